@@ -1,0 +1,5 @@
+import type { SandboxModule } from './context';
+import { settingsModule } from './routes/settings';
+
+/** Every endpoint module of the sandbox, in registration order. */
+export const sandboxModules: readonly SandboxModule[] = [settingsModule];

@@ -1,0 +1,188 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ForcedReply, LoggedRequest, SandboxContext } from './context';
+import { sandboxModules } from './routes';
+
+export const API_PREFIX = '/api';
+
+export interface SandboxOptions {
+  /** Origins allowed to call the API from a browser. */
+  readonly allowedOrigins: readonly string[];
+  /** The address the sandbox is reached at, for absolute links in replies. */
+  readonly publicBase: string;
+}
+
+const MEDIA_DIR = resolve(import.meta.dirname, 'media');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.json': 'application/json',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Resolves a request path inside a folder, or null when it would leave the folder. */
+export function safeJoin(root: string, requestPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = normalize(join(root, decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+/** The sandbox back end: the marketplace API under `/api`, test controls under `/api/__sandbox`. */
+export function createSandbox(options: SandboxOptions) {
+  const log: LoggedRequest[] = [];
+  const resetHooks: Array<() => void> = [];
+  let forced: ForcedReply[] = [];
+  let latencyMs = 0;
+  let seq = 0;
+  const tokens = new Map<string, number>();
+
+  const ctx: SandboxContext = {
+    onReset: (fn) => {
+      resetHooks.push(fn);
+      fn();
+    },
+    userIdFor: (authorization) => {
+      const m = /^Bearer (.+)$/.exec(authorization ?? '');
+      return m ? (tokens.get(m[1]!) ?? null) : null;
+    },
+    issueToken: (userId) => {
+      const token = `sbx-${userId}-${Math.random().toString(36).slice(2, 12)}`;
+      tokens.set(token, userId);
+      return token;
+    },
+    log,
+    publicBase: options.publicBase,
+    shared: new Map(),
+  };
+
+  const root = new Hono();
+  const api = new Hono();
+
+  api.use(
+    '*',
+    cors({
+      origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // Request log and forced replies: every API call except the test controls and media.
+  api.use('*', async (c, next) => {
+    const path = c.req.path.slice(API_PREFIX.length + 1);
+    if (c.req.method === 'OPTIONS' || path.startsWith('__sandbox')) return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k] = v;
+    });
+    let body = '';
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+      const type = headers['content-type'] ?? '';
+      if (type.startsWith('multipart/form-data')) {
+        const form = await c.req.raw.clone().formData();
+        body = JSON.stringify(
+          Object.fromEntries(
+            [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<file ${v.name} ${v.size}>`]),
+          ),
+        );
+      } else {
+        body = await c.req.raw.clone().text();
+      }
+    }
+    const query = Object.fromEntries(new URL(c.req.url).searchParams);
+    log.push({ seq: ++seq, method: c.req.method, path, query, headers, body, at: Date.now() });
+
+    const rule = forced.find((f) => f.path === path && (!f.method || f.method === c.req.method));
+    const delay = (rule?.delayMs ?? 0) + latencyMs;
+    if (rule) {
+      rule.times = (rule.times ?? 1) - 1;
+      if (rule.times <= 0) forced = forced.filter((f) => f !== rule);
+    }
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    if (rule?.status !== undefined) {
+      if (rule.status === 0) {
+        // A dropped connection: the browser sees a network failure.
+        const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+        env?.incoming?.socket?.destroy();
+        return new Response(null, { status: 502 });
+      }
+      return c.json((rule.body ?? {}) as object, rule.status as 200);
+    }
+    return next();
+  });
+
+  api.get('/__sandbox/requests', (c) => {
+    const path = c.req.query('path');
+    return c.json(path ? log.filter((r) => r.path === path) : log);
+  });
+  api.post('/__sandbox/reset', (c) => {
+    log.length = 0;
+    forced = [];
+    latencyMs = 0;
+    tokens.clear();
+    for (const fn of resetHooks) fn();
+    return c.json({ ok: true });
+  });
+  api.post('/__sandbox/next', async (c) => {
+    const rule = (await c.req.json()) as ForcedReply;
+    forced.push({ ...rule, times: rule.times ?? 1 });
+    return c.json({ ok: true });
+  });
+  api.post('/__sandbox/latency', async (c) => {
+    const { ms } = (await c.req.json()) as { ms?: number };
+    latencyMs = Math.max(0, Number(ms) || 0);
+    return c.json({ ok: true });
+  });
+  api.post('/__sandbox/clear-log', (c) => {
+    log.length = 0;
+    return c.json({ ok: true });
+  });
+
+  // Pictures and videos of the seeded catalogue: local files only.
+  api.get('/media/*', (c) => {
+    const file = safeJoin(MEDIA_DIR, c.req.path.slice(`${API_PREFIX}/media/`.length));
+    if (!file || !existsSync(file) || !statSync(file).isFile()) return c.notFound();
+    return new Response(readFileSync(file), {
+      headers: { 'content-type': contentTypeOf(file), 'cache-control': 'public, max-age=3600' },
+    });
+  });
+
+  for (const register of sandboxModules) register(api, ctx);
+
+  api.notFound((c) => c.json({ success: false, message: 'Not found', data: null }, 404));
+  api.onError((err, c) => {
+    console.error('sandbox error', err);
+    return c.json({ success: false, message: 'Server error', data: null }, 500);
+  });
+
+  root.route(API_PREFIX, api);
+  return { app: root, ctx };
+}

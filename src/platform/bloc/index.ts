@@ -1,0 +1,15 @@
+export { Bloc, BlocBase, Cubit } from './bloc';
+export type { BlocObserver, Change, Emitter, EventClass, EventHandler, StateListener } from './bloc';
+export { valueEquals } from './equality';
+export type { Equatable } from './equality';
+export {
+  BlocProvider,
+  MultiBlocProvider,
+  provide,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  useMaybeBloc,
+} from './react';
+export type { BlocClass, BlocProviderProps, ProviderSpec } from './react';

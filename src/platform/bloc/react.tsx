@@ -1,0 +1,187 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { BlocBase } from './bloc';
+
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameter lists are unconstrained
+export type BlocClass<B> = abstract new (...args: any[]) => B;
+
+/** One provider's slot: the instance is made on first read when the provider was given a factory. */
+interface ProviderNode {
+  readonly parent: ProviderNode | null;
+  readonly type: BlocClass<unknown> | null;
+  read(): unknown;
+}
+
+const ProviderContext = createContext<ProviderNode | null>(null);
+
+class LazySlot {
+  instance: BlocBase<unknown> | undefined;
+  constructor(private readonly create: () => BlocBase<unknown>) {}
+  read(): BlocBase<unknown> {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+}
+
+export type BlocProviderProps<B extends BlocBase<unknown>> =
+  | { value: B; type?: BlocClass<B>; children?: ReactNode }
+  | { create: () => B; type: BlocClass<B>; children?: ReactNode };
+
+/**
+ * Provides one logic component to the subtree; the nearest provider of a class wins. With `value` the
+ * caller owns the instance; with `create` it is made on first read and closed with the provider.
+ */
+export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(ProviderContext);
+  const slotRef = useRef<LazySlot | null>(null);
+  const createFn = 'create' in props ? props.create : null;
+  if (createFn && !slotRef.current) slotRef.current = new LazySlot(createFn);
+  const value = 'value' in props ? props.value : null;
+  const type = (props.type ?? (value ? (value.constructor as BlocClass<B>) : null)) as BlocClass<unknown> | null;
+
+  const node = useMemo<ProviderNode>(
+    () => ({
+      parent,
+      type,
+      read: () => (value !== null ? value : slotRef.current!.read()),
+    }),
+    [parent, type, value],
+  );
+
+  useEffect(() => {
+    const slot = slotRef.current;
+    return () => {
+      // Closed with the provider; a remount under StrictMode gets a fresh instance.
+      if (slot?.instance) {
+        void slot.instance.close();
+        slotRef.current = createFn ? new LazySlot(createFn) : null;
+      }
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
+}
+
+export type ProviderSpec = (children: ReactNode) => ReactNode;
+
+/** Nests providers; the first of the list is the outermost. */
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: readonly ProviderSpec[];
+  children?: ReactNode;
+}): ReactNode {
+  let tree: ReactNode = children;
+  for (let i = providers.length - 1; i >= 0; i--) tree = providers[i]!(tree);
+  return <>{tree}</>;
+}
+
+/** A provider spec for `MultiBlocProvider`. */
+export function provide<B extends BlocBase<unknown>>(props: BlocProviderProps<B>): ProviderSpec {
+  return (children) => <BlocProvider {...(props as BlocProviderProps<B>)}>{children}</BlocProvider>;
+}
+
+function findProvided<B>(node: ProviderNode | null, type: BlocClass<B>): B | undefined {
+  for (let n = node; n; n = n.parent) {
+    if (n.type === type) return n.read() as B;
+  }
+  for (let n = node; n; n = n.parent) {
+    const v = n.read();
+    if (v instanceof type) return v as B;
+  }
+  return undefined;
+}
+
+/** The nearest provided instance of a class; throws a clear error when none is provided. */
+export function useBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): B {
+  const node = useContext(ProviderContext);
+  const found = findProvided(node, type);
+  if (!found) throw new Error(`No provider of ${type.name} above this view`);
+  return found;
+}
+
+/** Like `useBloc`, but answers undefined instead of throwing. */
+export function useMaybeBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): B | undefined {
+  return findProvided(useContext(ProviderContext), type);
+}
+
+type StateOf<B> = B extends BlocBase<infer S> ? S : never;
+
+function resolve<B extends BlocBase<unknown>>(source: B | BlocClass<B>, provided: ProviderNode | null): B {
+  if (typeof source !== 'function') return source;
+  const found = findProvided(provided, source);
+  if (!found) throw new Error(`No provider of ${source.name} above this view`);
+  return found;
+}
+
+/** The current state of a component; redraws on every change. */
+export function useBlocState<B extends BlocBase<unknown>>(source: B | BlocClass<B>): StateOf<B> {
+  return useBlocSelector(source, (s) => s as StateOf<B>);
+}
+
+/**
+ * Selects a part of a component's state; the view redraws only when the selected value changes
+ * (by `Object.is`, or by the given equality).
+ */
+export function useBlocSelector<B extends BlocBase<unknown>, T>(
+  source: B | BlocClass<B>,
+  selector: (state: StateOf<B>) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const bloc = resolve(source, useContext(ProviderContext));
+  const selectorRef = useRef(selector);
+  selectorRef.current = selector;
+  const cache = useRef<{ bloc: BlocBase<unknown>; state: unknown; value: T } | null>(null);
+
+  const getSnapshot = (): T => {
+    const state = bloc.state;
+    const c = cache.current;
+    if (c && c.bloc === bloc && c.state === state) return c.value;
+    const next = selectorRef.current(state as StateOf<B>);
+    if (c && c.bloc === bloc && equals(c.value, next)) {
+      cache.current = { bloc, state, value: c.value };
+      return c.value;
+    }
+    cache.current = { bloc, state, value: next };
+    return next;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribe depends on the instance only
+  const subscribe = useMemo(() => (onChange: () => void) => bloc.listen(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Calls the listener for every state emitted after the view subscribed (never for the state that was
+ * current then), optionally filtered by `listenWhen(previous, current)`.
+ */
+export function useBlocListener<B extends BlocBase<unknown>>(
+  source: B | BlocClass<B>,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const bloc = resolve(source, useContext(ProviderContext));
+  const ref = useRef({ listener, listenWhen });
+  useLayoutEffect(() => {
+    ref.current = { listener, listenWhen };
+  });
+  useEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.listen((s) => {
+      const current = s as StateOf<B>;
+      const when = ref.current.listenWhen;
+      const ok = !when || when(previous, current);
+      previous = current;
+      if (ok) ref.current.listener(current);
+    });
+  }, [bloc]);
+}

@@ -1,0 +1,2 @@
+export { InjectionToken, Locator } from './locator';
+export type { Token } from './locator';
