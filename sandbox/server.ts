@@ -110,7 +110,10 @@ export function createSandbox(options: SandboxOptions) {
         const form = await c.req.raw.clone().formData();
         body = JSON.stringify(
           Object.fromEntries(
-            [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<file ${v.name} ${v.size}>`]),
+            [...form.entries()].map(([k, v]) => [
+              k,
+              typeof v === 'string' ? v : `<file ${v.name} ${v.size}>`,
+            ]),
           ),
         );
       } else {

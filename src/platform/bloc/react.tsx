@@ -45,7 +45,8 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
   const createFn = 'create' in props ? props.create : null;
   if (createFn && !slotRef.current) slotRef.current = new LazySlot(createFn);
   const value = 'value' in props ? props.value : null;
-  const type = (props.type ?? (value ? (value.constructor as BlocClass<B>) : null)) as BlocClass<unknown> | null;
+  const type = (props.type ??
+    (value ? (value.constructor as BlocClass<B>) : null)) as BlocClass<unknown> | null;
 
   const node = useMemo<ProviderNode>(
     () => ({
@@ -56,6 +57,7 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
     [parent, type, value],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slot is made once per provider and closed with it
   useEffect(() => {
     const slot = slotRef.current;
     return () => {
@@ -65,7 +67,6 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
         slotRef.current = createFn ? new LazySlot(createFn) : null;
       }
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
@@ -155,7 +156,6 @@ export function useBlocSelector<B extends BlocBase<unknown>, T>(
     cache.current = { bloc, state, value: next };
     return next;
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribe depends on the instance only
   const subscribe = useMemo(() => (onChange: () => void) => bloc.listen(onChange), [bloc]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

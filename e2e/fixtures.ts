@@ -1,0 +1,129 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const APP_DIR = process.env.E2E_APP_DIR ?? resolve(ROOT, 'dist-e2e');
+const BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 9300);
+export const ARTIFACTS = resolve(ROOT, 'e2e/artifacts');
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface ForcedReply {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The sandbox of this worker: its address and its test controls. */
+export class Sandbox {
+  constructor(readonly origin: string) {}
+
+  get api(): string {
+    return `${this.origin}/api`;
+  }
+
+  async post(path: string, body: unknown = {}): Promise<unknown> {
+    const r = await fetch(`${this.api}/__sandbox/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`sandbox ${path}: ${r.status}`);
+    return r.json();
+  }
+
+  reset(): Promise<unknown> {
+    return this.post('reset');
+  }
+
+  /** Forces the next reply (or `times` replies) of a path. */
+  next(rule: ForcedReply): Promise<unknown> {
+    return this.post('next', rule);
+  }
+
+  /** Merges a partial settings object into the settings reply. */
+  settings(patch: Record<string, unknown>): Promise<unknown> {
+    return this.post('settings', patch);
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : '';
+    const r = await fetch(`${this.api}/__sandbox/requests${q}`);
+    return (await r.json()) as LoggedRequest[];
+  }
+}
+
+async function waitForServer(url: string, proc: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (proc.exitCode !== null) throw new Error(`sandbox exited early:\n${output()}`);
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`sandbox did not start:\n${output()}`);
+}
+
+export const test = base.extend<
+  { sandbox: Sandbox; shot: (name: string) => Promise<void> },
+  { workerSandbox: Sandbox }
+>({
+  workerSandbox: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use, workerInfo) => {
+      const port = BASE_PORT + workerInfo.parallelIndex;
+      let out = '';
+      const proc = spawn(
+        process.execPath,
+        [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
+        {
+          env: { ...process.env, SANDBOX_PORT: String(port), APP_DIR, APP_PORT: '' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      proc.stdout?.on('data', (d) => (out += d));
+      proc.stderr?.on('data', (d) => (out += d));
+      const origin = `http://127.0.0.1:${port}`;
+      await waitForServer(`${origin}/api/__sandbox/requests`, proc, () => out);
+      await use(new Sandbox(origin));
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ workerSandbox }, use) => {
+    await workerSandbox.reset();
+    await use(workerSandbox);
+  },
+  baseURL: async ({ workerSandbox }, use) => {
+    await use(workerSandbox.origin);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await use(async (name: string) => {
+      const file = resolve(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+    });
+  },
+});
+
+export { expect };
+
+/** Waits until the visible page (the top layer) shows the given path. */
+export async function expectPage(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path);
+}

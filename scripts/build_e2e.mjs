@@ -1,0 +1,21 @@
+// Builds the app for the end-to-end tests: the API on the same origin as the app (the sandbox serves both).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const env = { ...process.env, VITE_API_BASE_URL: '/api/' };
+if (existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) {
+  const g = spawnSync('node', ['scripts/gen_l10n.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (g.status !== 0) process.exit(g.status ?? 1);
+}
+const r = spawnSync(
+  resolve(ROOT, 'node_modules/.bin/vite'),
+  ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env,
+  },
+);
+process.exit(r.status ?? 1);

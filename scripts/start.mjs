@@ -1,0 +1,39 @@
+// npm start: builds the app against the local sandbox back end and serves both on loopback.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const apiPort = process.env.SANDBOX_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '4173';
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
+};
+
+if (existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) {
+  const g = spawnSync('node', ['scripts/gen_l10n.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (g.status !== 0) process.exit(g.status ?? 1);
+}
+const build = spawnSync(resolve(ROOT, 'node_modules/.bin/vite'), ['build'], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const sandbox = spawn(
+  process.execPath,
+  [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, SANDBOX_PORT: apiPort, APP_PORT: appPort, APP_DIR: resolve(ROOT, 'dist') },
+  },
+);
+setTimeout(
+  () => console.log(`\nOpen http://127.0.0.1:${appPort}/ in a browser (a phone-sized window shows it best).`),
+  1500,
+);
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sandbox.kill(sig));
+sandbox.on('exit', (code) => process.exit(code ?? 0));

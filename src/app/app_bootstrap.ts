@@ -1,0 +1,21 @@
+/** Brings the platform services and the on-device stores up, in their fixed order, before the first frame. */
+export class AppBootstrap {
+  private static done = false;
+
+  static async initialize(): Promise<void> {
+    if (AppBootstrap.done) return;
+    await lockPortrait();
+    AppBootstrap.done = true;
+  }
+}
+
+/** Portrait only, where the browser allows it (installed apps); elsewhere the call is refused quietly. */
+async function lockPortrait(): Promise<void> {
+  const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } })
+    .orientation;
+  try {
+    await orientation?.lock?.('portrait-primary');
+  } catch {
+    // Browsers refuse the lock outside full screen or an installed app.
+  }
+}

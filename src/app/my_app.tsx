@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { RouterView } from '../platform/navigation/router_view';
+import { ScreenUtilProvider } from '../platform/screen/screen_util';
+import { MyAppRoute } from '../router/my_app_route';
+import styles from './my_app.module.css';
+
+/** A tap that no control takes removes the keyboard focus from the focused field. */
+function TapToUnfocus({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      className={styles.tapLayer}
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (
+          target.closest(
+            'input, textarea, select, button, a, [contenteditable="true"], [role="button"], label',
+          )
+        )
+          return;
+        const active = document.activeElement as HTMLElement | null;
+        if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
+          active.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The root view: app-wide holders, the design-unit column and the router. */
+export function MyApp() {
+  return (
+    <TapToUnfocus>
+      <ScreenUtilProvider>
+        <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+      </ScreenUtilProvider>
+    </TapToUnfocus>
+  );
+}

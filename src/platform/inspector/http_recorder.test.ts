@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { HttpRecorder, REDACTED, redactBody, toCurl } from './http_recorder';
+
+describe('HTTP inspector recorder', () => {
+  it.each([
+    [
+      '{"email":"a@b.c","password":"x","nested":{"fcm_token":"t","OTP":"1234"}}',
+      `{"email":"a@b.c","password":"${REDACTED}","nested":{"fcm_token":"${REDACTED}","OTP":"${REDACTED}"}}`,
+    ],
+    ['[{"client_secret":"s"}]', `[{"client_secret":"${REDACTED}"}]`],
+    ['mobile=98&otp=1234', `mobile=98&otp=${encodeURIComponent(REDACTED)}`],
+    ['plain text', 'plain text'],
+  ])('redacts secret fields of %s', (input, expected) => {
+    expect(redactBody(input)).toBe(expected);
+  });
+
+  it('records a request with the Authorization header and secrets redacted, also in the cURL text', async () => {
+    const recorder = new HttpRecorder();
+    const fake = async () =>
+      new Response('{"data":{"access_token":"abc"}}', { headers: { 'content-type': 'application/json' } });
+    const f = recorder.wrap(fake as typeof fetch);
+    await f('http://api.test/login?otp=99', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer secret-token', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '98', password: 'hunter2' }),
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    const [x] = recorder.getSnapshot();
+    expect(x!.requestHeaders.authorization).toBe(REDACTED);
+    expect(x!.status).toBe(200);
+    expect(x!.responseBody).not.toContain('abc');
+    const curl = toCurl(x!);
+    expect(curl).not.toContain('hunter2');
+    expect(curl).not.toContain('secret-token');
+    expect(curl).not.toContain('otp=99');
+  });
+});

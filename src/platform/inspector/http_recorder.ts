@@ -1,0 +1,202 @@
+/** One request as the inspector shows it; every secret already redacted. */
+export interface RecordedExchange {
+  readonly id: number;
+  readonly method: string;
+  readonly url: string;
+  readonly requestHeaders: Readonly<Record<string, string>>;
+  readonly requestBody: string;
+  status: number | null;
+  responseHeaders: Record<string, string>;
+  responseBody: string;
+  error: string | null;
+  readonly startedAt: number;
+  durationMs: number | null;
+}
+
+export const REDACTED = '[redacted]';
+const SECRET_NAME = /token|password|otp|secret/i;
+const MAX_BODY = 64 * 1024;
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    out[k] = k.toLowerCase() === 'authorization' || isSecretName(k) ? REDACTED : v;
+  }
+  return out;
+}
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) ? REDACTED : redactValue(v);
+    return out;
+  }
+  return value;
+}
+
+/** Redacts secret fields of a JSON or form-encoded text; other texts pass unchanged. */
+export function redactBody(body: string): string {
+  const trimmed = body.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(trimmed)));
+    } catch {
+      return body;
+    }
+  }
+  if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
+    const params = new URLSearchParams(trimmed);
+    for (const key of [...params.keys()]) if (isSecretName(key)) params.set(key, REDACTED);
+    return params.toString();
+  }
+  return body;
+}
+
+export function redactUrl(url: string): string {
+  try {
+    const u = new URL(url, 'http://local.invalid');
+    let changed = false;
+    for (const key of [...u.searchParams.keys()]) {
+      if (isSecretName(key)) {
+        u.searchParams.set(key, REDACTED);
+        changed = true;
+      }
+    }
+    return changed ? (url.startsWith('http') ? u.toString() : u.pathname + u.search) : url;
+  } catch {
+    return url;
+  }
+}
+
+function describeBody(body: BodyInit | null | undefined): string {
+  if (body == null) return '';
+  if (typeof body === 'string') return redactBody(body).slice(0, MAX_BODY);
+  if (body instanceof URLSearchParams) return redactBody(body.toString());
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const parts: string[] = [];
+    body.forEach((v, k) => {
+      parts.push(`${k}=${isSecretName(k) ? REDACTED : typeof v === 'string' ? v : `<file ${v.name}>`}`);
+    });
+    return `multipart: ${parts.join('&')}`;
+  }
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return `<${body.size} bytes>`;
+  return '<binary body>';
+}
+
+/** A shell command that repeats the request, with the secrets left redacted. */
+export function toCurl(x: RecordedExchange): string {
+  const q = (s: string) => `'${s.replace(/'/g, `'\\''`)}'`;
+  const parts = [`curl -X ${x.method}`, q(x.url)];
+  for (const [k, v] of Object.entries(x.requestHeaders)) parts.push(`-H ${q(`${k}: ${v}`)}`);
+  if (x.requestBody) parts.push(`--data ${q(x.requestBody)}`);
+  return parts.join(' ');
+}
+
+function headerRecord(source: HeadersInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!source) return out;
+  if (Array.isArray(source)) for (const [k, v] of source) out[k!.toLowerCase()] = v!;
+  else if (typeof (source as Headers).forEach === 'function' && !(source.constructor === Object))
+    (source as Headers).forEach((v, k) => {
+      out[k.toLowerCase()] = v;
+    });
+  else for (const [k, v] of Object.entries(source as Record<string, string>)) out[k.toLowerCase()] = v;
+  return out;
+}
+
+type Listener = () => void;
+
+/** Keeps the latest exchanges of every HTTP client in memory, for the inspector overlay. */
+export class HttpRecorder {
+  private readonly items: RecordedExchange[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  private snapshot: readonly RecordedExchange[] = [];
+
+  constructor(private readonly limit = 200) {}
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly RecordedExchange[] => this.snapshot;
+
+  clear(): void {
+    this.items.length = 0;
+    this.changed();
+  }
+
+  /** Wraps a fetch function so that its traffic is recorded. */
+  wrap(fetchFn: typeof fetch): typeof fetch {
+    return async (input: RequestInfo | URL, init?: RequestInit) => {
+      const request = input instanceof Request ? input : null;
+      const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.toString() : input.url;
+      const headers = headerRecord(init?.headers ?? request?.headers);
+      const exchange: RecordedExchange = {
+        id: this.nextId++,
+        method,
+        url: redactUrl(url),
+        requestHeaders: redactHeaders(headers),
+        requestBody: describeBody(init?.body),
+        status: null,
+        responseHeaders: {},
+        responseBody: '',
+        error: null,
+        startedAt: Date.now(),
+        durationMs: null,
+      };
+      this.items.unshift(exchange);
+      if (this.items.length > this.limit) this.items.length = this.limit;
+      this.changed();
+      try {
+        const response = await fetchFn(input, init);
+        exchange.status = response.status;
+        response.headers.forEach((v, k) => {
+          exchange.responseHeaders[k] = isSecretName(k) ? REDACTED : v;
+        });
+        exchange.durationMs = Date.now() - exchange.startedAt;
+        const type = response.headers.get('content-type') ?? '';
+        if (/json|text/.test(type)) {
+          response
+            .clone()
+            .text()
+            .then((t) => {
+              exchange.responseBody = redactBody(t).slice(0, MAX_BODY);
+              this.changed();
+            })
+            .catch(() => {});
+        }
+        this.changed();
+        return response;
+      } catch (error) {
+        exchange.error = error instanceof Error ? error.message : String(error);
+        exchange.durationMs = Date.now() - exchange.startedAt;
+        this.changed();
+        throw error;
+      }
+    };
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.items];
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const httpRecorder = new HttpRecorder();
+
+let attached = false;
+
+/** Routes the page's one fetch through the recorder, so every client of the app is seen. */
+export function attachHttpInspector(): void {
+  if (attached || typeof globalThis.fetch !== 'function') return;
+  attached = true;
+  globalThis.fetch = httpRecorder.wrap(globalThis.fetch.bind(globalThis));
+}

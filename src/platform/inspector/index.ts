@@ -1,0 +1,10 @@
+export {
+  attachHttpInspector,
+  HttpRecorder,
+  httpRecorder,
+  redactBody,
+  redactHeaders,
+  toCurl,
+} from './http_recorder';
+export type { RecordedExchange } from './http_recorder';
+export { HttpInspectorOverlay } from './http_inspector_overlay';

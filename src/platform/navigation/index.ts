@@ -1,0 +1,14 @@
+export { BrowserHistory, MemoryHistory } from './history_port';
+export type { HistoryPort } from './history_port';
+export { AppNavigator } from './navigator';
+export type { PageEntry, Phase, RootEntry, ShellEntry } from './navigator';
+export { matchRoute, PAGE_KINDS, splitLocation } from './route';
+export type { Match, PageKind, PageKindSpec, RouteDef, RouterConfig, RouterState, ShellProps } from './route';
+export {
+  NavigatorProvider,
+  PageErrorBoundary,
+  RouterView,
+  useBackHandler,
+  useNavigator,
+  useRouterState,
+} from './router_view';

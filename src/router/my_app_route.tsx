@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { BrowserHistory } from '../platform/navigation/history_port';
+import { AppNavigator } from '../platform/navigation/navigator';
+import type { RouteDef, RouterConfig, RouterState, ShellProps } from '../platform/navigation/route';
+import { Dashboard } from '../screens/dashboard/view/dashboard';
+import { PlaceholderPage } from '../screens/placeholder/view/placeholder_page';
+import { SplashScreen } from '../screens/splash_screen/view/splash_screen';
+import { NotFoundPage } from './not_found_page';
+import { type GuardSettings, walletRedirect, watchAndBuyRedirect } from './route_guards';
+import { ROUTE_TABLE, type RouteInfo, routeName } from './route_table';
+
+/** What the router reads from the rest of the app; start-up fills it in. */
+export interface RouterDependencies {
+  guardSettings(): GuardSettings;
+  isSignedIn(): boolean;
+  tabLabels(): Record<'home' | 'categories' | 'discover' | 'bag' | 'account', string>;
+}
+
+const defaults: RouterDependencies = {
+  guardSettings: () => ({ watchAndBuy: null, enableWallet: false }),
+  isSignedIn: () => false,
+  tabLabels: () => ({
+    home: 'Home',
+    categories: 'Categories',
+    discover: 'Watch & Buy',
+    bag: 'Bag',
+    account: 'Account',
+  }),
+};
+
+/** The pages attached to paths so far; the rest show a page that names itself and its arguments. */
+const PAGES: Readonly<Record<string, (state: RouterState) => ReactNode>> = {
+  '/': () => <SplashScreen />,
+};
+
+function toRoute(info: RouteInfo, deps: () => RouterDependencies): RouteDef {
+  const build = PAGES[info.path] ?? (() => <PlaceholderPage />);
+  const redirect =
+    info.guard === 'wallet'
+      ? () => walletRedirect(deps().guardSettings())
+      : info.guard === 'watchAndBuy'
+        ? () => watchAndBuyRedirect(deps().guardSettings())
+        : undefined;
+  return { path: info.path, name: routeName(info), kind: info.kind, build, redirect, branch: info.branch };
+}
+
+export function buildRouterConfig(deps: () => RouterDependencies): RouterConfig {
+  return {
+    routes: ROUTE_TABLE.map((info) => toRoute(info, deps)),
+    branchRoots: ['/home', '/categories', '/watch-and-buy', '/account'],
+    shell: ({ index, goBranch, children }: ShellProps) => (
+      <Dashboard
+        branchIndex={index}
+        goBranch={goBranch}
+        isSignedIn={() => deps().isSignedIn()}
+        labels={deps().tabLabels()}
+      >
+        {children}
+      </Dashboard>
+    ),
+    notFound: (state) => <NotFoundPage location={state.location} />,
+  };
+}
+
+/** The app's one router, built on first read and kept for the whole run. */
+export class MyAppRoute {
+  private static _router: AppNavigator | null = null;
+  private static _config: RouterConfig | null = null;
+  private static deps: RouterDependencies = defaults;
+
+  /** Start-up hands in the settings, the session and the tab labels. */
+  static configure(deps: Partial<RouterDependencies>): void {
+    MyAppRoute.deps = { ...MyAppRoute.deps, ...deps };
+  }
+
+  static get config(): RouterConfig {
+    MyAppRoute._config ??= buildRouterConfig(() => MyAppRoute.deps);
+    return MyAppRoute._config;
+  }
+
+  static get router(): AppNavigator {
+    MyAppRoute._router ??= new AppNavigator(MyAppRoute.config, new BrowserHistory());
+    return MyAppRoute._router;
+  }
+}
