@@ -1,0 +1,103 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  currentLocalizations,
+  LocalizationsProvider,
+  useAppLocalizations,
+  useMaybeAppLocalizations,
+} from './localizations_provider';
+
+function BuyNow() {
+  const l10n = useAppLocalizations();
+  return <button type="button">{l10n.buyNow}</button>;
+}
+
+function Fallback() {
+  return <span>{useMaybeAppLocalizations()?.retry ?? 'Retry (fallback)'}</span>;
+}
+
+describe('LocalizationsProvider', () => {
+  afterEach(() => {
+    cleanup();
+    document.documentElement.removeAttribute('lang');
+    document.documentElement.removeAttribute('dir');
+  });
+
+  it('switches the texts, the document language and direction as soon as the locale changes', () => {
+    const view = render(
+      <LocalizationsProvider locale="en">
+        <BuyNow />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('Buy Now');
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    expect(currentLocalizations()?.localeName).toBe('en');
+
+    view.rerender(
+      <LocalizationsProvider locale="ne">
+        <BuyNow />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('अहिले किन्नुहोस्');
+    expect(document.documentElement).toHaveAttribute('lang', 'ne');
+    expect(currentLocalizations()?.buyNow).toBe('अहिले किन्नुहोस्');
+
+    view.rerender(
+      <LocalizationsProvider locale="ar">
+        <BuyNow />
+      </LocalizationsProvider>,
+    );
+    expect(document.documentElement).toHaveAttribute('lang', 'ar');
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+
+    view.unmount();
+    expect(currentLocalizations()).toBeNull();
+  });
+
+  it('follows the outermost provider for the document and module-level access, also under StrictMode', () => {
+    const tree = (inner: string | null, outer = 'hi') => (
+      <StrictMode>
+        <LocalizationsProvider locale={outer}>
+          {inner ? (
+            <LocalizationsProvider locale={inner}>
+              <BuyNow />
+            </LocalizationsProvider>
+          ) : (
+            <BuyNow />
+          )}
+        </LocalizationsProvider>
+      </StrictMode>
+    );
+    const view = render(tree('en_US'));
+    // the nested provider changes its subtree only
+    expect(screen.getByRole('button')).toHaveTextContent('Buy Now');
+    expect(currentLocalizations()?.localeName).toBe('hi');
+    expect(document.documentElement).toHaveAttribute('lang', 'hi');
+    view.rerender(tree(null, 'ne'));
+    expect(screen.getByRole('button')).toHaveTextContent('अहिले किन्नुहोस्');
+    expect(currentLocalizations()?.localeName).toBe('ne');
+    expect(document.documentElement).toHaveAttribute('lang', 'ne');
+    view.unmount();
+    expect(currentLocalizations()).toBeNull();
+  });
+
+  it('shows English for a locale the app has no texts for instead of failing the screen', () => {
+    render(
+      <LocalizationsProvider locale="de">
+        <BuyNow />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('Buy Now');
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+  });
+
+  it('outside a provider: the null-aware access falls back, the required access fails loudly', () => {
+    render(<Fallback />);
+    expect(screen.getByText('Retry (fallback)')).toBeInTheDocument();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<BuyNow />)).toThrow('no LocalizationsProvider above this view');
+    vi.restoreAllMocks();
+  });
+});

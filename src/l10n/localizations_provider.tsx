@@ -1,0 +1,70 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
+import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
+
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** Languages written right to left; Arabic is supported though the language choice never offers it. */
+const RIGHT_TO_LEFT = new Set(['ar']);
+
+/**
+ * Mounted outermost providers, newest last: the newest decides the document language. A provider nested
+ * in another only changes the texts of its subtree.
+ */
+const mounted: AppLocalizations[] = [];
+
+/**
+ * The texts of the app's (outermost) provider, for code outside views (a service composing a toast, for
+ * example); null before the root view has mounted, so such callers keep an English fallback.
+ */
+export function currentLocalizations(): AppLocalizations | null {
+  return mounted.at(-1) ?? null;
+}
+
+function applyToDocument(localizations: AppLocalizations | null): void {
+  if (!localizations || typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = localizations.localeName;
+  root.dir = RIGHT_TO_LEFT.has(localizations.localeName) ? 'rtl' : 'ltr';
+}
+
+function localizationsFor(locale: string): AppLocalizations {
+  // Only supported locales are ever loaded; anything else gets English rather than a failing screen.
+  return lookupAppLocalizations(AppLocalizations.delegate.isSupported(locale) ? locale : 'en');
+}
+
+export interface LocalizationsProviderProps {
+  /** A locale code such as "en", "ne", "hi" or "en_US"; only its language counts. */
+  locale: string;
+  children?: ReactNode;
+}
+
+/** Gives the subtree the texts of the locale; a new locale applies at once, with no loading state. */
+export function LocalizationsProvider({ locale, children }: LocalizationsProviderProps): ReactNode {
+  const localizations = useMemo(() => localizationsFor(locale), [locale]);
+  const isOutermost = useContext(LocalizationsContext) === null;
+
+  useLayoutEffect(() => {
+    if (!isOutermost) return;
+    mounted.push(localizations);
+    applyToDocument(localizations);
+    return () => {
+      const index = mounted.lastIndexOf(localizations);
+      if (index >= 0) mounted.splice(index, 1);
+      applyToDocument(currentLocalizations());
+    };
+  }, [localizations, isOutermost]);
+
+  return <LocalizationsContext value={localizations}>{children}</LocalizationsContext>;
+}
+
+/** The texts of the nearest provider; a view that needs them outside any provider is a programming error. */
+export function useAppLocalizations(): AppLocalizations {
+  const localizations = useContext(LocalizationsContext);
+  if (!localizations) throw new Error('useAppLocalizations: no LocalizationsProvider above this view');
+  return localizations;
+}
+
+/** The texts of the nearest provider, or null outside one (the caller shows its English fallback). */
+export function useMaybeAppLocalizations(): AppLocalizations | null {
+  return useContext(LocalizationsContext);
+}
