@@ -562,7 +562,7 @@ export abstract class AppLocalizations {
   abstract get shareVia(): string;
   /** Hurry! Only {count} left */
   abstract hurryOnlyLeft(count: number): string;
-  /** one: 1 review; other: {count} reviews */
+  /** =1: 1 review; other: {count} reviews */
   abstract nReviews(count: number): string;
   /** Recommended */
   abstract get recommended(): string;
@@ -1164,9 +1164,9 @@ export abstract class AppLocalizations {
   abstract get orderTrackSummaryReturned(): string;
   /** Your order is on the way */
   abstract get orderTrackSummaryShipped(): string;
-  /** one: 1 shipment; other: {count} shipments */
+  /** =1: 1 shipment; other: {count} shipments */
   abstract shipmentCount(count: number): string;
-  /** one: 1 item; other: {count} items */
+  /** =1: 1 item; other: {count} items */
   abstract shipmentItemCount(count: number): string;
   /** Rate this product */
   abstract get rateThisProduct(): string;

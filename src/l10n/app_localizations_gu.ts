@@ -743,7 +743,7 @@ export class AppLocalizationsGu implements AppLocalizations {
   }
   nReviews(count: number): string {
     return selectPluralForm(this.localeName, count, {
-      one: '1 review',
+      '=1': '1 review',
       other: `${count} reviews`,
     });
   }
@@ -1649,13 +1649,13 @@ export class AppLocalizationsGu implements AppLocalizations {
   }
   shipmentCount(count: number): string {
     return selectPluralForm(this.localeName, count, {
-      one: '1 shipment',
+      '=1': '1 shipment',
       other: `${count} shipments`,
     });
   }
   shipmentItemCount(count: number): string {
     return selectPluralForm(this.localeName, count, {
-      one: '1 item',
+      '=1': '1 item',
       other: `${count} items`,
     });
   }
