@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import en from './app_en.json';
+import fallbackTexts from './fallback_texts.json';
+import { tr } from './translation_extension';
+
+const catalogue = en as unknown as Record<string, string>;
+const map = fallbackTexts as Record<string, string>;
+const catalogueKeys = Object.keys(catalogue).filter((k) => !k.startsWith('@'));
+const notInMap = [
+  'buyNow',
+  'copyLink',
+  'nimbralocalWalletBalanceCannotBeTransferred',
+  'nimbralocalWalletBalanceValidFor1Year',
+  'nReviews',
+  'productLinkCopied',
+  'shareProduct',
+  'shareVia',
+  'shipmentCount',
+];
+const ownTexts: Record<string, string> = {
+  payOnDeliveryAvailable: 'Pay on Delivery is available',
+  setAsDefaultAddress: 'Set as default address',
+  hassleFreeReturnAndExchange: 'Hassle free {days} days Return & Exchange',
+};
+
+describe('tr', () => {
+  it('holds 1,048 rows: the catalogue keys but nine, with English texts, and 459 keys of its own', () => {
+    const keys = Object.keys(map);
+    expect(keys).toHaveLength(1048);
+    const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
+    expect(shared).toHaveLength(589);
+    for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
+    for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
+    const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
+    expect(own).toHaveLength(459);
+    for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
+  });
+
+  it.each([
+    ['categories', 'Categories'],
+    ['backToTop', 'Back to top'],
+    ['checkOutThisProduct', 'Take a look at this product!'],
+    ['walletBalanceValidFor1Year', 'Wallet balance is valid for 1 year from the date of money added'],
+    [
+      'walletBalanceCannotBeTransferred',
+      'Wallet balance cannot be transfer to a bank account as per RBI guidelines',
+    ],
+    ['payOnDeliveryAvailable', 'Pay on Delivery is available'],
+    // stored as written: placeholders and plural syntax stay in the text
+    ['hassleFreeReturnAndExchange', 'Hassle free {days} days Return & Exchange'],
+    ['shipmentItemCount', '{count, plural, =1{1 item} other{{count} items}}'],
+    ['itemsCount', '{count, plural, =1{1 item} other{{count} items}}'],
+  ])('"%s" gives "%s"', (key, text) => {
+    expect(tr(key)).toBe(text);
+  });
+
+  it('keeps the {title} placeholder of "searchResultFor"', () => {
+    expect(tr('searchResultFor')).toContain('{title}');
+  });
+
+  it.each([
+    'Categories',
+    'CATEGORIES',
+    'categories ',
+    '',
+    'buyNow',
+    'nReviews',
+    'constructor',
+    '__proto__',
+    'toString',
+    'hasOwnProperty',
+  ])('gives back "%s" itself, as the map has no such key', (key) => {
+    expect(tr(key)).toBe(key);
+  });
+});
