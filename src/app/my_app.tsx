@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { appLocaleOf, LanguageBloc } from '../bloc/language_bloc';
+import { getIt } from '../config/service_locator';
+import { LocalizationsProvider } from '../l10n/localizations_provider';
+import { BlocProvider, useBlocSelector } from '../platform/bloc/react';
 import { RouterView } from '../platform/navigation/router_view';
 import { ScreenUtilProvider } from '../platform/screen/screen_util';
 import { MyAppRoute } from '../router/my_app_route';
@@ -27,13 +31,23 @@ function TapToUnfocus({ children }: { children?: ReactNode }) {
   );
 }
 
+/** Applies the app-wide language: English until the stored choice has loaded, and after a failure. */
+function LocalizedApp({ children }: { children?: ReactNode }) {
+  const locale = useBlocSelector(LanguageBloc, appLocaleOf);
+  return <LocalizationsProvider locale={locale}>{children}</LocalizationsProvider>;
+}
+
 /** The root view: app-wide holders, the design-unit column and the router. */
 export function MyApp() {
   return (
-    <TapToUnfocus>
-      <ScreenUtilProvider>
-        <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
-      </ScreenUtilProvider>
-    </TapToUnfocus>
+    <BlocProvider value={getIt.get(LanguageBloc)}>
+      <LocalizedApp>
+        <TapToUnfocus>
+          <ScreenUtilProvider>
+            <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+          </ScreenUtilProvider>
+        </TapToUnfocus>
+      </LocalizedApp>
+    </BlocProvider>
   );
 }

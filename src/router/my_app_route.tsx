@@ -13,19 +13,14 @@ import { ROUTE_TABLE, type RouteInfo, routeName } from './route_table';
 export interface RouterDependencies {
   guardSettings(): GuardSettings;
   isSignedIn(): boolean;
-  tabLabels(): Record<'home' | 'categories' | 'discover' | 'bag' | 'account', string>;
+  /** The watch-and-buy title of the settings, or empty. */
+  watchAndBuyTitle(): string;
 }
 
 const defaults: RouterDependencies = {
   guardSettings: () => ({ watchAndBuy: null, enableWallet: false }),
   isSignedIn: () => false,
-  tabLabels: () => ({
-    home: 'Home',
-    categories: 'Categories',
-    discover: 'Watch & Buy',
-    bag: 'Bag',
-    account: 'Account',
-  }),
+  watchAndBuyTitle: () => '',
 };
 
 /** The pages attached to paths so far; the rest show a page that names itself and its arguments. */
@@ -53,7 +48,7 @@ export function buildRouterConfig(deps: () => RouterDependencies): RouterConfig 
         branchIndex={index}
         goBranch={goBranch}
         isSignedIn={() => deps().isSignedIn()}
-        labels={deps().tabLabels()}
+        discoverLabel={deps().watchAndBuyTitle() || 'Watch & Buy'}
       >
         {children}
       </Dashboard>

@@ -35,7 +35,9 @@ export abstract class BlocBase<S> {
 
   private _state: S;
   private _closed = false;
-  private readonly _listeners = new Set<StateListener<S>>();
+  // Typed loosely so a component of any state stays assignable to BlocBase<unknown>.
+  // biome-ignore lint/suspicious/noExplicitAny: private storage only
+  private readonly _listeners = new Set<StateListener<any>>();
 
   constructor(initialState: S) {
     this._state = initialState;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation/router_view';
 import styles from './dashboard.module.css';
 
@@ -21,12 +22,21 @@ export interface DashboardProps {
   readonly children: ReactNode;
   /** Whether a shopper is signed in (the bag opens the cart or the sign-in page). */
   readonly isSignedIn: () => boolean;
-  readonly labels: Readonly<Record<TabType, string>>;
+  /** The third tab's label: the watch-and-buy title of the settings (not translated). */
+  readonly discoverLabel: string;
 }
 
 /** The frame of the four tab pages with the bottom bar of five tabs. */
-export function Dashboard({ branchIndex, goBranch, children, isSignedIn, labels }: DashboardProps) {
+export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discoverLabel }: DashboardProps) {
   const nav = useNavigator();
+  const l10n = useAppLocalizations();
+  const labels: Record<TabType, string> = {
+    home: l10n.home,
+    categories: l10n.categories,
+    discover: discoverLabel,
+    bag: l10n.bag,
+    account: l10n.account,
+  };
   const selected = tabIndexForBranch(branchIndex);
   const onTab = (tab: TabType) => {
     if (tab === 'bag') {
