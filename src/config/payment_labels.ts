@@ -1,0 +1,20 @@
+/** The picture a payment method code is shown with in the bill summary. */
+export type PaymentIconName = 'cash' | 'wallet' | 'payment';
+
+/** The gateway's name for a payment code ("STRIPE_CARD" gives "Stripe"); unknown codes as they are. */
+export function filterPaymentMethodLabel(code: string): string {
+  const lower = code.toLowerCase();
+  if (lower.includes('razorpay')) return 'Razorpay';
+  if (lower.includes('paystack')) return 'Paystack';
+  if (lower.includes('stripe')) return 'Stripe';
+  if (lower.includes('flutterwave')) return 'Flutterwave';
+  if (lower.includes('cod') || lower.includes('cashondelivery')) return 'Cash on Delivery';
+  return code;
+}
+
+export function filterPaymentMethodIcon(code: string): PaymentIconName {
+  const lower = code.toLowerCase();
+  if (lower.includes('cod') || lower.includes('cashondelivery')) return 'cash';
+  if (lower.includes('wallet')) return 'wallet';
+  return 'payment';
+}
