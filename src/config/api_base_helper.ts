@@ -1,0 +1,217 @@
+import { ApiException } from './api_exception';
+import { assertSafeAddress, withQuery } from './api_path';
+import { debugLog } from './debug_log';
+import { isJsonObject, parseString, textForm } from './parsing';
+import { headers } from './security';
+import { onProfileUnauthorized } from './session_cleanup';
+
+/** A reply as received: status, reason phrase and the body (decoded JSON when declared so, else text). */
+export interface ApiResponse {
+  readonly status: number;
+  readonly statusText: string;
+  readonly body: unknown;
+}
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+export interface ApiBaseHelperOptions {
+  /** The transport; the page's `fetch` unless a test gives another. */
+  readonly fetch?: typeof fetch;
+  /** How long a GET may take before it fails as not responding. */
+  readonly readTimeoutMs?: number;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const TIMEOUT_MESSAGE = 'Something went wrong, Server not Responding';
+export const OFFLINE_MESSAGE = 'No Internet connection';
+export const SERVER_ERROR_MESSAGE = 'Server error';
+export const VALIDATION_ERROR_MESSAGE = 'Validation error';
+
+const DEFAULT_READ_TIMEOUT_MS = 30_000;
+
+class ReadTimeout extends Error {}
+
+/**
+ * The client through which the app reaches the marketplace back end. It holds no state: every call
+ * builds its own headers and request, and every failure leaves as an `ApiException`.
+ */
+export class ApiBaseHelper {
+  private readonly fetchImpl: typeof fetch | undefined;
+  private readonly readTimeoutMs: number;
+
+  constructor(options: ApiBaseHelperOptions = {}) {
+    this.fetchImpl = options.fetch;
+    this.readTimeoutMs = options.readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS;
+  }
+
+  /**
+   * GET with optional query parameters (added after any query already in the address). `isUserApi`
+   * marks the profile fetch: a 401 to it signs the shopper out.
+   */
+  getAPICall(
+    address: string,
+    queryParameters?: JsonMap | null,
+    options: { readonly isUserApi?: boolean } = {},
+  ): Promise<ApiResponse> {
+    const full = isJsonObject(queryParameters) ? withQuery(address, queryParameters) : address;
+    return this.send('GET', full, undefined, options.isUserApi === true);
+  }
+
+  /** POST a map as JSON ("{}" when empty) or a multipart form. */
+  postAPICall(address: string, body?: JsonMap | FormData | null): Promise<ApiResponse> {
+    if (body instanceof FormData) return this.send('POST', address, body, false);
+    return this.send('POST', address, () => jsonBody(body, '{}'), false);
+  }
+
+  /** PUT a map as JSON; an empty map goes as "[]". */
+  putAPICall(address: string, body?: JsonMap | null): Promise<ApiResponse> {
+    return this.send('PUT', address, () => jsonBody(body, '[]'), false);
+  }
+
+  /** DELETE with a map as JSON; an empty map goes as "[]". */
+  deleteAPICall(address: string, body?: JsonMap | null): Promise<ApiResponse> {
+    return this.send('DELETE', address, () => jsonBody(body, '[]'), false);
+  }
+
+  private async send(
+    method: Method,
+    address: string,
+    body: FormData | (() => string) | undefined,
+    isUserApi: boolean,
+  ): Promise<ApiResponse> {
+    assertSafeAddress(address);
+    let payload: FormData | string | undefined;
+    try {
+      payload = typeof body === 'function' ? body() : body;
+    } catch (error) {
+      throw otherFailure(method, error);
+    }
+    const requestHeaders = headers();
+    // A form's own content type carries its boundary; the browser writes it.
+    if (payload instanceof FormData) delete requestHeaders['Content-Type'];
+
+    // Only reads time out: a write may still complete on the server, so it is left to finish.
+    const controller = method === 'GET' ? new AbortController() : undefined;
+    let timedOut = false;
+    const timer = controller
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort(new ReadTimeout());
+        }, this.readTimeoutMs)
+      : undefined;
+
+    try {
+      const reply = await this.exchange(
+        method,
+        address,
+        payload,
+        requestHeaders,
+        controller?.signal,
+        () => timedOut,
+      );
+      debugLog(method, address, reply.status);
+      if (reply.status >= 200 && reply.status < 300) return reply;
+      if (method === 'GET' && reply.status === 503) return reply;
+      if (method === 'GET' && isUserApi && reply.status === 401) {
+        debugLog(`Clear User Data  ${reply.statusText}`);
+        onProfileUnauthorized();
+      }
+      throw new ApiException(failureMessage(method, reply));
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
+    method: Method,
+    address: string,
+    payload: FormData | string | undefined,
+    requestHeaders: Record<string, string>,
+    signal: AbortSignal | undefined,
+    timedOut: () => boolean,
+  ): Promise<ApiResponse> {
+    const transport = this.fetchImpl ?? globalThis.fetch;
+    try {
+      const response = await transport(address, { method, headers: requestHeaders, body: payload, signal });
+      const body = await decodeBody(response);
+      return { status: response.status, statusText: response.statusText, body };
+    } catch (error) {
+      if (timedOut()) throw new ApiException(TIMEOUT_MESSAGE);
+      throw new ApiException(noReplyMessage(error));
+    }
+  }
+}
+
+function jsonBody(body: JsonMap | null | undefined, empty: string): string {
+  if (!body || Object.keys(body).length === 0) return empty;
+  return JSON.stringify(body);
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  if (!/[/+]json\b/i.test(type)) return text;
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Malformed JSON reaches the caller as text; its reply check then fails.
+    return text;
+  }
+}
+
+/**
+ * A request that got no reply. The browser rejects every network failure the same way, so only the
+ * device's own offline flag can tell "no connection" from a server that cannot be reached.
+ */
+function noReplyMessage(error: unknown): string {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return OFFLINE_MESSAGE;
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  const detail =
+    cause instanceof Error ? cause.message : error instanceof Error ? error.message : textForm(error);
+  return (
+    'Something Went Wrong: The connection errored: ' +
+    detail +
+    ' This indicates an error which most likely cannot be solved by the library.'
+  );
+}
+
+function otherFailure(method: Method, error: unknown): ApiException {
+  const text = error instanceof Error ? error.message : textForm(error);
+  if (method === 'GET') debugLog(`///////${text}///////`);
+  return new ApiException(`Something Went wrong with ${text}`);
+}
+
+function failureMessage(method: Method, reply: ApiResponse): string {
+  switch (reply.status) {
+    case 422:
+      return method === 'POST' ? bodyMessage(reply) : validationMessage(reply.body);
+    case 500:
+    case 503:
+      return SERVER_ERROR_MESSAGE;
+    default:
+      return bodyMessage(reply);
+  }
+}
+
+/** The reply's own `message`; a reply without one names its status. */
+function bodyMessage(reply: ApiResponse): string {
+  const message = isJsonObject(reply.body) ? reply.body.message : undefined;
+  const text = message === null || message === undefined ? '' : parseString(message);
+  return text.trim() ? text : `Something went wrong (${reply.status})`;
+}
+
+/** The body's `message`, else the first entry of `errors`, else "Validation error". */
+export function validationMessage(body: unknown): string {
+  if (!isJsonObject(body)) return VALIDATION_ERROR_MESSAGE;
+  const message = body.message;
+  if (message !== null && message !== undefined && parseString(message) !== '') return parseString(message);
+  const errors = body.errors;
+  if (!isJsonObject(errors)) return VALIDATION_ERROR_MESSAGE;
+  const keys = Object.keys(errors);
+  if (keys.length === 0) return VALIDATION_ERROR_MESSAGE;
+  const first = errors[keys[0]!];
+  if (Array.isArray(first)) return first.length > 0 ? parseString(first[0]) : VALIDATION_ERROR_MESSAGE;
+  return parseString(first);
+}
