@@ -1,7 +1,7 @@
 import { ok, type SandboxModule } from '../context';
 import { defaultSettings } from '../fixtures/settings';
 
-/** GET "settings": the server settings, overridable by tests through `/__sandbox/settings`. */
+/** GET "settings": the server settings by section, overridable by tests through `/__sandbox/settings`. */
 export const settingsModule: SandboxModule = (api, ctx) => {
   let overrides: Record<string, unknown> = {};
   ctx.onReset(() => {
@@ -9,7 +9,11 @@ export const settingsModule: SandboxModule = (api, ctx) => {
   });
   ctx.shared.set('settings', () => deepMerge(defaultSettings(ctx.publicBase), overrides));
 
-  api.get('/settings', (c) => c.json(ok(deepMerge(defaultSettings(ctx.publicBase), overrides))));
+  // The reply lists the sections in order, each as {variable, value}.
+  api.get('/settings', (c) => {
+    const sections = deepMerge(defaultSettings(ctx.publicBase), overrides);
+    return c.json(ok(Object.entries(sections).map(([variable, value]) => ({ variable, value }))));
+  });
 
   // Test control: merge a partial settings object into the reply ({} restores the defaults).
   api.post('/__sandbox/settings', async (c) => {
