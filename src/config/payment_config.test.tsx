@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PaymentConfig, PaymentMethodType } from './payment_config';
+import { SettingsData } from './settings/settings_data';
+
+afterEach(() => SettingsData.resetForTests());
+
+const keys = () => PaymentConfig.getEnabledPaymentMethods().map((m) => m.key);
+
+describe('PaymentConfig', () => {
+  it('offers only cash on delivery before any settings load', () => {
+    expect(keys()).toEqual(['cod']);
+  });
+
+  it('offers every method but PayPal with every switch on, in catalogue order', () => {
+    const on = [
+      'stripePayment',
+      'razorpayPayment',
+      'paystackPayment',
+      'cod',
+      'flutterwavePayment',
+      'manualQrPayment',
+    ];
+    SettingsData.instance.setSettingsData([
+      { variable: 'payment', value: Object.fromEntries(on.map((k) => [k, true])) },
+    ]);
+    expect(keys()).toEqual(['razorpay', 'stripe', 'paystack', 'flutterwave', 'cod', 'manualQrPayment']);
+    expect(PaymentConfig.allPaymentMethods).toHaveLength(7);
+  });
+
+  it('finds PayPal by type although it is never enabled', () => {
+    expect(PaymentConfig.getPaymentMethodByType(PaymentMethodType.paypal)?.displayName).toBe('PayPal');
+    expect(PaymentConfig.isPaymentMethodEnabledInSettings('paypal')).toBe(false);
+    expect(String(PaymentMethodType.manualQrPayment)).toBe('PaymentMethodType.manualQrPayment');
+  });
+
+  it('shows cash on delivery by its logo and the manual QR method by its icon', () => {
+    const cod = PaymentConfig.getPaymentMethodByType(PaymentMethodType.cod)!;
+    const qr = PaymentConfig.getPaymentMethodByType(PaymentMethodType.manualQrPayment)!;
+    render(
+      <>
+        {cod.getDisplayWidget(32)}
+        {qr.getDisplayWidget(32)}
+      </>,
+    );
+    const logo = screen.getByRole('img', { name: 'Cash on Delivery' });
+    expect(logo.tagName).toBe('IMG');
+    expect(logo.getAttribute('src')).toMatch(/assets\/images\/payment-logos\/cash-on-delivery\.png$/);
+    const icon = screen.getByRole('img', { name: 'Fonepay / Manual QR' });
+    expect(icon.querySelector('svg')?.dataset.glyph).toBe('qrCode');
+    // A logo that cannot be loaded gives way to the generic glyph, not the method's own icon.
+    fireEvent.error(logo);
+    expect(screen.getByRole('img', { name: 'Cash on Delivery' }).querySelector('svg')?.dataset.glyph).toBe(
+      'payment',
+    );
+  });
+});
