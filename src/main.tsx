@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
+import { wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
 import { setupLocator } from './config/service_locator';
 import { BlocBase } from './platform/bloc/bloc';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   try {
     await AppBootstrap.initialize();
     setupLocator();
+    wireAppServices();
     BlocBase.observer = new AppBlocObserver();
     attachHttpInspector();
   } catch (error) {

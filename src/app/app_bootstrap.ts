@@ -1,3 +1,5 @@
+import { MarketService } from '../services/market_service';
+
 /** Brings the platform services and the on-device stores up, in their fixed order, before the first frame. */
 export class AppBootstrap {
   private static done = false;
@@ -5,6 +7,9 @@ export class AppBootstrap {
   static async initialize(): Promise<void> {
     if (AppBootstrap.done) return;
     await lockPortrait();
+    await MarketService.init();
+    // The market refresh runs in the background; it logs its own failures.
+    void MarketService.bootstrap();
     AppBootstrap.done = true;
   }
 }

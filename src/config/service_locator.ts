@@ -1,4 +1,5 @@
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
+import { SettingsBloc } from '../bloc/settings_bloc';
 import { Locator } from '../platform/locator/locator';
 import {
   InMemoryLanguagePreferenceStore,
@@ -22,4 +23,5 @@ export function setupLocator(
     void bloc.add(new LoadLanguage());
     return bloc;
   });
+  getIt.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
 }
