@@ -37,7 +37,7 @@ function vitestCounts(file) {
 }
 
 for (const [label, cmd, args] of [
-  ['localized texts', 'node', ['scripts/gen_l10n.mjs', '--check']],
+  ['localized texts', 'node', ['scripts/gen_l10n.mjs', '--check', '--strict']],
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
 ]) {
