@@ -15,16 +15,24 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 /** Decodes keys and values from a slice of bytes; reading past its end fails. */
 export class BinaryReader {
   private position: number;
+  private end: number;
   private readonly view: DataView;
 
   constructor(
     private readonly registry: TypeRegistry,
     private readonly bytes: Uint8Array,
     start = 0,
-    private readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this.position = start;
+    this.end = end;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Reads another slice of the same bytes (one reader serves every frame of a file). */
+  reset(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
   }
 
   get offset(): number {
@@ -92,7 +100,8 @@ export class BinaryReader {
     return { type, value: this.readPayload(type) };
   }
 
-  private readPayload(type: number): unknown {
+  /** The payload of a value whose type byte was read already. */
+  readPayload(type: number): unknown {
     switch (type) {
       case ValueType.null:
         return null;

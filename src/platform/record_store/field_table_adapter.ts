@@ -1,4 +1,4 @@
-import type { BinaryReader, TypedValue } from './binary_reader';
+import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import type { RecordAdapter, RecordClass } from './record_adapter';
 import { RecordStoreError } from './record_store_error';
@@ -68,13 +68,17 @@ export class FieldTableAdapter<R> implements RecordAdapter<R> {
 
   read(reader: BinaryReader): R {
     const count = reader.readByte();
-    const stored = new Map<number, TypedValue>();
+    // By field number; a later duplicate wins.
+    const types: number[] = [];
+    const stored: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const number = reader.readByte();
-      stored.set(number, reader.readTypedValue());
+      const type = reader.readByte();
+      types[number] = type;
+      stored[number] = reader.readPayload(type);
     }
     const values: Record<string, unknown> = {};
-    for (const f of this.fields) values[f.name] = this.readField(f, stored.get(f.number));
+    for (const f of this.fields) values[f.name] = this.readField(f, types[f.number], stored[f.number]);
     return this.build(values);
   }
 
@@ -120,12 +124,11 @@ export class FieldTableAdapter<R> implements RecordAdapter<R> {
     }
   }
 
-  private readField(f: FieldSpec<R>, stored: TypedValue | undefined): unknown {
-    if (!stored || stored.type === ValueType.null) {
-      if (!f.optional) this.fail(f, stored ? 'is null' : 'is missing');
+  private readField(f: FieldSpec<R>, type: number | undefined, value: unknown): unknown {
+    if (type === undefined || type === ValueType.null) {
+      if (!f.optional) this.fail(f, type === undefined ? 'is missing' : 'is null');
       return null;
     }
-    const { type, value } = stored;
     switch (f.kind) {
       case 'integer':
         if (type !== ValueType.integer) this.fail(f, `must be an integer, found type ${type}`);

@@ -62,6 +62,7 @@ export function decodeFrames(
   onUndecodable: (offset: number, error: unknown) => never,
 ): { validEnd: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BinaryReader(registry, bytes);
   let offset = 0;
   while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
@@ -69,7 +70,7 @@ export function decodeFrames(
     const checksumAt = offset + length - 4;
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
     try {
-      const reader = new BinaryReader(registry, bytes, offset + 4, checksumAt);
+      reader.reset(offset + 4, checksumAt);
       const key = reader.readKey();
       const deleted = reader.remaining === 0;
       // Bytes left between the value and the checksum are skipped.

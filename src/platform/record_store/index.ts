@@ -1,3 +1,5 @@
+// The store's public surface. It loads in Node as well (tests, benchmarks, outside checks), so the
+// other-tab notice, a React view with its styles, is imported from its own file.
 export type { BinaryReader, TypedValue } from './binary_reader';
 export type { BinaryWriter } from './binary_writer';
 export type { BoxEvent, BoxListener } from './box';
@@ -9,8 +11,6 @@ export { MemoryStoreFiles } from './memory_store_files';
 export { NodeFsStoreFiles } from './node_fs_store_files';
 export { OpfsStoreFiles } from './opfs_store_files';
 export { openBoxSafely } from './open_box_safely';
-export { OtherTabNotice } from './other_tab_notice';
-export type { OtherTabNoticeProps } from './other_tab_notice';
 export type { RecordAdapter, RecordClass } from './record_adapter';
 export { RecordStore, recordStore } from './record_store';
 export {
