@@ -57,7 +57,7 @@ async function blocWith(session: FakeSession): Promise<{ bloc: UserDataBloc; sta
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -119,7 +119,7 @@ describe('UserDataBloc', () => {
       new UserDataLoading(),
       new UserDataInitial(),
     ]);
-    expect(console.error).toHaveBeenCalledWith(
+    expect(console.debug).toHaveBeenCalledWith(
       'UserDetailsBloc: Error storing user details data: ',
       session.failWith,
     );

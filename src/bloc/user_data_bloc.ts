@@ -1,3 +1,4 @@
+import { debugLog } from '../config/debug_log';
 import { Global } from '../config/global';
 import type { UserDataModel } from '../model/user_data_model';
 import { Bloc } from '../platform/bloc';
@@ -59,7 +60,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         if (loggedIn && user !== null && user.token !== '') emit(new UserStatusChecked(true, user));
         else emit(new UserStatusChecked(false));
       } catch (error) {
-        console.error('UserDetailsBloc: Error checking user details status: ', error);
+        debugLog('UserDetailsBloc: Error checking user details status: ', error);
         emit(new UserStatusChecked(false));
       }
     });
@@ -72,7 +73,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         return;
       }
       if (user === null)
-        console.error('UserDetailsBloc: Error getting stored user details data: ', 'no stored user');
+        debugLog('UserDetailsBloc: Error getting stored user details data: ', 'no stored user');
       emit(new UserDataRetrieved(null, false));
     });
 
@@ -82,7 +83,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         await this.session.setUserData(event.userData);
         emit(new UserDataStored(this.session.userData));
       } catch (error) {
-        console.error('UserDetailsBloc: Error storing user details data: ', error);
+        debugLog('UserDetailsBloc: Error storing user details data: ', error);
         emit(new UserDataInitial());
       }
     });
@@ -93,7 +94,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         await this.session.clearUserData();
         emit(new UserDataCleared());
       } catch (error) {
-        console.error('UserDetailsBloc: Error clearing user details data: ', error);
+        debugLog('UserDetailsBloc: Error clearing user details data: ', error);
         emit(new UserDataInitial());
       }
     });

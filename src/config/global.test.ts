@@ -175,12 +175,13 @@ describe('Global: the first-run flag', () => {
     ['stored false', false, frame(textKey('isFirstTime'), [3, 0])],
     ['not a flag', true, frame(textKey('isFirstTime'), textValue('no'))],
   ])('reads %s as a first run: %s', async (label, expected, bytes) => {
-    const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     if (bytes) files.files.set('appprefsbox.box', concat(bytes));
     await restart();
     await Global.initializePrefs();
     expect(Global.isFirstTime).toBe(expected);
-    expect(failed).toHaveBeenCalledTimes(label === 'not a flag' ? 1 : 0);
+    const failures = log.mock.calls.filter((c) => c[0] === '❌ Failed to initialize prefs: ');
+    expect(failures).toHaveLength(label === 'not a flag' ? 1 : 0);
   });
 
   it('marks the first run over for good', async () => {

@@ -1,3 +1,4 @@
+import { debugLog } from './debug_log';
 import { UserDataModel, userDataModelAdapter } from '../model/user_data_model';
 import { type Box, openBoxSafely, type RecordStore, recordStore } from '../platform/record_store';
 import { type SecureStore, WebCryptoSecureStore } from '../platform/secure_store';
@@ -95,8 +96,8 @@ export class Global {
     const record = stored ? await Global.withKeptToken(box, stored) : null;
     Global.user = record;
     Global.userDataNotifier.value = record;
-    console.debug(`✅ Initialized UserData: ${record}`);
-    console.debug(`✅ Initialized UserData: ${record?.email ?? null}`);
+    debugLog(`✅ Initialized UserData: ${record}`);
+    debugLog(`✅ Initialized UserData: ${record?.email ?? null}`);
   }
 
   private static async withKeptToken(box: Box<UserDataModel>, stored: UserDataModel): Promise<UserDataModel> {
@@ -109,7 +110,7 @@ export class Global {
         // The file is append-only: compact it so that the old frame with the token is gone too.
         await box.compact();
       } catch (error) {
-        console.error('Moving the stored access token to the secure store failed', error);
+        debugLog('Moving the stored access token to the secure store failed', error);
       }
       return stored;
     }
@@ -117,7 +118,7 @@ export class Global {
       const token = await secureStore.read(TOKEN_ENTRY);
       return token === null ? stored : stored.withToken(token);
     } catch (error) {
-      console.error('Reading the access token from the secure store failed', error);
+      debugLog('Reading the access token from the secure store failed', error);
       return stored;
     }
   }
@@ -129,10 +130,10 @@ export class Global {
       const value = box.containsKey(IS_FIRST_TIME_KEY) ? box.get(IS_FIRST_TIME_KEY) : true;
       if (typeof value !== 'boolean') throw new TypeError(`"${IS_FIRST_TIME_KEY}" holds ${String(value)}`);
       Global.firstTime = value;
-      console.debug(`✅ Initialized prefs: isFirstTime=${value}`);
+      debugLog(`✅ Initialized prefs: isFirstTime=${value}`);
     } catch (error) {
       Global.firstTime = true;
-      console.error('❌ Failed to initialize prefs: ', error);
+      debugLog('❌ Failed to initialize prefs: ', error);
     }
   }
 
@@ -155,7 +156,7 @@ export class Global {
     Global.user = record;
     Global.tokenNotifier.value = record.token;
     Global.userDataNotifier.value = record;
-    console.debug(`✅ Set UserData: ${record}`);
+    debugLog(`✅ Set UserData: ${record}`);
   }
 
   private static keepToken(token: string): Promise<void> {
@@ -169,13 +170,11 @@ export class Global {
     await box.delete(USER_DATA_KEY);
     await Global.use()
       .secureStore.delete(TOKEN_ENTRY)
-      .catch((error: unknown) =>
-        console.error('Removing the access token from the secure store failed', error),
-      );
+      .catch((error: unknown) => debugLog('Removing the access token from the secure store failed', error));
     Global.user = null;
     Global.token = null;
     Global.userDataNotifier.value = null;
-    console.debug('🗑️ Cleared UserData');
+    debugLog('🗑️ Cleared UserData');
   }
 
   /** Marks the first run over. */
@@ -183,7 +182,7 @@ export class Global {
     const box = await Global.appPrefsBox();
     await box.put(IS_FIRST_TIME_KEY, false);
     Global.firstTime = false;
-    console.debug('🔖 Set isFirstTime = false');
+    debugLog('🔖 Set isFirstTime = false');
   }
 
   /** Stores the signed-in user's language choice; nothing for a guest. */
@@ -191,6 +190,6 @@ export class Global {
     const user = Global.user;
     if (!user) return;
     await Global.setUserData(user.copyWith({ language: code }));
-    console.debug(`🌐 Updated Language: ${code}`);
+    debugLog(`🌐 Updated Language: ${code}`);
   }
 }

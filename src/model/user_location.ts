@@ -1,3 +1,4 @@
+import { generateId } from '../config/identifiers';
 import { FieldTableAdapter, field } from '../platform/record_store';
 
 export interface UserLocationFields {
@@ -40,22 +41,8 @@ export class UserLocation implements UserLocationFields {
     this.country = fields.country;
     this.pincode = fields.pincode;
     this.landmark = fields.landmark;
-    this.id = fields.id ?? locationId(fields.fullAddress, fields.latitude, fields.longitude);
+    this.id = fields.id ?? generateId(fields.fullAddress, fields.latitude, fields.longitude);
   }
-}
-
-/**
- * The id of a location: a hash of "<latitude>_<longitude>_<address>" (six decimals, address trimmed
- * and lower-cased) in decimal digits. FNV-1a over UTF-16 code units, so every run gives the same id.
- */
-export function locationId(name: string, latitude: number, longitude: number): string {
-  const text = `${latitude.toFixed(6)}_${longitude.toFixed(6)}_${name.trim().toLowerCase()}`;
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return String(hash >>> 0);
 }
 
 /** Stored record type 0: the coordinates as doubles, eight texts, and the id (may be missing). */
