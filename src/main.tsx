@@ -1,42 +1,83 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
-import { wireAppServices } from './app/app_wiring';
+import { globalLanguagePreference, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
 import { setupLocator } from './config/service_locator';
 import { BlocBase } from './platform/bloc/bloc';
 import { attachHttpInspector } from './platform/inspector/http_recorder';
+import { OtherTabNotice } from './platform/record_store/other_tab_notice';
+import { BoxLockedError } from './platform/record_store/record_store_error';
+import { TabHandover } from './platform/record_store/tab_handover';
 import { MyAppRoute } from './router/my_app_route';
 import './styles/global.css';
+
+const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
 
 function reportUnhandled(error: unknown): void {
   console.error('Unhandled app error: ', error);
   if (error instanceof Error && error.stack) console.error(error.stack);
 }
 
-async function main(): Promise<void> {
-  window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
-  window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
-  const container = document.getElementById('root')!;
-  try {
-    await AppBootstrap.initialize();
-    setupLocator();
-    wireAppServices();
-    BlocBase.observer = new AppBlocObserver();
-    attachHttpInspector();
-  } catch (error) {
-    reportUnhandled(error);
-    createRoot(container).render(<StartupErrorPage />);
-    return;
-  }
+const handover = new TabHandover();
+
+/** Runs the root view once the stores are open; every step before it runs once per page load. */
+function runApp(root: Root): void {
+  setupLocator({ languagePreference: globalLanguagePreference });
+  wireAppServices();
+  BlocBase.observer = new AppBlocObserver();
+  attachHttpInspector();
+  handover.start();
+  // The store was handed to another tab: this one stops and says so.
+  handover.onLetGo(() => {
+    root.render(
+      <OtherTabNotice
+        onUseHere={async () => {
+          sessionStorage.setItem(TAKE_OVER_FLAG, '1');
+          window.location.reload();
+        }}
+      />,
+    );
+  });
   MyAppRoute.router.start();
-  createRoot(container).render(
+  root.render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
   );
+}
+
+async function main(): Promise<void> {
+  window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
+  const root = createRoot(document.getElementById('root')!);
+  if (sessionStorage.getItem(TAKE_OVER_FLAG)) {
+    sessionStorage.removeItem(TAKE_OVER_FLAG);
+    handover.takeOver();
+  }
+  try {
+    await AppBootstrap.initialize();
+  } catch (error) {
+    if (error instanceof BoxLockedError) {
+      // The app is open in another tab, which holds the store: offer to move it here.
+      root.render(
+        <OtherTabNotice
+          onUseHere={async () => {
+            handover.takeOver();
+            await AppBootstrap.initialize();
+            runApp(root);
+          }}
+        />,
+      );
+      return;
+    }
+    reportUnhandled(error);
+    root.render(<StartupErrorPage />);
+    return;
+  }
+  runApp(root);
 }
 
 void main();

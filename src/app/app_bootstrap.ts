@@ -1,13 +1,48 @@
+import { Global } from '../config/global';
+import { cartAddonAdapter } from '../model/cart_addon';
+import { cartSyncActionAdapter } from '../model/cart_sync_action';
+import { recentProductAdapter } from '../model/recent_product';
+import { SelectedAddress, selectedAddressAdapter } from '../model/selected_address';
+import { UserCart, userCartAdapter } from '../model/user_cart';
+import { userLocationAdapter } from '../model/user_location';
+import { OpfsStoreFiles } from '../platform/record_store/opfs_store_files';
+import { openBoxSafely } from '../platform/record_store/open_box_safely';
+import type { RecordAdapter } from '../platform/record_store/record_adapter';
+import { recordStore } from '../platform/record_store/record_store';
 import { MarketService } from '../services/market_service';
 
-/** Brings the platform services and the on-device stores up, in their fixed order, before the first frame. */
+function registerOnce<T>(adapter: RecordAdapter<T>): void {
+  if (!recordStore.isAdapterRegistered(adapter.typeId)) recordStore.registerAdapter(adapter);
+}
+
+/**
+ * Brings the platform services and the on-device stores up, in their fixed order, before the first
+ * frame, so every screen reads its boxes synchronously. Safe to run again after a failed attempt
+ * (a second tab taking the store over re-runs it in place).
+ */
 export class AppBootstrap {
   private static done = false;
 
   static async initialize(): Promise<void> {
     if (AppBootstrap.done) return;
     await lockPortrait();
+    if (!recordStore.isInitialised) await recordStore.init(new OpfsStoreFiles());
+    registerOnce(cartSyncActionAdapter);
+    registerOnce(cartAddonAdapter);
+    registerOnce(userCartAdapter);
+    registerOnce(recentProductAdapter);
+    await openBoxSafely('cartBox', UserCart);
+    await openBoxSafely('themebox');
+    registerOnce(userLocationAdapter);
+    await openBoxSafely('userLocationBox');
+    await openBoxSafely('recent_user_locations');
+    registerOnce(selectedAddressAdapter);
+    await openBoxSafely('selectedAddressBox', SelectedAddress);
+    await openBoxSafely('shopping_history');
+    MarketService.configure({ openBox: (name) => openBoxSafely(name) });
     await MarketService.init();
+    await Global.initialize();
+    await Global.initializePrefs();
     // The market refresh runs in the background; it logs its own failures.
     void MarketService.bootstrap();
     AppBootstrap.done = true;
