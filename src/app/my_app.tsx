@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { appLocaleOf, LanguageBloc } from '../bloc/language_bloc';
+import { ThemeBloc } from '../bloc/theme_bloc';
 import { getIt } from '../config/service_locator';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
 import { BlocProvider, useBlocSelector } from '../platform/bloc/react';
 import { RouterView } from '../platform/navigation/router_view';
 import { ScreenUtilProvider } from '../platform/screen/screen_util';
 import { MyAppRoute } from '../router/my_app_route';
+import { AnimatedThemeWrapper } from './animated_theme_wrapper';
+import { AppFontSizeVariable } from './app_font_size_variable';
 import styles from './my_app.module.css';
 
 /** A tap that no control takes removes the keyboard focus from the focused field. */
@@ -37,17 +40,22 @@ function LocalizedApp({ children }: { children?: ReactNode }) {
   return <LocalizationsProvider locale={locale}>{children}</LocalizationsProvider>;
 }
 
-/** The root view: app-wide holders, the design-unit column and the router. */
+/** The root view: app-wide holders, the theme, the language, the design-unit column and the router. */
 export function MyApp() {
   return (
-    <BlocProvider value={getIt.get(LanguageBloc)}>
-      <LocalizedApp>
-        <TapToUnfocus>
-          <ScreenUtilProvider>
-            <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
-          </ScreenUtilProvider>
-        </TapToUnfocus>
-      </LocalizedApp>
+    <BlocProvider value={getIt.get(ThemeBloc)}>
+      <BlocProvider value={getIt.get(LanguageBloc)}>
+        <AnimatedThemeWrapper>
+          <LocalizedApp>
+            <TapToUnfocus>
+              <ScreenUtilProvider>
+                <AppFontSizeVariable />
+                <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+              </ScreenUtilProvider>
+            </TapToUnfocus>
+          </LocalizedApp>
+        </AnimatedThemeWrapper>
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -1,10 +1,12 @@
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
 import { SettingsBloc } from '../bloc/settings_bloc';
+import { ThemeBloc } from '../bloc/theme_bloc';
 import { Locator } from '../platform/locator/locator';
 import {
   InMemoryLanguagePreferenceStore,
   type LanguagePreferenceStore,
 } from '../services/language_preference_store';
+import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
 
 /** The app's one service locator. */
 export const getIt = new Locator();
@@ -12,6 +14,8 @@ export const getIt = new Locator();
 /** Where start-up finds the stores the registrations read. */
 export interface LocatorStores {
   readonly languagePreference: LanguagePreferenceStore;
+  /** The theme mode in "themebox"; in memory when absent. */
+  readonly themeMode?: ThemeModeStore;
 }
 
 /** Fills the locator: app-wide components as lazy singletons, per-screen ones as factories. */
@@ -24,4 +28,5 @@ export function setupLocator(
     return bloc;
   });
   getIt.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
+  getIt.registerLazySingleton(ThemeBloc, () => new ThemeBloc(stores.themeMode ?? new InMemoryThemeModeStore()));
 }

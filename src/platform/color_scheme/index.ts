@@ -1,0 +1,2 @@
+export { FixedColorScheme, MatchMediaColorScheme } from './color_scheme';
+export type { ColorSchemePort } from './color_scheme';
