@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeBloc, ThemeChanged } from '../bloc/theme_bloc';
 import { BlocProvider } from '../platform/bloc/react';
@@ -23,9 +23,12 @@ const surface = (root: HTMLElement) => root.style.getPropertyValue('--color-surf
 
 describe('the root view applies the theme', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
   });
   afterEach(() => {
+    cleanup();
     vi.useRealTimers();
   });
 

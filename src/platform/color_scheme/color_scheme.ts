@@ -9,8 +9,11 @@ export interface ColorSchemePort {
 export class MatchMediaColorScheme implements ColorSchemePort {
   private readonly query: MediaQueryList | null;
 
-  constructor(win: Pick<Window, 'matchMedia'> | undefined = typeof window === 'undefined' ? undefined : window) {
-    this.query = typeof win?.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : null;
+  constructor(
+    win: Pick<Window, 'matchMedia'> | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {
+    this.query =
+      typeof win?.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : null;
   }
 
   prefersDark(): boolean {
