@@ -1,8 +1,47 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker is our own (src/sw.ts): the precached app shell and the picture cache.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      // The precache globs below already take the public icons.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Zelvora Deals',
+        short_name: 'Zelvora',
+        description: 'Groceries and more from the stores near you, delivered.',
+        lang: 'en',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#FFB616',
+        background_color: '#FFFFFF',
+        categories: ['shopping', 'food'],
+        icons: [
+          { src: 'icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        // The app shell: scripts, styles, the page, its fonts and pictures. Source maps stay out.
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1', port: 5173 },

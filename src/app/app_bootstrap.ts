@@ -7,6 +7,7 @@ import { UserCart, userCartAdapter } from '../model/user_cart';
 import { userLocationAdapter } from '../model/user_location';
 import { OpfsStoreFiles } from '../platform/record_store/opfs_store_files';
 import { openBoxSafely } from '../platform/record_store/open_box_safely';
+import { appServiceWorker } from '../platform/service_worker';
 import type { RecordAdapter } from '../platform/record_store/record_adapter';
 import { recordStore } from '../platform/record_store/record_store';
 import { MarketService } from '../services/market_service';
@@ -26,6 +27,7 @@ export class AppBootstrap {
   static async initialize(): Promise<void> {
     if (AppBootstrap.done) return;
     await lockPortrait();
+    prepareImageCache();
     if (!recordStore.isInitialised) await recordStore.init(new OpfsStoreFiles());
     registerOnce(cartSyncActionAdapter);
     registerOnce(cartAddonAdapter);
@@ -58,4 +60,14 @@ async function lockPortrait(): Promise<void> {
   } catch {
     // Browsers refuse the lock outside full screen or an installed app.
   }
+}
+
+/**
+ * The picture cache lives in the service worker. Its registration waits for the page to finish loading,
+ * so it is started here and not waited for; a refusal leaves pictures to the browser's own cache.
+ */
+function prepareImageCache(): void {
+  appServiceWorker()
+    .register()
+    .catch((error: unknown) => console.error('Picture cache unavailable: ', error));
 }

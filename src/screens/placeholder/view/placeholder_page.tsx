@@ -24,7 +24,9 @@ export function PlaceholderPage({ title }: { title?: string }) {
         )}
         <h1 className={styles.title}>{title ?? state.path}</h1>
       </header>
-      <div className={styles.body} data-testid="page-scroll">
+      {/* Focusable so that keyboard users can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keys */}
+      <div className={styles.body} data-testid="page-scroll" tabIndex={0}>
         <dl className={styles.args}>
           <dt>Path</dt>
           <dd data-testid="page-path">{state.location}</dd>
