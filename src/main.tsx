@@ -12,6 +12,7 @@ import { OtherTabNotice } from './platform/record_store/other_tab_notice';
 import { BoxLockedError } from './platform/record_store/record_store_error';
 import { TabHandover } from './platform/record_store/tab_handover';
 import { MyAppRoute } from './router/my_app_route';
+import { BoxThemeModeStore } from './services/theme_mode_store';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -25,7 +26,7 @@ const handover = new TabHandover();
 
 /** Runs the root view once the stores are open; every step before it runs once per page load. */
 function runApp(root: Root): void {
-  setupLocator({ languagePreference: globalLanguagePreference });
+  setupLocator({ languagePreference: globalLanguagePreference, themeMode: new BoxThemeModeStore() });
   wireAppServices();
   BlocBase.observer = new AppBlocObserver();
   attachHttpInspector();

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
+import { MemoryStoreFiles } from '../platform/record_store/memory_store_files';
+import { RecordStore } from '../platform/record_store/record_store';
+import {
+  BoxThemeModeStore,
+  InMemoryThemeModeStore,
+  THEME_BOX,
+  THEME_MODE_KEY,
+  type ThemeModeStore,
+} from '../services/theme_mode_store';
 import { ThemeBloc, ThemeChanged } from './theme_bloc';
 
 /** Lets the restore of the stored mode finish. */
@@ -79,5 +87,29 @@ describe('ThemeBloc', () => {
     await settle();
     expect(bloc.state).toBe('dark');
     expect(errors.length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('the theme mode in the on-device store', () => {
+  async function startApp(files: MemoryStoreFiles): Promise<{ store: RecordStore; bloc: ThemeBloc }> {
+    const store = new RecordStore();
+    await store.init(files);
+    await store.openBox(THEME_BOX);
+    const bloc = new ThemeBloc(new BoxThemeModeStore(store));
+    await settle();
+    return { store, bloc };
+  }
+
+  it('a first run leaves 1 in "themebox", and a dark mode survives a restart', async () => {
+    const files = new MemoryStoreFiles();
+    const first = await startApp(files);
+    expect(first.bloc.state).toBe('light');
+    expect(first.store.box(THEME_BOX).get(THEME_MODE_KEY)).toBe(1);
+    await first.bloc.add(new ThemeChanged('dark'));
+    await first.store.box(THEME_BOX).flush();
+
+    const second = await startApp(MemoryStoreFiles.restartedFrom(files));
+    expect(second.bloc.state).toBe('dark');
+    expect(second.store.box(THEME_BOX).get(THEME_MODE_KEY)).toBe(2);
   });
 });

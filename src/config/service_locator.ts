@@ -28,5 +28,8 @@ export function setupLocator(
     return bloc;
   });
   getIt.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
-  getIt.registerLazySingleton(ThemeBloc, () => new ThemeBloc(stores.themeMode ?? new InMemoryThemeModeStore()));
+  getIt.registerLazySingleton(
+    ThemeBloc,
+    () => new ThemeBloc(stores.themeMode ?? new InMemoryThemeModeStore()),
+  );
 }

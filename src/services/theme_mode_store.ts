@@ -1,3 +1,5 @@
+import { type RecordStore, recordStore } from '../platform/record_store/record_store';
+
 /** The box and key the theme mode is stored under. */
 export const THEME_BOX = 'themebox';
 export const THEME_MODE_KEY = 'themeMode';
@@ -30,5 +32,18 @@ export class InMemoryThemeModeStore implements ThemeModeStore {
   /** What is stored now, read without waiting (tests). */
   get stored(): unknown {
     return this.value;
+  }
+}
+
+/** The theme mode in the open box "themebox" of the on-device store (opened at start-up). */
+export class BoxThemeModeStore implements ThemeModeStore {
+  constructor(private readonly store: RecordStore = recordStore) {}
+
+  async get(): Promise<unknown> {
+    return this.store.box(THEME_BOX).get(THEME_MODE_KEY);
+  }
+
+  set(index: number): Promise<void> {
+    return this.store.box(THEME_BOX).put(THEME_MODE_KEY, index);
   }
 }
