@@ -1,7 +1,11 @@
 import { expect, expectPage, test } from './fixtures';
 
 test.describe('the on-device store across tabs', () => {
-  test('a second tab shows the notice and can take the app over; the first then stops', async ({ page, context, shot }) => {
+  test('a second tab shows the notice and can take the app over; the first then stops', async ({
+    page,
+    context,
+    shot,
+  }) => {
     await page.goto('/');
     await expectPage(page, '/home');
 
