@@ -1,6 +1,23 @@
 import { expect, expectPage, test } from './fixtures';
 
-test.describe('the on-device store across tabs', () => {
+test.describe('the on-device store', () => {
+  test('what the app stored survives a reload: the market learnt on the first start is sent on the next', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await expect.poll(async () => (await sandbox.requests('markets/current')).length).toBe(1);
+    const [first] = await sandbox.requests('markets/current');
+    expect(first!.headers['x-market']).toBeUndefined();
+
+    await page.reload();
+    await expectPage(page, '/home');
+    await expect.poll(async () => (await sandbox.requests('markets/current')).length).toBe(2);
+    const [, second] = await sandbox.requests('markets/current');
+    expect(second!.headers['x-market']).toBeTruthy();
+  });
+
   test('a second tab shows the notice and can take the app over; the first then stops', async ({
     page,
     context,
