@@ -272,6 +272,18 @@ describe('failure table', () => {
     expect(message).toMatch(/ This indicates an error which most likely cannot be solved by the library\.$/);
   });
 
+  it('carries the status of a failed reply, and none when no reply came', async () => {
+    const statusOf = (call: Promise<unknown>) =>
+      call.then(
+        () => undefined,
+        (e: unknown) => (e as ApiException).status,
+      );
+    await sandbox.force({ path: 'user/cart/item/3', status: 404, body: { message: 'Cart item not found' } });
+    expect(await statusOf(DELETE(at('user/cart/item/3')))).toBe(404);
+    await sandbox.force({ path: 'user/cart/item/3', status: 0 });
+    expect(await statusOf(DELETE(at('user/cart/item/3')))).toBeNull();
+  });
+
   it('reports a refused connection the same way, and as no connection when the device is offline', async () => {
     setApiBaseUrl('http://127.0.0.1:9/api/');
     try {

@@ -117,7 +117,7 @@ export class ApiBaseHelper {
         debugLog(`Clear User Data  ${reply.statusText}`);
         onProfileUnauthorized();
       }
-      throw new ApiException(failureMessage(method, reply));
+      throw new ApiException(failureMessage(method, reply), reply.status);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }

@@ -2,7 +2,14 @@
 export class ApiException extends Error {
   override readonly name = 'ApiException';
 
-  constructor(message: string) {
+  /**
+   * @param status the reply's HTTP status when the server answered with a failure; null when no reply
+   * came (callers that retry tell a refusal from a lost request by it).
+   */
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
     super(message);
   }
 

@@ -7,7 +7,8 @@ function normaliseBase(value: unknown): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-let baseUrl = normaliseBase(import.meta.env.VITE_API_BASE_URL);
+// Optional: scripts run by tsx (benchmarks) have no Vite environment and set the address themselves.
+let baseUrl = normaliseBase(import.meta.env?.VITE_API_BASE_URL);
 
 /** The API base address (ending in "/"): fixed at build time; tests point it at their own back end. */
 export function apiBaseUrl(): string {
