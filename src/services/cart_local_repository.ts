@@ -1,0 +1,380 @@
+import { debugLog } from '../config/debug_log';
+import { isJsonObject, parseInt as parseWholeNumber, textForm } from '../config/parsing';
+import { CartAddon } from '../model/cart_addon';
+import { CartSyncAction } from '../model/cart_sync_action';
+import { UserCart } from '../model/user_cart';
+import { type Box, StoreDateTime } from '../platform/record_store';
+
+/** The quantity limits a line made from the server cart gets: the server line carries none. */
+const SERVER_LINE_MINIMUM_ORDER_QUANTITY = 1;
+const SERVER_LINE_TOTAL_ALLOWED_QUANTITY = 25;
+
+/** One line of the full-cart payload sent after sign-in. */
+export interface CartSyncPayloadLine {
+  readonly store_id: number;
+  readonly product_variant_id: number;
+  readonly quantity: number;
+  readonly addons?: ReadonlyArray<{ addon_group_id: number; addon_item_id: number }>;
+}
+
+/** What a reconciliation did, for the log and for tests. */
+export interface CartReconciliation {
+  readonly added: number;
+  readonly updated: number;
+  readonly removed: number;
+  readonly unchanged: number;
+}
+
+type JsonObject = Record<string, unknown>;
+
+/**
+ * The signed-in shopper's cart on the device: one `UserCart` per cart line key in "cartBox", each
+ * with the request the server still owes for it. Every operation acts on the box's memory at once;
+ * the file is written in the background and nothing waits for it.
+ */
+export class CartLocalRepository {
+  constructor(private readonly box: Box<UserCart>) {}
+
+  /** Stores the line marked `add` under its key, replacing whatever was there. */
+  addItem(item: UserCart): void {
+    this.put(item.cartKey, item.copyWith({ syncAction: CartSyncAction.add }));
+  }
+
+  updateQuantity(cartKey: string, quantity: number): void {
+    const line = this.lineOrLog(cartKey, 'updateQuantity');
+    if (!line) return;
+    this.put(cartKey, line.copyWith({ syncAction: pendingChangeOf(line), quantity }));
+  }
+
+  /** Gives the line new add-ons (and optionally a new quantity); yields the key it is stored under. */
+  updateAddons(cartKey: string, addons: readonly CartAddon[], quantity?: number | null): string | null {
+    const line = this.lineOrLog(cartKey, 'updateAddons');
+    if (!line) return null;
+    return this.move(
+      cartKey,
+      line.copyWith({ syncAction: pendingChangeOf(line), addons, quantity: quantity ?? undefined }),
+    );
+  }
+
+  /** As `updateAddons`, for a cart that is never sent: the line owes nothing. */
+  updateAddonsGuest(cartKey: string, addons: readonly CartAddon[], quantity?: number | null): string | null {
+    const line = this.lineOrLog(cartKey, 'updateAddonsGuest');
+    if (!line) return null;
+    return this.move(
+      cartKey,
+      line.copyWith({ syncAction: CartSyncAction.none, addons, quantity: quantity ?? undefined }),
+    );
+  }
+
+  /** A line the server never saw goes at once; a synced one stays, marked `delete`, until sent. */
+  markForDelete(cartKey: string): void {
+    const line = this.lineOrLog(cartKey, 'markForDelete');
+    if (!line) return;
+    if (line.serverCartItemId === null) this.remove(cartKey);
+    else this.put(cartKey, line.copyWith({ syncAction: CartSyncAction.delete }));
+  }
+
+  removeItemGuest(cartKey: string): void {
+    this.remove(cartKey);
+  }
+
+  deleteLocally(cartKey: string): void {
+    if (!this.box.containsKey(cartKey)) {
+      debugLog(`[CART] deleteLocally: no line under ${cartKey}`);
+      return;
+    }
+    this.remove(cartKey);
+  }
+
+  /** The line owes nothing any more; a given server id replaces the line's own. */
+  markSynced(cartKey: string, serverCartItemId?: number): void {
+    const line = this.lineOrLog(cartKey, 'markSynced');
+    if (!line) return;
+    this.put(
+      cartKey,
+      line.copyWith({
+        syncAction: CartSyncAction.none,
+        serverCartItemId: serverCartItemId ?? line.serverCartItemId,
+      }),
+    );
+  }
+
+  /**
+   * The server answered an add after the shopper changed the line again: the line now has a server
+   * line, so what is still owed is an update (or the pending delete), never a second add.
+   */
+  attachServerLine(cartKey: string, serverCartItemId: number): void {
+    const line = this.lineOrLog(cartKey, 'attachServerLine');
+    if (!line) return;
+    const action = line.syncAction === CartSyncAction.delete ? CartSyncAction.delete : CartSyncAction.update;
+    this.put(cartKey, line.copyWith({ syncAction: action, serverCartItemId }));
+  }
+
+  /**
+   * The server line was deleted while the shopper changed the line again: the change can only reach
+   * the server as a new add.
+   */
+  detachServerLine(cartKey: string): void {
+    const line = this.lineOrLog(cartKey, 'detachServerLine');
+    if (!line) return;
+    if (line.syncAction === CartSyncAction.delete) this.remove(cartKey);
+    else this.put(cartKey, line.copyWith({ syncAction: CartSyncAction.add, serverCartItemId: null }));
+  }
+
+  /**
+   * Puts back a line the shopper removed while its add was on the way, now that the server has made
+   * it: marked `delete`, so the next sync removes the server line too.
+   */
+  restoreForDelete(cartKey: string, line: UserCart, serverCartItemId: number): void {
+    this.put(cartKey, line.copyWith({ syncAction: CartSyncAction.delete, serverCartItemId }));
+  }
+
+  getItem(cartKey: string): UserCart | null {
+    return this.box.get(cartKey);
+  }
+
+  /** Every line, whatever its mark, newest change first. */
+  getAllItems(): UserCart[] {
+    // A stable sort: lines changed in the same millisecond stay in key order.
+    return [...this.box.values].sort(
+      (a, b) => b.updatedAt.microsecondsSinceEpoch - a.updatedAt.microsecondsSinceEpoch,
+    );
+  }
+
+  /** The lines that owe the server a request, in key order. */
+  getPendingSyncItems(): UserCart[] {
+    return this.getPendingSyncEntries().map(([, line]) => line);
+  }
+
+  /** The pending lines with the keys they are stored under, in key order. */
+  getPendingSyncEntries(): Array<[string, UserCart]> {
+    const out: Array<[string, UserCart]> = [];
+    for (const key of this.box.keys) {
+      const line = this.box.get(key);
+      if (line && line.syncAction !== CartSyncAction.none) out.push([String(key), line]);
+    }
+    return out;
+  }
+
+  clearLocalCart(): void {
+    this.settle(
+      this.box.clear().then(() => this.box.flush()),
+      'clearLocalCart',
+    );
+  }
+
+  /**
+   * The whole device cart for the sync after sign-in, in key order. Lines marked for deletion are
+   * left out: sending them would bring back what the shopper removed.
+   */
+  createSyncPayload(): CartSyncPayloadLine[] {
+    const out: CartSyncPayloadLine[] = [];
+    for (const key of this.box.keys) {
+      const line = this.box.get(key);
+      if (!line || line.syncAction === CartSyncAction.delete) continue;
+      const entry: {
+        store_id: number;
+        product_variant_id: number;
+        quantity: number;
+        addons?: Array<{ addon_group_id: number; addon_item_id: number }>;
+      } = {
+        store_id: parseWholeNumber(line.storeId),
+        product_variant_id: parseWholeNumber(line.productVariantId),
+        quantity: line.quantity,
+      };
+      if (line.addons.length > 0) entry.addons = line.addons.map((a) => a.toPayloadJson());
+      out.push(entry);
+    }
+    return out;
+  }
+
+  /**
+   * Rebuilds the device cart from a freshly fetched server cart: pending changes win, synced lines
+   * follow the server, lines the server no longer has go unless they still owe it an add or update.
+   * Never fails to its caller.
+   */
+  syncServerCartToLocal(serverLines: readonly unknown[]): CartReconciliation {
+    const counts = { added: 0, updated: 0, removed: 0, unchanged: 0 };
+    if (!this.box.isOpen) {
+      debugLog('[CART] syncServerCartToLocal: the cart box is not open');
+      return counts;
+    }
+    try {
+      const indexed = new Map<string, JsonObject>();
+      for (const raw of serverLines) {
+        const line = isJsonObject(raw) ? raw : {};
+        const variantId = textOrEmpty(line.product_variant_id);
+        const storeId = textOrEmpty(line.store_id);
+        const productId = textOrEmpty(line.product_id);
+        if (!variantId || !storeId || !productId) {
+          debugLog('[CART] server line without product, variant or store id skipped', raw);
+          continue;
+        }
+        indexed.set(serverCartKey(line), line);
+      }
+
+      const snapshot = this.box.keys.map((key) => [String(key), this.box.get(key)] as const);
+
+      for (const [key, server] of indexed) {
+        const serverId = wholeOrAbsent(server.id, 'id');
+        const quantity = wholeOrAbsent(server.quantity, 'quantity') ?? 1;
+        const local = this.box.get(key);
+        if (!local) {
+          const made = userCartFromServer(server);
+          if (made) {
+            this.put(key, made);
+            counts.added++;
+          } else debugLog(`[CART] no line could be made from the server line ${key}`);
+        } else if (local.syncAction !== CartSyncAction.none) {
+          counts.unchanged++;
+        } else if (local.serverCartItemId === serverId && local.quantity === quantity) {
+          counts.unchanged++;
+        } else {
+          this.put(
+            key,
+            local.copyWith({ syncAction: CartSyncAction.none, quantity, serverCartItemId: serverId }),
+          );
+          counts.updated++;
+        }
+      }
+
+      for (const [key, local] of snapshot) {
+        if (!local || indexed.has(key)) continue;
+        if (local.syncAction === CartSyncAction.add || local.syncAction === CartSyncAction.update) {
+          counts.unchanged++;
+          continue;
+        }
+        this.remove(key);
+        counts.removed++;
+      }
+      debugLog(
+        `[CART] reconciled: ${counts.added} added, ${counts.updated} updated, ${counts.removed} removed, ${counts.unchanged} left`,
+      );
+      debugLog(
+        '[CART] lines:',
+        this.box.keys.map((k) => `${String(k)} -> ${this.box.get(k)?.serverCartItemId ?? '-'}`),
+      );
+    } catch (error) {
+      // What was stored so far stays; the next fetch reconciles again.
+      debugLog('[CART] reconciliation stopped:', error);
+    }
+    return counts;
+  }
+
+  private lineOrLog(cartKey: string, operation: string): UserCart | null {
+    const line = this.box.get(cartKey);
+    if (!line) debugLog(`[CART] ${operation}: no line under ${cartKey}`);
+    return line;
+  }
+
+  /** Stores a changed line under its own key, dropping the old key when the add-ons moved it. */
+  private move(oldKey: string, line: UserCart): string {
+    const newKey = line.cartKey;
+    if (newKey !== oldKey) this.remove(oldKey);
+    this.put(newKey, line);
+    return newKey;
+  }
+
+  private put(key: string, line: UserCart): void {
+    this.settle(this.box.put(key, line), `put ${key}`);
+  }
+
+  private remove(key: string): void {
+    this.settle(this.box.delete(key), `delete ${key}`);
+  }
+
+  /** The box has changed its memory already; a failed file write undoes it and is only logged. */
+  private settle(write: Promise<unknown>, what: string): void {
+    write.catch((error: unknown) => debugLog(`[CART] writing the cart box failed (${what}):`, error));
+  }
+}
+
+/** `add` while the server has no line for it, else `update` (a pending delete becomes an update). */
+function pendingChangeOf(line: UserCart): CartSyncAction {
+  return line.serverCartItemId === null ? CartSyncAction.add : CartSyncAction.update;
+}
+
+function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/** A JSON whole number, or null when absent; anything else is an error of the reply. */
+function wholeOrAbsent(value: unknown, name: string): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new Error(`server "${name}" is not a whole number: ${textForm(value)}`);
+}
+
+/** A JSON number cut to a whole number; anything else counts as 0 (no such add-on). */
+function numberToWhole(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/**
+ * The cart line key of a server line: as `UserCart.cartKey`, but add-on item ids below 1 are left
+ * out, and without any left the key has its plain two-part form.
+ */
+export function serverCartKey(line: Readonly<Record<string, unknown>>): string {
+  const base = `${textOrEmpty(line.product_id)}_${textOrEmpty(line.product_variant_id)}`;
+  const addons = line.addons;
+  if (!Array.isArray(addons) || addons.length === 0) return base;
+  const ids = addons
+    .filter(isJsonObject)
+    .map((a) => numberToWhole(a.addon_item_id))
+    .filter((id) => id >= 1)
+    .sort((a, b) => a - b);
+  return ids.length > 0 ? `${base}_${ids.join('-')}` : base;
+}
+
+/** A device line made from a server line, or null when the server line's prices or stock are malformed. */
+function userCartFromServer(line: JsonObject): UserCart | null {
+  const { price, special_price: specialPrice, cart_item_id: cartItemId } = line;
+  if (typeof price !== 'number' || !Number.isFinite(price)) return null;
+  if (typeof specialPrice !== 'number' || !Number.isFinite(specialPrice)) return null;
+  const stockText = textForm(line.stock).trim();
+  if (!/^[+-]?\d+$/.test(stockText)) return null;
+  let serverCartItemId: number | null = null;
+  if (cartItemId !== null && cartItemId !== undefined) {
+    if (typeof cartItemId !== 'number' || !Number.isInteger(cartItemId)) return null;
+    serverCartItemId = cartItemId;
+  }
+  return new UserCart({
+    productId: textOrEmpty(line.product_id),
+    productVariantId: textOrEmpty(line.product_variant_id),
+    variantName: textOrEmpty(line.variant_name),
+    storeId: textOrEmpty(line.store_id),
+    productName: textOrEmpty(line.name),
+    image: textOrEmpty(line.image),
+    specialPrice,
+    price,
+    quantity: wholeOrAbsent(line.quantity, 'quantity') ?? 1,
+    minimumOrderQuantity: SERVER_LINE_MINIMUM_ORDER_QUANTITY,
+    totalAllowedQuantity: SERVER_LINE_TOTAL_ALLOWED_QUANTITY,
+    isOutOfStock: Number(stockText) < 1,
+    isFromServer: true,
+    updatedAt: StoreDateTime.now(),
+    serverCartItemId,
+    syncAction: CartSyncAction.none,
+    addons: serverAddons(line.addons),
+  });
+}
+
+function serverAddons(value: unknown): CartAddon[] {
+  if (!Array.isArray(value)) return [];
+  const out: CartAddon[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) continue;
+    const addonGroupId = numberToWhole(entry.addon_group_id);
+    const addonItemId = numberToWhole(entry.addon_item_id);
+    if (addonGroupId === 0 || addonItemId === 0) continue;
+    out.push(
+      new CartAddon({
+        addonGroupId,
+        addonItemId,
+        title: textOrEmpty(entry.title),
+        price: typeof entry.price === 'number' && Number.isFinite(entry.price) ? entry.price : 0,
+      }),
+    );
+  }
+  return out;
+}
