@@ -1,0 +1,517 @@
+import type { Context } from 'hono';
+import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
+import {
+  type CatalogueProduct,
+  type CatalogueVariant,
+  findVariant,
+  sandboxStores,
+} from '../fixtures/catalogue';
+
+interface CartLineAddon {
+  readonly groupId: number;
+  readonly itemId: number;
+}
+
+interface CartLine {
+  readonly id: number;
+  readonly variantId: number;
+  readonly storeId: number;
+  quantity: number;
+  addons: CartLineAddon[];
+  readonly createdAt: string;
+  updatedAt: string;
+}
+
+interface ServerCart {
+  readonly id: number;
+  readonly userId: number;
+  lines: CartLine[];
+  readonly createdAt: string;
+  updatedAt: string;
+}
+
+/** What other sandbox modules (orders) may read of the carts, under `ctx.shared.get('cart')`. */
+export interface SandboxCarts {
+  linesOf(userId: number): ReadonlyArray<{ variantId: number; storeId: number; quantity: number }>;
+  clear(userId: number): void;
+}
+
+const DELIVERY_CHARGE_PER_STORE = 40;
+const FREE_DELIVERY_FROM = 1000;
+const MINIMUM_CART_AMOUNT = 100;
+
+const DEFAULT_FORMAT = {
+  symbol_position: 'before',
+  space_between_symbol: true,
+  thousand_separator: ',',
+  decimal_separator: '.',
+  grouping_style: 'western',
+  decimal_places: 2,
+  negative_format: '-{n}',
+};
+
+/**
+ * The shopper's server cart, kept per shopper in memory: read it with its bill, add a line, change a
+ * line's quantity and add-ons, delete a line, replace the cart by the device cart, empty it. Stock
+ * and quantity limits come from the seeded catalogue; a line the limits refuse is answered with
+ * `success` false and the reason.
+ */
+export const cartModule: SandboxModule = (api, ctx) => {
+  const carts = new Map<number, ServerCart>();
+  let nextLineId = 1;
+  let nextCartId = 1;
+  ctx.onReset(() => {
+    carts.clear();
+    nextLineId = 1;
+    nextCartId = 1;
+  });
+
+  const cartOf = (userId: number): ServerCart => {
+    let cart = carts.get(userId);
+    if (!cart) {
+      const now = new Date().toISOString();
+      cart = { id: nextCartId++, userId, lines: [], createdAt: now, updatedAt: now };
+      carts.set(userId, cart);
+    }
+    return cart;
+  };
+
+  const shared: SandboxCarts = {
+    linesOf: (userId) =>
+      (carts.get(userId)?.lines ?? []).map(({ variantId, storeId, quantity }) => ({
+        variantId,
+        storeId,
+        quantity,
+      })),
+    clear: (userId) => carts.delete(userId),
+  };
+  ctx.shared.set('cart', shared);
+
+  const shopper = (c: Context): number | null => ctx.userIdFor(c.req.header('authorization'));
+  const unauthenticated = (c: Context) => c.json(fail('Unauthenticated.'), 401);
+
+  api.get('/user/cart', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const cart = cartOf(userId);
+    const message = cart.lines.length === 0 ? 'Cart is empty' : 'Cart retrieved successfully';
+    return c.json(ok(cartBody(ctx, cart, c.req.query()), message));
+  });
+
+  api.post('/user/cart/add', async (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const body = await jsonBody(c);
+    const variantId = wholeNumber(body.product_variant_id);
+    const storeId = wholeNumber(body.store_id);
+    const quantity = wholeNumber(body.quantity);
+    const errors: Record<string, string[]> = {};
+    if (variantId === null) errors.product_variant_id = ['The product variant id field is required.'];
+    if (storeId === null) errors.store_id = ['The store id field is required.'];
+    if (quantity === null || quantity < 1) errors.quantity = ['The quantity must be at least 1.'];
+    if (Object.keys(errors).length > 0) return validationFailed(c, errors);
+
+    const found = findVariant(variantId!);
+    if (!found || found.variant.store_id !== storeId) return c.json(fail('Product not found'));
+    const addons = readAddons(body.addons, found.variant);
+    if (typeof addons === 'string') return c.json(fail(addons));
+
+    const cart = cartOf(userId);
+    const existing = cart.lines.find(
+      (l) => l.variantId === variantId && l.storeId === storeId && sameAddons(l.addons, addons),
+    );
+    const replace =
+      body.replace_quantity === true || body.replace_quantity === 1 || body.replace_quantity === 'true';
+    const newQuantity = existing && !replace ? existing.quantity + quantity! : quantity!;
+    const refusal = limitRefusal(cart, found, newQuantity, existing ?? null);
+    if (refusal) return c.json(fail(refusal));
+
+    const now = new Date().toISOString();
+    if (existing) {
+      existing.quantity = newQuantity;
+      existing.updatedAt = now;
+    } else {
+      cart.lines.push({
+        id: nextLineId++,
+        variantId: variantId!,
+        storeId: storeId!,
+        quantity: newQuantity,
+        addons,
+        createdAt: now,
+        updatedAt: now,
+      });
+    }
+    cart.updatedAt = now;
+    return c.json(ok(cartBody(ctx, cart, {}), 'Item added to cart'));
+  });
+
+  api.post('/user/cart/item/:id{[0-9]+}', async (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const cart = cartOf(userId);
+    const line = cart.lines.find((l) => l.id === Number(c.req.param('id')));
+    if (!line) return c.json(fail('Cart item not found'), 404);
+    const body = await jsonBody(c);
+    const quantity = wholeNumber(body.quantity);
+    if (quantity === null) return validationFailed(c, { quantity: ['The quantity field is required.'] });
+    const found = findVariant(line.variantId)!;
+    const addons = body.addons === undefined ? line.addons : readAddons(body.addons, found.variant);
+    if (typeof addons === 'string') return c.json(fail(addons));
+    // Another line with the new add-on set is replaced by this one, as on the device.
+    const lines = cart.lines.filter(
+      (l) =>
+        l === line ||
+        !(l.variantId === line.variantId && l.storeId === line.storeId && sameAddons(l.addons, addons)),
+    );
+    const refusal = limitRefusal({ ...cart, lines }, found, quantity, line);
+    if (refusal) return c.json(fail(refusal));
+    cart.lines = lines;
+    line.quantity = quantity;
+    line.addons = addons;
+    line.updatedAt = cart.updatedAt = new Date().toISOString();
+    return c.json(ok(cartBody(ctx, cart, {}), 'Cart updated'));
+  });
+
+  api.delete('/user/cart/item/:id{[0-9]+}', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const cart = cartOf(userId);
+    const id = Number(c.req.param('id'));
+    if (!cart.lines.some((l) => l.id === id)) return c.json(fail('Cart item not found'), 404);
+    cart.lines = cart.lines.filter((l) => l.id !== id);
+    cart.updatedAt = new Date().toISOString();
+    return c.json(ok(cartBody(ctx, cart, {}), 'Item removed from cart'));
+  });
+
+  // Replaces the server cart by the device cart; lines the catalogue refuses are listed as removed.
+  api.post('/user/cart/sync', async (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const body = await jsonBody(c);
+    if (!Array.isArray(body.items))
+      return validationFailed(c, { items: ['The items field must be a list.'] });
+    const cart = cartOf(userId);
+    const now = new Date().toISOString();
+    const kept = new Map<number, CartLine>(cart.lines.map((l) => [l.id, l]));
+    cart.lines = [];
+    const removed: Array<Record<string, unknown>> = [];
+    for (const raw of body.items as unknown[]) {
+      const item = isObject(raw) ? raw : {};
+      const variantId = wholeNumber(item.product_variant_id);
+      const storeId = wholeNumber(item.store_id);
+      const quantity = wholeNumber(item.quantity);
+      const found = variantId === null ? null : findVariant(variantId);
+      const refuse = (reason: string) =>
+        removed.push({
+          product_name: found?.product.title ?? '',
+          variant_name: found?.variant.title ?? '',
+          store_name: found?.variant.store_name ?? '',
+          quantity: quantity ?? 0,
+          reason,
+        });
+      if (!found || found.variant.store_id !== storeId || quantity === null || quantity < 1) {
+        refuse('Product not found');
+        continue;
+      }
+      const addons = readAddons(item.addons, found.variant);
+      if (typeof addons === 'string') {
+        refuse(addons);
+        continue;
+      }
+      const same = cart.lines.find((l) => l.variantId === variantId && sameAddons(l.addons, addons));
+      if (same) cart.lines = cart.lines.filter((l) => l !== same);
+      const refusal = limitRefusal(cart, found, quantity, null);
+      if (refusal) {
+        refuse(refusal);
+        continue;
+      }
+      // A line the server already had keeps its id.
+      const previous = [...kept.values()].find(
+        (l) => l.variantId === variantId && sameAddons(l.addons, addons),
+      );
+      cart.lines.push({
+        id: previous?.id ?? nextLineId++,
+        variantId: variantId!,
+        storeId: storeId!,
+        quantity,
+        addons,
+        createdAt: previous?.createdAt ?? now,
+        updatedAt: now,
+      });
+    }
+    cart.updatedAt = now;
+    return c.json(ok(cartBody(ctx, cart, {}, removed), 'Cart synced successfully'));
+  });
+
+  api.get('/user/cart/clear-cart', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    carts.delete(userId);
+    return c.json(ok(null, 'Cart cleared successfully'));
+  });
+};
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return isObject(body) ? body : {};
+}
+
+function validationFailed(c: Context, errors: Record<string, string[]>) {
+  const first = Object.values(errors)[0]?.[0] ?? 'Validation error';
+  return c.json(fail(first, { errors }), 422);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A whole number given as a number or as decimal text, else null. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** The add-ons asked for, checked against the variant's groups; a text when they cannot be had. */
+function readAddons(value: unknown, variant: CatalogueVariant): CartLineAddon[] | string {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return 'The chosen add-ons are not available';
+  const out: CartLineAddon[] = [];
+  for (const raw of value) {
+    const entry = isObject(raw) ? raw : {};
+    const groupId = wholeNumber(entry.addon_group_id);
+    const itemId = wholeNumber(entry.addon_item_id);
+    const group = variant.addon_groups.find((g) => g.id === groupId);
+    const item = group?.items.find((i) => i.id === itemId);
+    if (!group || !item?.is_available) return 'The chosen add-ons are not available';
+    if (out.some((a) => a.itemId === item.id)) continue;
+    if (group.selection_type === 'single' && out.some((a) => a.groupId === group.id)) {
+      return `Choose only one option for ${group.title}`;
+    }
+    out.push({ groupId: group.id, itemId: item.id });
+  }
+  return out;
+}
+
+function sameAddons(a: readonly CartLineAddon[], b: readonly CartLineAddon[]): boolean {
+  const ids = (list: readonly CartLineAddon[]) =>
+    list
+      .map((x) => x.itemId)
+      .sort((x, y) => x - y)
+      .join('-');
+  return ids(a) === ids(b);
+}
+
+/**
+ * Why a line of this quantity cannot be had, or null. The product's limit counts all its lines, the
+ * stock all lines of the variant; `line` is the line being changed (its old quantity is replaced).
+ */
+function limitRefusal(
+  cart: ServerCart,
+  found: { product: CatalogueProduct; variant: CatalogueVariant },
+  quantity: number,
+  line: CartLine | null,
+): string | null {
+  const { product, variant } = found;
+  const others = cart.lines.filter((l) => l !== line);
+  const productTotal =
+    quantity +
+    others
+      .filter((l) => product.variants.some((v) => v.id === l.variantId))
+      .reduce((sum, l) => sum + l.quantity, 0);
+  const variantTotal =
+    quantity + others.filter((l) => l.variantId === variant.id).reduce((s, l) => s + l.quantity, 0);
+  const min = product.minimum_order_quantity;
+  const step = product.quantity_step_size;
+  const max = product.total_allowed_quantity;
+  if (!variant.is_in_stock || variant.stock < 1) return 'This product is out of stock';
+  if (quantity < min) return `Minimum quantity is ${min}`;
+  if (step > 1 && (quantity - min) % step !== 0) {
+    return `Quantity must be ${min}, or ${min} plus a multiple of ${step}`;
+  }
+  if (max > 0 && productTotal > max) return `Maximum ${max} items allowed`;
+  if (variantTotal > variant.stock) return `Only ${variant.stock} items available in stock`;
+  return null;
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The selling price of one unit: the offer when there is one. */
+function unitPrice(variant: CatalogueVariant): number {
+  return variant.special_price > 0 && variant.special_price < variant.price
+    ? variant.special_price
+    : variant.price;
+}
+
+/** The cart with its lines and bill, in the shape the app's server cart records read. */
+function cartBody(
+  ctx: SandboxContext,
+  cart: ServerCart,
+  query: Record<string, string>,
+  removed: ReadonlyArray<Record<string, unknown>> = [],
+): Record<string, unknown> {
+  const media = (path: string) => `${ctx.publicBase}/media/${path}`;
+  const items = cart.lines.map((line) => {
+    const { product, variant } = findVariant(line.variantId)!;
+    const store = sandboxStores.find((s) => s.id === line.storeId)!;
+    const groups = variant.addon_groups;
+    const addons = line.addons.map((a) => {
+      const group = groups.find((g) => g.id === a.groupId)!;
+      const item = group.items.find((i) => i.id === a.itemId)!;
+      return {
+        id: line.id * 100 + item.id,
+        uuid: `cart-addon-${line.id}-${item.id}`,
+        addon_group_id: group.id,
+        addon_item_id: item.id,
+        price: item.price,
+        group: {
+          id: group.id,
+          title: group.title,
+          selection_type: group.selection_type,
+          is_required: group.is_required,
+        },
+        item: { id: item.id, title: item.title, indicator: item.indicator },
+      };
+    });
+    const addonsTotal = addons.reduce((sum, a) => sum + a.price, 0);
+    return {
+      id: line.id,
+      cart_id: cart.id,
+      product_id: product.id,
+      product_variant_id: variant.id,
+      store_id: store.id,
+      quantity: line.quantity,
+      save_for_later: false,
+      product: {
+        id: product.id,
+        name: product.title,
+        slug: product.slug,
+        minimum_order_quantity: product.minimum_order_quantity,
+        quantity_step_size: product.quantity_step_size,
+        total_allowed_quantity: product.total_allowed_quantity,
+        is_attachment_required: false,
+        attachment_mode: '',
+        image: media(product.main_image),
+        estimated_delivery_time: product.delivery_eta.max,
+        image_fit: product.image_fit,
+        store_status: { is_open: store.status.is_open, status: store.status.status },
+        ratings: product.ratings,
+        rating_count: product.rating_count,
+        brand: product.brand_name,
+        return_policy: product.is_returnable ? `${product.returnable_days} days return` : 'Not returnable',
+      },
+      variant: {
+        id: variant.id,
+        title: variant.title,
+        slug: variant.slug,
+        image: media(variant.image),
+        variant: Object.values(variant.attributes),
+        price: variant.price,
+        special_price: variant.special_price,
+        price_base: variant.price,
+        special_price_base: variant.special_price,
+        currency_code: variant.currency_code,
+        currency_symbol: variant.currency_symbol,
+        fx_rate: 1,
+        formatted: `${variant.currency_symbol} ${unitPrice(variant).toFixed(2)}`,
+        format: DEFAULT_FORMAT,
+        stock: variant.stock,
+        sku: variant.sku,
+        is_addons: groups.length > 0,
+        is_in_stock: variant.is_in_stock,
+      },
+      store: { id: store.id, name: store.name, slug: store.slug, total_products: 0, status: store.status },
+      delivery_eta: product.delivery_eta,
+      addons,
+      addons_total: round(addonsTotal),
+      total_item_price: round((variant.price + addonsTotal) * line.quantity),
+      total_item_special_price: round((unitPrice(variant) + addonsTotal) * line.quantity),
+      created_at: line.createdAt,
+      updated_at: line.updatedAt,
+    };
+  });
+
+  const itemsTotal = round(items.reduce((sum, i) => sum + i.total_item_special_price, 0));
+  const saving = round(items.reduce((sum, i) => sum + i.total_item_price - i.total_item_special_price, 0));
+  const storeIds = [...new Set(items.map((i) => i.store_id))];
+  const shipping = storeIds.map((storeId) => {
+    const store = sandboxStores.find((s) => s.id === storeId)!;
+    const cost = itemsTotal >= FREE_DELIVERY_FROM ? 0 : DELIVERY_CHARGE_PER_STORE;
+    return {
+      store_id: store.id,
+      store_name: store.name,
+      shipping_cost: cost,
+      is_fulfillable: true,
+      items: items
+        .filter((i) => i.store_id === storeId)
+        .map((i) => ({
+          cart_item_id: i.id,
+          product_name: i.product.name,
+          is_fulfillable: true,
+          unfulfillable_reason: '',
+          shipping_rate: cost,
+          location_id: store.id,
+          location_name: store.name,
+          shipping_zone_id: 1,
+        })),
+    };
+  });
+  const delivery = shipping.reduce((sum, s) => sum + s.shipping_cost, 0);
+  const total = round(itemsTotal + delivery);
+  const useWallet = query.use_wallet === 'true';
+  return {
+    id: cart.id,
+    uuid: `cart-${cart.id}`,
+    user_id: cart.userId,
+    items_count: items.length,
+    total_quantity: items.reduce((sum, i) => sum + i.quantity, 0),
+    items,
+    payment_summary: {
+      items_total: itemsTotal,
+      total_saving: saving,
+      cod_available: true,
+      platform_fee: 0,
+      cod_fee: 0,
+      delivery_charges: delivery,
+      use_wallet: useWallet,
+      promo_code: '',
+      promo_discount: '0',
+      promo_error: '',
+      wallet_balance: 0,
+      wallet_amount_used: 0,
+      payable_amount: total,
+      order_total: total,
+      seller_shipping_costs: shipping,
+      pending_charges: [],
+      pending_charges_total: 0,
+      tax_breakdown: [],
+      tax_total: 0,
+      minimum_cart_amount: MINIMUM_CART_AMOUNT,
+      currency_code: 'NPR',
+      currency_symbol: 'Rs.',
+      format: DEFAULT_FORMAT,
+    },
+    removed_items: removed,
+    removed_count: removed.length,
+    address_id: query.address_id ?? '',
+    delivery_zone: {
+      exists: true,
+      zone: 'Kathmandu Valley',
+      zone_count: 1,
+      zone_id: 1,
+      handling_charges: 0,
+      delivery_time_per_km: 3,
+      rush_delivery_enabled: false,
+      rush_delivery_time_per_km: 0,
+      rush_delivery_charges: 0,
+      regular_delivery_charges: DELIVERY_CHARGE_PER_STORE,
+      free_delivery_amount: FREE_DELIVERY_FROM,
+      distance_based_delivery_charges: 0,
+      per_store_drop_off_fee: 0,
+      buffer_time: 10,
+      rush_delivery_available: false,
+    },
+    created_at: cart.createdAt,
+    updated_at: cart.updatedAt,
+  };
+}
