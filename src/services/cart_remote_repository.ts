@@ -2,7 +2,6 @@ import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
-import { AppHelpers } from '../config/app_helpers';
 import { debugLog } from '../config/debug_log';
 import { isJsonObject, parseString } from '../config/parsing';
 import type { CartAddon } from '../model/cart_addon';
@@ -25,7 +24,8 @@ export type CartWriteResult =
  * fails with an `ApiException` and is sent again by a later sync.
  */
 export class CartRemoteRepository {
-  constructor(private readonly api: ApiBaseHelper = AppHelpers.apiBaseHelper) {}
+  /** The locator gives the shared client (`AppHelpers.apiBaseHelper`). */
+  constructor(private readonly api: ApiBaseHelper) {}
 
   /** Accepted only when the reply's `success` is the value true and it carries `data`. */
   async addItemToCart(
