@@ -1,3 +1,4 @@
+import { CartStateBloc } from '../bloc/cart_state_bloc';
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { ThemeBloc } from '../bloc/theme_bloc';
@@ -32,4 +33,5 @@ export function setupLocator(
     ThemeBloc,
     () => new ThemeBloc(stores.themeMode ?? new InMemoryThemeModeStore()),
   );
+  getIt.registerLazySingleton(CartStateBloc, () => new CartStateBloc());
 }
