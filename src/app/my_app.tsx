@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
+import { CartBloc } from '../bloc/cart_bloc';
+import { CartStateBloc } from '../bloc/cart_state_bloc';
 import { appLocaleOf, LanguageBloc } from '../bloc/language_bloc';
 import { ThemeBloc } from '../bloc/theme_bloc';
 import { getIt } from '../config/service_locator';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
-import { BlocProvider, useBlocSelector } from '../platform/bloc/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../platform/bloc/react';
 import { RouterView } from '../platform/navigation/router_view';
 import { ScreenUtilProvider } from '../platform/screen/screen_util';
+import { CartService } from '../services/cart_service';
 import { MyAppRoute } from '../router/my_app_route';
 import { AnimatedThemeWrapper } from './animated_theme_wrapper';
 import { AppFontSizeVariable } from './app_font_size_variable';
@@ -40,21 +43,34 @@ function LocalizedApp({ children }: { children?: ReactNode }) {
   return <LocalizationsProvider locale={locale}>{children}</LocalizationsProvider>;
 }
 
+/** Keeps the cart bar and badge in step with every cart state emitted after the root was built. */
+function CartStateListener({ children }: { children?: ReactNode }) {
+  const cartStateBloc = useBloc(CartStateBloc);
+  useBlocListener(CartBloc, (state) => CartService.updateCartFromLocal(cartStateBloc, state));
+  return <>{children}</>;
+}
+
 /** The root view: app-wide holders, the theme, the language, the design-unit column and the router. */
 export function MyApp() {
   return (
     <BlocProvider value={getIt.get(ThemeBloc)}>
       <BlocProvider value={getIt.get(LanguageBloc)}>
-        <AnimatedThemeWrapper>
-          <LocalizedApp>
-            <TapToUnfocus>
-              <ScreenUtilProvider>
-                <AppFontSizeVariable />
-                <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
-              </ScreenUtilProvider>
-            </TapToUnfocus>
-          </LocalizedApp>
-        </AnimatedThemeWrapper>
+        <BlocProvider value={getIt.get(CartBloc)}>
+          <BlocProvider value={getIt.get(CartStateBloc)}>
+            <CartStateListener>
+              <AnimatedThemeWrapper>
+                <LocalizedApp>
+                  <TapToUnfocus>
+                    <ScreenUtilProvider>
+                      <AppFontSizeVariable />
+                      <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                    </ScreenUtilProvider>
+                  </TapToUnfocus>
+                </LocalizedApp>
+              </AnimatedThemeWrapper>
+            </CartStateListener>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
