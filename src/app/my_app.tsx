@@ -10,6 +10,8 @@ import { RouterView } from '../platform/navigation/router_view';
 import { ScreenUtilProvider } from '../platform/screen/screen_util';
 import { CartService } from '../services/cart_service';
 import { MyAppRoute } from '../router/my_app_route';
+import { SnackBarLayer } from '../utils/widgets/custom_snack_bar';
+import { ToastLayer } from '../utils/widgets/toast_manager';
 import { AnimatedThemeWrapper } from './animated_theme_wrapper';
 import { AppFontSizeVariable } from './app_font_size_variable';
 import styles from './my_app.module.css';
@@ -64,6 +66,8 @@ export function MyApp() {
                     <ScreenUtilProvider>
                       <AppFontSizeVariable />
                       <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                      <SnackBarLayer />
+                      <ToastLayer navigator={MyAppRoute.router} />
                     </ScreenUtilProvider>
                   </TapToUnfocus>
                 </LocalizedApp>
