@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { useScreenUtil } from '../../platform/screen/screen_util';
+import styles from './custom_brands_card.module.css';
+import { PlainImage } from './plain_image';
+
+export interface CustomBrandsCardProps {
+  /** The brand's picture: a network address or an asset path. */
+  readonly image: string;
+  /** The brand's name, for screen readers. */
+  readonly alt?: string;
+}
+
+/** A brand's logo tile of the brand list. */
+export function CustomBrandsCard({ image, alt = '' }: CustomBrandsCardProps): ReactNode {
+  const { isTablet } = useScreenUtil();
+  return (
+    <div className={`${styles.card} ${isTablet ? styles.tablet : ''}`}>
+      <PlainImage image={image} alt={alt} fit="contain" />
+    </div>
+  );
+}
