@@ -5,6 +5,7 @@ import type { RouteDef, RouterConfig, RouterState, ShellProps } from '../platfor
 import { Dashboard } from '../screens/dashboard/view/dashboard';
 import { PlaceholderPage } from '../screens/placeholder/view/placeholder_page';
 import { SplashScreen } from '../screens/splash_screen/view/splash_screen';
+import { MaintenancePage } from '../utils/widgets/maintenance_page';
 import { NotFoundPage } from './not_found_page';
 import { type GuardSettings, walletRedirect, watchAndBuyRedirect } from './route_guards';
 import { ROUTE_TABLE, type RouteInfo, routeName } from './route_table';
@@ -23,9 +24,17 @@ const defaults: RouterDependencies = {
   watchAndBuyTitle: () => '',
 };
 
+/** A text argument of the navigation's map; a missing map or key, or a value of another type, gives none. */
+function optionalText(extra: unknown, key: string): string | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const value = (extra as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The pages attached to paths so far; the rest show a page that names itself and its arguments. */
 const PAGES: Readonly<Record<string, (state: RouterState) => ReactNode>> = {
   '/': () => <SplashScreen />,
+  '/maintenance-page': (state) => <MaintenancePage message={optionalText(state.extra, 'message')} />,
 };
 
 function toRoute(info: RouteInfo, deps: () => RouterDependencies): RouteDef {

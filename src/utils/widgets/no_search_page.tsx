@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { EmptyStateImages, EmptyStatePage } from './empty_state_page';
+
+/** A search without results; it offers no Retry. */
+export function NoSearchPage(): ReactNode {
+  const title = useMaybeAppLocalizations()?.noSearchResults ?? 'No Search Results';
+  return <EmptyStatePage title={title} image={EmptyStateImages.noSearchResults} />;
+}
