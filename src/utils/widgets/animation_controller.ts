@@ -63,6 +63,16 @@ export class AnimationController {
     this.run(0, 'reverse', 'dismissed');
   }
 
+  /** Stops where it is and jumps back to 0, without animating. */
+  reset(): void {
+    this.stop();
+    if (this._value !== 0) {
+      this._value = 0;
+      this.onValue(0);
+    }
+    this.setStatus('dismissed');
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stop();
