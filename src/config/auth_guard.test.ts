@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastManager } from '../utils/widgets/toast_manager';
 import { AuthGuard, SIGN_IN_PROMPT } from './auth_guard';
+import { Global } from './global';
 
 describe('AuthGuard.ensureLoggedIn', () => {
   afterEach(() => {
     ToastManager.dismissAll();
-    AuthGuard.configure({ currentUser: () => null });
+    AuthGuard.configure({ currentUser: () => Global.userData });
+  });
+
+  it('reads the signed-in user of the app by default: nobody before a sign-in', async () => {
+    await expect(AuthGuard.ensureLoggedIn()).resolves.toBe(false);
   });
 
   it('lets a shopper with a stored record and token through without a toast', async () => {

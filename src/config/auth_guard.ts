@@ -1,4 +1,5 @@
 import { ToastManager, ToastType } from '../utils/widgets/toast_manager';
+import { Global } from './global';
 
 /** What the guard needs of the signed-in shopper's stored record. */
 export interface SignedInRecord {
@@ -6,7 +7,7 @@ export interface SignedInRecord {
 }
 
 export interface AuthGuardDependencies {
-  /** The stored record of the signed-in shopper, or null for a guest. */
+  /** The record of the signed-in shopper, or null for a guest. */
   readonly currentUser: () => SignedInRecord | null | undefined;
 }
 
@@ -16,9 +17,9 @@ export const SIGN_IN_PROMPT =
 
 /** The check before actions that only a signed-in shopper may take, on screens open to guests. */
 export class AuthGuard {
-  private static deps: AuthGuardDependencies = { currentUser: () => null };
+  private static deps: AuthGuardDependencies = { currentUser: () => Global.userData };
 
-  /** Start-up hands in the signed-in user. */
+  /** Replaces where the signed-in user is read from (tests). */
   static configure(deps: AuthGuardDependencies): void {
     AuthGuard.deps = deps;
   }

@@ -2,6 +2,9 @@
 // maintenance route as the app builds it, the toast and snack bar layers and the text field.
 import { createRoot } from 'react-dom/client';
 import '../../../src/styles/global.css';
+import '../../../src/config/theme/app_fonts';
+import { AppTheme } from '../../../src/config/theme/app_theme';
+import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { MemoryHistory } from '../../../src/platform/navigation/history_port';
 import { AppNavigator } from '../../../src/platform/navigation/navigator';
@@ -76,6 +79,9 @@ const config: RouterConfig = {
   ],
   notFound: () => <h1>Not found</h1>,
 };
+
+// The app's light look, as the root view puts it on the page.
+applyThemeVariables(document.documentElement, AppTheme.lightTheme);
 
 const nav = new AppNavigator(config, new MemoryHistory('/'));
 nav.start('/');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../platform/screen/screen_util';
 import styles from './custom_brands_card.module.css';
-import { PlainImage } from './plain_image';
+import { CustomImageContainer } from './custom_image_container';
 
 export interface CustomBrandsCardProps {
   /** The brand's picture: a network address or an asset path. */
@@ -15,7 +15,7 @@ export function CustomBrandsCard({ image, alt = '' }: CustomBrandsCardProps): Re
   const { isTablet } = useScreenUtil();
   return (
     <div className={`${styles.card} ${isTablet ? styles.tablet : ''}`}>
-      <PlainImage image={image} alt={alt} fit="contain" />
+      <CustomImageContainer image={image} alt={alt} fit="contain" />
     </div>
   );
 }

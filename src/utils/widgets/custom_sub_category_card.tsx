@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import styles from './custom_sub_category_card.module.css';
-import { PlainImage } from './plain_image';
+import { CustomImageContainer } from './custom_image_container';
 
 export interface CustomSubCategoryCardProps {
   /** The category's picture: a network address or an asset path. */
@@ -44,7 +44,7 @@ export function CustomSubCategoryCard({ image, name }: CustomSubCategoryCardProp
     <div ref={ref} className={styles.card} style={sizes}>
       <div className={styles.picture}>
         {/* The name is written below, so the picture adds nothing for screen readers. */}
-        <PlainImage image={image} alt="" fit="cover" />
+        <CustomImageContainer image={image} alt="" fit="cover" />
       </div>
       <span className={styles.name}>{name}</span>
     </div>

@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { CustomButton } from './custom_button';
+import { CustomImageContainer } from './custom_image_container';
 import styles from './empty_state_page.module.css';
-import { PlainImage } from './plain_image';
 
-/** The pictures of the empty states. */
+/** The pictures of the empty states, drawn 240 x 200. */
 export const EmptyStateImages = {
   noProductFound: 'assets/images/empty-states/no-product-found.svg',
   noSearchResults: 'assets/images/empty-states/no-search-results.svg',
   appUnderMaintenance: 'assets/images/empty-states/app-under-maintenance.svg',
 } as const;
+
+/** The width the pictures are drawn at for their 200 height; a narrower screen crops them. */
+export const EMPTY_STATE_PICTURE_WIDTH = 240;
 
 export interface EmptyStatePageProps {
   readonly title: string;
@@ -24,12 +28,19 @@ export function EmptyStatePage({ title, image, onRetry }: EmptyStatePageProps): 
   return (
     <div className={styles.page}>
       {/* The title says it all; the picture only illustrates it. */}
-      <PlainImage image={image} alt="" fit="cover" className={styles.picture} />
+      <CustomImageContainer
+        image={image}
+        width={EMPTY_STATE_PICTURE_WIDTH}
+        height={200}
+        fit="cover"
+        alt=""
+        className={styles.picture}
+      />
       <h2 className={styles.title}>{title}</h2>
       {onRetry && (
-        <button type="button" className={styles.retry} onClick={() => onRetry()}>
-          {l10n?.retry ?? 'Retry'}
-        </button>
+        <div className={styles.retry}>
+          <CustomButton text={l10n?.retry ?? 'Retry'} onPressed={() => onRetry()} />
+        </div>
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { EmptyStateImages } from './empty_state_page';
+import { CustomImageContainer } from './custom_image_container';
+import { EMPTY_STATE_PICTURE_WIDTH, EmptyStateImages } from './empty_state_page';
 import styles from './maintenance_page.module.css';
-import { PlainImage } from './plain_image';
 
 /** Fixed English, like the heading: the page has no texts of its own in the catalogues. */
 export const DEFAULT_MAINTENANCE_MESSAGE =
@@ -11,10 +11,12 @@ export const DEFAULT_MAINTENANCE_MESSAGE =
 export function MaintenancePage({ message }: { message?: string }): ReactNode {
   return (
     <main className={styles.page}>
-      <PlainImage
+      <CustomImageContainer
         image={EmptyStateImages.appUnderMaintenance}
-        alt=""
+        width={EMPTY_STATE_PICTURE_WIDTH}
+        height={200}
         fit="cover"
+        alt=""
         className={styles.picture}
       />
       <h1 className={styles.heading}>We'll be back soon!</h1>

@@ -32,22 +32,19 @@ describe('CustomSubCategoryCard', () => {
 });
 
 describe('small card pictures', () => {
-  it('a brand logo carries its name and gives way to a plain box when it fails', () => {
+  it("a brand logo carries the brand's name, also in the error box when it fails", () => {
     render(<CustomBrandsCard image="https://cdn.test/brand.png" alt="Leafy" />);
-    const img = screen.getByRole('img', { name: 'Leafy' });
-    expect(img).toHaveAttribute('src', 'https://cdn.test/brand.png');
-    fireEvent.error(img);
-    expect(screen.getByRole('img', { name: 'Leafy' }).tagName).toBe('SPAN');
+    fireEvent.load(screen.getByTestId('network-image-loading'));
+    expect(screen.getByRole('img', { name: 'Leafy' })).toHaveAttribute('src', 'https://cdn.test/brand.png');
+    cleanup();
+    render(<CustomBrandsCard image="https://cdn.test/missing.png" alt="Leafy" />);
+    fireEvent.error(screen.getByTestId('network-image-loading'));
+    expect(screen.getByRole('img', { name: 'Leafy' })).toHaveAttribute('data-testid', 'image-error');
   });
 
-  it('an asset path is read under the app base; an empty one shows the plain box', () => {
-    const { container } = render(
-      <>
-        <CustomBrandsCard image="assets/images/brand.png" alt="Asset" />
-        <CustomSubCategoryCard image="" name="No picture" />
-      </>,
-    );
-    expect(screen.getByRole('img', { name: 'Asset' })).toHaveAttribute('src', '/assets/images/brand.png');
-    expect(container.querySelectorAll('img')).toHaveLength(1);
+  it('a category picture only illustrates the name written under it', () => {
+    render(<CustomSubCategoryCard image="assets/images/tea.png" name="Tea" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText('Tea')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
 import type { AppNavigator } from '../../platform/navigation/navigator';
+import { CustomButton } from './custom_button';
 import styles from './toast_manager.module.css';
 
 /** The toast kinds; a toast may also be shown without one. */
@@ -171,9 +172,12 @@ export function ToastLayer({ navigator }: ToastLayerProps): ReactNode {
             {toast.message}
           </span>
           {toast.fromAuthGuard && (
-            <button type="button" className={styles.signIn} onClick={() => navigator.go('/login')}>
-              {l10n?.signIn ?? 'Sign In'}
-            </button>
+            <CustomButton
+              className={styles.signIn}
+              height={36}
+              text={l10n?.signIn ?? 'Sign In'}
+              onPressed={() => navigator.go('/login')}
+            />
           )}
         </div>
       )}
