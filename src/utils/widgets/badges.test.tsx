@@ -1,8 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartBloc } from '../../bloc/cart_bloc';
+import { LoadCart } from '../../bloc/cart_event';
+import { BlocProvider } from '../../platform/bloc/react';
+import { CartLocalRepository } from '../../services/cart_local_repository';
+import { cartLine, FakeCartRemote, ManualTimers, openCartBox } from '../../services/cart_test_support';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorProvider } from '../../platform/navigation/router_view';
-import { BasketButton, type BasketTotalSource } from './basket_button';
+import { BasketButton } from './basket_button';
 import { productIndicator } from './product_indicator';
 import { RecommendBadge, RecommendBadgeStyle } from './recommend_badge';
 import { SponsoredBadge } from './sponsored_badge';
@@ -27,62 +32,65 @@ describe('productIndicator', () => {
 });
 
 describe('BasketButton', () => {
-  afterEach(() => BasketButton.configure({ subscribe: () => () => {}, totalItems: () => 0 }));
+  let local: CartLocalRepository;
+  const carts: CartBloc[] = [];
 
-  /** A cart whose total the test changes, announcing every change as a cart state would. */
-  function fakeCart(initial: number) {
-    let total = initial;
-    const listeners = new Set<() => void>();
-    const source: BasketTotalSource = {
-      subscribe: (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      totalItems: () => total,
-    };
-    return {
-      source,
-      set(next: number) {
-        total = next;
-        for (const l of listeners) l();
-      },
-    };
-  }
+  beforeEach(async () => {
+    local = new CartLocalRepository((await openCartBox()).box);
+  });
+  afterEach(async () => {
+    cleanup();
+    await Promise.all(carts.splice(0).map((cart) => cart.close()));
+  });
 
-  function renderButton() {
+  /** The app-wide cart over the given lines, signed in, provided as the root provides it. */
+  function renderButton(cart: CartBloc) {
     const push = vi.fn(async () => undefined);
     render(
       <NavigatorProvider navigator={{ push } as unknown as AppNavigator}>
-        <BasketButton />
+        <BlocProvider value={cart}>
+          <BasketButton />
+        </BlocProvider>
       </NavigatorProvider>,
     );
     return push;
   }
 
+  function cartOf(...quantities: number[]): CartBloc {
+    quantities.forEach((quantity, i) => {
+      local.addItem(cartLine({ productId: `${i + 1}`, productVariantId: `${i + 11}`, quantity }));
+    });
+    const cart = new CartBloc(local, new FakeCartRemote(), {
+      isSignedIn: () => true,
+      serverCart: { fetchSilently: () => {} },
+      timers: new ManualTimers(),
+    });
+    carts.push(cart);
+    return cart;
+  }
+
   it.each([
-    [60 + 45, '99+'],
-    [100, '99+'],
-    [99, '99'],
-    [1, '1'],
-  ])('a cart of %i items shows %s', (total, text) => {
-    BasketButton.configure(fakeCart(total).source);
-    renderButton();
+    [[60, 45], '99+'],
+    [[100], '99+'],
+    [[98, 1], '99'],
+    [[1], '1'],
+  ])('a loaded cart of lines %j shows %s', async (quantities, text) => {
+    const cart = cartOf(...quantities);
+    renderButton(cart);
+    await act(() => cart.add(new LoadCart()));
     expect(screen.getByTestId('basket-count')).toHaveTextContent(text);
   });
 
-  it('shows no count for an empty or unloaded cart, and follows the cart as it changes', () => {
-    const cart = fakeCart(0);
-    BasketButton.configure(cart.source);
-    renderButton();
+  it('shows no count before the cart has loaded, nor for an empty cart', async () => {
+    const cart = cartOf();
+    renderButton(cart);
     expect(screen.queryByTestId('basket-count')).toBeNull();
-    act(() => cart.set(3));
-    expect(screen.getByTestId('basket-count')).toHaveTextContent('3');
-    act(() => cart.set(0));
+    await act(() => cart.add(new LoadCart()));
     expect(screen.queryByTestId('basket-count')).toBeNull();
   });
 
   it('is a labelled button that opens the cart without a sign-in check', () => {
-    const push = renderButton();
+    const push = renderButton(cartOf(2));
     fireEvent.click(screen.getByRole('button', { name: 'Bag' }));
     expect(push).toHaveBeenCalledWith('/cart');
   });

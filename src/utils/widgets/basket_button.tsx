@@ -1,36 +1,28 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { CartBloc } from '../../bloc/cart_bloc';
+import { CartLoaded, type CartState } from '../../bloc/cart_state';
+import { getIt } from '../../config/service_locator';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useBlocSelector, useMaybeBloc } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigation/router_view';
 import styles from './basket_button.module.css';
-
-/** Where the button reads the cart's total quantity: the cart wires its logic component in at start-up. */
-export interface BasketTotalSource {
-  /** Calls the listener after every change of the cart; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-  /** The total quantity of the loaded cart, 0 while it is not loaded. */
-  totalItems(): number;
-}
-
-const EMPTY: BasketTotalSource = { subscribe: () => () => {}, totalItems: () => 0 };
-let source: BasketTotalSource = EMPTY;
 
 /** The badge text: the number below 100, "99+" from 100 on. */
 export function basketCountLabel(total: number): string {
   return total >= 100 ? '99+' : String(total);
 }
 
-function subscribe(listener: () => void): () => void {
-  return source.subscribe(listener);
+/** Units in the cart: the loaded lines' quantities, 0 before the cart has loaded. */
+function totalItemsOf(state: CartState): number {
+  return state instanceof CartLoaded ? state.totalItems : 0;
 }
 
-function totalItems(): number {
-  return source.totalItems();
-}
-
-/** The app bar's cart button with the count badge; it opens the cart. */
+/** The app bar's cart button with the count badge; it opens the cart, signed in or not. */
 export function BasketButton(): ReactNode {
+  // The root provides the app-wide cart; until it does, the locator holds the same instance.
+  const cart = useMaybeBloc(CartBloc) ?? getIt.get(CartBloc);
   // Redraws only when the total itself changes, not on every cart state.
-  const total = useSyncExternalStore(subscribe, totalItems, totalItems);
+  const total = useBlocSelector(cart, totalItemsOf);
   const nav = useNavigator();
   const label = useMaybeAppLocalizations()?.bag ?? 'Bag';
   return (
@@ -55,8 +47,3 @@ export function BasketButton(): ReactNode {
     </button>
   );
 }
-
-/** Start-up hands in the cart; before that the button shows no count. */
-BasketButton.configure = (next: BasketTotalSource): void => {
-  source = next;
-};
