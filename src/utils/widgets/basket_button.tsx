@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import { CartLoaded, type CartState } from '../../bloc/cart_state';
-import { getIt } from '../../config/service_locator';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
-import { useBlocSelector, useMaybeBloc } from '../../platform/bloc/react';
+import { useBlocSelector } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigation/router_view';
 import styles from './basket_button.module.css';
 
@@ -19,10 +18,8 @@ function totalItemsOf(state: CartState): number {
 
 /** The app bar's cart button with the count badge; it opens the cart, signed in or not. */
 export function BasketButton(): ReactNode {
-  // The root provides the app-wide cart; until it does, the locator holds the same instance.
-  const cart = useMaybeBloc(CartBloc) ?? getIt.get(CartBloc);
   // Redraws only when the total itself changes, not on every cart state.
-  const total = useBlocSelector(cart, totalItemsOf);
+  const total = useBlocSelector(CartBloc, totalItemsOf);
   const nav = useNavigator();
   const label = useMaybeAppLocalizations()?.bag ?? 'Bag';
   return (
