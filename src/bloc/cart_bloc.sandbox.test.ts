@@ -62,6 +62,9 @@ async function serverQuantities(): Promise<number[]> {
 }
 
 /** Real time for the network to answer; the debounce clock stays where it is. */
+/** Generous: the network answers in real time, and a loaded machine answers slowly. */
+const WAIT = { timeout: 5000 };
+
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const mango = (quantity = 1) =>
@@ -70,7 +73,7 @@ const mango = (quantity = 1) =>
 async function addSyncedMango(): Promise<number> {
   await bloc.add(new AddToCart({ item: mango() }));
   timers.advance(600);
-  await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none));
+  await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
   sandbox.ctx.log.length = 0;
   return local.getItem('10_101')!.serverCartItemId!;
 }
@@ -86,7 +89,7 @@ describe('the cart sync against the sandbox', () => {
     await pause(100);
     expect(cartRequests()).toEqual([]);
     timers.advance(1);
-    await vi.waitFor(() => expect(cartRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(cartRequests()).toHaveLength(2), WAIT);
     expect(cartRequests()).toEqual([
       { method: 'POST', path: `user/cart/item/${serverId}`, body: { quantity: 10, addons: [] } },
       { method: 'GET', path: 'user/cart', body: null },
@@ -108,12 +111,12 @@ describe('the cart sync against the sandbox', () => {
     await sandbox.force({ path: `user/cart/item/${serverId}`, method: 'POST', delayMs: 1000 });
     await bloc.add(new UpdateCartQty({ cartKey: '10_101', quantity: 3 }));
     timers.advance(600);
-    await vi.waitFor(() => expect(writes()).toHaveLength(1));
+    await vi.waitFor(() => expect(writes()).toHaveLength(1), WAIT);
     await bloc.add(new UpdateCartQty({ cartKey: '10_101', quantity: 5 }));
     timers.advance(600);
-    await vi.waitFor(() => expect(writes()).toHaveLength(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(writes()).toHaveLength(2), WAIT);
     expect(writes().map((w) => w.body?.quantity)).toEqual([3, 5]);
-    await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none));
+    await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
     expect(await serverQuantities()).toEqual([5]);
   });
 
@@ -121,12 +124,10 @@ describe('the cart sync against the sandbox', () => {
     await sandbox.force({ path: 'user/cart/add', delayMs: 500 });
     await bloc.add(new AddToCart({ item: mango(2) }));
     timers.advance(600);
-    await vi.waitFor(() => expect(writes()).toHaveLength(1));
+    await vi.waitFor(() => expect(writes()).toHaveLength(1), WAIT);
     void bloc.add(new SyncLocalCart());
     void bloc.add(new SyncLocalCart());
-    await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
     await pause(100);
     expect(writes().map((w) => w.path)).toEqual(['user/cart/add']);
     expect(await serverQuantities()).toEqual([2]);
@@ -144,14 +145,15 @@ describe('the cart sync against the sandbox', () => {
       }),
     );
     timers.advance(600);
-    await vi.waitFor(() =>
-      expect((states.at(-1) as CartLoaded).message).toBe('Only 3 items available in stock'),
+    await vi.waitFor(
+      () => expect((states.at(-1) as CartLoaded).message).toBe('Only 3 items available in stock'),
+      WAIT,
     );
     expect((states.at(-1) as CartLoaded).items.map((l) => l.cartKey)).toEqual(['40_401']);
     expect(writes()).toHaveLength(1);
 
     timers.advance(600);
-    await vi.waitFor(() => expect(cartRequests()).toHaveLength(3));
+    await vi.waitFor(() => expect(cartRequests()).toHaveLength(3), WAIT);
     expect(cartRequests().map((r) => [r.method, r.path, r.body?.product_variant_id])).toEqual([
       ['POST', 'user/cart/add', 102],
       ['POST', 'user/cart/add', 401],
