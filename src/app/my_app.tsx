@@ -6,10 +6,11 @@ import { ThemeBloc } from '../bloc/theme_bloc';
 import { getIt } from '../config/service_locator';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../platform/bloc/react';
-import { RouterView } from '../platform/navigation/router_view';
+import { NavigatorProvider, RouterView } from '../platform/navigation/router_view';
 import { ScreenUtilProvider } from '../platform/screen/screen_util';
 import { CartService } from '../services/cart_service';
 import { MyAppRoute } from '../router/my_app_route';
+import { AppBottomSheetHost } from '../utils/widgets/app_bottom_sheet';
 import { SnackBarLayer } from '../utils/widgets/custom_snack_bar';
 import { ToastLayer } from '../utils/widgets/toast_manager';
 import { AnimatedThemeWrapper } from './animated_theme_wrapper';
@@ -40,7 +41,7 @@ function TapToUnfocus({ children }: { children?: ReactNode }) {
 }
 
 /** Applies the app-wide language: English until the stored choice has loaded, and after a failure. */
-function LocalizedApp({ children }: { children?: ReactNode }) {
+export function LocalizedApp({ children }: { children?: ReactNode }) {
   const locale = useBlocSelector(LanguageBloc, appLocaleOf);
   return <LocalizationsProvider locale={locale}>{children}</LocalizationsProvider>;
 }
@@ -66,6 +67,10 @@ export function MyApp() {
                     <ScreenUtilProvider>
                       <AppFontSizeVariable />
                       <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                      {/* Sheets opened from code sit over every page, on the root navigator. */}
+                      <NavigatorProvider navigator={MyAppRoute.router}>
+                        <AppBottomSheetHost />
+                      </NavigatorProvider>
                       <SnackBarLayer />
                       <ToastLayer navigator={MyAppRoute.router} />
                     </ScreenUtilProvider>

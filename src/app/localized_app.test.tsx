@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
+import { Global } from '../config/global';
+import { UserDataModel } from '../model/user_data_model';
+import { BlocProvider } from '../platform/bloc/react';
+import { MemoryHistory } from '../platform/navigation/history_port';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { NavigatorProvider } from '../platform/navigation/router_view';
+import { MemoryStoreFiles } from '../platform/record_store/memory_store_files';
+import { RecordStore } from '../platform/record_store/record_store';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { Dashboard } from '../screens/dashboard/view/dashboard';
+import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../utils/widgets/app_bottom_sheet';
+import { LanguageBottomSheet } from '../utils/widgets/language_bottom_sheet';
+import { globalLanguagePreference } from './app_wiring';
+import { LocalizedApp } from './my_app';
+
+const shopper = new UserDataModel({
+  token: 'tok-1',
+  userId: '7',
+  name: 'Asha',
+  email: 'asha@example.com',
+  mobile: '9800000000',
+  country: 'India',
+  iso2: 'IN',
+  profileImage: '',
+  referralCode: '',
+  language: 'en',
+  emailVerified: '',
+  mobileVerified: '',
+  fcm: '',
+});
+
+let files: MemoryStoreFiles;
+let secure: MemorySecureStore;
+
+/** One run of the app over the device's files: the stores opened and the stored user restored. */
+async function startRun(next: MemoryStoreFiles): Promise<LanguageBloc> {
+  files = next;
+  const store = new RecordStore();
+  await store.init(files);
+  Global.configure({ store, secureStore: secure });
+  await Global.initialize();
+  const bloc = new LanguageBloc(globalLanguagePreference);
+  await bloc.add(new LoadLanguage());
+  return bloc;
+}
+
+/** The root view's language scope over the tab frame; the sheet is opened as the account page will. */
+function renderApp(bloc: LanguageBloc) {
+  const navigator = new AppNavigator(
+    { routes: [{ path: '/account', kind: 'default', build: () => null }], notFound: () => null },
+    new MemoryHistory('/account'),
+  );
+  navigator.start();
+  return render(
+    <BlocProvider value={bloc}>
+      <LocalizedApp>
+        <NavigatorProvider navigator={navigator}>
+          <Dashboard branchIndex={3} goBranch={() => {}} isSignedIn={() => false} discoverLabel="Reels">
+            <button type="button" onClick={() => LanguageBottomSheet.show()}>
+              Language
+            </button>
+          </Dashboard>
+          <AppBottomSheetHost />
+        </NavigatorProvider>
+      </LocalizedApp>
+    </BlocProvider>,
+  );
+}
+
+const tabLabels = () =>
+  within(screen.getByRole('navigation', { name: 'Main' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+async function pickHindi() {
+  fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+  fireEvent.click(screen.getByRole('radio', { name: /हिन्दी/ }));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  secure = new MemorySecureStore();
+});
+afterEach(() => {
+  act(() => dismissAllAppBottomSheets());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the language chosen in the language sheet', () => {
+  it("switches the page's texts to Hindi at once for a guest, without storing the choice", async () => {
+    const bloc = await startRun(new MemoryStoreFiles());
+    renderApp(bloc);
+    expect(tabLabels()).toEqual(['Home', 'Categories', 'Reels', 'Bag', 'Account']);
+
+    await pickHindi();
+    expect(tabLabels()).toEqual(['होम', 'कैटेगरी', 'Reels', 'बैग', 'अकाउंट']);
+    expect(document.documentElement.lang).toBe('hi');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(Global.userData).toBeNull();
+
+    // The next start has no record to read, so it shows English again.
+    cleanup();
+    renderApp(await startRun(MemoryStoreFiles.restartedFrom(files)));
+    expect(tabLabels()[0]).toBe('Home');
+  });
+
+  it('is stored for a signed-in shopper and shown again on the next start', async () => {
+    await startRun(new MemoryStoreFiles());
+    await Global.setUserData(shopper);
+    const bloc = new LanguageBloc(globalLanguagePreference);
+    await bloc.add(new LoadLanguage());
+    renderApp(bloc);
+
+    await pickHindi();
+    expect(tabLabels()[0]).toBe('होम');
+    expect(Global.userData?.language).toBe('hi');
+
+    cleanup();
+    renderApp(await startRun(MemoryStoreFiles.restartedFrom(files)));
+    expect(Global.userData?.language).toBe('hi');
+    expect(tabLabels()[0]).toBe('होम');
+    expect(document.documentElement.lang).toBe('hi');
+  });
+});
