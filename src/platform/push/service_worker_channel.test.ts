@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './push_message';
 import { PUSH_CHANNEL, type WebNotificationOptions } from './push_protocol';
 import { pushSettingsFrom } from './push_settings';
@@ -102,6 +102,34 @@ describe('ServiceWorkerNotifications', () => {
         }),
       },
     ]);
+  });
+
+  it('shows a notification of the page while no worker is active, and hands its tap on', async () => {
+    const made: Array<{ title: string; close: () => void; onclick: (() => void) | null }> = [];
+    vi.stubGlobal(
+      'Notification',
+      class {
+        onclick: (() => void) | null = null;
+        close = vi.fn();
+        constructor(readonly title: string) {
+          made.push(this);
+        }
+      },
+    );
+    try {
+      const container = { getRegistration: async () => undefined };
+      const channel = new ServiceWorkerPushChannel(null);
+      const notifications = new ServiceWorkerNotifications(channel, container);
+      const taps: Array<string | null> = [];
+      notifications.onTap((p) => taps.push(p));
+      await notifications.show({ id: 1, title: 'Sale', body: '', payload: '{"type":"product"}' });
+      expect(made.map((n) => n.title)).toEqual(['Sale']);
+      made[0]!.onclick!();
+      expect(taps).toEqual(['{"type":"product"}']);
+      expect(made[0]!.close).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

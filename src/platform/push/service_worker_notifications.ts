@@ -4,6 +4,7 @@ import { PUSH_CHANNEL, type ShownNotificationData, type WebNotificationOptions }
 import type { ServiceWorkerPushChannel, WorkerContainerLike } from './service_worker_channel';
 
 interface RegistrationLike {
+  readonly active: unknown;
   showNotification(title: string, options: WebNotificationOptions): Promise<void>;
 }
 
@@ -33,11 +34,12 @@ export class ServiceWorkerNotifications implements LocalNotifications {
       data,
     };
     const registration = (await this.container?.getRegistration()) as RegistrationLike | undefined;
-    if (registration) {
+    // A worker still installing cannot show anything yet.
+    if (registration?.active) {
       await registration.showNotification(notification.title, options);
       return;
     }
-    // No worker (the development server runs without one): a notification of the page itself.
+    // No worker yet (or none at all, as on the development server): a notification of the page itself.
     const shown = new Notification(notification.title, options);
     shown.onclick = () => {
       shown.close();
