@@ -1,8 +1,12 @@
 import type { SandboxModule } from './context';
 import { cartModule } from './routes/cart';
+import { devicesModule } from './routes/devices';
 import { marketsModule } from './routes/markets';
+import { notificationsModule } from './routes/notifications';
+import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
+import { telemetryModule } from './routes/telemetry';
 
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
@@ -10,4 +14,8 @@ export const sandboxModules: readonly SandboxModule[] = [
   marketsModule,
   sandboxSignInModule,
   cartModule,
+  telemetryModule,
+  devicesModule,
+  notificationsModule,
+  pushModule,
 ];

@@ -7,6 +7,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { installPushHandlers } from './platform/push/sw_push';
 import { customCacheManager } from './utils/widgets/custom_cache_manager';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -18,6 +19,7 @@ cleanupOutdatedCaches();
 // The first install takes the open page at once, so its pictures are cached from the first visit. A
 // later version waits until the app's tabs are closed, so a page never mixes two versions' files.
 clientsClaim();
+installPushHandlers(self);
 
 /** The API's address, so that app paths below it are never answered with the app shell. */
 function apiBase(): URL | null {

@@ -2,4 +2,12 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  /** "sandbox": push messages come from the sandbox's local channel instead of Web Push. */
+  readonly VITE_PUSH_MODE?: string;
+  /** The Firebase project's public Web Push (VAPID) key; push is unavailable without it. */
+  readonly VITE_PUSH_VAPID_KEY?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
 }

@@ -15,6 +15,7 @@ import { SnackBarLayer } from '../utils/widgets/custom_snack_bar';
 import { ToastLayer } from '../utils/widgets/toast_manager';
 import { AnimatedThemeWrapper } from './animated_theme_wrapper';
 import { AppFontSizeVariable } from './app_font_size_variable';
+import { AppStartupListener } from './app_startup_listener';
 import styles from './my_app.module.css';
 
 /** A tap that no control takes removes the keyboard focus from the focused field. */
@@ -56,31 +57,33 @@ function CartStateListener({ children }: { children?: ReactNode }) {
 /** The root view: app-wide holders, the theme, the language, the design-unit column and the router. */
 export function MyApp() {
   return (
-    <BlocProvider value={getIt.get(ThemeBloc)}>
-      <BlocProvider value={getIt.get(LanguageBloc)}>
-        <BlocProvider value={getIt.get(CartBloc)}>
-          <BlocProvider value={getIt.get(CartStateBloc)}>
-            <CartStateListener>
-              <AnimatedThemeWrapper>
-                <LocalizedApp>
-                  <TapToUnfocus>
-                    <ScreenUtilProvider>
-                      <AppFontSizeVariable />
-                      <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
-                      {/* Sheets opened from code sit over every page, on the root navigator. */}
-                      <NavigatorProvider navigator={MyAppRoute.router}>
-                        <AppBottomSheetHost />
-                      </NavigatorProvider>
-                      <SnackBarLayer />
-                      <ToastLayer navigator={MyAppRoute.router} />
-                    </ScreenUtilProvider>
-                  </TapToUnfocus>
-                </LocalizedApp>
-              </AnimatedThemeWrapper>
-            </CartStateListener>
+    <AppStartupListener>
+      <BlocProvider value={getIt.get(ThemeBloc)}>
+        <BlocProvider value={getIt.get(LanguageBloc)}>
+          <BlocProvider value={getIt.get(CartBloc)}>
+            <BlocProvider value={getIt.get(CartStateBloc)}>
+              <CartStateListener>
+                <AnimatedThemeWrapper>
+                  <LocalizedApp>
+                    <TapToUnfocus>
+                      <ScreenUtilProvider>
+                        <AppFontSizeVariable />
+                        <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                        {/* Sheets opened from code sit over every page, on the root navigator. */}
+                        <NavigatorProvider navigator={MyAppRoute.router}>
+                          <AppBottomSheetHost />
+                        </NavigatorProvider>
+                        <SnackBarLayer />
+                        <ToastLayer navigator={MyAppRoute.router} />
+                      </ScreenUtilProvider>
+                    </TapToUnfocus>
+                  </LocalizedApp>
+                </AnimatedThemeWrapper>
+              </CartStateListener>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </AppStartupListener>
   );
 }

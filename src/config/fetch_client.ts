@@ -10,6 +10,8 @@ export interface FetchRequest {
   readonly json?: unknown;
   /** Fails the request after this long; none by default. */
   readonly timeoutMs?: number;
+  /** Lets the request outlive the page (an upload started as the page is left). */
+  readonly keepalive?: boolean;
   readonly fetch?: typeof fetch;
 }
 
@@ -25,6 +27,7 @@ export async function fetchJson(address: string, request: FetchRequest): Promise
     headers: request.headers ? { ...request.headers } : undefined,
     body: request.json === undefined ? undefined : JSON.stringify(request.json),
     signal,
+    keepalive: request.keepalive,
   });
   const text = await response.text();
   if (response.status < 200 || response.status > 299) {

@@ -3,6 +3,7 @@ import { UserDataModel, userDataModelAdapter } from '../model/user_data_model';
 import { type Box, openBoxSafely, type RecordStore, recordStore } from '../platform/record_store';
 import { type SecureStore, WebCryptoSecureStore } from '../platform/secure_store';
 import { ValueNotifier } from '../utils/value_notifier';
+import { maskEmail } from './log_mask';
 
 const USER_DATA_BOX = 'UserDataBox';
 const USER_DATA_KEY = 'UserData';
@@ -97,7 +98,7 @@ export class Global {
     Global.user = record;
     Global.userDataNotifier.value = record;
     debugLog(`✅ Initialized UserData: ${record}`);
-    debugLog(`✅ Initialized UserData: ${record?.email ?? null}`);
+    debugLog(`✅ Initialized UserData: ${maskEmail(record?.email ?? null)}`);
   }
 
   private static async withKeptToken(box: Box<UserDataModel>, stored: UserDataModel): Promise<UserDataModel> {

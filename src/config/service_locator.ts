@@ -1,5 +1,6 @@
 import { CartBloc, type ServerCartFetcher } from '../bloc/cart_bloc';
 import { CartStateBloc } from '../bloc/cart_state_bloc';
+import { DeviceSyncBloc } from '../bloc/device_sync_bloc';
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { ThemeBloc } from '../bloc/theme_bloc';
@@ -7,11 +8,13 @@ import type { UserCart } from '../model/user_cart';
 import { Locator } from '../platform/locator/locator';
 import { recordStore } from '../platform/record_store/record_store';
 import { CartLocalRepository } from '../services/cart_local_repository';
+import { ApiTelemetryService } from '../services/api_telemetry_service';
 import { CartRemoteRepository } from '../services/cart_remote_repository';
 import {
   InMemoryLanguagePreferenceStore,
   type LanguagePreferenceStore,
 } from '../services/language_preference_store';
+import { TelemetryService } from '../services/telemetry_service';
 import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
 import { ApiRoutes } from './api_routes';
 import { AppHelpers } from './app_helpers';
@@ -54,6 +57,8 @@ export function setupLocator(
       ),
   );
   getIt.registerLazySingleton(CartStateBloc, () => new CartStateBloc());
+  getIt.registerLazySingleton(DeviceSyncBloc, () => new DeviceSyncBloc());
+  getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
 }
 
 /**

@@ -1,0 +1,92 @@
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+/** The notifications the app's service worker is showing now. */
+function shown(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const list = await registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+  });
+}
+
+async function appWorker(context: BrowserContext, page: Page): Promise<Worker> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
+}
+
+/** Waits until the app has opened the sandbox's push channel; yields its token. */
+async function connectedToken(sandbox: Sandbox): Promise<string> {
+  let tokens: string[] = [];
+  await expect
+    .poll(async () => {
+      tokens = (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
+      return tokens.length;
+    })
+    .toBe(1);
+  return tokens[0]!;
+}
+
+test.describe('push messages through the sandbox channel', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['notifications']);
+  });
+
+  test('a payment push is shown, the next one replaces it, and a tap opens its target', async ({
+    page,
+    context,
+    sandbox,
+    shot,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const worker = await appWorker(context, page);
+    const token = await connectedToken(sandbox);
+
+    await sandbox.post('push', {
+      token,
+      data: { type: 'payment', order_slug: 'ORD-1001', payment_status: 'completed', notification_id: 41 },
+      notification: { title: 'Payment received', body: 'Order ORD-1001 is paid' },
+    });
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: 'Payment received', body: 'Order ORD-1001 is paid', tag: '1' }]);
+
+    // Same id: the product message takes the payment message's place.
+    await sandbox.post('push', {
+      token,
+      data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
+    });
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: 'Apples are back', body: 'Fresh from the hills', tag: '1' }]);
+
+    // A wallet message has an id of its own and stands beside it.
+    await sandbox.post('push', {
+      token,
+      data: { type: 'wallet_transaction', title: 'Wallet credited', body: 'Rs. 200 added' },
+    });
+    await expect.poll(async () => (await shown(page)).map((n) => n.tag).sort()).toEqual(['1', '2']);
+
+    // The browser's own notification centre cannot be clicked from a test: the worker is handed the
+    // click event a tap on the product notification makes.
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [notification] = await scope.registration.getNotifications({ tag: '1' });
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
+    });
+    await expectPage(page, '/product-detail');
+    await expect(page.locator('[data-page="/product-detail"]').getByTestId('page-extra')).toContainText(
+      '"productSlug": "fresh-apples"',
+    );
+    await expect.poll(async () => (await shown(page)).map((n) => n.tag)).toEqual(['2']);
+    await expect(page.getByRole('main', { name: '/home' })).toBeHidden();
+    await shot('push-product-opened');
+  });
+});

@@ -1,0 +1,22 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { NotificationService } from '../config/notification_service';
+
+/** Starts push messaging once, after the first frame is on screen. */
+export function AppStartupListener({ children }: { children?: ReactNode }) {
+  const servicesStarted = useRef(false);
+  useEffect(() => {
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      if (cancelled || servicesStarted.current) return;
+      servicesStarted.current = true;
+      new NotificationService().initFirebaseMessaging().catch((error: unknown) => {
+        console.error('Unhandled app error: ', error);
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return children;
+}

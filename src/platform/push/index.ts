@@ -1,0 +1,17 @@
+export type { FirebaseWebSettings } from './firebase_web_push';
+export { FirebaseWebPush } from './firebase_web_push';
+export type { LocalNotification, LocalNotifications, NotificationTapListener } from './local_notifications';
+export { notificationPermission, requestNotificationPermission } from './notification_permission';
+export type { PushMessage, PushNotificationPart } from './push_message';
+export { dataTexts, pushMessageFromJson, webPictureAddress } from './push_message';
+export type { PushMessageListener, PushPermission, PushPort, PushTokenListener } from './push_port';
+export type { PushServices } from './push_services';
+export { createPushServices } from './push_services';
+export type { PushSettings } from './push_settings';
+export { pushSettingsFrom } from './push_settings';
+export { readEvents, SandboxPush } from './sandbox_push';
+export type { WorkerContainerLike } from './service_worker_channel';
+export { ServiceWorkerPushChannel } from './service_worker_channel';
+export { ServiceWorkerNotifications } from './service_worker_notifications';
+export type { PushWorkerScope } from './sw_push';
+export { installPushHandlers } from './sw_push';

@@ -1,0 +1,9 @@
+import type { OrderPaymentStatus } from './order_payment_status';
+
+/** A payment result pushed by the back end for one order. */
+export class PaymentPushEvent {
+  constructor(
+    readonly orderSlug: string,
+    readonly paymentStatus: OrderPaymentStatus,
+  ) {}
+}
