@@ -9,6 +9,7 @@ const appPort = process.env.APP_PORT ?? '4173';
 const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
+  VITE_PUSH_MODE: process.env.VITE_PUSH_MODE ?? 'sandbox',
 };
 
 if (existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) {
