@@ -1,4 +1,5 @@
 import { expect, expectPage, test } from './fixtures';
+import { signInOnDevice } from './support/session';
 
 test.describe('the on-device store', () => {
   test('what the app stored survives a reload: the market learnt on the first start is sent on the next', async ({
@@ -38,4 +39,18 @@ test.describe('the on-device store', () => {
     await expect(page.getByRole('heading', { name: 'Zelvora Deals is open in another tab' })).toBeVisible();
     await shot('record-store-first-tab-let-go');
   });
+});
+
+test('a shopper signed in on the device starts signed in, also after a reload: the bag opens the cart', async ({
+  page,
+  sandbox,
+}) => {
+  await signInOnDevice(page, sandbox);
+  // The second start is a fresh load of the app, as after closing it.
+  for (let start = 0; start < 2; start++) {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();
+    await expectPage(page, '/cart');
+  }
 });

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { UserDataModel, userDataModelAdapter } from '../../src/model/user_data_model';
+import { MemoryStoreFiles } from '../../src/platform/record_store/memory_store_files';
+import { RecordStore } from '../../src/platform/record_store/record_store';
+import type { Sandbox } from '../fixtures';
+
+export interface DeviceShopper {
+  readonly userId?: number;
+  readonly name?: string;
+  readonly email?: string;
+  readonly mobile?: string;
+  readonly language?: string;
+}
+
+/**
+ * Leaves the device as a finished sign-in leaves it: the sandbox issues a token for the shopper, the
+ * "UserDataBox" file holds the user record (written by the app's own store engine, token field empty)
+ * and the token sits encrypted in the app's secure store. The next load of the app starts signed in.
+ */
+export async function signInOnDevice(
+  page: Page,
+  sandbox: Sandbox,
+  shopper: DeviceShopper = {},
+): Promise<string> {
+  const { token, user_id } = (await sandbox.post('sign-in', { user_id: shopper.userId })) as {
+    token: string;
+    user_id: number;
+  };
+  const files = new MemoryStoreFiles();
+  const store = new RecordStore();
+  await store.init(files);
+  store.registerAdapter(userDataModelAdapter);
+  const box = await store.openBox('UserDataBox', UserDataModel);
+  await box.put(
+    'UserData',
+    new UserDataModel({
+      token: '',
+      userId: String(user_id),
+      name: shopper.name ?? 'Asha Shrestha',
+      email: shopper.email ?? 'asha@example.com',
+      mobile: shopper.mobile ?? '9800000001',
+      country: 'Nepal',
+      iso2: 'NP',
+      profileImage: '',
+      referralCode: 'ASHA01',
+      language: shopper.language ?? 'en',
+      emailVerified: '2026-01-01T00:00:00Z',
+      mobileVerified: '2026-01-01T00:00:00Z',
+    }),
+  );
+  await store.close();
+  const bytes = files.bytes('userdatabox.box');
+  if (!bytes) throw new Error('the user box was not written');
+
+  // A page of the app's origin that does not run the app, so no tab holds the store's locks.
+  await page.goto('/api/__sandbox/requests?path=none');
+  await page.evaluate(
+    async ({ boxBytes, token }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle('userdatabox.box', { create: true })).createWritable();
+      await writable.write(new Uint8Array(boxBytes));
+      await writable.close();
+
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('zelvora-secure-store', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('entries');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = (store: string, mode: IDBTransactionMode) => db.transaction(store, mode).objectStore(store);
+      const get = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      let key = (await get(tx('keys', 'readonly').get('entries-key'))) as CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await get(tx('keys', 'readwrite').put(key, 'entries-key'));
+      }
+      const name = 'zelvora.access_token';
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(token),
+      );
+      await get(tx('entries', 'readwrite').put({ iv, data }, name));
+      db.close();
+    },
+    { boxBytes: [...bytes], token },
+  );
+  return token;
+}
