@@ -1,3 +1,4 @@
+import type { UserDataBloc } from '../../../bloc/user_data_bloc';
 import { Bloc } from '../../../platform/bloc/bloc';
 
 export type RegistrationData = Readonly<Record<string, string>>;
@@ -230,7 +231,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   countryCode: string | null = null;
   isoCode: string | null = null;
 
-  constructor() {
+  /** Receives the signed-in user after every sign-in, and its clearing at sign-out. */
+  constructor(readonly userDataBloc: UserDataBloc | null = null) {
     super(new AuthInitial());
 
     this.on(StoreRegistrationDataEvent, (event, emit) => {

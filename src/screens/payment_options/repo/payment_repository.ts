@@ -2,8 +2,6 @@
 export class PaymentRepository {
   private static _instance: PaymentRepository | null = null;
 
-  private constructor() {}
-
   static get instance(): PaymentRepository {
     PaymentRepository._instance ??= new PaymentRepository();
     return PaymentRepository._instance;
