@@ -1,10 +1,15 @@
 import { Global } from '../config/global';
 import { configureHeaders } from '../config/security';
 import { registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
+import { NotificationService } from '../config/notification_service';
 import { getIt } from '../config/service_locator';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import {
+  MarkAsReadSpecificNotification,
+  NotificationBloc,
+} from '../screens/notification_page/bloc/notification_bloc';
 import type { ProfileSession } from '../screens/user_profile/bloc/user_profile_bloc';
 import { openBoxSafely } from '../platform/record_store/open_box_safely';
 import { recordStore } from '../platform/record_store/record_store';
@@ -43,6 +48,11 @@ export function wireAppServices(): void {
     recordStore.isBoxOpen(name) ? recordStore.box(name) : openBoxSafely(name, undefined, recordStore),
   );
   registerProfileUnauthorizedCleanup('signedInUser', () => Global.clearUserData());
+  // An opened push message marks its inbox entry read, once the inbox is loaded.
+  NotificationService.configureNavigation({
+    markNotificationRead: (id) =>
+      void getIt.get(NotificationBloc).add(new MarkAsReadSpecificNotification(id)),
+  });
   MyAppRoute.configure({
     guardSettings: () => {
       const settings = SettingsData.instance;
