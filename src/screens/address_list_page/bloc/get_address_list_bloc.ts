@@ -172,10 +172,24 @@ export class GetAddressListFailed extends GetAddressListState {
   }
 }
 
+/** The market an address's country falls in. */
+export interface AddressMarkets {
+  currentCountryIso2(): string | null;
+  switchByCountry(iso2: string): Promise<Readonly<Record<string, unknown>> | null>;
+  cacheCountry(iso2: string, name?: string): Promise<void>;
+}
+
+const MARKET_SERVICE: AddressMarkets = {
+  currentCountryIso2: () => MarketService.currentCountryIso2,
+  switchByCountry: (iso2) => MarketService.switchByCountry(iso2),
+  cacheCountry: (iso2, name) => MarketService.cacheCountry(iso2, name),
+};
+
 /** What the address book keeps in step besides its list. */
 export interface AddressBookStores {
   readonly selected: SelectedAddressStore;
   readonly location: CurrentLocationStore;
+  readonly markets?: AddressMarkets;
 }
 
 function addressesOf(reply: Readonly<Record<string, unknown>>): AddressListData[] {
@@ -296,8 +310,9 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     await this.stores.selected.set(address);
     try {
       const code = (address.countryCode ?? '').trim().toUpperCase();
-      if (code.length === 2 && code !== MarketService.currentCountryIso2) {
-        const market = await MarketService.switchByCountry(code);
+      const markets = this.stores.markets ?? MARKET_SERVICE;
+      if (code.length === 2 && code !== markets.currentCountryIso2()) {
+        const market = await markets.switchByCountry(code);
         if (market) {
           let name = (address.country ?? '').trim();
           const countries = market.countries;
@@ -308,7 +323,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
             const found = entry ? parseString(entry.name) : '';
             if (found) name = found;
           }
-          await MarketService.cacheCountry(code, name || undefined);
+          await markets.cacheCountry(code, name || undefined);
         }
       }
     } catch (error) {
