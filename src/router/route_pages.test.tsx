@@ -38,7 +38,7 @@ function built(location: string, extra?: unknown): { page: string; props: Record
     element = (element.props as { children: ReactElement<Record<string, unknown>> }).children;
   }
   const type = element.type as { name?: string };
-  const { key: _key, ...props } = element.props as Record<string, unknown>;
+  const props = element.props as Record<string, unknown>;
   return { page: type.name ?? String(element.type), props };
 }
 
