@@ -29,6 +29,8 @@ export class CartItemAddon {
     readonly addonGroupId: number,
     readonly addonItemId: number,
     readonly price: number,
+    /** The title of the add-on's item record; empty when it has none. */
+    readonly title: string,
   ) {}
 
   static fromJson(j: Json): CartItemAddon {
@@ -37,6 +39,7 @@ export class CartItemAddon {
       parseInt(j.addon_group_id),
       parseInt(j.addon_item_id),
       parseDouble(j.price),
+      isJsonObject(j.item) ? parseString(j.item.title) : '',
     );
   }
 }
@@ -45,6 +48,7 @@ export class CartItemAddon {
 export class CartItem {
   constructor(
     readonly id: number,
+    readonly productId: number,
     readonly productVariantId: number,
     readonly storeId: number,
     readonly quantity: number,
@@ -55,11 +59,25 @@ export class CartItem {
   static fromJson(j: Json): CartItem {
     return new CartItem(
       parseInt(j.id),
+      parseInt(j.product_id),
       parseInt(j.product_variant_id),
       parseInt(j.store_id),
       parseInt(j.quantity),
       isJsonObject(j.product) ? CartProduct.fromJson(j.product) : null,
       lenientList(j.addons, CartItemAddon.fromJson),
+    );
+  }
+
+  /** The same line with another quantity and add-ons. */
+  withQuantityAndAddons(quantity: number, addons: readonly CartItemAddon[]): CartItem {
+    return new CartItem(
+      this.id,
+      this.productId,
+      this.productVariantId,
+      this.storeId,
+      quantity,
+      this.product,
+      addons,
     );
   }
 }
@@ -88,6 +106,20 @@ export class CartData {
       lenientList(j.items, CartItem.fromJson),
       parseInt(j.removed_count),
       parseString(j.address_id),
+    );
+  }
+
+  /** The same cart with other lines; the counts follow the lines, the bill stays as fetched. */
+  withItems(items: readonly CartItem[]): CartData {
+    return new CartData(
+      this.id,
+      this.uuid,
+      this.userId,
+      items.length,
+      items.reduce((sum, line) => sum + line.quantity, 0),
+      items,
+      this.removedCount,
+      this.addressId,
     );
   }
 }

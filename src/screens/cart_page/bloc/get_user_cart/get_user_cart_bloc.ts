@@ -1,7 +1,10 @@
 import type { CartBloc } from '../../../../bloc/cart_bloc';
+import { CartLoaded } from '../../../../bloc/cart_state';
+import { debugLog } from '../../../../config/debug_log';
+import type { UserCart } from '../../../../model/user_cart';
 import { Bloc } from '../../../../platform/bloc/bloc';
 import { failureText } from '../../../home_page/repo/category_reply';
-import type { CartModel } from '../../model/get_cart_model';
+import { type CartItem, CartItemAddon, CartModel } from '../../model/get_cart_model';
 import { CartRepository } from '../../repo/cart_repository';
 
 export abstract class GetUserCartEvent {}
@@ -33,6 +36,13 @@ export class RefreshUserCart extends GetUserCartEvent {
 export class SyncCart extends GetUserCartEvent {}
 
 export class SyncServerCartToLocal extends GetUserCartEvent {}
+
+/** The device cart as the app-wide cart just reported it, to show over the server cart at once. */
+export class ApplyLocalCartPatch extends GetUserCartEvent {
+  constructor(readonly items: readonly UserCart[]) {
+    super();
+  }
+}
 
 export abstract class GetUserCartState {}
 
@@ -74,12 +84,18 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
   /** The product slug of each line of the last cart that had lines. */
   productSlugs: readonly string[] = [];
 
+  private readonly stopListening: () => void;
+
   constructor(
     /** The app-wide device cart, which this server cart is kept in step with. */
     readonly cartBloc: CartBloc | null = null,
     private readonly repository = new CartRepository(),
   ) {
     super(new GetUserCartInitial());
+    this.stopListening =
+      cartBloc?.listen((state) => {
+        if (state instanceof CartLoaded) void this.add(new ApplyLocalCartPatch(state.items));
+      }) ?? (() => {});
 
     this.on(FetchUserCart, async (event, emit) => {
       if (!event.isSilent) emit(new GetUserCartLoading());
@@ -98,5 +114,50 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
         emit(new GetUserCartFailed(failureText(error)));
       }
     });
+
+    // Shows the shopper's device changes over the server cart before the server has heard of them.
+    this.on(ApplyLocalCartPatch, (event, emit) => {
+      const model = this.cartModels[0];
+      const body = model?.data;
+      if (!model || !body || body.items.length === 0) return;
+      const byProduct = new Map(
+        event.items.map((line) => [`${line.productId}_${line.productVariantId}`, line]),
+      );
+      let changed = false;
+      const lines = body.items.map((server) => {
+        const device =
+          event.items.find((l) => l.serverCartItemId != null && l.serverCartItemId === server.id) ??
+          byProduct.get(`${server.productId}_${server.productVariantId}`);
+        if (!device || (device.quantity === server.quantity && sameAddons(device, server))) return server;
+        changed = true;
+        return server.withQuantityAndAddons(device.quantity, patchedAddons(device, server));
+      });
+      if (!changed) return;
+      const patched = body.withItems(lines);
+      this.cartModels = [new CartModel(model.success, model.message, patched)];
+      debugLog(`⚡ Optimistic patch applied → ${patched.itemsCount} lines, ${patched.totalQuantity} units`);
+      emit(new GetUserCartLoaded(this.cartModels, model.message));
+    });
   }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+}
+
+function sameAddons(device: UserCart, server: CartItem): boolean {
+  if (device.addons.length !== server.addons.length) return false;
+  const deviceIds = new Set(device.addons.map((a) => a.addonItemId));
+  const serverIds = new Set(server.addons.map((a) => a.addonItemId));
+  return deviceIds.size === serverIds.size && [...deviceIds].every((id) => serverIds.has(id));
+}
+
+/** The device's add-ons in its order: the server's record where it has one, else one built from the device. */
+function patchedAddons(device: UserCart, server: CartItem): CartItemAddon[] {
+  const byItem = new Map(server.addons.map((a) => [a.addonItemId, a]));
+  return device.addons.map(
+    (a) =>
+      byItem.get(a.addonItemId) ?? new CartItemAddon(null, a.addonGroupId, a.addonItemId, a.price, a.title),
+  );
 }
