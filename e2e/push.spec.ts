@@ -82,11 +82,11 @@ test.describe('push messages through the sandbox channel', () => {
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
     });
     await expectPage(page, '/product-detail');
-    await expect(page.locator('[data-page="/product-detail"]').getByTestId('page-extra')).toContainText(
+    await expect(page.locator('[data-page="/product-detail"]').getByTestId('page-args')).toContainText(
       '"productSlug": "fresh-apples"',
     );
     await expect.poll(async () => (await shown(page)).map((n) => n.tag)).toEqual(['2']);
-    await expect(page.getByRole('main', { name: '/home' })).toBeHidden();
+    await expect(page.getByRole('main', { name: 'HomePage' })).toBeHidden();
     await shot('push-product-opened');
   });
 });

@@ -77,6 +77,8 @@ test.describe('installable app, picture cache and theme', () => {
     expect(await fetchTwice(PICTURE)).toEqual([200, 200]);
     expect(await sandbox.requests('media/probe/picture.png')).toHaveLength(1);
 
+    // The splash's own settings request comes first: count only after it has gone on to the home tab.
+    await expect(page).toHaveURL(/\/home$/);
     const before = (await sandbox.requests('settings')).length;
     expect(await fetchTwice('/api/settings')).toEqual([200, 200]);
     expect(await sandbox.requests('settings')).toHaveLength(before + 2);

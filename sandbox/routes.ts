@@ -4,6 +4,7 @@ import { devicesModule } from './routes/devices';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { pushModule } from './routes/push';
+import { profileModule } from './routes/profile';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
 import { telemetryModule } from './routes/telemetry';
@@ -18,4 +19,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   devicesModule,
   notificationsModule,
   pushModule,
+  profileModule,
 ];

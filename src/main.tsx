@@ -3,15 +3,20 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
-import { globalLanguagePreference, wireAppServices } from './app/app_wiring';
+import { globalLanguagePreference, globalProfileSession, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
+import { GlobalKeys } from './config/global_keys';
 import { setupLocator } from './config/service_locator';
+import { AppLinksDeepLink } from './deep_link/app_links_deep_link';
+import { classifyLaunchAddress, rememberLaunchRoute } from './deep_link/launch_location';
+import { BrowserAppLinkSource } from './platform/app_links/browser_app_link_source';
 import { BlocBase } from './platform/bloc/bloc';
 import { attachHttpInspector } from './platform/inspector/http_recorder';
 import { OtherTabNotice } from './platform/record_store/other_tab_notice';
 import { BoxLockedError } from './platform/record_store/record_store_error';
 import { TabHandover } from './platform/record_store/tab_handover';
 import { MyAppRoute } from './router/my_app_route';
+import { ROUTE_TABLE } from './router/route_table';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import './styles/global.css';
 
@@ -24,9 +29,34 @@ function reportUnhandled(error: unknown): void {
 
 const handover = new TabHandover();
 
+/**
+ * Every load starts as the app does, on the splash; the address the page was loaded at is opened
+ * after it: a page of the app by the router, an app link by the link handler.
+ */
+function startAtSplash(): void {
+  const { pathname, search, hash } = window.location;
+  const launch = classifyLaunchAddress(pathname + search + hash, ROUTE_TABLE);
+  rememberLaunchRoute(launch);
+  AppLinksDeepLink.configure({
+    source: new BrowserAppLinkSource(
+      launch.kind === 'link' ? new URL(launch.location, window.location.origin) : null,
+    ),
+    navigator: () => GlobalKeys.navigator,
+  });
+  MyAppRoute.router.start('/');
+  // The end-to-end tests navigate with arguments, as screens do.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
+    (window as unknown as { __appNavigator: unknown }).__appNavigator = MyAppRoute.router;
+  }
+}
+
 /** Runs the root view once the stores are open; every step before it runs once per page load. */
 function runApp(root: Root): void {
-  setupLocator({ languagePreference: globalLanguagePreference, themeMode: new BoxThemeModeStore() });
+  setupLocator({
+    languagePreference: globalLanguagePreference,
+    themeMode: new BoxThemeModeStore(),
+    profileSession: globalProfileSession,
+  });
   wireAppServices();
   BlocBase.observer = new AppBlocObserver();
   attachHttpInspector();
@@ -42,7 +72,7 @@ function runApp(root: Root): void {
       />,
     );
   });
-  MyAppRoute.router.start();
+  startAtSplash();
   root.render(
     <StrictMode>
       <AppRoot />

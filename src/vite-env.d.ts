@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
+  /** "1" in the end-to-end build: exposes the navigator to the tests. */
+  readonly VITE_E2E_HOOKS?: string;
 }

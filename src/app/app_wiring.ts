@@ -1,8 +1,19 @@
 import { Global } from '../config/global';
 import { configureHeaders } from '../config/security';
 import { registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
+import { NotificationService } from '../config/notification_service';
+import { getIt } from '../config/service_locator';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
+import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import {
+  MarkAsReadSpecificNotification,
+  NotificationBloc,
+} from '../screens/notification_page/bloc/notification_bloc';
+import type { ProfileSession } from '../screens/user_profile/bloc/user_profile_bloc';
+import { openBoxSafely } from '../platform/record_store/open_box_safely';
+import { recordStore } from '../platform/record_store/record_store';
+import { configureAppPrefsBox } from '../services/app_prefs_box';
 import type { LanguagePreferenceStore } from '../services/language_preference_store';
 
 /** The interface language is kept with the signed-in user's record; a guest's choice is not kept. */
@@ -11,10 +22,37 @@ export const globalLanguagePreference: LanguagePreferenceStore = {
   set: (code) => Global.setLanguage(code),
 };
 
+/** The profile component reads and refreshes the signed-in user held by `Global`. */
+export const globalProfileSession: ProfileSession = {
+  isSignedIn: () => Global.userData !== null && !!Global.token,
+  applyProfile: async (profile) => {
+    const user = Global.userData;
+    if (!user) return;
+    await Global.setUserData(
+      user.copyWith({
+        name: profile.name,
+        email: profile.email,
+        mobile: profile.mobile,
+        profileImage: profile.profileImage,
+        emailVerified: profile.emailVerifiedAt,
+        mobileVerified: profile.mobileVerifiedAt,
+      }),
+    );
+  },
+};
+
 /** Connects the app-wide services to each other once the stores are open. */
 export function wireAppServices(): void {
   configureHeaders({ tokenProvider: () => Global.token });
+  configureAppPrefsBox(async (name) =>
+    recordStore.isBoxOpen(name) ? recordStore.box(name) : openBoxSafely(name, undefined, recordStore),
+  );
   registerProfileUnauthorizedCleanup('signedInUser', () => Global.clearUserData());
+  // An opened push message marks its inbox entry read, once the inbox is loaded.
+  NotificationService.configureNavigation({
+    markNotificationRead: (id) =>
+      void getIt.get(NotificationBloc).add(new MarkAsReadSpecificNotification(id)),
+  });
   MyAppRoute.configure({
     guardSettings: () => {
       const settings = SettingsData.instance;
@@ -22,5 +60,6 @@ export function wireAppServices(): void {
     },
     watchAndBuyTitle: () => SettingsData.instance.watchAndBuy.title,
     isSignedIn: () => !!Global.token,
+    authBloc: () => (getIt.isRegistered(AuthBloc) ? getIt.get(AuthBloc) : null),
   });
 }

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CartBloc } from '../bloc/cart_bloc';
 import { CartStateBloc } from '../bloc/cart_state_bloc';
 import { appLocaleOf, LanguageBloc } from '../bloc/language_bloc';
-import { ThemeBloc } from '../bloc/theme_bloc';
-import { getIt } from '../config/service_locator';
+import { globalBlocProviders } from '../config/global_bloc_providers';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../platform/bloc/react';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocSelector } from '../platform/bloc/react';
 import { NavigatorProvider, RouterView } from '../platform/navigation/router_view';
 import { ScreenUtilProvider } from '../platform/screen/screen_util';
 import { CartService } from '../services/cart_service';
@@ -54,36 +53,32 @@ function CartStateListener({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-/** The root view: app-wide holders, the theme, the language, the design-unit column and the router. */
+/** The root view: the root providers, the theme, the language, the design-unit column and the router. */
 export function MyApp() {
+  // Built once per mount: the app-wide components start their first work here.
+  const [providers] = useState(globalBlocProviders);
   return (
     <AppStartupListener>
-      <BlocProvider value={getIt.get(ThemeBloc)}>
-        <BlocProvider value={getIt.get(LanguageBloc)}>
-          <BlocProvider value={getIt.get(CartBloc)}>
-            <BlocProvider value={getIt.get(CartStateBloc)}>
-              <CartStateListener>
-                <AnimatedThemeWrapper>
-                  <LocalizedApp>
-                    <TapToUnfocus>
-                      <ScreenUtilProvider>
-                        <AppFontSizeVariable />
-                        <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
-                        {/* Sheets opened from code sit over every page, on the root navigator. */}
-                        <NavigatorProvider navigator={MyAppRoute.router}>
-                          <AppBottomSheetHost />
-                        </NavigatorProvider>
-                        <SnackBarLayer />
-                        <ToastLayer navigator={MyAppRoute.router} />
-                      </ScreenUtilProvider>
-                    </TapToUnfocus>
-                  </LocalizedApp>
-                </AnimatedThemeWrapper>
-              </CartStateListener>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
+      <MultiBlocProvider providers={providers}>
+        <CartStateListener>
+          <AnimatedThemeWrapper>
+            <LocalizedApp>
+              <TapToUnfocus>
+                <ScreenUtilProvider>
+                  <AppFontSizeVariable />
+                  <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                  {/* Sheets opened from code sit over every page, on the root navigator. */}
+                  <NavigatorProvider navigator={MyAppRoute.router}>
+                    <AppBottomSheetHost />
+                  </NavigatorProvider>
+                  <SnackBarLayer />
+                  <ToastLayer navigator={MyAppRoute.router} />
+                </ScreenUtilProvider>
+              </TapToUnfocus>
+            </LocalizedApp>
+          </AnimatedThemeWrapper>
+        </CartStateListener>
+      </MultiBlocProvider>
     </AppStartupListener>
   );
 }

@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
 import { BrowserHistory } from '../platform/navigation/history_port';
 import { AppNavigator } from '../platform/navigation/navigator';
-import type { RouteDef, RouterConfig, RouterState, ShellProps } from '../platform/navigation/route';
+import type { RouteDef, RouterConfig, ShellProps } from '../platform/navigation/route';
 import { Dashboard } from '../screens/dashboard/view/dashboard';
-import { PlaceholderPage } from '../screens/placeholder/view/placeholder_page';
-import { SplashScreen } from '../screens/splash_screen/view/splash_screen';
-import { MaintenancePage } from '../utils/widgets/maintenance_page';
+import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import { linkRedirect } from './link_redirect';
 import { NotFoundPage } from './not_found_page';
+import { PAGES } from './route_pages';
 import { type GuardSettings, walletRedirect, watchAndBuyRedirect } from './route_guards';
 import { ROUTE_TABLE, type RouteInfo, routeName } from './route_table';
 
@@ -16,35 +15,28 @@ export interface RouterDependencies {
   isSignedIn(): boolean;
   /** The watch-and-buy title of the settings, or empty. */
   watchAndBuyTitle(): string;
+  /** The app-wide sign-in component, once the locator holds one. */
+  authBloc?(): AuthBloc | null;
 }
 
 const defaults: RouterDependencies = {
   guardSettings: () => ({ watchAndBuy: null, enableWallet: false }),
   isSignedIn: () => false,
   watchAndBuyTitle: () => '',
-};
-
-/** A text argument of the navigation's map; a missing map or key, or a value of another type, gives none. */
-function optionalText(extra: unknown, key: string): string | undefined {
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const value = (extra as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The pages attached to paths so far; the rest show a page that names itself and its arguments. */
-const PAGES: Readonly<Record<string, (state: RouterState) => ReactNode>> = {
-  '/': () => <SplashScreen />,
-  '/maintenance-page': (state) => <MaintenancePage message={optionalText(state.extra, 'message')} />,
+  authBloc: () => null,
 };
 
 function toRoute(info: RouteInfo, deps: () => RouterDependencies): RouteDef {
-  const build = PAGES[info.path] ?? (() => <PlaceholderPage />);
+  const build = PAGES[info.path];
+  if (!build) throw new Error(`No page for ${info.path}`);
   const redirect =
     info.guard === 'wallet'
       ? () => walletRedirect(deps().guardSettings())
       : info.guard === 'watchAndBuy'
         ? () => watchAndBuyRedirect(deps().guardSettings())
-        : undefined;
+        : info.path === '/link'
+          ? () => linkRedirect(deps().authBloc?.() ?? null)
+          : undefined;
   return { path: info.path, name: routeName(info), kind: info.kind, build, redirect, branch: info.branch };
 }
 

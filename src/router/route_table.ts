@@ -39,11 +39,11 @@ export const ROUTE_TABLE: readonly RouteInfo[] = [
   { path: '/policy-page', kind: 'slide' },
   { path: '/support-page', kind: 'slide' },
   // the tab shell
-  { path: '/home', kind: 'default', branch: 0 },
-  { path: '/categories', name: 'category-list-page', kind: 'default', branch: 1 },
-  { path: '/watch-and-buy', kind: 'default', branch: 2, guard: 'watchAndBuy' },
-  { path: '/discover', kind: 'default', branch: 2 },
-  { path: '/account', kind: 'default', branch: 3 },
+  { path: '/home', kind: 'plain', branch: 0 },
+  { path: '/categories', name: 'category-list-page', kind: 'plain', branch: 1 },
+  { path: '/watch-and-buy', kind: 'slide', branch: 2, guard: 'watchAndBuy' },
+  { path: '/discover', kind: 'plain', branch: 2 },
+  { path: '/account', kind: 'slide', branch: 3 },
   // watch and buy
   { path: '/watch-and-buy-player', kind: 'playerFade', guard: 'watchAndBuy' },
   { path: '/status-viewer', kind: 'statusFade', guard: 'watchAndBuy' },

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { ROUTE_TABLE } from '../src/router/route_table';
+import { expect, expectPage, test } from './fixtures';
+
+/** Arguments every screen that opens these routes passes. */
+const REQUIRED: Record<string, Record<string, unknown>> = {
+  '/review-rating': { productSlug: 'green-tea' },
+  '/faq': { productSlug: 'green-tea' },
+  '/brands-list-page': { 'category-slug': 'tea' },
+  '/wishlist-product': { 'wishlist-id': 7 },
+  '/order-success': {
+    address: 'Thamel, Kathmandu',
+    addressType: 'home',
+    orderSlug: 'o-1001',
+    orderItemId: 3,
+  },
+  '/order-item-detail': { 'order-slug': 'o-1001' },
+  '/product-rating': { orderItemId: 3 },
+  '/seller-rating': { sellerId: 1, orderItemId: 3 },
+  '/location-picker': { isFromAddressPage: false, isEdit: false },
+  '/delivery-zone-detail': { zoneId: 2 },
+};
+
+/** Where a path lands when it does not show itself. */
+const LANDS_ON: Record<string, string> = {
+  '/': '/home',
+  '/link': '/login',
+};
+
+const WATCH_AND_BUY = [
+  '/watch-and-buy-player',
+  '/status-viewer',
+  '/story-viewer',
+  '/seller-profile',
+  '/watch-and-buy-direct',
+];
+
+/** Pushes a path over the home tab, as a screen would, and answers where the app is once it settles. */
+function open(page: Page, path: string, extra?: unknown): Promise<string> {
+  return page.evaluate(
+    async ([p, e]) => {
+      const nav = (
+        window as unknown as { __appNavigator: import('../src/platform/navigation/navigator').AppNavigator }
+      ).__appNavigator;
+      nav.go('/home');
+      await nav.settled();
+      void nav.push(p as string, e);
+      await nav.settled();
+      await new Promise((r) => setTimeout(r, 400));
+      return window.location.pathname;
+    },
+    [path, extra] as const,
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectPage(page, '/home');
+}
+
+const visiblePageName = (page: Page) => page.getByTestId('page-name').filter({ visible: true });
+
+test.describe('route list', () => {
+  test('every path opens without an uncaught error, with no arguments and with its required ones', async ({
+    page,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await startAtHome(page);
+    const paths = ROUTE_TABLE.map((r) => r.path.replace(':productSlug', 'green-tea')).filter(
+      (p) => p !== '/',
+    );
+    for (const path of paths) {
+      const landed = await open(page, path);
+      expect(landed, path).toBe(LANDS_ON[path] ?? path);
+      await expect(page.getByText('Something went wrong on this page.')).toHaveCount(0);
+      const required = REQUIRED[path];
+      if (required) {
+        await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toBeVisible();
+        expect(await open(page, path, required), path).toBe(path);
+        await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toHaveCount(0);
+        await expect(visiblePageName(page), path).toBeVisible();
+      }
+    }
+    await open(page, '/seller-rating', REQUIRED['/seller-rating']);
+    await shot('routes-seller-rating');
+    expect(errors).toEqual([]);
+  });
+
+  test('query fallbacks: a listing by its category and a wishlist by its id', async ({ page, shot }) => {
+    await page.goto('/product-listing?category-slug=tea');
+    await expectPage(page, '/home');
+    await expectPage(page, '/product-listing');
+    const listing = page.locator('[data-page="/product-listing"]');
+    await expect(listing.getByTestId('page-name')).toHaveText('ProductListingPage');
+    const args = listing.getByTestId('page-args');
+    await expect(args).toContainText('"identifier": "tea"');
+    await expect(args).toContainText('"type": "category"');
+    await shot('routes-listing-by-query');
+
+    await page.goto('/wishlist-product?wishlist-id=7');
+    await expectPage(page, '/wishlist-product');
+    const wishlist = page.locator('[data-page="/wishlist-product"]');
+    await expect(wishlist.getByTestId('page-name')).toHaveText('WishlistProductListingPage');
+    await expect(wishlist.getByTestId('page-args')).toContainText('"wishlistId": 7');
+  });
+
+  test('with watch and buy switched off, each of its routes lands on home', async ({ page, sandbox }) => {
+    await sandbox.settings({ watch_and_buy: { enabled: false } });
+    const errors = watchErrors(page);
+    await startAtHome(page);
+    for (const path of ['/watch-and-buy', ...WATCH_AND_BUY]) {
+      expect(await open(page, path), path).toBe('/home');
+    }
+    await page.goto('/status-viewer');
+    await expectPage(page, '/home');
+    await page.waitForTimeout(600);
+    await expectPage(page, '/home');
+    expect(errors).toEqual([]);
+  });
+
+  test('with the wallet switched off, a wallet route shows the splash again and then home', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({ system: { enableWallet: false } });
+    await startAtHome(page);
+    const before = (await sandbox.requests('settings')).length;
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } })
+        .__appNavigator;
+      void nav.push('/wallet');
+    });
+    await expectPage(page, '/');
+    await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+    await expectPage(page, '/home');
+    expect((await sandbox.requests('settings')).length).toBe(before + 1);
+
+    // A reload on a wallet page passes the splash first, then the guard sends it through the splash again.
+    await page.goto('/add-money');
+    await expectPage(page, '/home');
+    await expectPage(page, '/');
+    await expectPage(page, '/home');
+  });
+});
+
+test.describe('app links', () => {
+  test('a product link opened cold passes the splash, then opens the product once over the home tab', async ({
+    page,
+    shot,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto('/products/green-tea?ref=FRIEND7');
+    await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+    await expectPage(page, '/product-detail');
+    const detail = page.locator('[data-page="/product-detail"]');
+    await expect(detail).toHaveCount(1);
+    await expect(detail.getByTestId('page-args')).toContainText('"productSlug": "green-tea"');
+    await shot('routes-product-link');
+    await page.goBack();
+    await expectPage(page, '/home');
+    expect(errors).toEqual([]);
+  });
+
+  test('a referral link opens nothing: the shopper lands on home', async ({ page }) => {
+    await page.goto('/r/ABC123');
+    await expectPage(page, '/home');
+    await page.waitForTimeout(500);
+    await expectPage(page, '/home');
+    await expect(page.locator('[data-page="/product-detail"]')).toHaveCount(0);
+  });
+
+  test('"/link" opened directly, with no sign-in under way, leads to the sign-in page', async ({ page }) => {
+    await page.goto('/link');
+    await expectPage(page, '/login');
+  });
+});

@@ -1,0 +1,45 @@
+// Shared by the logic tests; nothing in the app imports it.
+import type { ApiBaseHelper, ApiResponse } from './api_base_helper';
+
+export interface SentRequest {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly address: string;
+  readonly query?: Readonly<Record<string, unknown>> | null;
+  readonly body?: unknown;
+}
+
+type Reply = ApiResponse | Error | ((request: SentRequest) => ApiResponse | Promise<ApiResponse>);
+
+/** A REST client that records what is sent and answers from a queue (status 200 by default). */
+export class FakeApi {
+  readonly sent: SentRequest[] = [];
+  private readonly replies: Reply[] = [];
+
+  /** Queues the reply of the next request: a body (status 200), a full reply, a failure or a function. */
+  reply(body: unknown, status = 200): this {
+    this.replies.push({ status, statusText: '', body });
+    return this;
+  }
+
+  replyWith(reply: Reply): this {
+    this.replies.push(reply);
+    return this;
+  }
+
+  get helper(): () => ApiBaseHelper {
+    const answer = async (request: SentRequest): Promise<ApiResponse> => {
+      this.sent.push(request);
+      const next = this.replies.shift() ?? { status: 200, statusText: '', body: {} };
+      if (next instanceof Error) throw next;
+      return typeof next === 'function' ? next(request) : next;
+    };
+    const api = {
+      getAPICall: (address: string, query?: Readonly<Record<string, unknown>> | null) =>
+        answer({ method: 'GET', address, query }),
+      postAPICall: (address: string, body?: unknown) => answer({ method: 'POST', address, body }),
+      putAPICall: (address: string, body?: unknown) => answer({ method: 'PUT', address, body }),
+      deleteAPICall: (address: string, body?: unknown) => answer({ method: 'DELETE', address, body }),
+    };
+    return () => api as unknown as ApiBaseHelper;
+  }
+}

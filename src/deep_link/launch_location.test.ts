@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '../platform/navigation/navigator';
+import { ROUTE_TABLE } from '../router/route_table';
+import { classifyLaunchAddress, openLaunchRoute, rememberLaunchRoute } from './launch_location';
+
+describe('launch address', () => {
+  it.each<[string, string]>([
+    ['/', 'none'],
+    ['/home', 'none'],
+    ['/?ref=ABC', 'link'],
+    ['/r/ABC', 'link'],
+    ['/products/red-mug?ref=X', 'link'],
+    ['/product/red-mug', 'link'],
+    ['/wishlist', 'route'],
+    ['/wallet', 'route'],
+    ['/product-listing?category-slug=tea', 'route'],
+    ['/link?authType=signIn', 'route'],
+    ['/categories', 'route'],
+  ])('%s is opened as %s', (address, kind) => {
+    expect(classifyLaunchAddress(address, ROUTE_TABLE).kind).toBe(kind);
+  });
+
+  it('opens a page once, over home; a tab address shows its tab', () => {
+    const nav = { go: vi.fn(), push: vi.fn(async () => undefined) };
+    rememberLaunchRoute(classifyLaunchAddress('/wishlist', ROUTE_TABLE));
+    openLaunchRoute(nav as unknown as AppNavigator);
+    openLaunchRoute(nav as unknown as AppNavigator);
+    expect(nav.push.mock.calls).toEqual([['/wishlist']]);
+    rememberLaunchRoute(classifyLaunchAddress('/account', ROUTE_TABLE));
+    openLaunchRoute(nav as unknown as AppNavigator);
+    expect(nav.go.mock.calls).toEqual([['/account']]);
+  });
+});

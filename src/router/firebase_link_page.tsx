@@ -1,0 +1,36 @@
+import { useBloc, useBlocListener } from '../platform/bloc/react';
+import { useNavigator } from '../platform/navigation/router_view';
+import { AuthBloc, AuthFailed, LoginPhoneCodeSentState } from '../screens/auth/bloc/auth_bloc';
+import { CustomCircularProgressIndicator } from '../utils/widgets/custom_circular_progress_indicator';
+import { ToastManager, ToastType } from '../utils/widgets/toast_manager';
+import styles from './firebase_link_page.module.css';
+
+/**
+ * The page of "/link" while the sign-in provider hands back: it waits for the phone code and then
+ * opens the code page, or goes back to registration when the sign-in failed.
+ */
+export function FirebaseLinkPage() {
+  const nav = useNavigator();
+  const auth = useBloc(AuthBloc);
+  useBlocListener(AuthBloc, (state) => {
+    if (state instanceof LoginPhoneCodeSentState) {
+      if (auth.registrationData === null) return;
+      nav.pushReplacement('/otp-verification', {
+        phoneNumber: auth.mobile ?? '',
+        registrationData: auth.registrationData,
+        verificationId: state.verificationId,
+        userNumber: auth.mobile ?? '',
+        countryCode: auth.countryCode ?? '',
+        isoCode: auth.isoCode ?? '',
+      });
+    } else if (state instanceof AuthFailed) {
+      ToastManager.show(state.message, { type: ToastType.error });
+      nav.go('/register');
+    }
+  });
+  return (
+    <main className={styles.page} aria-label="Signing in" aria-busy="true">
+      <CustomCircularProgressIndicator label="Signing in" />
+    </main>
+  );
+}

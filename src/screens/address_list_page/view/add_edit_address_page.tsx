@@ -1,0 +1,14 @@
+import type { AddressListData } from '../model/address_list_data';
+import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+
+export interface AddEditAddressPageProps {
+  readonly isEdit: boolean;
+  readonly address?: AddressListData | undefined;
+  readonly isDefaultShipping: boolean;
+  readonly deliveryZoneId?: number | undefined;
+}
+
+/** Stands in for the screen until it is built; names itself and its arguments. */
+export function AddEditAddressPage(props: AddEditAddressPageProps) {
+  return <PlaceholderPage name="AddEditAddressPage" args={{ ...props }} />;
+}

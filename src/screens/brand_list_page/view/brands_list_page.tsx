@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+
+export interface BrandsListPageProps {
+  readonly categorySlug: string;
+}
+
+/** Stands in for the screen until it is built; names itself and its arguments. */
+export function BrandsListPage(props: BrandsListPageProps) {
+  return <PlaceholderPage name="BrandsListPage" args={{ ...props }} />;
+}

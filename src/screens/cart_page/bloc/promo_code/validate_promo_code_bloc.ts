@@ -1,0 +1,37 @@
+import { Bloc } from '../../../../platform/bloc/bloc';
+
+export abstract class ValidatePromoCodeEvent {}
+
+export class ValidatePromoCodeRequest extends ValidatePromoCodeEvent {
+  constructor(
+    readonly cartAmount: number,
+    readonly deliveryCharge: number,
+    readonly code: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class ValidatePromoCodeState {}
+
+export class ValidatePromoCodeInitial extends ValidatePromoCodeState {}
+
+export class ValidatePromoCodeLoading extends ValidatePromoCodeState {}
+
+export class ValidatePromoCodeLoaded extends ValidatePromoCodeState {}
+
+export class ValidatePromoCodeFailed extends ValidatePromoCodeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** Checks a promo code against the cart. */
+export class ValidatePromoCodeBloc extends Bloc<ValidatePromoCodeEvent, ValidatePromoCodeState> {
+  /** The code whose validation runs or last ran; the promo page sets it before it asks. */
+  pendingCode = '';
+
+  constructor() {
+    super(new ValidatePromoCodeInitial());
+  }
+}

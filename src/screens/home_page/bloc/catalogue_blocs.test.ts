@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../../config/api_exception';
+import { FakeApi } from '../../../config/api_test_support';
+import {
+  FetchSubCategory,
+  SubCategoryBloc,
+  SubCategoryFailed,
+  SubCategoryLoaded,
+} from '../../sub_category_page/bloc/sub_category_bloc';
+import { SubCategoryRepository } from '../../sub_category_page/repo/sub_category_repository';
+import { BrandsRepository } from '../repo/brands_repository';
+import { CategoryRepository } from '../repo/category_repository';
+import { BrandsBloc, BrandsFailed, BrandsLoaded, BrandsLoading, FetchBrands } from './brands_bloc';
+import {
+  CategoryBloc,
+  CategoryFailed,
+  CategoryInitial,
+  CategoryLoaded,
+  FetchCategory,
+} from './category_bloc';
+
+const page = (items: unknown[], extra: Record<string, unknown> = {}) => ({ data: { data: items, ...extra } });
+
+describe('home categories', () => {
+  it('asks for the first 30 home categories and warms each picture, in order, before looking at success', async () => {
+    const api = new FakeApi().reply({
+      success: false,
+      message: 'Closed',
+      ...page([
+        { id: 1, icon: 'i1', banner: '', image: 'm1', background_image: 'b1' },
+        { id: 2, image: 'm1' },
+      ]),
+    });
+    const warmed: string[] = [];
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), (a) => warmed.push(a));
+    await bloc.add(new FetchCategory());
+    expect(api.sent[0]).toMatchObject({ method: 'GET', query: { per_page: 30, page: 1, home: true } });
+    expect(api.sent[0]!.address).toMatch(/\/categories$/);
+    expect(warmed).toEqual(['b1', 'i1', 'm1', 'm1']);
+    expect(bloc.state).toEqual(new CategoryFailed('Closed'));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'an empty list is loaded, not a failure',
+      { success: true, message: 'ok', ...page([]) },
+      new CategoryLoaded([], 'ok', false),
+    ],
+    ['"success" as the text "true" changes nothing', { success: 'true', ...page([]) }, new CategoryInitial()],
+    ['a missing "success" fails with the message', { message: 'no', ...page([]) }, new CategoryFailed('no')],
+    ['an element that is not an object fails', { success: true, ...page([3]) }, expect.any(CategoryFailed)],
+  ])('%s', async (_name, body, state) => {
+    const bloc = new CategoryBloc(new CategoryRepository(new FakeApi().reply(body).helper), () => {});
+    await bloc.add(new FetchCategory());
+    expect(bloc.state).toEqual(state);
+  });
+
+  it('a failed request reaches the component only as "Failed to fetch categories"', async () => {
+    const api = new FakeApi().replyWith(new ApiException('Server error'));
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), () => {});
+    await bloc.add(new FetchCategory());
+    expect(bloc.state).toEqual(new CategoryFailed('Failed to fetch categories'));
+  });
+});
+
+describe('brands and sub-categories', () => {
+  it.each<[string, string, unknown, unknown]>([
+    ['all brands', '', { success: true, ...page([{ id: 4, title: 'Ilam Tea' }]) }, BrandsLoaded],
+    ['an empty list', 'tea', { success: true, ...page([]) }, BrandsFailed],
+    [
+      'an odd "success", which would otherwise spin for ever',
+      'tea',
+      { success: 1, ...page([{ id: 4 }]) },
+      BrandsFailed,
+    ],
+  ])('%s', async (_name, slug, body, kind) => {
+    const api = new FakeApi().reply(body);
+    const bloc = new BrandsBloc(new BrandsRepository(api.helper));
+    const states: unknown[] = [];
+    bloc.listen((s) => states.push(s));
+    await bloc.add(new FetchBrands(slug));
+    expect(states[0]).toBeInstanceOf(BrandsLoading);
+    expect(bloc.state).toBeInstanceOf(kind as new () => unknown);
+    expect(api.sent[0]!.query).toEqual(slug ? { scope_category_slug: slug } : undefined);
+  });
+
+  it("the splash's request for all sub-categories sends no slug; one category's request sends it", async () => {
+    const api = new FakeApi()
+      .reply({ success: true, ...page([{ id: 9 }]) })
+      .reply({ success: true, ...page([]) });
+    const bloc = new SubCategoryBloc(new SubCategoryRepository(api.helper));
+    await bloc.add(new FetchSubCategory('', true));
+    expect(bloc.state).toBeInstanceOf(SubCategoryLoaded);
+    await bloc.add(new FetchSubCategory('tea', false));
+    expect(bloc.state).toBeInstanceOf(SubCategoryFailed);
+    expect(api.sent.map((r) => [r.address.replace(/^.*\/api\//, ''), r.query])).toEqual([
+      ['categories/sub-categories', { per_page: 20, page: 1 }],
+      ['categories', { per_page: 20, page: 1, slug: 'tea' }],
+    ]);
+  });
+});

@@ -1,0 +1,87 @@
+import { debugLog } from '../../../config/debug_log';
+import { Bloc } from '../../../platform/bloc/bloc';
+import { CategoryData } from '../model/category_data';
+import { failureText, replyItems, replyMessage } from '../repo/category_reply';
+import { CategoryRepository } from '../repo/category_repository';
+
+export abstract class CategoryEvent {}
+
+/** Loads the first page of the home categories again. */
+export class FetchCategory extends CategoryEvent {}
+
+/** Appends the next page. */
+export class FetchMoreCategory extends CategoryEvent {}
+
+export abstract class CategoryState {}
+
+export class CategoryInitial extends CategoryState {}
+
+export class CategoryLoaded extends CategoryState {
+  constructor(
+    readonly data: readonly CategoryData[],
+    readonly message: string,
+    readonly hasReachedMax: boolean,
+  ) {
+    super();
+  }
+}
+
+export class CategoryFailed extends CategoryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+const PAGE_SIZE = 30;
+
+/** Starts a picture download into the browser's cache; the result is not awaited or reported. */
+export type ImageWarmer = (address: string) => void;
+
+function warmInBrowser(address: string): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = address;
+}
+
+/**
+ * The categories that become the home page's tabs; their pictures are fetched into the cache as soon
+ * as the list arrives, so the tabs and headers draw from it.
+ */
+export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
+  constructor(
+    private readonly repository = new CategoryRepository(),
+    private readonly warmImage: ImageWarmer = warmInBrowser,
+  ) {
+    super(new CategoryInitial());
+
+    // No loading state: what is shown stays until the reply is handled.
+    this.on(FetchCategory, async (_event, emit) => {
+      try {
+        const reply = await this.repository.fetchCategory(1, PAGE_SIZE);
+        const categories = replyItems(reply, CategoryData.fromJson);
+        for (const c of categories) {
+          for (const address of [c.backgroundImage, c.icon, c.banner, c.image]) {
+            if (address) this.startWarming(address);
+          }
+        }
+        const success = reply.success;
+        if (success === undefined || success === null || success === false) {
+          emit(new CategoryFailed(replyMessage(reply)));
+        } else if (success === true) {
+          emit(new CategoryLoaded(categories, replyMessage(reply), false));
+        }
+      } catch (error) {
+        emit(new CategoryFailed(failureText(error)));
+      }
+    });
+  }
+
+  private startWarming(address: string): void {
+    try {
+      this.warmImage(address);
+    } catch (error) {
+      debugLog('category picture warm-up failed', error);
+    }
+  }
+}

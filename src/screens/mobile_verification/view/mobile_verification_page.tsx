@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+
+/** Stands in for the screen until it is built; names itself and its arguments. */
+export function MobileVerificationPage() {
+  return <PlaceholderPage name="MobileVerificationPage" />;
+}

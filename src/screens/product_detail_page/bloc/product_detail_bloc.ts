@@ -1,0 +1,34 @@
+import { Bloc } from '../../../platform/bloc/bloc';
+
+export abstract class ProductDetailEvent {}
+
+export class FetchProductDetail extends ProductDetailEvent {
+  constructor(
+    readonly productSlug: string,
+    /** Sent as "country_iso2". */
+    readonly countryCode: string | null,
+    /** A product is shown and only has to be brought up to date. */
+    readonly isRefresh: boolean,
+  ) {
+    super();
+  }
+}
+
+export abstract class ProductDetailState {}
+
+export class ProductDetailInitial extends ProductDetailState {}
+
+export class ProductDetailLoading extends ProductDetailState {}
+
+export class ProductDetailFailed extends ProductDetailState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The one product the product page shows. */
+export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailState> {
+  constructor() {
+    super(new ProductDetailInitial());
+  }
+}

@@ -1,0 +1,85 @@
+import { Bloc } from '../../../platform/bloc/bloc';
+import { failureText } from '../../home_page/repo/category_reply';
+import type { UserData, UserProfileModel } from '../model/user_profile_model';
+import { UserProfileRepository } from '../repo/user_profile_repository';
+
+/** What the profile component reads and writes of the signed-in user. */
+export interface ProfileSession {
+  /** A stored user with a non-empty token. */
+  isSignedIn(): boolean;
+  /** Copies the profile's name, e-mail, mobile, picture and verification times into the stored user. */
+  applyProfile(profile: UserData): Promise<void>;
+}
+
+/** The session of a guest: nothing to fetch, nothing to store. */
+export const GUEST_SESSION: ProfileSession = {
+  isSignedIn: () => false,
+  applyProfile: async () => {},
+};
+
+export abstract class UserProfileEvent {}
+
+export class FetchUserProfile extends UserProfileEvent {}
+
+export class UpdateUserProfile extends UserProfileEvent {
+  constructor(
+    readonly name: string,
+    /** The picked photo, or none. */
+    readonly image: File | null,
+  ) {
+    super();
+  }
+}
+
+export class ResetUserProfile extends UserProfileEvent {}
+
+export abstract class UserProfileState {}
+
+export class UserProfileInitial extends UserProfileState {}
+
+export class UserProfileLoading extends UserProfileState {}
+
+export class UserProfileLoaded extends UserProfileState {
+  constructor(readonly model: UserProfileModel) {
+    super();
+  }
+}
+
+export class UserProfileFailed extends UserProfileState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The signed-in shopper's profile; each successful reply also refreshes the stored user. */
+export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
+  constructor(
+    private readonly session: ProfileSession = GUEST_SESSION,
+    private readonly repository = new UserProfileRepository(),
+  ) {
+    super(new UserProfileInitial());
+
+    this.on(FetchUserProfile, async (_event, emit) => {
+      emit(new UserProfileLoading());
+      // A guest has no profile: nothing is asked of the back end.
+      if (!this.session.isSignedIn()) {
+        emit(new UserProfileInitial());
+        return;
+      }
+      try {
+        const reply = (await this.repository.fetchUserProfile())[0];
+        if (!reply) throw new Error('The profile could not be read');
+        if (!reply.success) {
+          // Left in the loading state, the profile page would spin until the next event.
+          emit(new UserProfileFailed(reply.message));
+          return;
+        }
+        if (reply.data && this.session.isSignedIn()) await this.session.applyProfile(reply.data);
+        emit(new UserProfileLoaded(reply));
+      } catch (error) {
+        emit(new UserProfileFailed(failureText(error)));
+      }
+    });
+    this.on(ResetUserProfile, (_event, emit) => emit(new UserProfileInitial()));
+  }
+}

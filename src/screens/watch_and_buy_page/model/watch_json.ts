@@ -1,0 +1,28 @@
+import { isJsonObject } from '../../../config/parsing';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** The value of the first key that holds something other than null, or undefined. */
+export function firstValue(json: JsonObject, ...keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const v = json[key];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** The nested object under a key, or undefined when the key holds anything else. */
+export function objectAt(json: JsonObject, key: string): JsonObject | undefined {
+  const v = json[key];
+  return isJsonObject(v) ? v : undefined;
+}
+
+/** A list of records; an element that is not an object makes the whole read fail, as the feeds expect. */
+export function recordsAt<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
+  const v = json[key];
+  if (!Array.isArray(v)) return [];
+  return v.map((element, i) => {
+    if (!isJsonObject(element)) throw new TypeError(`${key}[${i}] is not an object`);
+    return read({ ...element });
+  });
+}

@@ -1,0 +1,14 @@
+import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
+import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+
+export interface WatchAndBuyPageProps {
+  readonly initialIndex: number;
+  readonly shortsSlug: string;
+  readonly initialItem?: WatchAndBuyItem | undefined;
+  readonly frameThumbnail?: Uint8Array | undefined;
+}
+
+/** Stands in for the screen until it is built; names itself and its arguments. */
+export function WatchAndBuyPage(props: WatchAndBuyPageProps) {
+  return <PlaceholderPage name="WatchAndBuyPage" args={{ ...props }} />;
+}
