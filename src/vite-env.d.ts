@@ -12,4 +12,14 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   /** "1" in the end-to-end build: exposes the navigator to the tests. */
   readonly VITE_E2E_HOOKS?: string;
+  /** The reverse geocoder: "nominatim", "google" or "none", its address and, where it needs one, its key. */
+  readonly VITE_GEOCODING_PROVIDER?: string;
+  readonly VITE_GEOCODING_URL?: string;
+  readonly VITE_GEOCODING_KEY?: string;
+  /** The built-in test location that start-up removes from the device. */
+  readonly VITE_TEST_LOCATION_LATITUDE?: string;
+  readonly VITE_TEST_LOCATION_LONGITUDE?: string;
+  readonly VITE_TEST_LOCATION_AREA?: string;
+  readonly VITE_TEST_LOCATION_CITY?: string;
+  readonly VITE_TEST_LOCATION_STATE?: string;
 }
