@@ -16,7 +16,7 @@ export class CheckDeliveryZoneFailure extends CheckDeliveryZoneState {
   }
 }
 
-/** Whether a place lies in a delivery zone; nothing asks it yet. */
+/** Provided beside the address book; nothing sends it a request, so it stays in its initial state. */
 export class CheckDeliveryZoneBloc extends Bloc<CheckDeliveryZoneEvent, CheckDeliveryZoneState> {
   constructor() {
     super(new CheckDeliveryZoneInitial());

@@ -1,353 +1,414 @@
 import { debugLog } from '../../../config/debug_log';
-import { isJsonObject, parseDouble, parseString } from '../../../config/parsing';
+import { isJsonObject, parseString } from '../../../config/parsing';
+import { UserLocation } from '../../../model/user_location';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
-import { MarketService } from '../../../services/market_service';
-import {
-  type CurrentLocationStore,
-  MemorySelectedAddressStore,
-  NO_LOCATION_STORE,
-  type SelectedAddressStore,
-} from '../../../services/selected_address_store';
-import { failureText } from '../../home_page/repo/category_reply';
+import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
+import { LocationService } from '../../../services/location_service';
+import { type MarketMap, MarketService } from '../../../services/market_service';
 import { AddressListData } from '../model/address_list_data';
-import { AddressRepository } from '../repo/address_repository';
+import { AddressRepository, type AddressValues, FETCH_ADDRESSES_FAILED } from '../repo/address_repository';
+import {
+  AddAddressRequest,
+  CommitRemoveAddress,
+  FetchUserAddressList,
+  type GetAddressListEvent,
+  RemoveAddressOptimistically,
+  RemoveAddressRequest,
+  SetDefaultShippingRequest,
+  UndoRemoveAddress,
+  UpdateAddressRequest,
+} from './get_address_list_event';
+import {
+  GetAddressListFailed,
+  GetAddressListInitial,
+  GetAddressListLoaded,
+  GetAddressListLoading,
+  type GetAddressListState,
+} from './get_address_list_state';
 
-export abstract class GetAddressListEvent {}
+const ADD_FAILED = 'Failed to add address';
+const UPDATE_FAILED = 'Failed to update address';
+const UPDATED = 'Address updated';
+const REMOVE_FAILED = 'Failed to remove address';
+const PULSE_MS = 1000;
+const COORDINATE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-export class FetchUserAddressList extends GetAddressListEvent {
-  constructor(readonly zoneId: number | null = null) {
-    super();
-  }
+/** What the address book needs of the repository (a test gives a fake). */
+export type AddressBookRepository = Pick<
+  AddressRepository,
+  'fetchAddressList' | 'addAddressRequest' | 'updateAddress' | 'removeAddress'
+>;
+
+export interface SelectedAddressStore {
+  hasSelectedAddress(): boolean;
+  getSelectedAddress(): { readonly id: number | null } | null;
+  setSelectedAddress(address: AddressListData): Promise<void>;
+  clearSelectedAddress(): Promise<void>;
 }
 
-export class AddAddressRequest extends GetAddressListEvent {
-  constructor(
-    readonly addressLine1: string,
-    readonly addressLine2: string,
-    readonly city: string,
-    readonly landmark: string,
-    readonly state: string,
-    readonly zipcode: string,
-    readonly mobile: string,
-    readonly addressType: string,
-    readonly country: string,
-    readonly countryCode: string,
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly deliveryZoneId: number | null,
-    readonly isDefaultShipping: boolean,
-  ) {
-    super();
-  }
-}
-
-export class UpdateAddressRequest extends GetAddressListEvent {
-  constructor(
-    readonly id: number,
-    readonly addressLine1: string,
-    readonly addressLine2: string,
-    readonly city: string,
-    readonly landmark: string,
-    readonly state: string,
-    readonly zipcode: string,
-    readonly mobile: string,
-    readonly addressType: string,
-    readonly country: string,
-    readonly countryCode: string,
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly isDefaultShipping: boolean,
-  ) {
-    super();
-  }
-}
-
-export class RemoveAddressRequest extends GetAddressListEvent {
-  constructor(readonly addressId: number) {
-    super();
-  }
-}
-
-export class RemoveAddressLocally extends GetAddressListEvent {
-  constructor(readonly addressId: number) {
-    super();
-  }
-}
-
-export class RemoveAddressOptimistically extends GetAddressListEvent {
-  constructor(readonly addressId: number) {
-    super();
-  }
-}
-
-export class UndoRemoveAddress extends GetAddressListEvent {
-  constructor(readonly addressId: number) {
-    super();
-  }
-}
-
-export class CommitRemoveAddress extends GetAddressListEvent {
-  constructor(readonly addressId: number) {
-    super();
-  }
-}
-
-export class SetDefaultShippingRequest extends GetAddressListEvent {
-  constructor(readonly address: AddressListData) {
-    super();
-  }
-
-  /** Two requests are the same when they name the same address. */
-  equals(other: unknown): boolean {
-    return other instanceof SetDefaultShippingRequest && other.address.id === this.address.id;
-  }
-}
-
-export abstract class GetAddressListState {}
-
-export class GetAddressListInitial extends GetAddressListState {}
-
-export class GetAddressListLoading extends GetAddressListState {}
-
-export interface AddressListFlags {
-  readonly isUpdating?: boolean;
-  readonly isAdding?: boolean;
-  readonly isRemoving?: boolean;
-  readonly isUpdated?: boolean;
-  readonly isAdded?: boolean;
-  readonly isRemoved?: boolean;
-  readonly isRemoveFailed?: boolean;
-  readonly failed?: boolean;
-}
-
-export class GetAddressListLoaded extends GetAddressListState {
-  readonly isUpdating: boolean;
-  readonly isAdding: boolean;
-  readonly isRemoving: boolean;
-  readonly isUpdated: boolean;
-  readonly isAdded: boolean;
-  readonly isRemoved: boolean;
-  readonly isRemoveFailed: boolean;
-  readonly failed: boolean;
-
-  constructor(
-    readonly message: string | null,
-    readonly addressList: readonly AddressListData[],
-    flags: AddressListFlags = {},
-  ) {
-    super();
-    this.isUpdating = flags.isUpdating ?? false;
-    this.isAdding = flags.isAdding ?? false;
-    this.isRemoving = flags.isRemoving ?? false;
-    this.isUpdated = flags.isUpdated ?? false;
-    this.isAdded = flags.isAdded ?? false;
-    this.isRemoved = flags.isRemoved ?? false;
-    this.isRemoveFailed = flags.isRemoveFailed ?? false;
-    this.failed = flags.failed ?? false;
-  }
-
-  copyWith(
-    changes: AddressListFlags & { addressList?: readonly AddressListData[]; message?: string | null },
-  ) {
-    return new GetAddressListLoaded(
-      changes.message !== undefined ? changes.message : this.message,
-      [...(changes.addressList ?? this.addressList)],
-      {
-        isUpdating: changes.isUpdating ?? this.isUpdating,
-        isAdding: changes.isAdding ?? this.isAdding,
-        isRemoving: changes.isRemoving ?? this.isRemoving,
-        isUpdated: changes.isUpdated ?? this.isUpdated,
-        isAdded: changes.isAdded ?? this.isAdded,
-        isRemoved: changes.isRemoved ?? this.isRemoved,
-        isRemoveFailed: changes.isRemoveFailed ?? this.isRemoveFailed,
-        failed: changes.failed ?? this.failed,
-      },
-    );
-  }
-}
-
-export class GetAddressListFailed extends GetAddressListState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** The market an address's country falls in. */
-export interface AddressMarkets {
-  currentCountryIso2(): string | null;
-  switchByCountry(iso2: string): Promise<Readonly<Record<string, unknown>> | null>;
+export interface MarketSwitcher {
+  readonly currentCountryIso2: string | null;
+  switchByCountry(countryCode: string): Promise<MarketMap | null>;
   cacheCountry(iso2: string, name?: string): Promise<void>;
 }
 
-const MARKET_SERVICE: AddressMarkets = {
-  currentCountryIso2: () => MarketService.currentCountryIso2,
-  switchByCountry: (iso2) => MarketService.switchByCountry(iso2),
-  cacheCountry: (iso2, name) => MarketService.cacheCountry(iso2, name),
-};
-
-/** What the address book keeps in step besides its list. */
-export interface AddressBookStores {
-  readonly selected: SelectedAddressStore;
-  readonly location: CurrentLocationStore;
-  readonly markets?: AddressMarkets;
+export interface LocationStore {
+  storeLocation(location: UserLocation): Promise<void>;
 }
 
-function addressesOf(reply: Readonly<Record<string, unknown>>): AddressListData[] {
-  const page = reply.data;
-  if (!isJsonObject(page) || !Array.isArray(page.data)) throw new TypeError('The address reply has no list');
-  return page.data.map((a) => {
-    if (!isJsonObject(a)) throw new TypeError('An address of the reply is not an object');
-    return AddressListData.fromJson(a);
-  });
+export interface GetAddressListDependencies {
+  readonly repository?: AddressBookRepository;
+  readonly selectedAddress?: SelectedAddressStore;
+  readonly market?: MarketSwitcher;
+  readonly location?: LocationStore;
+  readonly wait?: (ms: number) => Promise<void>;
 }
 
-function messageOf(reply: Readonly<Record<string, unknown>>): string | null {
-  const m = reply.message;
-  return m === undefined || m === null ? null : parseString(m);
+interface PendingRemoval {
+  readonly position: number;
+  readonly address: AddressListData;
 }
 
 /**
- * The shopper's address book as the last list reply showed it; it keeps the selected delivery
- * address, the market and the device location in step with it. One app-wide instance.
+ * The one address book of the app: the saved addresses as last fetched, every change to them, and the
+ * device state kept in step with it (the selected delivery address, the market and country, the stored
+ * location).
  */
 export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressListState> {
-  constructor(
-    private readonly stores: AddressBookStores = {
-      selected: new MemorySelectedAddressStore(),
-      location: NO_LOCATION_STORE,
-    },
-    private readonly repository = new AddressRepository(),
-  ) {
+  private readonly repository: AddressBookRepository;
+  private readonly selected: SelectedAddressStore;
+  private readonly market: MarketSwitcher;
+  private readonly location: LocationStore;
+  private readonly wait: (ms: number) => Promise<void>;
+  /** Addresses hidden by an optimistic delete and not yet deleted on the server, by id. */
+  private readonly pendingRemovals = new Map<number, PendingRemoval>();
+
+  constructor(dependencies: GetAddressListDependencies = {}) {
     super(new GetAddressListInitial());
+    this.repository = dependencies.repository ?? new AddressRepository();
+    this.selected = dependencies.selectedAddress ?? HiveSelectedAddressHelper;
+    this.market = dependencies.market ?? MarketService;
+    this.location = dependencies.location ?? LocationService;
+    this.wait = dependencies.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
 
-    this.on(FetchUserAddressList, async (event, emit) => {
-      emit(new GetAddressListLoading());
-      try {
-        const reply = await this.repository.fetchAddressList(event.zoneId);
-        const list = addressesOf(reply);
-        if (reply.success === true) {
-          if (event.zoneId === null && list.length === 0) {
-            debugLog('No addresses exist; clearing the selected address');
-            void this.stores.selected.clear();
-          }
-          if (!this.stores.selected.get() && list.length > 0) void this.stores.selected.set(list[0]!);
-          emit(new GetAddressListLoaded(messageOf(reply), list));
-        } else if (reply.error === true) {
-          emit(new GetAddressListFailed(parseString(reply.message)));
+    this.on(FetchUserAddressList, (event, emit) => this.onFetch(event, emit));
+    this.on(AddAddressRequest, (event, emit) => this.onAdd(event, emit));
+    this.on(UpdateAddressRequest, (event, emit) => this.onUpdate(event, emit));
+    this.on(RemoveAddressRequest, (event, emit) => this.onRemove(event, emit));
+    this.on(RemoveAddressOptimistically, (event, emit) => this.onRemoveOptimistically(event, emit));
+    this.on(UndoRemoveAddress, (event, emit) => this.onUndoRemove(event, emit));
+    this.on(CommitRemoveAddress, (event, emit) => this.onCommitRemove(event, emit));
+    this.on(SetDefaultShippingRequest, (event, emit) => this.onSetDefault(event, emit));
+  }
+
+  private async onFetch(event: FetchUserAddressList, emit: Emitter<GetAddressListState>): Promise<void> {
+    emit(new GetAddressListLoading());
+    try {
+      const reply = await this.repository.fetchAddressList(event.deliveryZoneId);
+      if (reply.success === true) {
+        const fetched = readAddressList(reply);
+        // An address whose delete is still in its undo window stays hidden.
+        const shown = fetched.filter((a) => a.id === null || !this.pendingRemovals.has(a.id));
+        if (event.deliveryZoneId === null && fetched.length === 0) {
+          debugLog('No addresses found; clearing the selected address');
+          this.start(this.selected.clearSelectedAddress());
         }
-      } catch (error) {
-        emit(new GetAddressListFailed(failureText(error)));
+        if (!this.selected.hasSelectedAddress() && shown.length > 0) {
+          this.start(this.selected.setSelectedAddress(shown[0]!));
+        }
+        emit(new GetAddressListLoaded({ addressList: shown, message: parseString(reply.message) }));
+      } else if (reply.error === true) {
+        emit(new GetAddressListFailed(parseString(reply.message)));
+      } else {
+        // Neither success nor error: end the loading rather than leave the book spinning.
+        emit(new GetAddressListFailed(textOr(reply.message, FETCH_ADDRESSES_FAILED)));
       }
-    });
+    } catch (error) {
+      emit(new GetAddressListFailed(messageOf(error)));
+    }
+  }
 
-    this.on(SetDefaultShippingRequest, async (event, emit) => {
-      const address = event.address;
-      if (address.id === null) return;
-      await this.applyAsDefault(address);
-      const s = this.state;
-      if (s instanceof GetAddressListLoaded) {
+  private async onAdd(event: AddAddressRequest, emit: Emitter<GetAddressListState>): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof GetAddressListLoaded)) return;
+    const values = event.values;
+    emit(s.copyWith({ isAdding: true, failed: false }));
+    try {
+      const reply = await this.repository.addAddressRequest(values);
+      if (reply.success !== true || !isJsonObject(reply.data)) {
+        emit(s.copyWith({ isAdding: false, failed: true, message: textOr(reply.message, ADD_FAILED) }));
+        return;
+      }
+      let added = AddressListData.fromJson(reply.data);
+      if ((added.countryCode ?? '').trim() === '')
+        added = added.copyWith({ countryCode: values.countryCode });
+      if ((added.country ?? '').trim() === '') added = added.copyWith({ country: values.country });
+      if (values.isDefaultShipping) await this.applyDefaultLocally(added);
+      else if (!this.selected.hasSelectedAddress()) await this.selected.setSelectedAddress(added);
+    } catch (error) {
+      emit(s.copyWith({ isAdding: false, failed: true, message: messageOf(error) }));
+      return;
+    }
+    // The done pulse goes out before the reload starts, so the reload's states come after it.
+    emit(s.copyWith({ isAdding: false, isAdded: true, failed: false }));
+    void this.add(new FetchUserAddressList(values.deliveryZoneId ?? null));
+    await this.wait(PULSE_MS);
+    const now = this.state;
+    if (now instanceof GetAddressListLoaded) emit(now.copyWith({ isAdded: false }));
+  }
+
+  private async onUpdate(event: UpdateAddressRequest, emit: Emitter<GetAddressListState>): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof GetAddressListLoaded)) return;
+    emit(s.copyWith({ isUpdating: true, failed: false }));
+    try {
+      const reply = await this.repository.updateAddress(event.id, event.values);
+      if (reply.success !== true || !isJsonObject(reply.data)) {
+        emit(s.copyWith({ isUpdating: false, failed: true, message: textOr(reply.message, UPDATE_FAILED) }));
+        return;
+      }
+      const updated = AddressListData.fromJson(reply.data);
+      if (event.values.isDefaultShipping) await this.applyDefaultLocally(updated);
+      else if (this.selected.getSelectedAddress()?.id === event.id)
+        await this.selected.setSelectedAddress(updated);
+      // The other entries keep their own default marks until the next fetch.
+      const list = s.addressList.map((a) => (a.id === event.id ? updated : a));
+      emit(
+        s.copyWith({
+          addressList: list,
+          isUpdating: false,
+          isUpdated: true,
+          failed: false,
+          message: textOr(reply.message, UPDATED),
+        }),
+      );
+    } catch (error) {
+      emit(s.copyWith({ isUpdating: false, failed: true, message: messageOf(error) }));
+      return;
+    }
+    await this.wait(PULSE_MS);
+    const now = this.state;
+    if (now instanceof GetAddressListLoaded) emit(now.copyWith({ isUpdated: false }));
+  }
+
+  private async onRemove(event: RemoveAddressRequest, emit: Emitter<GetAddressListState>): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof GetAddressListLoaded)) return;
+    emit(s.copyWith({ isRemoving: true }));
+    const restored = new GetAddressListLoaded({ addressList: s.addressList, message: s.message });
+    try {
+      const reply = await this.repository.removeAddress(event.id);
+      if (reply.success === true) {
+        const remaining = s.addressList.filter((a) => a.id !== event.id);
+        this.clearSelectionAfterRemoval(event.id, remaining);
         emit(
-          s.copyWith({
-            addressList: s.addressList.map((a) => a.copyWith({ isDefaultShipping: a.id === address.id })),
+          new GetAddressListLoaded({
+            addressList: remaining,
+            isRemoved: true,
+            message: hasText(reply.message) ? parseString(reply.message) : s.message,
           }),
         );
+      } else {
+        emit(restored);
+        emit(new GetAddressListFailed(textOr(reply.message, REMOVE_FAILED)));
       }
-      try {
-        await this.repository.updateAddress(address.id, {
-          addressLine1: address.addressLine1 ?? '',
-          addressLine2: address.addressLine2 ?? '',
-          city: address.city ?? '',
-          landmark: address.landmark ?? '',
-          state: address.state ?? '',
-          zipcode: address.zipcode ?? '',
-          mobile: address.mobile ?? '',
-          addressType: address.addressType ?? 'home',
-          country: address.country ?? '',
-          countryCode: address.countryCode ?? '',
-          latitude: address.latitude ?? '',
-          longitude: address.longitude ?? '',
-          isDefaultShipping: true,
-        });
-      } catch (error) {
-        debugLog('Set default shipping failed: ', error);
-      }
-    });
-
-    this.on(RemoveAddressRequest, async (event, emit) => {
-      const s = this.state;
-      if (!(s instanceof GetAddressListLoaded)) return;
-      emit(s.copyWith({ isRemoving: true }));
-      const restored = new GetAddressListLoaded(s.message, [...s.addressList]);
-      try {
-        const reply = await this.repository.removeAddress(event.addressId);
-        if (reply.success === true) {
-          const remaining = s.addressList.filter((a) => a.id !== event.addressId);
-          if (remaining.length === 0 || this.stores.selected.get()?.id === event.addressId) {
-            void this.stores.selected.clear();
-          }
-          emit(new GetAddressListLoaded(messageOf(reply) ?? s.message, remaining, { isRemoved: true }));
-        } else {
-          emit(restored);
-          emit(new GetAddressListFailed(messageOf(reply) ?? 'Failed to remove address'));
-        }
-      } catch (error) {
-        this.emitRestoredThenFailed(emit, restored, failureText(error));
-      }
-    });
+    } catch (error) {
+      emit(restored);
+      emit(new GetAddressListFailed(messageOf(error)));
+    }
   }
 
-  private emitRestoredThenFailed(
+  private onRemoveOptimistically(
+    event: RemoveAddressOptimistically,
     emit: Emitter<GetAddressListState>,
-    restored: GetAddressListLoaded,
-    message: string,
-  ) {
-    emit(restored);
-    emit(new GetAddressListFailed(message));
+  ): void {
+    const s = this.state;
+    if (!(s instanceof GetAddressListLoaded)) return;
+    const position = s.addressList.findIndex((a) => a.id === event.id);
+    if (position < 0) return;
+    this.pendingRemovals.set(event.id, { position, address: s.addressList[position]! });
+    emit(s.copyWith({ addressList: s.addressList.filter((_, i) => i !== position), isRemoveFailed: false }));
   }
 
-  /** Makes an address the delivery address on the device: stored, its market, its location. */
-  private async applyAsDefault(address: AddressListData): Promise<void> {
-    await this.stores.selected.set(address);
+  private onUndoRemove(event: UndoRemoveAddress, emit: Emitter<GetAddressListState>): void {
+    const pending = this.pendingRemovals.get(event.id);
+    if (!pending) return;
+    this.pendingRemovals.delete(event.id);
+    const s = this.state;
+    if (!(s instanceof GetAddressListLoaded)) return;
+    const list = reinserted(s.addressList, pending);
+    if (list) emit(s.copyWith({ addressList: list }));
+  }
+
+  private async onCommitRemove(
+    event: CommitRemoveAddress,
+    emit: Emitter<GetAddressListState>,
+  ): Promise<void> {
+    const pending = this.pendingRemovals.get(event.id);
+    if (!pending) return;
+    try {
+      const reply = await this.repository.removeAddress(event.id);
+      if (reply.success === true) {
+        this.pendingRemovals.delete(event.id);
+        const s = this.state;
+        if (s instanceof GetAddressListLoaded) {
+          this.clearSelectionAfterRemoval(event.id, s.addressList);
+          const message = hasText(reply.message) ? parseString(reply.message) : s.message;
+          emit(s.copyWith({ message, isRemoved: true }));
+          await this.wait(PULSE_MS);
+          const now = this.state;
+          if (now instanceof GetAddressListLoaded) emit(now.copyWith({ isRemoved: false }));
+        }
+        return;
+      }
+    } catch (error) {
+      debugLog('Deleting the address failed: ', error);
+    }
+    this.pendingRemovals.delete(event.id);
+    const s = this.state;
+    if (!(s instanceof GetAddressListLoaded)) return;
+    emit(
+      s.copyWith({ addressList: reinserted(s.addressList, pending) ?? s.addressList, isRemoveFailed: true }),
+    );
+  }
+
+  private async onSetDefault(
+    event: SetDefaultShippingRequest,
+    emit: Emitter<GetAddressListState>,
+  ): Promise<void> {
+    const address = event.address;
+    const id = address.id;
+    if (id === null || id === undefined) return;
+    await this.applyDefaultLocally(address);
+    const s = this.state;
+    if (s instanceof GetAddressListLoaded) {
+      emit(
+        s.copyWith({ addressList: s.addressList.map((a) => a.copyWith({ isDefaultShipping: a.id === id })) }),
+      );
+    }
+    // The server's answer changes nothing here: the local choice stands either way.
+    try {
+      await this.repository.updateAddress(id, defaultShippingValues(address));
+    } catch (error) {
+      debugLog('Set default shipping failed: ', error);
+    }
+  }
+
+  /** The selected address, then the market of its country, then the stored location; in this order. */
+  private async applyDefaultLocally(address: AddressListData): Promise<void> {
+    await this.selected.setSelectedAddress(address);
     try {
       const code = (address.countryCode ?? '').trim().toUpperCase();
-      const markets = this.stores.markets ?? MARKET_SERVICE;
-      if (code.length === 2 && code !== markets.currentCountryIso2()) {
-        const market = await markets.switchByCountry(code);
-        if (market) {
-          let name = (address.country ?? '').trim();
-          const countries = market.countries;
-          if (Array.isArray(countries)) {
-            const entry = countries.find(
-              (c) => isJsonObject(c) && parseString(c.iso2).toUpperCase() === code,
-            ) as Readonly<Record<string, unknown>> | undefined;
-            const found = entry ? parseString(entry.name) : '';
-            if (found) name = found;
-          }
-          await markets.cacheCountry(code, name || undefined);
-        }
+      if (code.length === 2 && code !== this.market.currentCountryIso2) {
+        const market = await this.market.switchByCountry(code);
+        if (market) await this.market.cacheCountry(code, countryNameOf(market, code, address.country));
       }
     } catch (error) {
       debugLog('Failed to switch market for default address: ', error);
     }
-    const latitude = (address.latitude ?? '').trim();
-    const longitude = (address.longitude ?? '').trim();
-    if (latitude && longitude && Number.isFinite(Number(latitude)) && Number.isFinite(Number(longitude))) {
-      const parts = [
-        address.addressLine1,
-        address.addressLine2,
-        address.city,
-        address.state,
-        address.zipcode,
-        address.country,
-      ]
-        .map((p) => (p ?? '').trim())
-        .filter((p) => p !== '');
-      await this.stores.location.saveFromAddress(
-        parseDouble(latitude),
-        parseDouble(longitude),
-        parts.join(', '),
-        address,
-      );
+    const latitude = coordinateOf(address.latitude);
+    const longitude = coordinateOf(address.longitude);
+    if (latitude === null || longitude === null) return;
+    const trimmed = (value: string | null) => (value ?? '').trim();
+    await this.location.storeLocation(
+      new UserLocation({
+        latitude,
+        longitude,
+        fullAddress: [
+          address.addressLine1,
+          address.addressLine2,
+          address.city,
+          address.state,
+          address.zipcode,
+          address.country,
+        ]
+          .filter((p): p is string => typeof p === 'string' && p.trim() !== '')
+          .join(', '),
+        area: trimmed(address.addressLine1),
+        city: trimmed(address.city),
+        state: trimmed(address.state),
+        country: trimmed(address.country),
+        pincode: trimmed(address.zipcode),
+        landmark: trimmed(address.landmark),
+      }),
+    );
+  }
+
+  private clearSelectionAfterRemoval(id: number, remaining: readonly AddressListData[]): void {
+    if (remaining.length === 0 || this.selected.getSelectedAddress()?.id === id) {
+      this.start(this.selected.clearSelectedAddress());
     }
   }
+
+  /** A store write the book does not wait for; its failure is only logged. */
+  private start(write: Promise<void>): void {
+    write.catch((error: unknown) => debugLog('Updating the selected address failed: ', error));
+  }
+}
+
+/** The reply's `data.data` as addresses; entries that are not objects are skipped. */
+function readAddressList(reply: Readonly<Record<string, unknown>>): AddressListData[] {
+  const data = reply.data;
+  const list = isJsonObject(data) ? data.data : undefined;
+  if (!Array.isArray(list)) throw new Error(FETCH_ADDRESSES_FAILED);
+  return list.filter(isJsonObject).map((json) => AddressListData.fromJson(json));
+}
+
+/** The list with the removed address back in its place, or null when the list already holds it. */
+function reinserted(list: readonly AddressListData[], pending: PendingRemoval): AddressListData[] | null {
+  // A fetch during the undo window may have brought the address back already: never show it twice.
+  if (list.some((a) => a.id === pending.address.id)) return null;
+  const copy = [...list];
+  copy.splice(Math.min(Math.max(pending.position, 0), copy.length), 0, pending.address);
+  return copy;
+}
+
+function defaultShippingValues(address: AddressListData): AddressValues {
+  const text = (value: string | null) => value ?? '';
+  return {
+    addressLine1: text(address.addressLine1),
+    addressLine2: text(address.addressLine2),
+    city: text(address.city),
+    landmark: text(address.landmark),
+    state: text(address.state),
+    zipcode: text(address.zipcode),
+    mobile: text(address.mobile),
+    addressType: address.addressType ?? 'home',
+    country: text(address.country),
+    countryCode: text(address.countryCode),
+    latitude: text(address.latitude),
+    longitude: text(address.longitude),
+    isDefaultShipping: true,
+  };
+}
+
+/** The market's own name of the country when it lists one, else the address's. */
+function countryNameOf(market: MarketMap, code: string, fallback: string | null): string | undefined {
+  let name = (fallback ?? '').trim();
+  if (Array.isArray(market.countries)) {
+    const entry = market.countries.find(
+      (c) => isJsonObject(c) && typeof c.iso2 === 'string' && c.iso2.toUpperCase() === code,
+    ) as Record<string, unknown> | undefined;
+    if (entry && typeof entry.name === 'string' && entry.name !== '') name = entry.name;
+  }
+  return name === '' ? undefined : name;
+}
+
+function coordinateOf(value: string | null): number | null {
+  const text = (value ?? '').trim();
+  if (!COORDINATE.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+function hasText(value: unknown): boolean {
+  return value !== null && value !== undefined && parseString(value).trim() !== '';
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return hasText(value) ? parseString(value) : fallback;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : parseString(error);
 }

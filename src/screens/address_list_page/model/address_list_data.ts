@@ -118,3 +118,20 @@ export class AddressListData {
     return { ...this };
   }
 }
+
+/**
+ * The address as one line: first line, second line, city, state, postal code and country, leaving out
+ * the missing and blank ones.
+ */
+export function formatAddress(address: AddressListData): string {
+  return [
+    address.addressLine1,
+    address.addressLine2,
+    address.city,
+    address.state,
+    address.zipcode,
+    address.country,
+  ]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(', ');
+}

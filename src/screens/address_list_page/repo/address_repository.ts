@@ -1,13 +1,13 @@
-import type { ApiBaseHelper } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
-import { joinPath } from '../../../config/api_path';
-import { ApiRoutes } from '../../../config/api_routes';
 import { AppHelpers } from '../../../config/app_helpers';
+import { ApiException } from '../../../config/api_exception';
+import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
+import { joinPath, withQuery } from '../../../config/api_path';
+import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
 
-type Json = Readonly<Record<string, unknown>>;
+export const FETCH_ADDRESSES_FAILED = 'Failed to get address list';
 
-/** The thirteen values an address is saved with, in the order the back end reads them. */
+/** The values of a saved address as the add and update requests send them, in the back end's order. */
 export interface AddressValues {
   readonly addressLine1: string;
   readonly addressLine2: string;
@@ -24,44 +24,32 @@ export interface AddressValues {
   readonly isDefaultShipping: boolean;
 }
 
-function addressBody(v: AddressValues): Json {
-  // A demo shop saves its one built-in address whatever was typed.
-  if (AppHelpers.isDemo) return AppHelpers.defaultFullAddress;
-  return {
-    address_line1: v.addressLine1,
-    address_line2: v.addressLine2,
-    city: v.city,
-    landmark: v.landmark,
-    state: v.state,
-    zipcode: v.zipcode,
-    mobile: v.mobile,
-    address_type: v.addressType.toLowerCase(),
-    country: v.country,
-    country_code: v.countryCode,
-    latitude: v.latitude,
-    longitude: v.longitude,
-    is_default_shipping: v.isDefaultShipping,
-  };
-}
-
-/** The address book requests; stateless. */
+/** The shopper's saved addresses on the back end. Holds no state; every call is independent. */
 export class AddressRepository {
   constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
 
-  /** The saved addresses, of one delivery zone when a zone is given. */
-  async fetchAddressList(zoneId?: number | null): Promise<Json> {
+  /** The address book, optionally of one delivery zone; an empty map for an unexpected reply. */
+  async fetchAddressList(zoneId?: number | null): Promise<JsonMap> {
     try {
-      const query = zoneId === undefined || zoneId === null ? undefined : { zone_id: zoneId };
-      const reply = await this.api().getAPICall(ApiRoutes.getAddressesApi, query);
+      const address =
+        zoneId === undefined || zoneId === null
+          ? ApiRoutes.getAddressesApi
+          : withQuery(ApiRoutes.getAddressesApi, { zone_id: zoneId });
+      const reply = await this.api().getAPICall(address);
       const body = reply.body;
-      if (!isJsonObject(body)) throw new Error('not an object');
-      return reply.status === 200 || body.success === true ? body : {};
+      if (isJsonObject(body) && (reply.status === 200 || body.success === true)) return body;
+      return {};
     } catch {
-      throw new ApiException('Failed to get address list');
+      throw new ApiException(FETCH_ADDRESSES_FAILED);
     }
   }
 
-  async updateAddress(id: number, values: AddressValues): Promise<Json> {
+  async addAddressRequest(values: AddressValues): Promise<JsonMap> {
+    const reply = await this.api().postAPICall(ApiRoutes.addAddressApi, addressBody(values));
+    return (reply.status === 200 || reply.status === 201) && isJsonObject(reply.body) ? reply.body : {};
+  }
+
+  async updateAddress(id: number, values: AddressValues): Promise<JsonMap> {
     const reply = await this.api().putAPICall(
       joinPath(ApiRoutes.updateAddressesApi, id),
       addressBody(values),
@@ -69,8 +57,28 @@ export class AddressRepository {
     return reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
   }
 
-  async removeAddress(id: number): Promise<Json> {
+  async removeAddress(id: number): Promise<JsonMap> {
     const reply = await this.api().deleteAPICall(joinPath(ApiRoutes.removeAddressesApi, id), {});
     return reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
   }
+}
+
+/** The request body, keys in the back end's order; a demo shop always sends its sample address. */
+export function addressBody(values: AddressValues): JsonMap {
+  if (AppHelpers.isDemo) return AppHelpers.defaultFullAddress;
+  return {
+    address_line1: values.addressLine1,
+    address_line2: values.addressLine2,
+    city: values.city,
+    landmark: values.landmark,
+    state: values.state,
+    zipcode: values.zipcode,
+    mobile: values.mobile,
+    address_type: values.addressType.toLowerCase(),
+    country: values.country,
+    country_code: values.countryCode,
+    latitude: values.latitude,
+    longitude: values.longitude,
+    is_default_shipping: values.isDefaultShipping,
+  };
 }
