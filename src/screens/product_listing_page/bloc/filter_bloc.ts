@@ -1,64 +1,8 @@
-import { Bloc } from '../../../platform/bloc/bloc';
-
-/** The shopper's selections in the filter sheet: three insertion-ordered sets. */
-export class FilterState {
-  readonly selectedCategorySlugs: ReadonlySet<string>;
-  readonly selectedBrandSlugs: ReadonlySet<string>;
-  readonly selectedAttributeValueIds: ReadonlySet<number>;
-
-  constructor(
-    fields: {
-      selectedCategorySlugs?: Iterable<string>;
-      selectedBrandSlugs?: Iterable<string>;
-      selectedAttributeValueIds?: Iterable<number>;
-    } = {},
-  ) {
-    this.selectedCategorySlugs = new Set(fields.selectedCategorySlugs ?? []);
-    this.selectedBrandSlugs = new Set(fields.selectedBrandSlugs ?? []);
-    this.selectedAttributeValueIds = new Set(fields.selectedAttributeValueIds ?? []);
-  }
-
-  copyWith(fields: {
-    selectedCategorySlugs?: Iterable<string>;
-    selectedBrandSlugs?: Iterable<string>;
-    selectedAttributeValueIds?: Iterable<number>;
-  }): FilterState {
-    return new FilterState({
-      selectedCategorySlugs: fields.selectedCategorySlugs ?? this.selectedCategorySlugs,
-      selectedBrandSlugs: fields.selectedBrandSlugs ?? this.selectedBrandSlugs,
-      selectedAttributeValueIds: fields.selectedAttributeValueIds ?? this.selectedAttributeValueIds,
-    });
-  }
-
-  get hasActiveFilters(): boolean {
-    return this.totalSelectedCount > 0;
-  }
-
-  get selectedCategoriesCount(): number {
-    return this.selectedCategorySlugs.size;
-  }
-
-  get selectedBrandsCount(): number {
-    return this.selectedBrandSlugs.size;
-  }
-
-  get selectedAttributesCount(): number {
-    return this.selectedAttributeValueIds.size;
-  }
-
-  get totalSelectedCount(): number {
-    return this.selectedCategoriesCount + this.selectedBrandsCount + this.selectedAttributesCount;
-  }
-
-  /** Every new selection state counts as a change for the screens that listen, even with equal sets. */
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
 
 export abstract class FilterEvent {}
 
-/** Emits the current selections again, which changes nothing. */
+/** Sent when the filter sheet opens; the ticks made earlier stay. */
 export class InitializeFilters extends FilterEvent {}
 
 export class ToggleCategorySelection extends FilterEvent {
@@ -74,42 +18,96 @@ export class ToggleBrandSelection extends FilterEvent {
 }
 
 export class ToggleAttributeValueSelection extends FilterEvent {
-  constructor(readonly attributeValueId: number) {
+  constructor(readonly id: number) {
     super();
   }
 }
 
 export class ClearAllFilters extends FilterEvent {}
 
-/** Hands the selections on: emits a copy of them. */
 export class ApplyFilters extends FilterEvent {}
 
-function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+export interface FilterStateFields {
+  readonly selectedCategorySlugs?: ReadonlySet<string>;
+  readonly selectedBrandSlugs?: ReadonlySet<string>;
+  readonly selectedAttributeValueIds?: ReadonlySet<number>;
+}
+
+/**
+ * The shopper's ticks in the filter sheet, in the order they were made. Two states are equal only when
+ * they are the same instance: every new state counts as a change for the views that listen.
+ */
+export class FilterState {
+  readonly selectedCategorySlugs: ReadonlySet<string>;
+  readonly selectedBrandSlugs: ReadonlySet<string>;
+  readonly selectedAttributeValueIds: ReadonlySet<number>;
+
+  constructor(fields: FilterStateFields = {}) {
+    this.selectedCategorySlugs = new Set(fields.selectedCategorySlugs ?? []);
+    this.selectedBrandSlugs = new Set(fields.selectedBrandSlugs ?? []);
+    this.selectedAttributeValueIds = new Set(fields.selectedAttributeValueIds ?? []);
+  }
+
+  copyWith(changes: FilterStateFields): FilterState {
+    return new FilterState({
+      selectedCategorySlugs: changes.selectedCategorySlugs ?? this.selectedCategorySlugs,
+      selectedBrandSlugs: changes.selectedBrandSlugs ?? this.selectedBrandSlugs,
+      selectedAttributeValueIds: changes.selectedAttributeValueIds ?? this.selectedAttributeValueIds,
+    });
+  }
+
+  get hasActiveFilters(): boolean {
+    return this.totalSelectedCount > 0;
+  }
+
+  get selectedCategoriesCount(): number {
+    return this.selectedCategorySlugs.size;
+  }
+
+  get selectedBrandsCount(): number {
+    return this.selectedBrandSlugs.size;
+  }
+
+  get totalSelectedCount(): number {
+    return (
+      this.selectedCategorySlugs.size + this.selectedBrandSlugs.size + this.selectedAttributeValueIds.size
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** Toggles a member: removed when present, else added at the end. */
+function toggled<T>(set: ReadonlySet<T>, member: T): Set<T> {
   const next = new Set(set);
-  if (next.has(value)) next.delete(value);
-  else next.add(value);
+  if (next.has(member)) next.delete(member);
+  else next.add(member);
   return next;
 }
 
-/** Holds the filter sheet's selections until they are applied to a listing. */
+/** The selections of one product listing's filter sheet. */
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   constructor() {
     super(new FilterState());
-    this.on(InitializeFilters, (_e, emit) => emit(this.state));
-    this.on(ToggleCategorySelection, (e, emit) =>
-      emit(this.state.copyWith({ selectedCategorySlugs: toggled(this.state.selectedCategorySlugs, e.slug) })),
+    this.on(InitializeFilters, (_, emit) => emit(this.state));
+    this.on(ToggleCategorySelection, (event, emit: Emitter<FilterState>) =>
+      emit(
+        this.state.copyWith({ selectedCategorySlugs: toggled(this.state.selectedCategorySlugs, event.slug) }),
+      ),
     );
-    this.on(ToggleBrandSelection, (e, emit) =>
-      emit(this.state.copyWith({ selectedBrandSlugs: toggled(this.state.selectedBrandSlugs, e.slug) })),
+    this.on(ToggleBrandSelection, (event, emit: Emitter<FilterState>) =>
+      emit(this.state.copyWith({ selectedBrandSlugs: toggled(this.state.selectedBrandSlugs, event.slug) })),
     );
-    this.on(ToggleAttributeValueSelection, (e, emit) =>
+    this.on(ToggleAttributeValueSelection, (event, emit: Emitter<FilterState>) =>
       emit(
         this.state.copyWith({
-          selectedAttributeValueIds: toggled(this.state.selectedAttributeValueIds, e.attributeValueId),
+          selectedAttributeValueIds: toggled(this.state.selectedAttributeValueIds, event.id),
         }),
       ),
     );
-    this.on(ClearAllFilters, (_e, emit) => emit(new FilterState()));
-    this.on(ApplyFilters, (_e, emit) => emit(this.state.copyWith({})));
+    this.on(ClearAllFilters, (_, emit) => emit(new FilterState()));
+    this.on(ApplyFilters, (_, emit) => emit(this.state.copyWith({})));
   }
 }

@@ -2,13 +2,11 @@ import { Bloc } from '../../../platform/bloc/bloc';
 
 export abstract class FilterBrandsEvent {}
 
-export class FetchFilterBrands extends FilterBrandsEvent {}
-
 export abstract class FilterBrandsState {}
 
 export class FilterBrandsInitial extends FilterBrandsState {}
 
-/** The brands of the sidebar filters. */
+/** Provided with the other app-wide components; nothing sends it an event, so it stays initial. */
 export class FilterBrandsBloc extends Bloc<FilterBrandsEvent, FilterBrandsState> {
   constructor() {
     super(new FilterBrandsInitial());

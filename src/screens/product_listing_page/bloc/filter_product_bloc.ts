@@ -1,20 +1,19 @@
-import { Bloc } from '../../../platform/bloc/bloc';
-import { failureText } from '../../home_page/repo/category_reply';
+import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import type { ProductListingType } from '../model/product_listing_type';
 import {
   type FilterAttributesValues,
   type FilterBrands,
   type FilterCategories,
   FilterProductModel,
 } from '../model/filter_product_model';
-import type { ProductListingType } from '../model/product_listing_type';
 import { CategoryProductRepository } from '../repo/category_product_repository';
 
 export abstract class FilterProductEvent {}
 
+/** Loads the sidebar filters of a listing for the selections made so far (none on opening). */
 export class FetchFilterData extends FilterProductEvent {
   constructor(
     readonly type: ProductListingType,
-    /** The listing's identifier: a category, brand or featured-section slug, a search text, a store slug. */
     readonly value: string,
     readonly categorySlugs: readonly string[] | null = null,
     readonly brandSlugs: readonly string[] | null = null,
@@ -46,31 +45,34 @@ export class FilterProductFailed extends FilterProductState {
   }
 }
 
-/** Loads the filter options of a listing from the sidebar-filter endpoint. */
-export class FilterProductBloc extends Bloc<FilterProductEvent, FilterProductState> {
-  constructor(private readonly repository = new CategoryProductRepository()) {
-    super(new FilterProductInitial());
+export type FilterSource = Pick<CategoryProductRepository, 'fetchFilterProduct'>;
 
-    this.on(FetchFilterData, async (event, emit) => {
-      emit(new FilterProductLoading());
-      try {
-        const reply = FilterProductModel.fromJson(
-          await this.repository.fetchFilterProduct({
-            attributeValueIds: event.attributeValueIds,
-            brandSlugs: event.brandSlugs,
-            categorySlugs: event.categorySlugs,
-            type: event.type,
-            value: event.value,
-          }),
-        );
-        if (!reply.success || !reply.data) {
-          emit(new FilterProductFailed(reply.message));
-          return;
-        }
-        emit(new FilterProductLoaded(reply.data.categories, reply.data.brands, reply.data.attributes));
-      } catch (error) {
-        emit(new FilterProductFailed(failureText(error)));
+/** The categories, brands and attribute values the server offers for a listing. */
+export class FilterProductBloc extends Bloc<FilterProductEvent, FilterProductState> {
+  constructor(private readonly repository: FilterSource = new CategoryProductRepository()) {
+    super(new FilterProductInitial());
+    this.on(FetchFilterData, (event, emit) => this.onFetch(event, emit));
+  }
+
+  private async onFetch(event: FetchFilterData, emit: Emitter<FilterProductState>): Promise<void> {
+    emit(new FilterProductLoading());
+    try {
+      const reply = await this.repository.fetchFilterProduct({
+        categorySlugs: event.categorySlugs,
+        brandSlugs: event.brandSlugs,
+        attributeValueIds: event.attributeValueIds,
+        type: event.type,
+        value: event.value,
+      });
+      const model = FilterProductModel.fromJson(reply);
+      // Only the JSON value true counts as success.
+      if (reply.success !== true || !model.data) {
+        emit(new FilterProductFailed(model.message));
+        return;
       }
-    });
+      emit(new FilterProductLoaded(model.data.categories, model.data.brands, model.data.attributes));
+    } catch (error) {
+      emit(new FilterProductFailed(error instanceof Error ? error.message : String(error)));
+    }
   }
 }

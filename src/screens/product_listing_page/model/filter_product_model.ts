@@ -3,12 +3,12 @@ import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** The objects of a JSON array, each read; a value that is no array gives none, other entries are skipped. */
-function records<T>(value: unknown, read: (json: Json) => T): T[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(read) : [];
+/** The objects of a JSON array; anything that is not an array gives none. */
+function objectsOf(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/** A category of the sidebar filters. */
+/** A category the sidebar offers; `enabled` says whether it still narrows the current selection. */
 export class FilterCategories {
   constructor(
     readonly id: number,
@@ -34,29 +34,29 @@ export class FilterCategories {
     readonly enabled: boolean,
   ) {}
 
-  static fromJson(j: Json): FilterCategories {
+  static fromJson(json: Json): FilterCategories {
     return new FilterCategories(
-      parseInt(j.id),
-      parseString(j.title),
-      parseString(j.slug),
-      parseString(j.image),
-      parseString(j.banner),
-      parseString(j.icon),
-      parseString(j.active_icon),
-      parseString(j.background_type),
-      parseString(j.background_color),
-      parseString(j.background_image),
-      parseString(j.font_color),
-      parseInt(j.parent_id),
-      parseString(j.commission),
-      parseString(j.parent_slug),
-      parseString(j.description),
-      parseString(j.status),
-      parseBool(j.requires_approval),
-      parseString(j.metadata),
-      parseInt(j.subcategory_count),
-      parseInt(j.product_count),
-      parseBool(j.enabled),
+      parseInt(json.id),
+      parseString(json.title),
+      parseString(json.slug),
+      parseString(json.image),
+      parseString(json.banner),
+      parseString(json.icon),
+      parseString(json.active_icon),
+      parseString(json.background_type),
+      parseString(json.background_color),
+      parseString(json.background_image),
+      parseString(json.font_color),
+      parseInt(json.parent_id),
+      parseString(json.commission),
+      parseString(json.parent_slug),
+      parseString(json.description),
+      parseString(json.status),
+      parseBool(json.requires_approval),
+      parseString(json.metadata),
+      parseInt(json.subcategory_count),
+      parseInt(json.product_count),
+      parseBool(json.enabled),
     );
   }
 
@@ -87,7 +87,6 @@ export class FilterCategories {
   }
 }
 
-/** A brand of the sidebar filters. */
 export class FilterBrands {
   constructor(
     readonly id: number,
@@ -105,21 +104,21 @@ export class FilterBrands {
     readonly enabled: boolean,
   ) {}
 
-  static fromJson(j: Json): FilterBrands {
+  static fromJson(json: Json): FilterBrands {
     return new FilterBrands(
-      parseInt(j.id),
-      parseString(j.title),
-      parseString(j.slug),
-      parseString(j.logo),
-      parseString(j.status),
-      parseString(j.scope_type),
-      parseInt(j.scope_id),
-      parseString(j.scope_category_slug),
-      parseString(j.scope_category_title),
-      parseString(j.description),
-      parseString(j.metadata),
-      parseInt(j.total_products),
-      parseBool(j.enabled),
+      parseInt(json.id),
+      parseString(json.title),
+      parseString(json.slug),
+      parseString(json.logo),
+      parseString(json.status),
+      parseString(json.scope_type),
+      parseInt(json.scope_id),
+      parseString(json.scope_category_slug),
+      parseString(json.scope_category_title),
+      parseString(json.description),
+      parseString(json.metadata),
+      parseInt(json.total_products),
+      parseBool(json.enabled),
     );
   }
 
@@ -142,7 +141,7 @@ export class FilterBrands {
   }
 }
 
-/** One attribute value (a size, a colour). */
+/** One value of an attribute group (a size, a colour). */
 export class AttributesValues {
   constructor(
     readonly id: number,
@@ -151,12 +150,12 @@ export class AttributesValues {
     readonly enabled: boolean,
   ) {}
 
-  static fromJson(j: Json): AttributesValues {
+  static fromJson(json: Json): AttributesValues {
     return new AttributesValues(
-      parseInt(j.id),
-      parseString(j.title),
-      parseString(j.swatche_value),
-      parseBool(j.enabled),
+      parseInt(json.id),
+      parseString(json.title),
+      parseString(json.swatche_value),
+      parseBool(json.enabled),
     );
   }
 
@@ -165,7 +164,7 @@ export class AttributesValues {
   }
 }
 
-/** An attribute group of the sidebar filters. */
+/** An attribute group with its values. */
 export class FilterAttributesValues {
   constructor(
     readonly title: string,
@@ -173,11 +172,11 @@ export class FilterAttributesValues {
     readonly values: readonly AttributesValues[],
   ) {}
 
-  static fromJson(j: Json): FilterAttributesValues {
+  static fromJson(json: Json): FilterAttributesValues {
     return new FilterAttributesValues(
-      parseString(j.title),
-      parseString(j.slug),
-      records(j.values, AttributesValues.fromJson),
+      parseString(json.title),
+      parseString(json.slug),
+      objectsOf(json.values).map(AttributesValues.fromJson),
     );
   }
 
@@ -196,14 +195,14 @@ export class FilterProductData {
     readonly attributes: readonly FilterAttributesValues[],
   ) {}
 
-  static fromJson(j: Json): FilterProductData {
+  static fromJson(json: Json): FilterProductData {
     return new FilterProductData(
-      parseInt(j.categories_count),
-      parseInt(j.brands_count),
-      parseInt(j.attributes_count),
-      records(j.categories, FilterCategories.fromJson),
-      records(j.brands, FilterBrands.fromJson),
-      records(j.attributes, FilterAttributesValues.fromJson),
+      parseInt(json.categories_count),
+      parseInt(json.brands_count),
+      parseInt(json.attributes_count),
+      objectsOf(json.categories).map(FilterCategories.fromJson),
+      objectsOf(json.brands).map(FilterBrands.fromJson),
+      objectsOf(json.attributes).map(FilterAttributesValues.fromJson),
     );
   }
 
@@ -224,14 +223,19 @@ export class FilterProductModel {
   constructor(
     readonly success: boolean,
     readonly message: string,
+    /** Absent when the reply has no "data" or it is null. */
     readonly data: FilterProductData | null,
   ) {}
 
-  static fromJson(j: Json): FilterProductModel {
+  static fromJson(json: Json): FilterProductModel {
     return new FilterProductModel(
-      parseBool(j.success),
-      parseString(j.message),
-      isJsonObject(j.data) ? FilterProductData.fromJson(j.data) : null,
+      parseBool(json.success),
+      parseString(json.message),
+      isJsonObject(json.data) ? FilterProductData.fromJson(json.data) : null,
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { success: this.success, message: this.message, data: this.data?.toJson() ?? null };
   }
 }

@@ -1,11 +1,13 @@
-import type { ApiBaseHelper } from '../../../config/api_base_helper';
+import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
-import { ApiRoutes } from '../../../config/api_routes';
 import { AppHelpers } from '../../../config/app_helpers';
+import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { ProductListingType } from '../model/product_listing_type';
 
-/** The filter keys of the listing kinds ("featured_section" here, unlike the wire name elsewhere). */
+export const FETCH_FILTERS_FAILED = 'Failed to fetch categories';
+
+/** The listing kinds as the sidebar-filter request names them. */
 const FILTER_TYPE: Readonly<Record<ProductListingType, string>> = {
   [ProductListingType.category]: 'category',
   [ProductListingType.brand]: 'brand',
@@ -14,30 +16,37 @@ const FILTER_TYPE: Readonly<Record<ProductListingType, string>> = {
   [ProductListingType.featuredSection]: 'featured_section',
 };
 
-/** The product listing requests. */
+export interface FilterRequest {
+  readonly categorySlugs?: readonly string[] | null;
+  readonly brandSlugs?: readonly string[] | null;
+  readonly attributeValueIds?: readonly number[] | null;
+  readonly type: ProductListingType;
+  readonly value: string;
+}
+
+/** The product listing's requests to the back end. */
 export class CategoryProductRepository {
   constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
 
-  /** The filter options the server offers for a listing, narrowed by the selections so far. */
-  async fetchFilterProduct(args: {
-    attributeValueIds?: readonly number[] | null;
-    brandSlugs?: readonly string[] | null;
-    categorySlugs?: readonly string[] | null;
-    type: ProductListingType;
-    value: string;
-  }): Promise<Readonly<Record<string, unknown>>> {
-    const query: Record<string, string> = {};
-    if (args.categorySlugs?.length) query.categories = args.categorySlugs.join(',');
-    if (args.brandSlugs?.length) query.brands = args.brandSlugs.join(',');
-    if (args.attributeValueIds?.length) query.attribute_values = args.attributeValueIds.join(',');
-    query.type = FILTER_TYPE[args.type];
-    if (args.value) query.value = args.value;
+  /** The sidebar filters of a listing, narrowed by what is selected so far. */
+  async fetchFilterProduct(request: FilterRequest): Promise<JsonMap> {
     try {
+      const query: Record<string, string> = {};
+      const joined = (list: ReadonlyArray<string | number> | null | undefined) =>
+        list && list.length > 0 ? list.join(',') : null;
+      const categories = joined(request.categorySlugs);
+      const brands = joined(request.brandSlugs);
+      const values = joined(request.attributeValueIds);
+      if (categories !== null) query.categories = categories;
+      if (brands !== null) query.brands = brands;
+      if (values !== null) query.attribute_values = values;
+      query.type = FILTER_TYPE[request.type];
+      if (request.value !== '') query.value = request.value;
       const reply = await this.api().getAPICall(ApiRoutes.filterProductApi, query);
-      if (!isJsonObject(reply.body)) throw new Error('not an object');
+      if (!isJsonObject(reply.body)) throw new Error('The filter reply is not an object');
       return reply.body;
     } catch {
-      throw new ApiException('Failed to fetch categories');
+      throw new ApiException(FETCH_FILTERS_FAILED);
     }
   }
 }
