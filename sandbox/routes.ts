@@ -1,12 +1,14 @@
 import type { SandboxModule } from './context';
+import { addressesModule } from './routes/addresses';
 import { cartModule } from './routes/cart';
 import { devicesModule } from './routes/devices';
+import { geocodingModule } from './routes/geocoding';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { pushModule } from './routes/push';
-import { profileModule } from './routes/profile';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
+import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 
 /** Every endpoint module of the sandbox, in registration order. */
@@ -19,5 +21,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   devicesModule,
   notificationsModule,
   pushModule,
-  profileModule,
+  sidebarFiltersModule,
+  addressesModule,
+  geocodingModule,
 ];
