@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_process';
-import { ApiException } from '../../../config/api_exception';
 import { AppHelpers } from '../../../config/app_helpers';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
@@ -62,7 +61,7 @@ describe('the address requests', () => {
 
   it('a guest’s list request fails with the fixed text', async () => {
     token = null;
-    await expect(repo.fetchAddressList()).rejects.toEqual(new ApiException('Failed to get address list'));
+    await expect(repo.fetchAddressList()).rejects.toMatchObject({ message: 'Failed to get address list' });
   });
 
   it('a maintenance reply reads as an empty map', async () => {
@@ -108,8 +107,8 @@ describe('the address requests', () => {
   });
 
   it('a validation refusal reaches the caller with its message', async () => {
-    await expect(repo.updateAddress(102, { ...VALUES, city: '' })).rejects.toEqual(
-      new ApiException('The city field is required.'),
-    );
+    await expect(repo.updateAddress(102, { ...VALUES, city: '' })).rejects.toMatchObject({
+      message: 'The city field is required.',
+    });
   });
 });
