@@ -102,3 +102,10 @@ export class HiveSelectedAddressHelper {
     }
   }
 }
+
+/** The address book's view of the stored selected address. */
+export const hiveSelectedAddressStore = {
+  get: (): AddressListData | null => HiveSelectedAddressHelper.getSelectedAddressListData(),
+  set: (address: AddressListData): Promise<void> => HiveSelectedAddressHelper.setSelectedAddress(address),
+  clear: (): Promise<void> => HiveSelectedAddressHelper.clearSelectedAddress(),
+};

@@ -6,28 +6,24 @@ import type { MarketMap } from '../../../services/market_service';
 import { AddressListData } from '../model/address_list_data';
 import type { AddressValues } from '../repo/address_repository';
 import {
-  type AddressBookRepository,
-  GetAddressListBloc,
-  type MarketSwitcher,
-  type SelectedAddressStore,
-} from './get_address_list_bloc';
-import {
   AddAddressRequest,
+  type AddressBookRepository,
   CommitRemoveAddress,
   FetchUserAddressList,
-  RemoveAddressOptimistically,
-  RemoveAddressRequest,
-  SetDefaultShippingRequest,
-  UndoRemoveAddress,
-  UpdateAddressRequest,
-} from './get_address_list_event';
-import {
+  GetAddressListBloc,
   GetAddressListFailed,
   GetAddressListInitial,
   GetAddressListLoaded,
   GetAddressListLoading,
   type GetAddressListState,
-} from './get_address_list_state';
+  type MarketSwitcher,
+  RemoveAddressOptimistically,
+  RemoveAddressRequest,
+  type SelectedAddressStore,
+  SetDefaultShippingRequest,
+  UndoRemoveAddress,
+  UpdateAddressRequest,
+} from './get_address_list_bloc';
 
 const json = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -47,6 +43,41 @@ const listReply = (...items: Array<Record<string, unknown>>): JsonMap => ({
 });
 const address = (id: number, extra: Record<string, unknown> = {}) =>
   AddressListData.fromJson(json(id, extra));
+
+const add = (v: AddressValues, zone: number | null = null) =>
+  new AddAddressRequest(
+    v.addressLine1,
+    v.addressLine2,
+    v.city,
+    v.landmark,
+    v.state,
+    v.zipcode,
+    v.mobile,
+    v.addressType,
+    v.country,
+    v.countryCode,
+    v.latitude,
+    v.longitude,
+    zone,
+    v.isDefaultShipping,
+  );
+const update = (id: number, v: AddressValues) =>
+  new UpdateAddressRequest(
+    id,
+    v.addressLine1,
+    v.addressLine2,
+    v.city,
+    v.landmark,
+    v.state,
+    v.zipcode,
+    v.mobile,
+    v.addressType,
+    v.country,
+    v.countryCode,
+    v.latitude,
+    v.longitude,
+    v.isDefaultShipping,
+  );
 
 const VALUES: AddressValues = {
   addressLine1: 'New Road 1',
@@ -102,17 +133,14 @@ class FakeRepository implements AddressBookRepository {
 
 class FakeSelected implements SelectedAddressStore {
   stored: AddressListData | null = null;
-  hasSelectedAddress() {
-    return this.stored !== null;
-  }
-  getSelectedAddress() {
+  get() {
     return this.stored;
   }
-  async setSelectedAddress(a: AddressListData) {
+  async set(a: AddressListData) {
     journal.push(`select ${a.id}`);
     this.stored = a;
   }
-  async clearSelectedAddress() {
+  async clear() {
     journal.push('clear selection');
     this.stored = null;
   }
@@ -152,7 +180,7 @@ beforeEach(() => {
   stored = [];
   bloc = new GetAddressListBloc({
     repository: repo,
-    selectedAddress: selected,
+    selected,
     market,
     location: {
       async storeLocation(l) {
@@ -245,8 +273,8 @@ describe('changes need a loaded book', () => {
     await reach();
     const before = bloc.state;
     const calls = repo.calls.length;
-    await bloc.add(new AddAddressRequest(VALUES));
-    await bloc.add(new UpdateAddressRequest(1, VALUES));
+    await bloc.add(add(VALUES));
+    await bloc.add(update(1, VALUES));
     await bloc.add(new RemoveAddressRequest(1));
     expect(repo.calls.length).toBe(calls);
     expect(bloc.state).toBe(before);
@@ -322,7 +350,7 @@ describe('immediate delete', () => {
     await loaded(json(1), json(2));
     await bloc.add(new RemoveAddressRequest(1));
     expect(bloc.state).toEqual(
-      new GetAddressListLoaded({ addressList: [address(2)], isRemoved: true, message: 'Address deleted' }),
+      new GetAddressListLoaded('Address deleted', [address(2)], { isRemoved: true }),
     );
   });
 
@@ -415,7 +443,7 @@ describe('adding and updating', () => {
       data: json(7, { latitude: 27.7172, longitude: '85.324', country_code: '' }),
     };
     repo.lists.push(listReply(json(1), json(7)));
-    const adding = bloc.add(new AddAddressRequest({ ...VALUES, isDefaultShipping: true, deliveryZoneId: 3 }));
+    const adding = bloc.add(add({ ...VALUES, isDefaultShipping: true }, 3));
     await vi.advanceTimersByTimeAsync(0);
     expect(stored.map((l) => [l.latitude, l.longitude])).toEqual([[27.7172, 85.324]]);
     expect(selected.stored?.countryCode).toBe('NP');
@@ -439,7 +467,7 @@ describe('adding and updating', () => {
     await loaded(json(1));
     repo.addReply = { success: true, data: json(7) };
     selected.stored = address(1);
-    const adding = bloc.add(new AddAddressRequest({ ...VALUES, isDefaultShipping: true }));
+    const adding = bloc.add(add({ ...VALUES, isDefaultShipping: true }));
     await flush();
     expect(stored).toEqual([]);
     void adding;
@@ -448,9 +476,9 @@ describe('adding and updating', () => {
   it('a refused add keeps the list and raises the failure with the fallback text', async () => {
     await loaded(json(1));
     repo.addReply = { success: false };
-    await bloc.add(new AddAddressRequest(VALUES));
+    await bloc.add(add(VALUES));
     expect(bloc.state).toEqual(
-      new GetAddressListLoaded({ addressList: [address(1)], message: 'Failed to add address', failed: true }),
+      new GetAddressListLoaded('Failed to add address', [address(1)], { failed: true }),
     );
   });
 
@@ -458,7 +486,7 @@ describe('adding and updating', () => {
     vi.useFakeTimers();
     await loaded(json(1, { is_default_shipping: true }), json(2));
     repo.updateReply = { success: true, data: json(2, { is_default_shipping: true }) };
-    const updating = bloc.add(new UpdateAddressRequest(2, { ...VALUES, isDefaultShipping: true }));
+    const updating = bloc.add(update(2, { ...VALUES, isDefaultShipping: true }));
     await vi.advanceTimersByTimeAsync(0);
     const s = bloc.state as GetAddressListLoaded;
     expect(s.addressList.map((a) => a.isDefaultShipping)).toEqual([true, true]);

@@ -2,29 +2,173 @@ import { debugLog } from '../../../config/debug_log';
 import { isJsonObject, parseString } from '../../../config/parsing';
 import { UserLocation } from '../../../model/user_location';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
-import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
+import { hiveSelectedAddressStore } from '../../../services/hive_selected_address_helper';
 import { LocationService } from '../../../services/location_service';
 import { type MarketMap, MarketService } from '../../../services/market_service';
 import { AddressListData } from '../model/address_list_data';
 import { AddressRepository, type AddressValues, FETCH_ADDRESSES_FAILED } from '../repo/address_repository';
-import {
-  AddAddressRequest,
-  CommitRemoveAddress,
-  FetchUserAddressList,
-  type GetAddressListEvent,
-  RemoveAddressOptimistically,
-  RemoveAddressRequest,
-  SetDefaultShippingRequest,
-  UndoRemoveAddress,
-  UpdateAddressRequest,
-} from './get_address_list_event';
-import {
-  GetAddressListFailed,
-  GetAddressListInitial,
-  GetAddressListLoaded,
-  GetAddressListLoading,
-  type GetAddressListState,
-} from './get_address_list_state';
+
+export abstract class GetAddressListEvent {}
+
+/** Reloads the address book, optionally of one delivery zone. */
+export class FetchUserAddressList extends GetAddressListEvent {
+  constructor(readonly zoneId: number | null = null) {
+    super();
+  }
+}
+
+export class AddAddressRequest extends GetAddressListEvent {
+  constructor(
+    readonly addressLine1: string,
+    readonly addressLine2: string,
+    readonly city: string,
+    readonly landmark: string,
+    readonly state: string,
+    readonly zipcode: string,
+    readonly mobile: string,
+    readonly addressType: string,
+    readonly country: string,
+    readonly countryCode: string,
+    readonly latitude: string,
+    readonly longitude: string,
+    readonly deliveryZoneId: number | null,
+    readonly isDefaultShipping: boolean,
+  ) {
+    super();
+  }
+}
+
+export class UpdateAddressRequest extends GetAddressListEvent {
+  constructor(
+    readonly id: number,
+    readonly addressLine1: string,
+    readonly addressLine2: string,
+    readonly city: string,
+    readonly landmark: string,
+    readonly state: string,
+    readonly zipcode: string,
+    readonly mobile: string,
+    readonly addressType: string,
+    readonly country: string,
+    readonly countryCode: string,
+    readonly latitude: string,
+    readonly longitude: string,
+    readonly isDefaultShipping: boolean,
+  ) {
+    super();
+  }
+}
+
+/** Deletes on the server at once. */
+export class RemoveAddressRequest extends GetAddressListEvent {
+  constructor(readonly addressId: number) {
+    super();
+  }
+}
+
+/** Hides the address; the server delete waits for `CommitRemoveAddress`. */
+export class RemoveAddressOptimistically extends GetAddressListEvent {
+  constructor(readonly addressId: number) {
+    super();
+  }
+}
+
+export class UndoRemoveAddress extends GetAddressListEvent {
+  constructor(readonly addressId: number) {
+    super();
+  }
+}
+
+export class CommitRemoveAddress extends GetAddressListEvent {
+  constructor(readonly addressId: number) {
+    super();
+  }
+}
+
+/** Makes the address the current delivery address and the default one on the server. */
+export class SetDefaultShippingRequest extends GetAddressListEvent {
+  constructor(readonly address: AddressListData) {
+    super();
+  }
+
+  /** Two requests are the same when they name the same address. */
+  equals(other: unknown): boolean {
+    return other instanceof SetDefaultShippingRequest && other.address.id === this.address.id;
+  }
+}
+
+export abstract class GetAddressListState {}
+
+export class GetAddressListInitial extends GetAddressListState {}
+
+export class GetAddressListLoading extends GetAddressListState {}
+
+export interface AddressListFlags {
+  readonly isUpdating?: boolean;
+  readonly isAdding?: boolean;
+  readonly isRemoving?: boolean;
+  readonly isUpdated?: boolean;
+  readonly isAdded?: boolean;
+  readonly isRemoved?: boolean;
+  readonly isRemoveFailed?: boolean;
+  readonly failed?: boolean;
+}
+
+/** The address book as the last list reply showed it, with the busy and done flags of its changes. */
+export class GetAddressListLoaded extends GetAddressListState {
+  readonly addressList: readonly AddressListData[];
+  readonly isUpdating: boolean;
+  readonly isAdding: boolean;
+  readonly isRemoving: boolean;
+  /** Done flags: set, then cleared a second later, so a screen opened later does not react to them. */
+  readonly isUpdated: boolean;
+  readonly isAdded: boolean;
+  readonly isRemoved: boolean;
+  readonly isRemoveFailed: boolean;
+  readonly failed: boolean;
+
+  constructor(
+    readonly message: string | null,
+    addressList: readonly AddressListData[],
+    flags: AddressListFlags = {},
+  ) {
+    super();
+    this.addressList = [...addressList];
+    this.isUpdating = flags.isUpdating ?? false;
+    this.isAdding = flags.isAdding ?? false;
+    this.isRemoving = flags.isRemoving ?? false;
+    this.isUpdated = flags.isUpdated ?? false;
+    this.isAdded = flags.isAdded ?? false;
+    this.isRemoved = flags.isRemoved ?? false;
+    this.isRemoveFailed = flags.isRemoveFailed ?? false;
+    this.failed = flags.failed ?? false;
+  }
+
+  copyWith(
+    changes: AddressListFlags & { addressList?: readonly AddressListData[]; message?: string | null },
+  ) {
+    return new GetAddressListLoaded(
+      changes.message !== undefined ? changes.message : this.message,
+      changes.addressList ?? this.addressList,
+      {
+        isUpdating: changes.isUpdating ?? this.isUpdating,
+        isAdding: changes.isAdding ?? this.isAdding,
+        isRemoving: changes.isRemoving ?? this.isRemoving,
+        isUpdated: changes.isUpdated ?? this.isUpdated,
+        isAdded: changes.isAdded ?? this.isAdded,
+        isRemoved: changes.isRemoved ?? this.isRemoved,
+        isRemoveFailed: changes.isRemoveFailed ?? this.isRemoveFailed,
+        failed: changes.failed ?? this.failed,
+      },
+    );
+  }
+}
+
+export class GetAddressListFailed extends GetAddressListState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 const ADD_FAILED = 'Failed to add address';
 const UPDATE_FAILED = 'Failed to update address';
@@ -39,11 +183,11 @@ export type AddressBookRepository = Pick<
   'fetchAddressList' | 'addAddressRequest' | 'updateAddress' | 'removeAddress'
 >;
 
+/** The stored current delivery address. */
 export interface SelectedAddressStore {
-  hasSelectedAddress(): boolean;
-  getSelectedAddress(): { readonly id: number | null } | null;
-  setSelectedAddress(address: AddressListData): Promise<void>;
-  clearSelectedAddress(): Promise<void>;
+  get(): AddressListData | null;
+  set(address: AddressListData): Promise<void>;
+  clear(): Promise<void>;
 }
 
 export interface MarketSwitcher {
@@ -58,7 +202,7 @@ export interface LocationStore {
 
 export interface GetAddressListDependencies {
   readonly repository?: AddressBookRepository;
-  readonly selectedAddress?: SelectedAddressStore;
+  readonly selected?: SelectedAddressStore;
   readonly market?: MarketSwitcher;
   readonly location?: LocationStore;
   readonly wait?: (ms: number) => Promise<void>;
@@ -86,7 +230,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   constructor(dependencies: GetAddressListDependencies = {}) {
     super(new GetAddressListInitial());
     this.repository = dependencies.repository ?? new AddressRepository();
-    this.selected = dependencies.selectedAddress ?? HiveSelectedAddressHelper;
+    this.selected = dependencies.selected ?? hiveSelectedAddressStore;
     this.market = dependencies.market ?? MarketService;
     this.location = dependencies.location ?? LocationService;
     this.wait = dependencies.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -104,19 +248,19 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   private async onFetch(event: FetchUserAddressList, emit: Emitter<GetAddressListState>): Promise<void> {
     emit(new GetAddressListLoading());
     try {
-      const reply = await this.repository.fetchAddressList(event.deliveryZoneId);
+      const reply = await this.repository.fetchAddressList(event.zoneId);
       if (reply.success === true) {
         const fetched = readAddressList(reply);
         // An address whose delete is still in its undo window stays hidden.
         const shown = fetched.filter((a) => a.id === null || !this.pendingRemovals.has(a.id));
-        if (event.deliveryZoneId === null && fetched.length === 0) {
+        if (event.zoneId === null && fetched.length === 0) {
           debugLog('No addresses found; clearing the selected address');
-          this.start(this.selected.clearSelectedAddress());
+          this.start(this.selected.clear());
         }
-        if (!this.selected.hasSelectedAddress() && shown.length > 0) {
-          this.start(this.selected.setSelectedAddress(shown[0]!));
+        if (this.selected.get() === null && shown.length > 0) {
+          this.start(this.selected.set(shown[0]!));
         }
-        emit(new GetAddressListLoaded({ addressList: shown, message: parseString(reply.message) }));
+        emit(new GetAddressListLoaded(parseString(reply.message), shown));
       } else if (reply.error === true) {
         emit(new GetAddressListFailed(parseString(reply.message)));
       } else {
@@ -131,7 +275,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   private async onAdd(event: AddAddressRequest, emit: Emitter<GetAddressListState>): Promise<void> {
     const s = this.state;
     if (!(s instanceof GetAddressListLoaded)) return;
-    const values = event.values;
+    const values = valuesOf(event);
     emit(s.copyWith({ isAdding: true, failed: false }));
     try {
       const reply = await this.repository.addAddressRequest(values);
@@ -144,14 +288,14 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
         added = added.copyWith({ countryCode: values.countryCode });
       if ((added.country ?? '').trim() === '') added = added.copyWith({ country: values.country });
       if (values.isDefaultShipping) await this.applyDefaultLocally(added);
-      else if (!this.selected.hasSelectedAddress()) await this.selected.setSelectedAddress(added);
+      else if (this.selected.get() === null) await this.selected.set(added);
     } catch (error) {
       emit(s.copyWith({ isAdding: false, failed: true, message: messageOf(error) }));
       return;
     }
     // The done pulse goes out before the reload starts, so the reload's states come after it.
     emit(s.copyWith({ isAdding: false, isAdded: true, failed: false }));
-    void this.add(new FetchUserAddressList(values.deliveryZoneId ?? null));
+    void this.add(new FetchUserAddressList(event.deliveryZoneId));
     await this.wait(PULSE_MS);
     const now = this.state;
     if (now instanceof GetAddressListLoaded) emit(now.copyWith({ isAdded: false }));
@@ -162,15 +306,14 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     if (!(s instanceof GetAddressListLoaded)) return;
     emit(s.copyWith({ isUpdating: true, failed: false }));
     try {
-      const reply = await this.repository.updateAddress(event.id, event.values);
+      const reply = await this.repository.updateAddress(event.id, valuesOf(event));
       if (reply.success !== true || !isJsonObject(reply.data)) {
         emit(s.copyWith({ isUpdating: false, failed: true, message: textOr(reply.message, UPDATE_FAILED) }));
         return;
       }
       const updated = AddressListData.fromJson(reply.data);
-      if (event.values.isDefaultShipping) await this.applyDefaultLocally(updated);
-      else if (this.selected.getSelectedAddress()?.id === event.id)
-        await this.selected.setSelectedAddress(updated);
+      if (event.isDefaultShipping) await this.applyDefaultLocally(updated);
+      else if (this.selected.get()?.id === event.id) await this.selected.set(updated);
       // The other entries keep their own default marks until the next fetch.
       const list = s.addressList.map((a) => (a.id === event.id ? updated : a));
       emit(
@@ -195,18 +338,20 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     const s = this.state;
     if (!(s instanceof GetAddressListLoaded)) return;
     emit(s.copyWith({ isRemoving: true }));
-    const restored = new GetAddressListLoaded({ addressList: s.addressList, message: s.message });
+    const restored = new GetAddressListLoaded(s.message, s.addressList);
     try {
-      const reply = await this.repository.removeAddress(event.id);
+      const reply = await this.repository.removeAddress(event.addressId);
       if (reply.success === true) {
-        const remaining = s.addressList.filter((a) => a.id !== event.id);
-        this.clearSelectionAfterRemoval(event.id, remaining);
+        const remaining = s.addressList.filter((a) => a.id !== event.addressId);
+        this.clearSelectionAfterRemoval(event.addressId, remaining);
         emit(
-          new GetAddressListLoaded({
-            addressList: remaining,
-            isRemoved: true,
-            message: hasText(reply.message) ? parseString(reply.message) : s.message,
-          }),
+          new GetAddressListLoaded(
+            hasText(reply.message) ? parseString(reply.message) : s.message,
+            remaining,
+            {
+              isRemoved: true,
+            },
+          ),
         );
       } else {
         emit(restored);
@@ -224,16 +369,16 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   ): void {
     const s = this.state;
     if (!(s instanceof GetAddressListLoaded)) return;
-    const position = s.addressList.findIndex((a) => a.id === event.id);
+    const position = s.addressList.findIndex((a) => a.id === event.addressId);
     if (position < 0) return;
-    this.pendingRemovals.set(event.id, { position, address: s.addressList[position]! });
+    this.pendingRemovals.set(event.addressId, { position, address: s.addressList[position]! });
     emit(s.copyWith({ addressList: s.addressList.filter((_, i) => i !== position), isRemoveFailed: false }));
   }
 
   private onUndoRemove(event: UndoRemoveAddress, emit: Emitter<GetAddressListState>): void {
-    const pending = this.pendingRemovals.get(event.id);
+    const pending = this.pendingRemovals.get(event.addressId);
     if (!pending) return;
-    this.pendingRemovals.delete(event.id);
+    this.pendingRemovals.delete(event.addressId);
     const s = this.state;
     if (!(s instanceof GetAddressListLoaded)) return;
     const list = reinserted(s.addressList, pending);
@@ -244,15 +389,15 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     event: CommitRemoveAddress,
     emit: Emitter<GetAddressListState>,
   ): Promise<void> {
-    const pending = this.pendingRemovals.get(event.id);
+    const pending = this.pendingRemovals.get(event.addressId);
     if (!pending) return;
     try {
-      const reply = await this.repository.removeAddress(event.id);
+      const reply = await this.repository.removeAddress(event.addressId);
       if (reply.success === true) {
-        this.pendingRemovals.delete(event.id);
+        this.pendingRemovals.delete(event.addressId);
         const s = this.state;
         if (s instanceof GetAddressListLoaded) {
-          this.clearSelectionAfterRemoval(event.id, s.addressList);
+          this.clearSelectionAfterRemoval(event.addressId, s.addressList);
           const message = hasText(reply.message) ? parseString(reply.message) : s.message;
           emit(s.copyWith({ message, isRemoved: true }));
           await this.wait(PULSE_MS);
@@ -264,7 +409,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     } catch (error) {
       debugLog('Deleting the address failed: ', error);
     }
-    this.pendingRemovals.delete(event.id);
+    this.pendingRemovals.delete(event.addressId);
     const s = this.state;
     if (!(s instanceof GetAddressListLoaded)) return;
     emit(
@@ -296,7 +441,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
 
   /** The selected address, then the market of its country, then the stored location; in this order. */
   private async applyDefaultLocally(address: AddressListData): Promise<void> {
-    await this.selected.setSelectedAddress(address);
+    await this.selected.set(address);
     try {
       const code = (address.countryCode ?? '').trim().toUpperCase();
       if (code.length === 2 && code !== this.market.currentCountryIso2) {
@@ -335,8 +480,8 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   }
 
   private clearSelectionAfterRemoval(id: number, remaining: readonly AddressListData[]): void {
-    if (remaining.length === 0 || this.selected.getSelectedAddress()?.id === id) {
-      this.start(this.selected.clearSelectedAddress());
+    if (remaining.length === 0 || this.selected.get()?.id === id) {
+      this.start(this.selected.clear());
     }
   }
 
@@ -361,6 +506,25 @@ function reinserted(list: readonly AddressListData[], pending: PendingRemoval): 
   const copy = [...list];
   copy.splice(Math.min(Math.max(pending.position, 0), copy.length), 0, pending.address);
   return copy;
+}
+
+/** The thirteen saved values an add or update event carries. */
+function valuesOf(event: AddAddressRequest | UpdateAddressRequest): AddressValues {
+  return {
+    addressLine1: event.addressLine1,
+    addressLine2: event.addressLine2,
+    city: event.city,
+    landmark: event.landmark,
+    state: event.state,
+    zipcode: event.zipcode,
+    mobile: event.mobile,
+    addressType: event.addressType,
+    country: event.country,
+    countryCode: event.countryCode,
+    latitude: event.latitude,
+    longitude: event.longitude,
+    isDefaultShipping: event.isDefaultShipping,
+  };
 }
 
 function defaultShippingValues(address: AddressListData): AddressValues {

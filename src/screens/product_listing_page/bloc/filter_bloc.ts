@@ -18,7 +18,7 @@ export class ToggleBrandSelection extends FilterEvent {
 }
 
 export class ToggleAttributeValueSelection extends FilterEvent {
-  constructor(readonly id: number) {
+  constructor(readonly attributeValueId: number) {
     super();
   }
 }
@@ -28,9 +28,9 @@ export class ClearAllFilters extends FilterEvent {}
 export class ApplyFilters extends FilterEvent {}
 
 export interface FilterStateFields {
-  readonly selectedCategorySlugs?: ReadonlySet<string>;
-  readonly selectedBrandSlugs?: ReadonlySet<string>;
-  readonly selectedAttributeValueIds?: ReadonlySet<number>;
+  readonly selectedCategorySlugs?: Iterable<string>;
+  readonly selectedBrandSlugs?: Iterable<string>;
+  readonly selectedAttributeValueIds?: Iterable<number>;
 }
 
 /**
@@ -103,7 +103,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     this.on(ToggleAttributeValueSelection, (event, emit: Emitter<FilterState>) =>
       emit(
         this.state.copyWith({
-          selectedAttributeValueIds: toggled(this.state.selectedAttributeValueIds, event.id),
+          selectedAttributeValueIds: toggled(this.state.selectedAttributeValueIds, event.attributeValueId),
         }),
       ),
     );
