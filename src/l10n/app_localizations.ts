@@ -716,6 +716,8 @@ export abstract class AppLocalizations {
   abstract get useCurrentLocation(): string;
   /** See delivery dates for your area */
   abstract get useCurrentLocationHint(): string;
+  /** Turn on location for this site in your browser's settings, then try again. */
+  abstract get turnOnLocationInBrowserSettings(): string;
   /** Add New Address */
   abstract get addNewAddress(): string;
   /** Other */

@@ -979,6 +979,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get useCurrentLocationHint(): string {
     return 'See delivery dates for your area';
   }
+  get turnOnLocationInBrowserSettings(): string {
+    return 'فعّل الموقع لهذا الموقع الإلكتروني في إعدادات المتصفح، ثم حاول مرة أخرى.';
+  }
   get addNewAddress(): string {
     return 'إضافة عنوان جديد';
   }

@@ -975,6 +975,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get useCurrentLocationHint(): string {
     return 'See delivery dates for your area';
   }
+  get turnOnLocationInBrowserSettings(): string {
+    return "Turn on location for this site in your browser's settings, then try again.";
+  }
   get addNewAddress(): string {
     return 'Add New Address';
   }

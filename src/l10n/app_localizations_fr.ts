@@ -976,6 +976,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get useCurrentLocationHint(): string {
     return 'See delivery dates for your area';
   }
+  get turnOnLocationInBrowserSettings(): string {
+    return 'Activez la localisation pour ce site dans les réglages de votre navigateur, puis réessayez.';
+  }
   get addNewAddress(): string {
     return 'Ajouter une nouvelle adresse';
   }

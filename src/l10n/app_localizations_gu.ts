@@ -975,6 +975,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get useCurrentLocationHint(): string {
     return 'See delivery dates for your area';
   }
+  get turnOnLocationInBrowserSettings(): string {
+    return 'બ્રાઉઝરના સેટિંગ્સમાં આ સાઇટ માટે લોકેશન ચાલુ કરો, પછી ફરી પ્રયાસ કરો.';
+  }
   get addNewAddress(): string {
     return 'નવું સરનામું ઉમેરો';
   }

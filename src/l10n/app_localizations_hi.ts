@@ -975,6 +975,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get useCurrentLocationHint(): string {
     return 'See delivery dates for your area';
   }
+  get turnOnLocationInBrowserSettings(): string {
+    return 'ब्राउज़र की सेटिंग में इस साइट के लिए लोकेशन चालू करें, फिर दोबारा कोशिश करें।';
+  }
   get addNewAddress(): string {
     return 'नया पता जोड़ें';
   }

@@ -975,6 +975,9 @@ export class AppLocalizationsTe implements AppLocalizations {
   get useCurrentLocationHint(): string {
     return 'See delivery dates for your area';
   }
+  get turnOnLocationInBrowserSettings(): string {
+    return 'బ్రౌజర్ సెట్టింగ్‌లలో ఈ సైట్‌కు లొకేషన్ ఆన్ చేసి, మళ్లీ ప్రయత్నించండి.';
+  }
   get addNewAddress(): string {
     return 'కొత్త చిరునామాను జోడించండి';
   }
