@@ -113,11 +113,11 @@ const nepali: Record<string, string> = {
 };
 
 describe('AppLocalizations', () => {
-  it('has 598 members: 568 texts, 27 texts with arguments and 3 plurals', () => {
+  it('has 599 members: 569 texts, 27 texts with arguments and 3 plurals', () => {
     const withArgs = keys.filter((k) => metaOf(k));
     const plurals = withArgs.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
     expect([keys.length, keys.length - withArgs.length, withArgs.length - plurals.length]).toEqual([
-      598, 568, 27,
+      599, 569, 27,
     ]);
     expect(plurals).toEqual(['nReviews', 'shipmentCount', 'shipmentItemCount']);
   });

@@ -16,6 +16,8 @@ const notInMap = [
   'shareProduct',
   'shareVia',
   'shipmentCount',
+  // The web's own line where a phone would open its location settings.
+  'turnOnLocationInBrowserSettings',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',
@@ -24,7 +26,7 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,048 rows: the catalogue keys but nine, with English texts, and 459 keys of its own', () => {
+  it('holds 1,048 rows: the catalogue keys but ten, with English texts, and 459 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1048);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
