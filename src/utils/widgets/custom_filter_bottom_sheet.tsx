@@ -298,13 +298,13 @@ function CheckRow({ title, ticked, enabled, logo, onToggle }: CheckRowProps) {
   const className = [styles.row, ticked ? styles.ticked : '', enabled ? '' : styles.disabled].join(' ');
   return (
     <label className={className}>
-      <input
-        type="checkbox"
-        className={styles.checkbox}
-        checked={ticked}
-        disabled={!enabled}
-        onChange={onToggle}
-      />
+      <span className={styles.checkbox}>
+        <input type="checkbox" checked={ticked} disabled={!enabled} onChange={onToggle} />
+        {/* The amber box with its white tick; the native box above it takes the taps and the focus. */}
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className={styles.tick}>
+          <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
+        </svg>
+      </span>
       {logo ? (
         <span className={styles.logo}>
           <CustomImageContainer
