@@ -1,0 +1,279 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { expect, test } from './fixtures';
+import type {} from './harness/sheets/harness';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const APP_DIR = process.env.E2E_APP_DIR ?? resolve(ROOT, 'dist-e2e');
+const HARNESS = '/__harness_sheets/index.html';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  if (!existsSync(resolve(APP_DIR, 'index.html')))
+    throw new Error('build the app first: node scripts/build_e2e.mjs');
+  await build({
+    configFile: false,
+    root: resolve(ROOT, 'e2e/harness/sheets'),
+    base: '/__harness_sheets/',
+    publicDir: resolve(ROOT, 'public'),
+    plugins: [react()],
+    build: { outDir: resolve(APP_DIR, '__harness_sheets'), emptyOutDir: true, target: 'es2022' },
+    logLevel: 'warn',
+  });
+});
+
+async function openHarness(page: Page, { signedIn = false } = {}) {
+  await page.goto(HARNESS);
+  await expect(page.getByRole('heading', { name: 'Sheets' })).toBeVisible();
+  if (signedIn) await page.evaluate(() => window.sheetsHarness.signIn());
+}
+
+const sheet = (page: Page) => page.getByRole('dialog');
+/** Waits for the sheet's entry to settle, so the picture is of the sheet at rest. */
+async function settled(page: Page) {
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(700);
+}
+
+test.describe('the filter sheet', () => {
+  test('a category listing opens on brands, asks without ticks, and sends ticks on a tab change', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Filter a category' }).click();
+    await expect(page.getByRole('tab', { name: 'Brands' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Categories' })).toHaveCount(0);
+    const first = await sandbox.requests('products/sidebar-filters');
+    expect(first.map((r) => r.query)).toEqual([{ type: 'category', value: 'fruits' }]);
+
+    // Brands without fruit are offered but inert; a brand not exactly "active" is not offered.
+    await expect(page.getByRole('checkbox', { name: 'Kathmandu Dairy' })).toBeDisabled();
+    await expect(page.getByText('Old Mill')).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'Valley Greens' }).check();
+    await expect(page.getByRole('tab', { name: /Brands/ })).toContainText('1');
+    await settled(page);
+    await shot('sheets-filter-brands');
+
+    await page.getByRole('tab', { name: 'Pack Size' }).click();
+    await expect(page.getByRole('checkbox', { name: '1 kg' })).toBeEnabled();
+    await expect(page.getByRole('checkbox', { name: '250 g' })).toBeDisabled();
+    const second = (await sandbox.requests('products/sidebar-filters')).at(-1)!;
+    expect(second.query).toEqual({ brands: 'valley-greens', type: 'category', value: 'fruits' });
+    await shot('sheets-filter-attribute');
+  });
+
+  test('Clear then Apply hands back three empty lists and closes', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Filter a search' }).click();
+    await page.getByRole('checkbox', { name: 'Fruits' }).check();
+    await page.getByRole('button', { name: 'Clear Filters' }).click();
+    await expect(page.getByRole('button', { name: 'Clear Filters' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.sheetsHarness.applied)).toEqual([
+      { categories: [], brands: [], values: [] },
+    ]);
+  });
+});
+
+test.describe('the sort sheet', () => {
+  test('a store listing offers five options; a pick calls back once and closes', async ({ page, shot }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Sort a store' }).click();
+    await expect(page.getByRole('radio')).toHaveCount(5);
+    await expect(page.getByRole('radio', { name: 'Best Seller' })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'Relevance (default)' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await settled(page);
+    await shot('sheets-sort-store');
+    await page.getByRole('radio', { name: 'Price (high to low)' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.sheetsHarness.sorted)).toEqual(['price_desc']);
+  });
+});
+
+test.describe('the delivery address sheet', () => {
+  test('a guest sees the location and search tiles, and no address request goes out', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await expect(sheet(page)).toHaveAccessibleName('Select Delivery Location');
+    await expect(page.getByRole('button', { name: /Use current location/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search location' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add New Address' })).toHaveCount(0);
+    await expect(page.getByText('Sign in to save and pick addresses.')).toBeVisible();
+    await settled(page);
+    await shot('sheets-address-guest');
+    expect(await sandbox.requests('user/addresses')).toEqual([]);
+  });
+
+  test('a denied location shows that it could not be had; the sheet stays', async ({ page, shot }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await page.getByRole('button', { name: /Use current location/ }).click();
+    await expect(page.getByText("Couldn't get your current location")).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await shot('sheets-address-location-denied');
+  });
+
+  test('an allowed location is geocoded, stored and announced', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 27.6768, longitude: 85.3148 });
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await page.getByRole('button', { name: /Use current location/ }).click();
+    await expect(
+      page.getByText('Deliver to 21 Pulchowk Road, Pulchowk, Lalitpur, Bagmati Province'),
+    ).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.sheetsHarness.currentLocation())).toEqual({
+      latitude: 27.6768,
+      longitude: 85.3148,
+      fullAddress: '21 Pulchowk Road, Pulchowk, Lalitpur, Bagmati Province',
+    });
+  });
+
+  test('a signed-in shopper picks a saved address: the sheet closes, the default is sent and stored', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openHarness(page, { signedIn: true });
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByRole('listitem').first()).toContainText('Default');
+    await settled(page);
+    await shot('sheets-address-signed-in');
+    await page.getByRole('button', { name: /Pulchowk Road 21/ }).click();
+    await expect(page.getByText('Deliver to Pulchowk Road 21')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests('user/addresses/102')).length).toBe(1);
+    const [update] = await sandbox.requests('user/addresses/102');
+    expect(update!.method).toBe('PUT');
+    expect(JSON.parse(update!.body)).toMatchObject({ is_default_shipping: true, address_type: 'work' });
+    expect(await page.evaluate(() => window.sheetsHarness.selectedAddressId())).toBe(102);
+    // The address lies in Nepal, the country of the current market: no switch.
+    expect(await sandbox.requests('markets/switch')).toEqual([]);
+  });
+
+  test('choosing an address in another country switches the market first', async ({ page, sandbox }) => {
+    await openHarness(page, { signedIn: true });
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await page.getByRole('button', { name: /Linking Road 14/ }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.sheetsHarness.market()))
+      .toEqual({ code: 'in', country: 'IN' });
+    expect((await sandbox.requests('markets/switch')).map((r) => JSON.parse(r.body))).toEqual([
+      { code: 'in' },
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.sheetsHarness.currentLocation()?.fullAddress))
+      .toBe('Linking Road 14, Bandra West, Mumbai, Maharashtra, 400050, India');
+  });
+
+  test('delete asks, deletes and keeps the sheet open', async ({ page, sandbox, shot }) => {
+    await openHarness(page, { signedIn: true });
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Edit, Delete' }).nth(2).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Address' });
+    await expect(dialog).toBeVisible();
+    await shot('sheets-address-delete-dialog');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await expect(sheet(page)).toBeVisible();
+    const deletes = (await sandbox.requests('user/addresses/103')).map((r) => r.method);
+    expect(deletes).toEqual(['DELETE']);
+  });
+
+  test('an optimistic delete goes at once; undo within the window brings it back once, with no server delete', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHarness(page, { signedIn: true });
+    await page.getByRole('button', { name: 'Delivery address' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await page.evaluate(() => window.sheetsHarness.removeOptimistically(102));
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    // A refetch inside the undo window keeps it hidden.
+    await page.evaluate(() => window.sheetsHarness.refetch());
+    await expect.poll(async () => (await sandbox.requests('user/addresses')).length).toBe(2);
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await page.evaluate(() => window.sheetsHarness.undoRemove(102));
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /Pulchowk Road 21/ })).toHaveCount(1);
+    await page.evaluate(() => window.sheetsHarness.commitRemove(102));
+    await page.waitForTimeout(300);
+    expect(await sandbox.requests('user/addresses/102')).toEqual([]);
+  });
+});
+
+test.describe('the country sheet', () => {
+  const DUPLICATED = {
+    success: true,
+    message: 'ok',
+    data: [
+      { code: 'np', name: 'Nepal', countries: [{ iso2: 'NP', name: 'Nepal' }] },
+      {
+        code: 'in',
+        name: 'India',
+        countries: [
+          { iso2: 'IN', name: 'India' },
+          { iso2: 'NP', name: 'Nepal' },
+        ],
+      },
+    ],
+  };
+
+  test('a country listed by two markets shows once; the current one sends nothing', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openHarness(page);
+    await sandbox.next({ path: 'markets', method: 'GET', status: 200, body: DUPLICATED });
+    await page.getByRole('button', { name: 'Country' }).click();
+    await expect(page.getByRole('radio')).toHaveText(['🇮🇳India', '🇳🇵Nepal']);
+    await expect(page.getByRole('radio', { name: /Nepal/ })).toHaveAttribute('aria-checked', 'true');
+    await settled(page);
+    await shot('sheets-country');
+    await page.getByRole('radio', { name: /Nepal/ }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await sandbox.requests('markets/switch')).toEqual([]);
+  });
+
+  test('a switch sends the request, caches the country and confirms', async ({ page, sandbox }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Country' }).click();
+    await page.getByRole('radio', { name: /India/ }).click();
+    await expect(page.getByText('Country updated')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await sandbox.requests('markets/switch')).map((r) => JSON.parse(r.body))).toEqual([
+      { code: 'in' },
+    ]);
+    expect(await page.evaluate(() => window.sheetsHarness.market())).toEqual({ code: 'in', country: 'IN' });
+  });
+
+  test('a refused switch shows the failure text and keeps the sheet', async ({ page, sandbox, shot }) => {
+    await openHarness(page);
+    await sandbox.next({ path: 'markets/switch', status: 422, body: { success: false, message: 'No' } });
+    await page.getByRole('button', { name: 'Country' }).click();
+    await page.getByRole('radio', { name: /India/ }).click();
+    await expect(page.getByText("Couldn't change country. Please try again.")).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    expect(await page.evaluate(() => window.sheetsHarness.market())).toEqual({ code: 'np', country: 'NP' });
+    await shot('sheets-country-failed');
+  });
+});
