@@ -5,6 +5,7 @@ import { devicesModule } from './routes/devices';
 import { geocodingModule } from './routes/geocoding';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
+import { profileModule } from './routes/profile';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
@@ -21,6 +22,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   devicesModule,
   notificationsModule,
   pushModule,
+  profileModule,
   sidebarFiltersModule,
   addressesModule,
   geocodingModule,

@@ -9,7 +9,11 @@ import type { UserCart } from '../model/user_cart';
 import { Locator } from '../platform/locator/locator';
 import { recordStore } from '../platform/record_store/record_store';
 import { CheckDeliveryZoneBloc } from '../screens/address_list_page/bloc/check_delivery_zone_bloc';
-import { GetAddressListBloc } from '../screens/address_list_page/bloc/get_address_list_bloc';
+import {
+  GetAddressListBloc,
+  type LocationStore,
+  type SelectedAddressStore,
+} from '../screens/address_list_page/bloc/get_address_list_bloc';
 import { AdClickBloc } from '../screens/ad_campaign/bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../screens/ad_campaign/bloc/ad_impression_bloc';
 import { AdCampaignRepo } from '../screens/ad_campaign/repo/ad_campaign_repo';
@@ -94,12 +98,10 @@ import {
 import { ReferralAttributionService } from '../services/referral_attribution_service';
 import { TelemetryService } from '../services/telemetry_service';
 import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
-import {
-  type CurrentLocationStore,
-  MemorySelectedAddressStore,
-  NO_LOCATION_STORE,
-  type SelectedAddressStore,
-} from '../services/selected_address_store';
+import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
+import { LocationService } from '../services/location_service';
+import { CategoryData } from '../screens/home_page/model/category_data';
+import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
 import { ApiBaseHelper } from './api_base_helper';
 import { AppHelpers } from './app_helpers';
 import { Global } from './global';
@@ -114,8 +116,10 @@ export interface LocatorStores {
   /** The theme mode in "themebox". */
   readonly themeMode: ThemeModeStore;
   readonly profileSession: ProfileSession;
+  /** The stored delivery address the address book keeps in step ("selectedAddressBox"). */
   readonly selectedAddress: SelectedAddressStore;
-  readonly currentLocation: CurrentLocationStore;
+  /** Where a new default address's coordinates go as the current location. */
+  readonly currentLocation: LocationStore;
 }
 
 function inMemoryStores(): LocatorStores {
@@ -123,8 +127,8 @@ function inMemoryStores(): LocatorStores {
     languagePreference: new InMemoryLanguagePreferenceStore(),
     themeMode: new InMemoryThemeModeStore(),
     profileSession: GUEST_SESSION,
-    selectedAddress: new MemorySelectedAddressStore(),
-    currentLocation: NO_LOCATION_STORE,
+    selectedAddress: hiveSelectedAddressStore,
+    currentLocation: LocationService,
   };
 }
 
@@ -225,7 +229,10 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
-  getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc());
+  getIt.registerFactory(
+    NestedCategoryBloc,
+    () => new NestedCategoryBloc(new SubCategoryRepository(), CategoryData.fromJson),
+  );
   getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc());
   getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc());
   getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc());
