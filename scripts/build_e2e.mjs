@@ -4,7 +4,14 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const env = { ...process.env, VITE_API_BASE_URL: '/api/', VITE_PUSH_MODE: 'sandbox', VITE_E2E_HOOKS: '1' };
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: '/api/',
+  VITE_PUSH_MODE: 'sandbox',
+  VITE_E2E_HOOKS: '1',
+  VITE_GEOCODING_PROVIDER: 'nominatim',
+  VITE_GEOCODING_URL: '/api/__sandbox/geocoding/reverse',
+};
 if (existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) {
   const g = spawnSync('node', ['scripts/gen_l10n.mjs'], { cwd: ROOT, stdio: 'inherit' });
   if (g.status !== 0) process.exit(g.status ?? 1);
