@@ -11,7 +11,8 @@ const env = {
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
   VITE_PUSH_MODE: process.env.VITE_PUSH_MODE ?? 'sandbox',
   VITE_GEOCODING_PROVIDER: process.env.VITE_GEOCODING_PROVIDER ?? 'nominatim',
-  VITE_GEOCODING_URL: process.env.VITE_GEOCODING_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/geocoding/reverse`,
+  VITE_GEOCODING_URL:
+    process.env.VITE_GEOCODING_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/geocoding/reverse`,
 };
 
 if (existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) {

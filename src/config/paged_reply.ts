@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { isJsonObject, parseInt, parseList } from './parsing';
 
 /** One page of a paged list: the `data` object of a list reply. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { parseBool, parseDouble, parseInt, parseList, parseMap, parseString } from './parsing';
 
 describe('tolerant readers', () => {

@@ -27,7 +27,6 @@ export function parseString(value: unknown): string {
 }
 
 /** Whole numbers only: a real is truncated, a text must be a whole decimal number ("12.5" gives 0). */
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 export function parseInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
   if (typeof value === 'string') {

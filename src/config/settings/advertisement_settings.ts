@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { parseBool, parseInt, parseString } from '../parsing';
 import { isPresent } from './settings_reader';
 

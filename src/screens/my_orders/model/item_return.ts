@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/parsing';
 import { CustomerStatus, readRecordList } from './order_tracking_models';
 

@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;

@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { parseInt, parseMap, textForm } from '../../../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;

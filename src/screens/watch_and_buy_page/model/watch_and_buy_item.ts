@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
 import { firstValue, type JsonObject, objectAt, recordsAt } from './watch_json';
 

@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { parseInt } from '../../../config/parsing';
 import { WatchProfile } from './watch_and_buy_item';
 import { type JsonObject, objectAt } from './watch_json';

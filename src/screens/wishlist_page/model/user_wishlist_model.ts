@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the tolerant reader keeps its documented name
 import { isJsonObject, parseDouble, parseInt, parseString } from '../../../config/parsing';
 import { MoneyFormat } from '../../../utils/money_format/money_format';
 
