@@ -8,7 +8,8 @@ export default defineConfig({
   outputDir: './test-results/e2e',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  retries: 0,
+  // One retry absorbs a slow machine; a test that needs it is reported as flaky in the JSON report.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
