@@ -6,6 +6,7 @@ import { geocodingModule } from './routes/geocoding';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { profileModule } from './routes/profile';
+import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
@@ -26,4 +27,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   sidebarFiltersModule,
   addressesModule,
   geocodingModule,
+  productsModule,
 ];

@@ -63,7 +63,12 @@ describe('reading a product', () => {
         {
           id: 1,
           addon_groups: [
-            { id: 3, selection_type: 'SINGLE', is_required: 1, items: [{ id: 9, price: '15', is_available: 'true' }, 'x'] },
+            {
+              id: 3,
+              selection_type: 'SINGLE',
+              is_required: 1,
+              items: [{ id: 9, price: '15', is_available: 'true' }, 'x'],
+            },
             { id: 4, selection_type: '' },
           ],
         },
