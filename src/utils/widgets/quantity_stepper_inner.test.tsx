@@ -1,48 +1,46 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AddToCartCheck, QuantityStepperInner } from './quantity_stepper_inner';
+import { LocalizationsProvider } from '../../l10n/localizations_provider';
+import { QuantityStepperInner } from './quantity_stepper_inner';
+import { ToastManager } from './toast_manager';
 
-/** The cart's maximum-quantity rule, enough to see the stepper follow a refusal. */
-const cappedAt: AddToCartCheck = ({ totalAllowedQuantity, quantity }) =>
-  totalAllowedQuantity > 0 && quantity > totalAllowedQuantity ? `Maximum ${totalAllowedQuantity}` : null;
-
-function mount(currentQuantity: number, validateAddToCart = cappedAt) {
-  const props = {
-    onIncrement: vi.fn(),
-    onDecrement: vi.fn(),
-    showError: vi.fn(),
-    validateAddToCart: vi.fn(validateAddToCart),
-  };
+function mount(currentQuantity: number, stock = 10) {
+  const props = { onIncrement: vi.fn(), onDecrement: vi.fn() };
   render(
-    <QuantityStepperInner
-      quantity={currentQuantity}
-      currentQuantity={currentQuantity}
-      quantityStepSize={2}
-      minimumOrderQuantity={2}
-      totalAllowedQuantity={5}
-      stock={10}
-      decrementLabel="Decrease"
-      incrementLabel="Increase"
-      {...props}
-    />,
+    <LocalizationsProvider locale="en">
+      <QuantityStepperInner
+        quantity={currentQuantity}
+        currentQuantity={currentQuantity}
+        quantityStepSize={2}
+        minimumOrderQuantity={2}
+        totalAllowedQuantity={5}
+        stock={stock}
+        decrementLabel="Decrease"
+        incrementLabel="Increase"
+        {...props}
+      />
+    </LocalizationsProvider>,
   );
   return props;
 }
 
 describe('QuantityStepperInner', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    act(() => ToastManager.dismissAll());
+    cleanup();
+  });
 
-  it('a plus past the cap shows the refusal and does not increment', () => {
+  it('a plus past the cap shows the maximum as an error toast and does not increment', () => {
     const p = mount(4);
     fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
-    expect(p.validateAddToCart).toHaveBeenCalledWith({
-      totalAllowedQuantity: 5,
-      minimumOrderQuantity: 2,
-      quantity: 6,
-      quantityStepSize: 2,
-      stock: 10,
-    });
-    expect(p.showError).toHaveBeenCalledWith('Maximum 5');
+    expect(ToastManager.current).toMatchObject({ message: 'Maximum 5 items allowed', type: 'error' });
+    expect(p.onIncrement).not.toHaveBeenCalled();
+  });
+
+  it('a plus beyond the stock shows the stock text', () => {
+    const p = mount(2, 3);
+    fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
+    expect(ToastManager.current?.message).toBe('Only 3 items available in stock');
     expect(p.onIncrement).not.toHaveBeenCalled();
   });
 
@@ -52,7 +50,7 @@ describe('QuantityStepperInner', () => {
     expect(p.onIncrement).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
     expect(p.onDecrement).toHaveBeenCalledOnce();
-    expect(p.validateAddToCart).toHaveBeenCalledOnce();
+    expect(ToastManager.current).toBeNull();
     expect(screen.getByText('2')).toBeInTheDocument();
   });
 });
