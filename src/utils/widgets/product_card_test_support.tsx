@@ -1,0 +1,121 @@
+// Shared by the product card and cart sheet tests; nothing in the app imports it.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { CartBloc } from '../../bloc/cart_bloc';
+import { LoadCart } from '../../bloc/cart_event';
+import { LocalizationsProvider } from '../../l10n/localizations_provider';
+import { ProductData } from '../../model/product_data';
+import type { UserCart } from '../../model/user_cart';
+import { BlocProvider } from '../../platform/bloc/react';
+import { CartLocalRepository } from '../../services/cart_local_repository';
+import { FakeCartRemote, ManualTimers, openCartBox } from '../../services/cart_test_support';
+import { AppBottomSheetHost, dismissAllAppBottomSheets } from './app_bottom_sheet';
+import { ToastManager } from './toast_manager';
+
+/** An app-wide cart over a memory box, with a recording server and timers that move when told. */
+export async function testCart(options: { signedIn?: boolean; lines?: readonly UserCart[] } = {}) {
+  const { box } = await openCartBox();
+  const local = new CartLocalRepository(box);
+  for (const line of options.lines ?? []) local.addItem(line);
+  const remote = new FakeCartRemote();
+  const timers = new ManualTimers();
+  let signedIn = options.signedIn ?? true;
+  const bloc = new CartBloc(local, remote, { isSignedIn: () => signedIn, timers });
+  await bloc.add(new LoadCart());
+  return {
+    bloc,
+    local,
+    remote,
+    timers,
+    signOut: () => {
+      signedIn = false;
+    },
+  };
+}
+
+/** Draws a view inside the providers the cards and sheets read, with the sheet host beside it. */
+export function renderInApp(
+  ui: ReactNode,
+  cart: CartBloc,
+  extra: (children: ReactNode) => ReactNode = (c) => c,
+) {
+  return render(
+    <LocalizationsProvider locale="en">
+      <BlocProvider value={cart}>
+        {extra(
+          <>
+            {ui}
+            <AppBottomSheetHost />
+          </>,
+        )}
+      </BlocProvider>
+    </LocalizationsProvider>,
+  );
+}
+
+/** Takes away sheets and toasts between tests. */
+export function clearOverlays(): void {
+  act(() => {
+    dismissAllAppBottomSheets();
+    ToastManager.dismissAll();
+  });
+}
+
+/** A product read from catalogue-shaped JSON, with the fields a test does not care about filled in. */
+export function testProduct(json: Record<string, unknown>): ProductData {
+  return ProductData.fromJson({
+    id: 63,
+    title: 'Momo Platter',
+    slug: 'momo-platter',
+    main_image: 'products/momo.svg',
+    indicator: 'veg',
+    minimum_order_quantity: 1,
+    quantity_step_size: 1,
+    total_allowed_quantity: 5,
+    ...json,
+  });
+}
+
+/** The momo platter of the sandbox: a required spice choice and two priced extras on the first variant. */
+export const momoVariants = [
+  {
+    id: 631,
+    title: 'Veg momo',
+    price: 100,
+    special_price: 0,
+    store_id: 2,
+    stock: 50,
+    is_in_stock: true,
+    addon_groups: [
+      {
+        id: 31,
+        title: 'Spice level',
+        selection_type: 'single',
+        is_required: true,
+        items: [
+          { id: 311, title: 'Mild', price: 0, is_available: true },
+          { id: 312, title: 'Hot', price: 0, is_available: true },
+        ],
+      },
+      {
+        id: 32,
+        title: 'Extras',
+        selection_type: 'multiple',
+        is_required: false,
+        items: [
+          { id: 321, title: 'Tomato achar', price: 15, is_available: true },
+          { id: 322, title: 'Sesame dip', price: 5, is_available: true },
+        ],
+      },
+    ],
+  },
+  {
+    id: 632,
+    title: 'Chicken momo',
+    price: 160,
+    special_price: 140,
+    store_id: 2,
+    stock: 40,
+    is_in_stock: true,
+  },
+];
