@@ -12,11 +12,12 @@ import { FakeCartRemote, ManualTimers, openCartBox } from '../../services/cart_t
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from './app_bottom_sheet';
 import { ToastManager } from './toast_manager';
 
-/** An app-wide cart over a memory box, with a recording server and timers that move when told. */
+/** An app-wide cart over a memory box holding the given lines, with a recording server and manual timers. */
 export async function testCart(options: { signedIn?: boolean; lines?: readonly UserCart[] } = {}) {
   const { box } = await openCartBox();
+  // Stored as given (time stamps and pending actions included), as if left by an earlier run.
+  for (const line of options.lines ?? []) await box.put(line.cartKey, line);
   const local = new CartLocalRepository(box);
-  for (const line of options.lines ?? []) local.addItem(line);
   const remote = new FakeCartRemote();
   const timers = new ManualTimers();
   let signedIn = options.signedIn ?? true;

@@ -1,0 +1,67 @@
+import { CartLoaded, type CartState } from '../../bloc/cart_state';
+import type { UserCart } from '../../model/user_cart';
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/** A line's id text as an integer; null when it is not one (such a line never matches). */
+export function lineId(text: string): number | null {
+  if (!WHOLE_NUMBER.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** What the cart holds of one product from one store: its first line and the units over all its lines. */
+export interface ProductInCart {
+  readonly firstLine: UserCart | null;
+  readonly totalQuantity: number;
+}
+
+const NOTHING: ProductInCart = { firstLine: null, totalQuantity: 0 };
+
+// One index per cart state, built on first use: a grid of cards then asks it once each, instead of
+// every card walking every line.
+const indexes = new WeakMap<CartLoaded, Map<string, ProductInCart>>();
+
+function indexOf(state: CartLoaded): Map<string, ProductInCart> {
+  let index = indexes.get(state);
+  if (index) return index;
+  index = new Map();
+  for (const line of state.items) {
+    const productId = lineId(line.productId);
+    const storeId = lineId(line.storeId);
+    if (productId === null || storeId === null) continue;
+    const key = `${productId}_${storeId}`;
+    const known = index.get(key);
+    index.set(key, {
+      firstLine: known?.firstLine ?? line,
+      totalQuantity: (known?.totalQuantity ?? 0) + line.quantity,
+    });
+  }
+  indexes.set(state, index);
+  return index;
+}
+
+/** The product's first line and its units over every variant and add-on combination from the store. */
+export function productInCart(state: CartState, productId: number, storeId: number): ProductInCart {
+  if (!(state instanceof CartLoaded)) return NOTHING;
+  return indexOf(state).get(`${productId}_${storeId}`) ?? NOTHING;
+}
+
+/** Every line of the product from the store, newest first by its time stamp. */
+export function linesOfProduct(state: CartState, productId: number, storeId: number): UserCart[] {
+  if (!(state instanceof CartLoaded)) return [];
+  return state.items
+    .filter((l) => lineId(l.productId) === productId && lineId(l.storeId) === storeId)
+    .sort((a, b) => b.updatedAt.microsecondsSinceEpoch - a.updatedAt.microsecondsSinceEpoch);
+}
+
+/** The cart's line count and its stores, as the cart's add check reads them. */
+export function cartLinesSummary(state: CartState): { lineCount: number; storeIds: Set<number> } {
+  if (!(state instanceof CartLoaded)) return { lineCount: 0, storeIds: new Set() };
+  const storeIds = new Set<number>();
+  for (const line of state.items) {
+    const id = lineId(line.storeId);
+    if (id !== null) storeIds.add(id);
+  }
+  return { lineCount: state.items.length, storeIds };
+}
