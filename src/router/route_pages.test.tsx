@@ -12,6 +12,7 @@ import { HomeSection } from '../screens/home_page/model/home_section';
 import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
 import { PolicyType } from '../screens/policies/model/policy_type';
+import { ProductInitialData } from '../screens/product_detail_page/model/product_initial_data';
 import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
 import { hotDealsSectionOf } from './hot_deals_route_page';
 import { linkRedirect } from './link_redirect';
@@ -114,6 +115,15 @@ describe('route list', () => {
       isUpdate: false,
       popOnSuccess: false,
     });
+  });
+
+  it('"/product-detail" from a product card takes the card\'s whole placeholder', () => {
+    const initialData = new ProductInitialData({ id: 60, title: 'Honey', minimumOrderQuantity: 3 });
+    const { props } = built('/product-detail', { productSlug: 'honey', title: 'Honey', initialData });
+    expect(props.productSlug).toBe('honey');
+    expect(props.initialData).toBe(initialData);
+    const { props: plain } = built('/product-detail', { productSlug: 'honey', initialData: { id: 60 } });
+    expect(plain.initialData).toMatchObject({ id: 0, minimumOrderQuantity: 1 });
   });
 
   it('"/product-detail" by location takes the slug from the query and an empty placeholder', () => {

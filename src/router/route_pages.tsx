@@ -164,10 +164,13 @@ function productListing(state: RouterState): ReactNode {
 function productDetail(state: RouterState): ReactNode {
   const a = RouteArguments.of(state);
   const slug = readText(a.valueOrQuery('productSlug')) ?? '';
-  const initialData = new ProductInitialData({
-    title: a.text('title') ?? '',
-    mainImage: a.text('mainImage') ?? '',
-  });
+  // A product card hands over all it shows; other callers only the title and the picture.
+  const initialData =
+    readTyped(a.value('initialData'), instanceOf(ProductInitialData)) ??
+    new ProductInitialData({
+      title: a.text('title') ?? '',
+      mainImage: a.text('mainImage') ?? '',
+    });
   return <ProductDetailPage key={`product-detail-${slug}`} productSlug={slug} initialData={initialData} />;
 }
 

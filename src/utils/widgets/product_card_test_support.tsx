@@ -7,6 +7,16 @@ import { LocalizationsProvider } from '../../l10n/localizations_provider';
 import { ProductData } from '../../model/product_data';
 import type { UserCart } from '../../model/user_cart';
 import { BlocProvider } from '../../platform/bloc/react';
+import { Global } from '../../config/global';
+import { UserDataModel } from '../../model/user_data_model';
+import { MemoryHistory } from '../../platform/navigation/history_port';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorProvider } from '../../platform/navigation/router_view';
+import { MemoryStoreFiles } from '../../platform/record_store/memory_store_files';
+import { RecordStore } from '../../platform/record_store/record_store';
+import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
+import { UserWishlistBloc } from '../../screens/wishlist_page/bloc/user_wishlist_bloc';
+import type { UserWishlistRepository } from '../../screens/wishlist_page/repo/user_wishlist_repository';
 import { CartLocalRepository } from '../../services/cart_local_repository';
 import { FakeCartRemote, ManualTimers, openCartBox } from '../../services/cart_test_support';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from './app_bottom_sheet';
@@ -34,23 +44,75 @@ export async function testCart(options: { signedIn?: boolean; lines?: readonly U
   };
 }
 
-/** Draws a view inside the providers the cards and sheets read, with the sheet host beside it. */
+/** A navigator over an in-memory history with the paths the cards open, started on "/". */
+export function testNavigator(): AppNavigator {
+  const page = (path: string) => ({ path, kind: 'plain' as const, build: () => null });
+  const nav = new AppNavigator(
+    { routes: [page('/'), page('/login'), page('/product-detail'), page('/cart')], notFound: () => null },
+    new MemoryHistory('/'),
+  );
+  nav.start('/');
+  return nav;
+}
+
+/** A wishlist whose server answers each toggle with the given reply, recording the calls. */
+export function testWishlist(
+  reply: () => Record<string, unknown> = () => ({ success: true, data: { is_favorited: true, item_id: 77 } }),
+) {
+  const calls: Array<[number, number, number]> = [];
+  const repository = {
+    toggleFavoriteWishlist: async (productId: number, variantId: number, storeId: number) => {
+      calls.push([productId, variantId, storeId]);
+      return reply();
+    },
+  } as unknown as UserWishlistRepository;
+  return { bloc: new UserWishlistBloc(repository), calls };
+}
+
+/**
+ * Draws a view inside the providers the cards and sheets read (cart, wishlist, navigator, texts), with
+ * the sheet host beside it.
+ */
 export function renderInApp(
   ui: ReactNode,
   cart: CartBloc,
-  extra: (children: ReactNode) => ReactNode = (c) => c,
+  options: { navigator?: AppNavigator; wishlist?: UserWishlistBloc } = {},
 ) {
+  const navigator = options.navigator ?? testNavigator();
+  const wishlist = options.wishlist ?? testWishlist().bloc;
   return render(
     <LocalizationsProvider locale="en">
-      <BlocProvider value={cart}>
-        {extra(
-          <>
+      <NavigatorProvider navigator={navigator}>
+        <BlocProvider value={cart}>
+          <BlocProvider value={wishlist}>
             {ui}
             <AppBottomSheetHost />
-          </>,
-        )}
-      </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </NavigatorProvider>
     </LocalizationsProvider>,
+  );
+}
+
+/** The shopper `Global` holds: signed in with a token, or a guest. */
+export async function useShopper(signedIn: boolean): Promise<void> {
+  const store = new RecordStore();
+  await store.init(new MemoryStoreFiles());
+  Global.configure({ store, secureStore: new MemorySecureStore() });
+  if (!signedIn) return;
+  await Global.setUserData(
+    new UserDataModel({
+      token: 'token-1',
+      userId: '1',
+      name: 'Asha',
+      email: 'asha@example.com',
+      mobile: '9800000001',
+      country: 'Nepal',
+      iso2: 'NP',
+      profileImage: '',
+      referralCode: '',
+      language: 'en',
+    }),
   );
 }
 

@@ -1,5 +1,14 @@
 import { CartLoaded, type CartState } from '../../bloc/cart_state';
+import { CartSyncAction } from '../../model/cart_sync_action';
 import type { UserCart } from '../../model/user_cart';
+
+/**
+ * The lines the shopper still has. A removed line that the server has yet to delete stays in the
+ * device cart, marked for deletion, until the next sync; it is no longer the shopper's.
+ */
+function keptLines(state: CartLoaded): UserCart[] {
+  return state.items.filter((l) => l.syncAction !== CartSyncAction.delete);
+}
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -26,7 +35,7 @@ function indexOf(state: CartLoaded): Map<string, ProductInCart> {
   let index = indexes.get(state);
   if (index) return index;
   index = new Map();
-  for (const line of state.items) {
+  for (const line of keptLines(state)) {
     const productId = lineId(line.productId);
     const storeId = lineId(line.storeId);
     if (productId === null || storeId === null) continue;
@@ -50,7 +59,7 @@ export function productInCart(state: CartState, productId: number, storeId: numb
 /** Every line of the product from the store, newest first by its time stamp. */
 export function linesOfProduct(state: CartState, productId: number, storeId: number): UserCart[] {
   if (!(state instanceof CartLoaded)) return [];
-  return state.items
+  return keptLines(state)
     .filter((l) => lineId(l.productId) === productId && lineId(l.storeId) === storeId)
     .sort((a, b) => b.updatedAt.microsecondsSinceEpoch - a.updatedAt.microsecondsSinceEpoch);
 }
@@ -58,10 +67,11 @@ export function linesOfProduct(state: CartState, productId: number, storeId: num
 /** The cart's line count and its stores, as the cart's add check reads them. */
 export function cartLinesSummary(state: CartState): { lineCount: number; storeIds: Set<number> } {
   if (!(state instanceof CartLoaded)) return { lineCount: 0, storeIds: new Set() };
+  const lines = keptLines(state);
   const storeIds = new Set<number>();
-  for (const line of state.items) {
+  for (const line of lines) {
     const id = lineId(line.storeId);
     if (id !== null) storeIds.add(id);
   }
-  return { lineCount: state.items.length, storeIds };
+  return { lineCount: lines.length, storeIds };
 }

@@ -4,11 +4,8 @@ import { AppHelpers } from '../../config/app_helpers';
 import { formatPrice } from '../../config/number_format';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { CartAddon } from '../../model/cart_addon';
-import { CartSyncAction } from '../../model/cart_sync_action';
 import { type AddonGroup, hasOffer, type ProductData, type ProductVariants } from '../../model/product_data';
-import { UserCart } from '../../model/user_cart';
 import { HapticFeedback } from '../../platform/haptics';
-import { StoreDateTime } from '../../platform/record_store/store_date_time';
 import { useScreenUtil } from '../../platform/screen/screen_util';
 import { CartValidation } from '../../services/cart_validation';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
@@ -16,6 +13,7 @@ import type { CartSheetOpener } from './cart_sheet_opener';
 import { CustomAddonSection } from './custom_addon_section';
 import { CustomButton } from './custom_button';
 import { CustomImageContainer } from './custom_image_container';
+import { newCartLine } from './new_cart_line';
 import { PictureIcon } from './picture_icons';
 import { productIndicator } from './product_indicator';
 import { QuantityStepperInner } from './quantity_stepper_inner';
@@ -153,25 +151,7 @@ export function VariantSelectionBottomSheet({
         }
       }
     }
-    const line = new UserCart({
-      productId: String(product.id),
-      productVariantId: String(current.id),
-      variantName: current.title,
-      storeId: String(current.storeId),
-      productName: product.title,
-      image: product.mainImage,
-      specialPrice: resolvedPrice,
-      price: current.price,
-      quantity,
-      minimumOrderQuantity: Math.max(product.minimumOrderQuantity, 1),
-      totalAllowedQuantity: product.totalAllowedQuantity < 1 ? 100 : product.totalAllowedQuantity,
-      isOutOfStock: !current.isInStock,
-      isFromServer: false,
-      updatedAt: StoreDateTime.now(),
-      serverCartItemId: null,
-      syncAction: CartSyncAction.add,
-      addons,
-    });
+    const line = newCartLine(product, current, quantity, addons);
     void opener.cart.add(
       new AddToCart({
         item: line,
