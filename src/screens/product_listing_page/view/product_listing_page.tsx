@@ -1,5 +1,5 @@
+import { ProductCardGridPage } from '../../product_card_grid/view/product_card_grid_page';
 import type { ProductListingType } from '../model/product_listing_type';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
 
 export interface ProductListingPageProps {
   readonly isTheirMoreCategory: boolean;
@@ -10,7 +10,10 @@ export interface ProductListingPageProps {
   readonly identifier: string;
 }
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
+/**
+ * Until the listing itself is built (filters, sorts, listing kinds), the path shows the catalogue's
+ * products as a grid of product cards, under the listing's title.
+ */
 export function ProductListingPage(props: ProductListingPageProps) {
-  return <PlaceholderPage name="ProductListingPage" args={{ ...props }} />;
+  return <ProductCardGridPage title={props.title} />;
 }
