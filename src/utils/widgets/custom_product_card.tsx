@@ -267,7 +267,7 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
     .join(' ');
 
   return (
-    <div ref={root} className={cardClass} data-product-id={productId}>
+    <div ref={root} className={cardClass} data-product-id={productId} data-dimmed={dim || undefined}>
       <button
         type="button"
         className={styles.open}
