@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import styles from './custom_snack_bar.module.css';
+import { SingleSlotStore } from './single_slot_store';
 
 /** The snack bar kinds, in this order. */
 export const CustomSnackBarType = {
@@ -45,53 +46,33 @@ interface ShownSnackBar {
   readonly leaving: boolean;
 }
 
-let current: ShownSnackBar | null = null;
-let nextId = 1;
-const timers = new Set<ReturnType<typeof setTimeout>>();
-const listeners = new Set<() => void>();
-
-function publish(next: ShownSnackBar | null): void {
-  current = next;
-  for (const l of [...listeners]) l();
-}
-
-function clearTimers(): void {
-  for (const t of timers) clearTimeout(t);
-  timers.clear();
-}
-
-function later(ms: number, run: () => void): void {
-  const t = setTimeout(() => {
-    timers.delete(t);
-    run();
-  }, ms);
-  timers.add(t);
-}
+const slot = new SingleSlotStore<ShownSnackBar>();
 
 /** Removes the snack bar `id` at once, if it is still the one on screen. */
 function removeNow(id: number): void {
-  if (current?.id !== id) return;
-  clearTimers();
-  publish(null);
+  if (slot.current?.id !== id) return;
+  slot.clearTimers();
+  slot.publish(null);
 }
 
 /** Fades the snack bar `id` out, if it is still the one on screen. */
 function hide(id: number): void {
+  const current = slot.current;
   if (current?.id !== id || current.leaving) return;
-  clearTimers();
-  publish({ ...current, leaving: true });
-  later(SNACK_BAR_EXIT_MS, () => removeNow(id));
+  slot.clearTimers();
+  slot.publish({ ...current, leaving: true });
+  slot.later(SNACK_BAR_EXIT_MS, () => removeNow(id));
 }
 
 /** The floating snack bar with an optional action; one at a time, a new one replaces the shown one. */
 export class CustomSnackBar {
   static show(message: string, type: CustomSnackBarType, options: SnackBarOptions = {}): SnackBarHandle {
     // No queue: whatever is shown goes at once.
-    clearTimers();
-    const id = nextId++;
-    publish({ id, message, type, options, leaving: false });
+    slot.clearTimers();
+    const id = slot.takeId();
+    slot.publish({ id, message, type, options, leaving: false });
     if (options.actionLabel === undefined) {
-      later(options.duration ?? DEFAULT_DURATION_MS, () => hide(id));
+      slot.later(options.duration ?? DEFAULT_DURATION_MS, () => hide(id));
     }
     return { close: () => hide(id) };
   }
@@ -110,13 +91,11 @@ export class CustomSnackBar {
 
   /** Removes the shown snack bar at once. */
   static clearSnackBars(): void {
-    clearTimers();
-    if (current) publish(null);
+    slot.clear();
   }
 
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return slot.subscribe(listener);
   }
 }
 
@@ -251,10 +230,6 @@ function SwipeableSnackBar({ shown }: { shown: ShownSnackBar }): ReactNode {
 
 /** Draws the current snack bar at the foot of the app's column; mounted once in the root view. */
 export function SnackBarLayer(): ReactNode {
-  const shown = useSyncExternalStore(
-    CustomSnackBar.subscribe,
-    () => current,
-    () => current,
-  );
+  const shown = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
   return <div className={styles.layer}>{shown && <SwipeableSnackBar key={shown.id} shown={shown} />}</div>;
 }

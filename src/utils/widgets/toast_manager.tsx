@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react'
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { CustomButton } from './custom_button';
+import { SingleSlotStore } from './single_slot_store';
 import styles from './toast_manager.module.css';
 
 /** The toast kinds; a toast may also be shown without one. */
@@ -41,28 +42,7 @@ const ERROR_DURATION_MS = 5000;
 const ANIMATION_MS = 200;
 const AUTH_GUARD_ANIMATION_MS = 400;
 
-let current: ShownToast | null = null;
-let nextId = 1;
-const timers = new Set<ReturnType<typeof setTimeout>>();
-const listeners = new Set<() => void>();
-
-function publish(next: ShownToast | null): void {
-  current = next;
-  for (const l of [...listeners]) l();
-}
-
-function clearTimers(): void {
-  for (const t of timers) clearTimeout(t);
-  timers.clear();
-}
-
-function later(ms: number, run: () => void): void {
-  const t = setTimeout(() => {
-    timers.delete(t);
-    run();
-  }, ms);
-  timers.add(t);
-}
+const slot = new SingleSlotStore<ShownToast>();
 
 /** The app's one toast: a new toast first removes the one on screen. */
 export class ToastManager {
@@ -71,9 +51,9 @@ export class ToastManager {
     const fromAuthGuard = options.fromAuthGuard ?? false;
     const duration = type === ToastType.error ? ERROR_DURATION_MS : (options.duration ?? DEFAULT_DURATION_MS);
     const animationMs = fromAuthGuard ? AUTH_GUARD_ANIMATION_MS : ANIMATION_MS;
-    clearTimers();
+    slot.clearTimers();
     const toast: ShownToast = {
-      id: nextId++,
+      id: slot.takeId(),
       message,
       type,
       fontSize: options.fontSize ?? 16,
@@ -81,26 +61,24 @@ export class ToastManager {
       animationMs,
       leaving: false,
     };
-    publish(toast);
-    later(duration, () => {
-      publish({ ...toast, leaving: true });
-      later(animationMs, () => publish(null));
+    slot.publish(toast);
+    slot.later(duration, () => {
+      slot.publish({ ...toast, leaving: true });
+      slot.later(animationMs, () => slot.publish(null));
     });
   }
 
   /** Removes the toast on screen at once. */
   static dismissAll(): void {
-    clearTimers();
-    if (current) publish(null);
+    slot.clear();
   }
 
   static get current(): ShownToast | null {
-    return current;
+    return slot.current;
   }
 
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return slot.subscribe(listener);
   }
 }
 
@@ -149,11 +127,7 @@ export interface ToastLayerProps {
 
 /** Draws the current toast at the bottom centre of the app's column; mounted once in the root view. */
 export function ToastLayer({ navigator }: ToastLayerProps): ReactNode {
-  const toast = useSyncExternalStore(
-    ToastManager.subscribe,
-    () => current,
-    () => current,
-  );
+  const toast = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
   const l10n = useMaybeAppLocalizations();
   return (
     <div className={styles.layer} aria-live="polite">
