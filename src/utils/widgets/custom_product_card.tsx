@@ -20,7 +20,6 @@ import { useBloc } from '../../platform/bloc/react';
 import { HapticFeedback } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigation/router_view';
 import { useScreenUtil } from '../../platform/screen/screen_util';
-import { ProductInitialData } from '../../screens/product_detail_page/model/product_initial_data';
 import { CartValidation } from '../../services/cart_validation';
 import { TelemetryService } from '../../services/telemetry_service';
 import type { MoneyFormat } from '../money_format/money_format';
@@ -42,7 +41,7 @@ import {
 } from './product_card_values';
 import { ProductCardWishlistButton } from './product_card_wishlist_button';
 import { productIndicator } from './product_indicator';
-import { openProductPage } from './product_page_opener';
+import { openProductPage, productPageExtra } from './product_page_opener';
 import { SponsoredBadge } from './sponsored_badge';
 import { ToastManager, ToastType } from './toast_manager';
 
@@ -90,39 +89,6 @@ export interface CustomProductCardProps {
   readonly onSelectVariant?: (() => void) | null;
   /** Runs first on every tap of the card. */
   readonly onSponsoredTap?: (() => void) | null;
-}
-
-/** What the product page gets from a card to draw until its own fetch ends. */
-export function productPageExtra(p: CustomProductCardProps): Record<string, unknown> {
-  const initialData = new ProductInitialData({
-    id: p.productId,
-    title: p.title,
-    slug: p.productSlug,
-    mainImage: p.mainImage,
-    images: [],
-    price: p.price,
-    specialPrice: p.specialPrice,
-    currencySymbol: p.currencySymbol,
-    moneyFormat: p.moneyFormat ?? null,
-    ratings: p.ratings,
-    ratingCount: p.ratingCount,
-    seller: p.sellerName ?? null,
-    badge: p.badge ?? null,
-    tags: p.tags,
-    estimatedDeliveryTime: p.estimatedDeliveryTime,
-    minimumOrderQuantity: p.minimumOrderQuantity,
-    totalAllowedQuantity: p.totalAllowedQuantity,
-    quantityStepSize: p.quantityStepSize,
-    inStock: p.isInStock,
-    isFavorite: p.isWishlisted,
-    variantId: p.variantId,
-    storeId: p.storeId,
-    wishlistItemId: p.wishlistItemId,
-    stock: p.stock,
-    indicator: p.indicator ?? '',
-    isSponsored: p.isSponsored,
-  });
-  return { productSlug: p.productSlug, title: p.title, mainImage: p.mainImage, initialData };
 }
 
 /**

@@ -2,7 +2,6 @@ import { memo, type ReactNode, useCallback, useId, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useNavigator } from '../../platform/navigation/router_view';
 import { useScreenUtil } from '../../platform/screen/screen_util';
-import { ProductInitialData } from '../../screens/product_detail_page/model/product_initial_data';
 import type { MoneyFormat } from '../money_format/money_format';
 import { CustomImageContainer } from './custom_image_container';
 import { PictureIcon } from './picture_icons';
@@ -10,7 +9,7 @@ import styles from './product_card_style2.module.css';
 import { cardPrices, formatCardPrice, isCoverFit, isDimmed } from './product_card_values';
 import { ProductCardWishlistButton } from './product_card_wishlist_button';
 import { productIndicator } from './product_indicator';
-import { openProductPage } from './product_page_opener';
+import { openProductPage, productPageExtra } from './product_page_opener';
 import { SponsoredBadge } from './sponsored_badge';
 
 export interface ProductCardStyle2Props {
@@ -72,38 +71,7 @@ export const ProductCardStyle2 = memo(function ProductCardStyle2(props: ProductC
   const onOpen = useCallback(() => {
     const p = latest.current;
     p.onSponsoredTap?.();
-    const initialData = new ProductInitialData({
-      id: p.productId,
-      title: p.title,
-      slug: p.productSlug,
-      mainImage: p.mainImage,
-      images: [],
-      price: p.price,
-      specialPrice: p.specialPrice,
-      currencySymbol: p.currencySymbol,
-      moneyFormat: p.moneyFormat,
-      ratings: p.ratings,
-      ratingCount: p.ratingCount,
-      tags: p.tags,
-      estimatedDeliveryTime: p.estimatedDeliveryTime,
-      minimumOrderQuantity: p.minimumOrderQuantity,
-      totalAllowedQuantity: p.totalAllowedQuantity,
-      quantityStepSize: p.quantityStepSize,
-      inStock: p.isInStock,
-      isFavorite: p.isWishlisted,
-      variantId: p.variantId,
-      storeId: p.storeId,
-      wishlistItemId: p.wishlistItemId,
-      stock: p.stock,
-      indicator: p.indicator ?? '',
-      isSponsored: p.isSponsored,
-    });
-    openProductPage(navigator, root.current, {
-      productSlug: p.productSlug,
-      title: p.title,
-      mainImage: p.mainImage,
-      initialData,
-    });
+    openProductPage(navigator, root.current, productPageExtra(p));
   }, [navigator]);
 
   const cardClass = [

@@ -1,9 +1,74 @@
 import { flushSync } from 'react-dom';
+import type { Badge } from '../../model/product_data';
 import type { AppNavigator } from '../../platform/navigation/navigator';
+import { ProductInitialData } from '../../screens/product_detail_page/model/product_initial_data';
+import type { MoneyFormat } from '../money_format/money_format';
 import './product_page_transition.css';
 
 const CONTAINER = 'product-card-container';
 export const PRODUCT_DETAIL_PATH = '/product-detail';
+
+/** What a card knows of its product; a card without a mark leaves it out and the page gets its default. */
+export interface ProductPageCard {
+  readonly productId: number;
+  readonly productSlug: string;
+  readonly title: string;
+  readonly mainImage: string;
+  readonly price: string;
+  readonly specialPrice: string;
+  readonly currencySymbol: string;
+  readonly moneyFormat?: MoneyFormat | null;
+  readonly ratings: number;
+  readonly ratingCount: number;
+  readonly sellerName?: string | null;
+  readonly badge?: Badge | null;
+  readonly tags?: readonly string[];
+  readonly estimatedDeliveryTime: string;
+  readonly minimumOrderQuantity: number;
+  readonly totalAllowedQuantity: number;
+  readonly quantityStepSize: number;
+  readonly isInStock?: boolean;
+  readonly isWishlisted?: boolean;
+  readonly variantId: number;
+  readonly storeId: number;
+  readonly wishlistItemId?: number;
+  readonly stock: number;
+  readonly indicator?: string | null;
+  readonly isSponsored?: boolean;
+}
+
+/** What the product page gets from a card to draw until its own fetch ends. */
+export function productPageExtra(p: ProductPageCard): Record<string, unknown> {
+  const initialData = new ProductInitialData({
+    id: p.productId,
+    title: p.title,
+    slug: p.productSlug,
+    mainImage: p.mainImage,
+    images: [],
+    price: p.price,
+    specialPrice: p.specialPrice,
+    currencySymbol: p.currencySymbol,
+    moneyFormat: p.moneyFormat ?? null,
+    ratings: p.ratings,
+    ratingCount: p.ratingCount,
+    seller: p.sellerName ?? null,
+    badge: p.badge ?? null,
+    tags: p.tags ?? [],
+    estimatedDeliveryTime: p.estimatedDeliveryTime,
+    minimumOrderQuantity: p.minimumOrderQuantity,
+    totalAllowedQuantity: p.totalAllowedQuantity,
+    quantityStepSize: p.quantityStepSize,
+    inStock: p.isInStock ?? true,
+    isFavorite: p.isWishlisted ?? false,
+    variantId: p.variantId,
+    storeId: p.storeId,
+    wishlistItemId: p.wishlistItemId ?? 0,
+    stock: p.stock,
+    indicator: p.indicator ?? '',
+    isSponsored: p.isSponsored ?? false,
+  });
+  return { productSlug: p.productSlug, title: p.title, mainImage: p.mainImage, initialData };
+}
 
 type TransitionDocument = Document & {
   startViewTransition?: (update: () => void) => { readonly finished: Promise<void> };

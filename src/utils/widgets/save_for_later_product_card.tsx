@@ -5,7 +5,6 @@ import { useBloc } from '../../platform/bloc/react';
 import { HapticFeedback } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigation/router_view';
 import { useScreenUtil } from '../../platform/screen/screen_util';
-import { ProductInitialData } from '../../screens/product_detail_page/model/product_initial_data';
 import {
   RemoveItemFromCartBloc,
   RemoveItemFromCartRequest,
@@ -16,7 +15,7 @@ import { CustomImageContainer } from './custom_image_container';
 import { PictureIcon } from './picture_icons';
 import { cartLinesSummary } from './product_cart_lines';
 import { cardPrices, formatCardPrice, formatCount, isCoverFit } from './product_card_values';
-import { openProductPage } from './product_page_opener';
+import { openProductPage, productPageExtra } from './product_page_opener';
 import styles from './save_for_later_product_card.module.css';
 import { ToastManager, ToastType } from './toast_manager';
 
@@ -88,38 +87,8 @@ export const SaveForLaterProductCard = memo(function SaveForLaterProductCard(
 
   const onOpen = useCallback(() => {
     const p = latest.current;
-    const initialData = new ProductInitialData({
-      id: p.productId,
-      title: p.title,
-      slug: p.productSlug,
-      mainImage: p.mainImage,
-      images: [],
-      price: p.price,
-      specialPrice: p.specialPrice,
-      currencySymbol: p.currencySymbol,
-      moneyFormat: p.moneyFormat,
-      ratings: p.ratings,
-      ratingCount: p.ratingCount,
-      tags: [],
-      estimatedDeliveryTime: p.estimatedDeliveryTime,
-      minimumOrderQuantity: p.minimumOrderQuantity,
-      totalAllowedQuantity: p.totalAllowedQuantity,
-      quantityStepSize: p.quantityStepSize,
-      inStock: true,
-      isFavorite: false,
-      variantId: p.variantId,
-      storeId: p.storeId,
-      wishlistItemId: 0,
-      stock: p.stock,
-      indicator: '',
-      isSponsored: false,
-    });
-    openProductPage(navigator, root.current, {
-      productSlug: p.productSlug,
-      title: p.title,
-      mainImage: p.mainImage,
-      initialData,
-    });
+    // A saved line carries no tags, wishlist or sponsor marks: the page starts in stock and not a favourite.
+    openProductPage(navigator, root.current, productPageExtra(p));
   }, [navigator]);
 
   const onMove = () => {
