@@ -23,11 +23,12 @@ import { useScreenUtil } from '../../platform/screen/screen_util';
 import { CartValidation } from '../../services/cart_validation';
 import { TelemetryService } from '../../services/telemetry_service';
 import type { MoneyFormat } from '../money_format/money_format';
+import { addUnlessRefused } from './card_cart_add';
 import { CustomImageContainer } from './custom_image_container';
 import styles from './custom_product_card.module.css';
 import { showCustomisationsBottomSheet } from './customisations_bottom_sheet';
 import { PictureIcon } from './picture_icons';
-import { cartLinesSummary, type ProductInCart, productInCart } from './product_cart_lines';
+import { type ProductInCart, productInCart } from './product_cart_lines';
 import { ProductCardCartButton } from './product_card_cart_button';
 import {
   badgeColor,
@@ -389,13 +390,5 @@ function addFlow(
     return;
   }
   const product = CartValidation.validateProductAddToCart(texts, ...rules, { isInStock: p.isInStock });
-  const { lineCount, storeIds } = cartLinesSummary(cartState);
-  const cartRule = CartValidation.validateBeforeAddToCart(texts, lineCount, storeIds, p.storeId);
-  const refusal = cartRule ?? product;
-  if (refusal) {
-    ToastManager.show(refusal, { type: ToastType.error });
-    return;
-  }
-  void HapticFeedback.instance.selectionClick();
-  p.onAddToCart();
+  addUnlessRefused(texts, cartState, p.storeId, product, p.onAddToCart);
 }

@@ -2,7 +2,6 @@ import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useBloc } from '../../platform/bloc/react';
-import { HapticFeedback } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigation/router_view';
 import { useScreenUtil } from '../../platform/screen/screen_util';
 import {
@@ -11,13 +10,12 @@ import {
 } from '../../screens/cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
 import { CartValidation } from '../../services/cart_validation';
 import type { MoneyFormat } from '../money_format/money_format';
+import { addUnlessRefused } from './card_cart_add';
 import { CustomImageContainer } from './custom_image_container';
 import { PictureIcon } from './picture_icons';
-import { cartLinesSummary } from './product_cart_lines';
 import { cardPrices, formatCardPrice, formatCount, isCoverFit } from './product_card_values';
 import { openProductPage, productPageExtra } from './product_page_opener';
 import styles from './save_for_later_product_card.module.css';
-import { ToastManager, ToastType } from './toast_manager';
 
 export interface SaveForLaterProductCardProps {
   readonly productId: number;
@@ -104,15 +102,7 @@ export const SaveForLaterProductCard = memo(function SaveForLaterProductCard(
       p.stock,
       { isInStock: true },
     );
-    const { lineCount, storeIds } = cartLinesSummary(cart.state);
-    const cartRule = CartValidation.validateBeforeAddToCart(texts, lineCount, storeIds, p.storeId);
-    const refusal = cartRule ?? product;
-    if (refusal) {
-      ToastManager.show(refusal, { type: ToastType.error });
-      return;
-    }
-    void HapticFeedback.instance.selectionClick();
-    p.onMoveToCart();
+    addUnlessRefused(texts, cart.state, p.storeId, product, p.onMoveToCart);
   };
 
   return (
