@@ -1,13 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { expect, expectPage, test } from './fixtures';
+import { buildHarness } from './support/harness_build';
 import { signInOnDevice } from './support/session';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const APP_DIR = process.env.E2E_APP_DIR ?? resolve(ROOT, 'dist-e2e');
 const HARNESS = '/__harness_language/index.html';
 
 type Catalogue = Record<string, string>;
@@ -21,28 +19,16 @@ const TAB_KEYS = ['home', 'categories', 'bag', 'account'] as const;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  if (!existsSync(resolve(APP_DIR, 'index.html')))
-    throw new Error('build the app first: node scripts/build_e2e.mjs');
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'e2e/harness/language'),
-    base: '/__harness_language/',
-    publicDir: resolve(ROOT, 'public'),
-    plugins: [react()],
-    css: { modules: { localsConvention: 'camelCaseOnly' } },
+  await buildHarness({
+    source: 'language',
+    folder: '__harness_language',
     // The API address and push channel of the app's end-to-end build.
     define: {
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify('/api/'),
       'import.meta.env.VITE_PUSH_MODE': JSON.stringify('sandbox'),
     },
-    build: {
-      outDir: resolve(APP_DIR, '__harness_language'),
-      emptyOutDir: true,
-      target: 'es2022',
-      // The whole app in one chunk, as its own build warns already.
-      chunkSizeWarningLimit: 4096,
-    },
-    logLevel: 'warn',
+    // The whole app in one chunk, as its own build warns already.
+    chunkSizeWarningLimit: 4096,
   });
 });
 

@@ -1,29 +1,14 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { expect, test } from './fixtures';
+import { buildHarness } from './support/harness_build';
 import type {} from './harness/sheets/harness';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const APP_DIR = process.env.E2E_APP_DIR ?? resolve(ROOT, 'dist-e2e');
 const HARNESS = '/__harness_sheets/index.html';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  if (!existsSync(resolve(APP_DIR, 'index.html')))
-    throw new Error('build the app first: node scripts/build_e2e.mjs');
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'e2e/harness/sheets'),
-    base: '/__harness_sheets/',
-    publicDir: resolve(ROOT, 'public'),
-    plugins: [react()],
-    build: { outDir: resolve(APP_DIR, '__harness_sheets'), emptyOutDir: true, target: 'es2022' },
-    logLevel: 'warn',
-  });
+  await buildHarness({ source: 'sheets', folder: '__harness_sheets' });
 });
 
 async function openHarness(page: Page, { signedIn = false } = {}) {

@@ -1,14 +1,11 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { AxeResults } from 'axe-core';
-import { build } from 'vite';
 import { expect, expectPage, test } from './fixtures';
+import { buildHarness } from './support/harness_build';
 import type {} from './harness/ui_kit/harness';
 import type { Page } from '@playwright/test';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const APP_DIR = process.env.E2E_APP_DIR ?? resolve(ROOT, 'dist-e2e');
 const HARNESS = '/__harness/index.html';
 const DEFAULT_MESSAGE =
   "Our system is currently undergoing scheduled maintenance to serve you better. We'll be back online shortly";
@@ -17,18 +14,7 @@ const DEFAULT_MESSAGE =
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  if (!existsSync(resolve(APP_DIR, 'index.html')))
-    throw new Error('build the app first: node scripts/build_e2e.mjs');
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'e2e/harness/ui_kit'),
-    base: '/__harness/',
-    publicDir: resolve(ROOT, 'public'),
-    plugins: [react()],
-    css: { modules: { localsConvention: 'camelCaseOnly' } },
-    build: { outDir: resolve(APP_DIR, '__harness'), emptyOutDir: true, target: 'es2022' },
-    logLevel: 'warn',
-  });
+  await buildHarness({ source: 'ui_kit', folder: '__harness' });
 });
 
 /** Serious and critical findings of axe-core, colour contrast aside (the brand amber is fixed). */
