@@ -213,8 +213,8 @@ function readReference(catalogue, name, problems) {
         problems.push(`${name}: @${key}: needs a "placeholders" object`);
         continue;
       }
-      for (const [param, spec] of Object.entries(placeholders)) {
-        const type = spec?.type;
+      for (const [param, placeholder] of Object.entries(placeholders)) {
+        const type = placeholder?.type;
         if (!(type in PARAM_TYPES)) {
           problems.push(`${name}: @${key}: placeholder ${param} needs the type "String" or "int"`);
           continue;

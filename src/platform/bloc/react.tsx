@@ -87,7 +87,7 @@ export function MultiBlocProvider({
   return <>{tree}</>;
 }
 
-/** A provider spec for `MultiBlocProvider`. */
+/** One provider entry for `MultiBlocProvider`. */
 export function provide<B extends BlocBase<unknown>>(props: BlocProviderProps<B>): ProviderSpec {
   return (children) => <BlocProvider {...(props as BlocProviderProps<B>)}>{children}</BlocProvider>;
 }
