@@ -2,6 +2,12 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  /** Reachability endpoints, comma-separated, tried in order. */
+  readonly VITE_CONNECTIVITY_PROBES?: string;
+  /** The platform the version check asks for ("web" when unset). */
+  readonly VITE_APP_PLATFORM?: string;
+  /** The app's own version text sent with the version check. */
+  readonly VITE_APP_VERSION?: string;
   /** "sandbox": push messages come from the sandbox's local channel instead of Web Push. */
   readonly VITE_PUSH_MODE?: string;
   /** The Firebase project's public Web Push (VAPID) key; push is unavailable without it. */
