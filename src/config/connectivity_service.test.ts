@@ -41,7 +41,7 @@ describe('the internet test', () => {
     { name: 'three failures', answers: [new Error('a'), 404, new Error('c')], calls: 3, online: false },
   ])('probes in order and stops at the first success: $name', async ({ answers, calls, online }) => {
     const { probe, service } = build();
-    answers.forEach((a, i) => probe.answer(PROBES[i]!, a));
+    for (const [i, a] of answers.entries()) probe.answer(PROBES[i]!, a);
     await service.initialize();
     expect(service.isOnline).toBe(online);
     expect(probe.calls).toEqual(PROBES.slice(0, calls));
