@@ -34,7 +34,8 @@ export function ConnectivityWrapper({
   notifyInitialConnectivity = false,
   onFirstVerdict,
 }: ConnectivityWrapperProps) {
-  const service = ConnectivityService.instance;
+  // The shared instance as the view was created with it.
+  const [service] = useState(() => ConnectivityService.instance);
   const [latest, setLatest] = useState<boolean>(() => service.isOnline);
   const seen = useRef<boolean | undefined>(undefined);
   const callbacks = useRef({ onStatusChange, onFirstVerdict });
