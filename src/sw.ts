@@ -21,6 +21,11 @@ cleanupOutdatedCaches();
 clientsClaim();
 installPushHandlers(self);
 
+// The app's Update button: the waiting version takes over now; the page reloads when it does.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
 /** The API's address, so that app paths below it are never answered with the app shell. */
 function apiBase(): URL | null {
   const configured = import.meta.env.VITE_API_BASE_URL;

@@ -127,6 +127,8 @@ export const AppPalette = {
   grey700: '#616161',
   grey800: '#424242',
   grey900: '#212121',
+  /** The toolkit's blue accent (the optional-update mark). */
+  blueAccent: '#448AFF',
 } as const;
 
 export const FONT_FAMILY = 'Figtree';

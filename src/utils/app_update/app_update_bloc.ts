@@ -1,11 +1,11 @@
 import { debugLog } from '../../config/debug_log';
 import { Bloc } from '../../platform/bloc/bloc';
-import { failureText } from '../../screens/home_page/repo/category_reply';
 import { AppVersionRepository } from './app_version_repository';
 import { type UpdateConfig, UpdateStatus } from './update_config';
 
 export abstract class AppUpdateEvent {}
 
+/** Asks whether this version of the app is still current. */
 export class CheckAppUpdate extends AppUpdateEvent {}
 
 export abstract class AppUpdateState {}
@@ -18,8 +18,8 @@ export class AppUpdateConfigLoaded extends AppUpdateState {
   constructor(
     readonly config: UpdateConfig,
     readonly isForce: boolean,
-    /** The update dialog is to be shown. */
-    readonly shouldShow: boolean,
+    /** An update is available and the dialog is to be shown. */
+    readonly showDialog: boolean,
   ) {
     super();
   }
@@ -31,20 +31,22 @@ export class AppUpdateFailed extends AppUpdateState {
   }
 }
 
-/** Whether this version of the app may still be used; the splash waits for it. */
+/** Runs the version check and reports up to date, an optional update or a forced one. */
 export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
-  constructor(private readonly repository = new AppVersionRepository()) {
+  constructor(
+    private readonly repository: Pick<AppVersionRepository, 'fetchUpdateConfig'> = new AppVersionRepository(),
+  ) {
     super(new AppUpdateInitial());
     this.on(CheckAppUpdate, async (_event, emit) => {
       emit(new AppUpdateLoading());
       try {
         const config = await this.repository.fetchUpdateConfig();
-        debugLog('[AppUpdateBloc] config status: ', config.status);
+        debugLog(`[AppUpdateBloc] config status: ${config.status}`);
         if (config.status === UpdateStatus.upToDate) emit(new AppUpdateConfigLoaded(config, false, false));
         else emit(new AppUpdateConfigLoaded(config, config.status === UpdateStatus.forceUpdate, true));
       } catch (error) {
         debugLog('[AppUpdateBloc] Error: ', error);
-        emit(new AppUpdateFailed(failureText(error)));
+        emit(new AppUpdateFailed(String(error)));
       }
     });
   }

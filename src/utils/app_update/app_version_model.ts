@@ -2,6 +2,7 @@ import { isJsonObject, parseBool, parseString } from '../../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;
 
+/** The "data" of the version reply. */
 export class AppVersionData {
   constructor(
     readonly updateAvailable: boolean,
@@ -12,14 +13,14 @@ export class AppVersionData {
     readonly updateUrl: string,
   ) {}
 
-  static fromJson(j: Json): AppVersionData {
+  static fromJson(json: Json): AppVersionData {
     return new AppVersionData(
-      parseBool(j.update_available),
-      parseString(j.update_type),
-      parseString(j.min_supported_version),
-      parseString(j.latest_version),
-      parseString(j.message),
-      parseString(j.update_url),
+      parseBool(json.update_available),
+      parseString(json.update_type),
+      parseString(json.min_supported_version),
+      parseString(json.latest_version),
+      parseString(json.message),
+      parseString(json.update_url),
     );
   }
 
@@ -35,7 +36,7 @@ export class AppVersionData {
   }
 }
 
-/** The version check's reply. */
+/** The reply of "settings/check-version". */
 export class AppVersionModel {
   constructor(
     readonly success: boolean,
@@ -43,19 +44,18 @@ export class AppVersionModel {
     readonly data: AppVersionData | null,
   ) {}
 
-  static fromJson(j: Json): AppVersionModel {
+  static fromJson(json: Json): AppVersionModel {
+    const data = json.data;
     return new AppVersionModel(
-      parseBool(j.success),
-      parseString(j.message),
-      isJsonObject(j.data) ? AppVersionData.fromJson(j.data) : null,
+      parseBool(json.success),
+      parseString(json.message),
+      isJsonObject(data) ? AppVersionData.fromJson(data) : null,
     );
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      success: this.success,
-      message: this.message,
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
+    const json: Record<string, unknown> = { success: this.success, message: this.message };
+    if (this.data) json.data = this.data.toJson();
+    return json;
   }
 }
