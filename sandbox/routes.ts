@@ -1,10 +1,14 @@
 import type { SandboxModule } from './context';
 import { addressesModule } from './routes/addresses';
+import { appVersionModule } from './routes/app_version';
+import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
+import { categoriesModule } from './routes/categories';
 import { devicesModule } from './routes/devices';
 import { geocodingModule } from './routes/geocoding';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
+import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
@@ -28,4 +32,8 @@ export const sandboxModules: readonly SandboxModule[] = [
   addressesModule,
   geocodingModule,
   productsModule,
+  appVersionModule,
+  probesModule,
+  categoriesModule,
+  brandsModule,
 ];

@@ -1,0 +1,37 @@
+import { ok, type SandboxModule } from '../context';
+import { type CatalogueCategory, sandboxCategories, sandboxSubCategories } from '../fixtures/categories';
+import { paged } from '../paging';
+
+/**
+ * GET "categories" (the top-level categories, or with "slug" the sub-categories of one) and GET
+ * "categories/sub-categories" (those of every category), paged.
+ */
+export const categoriesModule: SandboxModule = (api, ctx) => {
+  const withPictures = (c: CatalogueCategory) => {
+    const media = (path: string) => (path ? `${ctx.publicBase}/media/${path}` : '');
+    return {
+      ...c,
+      image: media(c.image),
+      banner: media(c.banner),
+      icon: media(c.icon),
+      active_icon: media(c.active_icon),
+      background_image: media(c.background_image),
+    };
+  };
+
+  api.get('/categories', (c) => {
+    const slug = c.req.query('slug');
+    const list = slug ? sandboxSubCategories().filter((s) => s.parent_slug === slug) : sandboxCategories();
+    const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
+    return c.json(ok(page, 'Categories retrieved successfully'));
+  });
+
+  api.get('/categories/sub-categories', (c) => {
+    const page = paged(
+      sandboxSubCategories().map(withPictures),
+      c.req.query('page'),
+      c.req.query('per_page'),
+    );
+    return c.json(ok(page, 'Sub-categories retrieved successfully'));
+  });
+};
