@@ -19,6 +19,7 @@ async function get(path: string, headers: Record<string, string> = {}) {
   try {
     body = JSON.parse(text);
   } catch {}
+  // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely by field
   return { status: r.status, body: body as Record<string, any> };
 }
 
