@@ -494,41 +494,84 @@ function docComment(text) {
 
 function renderBase(members) {
   const codes = LANGUAGES.map((l) => `'${l.code}'`).join(', ');
+  const reference = className(REFERENCE);
   let out = header('src/l10n/app_en.json');
-  for (const l of LANGUAGES) out += `import { ${className(l.code)} } from './app_localizations_${l.code}';\n`;
+  out += `import { ${reference} } from './app_localizations_${REFERENCE}';\n`;
   out += `
 /** The language code of a locale such as "en", "en_US" or "en-US"; country and script play no part. */
 function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0] ?? '';
 }
 
-/**
- * The texts of the locale's language. Throws for a language the app has no texts for; the delegate only
- * loads supported locales, so that error means a caller bypassed it.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-`;
-  for (const l of LANGUAGES) out += `    case '${l.code}':\n      return new ${className(l.code)}();\n`;
-  out += `  }
-  throw new Error(
+function unsupportedLocale(locale: string): Error {
+  return new Error(
     \`${UNSUPPORTED_LOCALE_BEFORE}"\${locale}"${UNSUPPORTED_LOCALE_AFTER}\`,
   );
 }
 
-/** Hands the localization scope the texts of the app locale; loading is synchronous. */
+/**
+ * The texts of each language. English is part of the app's first script; every other language is a
+ * separate script, fetched the first time it is asked for, so a shopper downloads only the texts shown.
+ */
+const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
+`;
+  for (const l of LANGUAGES) {
+    out +=
+      l.code === REFERENCE
+        ? `  ${l.code}: async () => new ${reference}(),\n`
+        : `  ${l.code}: async () => new (await import('./app_localizations_${l.code}')).${className(l.code)}(),\n`;
+  }
+  out += `};
+
+const loaded = new Map<string, AppLocalizations>([['${REFERENCE}', new ${reference}()]]);
+const loading = new Map<string, Promise<AppLocalizations>>();
+
+/**
+ * The texts of the locale's language when they are at hand (English always is), else null. Throws for a
+ * language the app has no texts for; the delegate only loads supported locales, so that error means a
+ * caller bypassed it.
+ */
+export function loadedAppLocalizations(locale: string): AppLocalizations | null {
+  const code = languageCodeOf(locale);
+  if (!Object.hasOwn(loaders, code)) throw unsupportedLocale(locale);
+  return loaded.get(code) ?? null;
+}
+
+/** The texts of the locale's language, fetched first when they are not at hand yet. */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = languageCodeOf(locale);
+  if (!Object.hasOwn(loaders, code)) return Promise.reject(unsupportedLocale(locale));
+  const load = loaders[code]!;
+  const ready = loaded.get(code);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = load().then(
+      (texts) => {
+        loaded.set(code, texts);
+        loading.delete(code);
+        return texts;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, say) is tried again on the next request.
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Hands the localization scope the texts of the app locale. */
 export class AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
     return (AppLocalizations.supportedLocales as readonly string[]).includes(languageCodeOf(locale));
   }
 
-  /** Already settled: nothing is read from storage or the network. */
+  /** Settled at once for English and for a language loaded before; fetches any other first. */
   load(locale: string): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return loadAppLocalizations(locale);
   }
 
   /** The texts are fixed at build time, so a new delegate never means new texts. */

@@ -1,7 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, AppLocalizationsDelegate, lookupAppLocalizations } from './app_localizations';
+import {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+} from './app_localizations';
 import en from './app_en.json';
 import { AppLocalizationsEn } from './app_localizations_en';
 
@@ -33,7 +38,9 @@ function textOf(l10n: AppLocalizations, key: string, args = sampleArgs(key)): st
 }
 
 const english = new AppLocalizationsEn();
-const instances = Object.fromEntries(codes.map((c) => [c, lookupAppLocalizations(c)]));
+const instances = Object.fromEntries(
+  await Promise.all(codes.map(async (c) => [c, await AppLocalizations.delegate.load(c)] as const)),
+);
 
 // Keys whose text is English in every language, and the six that are English everywhere but Nepali.
 const alwaysEnglish = [
@@ -199,30 +206,33 @@ describe('AppLocalizations', () => {
       ['hi', 'hi'],
       ['ne_NP', 'ne'],
       ['ar', 'ar'],
-    ])('"%s" loads the "%s" class', (locale, localeName) => {
-      expect(lookupAppLocalizations(locale).localeName).toBe(localeName);
+    ])('"%s" loads the "%s" class', async (locale, localeName) => {
+      expect((await loadAppLocalizations(locale)).localeName).toBe(localeName);
+      expect(loadedAppLocalizations(locale)?.localeName).toBe(localeName);
       expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
     });
 
-    it('lists the supported locales in their order', () => {
+    it('lists the supported locales in their order; English is at hand without loading', () => {
       expect(AppLocalizations.supportedLocales).toEqual(['ar', 'en', 'fr', 'gu', 'hi', 'ne', 'te']);
-      expect(lookupAppLocalizations('en_US')).toBeInstanceOf(AppLocalizationsEn);
+      expect(loadedAppLocalizations('en_US')).toBeInstanceOf(AppLocalizationsEn);
     });
 
-    it.each(['de', 'de_DE', 'EN', ''])(
+    it.each(['de', 'de_DE', 'EN', '', 'constructor', 'toString'])(
       'fails on the unsupported locale "%s" with the fixed text',
       async (locale) => {
         const message =
           `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with ` +
           'the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and ' +
           'the gen-l10n configuration that was used.';
-        expect(() => lookupAppLocalizations(locale)).toThrow(new Error(message));
+        expect(() => loadedAppLocalizations(locale)).toThrow(new Error(message));
         expect(AppLocalizations.delegate.isSupported(locale)).toBe(false);
         await expect(AppLocalizations.delegate.load(locale)).rejects.toThrow(message);
       },
     );
 
-    it('loads at once and never asks to reload, even for a different delegate object', async () => {
+    it('loads once and never asks to reload, even for a different delegate object', async () => {
+      const [a, b] = await Promise.all([loadAppLocalizations('te'), loadAppLocalizations('te_IN')]);
+      expect(a).toBe(b);
       expect((await AppLocalizations.delegate.load('hi')).localeName).toBe('hi');
       expect(AppLocalizations.delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
       expect(AppLocalizations.delegate.shouldReload(AppLocalizations.delegate)).toBe(false);

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from './app_localizations';
 import {
   currentLocalizations,
   LocalizationsProvider,
@@ -24,7 +25,7 @@ describe('LocalizationsProvider', () => {
     document.documentElement.removeAttribute('dir');
   });
 
-  it('switches the texts, the document language and direction as soon as the locale changes', () => {
+  it('switches the texts, the document language and direction as soon as the texts are at hand', async () => {
     const view = render(
       <LocalizationsProvider locale="en">
         <BuyNow />
@@ -40,10 +41,14 @@ describe('LocalizationsProvider', () => {
         <BuyNow />
       </LocalizationsProvider>,
     );
-    expect(screen.getByRole('button')).toHaveTextContent('अहिले किन्नुहोस्');
+    // Nepali is fetched first: the texts shown stay until it has arrived, with nothing in between.
+    expect(screen.getByRole('button')).toHaveTextContent('Buy Now');
+    expect(await screen.findByRole('button', { name: 'अहिले किन्नुहोस्' })).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('lang', 'ne');
     expect(currentLocalizations()?.buyNow).toBe('अहिले किन्नुहोस्');
 
+    // Texts at hand apply in the same render.
+    await loadAppLocalizations('ar');
     view.rerender(
       <LocalizationsProvider locale="ar">
         <BuyNow />
@@ -56,7 +61,8 @@ describe('LocalizationsProvider', () => {
     expect(currentLocalizations()).toBeNull();
   });
 
-  it('follows the outermost provider for the document and module-level access, also under StrictMode', () => {
+  it('follows the outermost provider for the document and module-level access, also under StrictMode', async () => {
+    await Promise.all([loadAppLocalizations('hi'), loadAppLocalizations('ne')]);
     const tree = (inner: string | null, outer = 'hi') => (
       <StrictMode>
         <LocalizationsProvider locale={outer}>

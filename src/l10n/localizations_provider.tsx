@@ -1,5 +1,13 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
-import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { AppLocalizations, loadAppLocalizations, loadedAppLocalizations } from './app_localizations';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -27,9 +35,37 @@ function applyToDocument(localizations: AppLocalizations | null): void {
   root.dir = RIGHT_TO_LEFT.has(localizations.localeName) ? 'rtl' : 'ltr';
 }
 
-function localizationsFor(locale: string): AppLocalizations {
-  // Only supported locales are ever loaded; anything else gets English rather than a failing screen.
-  return lookupAppLocalizations(AppLocalizations.delegate.isSupported(locale) ? locale : 'en');
+/**
+ * The texts of the locale: at once when they are at hand, else, while they are fetched, the texts shown
+ * before (English at first). Only supported locales are ever loaded; anything else gets English rather
+ * than a failing screen.
+ */
+function useLocaleTexts(locale: string): AppLocalizations {
+  const code = AppLocalizations.delegate.isSupported(locale) ? locale : 'en';
+  const ready = loadedAppLocalizations(code);
+  const shown = useRef<AppLocalizations | null>(null);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const texts = ready ?? shown.current ?? loadedAppLocalizations('en')!;
+
+  useLayoutEffect(() => {
+    shown.current = texts;
+  });
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadAppLocalizations(code).then(
+      () => {
+        if (live) arrived();
+      },
+      (error: unknown) => console.error(`The ${code} texts could not be loaded:`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, ready]);
+
+  return texts;
 }
 
 export interface LocalizationsProviderProps {
@@ -38,9 +74,12 @@ export interface LocalizationsProviderProps {
   children?: ReactNode;
 }
 
-/** Gives the subtree the texts of the locale; a new locale applies at once, with no loading state. */
+/**
+ * Gives the subtree the texts of the locale. A locale whose texts are at hand applies at once; another
+ * applies as soon as its texts have arrived, with no loading state in between.
+ */
 export function LocalizationsProvider({ locale, children }: LocalizationsProviderProps): ReactNode {
-  const localizations = useMemo(() => localizationsFor(locale), [locale]);
+  const localizations = useLocaleTexts(locale);
   const isOutermost = useContext(LocalizationsContext) === null;
 
   useLayoutEffect(() => {
