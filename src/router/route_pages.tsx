@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { LocationPickerWidget } from '../config/map_code/location_picker_widget';
 import { BlocProvider } from '../platform/bloc/react';
 import type { RouterState } from '../platform/navigation/route';
@@ -26,7 +26,6 @@ import { DeliveryZoneListingPage } from '../screens/delivery_zone_list/view/deli
 import { EmailVerificationPage } from '../screens/email_verification/view/email_verification_page';
 import { HomeLayoutPage } from '../screens/home_page/view/home_layout_page';
 import { HomePage } from '../screens/home_page/view/home_page';
-import { IntroductionPage } from '../screens/introduction_pages/view/introduction_page';
 import { MobileVerificationPage } from '../screens/mobile_verification/view/mobile_verification_page';
 import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
@@ -77,6 +76,7 @@ import { StatusViewerPage } from '../screens/watch_and_buy_page/view/status_view
 import { WatchAndBuyFeedPage } from '../screens/watch_and_buy_page/view/watch_and_buy_feed_page';
 import { WatchAndBuyPage } from '../screens/watch_and_buy_page/view/watch_and_buy_page';
 import { MaintenancePage } from '../utils/widgets/maintenance_page';
+import { NoInternetConnection } from '../utils/widgets/no_internet_connection';
 import { FirebaseLinkPage } from './firebase_link_page';
 import { HotDealsRoutePage } from './hot_deals_route_page';
 import { MissingArgumentsPage } from './missing_arguments_page';
@@ -220,12 +220,22 @@ function orderSuccess(state: RouterState): ReactNode {
   );
 }
 
+// Fetched when first opened, so the app's first script carries only what the splash needs; nothing is
+// drawn for the moment the script takes to arrive.
+const IntroductionPage = lazy(async () => ({
+  default: (await import('../screens/introduction_pages/view/introduction_page')).IntroductionPage,
+}));
+
 /** The page builder of every path: each reads its arguments by the rules of `RouteArguments`. */
 export const PAGES: Readonly<Record<string, PageBuilder>> = {
   // start and fallback pages
   '/': () => <SplashScreen />,
-  '/intro-slider': () => <IntroductionPage />,
-  '/no-internet': () => <PlaceholderPage name="NoInternetConnection" />,
+  '/intro-slider': () => (
+    <Suspense fallback={null}>
+      <IntroductionPage />
+    </Suspense>
+  ),
+  '/no-internet': () => <NoInternetConnection />,
   '/maintenance-page': (state) => (
     <MaintenancePage message={readTyped(RouteArguments.of(state).value('message'), isText)} />
   ),
