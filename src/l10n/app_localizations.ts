@@ -40,6 +40,13 @@ export function loadedAppLocalizations(locale: string): AppLocalizations | null 
   return loaded.get(code) ?? null;
 }
 
+/** The texts of the locale's language, which must be at hand: English always is, others once loaded. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const texts = loadedAppLocalizations(locale);
+  if (!texts) throw new Error(`The texts of "${locale}" are not loaded yet`);
+  return texts;
+}
+
 /** The texts of the locale's language, fetched first when they are not at hand yet. */
 export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const code = languageCodeOf(locale);
