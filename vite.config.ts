@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { bootSplash } from './scripts/vite_boot_splash.ts';
 
 // The version the app reports to the version check: the package's unless the build names another.
 process.env.VITE_APP_VERSION ??= pkg.version;
@@ -9,6 +10,7 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 export default defineConfig({
   plugins: [
     react(),
+    bootSplash(),
     // The service worker is our own (src/sw.ts): the precached app shell and the picture cache.
     VitePWA({
       strategies: 'injectManifest',

@@ -1,4 +1,4 @@
-// Draws the app's PNG icons from the SVG brand marks in public/icons with the local Chromium.
+// Draws the app's PNG icons and the splash logo from their SVG brand marks with the local Chromium.
 // Run after changing a mark: CHROMIUM_PATH=/usr/bin/chromium node scripts/make_app_icons.mjs
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,6 +10,12 @@ const OUTPUTS = [
   ['icon.svg', 'icon_512.png', 512],
   ['icon_maskable.svg', 'icon_maskable_512.png', 512],
   ['icon_maskable.svg', 'apple_touch_icon.png', 180],
+  // The splash screen's logo, drawn from its own mark.
+  [
+    '../../scripts/brand/zelvora_deals_splash_logo.svg',
+    '../assets/images/app_logos/zelvora_deals_splash_logo.png',
+    420,
+  ],
 ];
 
 const browser = await chromium.launch({

@@ -1,74 +1,84 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FetchSettingsData,
-  MaintenanceModeEnabled,
-  SettingsBloc,
-  SettingsLoaded,
-} from '../../../bloc/settings_bloc';
-import { AppLinksDeepLink } from '../../../deep_link/app_links_deep_link';
-import { useBloc } from '../../../platform/bloc/react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { debugLog } from '../../../config/debug_log';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation/router_view';
-import styles from './splash_screen.module.css';
+import { AppUpdateDialog } from '../../../utils/app_update/app_update_dialog';
+import type { UpdateConfig } from '../../../utils/app_update/update_config';
+import { CustomButton } from '../../../utils/widgets/custom_button';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { type SplashHost, SplashSequence } from '../bloc/splash_sequence';
+import { splashServices } from '../bloc/splash_services';
+import { bootSplashElapsedMs } from '../widgets/boot_splash';
+import { SplashAnimatedBackground } from '../widgets/splash_animated_background';
+import { SplashContent } from '../widgets/splash_content';
 
-/** The brand stays on screen this long once the settings are in. */
-const HOME_DELAY_MS = 1000;
+interface OpenDialog {
+  readonly config: UpdateConfig;
+  readonly isForce: boolean;
+  readonly onLater: (() => void) | null;
+}
 
 /**
- * The first route: loads the server settings, then goes on to the home tab (or to the maintenance
- * page when the server says so).
+ * The page of "/": the animated splash while the start-up sequence runs (version check, settings,
+ * maintenance, location, first fetches), then "/home". On the app's first load it takes over from the
+ * splash that the page's HTML painted, at the same point of its entrance.
  */
 export function SplashScreen() {
   const nav = useNavigator();
-  const settings = useBloc(SettingsBloc);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const requested = useRef(false);
-
-  const start = useCallback(async () => {
-    setFailed(false);
-    // The state after the fetch decides: a reload equal to the settings already held is not re-emitted.
-    await settings.add(new FetchSettingsData());
-    if (!mounted.current) return;
-    const state = settings.state;
-    if (state instanceof MaintenanceModeEnabled) {
-      nav.go('/maintenance-page', { message: state.message });
-      return;
-    }
-    if (!(state instanceof SettingsLoaded)) {
-      setFailed(true);
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, HOME_DELAY_MS));
-    if (!mounted.current) return;
-    const links = AppLinksDeepLink.instance;
-    if (links.isDeepLinkPending) {
-      // The link handler navigates instead; when it ends without opening anything, go home.
-      const outcome = await links.whenIdle();
-      if (outcome.navigated || !mounted.current) return;
-    }
-    nav.go('/home');
-  }, [settings, nav]);
+  const l10n = useAppLocalizations();
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  // Read while the HTML splash is still there: it leaves as this one first reaches the page.
+  const [elapsed] = useState(() => bootSplashElapsedMs());
+  const [sequence] = useState(() => {
+    const host: SplashHost = {
+      showUpdateDialog: (config, isForce, onLater) => setDialog({ config, isForce, onLater }),
+      closeUpdateDialog: () => setDialog(null),
+      showSettingsFailure: setFailure,
+      goToMaintenance: (message) =>
+        nav.go('/maintenance-page', message === undefined ? undefined : { message }),
+      goHome: () => nav.go('/home'),
+    };
+    return new SplashSequence(splashServices(), host);
+  });
 
   useEffect(() => {
-    mounted.current = true;
-    // Once per page, also when the view is mounted twice.
-    if (!requested.current) {
-      requested.current = true;
-      void start();
-    }
+    debugLog('[SPLASH] initState');
+    debugLog('[SPLASH] animation started');
+    const frame = requestAnimationFrame(() => sequence.start());
     return () => {
-      mounted.current = false;
+      cancelAnimationFrame(frame);
+      sequence.dispose();
     };
-  }, [start]);
+  }, [sequence]);
+
+  const status = failure ? (
+    <div className="zd-splash-status zd-splash-failure">
+      <p className="zd-splash-failure-text" role="alert">
+        {failure}
+      </p>
+      <CustomButton text={l10n.retry} onPressed={() => sequence.retrySettings()} />
+    </div>
+  ) : undefined;
 
   return (
-    <main className={styles.splash} aria-label="Zelvora Deals">
-      <h1 className={styles.title}>Zelvora Deals</h1>
-      {failed && (
-        <button type="button" className={styles.retry} onClick={() => void start()}>
-          Retry
-        </button>
+    <>
+      <CustomScaffold
+        notifyInitialConnectivity
+        onConnectivityChanged={(online) => sequence.onConnectivity(online)}
+        body={
+          <SplashAnimatedBackground style={{ '--zd-elapsed': `${Math.round(elapsed)}ms` } as CSSProperties}>
+            <SplashContent status={status} />
+          </SplashAnimatedBackground>
+        }
+      />
+      {dialog && (
+        <AppUpdateDialog
+          config={dialog.config}
+          isForce={dialog.isForce}
+          onLater={dialog.onLater ?? undefined}
+        />
       )}
-    </main>
+    </>
   );
 }

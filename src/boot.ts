@@ -1,0 +1,26 @@
+import { ConnectivityService } from './config/connectivity_service';
+import { debugLog } from './config/debug_log';
+import { removeBootSplash } from './screens/splash_screen/widgets/boot_splash';
+
+// The page's HTML already shows the splash, painted before any script runs: the app and its styles load
+// after it, without holding up that first paint.
+
+// The HTML splash leaves when the app first draws anything (its splash, or a notice instead): the change
+// is seen before the browser paints, so the two never show together or leave a gap.
+const root = document.getElementById('root');
+if (root) {
+  const observer = new MutationObserver(() => {
+    if (!root.firstChild) return;
+    observer.disconnect();
+    removeBootSplash();
+  });
+  observer.observe(root, { childList: true });
+}
+
+// The connectivity check starts with the page, so that the splash knows the verdict from its first frame
+// (offline is known at once, without a probe).
+ConnectivityService.instance
+  .initialize()
+  .catch((error: unknown) => debugLog('Connectivity start failed: ', error));
+
+import('./main').catch((error: unknown) => console.error('Unhandled app error: ', error));

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { SplashIcon, type SplashIconName } from './splash_icons';
+import './splash_content.css';
+
+/** The splash logo, served with the app's static files. */
+export const SPLASH_LOGO = '/assets/images/app_logos/zelvora_deals_splash_logo.png';
+
+const BADGES: ReadonlyArray<{ icon: SplashIconName; tone: 'purple' | 'orange'; caption: string }> = [
+  { icon: 'verifiedUser', tone: 'purple', caption: 'Trusted' },
+  { icon: 'offerTag', tone: 'orange', caption: 'Best Deals' },
+  { icon: 'deliveryTruck', tone: 'purple', caption: 'Fast Delivery' },
+];
+
+/** The loading indicator: three pulsing dots over "Loading...". */
+function LoadingIndicator() {
+  return (
+    <div className="zd-splash-status" role="status">
+      <div className="zd-splash-dots" aria-hidden="true">
+        <span className="zd-splash-dot" />
+        <span className="zd-splash-dot zd-splash-dot-middle" />
+        <span className="zd-splash-dot zd-splash-dot-right" />
+      </div>
+      <p className="zd-splash-loading">Loading...</p>
+    </div>
+  );
+}
+
+/**
+ * The splash's content column: logo, product name with tagline, the three badges and the loading
+ * indicator, in whose place the page may show something else (the settings failure with Retry). The
+ * page's HTML carries the same markup, so that this takes over from it without a visible change.
+ */
+export function SplashContent({ status }: { status?: ReactNode }) {
+  return (
+    <div className="zd-splash-content">
+      <div className="zd-splash-flex2" />
+      <img className="zd-splash-logo" src={SPLASH_LOGO} alt="" width="140" height="140" decoding="sync" />
+      <div className="zd-splash-title-block">
+        <h1 className="zd-splash-title">
+          <span className="zd-splash-title-first">Zelvora </span>
+          <span className="zd-splash-title-second">Deals</span>
+        </h1>
+        <div className="zd-splash-tagline">
+          <span className="zd-splash-tagline-line zd-splash-tagline-line-start" />
+          <p className="zd-splash-tagline-text">Smart Deals, Happy Feels</p>
+          <span className="zd-splash-tagline-line zd-splash-tagline-line-end" />
+        </div>
+      </div>
+      <div className="zd-splash-flex2" />
+      <ul className="zd-splash-badges">
+        {BADGES.map((b) => (
+          <li key={b.caption} className="zd-splash-badge">
+            <span className="zd-splash-badge-disc">
+              <span className={`zd-splash-badge-core zd-splash-badge-${b.tone}`}>
+                <SplashIcon name={b.icon} />
+              </span>
+            </span>
+            <span className="zd-splash-badge-caption">{b.caption}</span>
+          </li>
+        ))}
+      </ul>
+      <div className="zd-splash-flex3" />
+      {status ?? <LoadingIndicator />}
+    </div>
+  );
+}
