@@ -13,6 +13,12 @@ const env = {
   VITE_GEOCODING_PROVIDER: process.env.VITE_GEOCODING_PROVIDER ?? 'nominatim',
   VITE_GEOCODING_URL:
     process.env.VITE_GEOCODING_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/geocoding/reverse`,
+  // The sandbox answers the connectivity check's reachability probes (this machine has no internet).
+  VITE_CONNECTIVITY_PROBES:
+    process.env.VITE_CONNECTIVITY_PROBES ??
+    ['__probe/generate_204', '__probe/cdn-cgi/trace', '__probe/hotspot-detect.html']
+      .map((path) => `http://127.0.0.1:${apiPort}/api/${path}`)
+      .join(','),
 };
 
 if (existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) {

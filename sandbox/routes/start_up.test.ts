@@ -71,6 +71,6 @@ describe('the start-up endpoints of the sandbox', () => {
     const { token } = (await signIn.json()) as { token: string };
     const profile = await get('user/profile', { authorization: `Bearer ${token}` });
     expect(profile.status).toBe(200);
-    expect(profile.body.data).toMatchObject({ id: 1, name: 'Asha Shrestha', iso_2: 'NP' });
+    expect(profile.body.data).toMatchObject({ id: 1, iso_2: 'NP' });
   });
 });

@@ -43,7 +43,6 @@ import { OrderTransactionPage } from '../screens/order__transaction/view/order_t
 import { PaymentConfirmationPage } from '../screens/payment_confirmation/view/payment_confirmation_page';
 import { PaymentResponse } from '../screens/payment_options/model/payment_response_model';
 import { PaymentOptionsPage } from '../screens/payment_options/view/payment_options_page';
-import { PlaceholderPage } from '../screens/placeholder/view/placeholder_page';
 import { isPolicyType, PolicyType } from '../screens/policies/model/policy_type';
 import { PolicyPage } from '../screens/policies/view/policy_page';
 import { ProductInitialData } from '../screens/product_detail_page/model/product_initial_data';
