@@ -32,6 +32,9 @@ const LANGUAGES = [
   { code: 'te', name: 'Telugu' },
 ];
 const REFERENCE = 'en';
+// The languages a shopper can pick switch at once, so their texts come with the app's first script; the
+// others are fetched the first time they are asked for.
+const BUNDLED = new Set(['en', 'ne', 'hi']);
 const PARAM_TYPES = { String: 'string', int: 'number' };
 const PLURAL_SELECTOR = /^(zero|one|two|few|many|other|=\d+)$/;
 const KEY_NAME = /^[a-z][A-Za-z0-9]*$/;
@@ -494,9 +497,9 @@ function docComment(text) {
 
 function renderBase(members) {
   const codes = LANGUAGES.map((l) => `'${l.code}'`).join(', ');
-  const reference = className(REFERENCE);
+  const bundled = LANGUAGES.filter((l) => BUNDLED.has(l.code));
   let out = header('src/l10n/app_en.json');
-  out += `import { ${reference} } from './app_localizations_${REFERENCE}';\n`;
+  for (const l of bundled) out += `import { ${className(l.code)} } from './app_localizations_${l.code}';\n`;
   out += `
 /** The language code of a locale such as "en", "en_US" or "en-US"; country and script play no part. */
 function languageCodeOf(locale: string): string {
@@ -510,26 +513,27 @@ function unsupportedLocale(locale: string): Error {
 }
 
 /**
- * The texts of each language. English is part of the app's first script; every other language is a
- * separate script, fetched the first time it is asked for, so a shopper downloads only the texts shown.
+ * The texts of each language. The languages a shopper can pick are part of the app's first script; each
+ * other language is a separate script, fetched the first time it is asked for.
  */
 const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
 `;
   for (const l of LANGUAGES) {
-    out +=
-      l.code === REFERENCE
-        ? `  ${l.code}: async () => new ${reference}(),\n`
-        : `  ${l.code}: async () => new (await import('./app_localizations_${l.code}')).${className(l.code)}(),\n`;
+    out += BUNDLED.has(l.code)
+      ? `  ${l.code}: async () => new ${className(l.code)}(),\n`
+      : `  ${l.code}: async () => new (await import('./app_localizations_${l.code}')).${className(l.code)}(),\n`;
   }
   out += `};
 
-const loaded = new Map<string, AppLocalizations>([['${REFERENCE}', new ${reference}()]]);
+const loaded = new Map<string, AppLocalizations>([
+${bundled.map((l) => `  ['${l.code}', new ${className(l.code)}()],`).join('\n')}
+]);
 const loading = new Map<string, Promise<AppLocalizations>>();
 
 /**
- * The texts of the locale's language when they are at hand (English always is), else null. Throws for a
- * language the app has no texts for; the delegate only loads supported locales, so that error means a
- * caller bypassed it.
+ * The texts of the locale's language when they are at hand (those a shopper can pick always are), else
+ * null. Throws for a language the app has no texts for; the delegate only loads supported locales, so
+ * that error means a caller bypassed it.
  */
 export function loadedAppLocalizations(locale: string): AppLocalizations | null {
   const code = languageCodeOf(locale);
@@ -537,7 +541,7 @@ export function loadedAppLocalizations(locale: string): AppLocalizations | null 
   return loaded.get(code) ?? null;
 }
 
-/** The texts of the locale's language, which must be at hand: English always is, others once loaded. */
+/** The texts of the locale's language, which must be at hand: those a shopper can pick always are. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const texts = loadedAppLocalizations(locale);
   if (!texts) throw new Error(\`The texts of "\${locale}" are not loaded yet\`);

@@ -212,9 +212,11 @@ describe('AppLocalizations', () => {
       expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
     });
 
-    it('lists the supported locales in their order; English is at hand without loading', () => {
+    it('lists the supported locales in their order; the three a shopper can pick are at hand at once', () => {
       expect(AppLocalizations.supportedLocales).toEqual(['ar', 'en', 'fr', 'gu', 'hi', 'ne', 'te']);
       expect(loadedAppLocalizations('en_US')).toBeInstanceOf(AppLocalizationsEn);
+      expect(loadedAppLocalizations('ne')?.localeName).toBe('ne');
+      expect(loadedAppLocalizations('hi_IN')?.localeName).toBe('hi');
     });
 
     it.each(['de', 'de_DE', 'EN', '', 'constructor', 'toString'])(

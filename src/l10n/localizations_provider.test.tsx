@@ -41,13 +41,22 @@ describe('LocalizationsProvider', () => {
         <BuyNow />
       </LocalizationsProvider>,
     );
-    // Nepali is fetched first: the texts shown stay until it has arrived, with nothing in between.
-    expect(screen.getByRole('button')).toHaveTextContent('Buy Now');
-    expect(await screen.findByRole('button', { name: 'अहिले किन्नुहोस्' })).toBeInTheDocument();
+    // A language the shopper can pick is at hand and applies in the same render.
+    expect(screen.getByRole('button')).toHaveTextContent('अहिले किन्नुहोस्');
     expect(document.documentElement).toHaveAttribute('lang', 'ne');
     expect(currentLocalizations()?.buyNow).toBe('अहिले किन्नुहोस्');
 
-    // Texts at hand apply in the same render.
+    // Another is fetched first: the texts shown stay until it has arrived, with nothing in between.
+    view.rerender(
+      <LocalizationsProvider locale="fr">
+        <BuyNow />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('अहिले किन्नुहोस्');
+    const french = await loadAppLocalizations('fr');
+    expect(await screen.findByRole('button', { name: french.buyNow })).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('lang', 'fr');
+
     await loadAppLocalizations('ar');
     view.rerender(
       <LocalizationsProvider locale="ar">
@@ -61,8 +70,7 @@ describe('LocalizationsProvider', () => {
     expect(currentLocalizations()).toBeNull();
   });
 
-  it('follows the outermost provider for the document and module-level access, also under StrictMode', async () => {
-    await Promise.all([loadAppLocalizations('hi'), loadAppLocalizations('ne')]);
+  it('follows the outermost provider for the document and module-level access, also under StrictMode', () => {
     const tree = (inner: string | null, outer = 'hi') => (
       <StrictMode>
         <LocalizationsProvider locale={outer}>

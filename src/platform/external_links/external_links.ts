@@ -6,12 +6,12 @@ export interface ExternalLinks {
 
 /** A new browsing context without a way back into this page. */
 export class BrowserExternalLinks implements ExternalLinks {
-  constructor(private readonly target: Window = window) {}
+  constructor(private readonly target?: Window) {}
 
   open(address: string): boolean {
     // With "noopener" the browser returns null even when it opened the page, so only a throw is a refusal.
     try {
-      this.target.open(address, '_blank', 'noopener,noreferrer');
+      (this.target ?? window).open(address, '_blank', 'noopener,noreferrer');
       return true;
     } catch {
       return false;

@@ -9,7 +9,11 @@ import type { UpdateConfig } from './update_config';
 /** The back button and Escape do nothing while the dialog is open, forced or not. */
 const ignoreBack = () => {};
 
-const defaultUpdater = new AppUpdater();
+let sharedUpdater: AppUpdater | null = null;
+const defaultUpdater = () => {
+  sharedUpdater ??= new AppUpdater();
+  return sharedUpdater;
+};
 
 function SystemUpdateIcon() {
   return (
@@ -28,12 +32,7 @@ export interface AppUpdateDialogProps {
 }
 
 /** The modal that sends the shopper to the new version; a tap beside it does not close it. */
-export function AppUpdateDialog({
-  config,
-  isForce,
-  onLater,
-  updater = defaultUpdater,
-}: AppUpdateDialogProps) {
+export function AppUpdateDialog({ config, isForce, onLater, updater }: AppUpdateDialogProps) {
   const l10n = useAppLocalizations();
   const titleId = useId();
   const messageId = useId();
@@ -82,7 +81,10 @@ export function AppUpdateDialog({
               {l10n.doItLater}
             </button>
           )}
-          <CustomButton text={l10n.update} onPressed={() => void updater.update(config.updateUrl)} />
+          <CustomButton
+            text={l10n.update}
+            onPressed={() => void (updater ?? defaultUpdater()).update(config.updateUrl)}
+          />
         </div>
       </div>
     </div>
