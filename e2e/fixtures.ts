@@ -15,6 +15,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  /** When the sandbox received it (milliseconds since the epoch). */
+  at: number;
 }
 
 export interface ForcedReply {

@@ -87,7 +87,8 @@ test.describe('installable app, picture cache and theme', () => {
       const cache = await caches.open('categoryImagesCacheKey');
       return (await cache.keys()).map((r) => new URL(r.url).pathname);
     });
-    expect(cached).toEqual([PICTURE]);
+    // Beside it only pictures: those of the categories, which the start's first category fetch warms.
+    expect(cached.filter((path) => !path.startsWith('/api/media/categories/'))).toEqual([PICTURE]);
   });
 
   test('a picture on the page, loaded again after a reload with the browser cache off, comes from the cache', async ({

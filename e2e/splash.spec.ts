@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
+
+const count = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).length;
+
+/** The version check's reply for an available update. */
+function updateReply(type: string) {
+  return {
+    path: 'settings/check-version',
+    status: 200,
+    body: {
+      success: true,
+      message: 'ok',
+      data: {
+        update_available: true,
+        update_type: type,
+        min_supported_version: '1.1.0',
+        latest_version: '1.2.0',
+        message: '',
+        update_url: 'https://zelvora.example/app',
+      },
+    },
+  };
+}
+
+/** Waits until the service worker controls the page, so the app can start again without a network. */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+test.describe('the splash screen', () => {
+  test('a normal start of a signed-in shopper: one of each start-up request, then home a second after the settings', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const homeAt = Date.now();
+
+    const [check] = await sandbox.requests('settings/check-version');
+    expect(check?.query).toEqual({ platform: 'web', current_version: '1.0.0', app: 'customer' });
+    expect(await count(sandbox, 'settings/check-version')).toBe(1);
+    const settings = await sandbox.requests('settings');
+    expect(settings).toHaveLength(1);
+    expect(homeAt - settings[0]!.at).toBeGreaterThanOrEqual(1000);
+    // The version check has let the app through before the settings are asked for.
+    expect(settings[0]!.seq).toBeGreaterThan(check!.seq);
+
+    await expect.poll(() => count(sandbox, 'devices/sync')).toBe(1);
+    const [categories] = await sandbox.requests('categories');
+    expect(categories?.query).toEqual({ per_page: '30', page: '1', home: 'true' });
+    expect(await count(sandbox, 'categories')).toBe(1);
+    expect(await count(sandbox, 'brands')).toBe(1);
+    expect(await count(sandbox, 'categories/sub-categories')).toBe(1);
+    // One profile fetch at the start of the app-wide profile component, one from the splash.
+    expect(await count(sandbox, 'user/profile')).toBe(2);
+  });
+
+  test('a guest start sends no device registration and asks for no profile', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await expect.poll(() => count(sandbox, 'categories')).toBe(1);
+    expect(await count(sandbox, 'devices/sync')).toBe(0);
+    expect(await count(sandbox, 'user/profile')).toBe(0);
+  });
+
+  test('an optional update holds the start until "Do it later"', async ({ page, sandbox, shot }) => {
+    await sandbox.next(updateReply('optional'));
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Update Available' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('A new version is available. Would you like to update?');
+    await page.waitForTimeout(1500);
+    await shot('splash-optional-update');
+    expect(await count(sandbox, 'settings')).toBe(0);
+    await expectPage(page, '/');
+
+    await dialog.getByRole('button', { name: 'Do it later' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectPage(page, '/home');
+    expect(await count(sandbox, 'settings')).toBe(1);
+  });
+
+  test('a forced update offers no way past, not even the back button', async ({ page, sandbox, shot }) => {
+    await sandbox.next(updateReply('force_update'));
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Update Required' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Do it later' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Update' })).toBeVisible();
+    await shot('splash-forced-update');
+
+    await page.goBack().catch(() => {});
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(1500);
+    await expect(dialog).toBeVisible();
+    await expectPage(page, '/');
+    expect(await count(sandbox, 'settings')).toBe(0);
+  });
+
+  test('a version check that fails lets the app start normally', async ({ page, sandbox }) => {
+    await sandbox.next({ path: 'settings/check-version', status: 500, body: { success: false } });
+    await page.goto('/');
+    await expectPage(page, '/home');
+    expect(await count(sandbox, 'settings')).toBe(1);
+  });
+
+  test("maintenance: the server's notice shows its message, the web maintenance flag the default text", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.next({
+      path: 'settings',
+      status: 503,
+      body: { success: false, maintenance: true, message: 'Back at six with fresh shelves' },
+    });
+    await page.goto('/');
+    await expectPage(page, '/maintenance-page');
+    await expect(page.getByText('Back at six with fresh shelves')).toBeVisible();
+
+    await sandbox.settings({ system: { webMaintenanceMode: true } });
+    await page.reload();
+    await expectPage(page, '/maintenance-page');
+    await expect(page.getByText(/Our system is currently undergoing scheduled maintenance/)).toBeVisible();
+  });
+
+  test('a failed settings load shows Retry, and Retry recovers', async ({ page, sandbox, shot }) => {
+    await sandbox.next({ path: 'settings', status: 500, body: { success: false, message: 'boom' } });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('Server error');
+    await shot('splash-settings-failed');
+    await page.waitForTimeout(1500);
+    await expectPage(page, '/');
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectPage(page, '/home');
+    expect(await count(sandbox, 'settings')).toBe(2);
+  });
+
+  test('offline start: the banner and no settings request; back online, the settings and home', async ({
+    page,
+    context,
+    sandbox,
+    shot,
+  }) => {
+    // A first visit installs the app, so it can start without a network.
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await controlled(page);
+    await sandbox.post('clear-log');
+
+    await context.setOffline(true);
+    await page.goto('/');
+    // The test browser's offline mode leaves a document loaded while offline believing it is online, as
+    // on Wi-Fi without internet: the reachability probes find the device offline.
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+    await shot('splash-offline');
+    await page.waitForTimeout(1500);
+    expect(await count(sandbox, 'settings')).toBe(0);
+    await expectPage(page, '/');
+
+    await context.setOffline(false);
+    // For the same reason the browser does not announce the way back; a real one does.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expectPage(page, '/home');
+    await expect(page.getByText('No internet connection')).toBeHidden();
+    expect(await count(sandbox, 'settings')).toBe(1);
+    expect(await count(sandbox, '__probe/generate_204')).toBeGreaterThanOrEqual(1);
+  });
+
+  for (const [width, height] of [
+    [360, 690],
+    [412, 915],
+  ] as const) {
+    test(`the splash at ${width} x ${height}: painted background, entrance at rest, the page's splash handed over`, async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await page.setViewportSize({ width, height });
+      // The settings take their time, so the splash stays on screen past its entrance.
+      await sandbox.next({ path: 'settings', delayMs: 6000 });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+      await page.waitForTimeout(1300);
+      await shot(`splash-${width}x${height}`);
+
+      const look = await page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('.zd-splash-canvas')!;
+        const ctx = canvas.getContext('2d')!;
+        const bottom = ctx.getImageData(0, canvas.height - 1, canvas.width, 1).data;
+        let opaque = true;
+        for (let i = 3; i < bottom.length; i += 4) if (bottom[i] !== 255) opaque = false;
+        const opacities = ['.zd-splash-logo', '.zd-splash-title-block', '.zd-splash-badges'].map(
+          (s) => getComputedStyle(document.querySelector(s)!).opacity,
+        );
+        return {
+          boot: document.getElementById('boot-splash') !== null,
+          elapsed: getComputedStyle(document.querySelector('.zd-splash')!).getPropertyValue('--zd-elapsed'),
+          size: [canvas.width, canvas.height],
+          opaque,
+          opacities,
+        };
+      });
+      expect(look.boot).toBe(false);
+      // The app's splash took over from the page's one part-way through its entrance.
+      expect(Number.parseInt(look.elapsed, 10)).toBeGreaterThan(0);
+      expect(look.size).toEqual([width * 2, height * 2]);
+      expect(look.opaque).toBe(true);
+      expect(look.opacities).toEqual(['1', '1', '1']);
+    });
+  }
+});
+
+test.describe('the no-internet page', () => {
+  test('Retry stays while offline and leaves once the connection is back', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await page.goto('/no-internet');
+    const title = page.getByRole('heading', { name: 'No Internet Connection' });
+    await expect(title).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Still offline. Please check your connection and try again.',
+    );
+    await shot('no-internet-still-offline');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(title).toHaveCount(0);
+    await expectPage(page, '/home');
+  });
+});
+
+test.describe('the onboarding slides', () => {
+  test('Next walks the three slides and Get Started ends on home; Skip ends at once', async ({
+    page,
+    shot,
+  }) => {
+    await page.goto('/intro-slider');
+    await expect(page.getByRole('heading', { name: 'Shop with Confidence' })).toBeVisible();
+    await page.waitForTimeout(700);
+    await shot('intro-slide-1');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Track Your Orders' })).toBeInViewport();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Easy Returns' })).toBeInViewport();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expectPage(page, '/home');
+    await expect(page.getByRole('heading', { name: 'Easy Returns' })).toHaveCount(0);
+
+    await page.goto('/intro-slider');
+    await expect(page.getByRole('heading', { name: 'Shop with Confidence' })).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectPage(page, '/home');
+  });
+});
