@@ -177,7 +177,7 @@ test.describe('the splash screen', () => {
     [360, 690],
     [412, 915],
   ] as const) {
-    test(`the splash at ${width} x ${height}: painted background, entrance at rest, the page's splash handed over`, async ({
+    test(`the splash at ${width} x ${height}: the page's own splash with its painted background, the entrance at rest`, async ({
       page,
       sandbox,
       shot,
@@ -187,35 +187,59 @@ test.describe('the splash screen', () => {
       await sandbox.next({ path: 'settings', delayMs: 6000 });
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+      // The app is running its start-up over the page's splash.
+      await expect.poll(() => count(sandbox, 'settings/check-version')).toBe(1);
       await page.waitForTimeout(1300);
       await shot(`splash-${width}x${height}`);
-
-      const look = await page.evaluate(() => {
-        const canvas = document.querySelector<HTMLCanvasElement>('.zd-splash-canvas')!;
-        const ctx = canvas.getContext('2d')!;
-        const bottom = ctx.getImageData(0, canvas.height - 1, canvas.width, 1).data;
-        let opaque = true;
-        for (let i = 3; i < bottom.length; i += 4) if (bottom[i] !== 255) opaque = false;
-        const opacities = ['.zd-splash-logo', '.zd-splash-title-block', '.zd-splash-badges'].map(
-          (s) => getComputedStyle(document.querySelector(s)!).opacity,
-        );
-        return {
-          boot: document.getElementById('boot-splash') !== null,
-          elapsed: getComputedStyle(document.querySelector('.zd-splash')!).getPropertyValue('--zd-elapsed'),
-          size: [canvas.width, canvas.height],
-          opaque,
-          opacities,
-        };
+      expect(await splashLook(page, '#boot-splash')).toEqual({
+        size: [width * 2, height * 2],
+        bottomOpaque: true,
+        opacities: ['1', '1', '1'],
       });
-      expect(look.boot).toBe(false);
-      // The app's splash took over from the page's one part-way through its entrance.
-      expect(Number.parseInt(look.elapsed, 10)).toBeGreaterThan(0);
-      expect(look.size).toEqual([width * 2, height * 2]);
-      expect(look.opaque).toBe(true);
-      expect(look.opacities).toEqual(['1', '1', '1']);
+
+      await expectPage(page, '/home');
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
     });
   }
+
+  test('reached again later, the splash draws itself, background and all, and goes home again', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await sandbox.next({ path: 'settings', delayMs: 4000 });
+    await page.evaluate(() =>
+      (window as unknown as { __appNavigator: { go(p: string): void } }).__appNavigator.go('/'),
+    );
+    await expectPage(page, '/');
+    await page.waitForTimeout(1300);
+    await shot('splash-again');
+    expect(await splashLook(page, '[data-page="/"]')).toEqual({
+      size: [390 * 2, 844 * 2],
+      bottomOpaque: true,
+      opacities: ['1', '1', '1'],
+    });
+    await expectPage(page, '/home');
+    expect(await count(sandbox, 'settings/check-version')).toBe(2);
+  });
 });
+
+/** The canvas size, whether the waves cover its bottom edge, and the entrance's end state. */
+function splashLook(page: Page, scope: string) {
+  return page.evaluate((s) => {
+    const root = document.querySelector(s)!;
+    const canvas = root.querySelector<HTMLCanvasElement>('.zd-splash-canvas')!;
+    const bottom = canvas.getContext('2d')!.getImageData(0, canvas.height - 1, canvas.width, 1).data;
+    let bottomOpaque = true;
+    for (let i = 3; i < bottom.length; i += 4) if (bottom[i] !== 255) bottomOpaque = false;
+    const opacities = ['.zd-splash-logo', '.zd-splash-title-block', '.zd-splash-badges'].map(
+      (c) => getComputedStyle(root.querySelector(c)!).opacity,
+    );
+    return { size: [canvas.width, canvas.height], bottomOpaque, opacities };
+  }, scope);
+}
 
 test.describe('the no-internet page', () => {
   test('Retry stays while offline and leaves once the connection is back', async ({

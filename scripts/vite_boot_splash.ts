@@ -1,19 +1,23 @@
-// The page's own splash: the build inlines its styles and its background painter into index.html, so
-// the splash paints from the first frame, before any script of the app has arrived, and preloads the
-// app, which the page's tiny entry imports once the splash is up.
+// The page's own splash: the build inlines its styles, its logo and its background painter into
+// index.html, so the splash paints from the first frame, before any script of the app has arrived, and
+// preloads the app, which the page's tiny entry imports once the splash is up.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
 
 const CSS_FILE = 'src/screens/splash_screen/widgets/splash_content.css';
 const PAINTER_FILE = 'src/screens/splash_screen/widgets/splash_background_painter.ts';
+const LOGO_PATH = '/assets/images/app_logos/zelvora_deals_splash_logo.png';
 /** The module the entry imports: the app's start-up. */
 const APP_MODULE = '/src/main.tsx';
 
-/** The splash over the page while the app loads: the column of the app (at most 800 wide), centred. */
+/**
+ * The splash in the place of the app's column (at most 800 wide, centred), beneath the app's own views:
+ * until the app draws, it is all there is, and the app's splash lets it show through.
+ */
 const BOOT_CSS =
   'html,body{height:100%;margin:0}' +
-  '.zd-boot-splash{position:fixed;inset:0;z-index:2147483000;max-width:800px;margin:0 auto;' +
+  '.zd-boot-splash{position:fixed;inset:0;z-index:0;max-width:800px;margin:0 auto;' +
   'padding-bottom:env(safe-area-inset-bottom,0px);box-sizing:border-box}';
 
 /** Comments and runs of white space out; what is left reads the same to the browser. */
@@ -54,7 +58,10 @@ export function bootSplash(): Plugin {
       async handler(html, ctx) {
         const css = readFileSync(resolve(root, CSS_FILE), 'utf8');
         const script = await inlinePainterScript(root);
+        // The logo is in the page itself, so it is there to fade in on time rather than when it arrives.
+        const logo = readFileSync(resolve(root, 'public', LOGO_PATH.slice(1))).toString('base64');
         const out = html
+          .replace(`src="${LOGO_PATH}"`, () => `src="data:image/png;base64,${logo}"`)
           .replace('<!--boot-splash-style-->', () => `<style>${BOOT_CSS}${compactCss(css)}</style>`)
           .replace('<!--boot-splash-painter-->', () => `<script>${script}</script>`);
         if (!ctx.bundle) return out;

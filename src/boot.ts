@@ -5,14 +5,15 @@ import { removeBootSplash } from './screens/splash_screen/widgets/boot_splash';
 // The page's HTML already shows the splash, painted before any script runs: the app and its styles load
 // after it, without holding up that first paint.
 
-// The HTML splash leaves when the app first draws anything (its splash, or a notice instead): the change
-// is seen before the browser paints, so the two never show together or leave a gap.
+// The app's splash keeps the HTML splash as its picture and removes it when it leaves. Anything else the
+// app draws first (a notice of another tab holding the app, a start-up failure) removes it at once: the
+// change is seen before the browser paints, so the two never show together or leave a gap.
 const root = document.getElementById('root');
 if (root) {
   const observer = new MutationObserver(() => {
     if (!root.firstChild) return;
     observer.disconnect();
-    removeBootSplash();
+    if (!root.querySelector('.zd-splash-ghost')) removeBootSplash();
   });
   observer.observe(root, { childList: true });
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation/router_view';
@@ -8,9 +8,11 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { type SplashHost, SplashSequence } from '../bloc/splash_sequence';
 import { splashServices } from '../bloc/splash_services';
-import { bootSplashElapsedMs } from '../widgets/boot_splash';
+import { bootSplash, removeBootSplash, setBootSplashStatusHidden } from '../widgets/boot_splash';
 import { SplashAnimatedBackground } from '../widgets/splash_animated_background';
 import { SplashContent } from '../widgets/splash_content';
+
+let pendingRemoval: ReturnType<typeof setTimeout> | null = null;
 
 interface OpenDialog {
   readonly config: UpdateConfig;
@@ -20,16 +22,16 @@ interface OpenDialog {
 
 /**
  * The page of "/": the animated splash while the start-up sequence runs (version check, settings,
- * maintenance, location, first fetches), then "/home". On the app's first load it takes over from the
- * splash that the page's HTML painted, at the same point of its entrance.
+ * maintenance, location, first fetches), then "/home". On the app's first load the splash that the
+ * page's HTML painted, already part-way through its entrance, stays the picture: this page lays only
+ * its banner, dialog and failure notice over it, so nothing is drawn twice or restarted.
  */
 export function SplashScreen() {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  // Read while the HTML splash is still there: it leaves as this one first reaches the page.
-  const [elapsed] = useState(() => bootSplashElapsedMs());
+  const [overPageSplash] = useState(() => bootSplash() !== null);
   const [sequence] = useState(() => {
     const host: SplashHost = {
       showUpdateDialog: (config, isForce, onLater) => setDialog({ config, isForce, onLater }),
@@ -52,6 +54,25 @@ export function SplashScreen() {
     };
   }, [sequence]);
 
+  useEffect(() => {
+    if (!overPageSplash) return;
+    setBootSplashStatusHidden(failure !== null);
+  }, [overPageSplash, failure]);
+
+  // The page's splash leaves with this page. Not at once: a view mounted again at once (development
+  // checks mount every view twice) must find it still there.
+  useEffect(() => {
+    if (!overPageSplash) return;
+    if (pendingRemoval) clearTimeout(pendingRemoval);
+    pendingRemoval = null;
+    return () => {
+      pendingRemoval = setTimeout(() => {
+        pendingRemoval = null;
+        removeBootSplash();
+      }, 0);
+    };
+  }, [overPageSplash]);
+
   const status = failure ? (
     <div className="zd-splash-status zd-splash-failure">
       <p className="zd-splash-failure-text" role="alert">
@@ -65,10 +86,11 @@ export function SplashScreen() {
     <>
       <CustomScaffold
         notifyInitialConnectivity
+        backgroundColor={overPageSplash ? 'transparent' : undefined}
         onConnectivityChanged={(online) => sequence.onConnectivity(online)}
         body={
-          <SplashAnimatedBackground style={{ '--zd-elapsed': `${Math.round(elapsed)}ms` } as CSSProperties}>
-            <SplashContent status={status} />
+          <SplashAnimatedBackground ghost={overPageSplash}>
+            <SplashContent status={status} ghost={overPageSplash} />
           </SplashAnimatedBackground>
         }
       />

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { paintSplashCanvas } from './splash_background_painter';
 
 /**
@@ -7,23 +7,24 @@ import { paintSplashCanvas } from './splash_background_painter';
  */
 export function SplashAnimatedBackground({
   children,
-  style,
+  ghost = false,
 }: {
   children?: ReactNode;
-  style?: CSSProperties;
+  /** Over the page's own splash, whose background shows through: nothing is painted. */
+  ghost?: boolean;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const el = canvas.current;
-    if (!el) return;
+    if (!el || ghost) return;
     paintSplashCanvas(el);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => paintSplashCanvas(el));
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [ghost]);
   return (
-    <div className="zd-splash" style={style}>
+    <div className={ghost ? 'zd-splash zd-splash-ghost' : 'zd-splash'}>
       <canvas ref={canvas} className="zd-splash-canvas" />
       {children}
     </div>

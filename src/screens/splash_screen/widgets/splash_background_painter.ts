@@ -81,9 +81,8 @@ function drawSparkle(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: n
  * size, so it is painted again only when the size changes.
  */
 export function paintSplashBackground(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  ctx.clearRect(0, 0, w, h);
-  ctx.fillStyle = argb(0xfffaf8fd);
-  ctx.fillRect(0, 0, w, h);
+  // The canvas starts empty at every size, over the splash's own base colour (0xFFFAF8FD): the painting
+  // begins with the sky.
 
   // Sky
   const sky = ctx.createLinearGradient(0, 0, 0, 0.7 * h);
@@ -101,15 +100,18 @@ export function paintSplashBackground(ctx: CanvasRenderingContext2D, w: number, 
   ctx.fillStyle = glow;
   ctx.fillRect(0, 0, w, glowH);
 
-  // Halftone dots
+  // Halftone dots, filled as one shape
   ctx.fillStyle = withOpacity(0xffb896eb, 0.18);
+  ctx.beginPath();
   for (let row = 0; row < 8; row++) {
     for (let col = 0; col < 4; col++) {
-      ctx.beginPath();
-      ctx.arc(0.05 * w + col * 10, 0.06 * h + row * 10, 1.5, 0, Math.PI * 2);
-      ctx.fill();
+      const x = 0.05 * w + col * 10;
+      const y = 0.06 * h + row * 10;
+      ctx.moveTo(x + 1.5, y);
+      ctx.arc(x, y, 1.5, 0, Math.PI * 2);
     }
   }
+  ctx.fill();
 
   // Sparkles
   drawSparkle(ctx, 0.15 * w, 0.18 * h, 7, withOpacity(0xffe5b55e, 0.5));

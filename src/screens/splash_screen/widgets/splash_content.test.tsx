@@ -45,14 +45,15 @@ describe('the splash painted by the page before the app arrives', () => {
 describe('paintSplashCanvas', () => {
   /** A canvas of a given box whose drawing calls are counted. */
   function canvasOf(size: { w: number; h: number }) {
-    let clears = 0;
+    let paints = 0;
     const noop = () => {};
     const gradient = { addColorStop: noop };
     const ctx = new Proxy(
       {},
       {
         get: (_t, name) => {
-          if (name === 'clearRect') return () => void clears++;
+          // Each painting starts by scaling the canvas to the screen's pixel density.
+          if (name === 'setTransform') return () => void paints++;
           if (typeof name === 'string' && /Gradient$/.test(name)) return () => gradient;
           return noop;
         },
@@ -71,7 +72,7 @@ describe('paintSplashCanvas', () => {
       dataset: {} as Record<string, string>,
       getContext: () => ctx,
     } as unknown as HTMLCanvasElement;
-    return { canvas, paints: () => clears };
+    return { canvas, paints: () => paints };
   }
 
   it('paints once per size, and again only when the size changes', () => {
@@ -81,6 +82,7 @@ describe('paintSplashCanvas', () => {
       closePath() {}
       quadraticCurveTo() {}
       rect() {}
+      arc() {}
     } as unknown as typeof Path2D;
     const size = { w: 360, h: 690 };
     const { canvas, paints } = canvasOf(size);

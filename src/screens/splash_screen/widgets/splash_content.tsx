@@ -28,13 +28,18 @@ function LoadingIndicator() {
 /**
  * The splash's content column: logo, product name with tagline, the three badges and the loading
  * indicator, in whose place the page may show something else (the settings failure with Retry). The
- * page's HTML carries the same markup, so that this takes over from it without a visible change.
+ * page's HTML carries the same markup, so that a copy of it (`ghost`) lines up with the page's splash.
  */
-export function SplashContent({ status }: { status?: ReactNode }) {
+export function SplashContent({ status, ghost = false }: { status?: ReactNode; ghost?: boolean }) {
   return (
     <div className="zd-splash-content">
       <div className="zd-splash-flex2" />
-      <img className="zd-splash-logo" src={SPLASH_LOGO} alt="" width="140" height="140" decoding="sync" />
+      {/* The copy over the page's splash only holds the logo's place; the page's logo shows. */}
+      {ghost ? (
+        <div className="zd-splash-logo" />
+      ) : (
+        <img className="zd-splash-logo" src={SPLASH_LOGO} alt="" width="140" height="140" decoding="sync" />
+      )}
       <div className="zd-splash-title-block">
         <h1 className="zd-splash-title">
           <span className="zd-splash-title-first">Zelvora </span>
