@@ -3,9 +3,13 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, expectPage, test } from './fixtures';
 import { buildHarness } from './support/harness_build';
+import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 import { signInOnDevice } from './support/session';
 
 const ROOT = resolve(import.meta.dirname, '..');
+/** The version the app's own build reports, so the version check lets the test page in. */
+const APP_VERSION = (JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')) as { version: string })
+  .version;
 const HARNESS = '/__harness_language/index.html';
 
 type Catalogue = Record<string, string>;
@@ -22,11 +26,13 @@ test.beforeAll(async () => {
   await buildHarness({
     source: 'language',
     folder: '__harness_language',
-    // The API address and push channel of the app's end-to-end build.
-    define: {
-      'import.meta.env.VITE_API_BASE_URL': JSON.stringify('/api/'),
-      'import.meta.env.VITE_PUSH_MODE': JSON.stringify('sandbox'),
-    },
+    // The build settings of the app's end-to-end build.
+    define: Object.fromEntries(
+      Object.entries({ ...E2E_BUILD_ENV, VITE_APP_VERSION: APP_VERSION }).map(([name, value]) => [
+        `import.meta.env.${name}`,
+        JSON.stringify(value),
+      ]),
+    ),
     // The whole app in one chunk, as its own build warns already.
     chunkSizeWarningLimit: 4096,
   });

@@ -1,0 +1,18 @@
+// The build settings of the end-to-end tests: the API on the same origin as the app (the sandbox serves
+// both), the sandbox's push channel, geocoder and reachability probes.
+
+/** The sandbox's stand-ins for the public reachability endpoints, in the order they are tried. */
+function sandboxProbes(apiBase) {
+  return ['__probe/generate_204', '__probe/cdn-cgi/trace', '__probe/hotspot-detect.html']
+    .map((path) => apiBase + path)
+    .join(',');
+}
+
+export const E2E_BUILD_ENV = {
+  VITE_API_BASE_URL: '/api/',
+  VITE_PUSH_MODE: 'sandbox',
+  VITE_E2E_HOOKS: '1',
+  VITE_GEOCODING_PROVIDER: 'nominatim',
+  VITE_GEOCODING_URL: '/api/__sandbox/geocoding/reverse',
+  VITE_CONNECTIVITY_PROBES: sandboxProbes('/api/'),
+};
