@@ -1,3 +1,5 @@
+import { getIt } from './config/get_it';
+import { ReferralAttributionService } from './services/referral_attribution_service';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
@@ -5,8 +7,8 @@ import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
 import { globalLanguagePreference, globalProfileSession, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
-import { GlobalKeys } from './config/global_keys';
-import { setupLocator } from './config/service_locator';
+import { GlobalKeys } from './app/global_keys';
+import { setupLocator } from './app/service_locator';
 import { AppLinksDeepLink } from './deep_link/app_links_deep_link';
 import { classifyLaunchAddress, rememberLaunchRoute } from './deep_link/launch_location';
 import { BrowserAppLinkSource } from './platform/app_links/browser_app_link_source';
@@ -42,6 +44,7 @@ function startAtSplash(): void {
       launch.kind === 'link' ? new URL(launch.location, window.location.origin) : null,
     ),
     navigator: () => GlobalKeys.navigator,
+    referrals: () => getIt.get(ReferralAttributionService),
   });
   MyAppRoute.router.start('/');
   // The end-to-end tests navigate with arguments, as screens do.

@@ -1,4 +1,4 @@
-import { Global } from '../config/global';
+import { Global } from '../services/global';
 import { cartAddonAdapter } from '../model/cart_addon';
 import { cartSyncActionAdapter } from '../model/cart_sync_action';
 import { recentProductAdapter } from '../model/recent_product';

@@ -1,6 +1,6 @@
 import { HttpInspectorOverlay } from '../platform/inspector/http_inspector_overlay';
-import { GlobalKeys } from '../config/global_keys';
-import { useValueNotifier } from '../utils/value_notifier';
+import { GlobalKeys } from './global_keys';
+import { useValueNotifier } from '../config/value_notifier';
 import { MyApp } from './my_app';
 
 /** The app under the HTTP inspector overlay, which its switch shows and hides. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { NotificationService } from '../config/notification_service';
+import { NotificationService } from './notification_service';
 
 /** Starts push messaging once, after the first frame is on screen. */
 export function AppStartupListener({ children }: { children?: ReactNode }) {

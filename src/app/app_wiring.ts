@@ -1,8 +1,10 @@
-import { Global } from '../config/global';
+import { AppHelpers } from '../config/app_helpers';
+import { MarketService } from '../services/market_service';
+import { Global } from '../services/global';
 import { configureHeaders } from '../config/security';
 import { registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
-import { NotificationService } from '../config/notification_service';
-import { getIt } from '../config/service_locator';
+import { NotificationService } from './notification_service';
+import { getIt } from '../config/get_it';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
@@ -43,7 +45,13 @@ export const globalProfileSession: ProfileSession = {
 
 /** Connects the app-wide services to each other once the stores are open. */
 export function wireAppServices(): void {
-  configureHeaders({ tokenProvider: () => Global.token });
+  configureHeaders({
+    tokenProvider: () => Global.token,
+    marketCodeProvider: () => MarketService.currentCode,
+  });
+  AppHelpers.configureCachedMarketCurrency(
+    () => MarketService.currentCurrencySymbol ?? MarketService.currentCurrency ?? null,
+  );
   configureAppPrefsBox(async (name) =>
     recordStore.isBoxOpen(name) ? recordStore.box(name) : openBoxSafely(name, undefined, recordStore),
   );

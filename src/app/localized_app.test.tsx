@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
-import { Global } from '../config/global';
+import { Global } from '../services/global';
 import { UserDataModel } from '../model/user_data_model';
 import { BlocProvider } from '../platform/bloc/react';
 import { MemoryHistory } from '../platform/navigation/history_port';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartSyncAction } from '../model/cart_sync_action';
-import { CartService } from '../services/cart_service';
+import { CartService } from './cart_service';
 import { cartLine, flush } from '../services/cart_test_support';
 import { CartInitial, CartLoaded } from './cart_state';
 import {

@@ -1,6 +1,6 @@
 import { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
-import { Global } from '../config/global';
+import { Global } from '../services/global';
 import { getFCMToken } from '../config/get_fcm_token';
 import { isJsonObject, textForm } from '../config/parsing';
 import type { UserDataModel } from '../model/user_data_model';

@@ -1,5 +1,5 @@
 import { debugLog } from '../config/debug_log';
-import { Global } from '../config/global';
+import { Global } from '../services/global';
 import type { UserDataModel } from '../model/user_data_model';
 import { Bloc } from '../platform/bloc';
 

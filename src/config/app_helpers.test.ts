@@ -16,6 +16,9 @@ function load(sections: Record<string, unknown>): void {
 beforeEach(async () => {
   MarketService.configure({ openBox: async () => new MemoryKeyValueBox() });
   await MarketService.init();
+  AppHelpers.configureCachedMarketCurrency(
+    () => MarketService.currentCurrencySymbol ?? MarketService.currentCurrency ?? null,
+  );
 });
 afterEach(() => SettingsData.resetForTests());
 

@@ -1,4 +1,3 @@
-import { MarketService } from '../services/market_service';
 import { ApiBaseHelper } from './api_base_helper';
 import { AuthIdentifierMode } from './auth_identifier_mode';
 import { screenMetrics } from '../platform/screen/screen_util';
@@ -23,6 +22,7 @@ const DEFAULT_FULL_ADDRESS = {
 /** Shared constants and values derived from the server settings and the market, read on every call. */
 export class AppHelpers {
   private static sharedApi: ApiBaseHelper | null = null;
+  private static cachedMarketCurrency: () => string | null = () => null;
   private static navBarHeight: number | null = null;
 
   /** The REST client most callers share. */
@@ -51,11 +51,12 @@ export class AppHelpers {
     const symbol = market?.currency?.symbol ?? '';
     if (symbol !== '') return symbol;
     if (market && market.currencyCode !== '') return market.currencyCode;
-    return (
-      MarketService.currentCurrencySymbol ??
-      MarketService.currentCurrency ??
-      SettingsData.instance.system.currencySymbol
-    );
+    return AppHelpers.cachedMarketCurrency() ?? SettingsData.instance.system.currencySymbol;
+  }
+
+  /** Start-up points the currency at the cached market's symbol, then its currency code. */
+  static configureCachedMarketCurrency(read: () => string | null): void {
+    AppHelpers.cachedMarketCurrency = read;
   }
 
   static get baseCurrencySymbol(): string {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { getDisplayWidget } from '../utils/widgets/payment_method_picture';
 import { PaymentConfig, PaymentMethodType } from './payment_config';
 import { SettingsData } from './settings/settings_data';
 
@@ -39,8 +40,8 @@ describe('PaymentConfig', () => {
     const qr = PaymentConfig.getPaymentMethodByType(PaymentMethodType.manualQrPayment)!;
     render(
       <>
-        {cod.getDisplayWidget(32)}
-        {qr.getDisplayWidget(32)}
+        {getDisplayWidget(cod, 32)}
+        {getDisplayWidget(qr, 32)}
       </>,
     );
     const logo = screen.getByRole('img', { name: 'Cash on Delivery' });

@@ -1,6 +1,4 @@
-import { createElement, type ReactElement } from 'react';
-import type { PaymentGlyph } from './payment_icon';
-import { PaymentMethodPicture } from './payment_method_picture';
+import type { PaymentGlyph } from './payment_labels';
 import { SettingsData } from './settings/settings_data';
 
 /** The payment methods the app knows. */
@@ -41,11 +39,6 @@ export class PaymentMethod {
     readonly icon: PaymentGlyph | null = null,
     readonly iconColor: string | null = null,
   ) {}
-
-  /** The method's picture at a square size. */
-  getDisplayWidget(size: number): ReactElement {
-    return createElement(PaymentMethodPicture, { method: this, size });
-  }
 }
 
 const LOGOS = 'assets/images/payment-logos/';

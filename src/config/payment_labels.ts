@@ -1,6 +1,9 @@
 /** The picture a payment method code is shown with in the bill summary. */
 export type PaymentIconName = 'cash' | 'wallet' | 'payment';
 
+/** Every glyph a payment method can show: the label icons and the QR code. */
+export type PaymentGlyph = PaymentIconName | 'qrCode';
+
 /** The gateway's name for a payment code ("STRIPE_CARD" gives "Stripe"); unknown codes as they are. */
 export function filterPaymentMethodLabel(code: string): string {
   const lower = code.toLowerCase();

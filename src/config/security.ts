@@ -1,13 +1,11 @@
-import { MarketService } from '../services/market_service';
-
 export type ValueProvider = () => string | null | undefined;
 
 let tokenProvider: ValueProvider = () => null;
-let marketCodeProvider: ValueProvider = () => MarketService.currentCode;
+let marketCodeProvider: ValueProvider = () => null;
 
 /**
  * Where the common headers read the access token and the market code. Start-up points the token at the
- * signed-in user; the market code reads the market service unless replaced.
+ * signed-in user and the market code at the market service.
  */
 export function configureHeaders(providers: {
   tokenProvider?: ValueProvider;

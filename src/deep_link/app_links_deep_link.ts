@@ -1,9 +1,8 @@
 import { debugLog } from '../config/debug_log';
-import { getIt } from '../config/service_locator';
 import { MemoryAppLinkSource } from '../platform/app_links/memory_app_link_source';
 import type { AppLinkSource } from '../platform/app_links/app_link_source';
 import type { AppNavigator } from '../platform/navigation/navigator';
-import { ReferralAttributionService } from '../services/referral_attribution_service';
+import type { ReferralAttributionService } from '../services/referral_attribution_service';
 import { isSignInCallback, productSlugOf, referralCodeOf } from './link_recognition';
 
 /** The view that started link handling; links are handled only while it is on screen. */
@@ -54,7 +53,12 @@ export class AppLinksDeepLink {
     this.deps = {
       source: deps.source ?? new MemoryAppLinkSource(),
       navigator: deps.navigator ?? (() => null),
-      referrals: deps.referrals ?? (() => getIt.get(ReferralAttributionService)),
+      // Start-up hands in the referral store; without one a referral link has nowhere to go.
+      referrals:
+        deps.referrals ??
+        (() => {
+          throw new Error('AppLinksDeepLink needs the referral store before it handles a link');
+        }),
       nextFrame: deps.nextFrame ?? afterFrame,
       repeatWindowMs: deps.repeatWindowMs ?? 2000,
     };

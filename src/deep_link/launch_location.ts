@@ -1,6 +1,5 @@
 import { matchRoute, splitLocation } from '../platform/navigation/route';
 import type { AppNavigator } from '../platform/navigation/navigator';
-import type { RouteInfo } from '../router/route_table';
 
 /** What a launch address asks for: nothing, a page of the app, or an app link for the link handler. */
 export type LaunchKind =
@@ -16,12 +15,15 @@ const PRODUCT_LINK = '/products/:productSlug';
  * An address that names a page of the route list opens that page; anything else (a product or
  * referral link, the start page with a query) is an app link.
  */
-export function classifyLaunchAddress(location: string, routes: readonly RouteInfo[]): LaunchKind {
+export function classifyLaunchAddress(
+  location: string,
+  routes: readonly { readonly path: string; readonly branch?: number }[],
+): LaunchKind {
   const { path, query } = splitLocation(location);
   const hasQuery = Object.keys(query).length > 0;
   if (path === '/') return hasQuery ? { kind: 'link', location } : { kind: 'none' };
   const { route } = matchRoute(
-    routes.map((r) => ({ ...r, build: () => null })),
+    routes.map((r) => ({ path: r.path, branch: r.branch, kind: 'plain' as const, build: () => null })),
     path,
   );
   if (!route || route.path === PRODUCT_LINK) return { kind: 'link', location };

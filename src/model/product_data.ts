@@ -1,6 +1,6 @@
 import { debugLog } from '../config/debug_log';
 import { isJsonObject, parseBool, parseDouble, parseInt, parseString, textForm } from '../config/parsing';
-import { MoneyFormat } from '../utils/money_format/money_format';
+import { MoneyFormat } from './money_format';
 
 /*
  * The product record every product list and the product page are read into, with its parts. Scalars

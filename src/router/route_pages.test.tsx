@@ -12,7 +12,7 @@ import { HomeSection } from '../screens/home_page/model/home_section';
 import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
 import { PolicyType } from '../screens/policies/model/policy_type';
-import { ProductInitialData } from '../screens/product_detail_page/model/product_initial_data';
+import { ProductInitialData } from '../model/product_initial_data';
 import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
 import { hotDealsSectionOf } from './hot_deals_route_page';
 import { linkRedirect } from './link_redirect';

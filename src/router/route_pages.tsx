@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { LocationPickerWidget } from '../config/map_code/location_picker_widget';
+import { LocationPickerWidget } from '../screens/address_list_page/view/location_picker_widget';
 import { BlocProvider } from '../platform/bloc/react';
 import type { RouterState } from '../platform/navigation/route';
 import { AccountPage } from '../screens/account_page/view/account_page';
-import { AddressListData } from '../screens/address_list_page/model/address_list_data';
+import { AddressListData } from '../model/address_list_data';
 import { AddEditAddressPage } from '../screens/address_list_page/view/add_edit_address_page';
 import { AddressListPage } from '../screens/address_list_page/view/address_list_page';
 import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
@@ -45,7 +45,7 @@ import { PaymentResponse } from '../screens/payment_options/model/payment_respon
 import { PaymentOptionsPage } from '../screens/payment_options/view/payment_options_page';
 import { isPolicyType, PolicyType } from '../screens/policies/model/policy_type';
 import { PolicyPage } from '../screens/policies/view/policy_page';
-import { ProductInitialData } from '../screens/product_detail_page/model/product_initial_data';
+import { ProductInitialData } from '../model/product_initial_data';
 import { FaqListPage } from '../screens/product_detail_page/view/faq_list_page';
 import { ProductDetailPage } from '../screens/product_detail_page/view/product_detail_page';
 import { ReviewRatingListPage } from '../screens/product_detail_page/view/review_rating_list_page';

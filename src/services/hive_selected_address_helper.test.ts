@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStoreFiles, RecordStore } from '../platform/record_store';
-import { AddressListData } from '../screens/address_list_page/model/address_list_data';
+import { AddressListData } from '../model/address_list_data';
 import { HiveSelectedAddressHelper } from './hive_selected_address_helper';
 
 let files: MemoryStoreFiles;

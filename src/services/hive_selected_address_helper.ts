@@ -1,7 +1,7 @@
 import { debugLog } from '../config/debug_log';
 import { SelectedAddress, selectedAddressAdapter } from '../model/selected_address';
 import { type Box, openBoxSafely, type RecordStore, recordStore } from '../platform/record_store';
-import { AddressListData } from '../screens/address_list_page/model/address_list_data';
+import { AddressListData } from '../model/address_list_data';
 
 const BOX_NAME = 'selectedAddressBox';
 const KEY = 'selected_address';

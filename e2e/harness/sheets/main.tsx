@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import '../../../src/styles/global.css';
 import '../../../src/config/theme/app_fonts';
-import { Global } from '../../../src/config/global';
+import { Global } from '../../../src/services/global';
 import { configureHeaders } from '../../../src/config/security';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
@@ -32,16 +32,16 @@ import { HiveLocationHelper } from '../../../src/services/hive_location_helper';
 import { HiveSelectedAddressHelper } from '../../../src/services/hive_selected_address_helper';
 import { LocationService } from '../../../src/services/location_service';
 import { MarketService } from '../../../src/services/market_service';
-import { AddressBottomSheet } from '../../../src/utils/widgets/address_bottom_sheet';
+import { AddressBottomSheet } from '../../../src/screens/address_list_page/widgets/address_bottom_sheet';
 import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet';
 import { CountryBottomSheet } from '../../../src/utils/widgets/country_bottom_sheet';
-import { CustomFilterBottomSheet } from '../../../src/utils/widgets/custom_filter_bottom_sheet';
+import { CustomFilterBottomSheet } from '../../../src/screens/product_listing_page/widgets/custom_filter_bottom_sheet';
 import { CustomSortBottomSheet } from '../../../src/utils/widgets/custom_sort_bottom_sheet';
 import { ToastLayer } from '../../../src/utils/widgets/toast_manager';
 import type { SheetsHarness } from './harness';
 
 let token: string | null = null;
-configureHeaders({ tokenProvider: () => token });
+configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => MarketService.currentCode });
 
 const store = new RecordStore();
 await store.init(new MemoryStoreFiles());

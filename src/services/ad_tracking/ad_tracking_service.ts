@@ -1,5 +1,5 @@
-import type { AdTrackingEvent } from '../../screens/ad_campaign/model/ad_tracking_event';
-import type { AdTrackingResponse } from '../../screens/ad_campaign/model/ad_tracking_response';
+import type { AdTrackingEvent } from '../../model/ad_tracking_event';
+import type { AdTrackingResponse } from '../../model/ad_tracking_response';
 
 /** The tracker of sponsored content: accepts events and sends them in batches. */
 export abstract class AdTrackingService {

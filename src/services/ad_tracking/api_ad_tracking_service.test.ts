@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../config/api_exception';
 import { FakeApi } from '../../config/api_test_support';
-import { AdClickBloc, RecordClick } from '../../screens/ad_campaign/bloc/ad_click_bloc';
-import {
-  AdImpressionBloc,
-  ImpressionRecorded,
-  RecordImpression,
-} from '../../screens/ad_campaign/bloc/ad_impression_bloc';
-import { AdTrackingEvent } from '../../screens/ad_campaign/model/ad_tracking_event';
-import { AdCampaignRepo } from '../../screens/ad_campaign/repo/ad_campaign_repo';
+import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
+import { AdImpressionBloc, ImpressionRecorded, RecordImpression } from '../../bloc/ad_impression_bloc';
+import { AdTrackingEvent } from '../../model/ad_tracking_event';
+import { AdCampaignRepo } from './ad_campaign_repo';
 import { ApiAdTrackingService } from './api_ad_tracking_service';
 
 function setup(api = new FakeApi()) {

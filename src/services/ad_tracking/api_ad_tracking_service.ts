@@ -1,7 +1,7 @@
 import { debugLog } from '../../config/debug_log';
-import type { AdTrackingEvent } from '../../screens/ad_campaign/model/ad_tracking_event';
-import { AdTrackingResponse } from '../../screens/ad_campaign/model/ad_tracking_response';
-import type { AdCampaignRepo } from '../../screens/ad_campaign/repo/ad_campaign_repo';
+import type { AdTrackingEvent } from '../../model/ad_tracking_event';
+import { AdTrackingResponse } from '../../model/ad_tracking_response';
+import type { AdCampaignRepo } from './ad_campaign_repo';
 import { AdTrackingService } from './ad_tracking_service';
 
 const FLUSH_PERIOD_MS = 60_000;

@@ -1,5 +1,5 @@
 import { AppHelpers } from '../../config/app_helpers';
-import type { MoneyFormat } from './money_format';
+import type { MoneyFormat } from '../../model/money_format';
 
 /** The price texts of cards, the product page, the cart and the bill, and the discount badge. */
 export class PriceUtils {

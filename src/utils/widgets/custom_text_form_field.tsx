@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { useScreenUtil } from '../../platform/screen/screen_util';
-import { useValueNotifier } from '../value_notifier';
+import { useValueNotifier } from '../../config/value_notifier';
 import styles from './custom_text_form_field.module.css';
 import type { TextEditingController } from './text_editing_controller';
 

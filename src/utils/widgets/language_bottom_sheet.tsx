@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { ChangeLanguage, LanguageBloc, selectedLanguageCodeOf } from '../../bloc/language_bloc';
-import { Global } from '../../config/global';
+import { Global } from '../../services/global';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
 import { useBloc, useBlocSelector } from '../../platform/bloc/react';
 import { useScreenUtil } from '../../platform/screen/screen_util';

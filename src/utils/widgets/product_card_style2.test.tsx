@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SIGN_IN_PROMPT } from '../../config/auth_guard';
-import { getIt } from '../../config/service_locator';
+import { SIGN_IN_PROMPT } from './auth_guard';
+import { getIt } from '../../config/get_it';
 import { TelemetryService } from '../../services/telemetry_service';
-import { MoneyFormat } from '../money_format/money_format';
+import { MoneyFormat } from '../../model/money_format';
 import { ProductCardStyle2, type ProductCardStyle2Props } from './product_card_style2';
 import { clearOverlays, renderInApp, testCart, testNavigator, useShopper } from './product_card_test_support';
 import { ToastManager } from './toast_manager';

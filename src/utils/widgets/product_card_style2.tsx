@@ -2,7 +2,7 @@ import { memo, type ReactNode, useCallback, useId, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useNavigator } from '../../platform/navigation/router_view';
 import { useScreenUtil } from '../../platform/screen/screen_util';
-import type { MoneyFormat } from '../money_format/money_format';
+import type { MoneyFormat } from '../../model/money_format';
 import { CustomImageContainer } from './custom_image_container';
 import { PictureIcon } from './picture_icons';
 import styles from './product_card_style2.module.css';

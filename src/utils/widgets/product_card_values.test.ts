@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MoneyFormat } from '../money_format/money_format';
+import { MoneyFormat } from '../../model/money_format';
 import {
   badgeColor,
   cardPrices,

@@ -1,7 +1,7 @@
 import { parseDouble } from '../../config/parsing';
 import { hasOffer } from '../../model/product_data';
 import { PriceUtils } from '../money_format/price_utils';
-import type { MoneyFormat } from '../money_format/money_format';
+import type { MoneyFormat } from '../../model/money_format';
 import { argbToCss, getColorFromHex } from './swatch_color';
 
 /** A card is dimmed when the variant is flagged out of stock and has no stock left either. */

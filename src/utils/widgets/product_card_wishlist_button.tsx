@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { AuthGuard } from '../../config/auth_guard';
-import { Global } from '../../config/global';
+import { AuthGuard } from './auth_guard';
+import { Global } from '../../services/global';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useBloc, useBlocSelector } from '../../platform/bloc/react';
-import { ToggleFavorite, UserWishlistBloc } from '../../screens/wishlist_page/bloc/user_wishlist_bloc';
+import { ToggleFavorite, UserWishlistBloc } from '../../bloc/user_wishlist_bloc';
 import { AnimatedButton } from './animated_button';
 import styles from './product_card_wishlist_button.module.css';
 

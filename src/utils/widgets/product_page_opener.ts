@@ -1,8 +1,8 @@
 import { flushSync } from 'react-dom';
 import type { Badge } from '../../model/product_data';
 import type { AppNavigator } from '../../platform/navigation/navigator';
-import { ProductInitialData } from '../../screens/product_detail_page/model/product_initial_data';
-import type { MoneyFormat } from '../money_format/money_format';
+import { ProductInitialData } from '../../model/product_initial_data';
+import type { MoneyFormat } from '../../model/money_format';
 import './product_page_transition.css';
 
 const CONTAINER = 'product-card-container';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../value_notifier';
+import { ValueNotifier } from '../../config/value_notifier';
 
 /** The text of an input, held by the screen that owns the field. */
 export class TextEditingController extends ValueNotifier<string> {

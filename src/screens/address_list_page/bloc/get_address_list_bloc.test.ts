@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import type { UserLocation } from '../../../model/user_location';
 import type { MarketMap } from '../../../services/market_service';
-import { AddressListData } from '../model/address_list_data';
+import { AddressListData } from '../../../model/address_list_data';
 import type { AddressValues } from '../repo/address_repository';
 import {
   AddAddressRequest,

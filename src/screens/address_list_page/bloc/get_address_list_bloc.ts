@@ -5,7 +5,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
 import { hiveSelectedAddressStore } from '../../../services/hive_selected_address_helper';
 import { LocationService } from '../../../services/location_service';
 import { type MarketMap, MarketService } from '../../../services/market_service';
-import { AddressListData } from '../model/address_list_data';
+import { AddressListData } from '../../../model/address_list_data';
 import { AddressRepository, type AddressValues, FETCH_ADDRESSES_FAILED } from '../repo/address_repository';
 
 export abstract class GetAddressListEvent {}

@@ -4,7 +4,7 @@ import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_proc
 import { AppHelpers } from '../../../config/app_helpers';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
-import { AddressListData } from '../model/address_list_data';
+import { AddressListData } from '../../../model/address_list_data';
 import { AddressRepository, type AddressValues } from './address_repository';
 
 let sandbox: InProcessSandbox;

@@ -1,5 +1,5 @@
-import type { AddressListData } from '../model/address_list_data';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import type { AddressListData } from '../../../model/address_list_data';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface AddEditAddressPageProps {
   readonly isEdit: boolean;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface MobileOtpLoginPageProps {
   readonly isDirectLogin?: boolean | undefined;

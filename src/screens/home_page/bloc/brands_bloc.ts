@@ -1,7 +1,7 @@
 import { Bloc } from '../../../platform/bloc/bloc';
 import { BrandData } from '../model/brand_data';
 import { BrandsRepository } from '../repo/brands_repository';
-import { failureText, replyItems, replyMessage } from '../repo/category_reply';
+import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
 
 export abstract class BrandsEvent {}
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { CategoryData } from '../model/category_data';
-import { failureText, replyItems, replyMessage } from '../repo/category_reply';
+import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
 import { CategoryRepository } from '../repo/category_repository';
 
 export abstract class CategoryEvent {}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppLinksDeepLink, type LinkHost } from '../../../deep_link/app_links_deep_link';
 import { openLaunchRoute } from '../../../deep_link/launch_location';
 import { useNavigator } from '../../../platform/navigation/router_view';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 /**
  * The page of the home tab. App links start here, not at start-up: the launch address opens over it

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface PremiumHotDealsPageProps {
   /** 0 when the router found no hot-deals section: the page then picks its own. */

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
-import { Global } from '../../../config/global';
+import { Global } from '../../../services/global';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation/router_view';
 import { onboardingSlides } from '../model/onboarding_data';

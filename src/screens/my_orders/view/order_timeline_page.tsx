@@ -1,5 +1,5 @@
 import type { OrderTimelineStage } from '../model/order_tracking_models';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface OrderTimelinePageProps {
   readonly stages: readonly OrderTimelineStage[];

@@ -1,5 +1,5 @@
 import type { ItemReturn } from '../model/item_return';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface ReturnTimelinePageProps {
   readonly itemReturn: ItemReturn;

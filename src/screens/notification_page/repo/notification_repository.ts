@@ -3,7 +3,7 @@ import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { AppHelpers } from '../../../config/app_helpers';
 import { isJsonObject, parseString } from '../../../config/parsing';
-import { failureText } from '../../home_page/repo/category_reply';
+import { failureText } from '../../../config/category_reply';
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
 import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface PaymentConfirmationPageProps {
   readonly orderSlug: string;

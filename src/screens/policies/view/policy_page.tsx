@@ -1,5 +1,5 @@
 import type { PolicyType } from '../model/policy_type';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface PolicyPageProps {
   readonly policyType: PolicyType;

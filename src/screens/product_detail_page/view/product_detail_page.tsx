@@ -1,5 +1,5 @@
-import type { ProductInitialData } from '../model/product_initial_data';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import type { ProductInitialData } from '../../../model/product_initial_data';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface ProductDetailPageProps {
   readonly productSlug: string;

@@ -1,4 +1,4 @@
-import { ProductCardGridPage } from '../../product_card_grid/view/product_card_grid_page';
+import { ProductCardGridPage } from '../widgets/product_card_grid_page';
 import type { ProductListingType } from '../model/product_listing_type';
 
 export interface ProductListingPageProps {

@@ -1,7 +1,7 @@
 import { DeviceSyncBloc, SyncDevice } from '../../../bloc/device_sync_bloc';
 import { SettingsBloc } from '../../../bloc/settings_bloc';
-import { Global } from '../../../config/global';
-import { getIt } from '../../../config/service_locator';
+import { Global } from '../../../services/global';
+import { getIt } from '../../../config/get_it';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { AppLinksDeepLink, type LinkOutcome } from '../../../deep_link/app_links_deep_link';
 import { LocationService } from '../../../services/location_service';

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { CategoryData } from '../../home_page/model/category_data';
-import { failureText, replyItems, replyMessage } from '../../home_page/repo/category_reply';
+import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
 import { SubCategoryRepository } from '../repo/sub_category_repository';
 
 export abstract class SubCategoryEvent {}

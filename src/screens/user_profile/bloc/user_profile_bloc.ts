@@ -1,5 +1,5 @@
 import { Bloc } from '../../../platform/bloc/bloc';
-import { failureText } from '../../home_page/repo/category_reply';
+import { failureText } from '../../../config/category_reply';
 import type { UserData, UserProfileModel } from '../model/user_profile_model';
 import { UserProfileRepository } from '../repo/user_profile_repository';
 

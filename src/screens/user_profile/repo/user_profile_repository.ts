@@ -3,7 +3,7 @@ import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { AppHelpers } from '../../../config/app_helpers';
 import { isJsonObject } from '../../../config/parsing';
-import { failureText } from '../../home_page/repo/category_reply';
+import { failureText } from '../../../config/category_reply';
 import { UserProfileModel } from '../model/user_profile_model';
 
 /** The profile requests. */

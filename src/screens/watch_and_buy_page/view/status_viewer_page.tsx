@@ -1,5 +1,5 @@
 import type { WatchStatusFeedItem } from '../model/watch_status_feed_item';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface StatusViewerPageProps {
   readonly statusProfiles: readonly WatchStatusFeedItem[];

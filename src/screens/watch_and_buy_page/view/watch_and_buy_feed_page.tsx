@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 /** Stands in for the screen until it is built; names itself and its arguments. */
 export function WatchAndBuyFeedPage() {

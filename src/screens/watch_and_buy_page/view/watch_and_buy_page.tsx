@@ -1,5 +1,5 @@
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
-import { PlaceholderPage } from '../../placeholder/view/placeholder_page';
+import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 export interface WatchAndBuyPageProps {
   readonly initialIndex: number;

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../platform/bloc/bloc';
-import type { AddressListData } from '../../../address_list_page/model/address_list_data';
+import type { AddressListData } from '../../../../model/address_list_data';
 
 export enum DeliveryType {
   regular = 'regular',

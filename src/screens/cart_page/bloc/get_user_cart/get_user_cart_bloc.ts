@@ -3,7 +3,7 @@ import { CartLoaded } from '../../../../bloc/cart_state';
 import { debugLog } from '../../../../config/debug_log';
 import type { UserCart } from '../../../../model/user_cart';
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { failureText } from '../../../home_page/repo/category_reply';
+import { failureText } from '../../../../config/category_reply';
 import { type CartItem, CartItemAddon, CartModel } from '../../model/get_cart_model';
 import { CartRepository } from '../../repo/cart_repository';
 

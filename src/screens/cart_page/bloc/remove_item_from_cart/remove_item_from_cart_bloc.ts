@@ -1,6 +1,6 @@
 import { parseString } from '../../../../config/parsing';
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { failureText } from '../../../home_page/repo/category_reply';
+import { failureText } from '../../../../config/category_reply';
 import { CartRepository } from '../../repo/cart_repository';
 
 export abstract class RemoveItemFromCartEvent {}

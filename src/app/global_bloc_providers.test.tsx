@@ -1,0 +1,101 @@
+import { render } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cartAddonAdapter } from '../model/cart_addon';
+import { cartSyncActionAdapter } from '../model/cart_sync_action';
+import { UserCart, userCartAdapter } from '../model/user_cart';
+import { BlocProvider, MultiBlocProvider, useBloc, useMaybeBloc } from '../platform/bloc/react';
+import { MemoryStoreFiles } from '../platform/record_store';
+import { recordStore } from '../platform/record_store/record_store';
+import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
+import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
+import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
+import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';
+import { getIt } from '../config/get_it';
+import { setupLocator } from './service_locator';
+
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  // The app-wide components start their first requests as the list is built; nothing answers here.
+  globalThis.fetch = vi.fn(
+    async () => new Response('{}', { status: 404, headers: { 'content-type': 'application/json' } }),
+  );
+  if (!recordStore.isAdapterRegistered(cartSyncActionAdapter.typeId))
+    recordStore.registerAdapter(cartSyncActionAdapter);
+  if (!recordStore.isAdapterRegistered(cartAddonAdapter.typeId))
+    recordStore.registerAdapter(cartAddonAdapter);
+  if (!recordStore.isAdapterRegistered(userCartAdapter.typeId)) recordStore.registerAdapter(userCartAdapter);
+  if (!recordStore.isInitialised) await recordStore.init(new MemoryStoreFiles());
+  await recordStore.openBox('cartBox', UserCart);
+  getIt.reset();
+  setupLocator();
+});
+
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+function Seen({ onSeen }: { onSeen: (listing: ProductListingBloc, cartUi: CartUIBloc) => void }) {
+  onSeen(useBloc(ProductListingBloc), useBloc(CartUIBloc));
+  return null;
+}
+
+describe('root providers', () => {
+  it('builds the list with its lookups resolved at once: app-wide instances, fresh factory products', () => {
+    const first = globalBlocProviders();
+    const second = globalBlocProviders();
+    expect(first).not.toBe(second);
+    expect(first).toHaveLength(second.length);
+    expect(getIt.isReady(GetUserCartBloc)).toBe(true);
+  });
+
+  it('answers every screen with one listing made by the root, and the app-wide checkout state', () => {
+    const seen: Array<[ProductListingBloc, CartUIBloc]> = [];
+    const record = (l: ProductListingBloc, c: CartUIBloc) => seen.push([l, c]);
+    const own = new ProductListingBloc();
+    let ownSeen: ProductListingBloc | null = null;
+    render(
+      <MultiBlocProvider providers={globalBlocProviders()}>
+        <Seen onSeen={record} />
+        <Seen onSeen={record} />
+        <BlocProvider value={own}>
+          <OwnListing onSeen={(l) => (ownSeen = l)} />
+        </BlocProvider>
+      </MultiBlocProvider>,
+    );
+    expect(seen[0]![0]).toBe(seen[1]![0]);
+    expect(seen[0]![1]).toBe(getIt.get(CartUIBloc));
+    expect(ownSeen).toBe(own);
+    expect(ownSeen).not.toBe(seen[0]![0]);
+  });
+
+  it('gives no root provider to the components the locator hands out directly, but provides the payment repository', () => {
+    const found: Found = { repository: null, seeAll: null };
+    render(
+      <MultiBlocProvider providers={globalBlocProviders()}>
+        <Probe found={found} />
+      </MultiBlocProvider>,
+    );
+    expect(found.repository).not.toBeNull();
+    expect(found.seeAll).toBeNull();
+  });
+});
+
+function OwnListing({ onSeen }: { onSeen: (listing: ProductListingBloc) => void }) {
+  onSeen(useBloc(ProductListingBloc));
+  return null;
+}
+
+interface Found {
+  repository: unknown;
+  seeAll: SectionSeeAllBloc | null;
+}
+
+function Probe({ found }: { found: Found }) {
+  found.repository = usePaymentRepository();
+  useBloc(WalletTransactionsBloc);
+  found.seeAll = useMaybeBloc(SectionSeeAllBloc) ?? null;
+  return null;
+}

@@ -1,0 +1,14 @@
+import { MyAppRoute } from '../router/my_app_route';
+import type { AppNavigator } from '../platform/navigation/navigator';
+import { ValueNotifier } from '../config/value_notifier';
+
+/** App-wide handles for code outside any screen (push handling, app links, the account page's switch). */
+export class GlobalKeys {
+  /** Shows or hides the HTTP traffic inspector overlay; off at start. */
+  static readonly httpInspectorEnabled = new ValueNotifier(false);
+
+  /** The root navigator, for navigation from outside the view tree. */
+  static get navigator(): AppNavigator {
+    return MyAppRoute.router;
+  }
+}

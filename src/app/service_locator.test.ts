@@ -1,0 +1,226 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type InProcessSandbox, startSandbox } from '../../sandbox/in_process';
+import { CartBloc } from '../bloc/cart_bloc';
+import { LanguageBloc } from '../bloc/language_bloc';
+import { cartAddonAdapter } from '../model/cart_addon';
+import { cartSyncActionAdapter } from '../model/cart_sync_action';
+import { UserCart, userCartAdapter } from '../model/user_cart';
+import { MemoryStoreFiles } from '../platform/record_store';
+import { recordStore } from '../platform/record_store/record_store';
+import { AdClickBloc } from '../bloc/ad_click_bloc';
+import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import {
+  GetUserCartBloc,
+  GetUserCartLoaded,
+} from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
+import {
+  GUEST_SESSION,
+  type ProfileSession,
+  UserProfileBloc,
+  UserProfileInitial,
+  UserProfileLoaded,
+} from '../screens/user_profile/bloc/user_profile_bloc';
+import type { UserData } from '../screens/user_profile/model/user_profile_model';
+import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
+import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
+import { setApiBaseUrl } from '../config/api_routes';
+import { configureHeaders } from '../config/security';
+import { getIt } from '../config/get_it';
+import { setupLocator } from './service_locator';
+
+let sandbox: InProcessSandbox;
+let token: string | null = null;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  setApiBaseUrl(sandbox.baseUrl);
+  configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });
+  if (!recordStore.isAdapterRegistered(cartSyncActionAdapter.typeId))
+    recordStore.registerAdapter(cartSyncActionAdapter);
+  if (!recordStore.isAdapterRegistered(cartAddonAdapter.typeId))
+    recordStore.registerAdapter(cartAddonAdapter);
+  if (!recordStore.isAdapterRegistered(userCartAdapter.typeId)) recordStore.registerAdapter(userCartAdapter);
+  await recordStore.init(new MemoryStoreFiles());
+  await recordStore.openBox('cartBox', UserCart);
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+  token = null;
+  getIt.reset();
+});
+
+const requestsTo = (path: string) => sandbox.ctx.log.filter((r) => r.path === path);
+
+async function signIn(): Promise<void> {
+  const reply = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, { method: 'POST', body: '{}' });
+  token = ((await reply.json()) as { token: string }).token;
+}
+
+/** The signed-in user as the profile component sees it, recording what it is asked to store. */
+function signedInSession(stored: UserData[]): ProfileSession {
+  return { isSignedIn: () => token !== null, applyProfile: async (p) => void stored.push(p) };
+}
+
+describe('service locator', () => {
+  it('hands out one app-wide cart but a new product listing on every lookup', () => {
+    setupLocator();
+    expect(getIt.get(CartBloc)).toBe(getIt.get(CartBloc));
+    const first = getIt.get(ProductListingBloc);
+    const second = getIt.get(ProductListingBloc);
+    expect(first).not.toBe(second);
+    expect(first).toBeInstanceOf(ProductListingBloc);
+  });
+
+  it('builds what a recipe needs first: the sign-in on the user component, the ad components on one tracker', () => {
+    setupLocator();
+    const auth = getIt.get(AuthBloc);
+    expect(auth.userDataBloc).not.toBeNull();
+    expect(getIt.isReady(AdTrackingService)).toBe(false);
+    getIt.get(AdClickBloc);
+    expect(getIt.get(AdTrackingService)).toBeInstanceOf(ApiAdTrackingService);
+  });
+
+  it('the first lookup of the server cart sends one cart request, later lookups none', async () => {
+    await signIn();
+    setupLocator();
+    const bloc = getIt.get(GetUserCartBloc);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GetUserCartLoaded));
+    expect(getIt.get(GetUserCartBloc)).toBe(bloc);
+    getIt.get(GetUserCartBloc);
+    await new Promise((r) => setTimeout(r, 50));
+    const carts = requestsTo('user/cart');
+    expect(carts).toHaveLength(1);
+    expect(carts[0]!.method).toBe('GET');
+    expect(carts[0]!.headers.authorization).toBe(`Bearer ${token}`);
+    expect(carts[0]!.query).toEqual({});
+  });
+
+  it("a guest's profile component asks nothing and stays initial; a signed-in one fetches and stores the profile", async () => {
+    setupLocator({ profileSession: GUEST_SESSION });
+    const guest = getIt.get(UserProfileBloc);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(guest.state).toBeInstanceOf(UserProfileInitial);
+    expect(requestsTo('user/profile')).toHaveLength(0);
+
+    getIt.reset();
+    await signIn();
+    const stored: UserData[] = [];
+    setupLocator({ profileSession: signedInSession(stored) });
+    const shopper = getIt.get(UserProfileBloc);
+    await vi.waitFor(() => expect(shopper.state).toBeInstanceOf(UserProfileLoaded));
+    expect(requestsTo('user/profile')).toHaveLength(1);
+    expect(stored.map((p) => p.email)).toEqual(['shopper1@zelvora.example']);
+  });
+
+  it('loads the stored language once, at the first lookup', () => {
+    setupLocator();
+    const load = vi.spyOn(LanguageBloc.prototype, 'add');
+    getIt.get(LanguageBloc);
+    getIt.get(LanguageBloc);
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
+  });
+
+  it('registers app-wide components as lazy singletons and per-screen ones as factories, in their order', () => {
+    setupLocator();
+    const registered = getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
+    expect(registered).toEqual([...LAZY_SINGLETONS.map((n) => `S ${n}`), ...FACTORIES.map((n) => `F ${n}`)]);
+  });
+});
+
+function nameOf(token: unknown): string {
+  return (token as { name?: string; description?: string }).name ?? String(token);
+}
+
+const LAZY_SINGLETONS = [
+  'AdCampaignRepo',
+  'AdTrackingService',
+  'PaymentRepository',
+  'ReferralAttributionService',
+  'UserDataBloc',
+  'AuthBloc',
+  'CartBloc',
+  'ThemeBloc',
+  'LanguageBloc',
+  'SettingsBloc',
+  'CartStateBloc',
+  'DeviceSyncBloc',
+  'CartUIBloc',
+  'GetUserCartBloc',
+  'UserProfileBloc',
+  'GetAddressListBloc',
+  'CategoryBloc',
+  'BannerBloc',
+  'HomeLayoutBloc',
+  'FeatureSectionProductBloc',
+  'SubCategoryBloc',
+  'BrandsBloc',
+  'AllCategoriesBloc',
+  'DeliveryZoneBloc',
+  'DeliveryZoneDetailBloc',
+  'FindStoresBloc',
+  'NotificationBloc',
+  'AppUpdateBloc',
+  'UserWishlistBloc',
+  'AdImpressionBloc',
+  'AdClickBloc',
+  'TelemetryService',
+  'WatchAndBuyRepository',
+];
+
+const FACTORIES = [
+  'SectionSeeAllBloc',
+  'ProductSectionSeeAllBloc',
+  'FilterCategoryBloc',
+  'FilterBrandsBloc',
+  'FilterProductBloc',
+  'ProductListingBloc',
+  'CheckDeliveryZoneBloc',
+  'SimilarProductBloc',
+  'AddToCartBloc',
+  'ProductFAQBloc',
+  'ReOrderBloc',
+  'GetMyOrderBloc',
+  'SaveForLaterBloc',
+  'ShoppingListBloc',
+  'UserWalletBloc',
+  'PrepareRechargeBloc',
+  'SellerFeedbackBloc',
+  'NearByStoreBloc',
+  'StoreDetailBloc',
+  'ProductDetailBloc',
+  'ProductReviewBloc',
+  'DeliveryTrackingBloc',
+  'WalletTransactionsBloc',
+  'ReferAndEarnBloc',
+  'OrderTransactionsBloc',
+  'WishlistProductBloc',
+  'NestedCategoryBloc',
+  'RemoveItemFromCartBloc',
+  'ClearCartBloc',
+  'UpdateItemQuantityBloc',
+  'PromoCodeBloc',
+  'ValidatePromoCodeBloc',
+  'FilterBloc',
+  'AttachmentBloc',
+  'ProductFeedbackBloc',
+  'CreateOrderBloc',
+  'OrderDetailBloc',
+  'DownloadInvoiceBloc',
+  'ReturnOrderItemBloc',
+  'UserVerificationBloc',
+  'SendEmailVerificationBloc',
+  'ForgotPasswordBloc',
+  'ApplyReferralBloc',
+  'PaymentBloc',
+  'WatchAndBuyFeedBloc',
+  'WatchStatusFeedBloc',
+  'SellerProfileBloc',
+];

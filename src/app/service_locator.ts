@@ -1,0 +1,260 @@
+import { CartBloc, type ServerCartFetcher } from '../bloc/cart_bloc';
+import { CartStateBloc } from '../bloc/cart_state_bloc';
+import { DeviceSyncBloc } from '../bloc/device_sync_bloc';
+import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
+import { SettingsBloc } from '../bloc/settings_bloc';
+import { ThemeBloc } from '../bloc/theme_bloc';
+import { UserDataBloc } from '../bloc/user_data_bloc';
+import type { UserCart } from '../model/user_cart';
+import { getIt } from '../config/get_it';
+import { recordStore } from '../platform/record_store/record_store';
+import { CheckDeliveryZoneBloc } from '../screens/address_list_page/bloc/check_delivery_zone_bloc';
+import {
+  GetAddressListBloc,
+  type LocationStore,
+  type SelectedAddressStore,
+} from '../screens/address_list_page/bloc/get_address_list_bloc';
+import { AdClickBloc } from '../bloc/ad_click_bloc';
+import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
+import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
+import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
+import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
+import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
+import { AddToCartBloc } from '../screens/cart_page/bloc/add_to_cart/add_to_cart_bloc';
+import { AttachmentBloc } from '../screens/cart_page/bloc/attachment/attachment_bloc';
+import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
+import { ClearCartBloc } from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
+import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { PromoCodeBloc } from '../screens/cart_page/bloc/promo_code/promo_code_bloc';
+import { ValidatePromoCodeBloc } from '../screens/cart_page/bloc/promo_code/validate_promo_code_bloc';
+import { RemoveItemFromCartBloc } from '../screens/cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+import { UpdateItemQuantityBloc } from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
+import { AllCategoriesBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
+import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
+import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
+import { SendEmailVerificationBloc } from '../screens/email_verification/bloc/send_email_verification_bloc';
+import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
+import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
+import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
+import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_section_product_bloc';
+import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
+import { CreateOrderBloc } from '../screens/my_orders/bloc/create_order_bloc';
+import { DeliveryTrackingBloc } from '../screens/my_orders/bloc/delivery_tracking_bloc';
+import { DownloadInvoiceBloc } from '../screens/my_orders/bloc/download_invoice_bloc';
+import { GetMyOrderBloc } from '../screens/my_orders/bloc/get_my_order_bloc';
+import { OrderDetailBloc } from '../screens/my_orders/bloc/order_detail_bloc';
+import { ReOrderBloc } from '../screens/my_orders/bloc/re_order_bloc';
+import { ReturnOrderItemBloc } from '../screens/my_orders/bloc/return_order_item_bloc';
+import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc';
+import { NearByStoreBloc } from '../screens/near_by_stores/bloc/near_by_store_bloc';
+import { StoreDetailBloc } from '../screens/near_by_stores/bloc/store_detail_bloc';
+import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
+import { OrderTransactionsBloc } from '../screens/order__transaction/bloc/order_transactions_bloc';
+import { PaymentBloc } from '../screens/payment_options/bloc/payment_bloc';
+import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
+import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
+import { ProductFAQBloc } from '../screens/product_detail_page/bloc/product_faq_bloc';
+import { ProductFeedbackBloc } from '../screens/product_detail_page/bloc/product_feedback_bloc';
+import { ProductReviewBloc } from '../screens/product_detail_page/bloc/product_review_bloc';
+import { SimilarProductBloc } from '../screens/product_detail_page/bloc/similar_product_bloc';
+import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
+import { FilterBrandsBloc } from '../screens/product_listing_page/bloc/filter_brands_bloc';
+import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_category_bloc';
+import { FilterProductBloc } from '../screens/product_listing_page/bloc/filter_product_bloc';
+import { NestedCategoryBloc } from '../screens/product_listing_page/bloc/nested_category_bloc';
+import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
+import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/bloc/product_section_see_all_bloc';
+import { ReferAndEarnBloc } from '../screens/refer_and_earn/bloc/refer_and_earn_bloc';
+import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_later_bloc';
+import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
+import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
+import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
+import { SubCategoryBloc } from '../screens/sub_category_page/bloc/sub_category_bloc';
+import {
+  FetchUserProfile,
+  GUEST_SESSION,
+  type ProfileSession,
+  UserProfileBloc,
+} from '../screens/user_profile/bloc/user_profile_bloc';
+import { PrepareRechargeBloc } from '../screens/wallet_page/bloc/prepare_recharge_bloc';
+import { UserWalletBloc } from '../screens/wallet_page/bloc/user_wallet_bloc';
+import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { SellerProfileBloc } from '../screens/watch_and_buy_page/bloc/seller_profile_bloc';
+import { WatchAndBuyFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_and_buy_feed_bloc';
+import { WatchStatusFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_status_feed_bloc';
+import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
+import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
+import { WishlistProductBloc } from '../screens/wishlist_page/bloc/wishlist_product_bloc';
+import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
+import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
+import { ApiTelemetryService } from '../services/api_telemetry_service';
+import { CartLocalRepository } from '../services/cart_local_repository';
+import { CartRemoteRepository } from '../services/cart_remote_repository';
+import {
+  InMemoryLanguagePreferenceStore,
+  type LanguagePreferenceStore,
+} from '../services/language_preference_store';
+import { ReferralAttributionService } from '../services/referral_attribution_service';
+import { TelemetryService } from '../services/telemetry_service';
+import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
+import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
+import { LocationService } from '../services/location_service';
+import { CategoryData } from '../screens/home_page/model/category_data';
+import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
+import { ApiBaseHelper } from '../config/api_base_helper';
+import { AppHelpers } from '../config/app_helpers';
+import { Global } from '../services/global';
+import { AppUpdateBloc } from '../utils/app_update/app_update_bloc';
+
+/** Where start-up finds the stores and the session the registrations read. */
+export interface LocatorStores {
+  readonly languagePreference: LanguagePreferenceStore;
+  /** The theme mode in "themebox". */
+  readonly themeMode: ThemeModeStore;
+  readonly profileSession: ProfileSession;
+  /** The stored delivery address the address book keeps in step ("selectedAddressBox"). */
+  readonly selectedAddress: SelectedAddressStore;
+  /** Where a new default address's coordinates go as the current location. */
+  readonly currentLocation: LocationStore;
+}
+
+function inMemoryStores(): LocatorStores {
+  return {
+    languagePreference: new InMemoryLanguagePreferenceStore(),
+    themeMode: new InMemoryThemeModeStore(),
+    profileSession: GUEST_SESSION,
+    selectedAddress: hiveSelectedAddressStore,
+    currentLocation: LocationService,
+  };
+}
+
+/**
+ * Fills the locator once at start-up: app-wide components and services as lazy singletons (made at
+ * their first lookup, several starting work as they are made), per-screen components as factories.
+ * A recipe that needs another registration looks it up when it runs.
+ */
+export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
+  const stores = { ...inMemoryStores(), ...overrides };
+
+  // Lazy singletons, in their fixed order.
+  getIt.registerLazySingleton(AdCampaignRepo, () => new AdCampaignRepo());
+  getIt.registerLazySingleton(AdTrackingService, () => new ApiAdTrackingService(getIt.get(AdCampaignRepo)));
+  getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance);
+  getIt.registerLazySingleton(ReferralAttributionService, () => new ReferralAttributionService());
+  getIt.registerLazySingleton(UserDataBloc, () => new UserDataBloc());
+  getIt.registerLazySingleton(AuthBloc, () => new AuthBloc(getIt.get(UserDataBloc)));
+  getIt.registerLazySingleton(
+    CartBloc,
+    () =>
+      new CartBloc(
+        new CartLocalRepository(recordStore.box<UserCart>('cartBox')),
+        new CartRemoteRepository(AppHelpers.apiBaseHelper),
+        {
+          isSignedIn: () => Global.userData !== null && !!Global.token,
+          serverCart: serverCartRefetch,
+        },
+      ),
+  );
+  getIt.registerLazySingleton(ThemeBloc, () => new ThemeBloc(stores.themeMode));
+  getIt.registerLazySingleton(LanguageBloc, () => {
+    const bloc = new LanguageBloc(stores.languagePreference);
+    void bloc.add(new LoadLanguage());
+    return bloc;
+  });
+  getIt.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
+  getIt.registerLazySingleton(CartStateBloc, () => new CartStateBloc());
+  getIt.registerLazySingleton(DeviceSyncBloc, () => new DeviceSyncBloc());
+  getIt.registerLazySingleton(CartUIBloc, () => new CartUIBloc());
+  getIt.registerLazySingleton(GetUserCartBloc, () => {
+    const bloc = new GetUserCartBloc(getIt.get(CartBloc));
+    // Also for a guest: the reply tells what the server holds.
+    void bloc.add(new FetchUserCart(null, null, null, false, false));
+    return bloc;
+  });
+  getIt.registerLazySingleton(UserProfileBloc, () => {
+    const bloc = new UserProfileBloc(stores.profileSession);
+    void bloc.add(new FetchUserProfile());
+    return bloc;
+  });
+  getIt.registerLazySingleton(
+    GetAddressListBloc,
+    () => new GetAddressListBloc({ selected: stores.selectedAddress, location: stores.currentLocation }),
+  );
+  getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc());
+  getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
+  getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc());
+  getIt.registerLazySingleton(FeatureSectionProductBloc, () => new FeatureSectionProductBloc());
+  getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc());
+  getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc());
+  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
+  getIt.registerLazySingleton(DeliveryZoneBloc, () => new DeliveryZoneBloc());
+  getIt.registerLazySingleton(DeliveryZoneDetailBloc, () => new DeliveryZoneDetailBloc());
+  getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
+  getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc());
+  getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc());
+  getIt.registerLazySingleton(UserWishlistBloc, () => new UserWishlistBloc());
+  getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
+  getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
+  getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
+  getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(new ApiBaseHelper()));
+
+  // Factories, in their fixed order; each product belongs to whoever looked it up.
+  getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc());
+  getIt.registerFactory(ProductSectionSeeAllBloc, () => new ProductSectionSeeAllBloc());
+  getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
+  getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
+  getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc());
+  getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc());
+  getIt.registerFactory(CheckDeliveryZoneBloc, () => new CheckDeliveryZoneBloc());
+  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
+  getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
+  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc());
+  getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
+  getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
+  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
+  getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
+  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
+  getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
+  getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
+  getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
+  getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc());
+  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc());
+  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc());
+  getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
+  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
+  getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
+  getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
+  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
+  getIt.registerFactory(
+    NestedCategoryBloc,
+    () => new NestedCategoryBloc(new SubCategoryRepository(), CategoryData.fromJson),
+  );
+  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc());
+  getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc());
+  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc());
+  getIt.registerFactory(PromoCodeBloc, () => new PromoCodeBloc());
+  getIt.registerFactory(ValidatePromoCodeBloc, () => new ValidatePromoCodeBloc());
+  getIt.registerFactory(FilterBloc, () => new FilterBloc());
+  getIt.registerFactory(AttachmentBloc, () => new AttachmentBloc());
+  getIt.registerFactory(ProductFeedbackBloc, () => new ProductFeedbackBloc());
+  getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc());
+  getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
+  getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
+  getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());
+  getIt.registerFactory(UserVerificationBloc, () => new UserVerificationBloc());
+  getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
+  getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
+  getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc());
+  getIt.registerFactory(PaymentBloc, () => new PaymentBloc(getIt.get(PaymentRepository)));
+  getIt.registerFactory(WatchAndBuyFeedBloc, () => new WatchAndBuyFeedBloc(getIt.get(WatchAndBuyRepository)));
+  getIt.registerFactory(WatchStatusFeedBloc, () => new WatchStatusFeedBloc(getIt.get(WatchAndBuyRepository)));
+  getIt.registerFactory(SellerProfileBloc, () => new SellerProfileBloc(getIt.get(WatchAndBuyRepository)));
+}
+
+/** After a sync of the device cart, the server cart is read again without a loading state. */
+const serverCartRefetch: ServerCartFetcher = {
+  fetchSilently: ({ addressId, promoCode, useWallet }) => {
+    void getIt.get(GetUserCartBloc).add(new FetchUserCart(addressId, promoCode, useWallet, false, true));
+  },
+};

@@ -1,0 +1,7 @@
+import { Locator } from '../platform/locator/locator';
+
+/**
+ * The app's one service locator. Features look components up here; only the composition root in
+ * `src/app` registers them.
+ */
+export const getIt = new Locator();
