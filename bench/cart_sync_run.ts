@@ -9,7 +9,7 @@ import { ApiRoutes, setApiBaseUrl } from '../src/config/api_routes';
 import { configureHeaders } from '../src/config/security';
 import { CartLocalRepository } from '../src/services/cart_local_repository';
 import { CartRemoteRepository } from '../src/services/cart_remote_repository';
-import { addon, cartLine, openCartBox } from '../src/services/cart_test_support';
+import { addon, cartLine, openCartBox } from '../src/test_support/cart_test_support';
 
 /** Lines the seeded catalogue can hold twice over without reaching a limit. */
 const LINES = [

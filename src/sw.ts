@@ -7,7 +7,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { installPushHandlers } from './platform/push/sw_push';
+import { installPushHandlers } from './platform/push';
 import { customCacheManager } from './utils/widgets/custom_cache_manager';
 
 declare const self: ServiceWorkerGlobalScope & {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { UserDataModel, userDataModelAdapter } from '../../src/model/user_data_model';
-import { MemoryStoreFiles } from '../../src/platform/record_store/memory_store_files';
-import { RecordStore } from '../../src/platform/record_store/record_store';
+import { MemoryStoreFiles } from '../../src/platform/record_store';
+import { RecordStore } from '../../src/platform/record_store';
 import type { Sandbox } from '../fixtures';
 
 export interface DeviceShopper {

@@ -4,7 +4,7 @@ import '../config/theme/app_fonts';
 import { AppTheme, type Brightness } from '../config/theme/app_theme';
 import { switchThemeAnimated, trackRevealOrigin } from '../config/theme/theme_switch_animation';
 import { applyThemeVariables } from '../config/theme/theme_variables';
-import { useBlocState } from '../platform/bloc/react';
+import { useBlocState } from '../platform/bloc';
 import { type ColorSchemePort, MatchMediaColorScheme } from '../platform/color_scheme';
 
 let deviceScheme: ColorSchemePort | null = null;

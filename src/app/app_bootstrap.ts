@@ -5,11 +5,11 @@ import { recentProductAdapter } from '../model/recent_product';
 import { SelectedAddress, selectedAddressAdapter } from '../model/selected_address';
 import { UserCart, userCartAdapter } from '../model/user_cart';
 import { userLocationAdapter } from '../model/user_location';
-import { OpfsStoreFiles } from '../platform/record_store/opfs_store_files';
-import { openBoxSafely } from '../platform/record_store/open_box_safely';
+import { OpfsStoreFiles } from '../platform/record_store';
+import { openBoxSafely } from '../platform/record_store';
 import { appServiceWorker } from '../platform/service_worker';
-import type { RecordAdapter } from '../platform/record_store/record_adapter';
-import { recordStore } from '../platform/record_store/record_store';
+import type { RecordAdapter } from '../platform/record_store';
+import { recordStore } from '../platform/record_store';
 import { MarketService } from '../services/market_service';
 
 function registerOnce<T>(adapter: RecordAdapter<T>): void {

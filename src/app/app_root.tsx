@@ -1,4 +1,4 @@
-import { HttpInspectorOverlay } from '../platform/inspector/http_inspector_overlay';
+import { HttpInspectorOverlay } from '../platform/inspector';
 import { GlobalKeys } from './global_keys';
 import { useValueNotifier } from '../config/value_notifier';
 import { MyApp } from './my_app';

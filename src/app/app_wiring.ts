@@ -13,8 +13,8 @@ import {
   NotificationBloc,
 } from '../screens/notification_page/bloc/notification_bloc';
 import type { ProfileSession } from '../screens/user_profile/bloc/user_profile_bloc';
-import { openBoxSafely } from '../platform/record_store/open_box_safely';
-import { recordStore } from '../platform/record_store/record_store';
+import { openBoxSafely } from '../platform/record_store';
+import { recordStore } from '../platform/record_store';
 import { configureAppPrefsBox } from '../services/app_prefs_box';
 import type { LanguagePreferenceStore } from '../services/language_preference_store';
 

@@ -1,5 +1,5 @@
 import { MyAppRoute } from '../router/my_app_route';
-import type { AppNavigator } from '../platform/navigation/navigator';
+import type { AppNavigator } from '../platform/navigation';
 import { ValueNotifier } from '../config/value_notifier';
 
 /** App-wide handles for code outside any screen (push handling, app links, the account page's switch). */

@@ -7,7 +7,7 @@ import { ThemeBloc } from '../bloc/theme_bloc';
 import { UserDataBloc } from '../bloc/user_data_bloc';
 import type { UserCart } from '../model/user_cart';
 import { getIt } from '../config/get_it';
-import { recordStore } from '../platform/record_store/record_store';
+import { recordStore } from '../platform/record_store';
 import { CheckDeliveryZoneBloc } from '../screens/address_list_page/bloc/check_delivery_zone_bloc';
 import {
   GetAddressListBloc,

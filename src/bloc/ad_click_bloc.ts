@@ -1,4 +1,4 @@
-import { Bloc } from '../platform/bloc/bloc';
+import { Bloc } from '../platform/bloc';
 import type { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { failureText } from '../config/category_reply';
 import { AdTrackingEvent } from '../model/ad_tracking_event';

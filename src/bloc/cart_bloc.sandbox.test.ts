@@ -7,7 +7,7 @@ import { configureHeaders } from '../config/security';
 import { CartSyncAction } from '../model/cart_sync_action';
 import { CartLocalRepository } from '../services/cart_local_repository';
 import { CartRemoteRepository } from '../services/cart_remote_repository';
-import { cartLine, ManualTimers, openCartBox } from '../services/cart_test_support';
+import { cartLine, ManualTimers, openCartBox } from '../test_support/cart_test_support';
 import { CartBloc } from './cart_bloc';
 import { AddToCart, RemoveFromCart, SyncLocalCart, UpdateCartQty } from './cart_event';
 import { CartLoaded, type CartState } from './cart_state';

@@ -6,7 +6,13 @@ import type { UserCart } from '../model/user_cart';
 import type { Box } from '../platform/record_store';
 import { CartLocalRepository } from '../services/cart_local_repository';
 import type { CartWriteResult } from '../services/cart_remote_repository';
-import { addon, cartLine, FakeCartRemote, ManualTimers, openCartBox } from '../services/cart_test_support';
+import {
+  addon,
+  cartLine,
+  FakeCartRemote,
+  ManualTimers,
+  openCartBox,
+} from '../test_support/cart_test_support';
 import { CartBloc } from './cart_bloc';
 import {
   AddToCart,

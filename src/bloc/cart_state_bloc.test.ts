@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartSyncAction } from '../model/cart_sync_action';
 import { CartService } from './cart_service';
-import { cartLine, flush } from '../services/cart_test_support';
+import { cartLine, flush } from '../test_support/cart_test_support';
 import { CartInitial, CartLoaded } from './cart_state';
 import {
   CartStateBloc,

@@ -5,7 +5,7 @@ import { debugLog } from '../config/debug_log';
 import { isJsonObject } from '../config/parsing';
 import { SettingsData } from '../config/settings/settings_data';
 import { SettingsResponse } from '../config/settings/settings_response';
-import { Bloc } from '../platform/bloc/bloc';
+import { Bloc } from '../platform/bloc';
 
 /** (Re)loads the server settings. */
 export class FetchSettingsData {}

@@ -1,4 +1,4 @@
-import { Bloc } from '../platform/bloc/bloc';
+import { Bloc } from '../platform/bloc';
 import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
 
 /** The app's look: follow the device, or always light, or always dark. */

@@ -1,6 +1,6 @@
 import { debugLog } from '../config/debug_log';
 import { isJsonObject } from '../config/parsing';
-import { Bloc, type Emitter } from '../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../platform/bloc';
 import { WishlistData } from '../model/user_wishlist_model';
 import { UserWishlistRepository } from '../services/user_wishlist_repository';
 

@@ -1,6 +1,6 @@
 import { ApiBaseHelper } from './api_base_helper';
 import { AuthIdentifierMode } from './auth_identifier_mode';
-import { screenMetrics } from '../platform/screen/screen_util';
+import { screenMetrics } from '../platform/screen';
 import { SettingsData } from './settings/settings_data';
 
 /** The sample address sent in place of the shopper's entries when a demo shop adds or edits one. */

@@ -1,4 +1,4 @@
-import { Locator } from '../platform/locator/locator';
+import { Locator } from '../platform/locator';
 
 /**
  * The app's one service locator. Features look components up here; only the composition root in

@@ -1,4 +1,4 @@
-import { type ScreenMetrics, screenMetrics } from '../platform/screen/screen_util';
+import { type ScreenMetrics, screenMetrics } from '../platform/screen';
 
 /** Tablet sizes apply when the shorter side of the app's column is at least 600 CSS pixels. */
 export function isTablet(metrics: ScreenMetrics = screenMetrics()): boolean {

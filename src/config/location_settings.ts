@@ -1,4 +1,4 @@
-import type { GeocodingSettings } from '../platform/geocoding/geocoder_from_settings';
+import type { GeocodingSettings } from '../platform/geocoding';
 
 /**
  * The built-in test location that start-up removes from the device: a point and three names (held in

@@ -1,7 +1,7 @@
 import { debugLog } from '../config/debug_log';
-import { MemoryAppLinkSource } from '../platform/app_links/memory_app_link_source';
-import type { AppLinkSource } from '../platform/app_links/app_link_source';
-import type { AppNavigator } from '../platform/navigation/navigator';
+import { MemoryAppLinkSource } from '../platform/app_links';
+import type { AppLinkSource } from '../platform/app_links';
+import type { AppNavigator } from '../platform/navigation';
 import type { ReferralAttributionService } from '../services/referral_attribution_service';
 import { isSignInCallback, productSlugOf, referralCodeOf } from './link_recognition';
 

@@ -1,5 +1,5 @@
-import { matchRoute, splitLocation } from '../platform/navigation/route';
-import type { AppNavigator } from '../platform/navigation/navigator';
+import { matchRoute, splitLocation } from '../platform/navigation';
+import type { AppNavigator } from '../platform/navigation';
 
 /** What a launch address asks for: nothing, a page of the app, or an app link for the link handler. */
 export type LaunchKind =

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type DecodedFrame, decodeFrames, encodeFrames } from '../platform/record_store/frame_codec';
-import { frame, intValue, textKey, textValue } from '../platform/record_store/test_bytes';
+import { frame, intValue, textKey, textValue } from '../test_support/test_bytes';
 import { TypeRegistry } from '../platform/record_store/type_registry';
 import { SelectedAddress, selectedAddressAdapter } from './selected_address';
 

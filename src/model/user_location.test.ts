@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeFrames, encodeFrames } from '../platform/record_store/frame_codec';
-import { doubleValue, frame, textKey, textValue } from '../platform/record_store/test_bytes';
+import { doubleValue, frame, textKey, textValue } from '../test_support/test_bytes';
 import { TypeRegistry } from '../platform/record_store/type_registry';
 import { UserLocation, userLocationAdapter } from './user_location';
 

@@ -1,5 +1,5 @@
-import { useBloc, useBlocListener } from '../platform/bloc/react';
-import { useNavigator } from '../platform/navigation/router_view';
+import { useBloc, useBlocListener } from '../platform/bloc';
+import { useNavigator } from '../platform/navigation';
 import { AuthBloc, AuthFailed, LoginPhoneCodeSentState } from '../screens/auth/bloc/auth_bloc';
 import { CustomCircularProgressIndicator } from '../utils/widgets/custom_circular_progress_indicator';
 import { ToastManager, ToastType } from '../utils/widgets/toast_manager';

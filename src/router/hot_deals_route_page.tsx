@@ -1,4 +1,4 @@
-import { useBlocSelector } from '../platform/bloc/react';
+import { useBlocSelector } from '../platform/bloc';
 import {
   HomeLayoutBloc,
   HomeLayoutLoaded,

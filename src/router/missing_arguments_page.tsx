@@ -1,4 +1,4 @@
-import { useNavigator } from '../platform/navigation/router_view';
+import { useNavigator } from '../platform/navigation';
 import styles from './not_found_page.module.css';
 
 /**

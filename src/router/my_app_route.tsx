@@ -1,6 +1,6 @@
-import { BrowserHistory } from '../platform/navigation/history_port';
-import { AppNavigator } from '../platform/navigation/navigator';
-import type { RouteDef, RouterConfig, ShellProps } from '../platform/navigation/route';
+import { BrowserHistory } from '../platform/navigation';
+import { AppNavigator } from '../platform/navigation';
+import type { RouteDef, RouterConfig, ShellProps } from '../platform/navigation';
 import { Dashboard } from '../screens/dashboard/view/dashboard';
 import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { linkRedirect } from './link_redirect';

@@ -1,5 +1,5 @@
 import { isJsonObject, parseInt as tolerantInt, textForm } from '../config/parsing';
-import type { RouterState } from '../platform/navigation/route';
+import type { RouterState } from '../platform/navigation';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { LocationPickerWidget } from '../screens/address_list_page/view/location_picker_widget';
-import { BlocProvider } from '../platform/bloc/react';
-import type { RouterState } from '../platform/navigation/route';
+import { BlocProvider } from '../platform/bloc';
+import type { RouterState } from '../platform/navigation';
 import { AccountPage } from '../screens/account_page/view/account_page';
 import { AddressListData } from '../model/address_list_data';
 import { AddEditAddressPage } from '../screens/address_list_page/view/add_edit_address_page';

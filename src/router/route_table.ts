@@ -1,4 +1,4 @@
-import type { PageKind } from '../platform/navigation/route';
+import type { PageKind } from '../platform/navigation';
 
 /** Which settings guard a route stands behind. */
 export type RouteGuardKind = 'watchAndBuy' | 'wallet';

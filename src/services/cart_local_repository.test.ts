@@ -4,7 +4,7 @@ import { CartSyncAction } from '../model/cart_sync_action';
 import type { UserCart } from '../model/user_cart';
 import type { Box } from '../platform/record_store';
 import { CartLocalRepository, serverCartKey } from './cart_local_repository';
-import { addon, cartLine, openCartBox } from './cart_test_support';
+import { addon, cartLine, openCartBox } from '../test_support/cart_test_support';
 
 let box: Box<UserCart>;
 let repo: CartLocalRepository;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDataModel } from '../model/user_data_model';
 import { MemoryStoreFiles } from '../platform/record_store/memory_store_files';
 import { RecordStore } from '../platform/record_store/record_store';
-import { concat, frame, intValue, textKey, textValue, utf8 } from '../platform/record_store/test_bytes';
+import { concat, frame, intValue, textKey, textValue, utf8 } from '../test_support/test_bytes';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { Global } from './global';
 

@@ -1,4 +1,4 @@
-import { type RecordStore, recordStore } from '../platform/record_store/record_store';
+import { type RecordStore, recordStore } from '../platform/record_store';
 
 /** The box and key the theme mode is stored under. */
 export const THEME_BOX = 'themebox';

@@ -10,7 +10,7 @@ import { globalLanguagePreference, globalProfileSession, wireAppServices } from 
 import { GlobalKeys } from '../../../src/app/global_keys';
 import { setupLocator } from '../../../src/app/service_locator';
 import { AppLinksDeepLink } from '../../../src/deep_link/app_links_deep_link';
-import { BrowserAppLinkSource } from '../../../src/platform/app_links/browser_app_link_source';
+import { BrowserAppLinkSource } from '../../../src/platform/app_links';
 import { MyAppRoute } from '../../../src/router/my_app_route';
 import { BoxThemeModeStore } from '../../../src/services/theme_mode_store';
 import { LanguageBottomSheet } from '../../../src/utils/widgets/language_bottom_sheet';

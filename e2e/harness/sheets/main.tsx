@@ -11,13 +11,13 @@ import { LocalizationsProvider } from '../../../src/l10n/localizations_provider'
 import { SortType } from '../../../src/model/sort_option';
 import { UserDataModel } from '../../../src/model/user_data_model';
 import { HttpGeocoder } from '../../../src/platform/geocoding';
-import { BlocProvider } from '../../../src/platform/bloc/react';
+import { BlocProvider } from '../../../src/platform/bloc';
 import { MemoryStoreFiles, RecordStore } from '../../../src/platform/record_store';
-import { MemoryHistory } from '../../../src/platform/navigation/history_port';
-import { AppNavigator } from '../../../src/platform/navigation/navigator';
-import type { RouterConfig } from '../../../src/platform/navigation/route';
-import { NavigatorProvider, RouterView } from '../../../src/platform/navigation/router_view';
-import { ScreenUtilProvider } from '../../../src/platform/screen/screen_util';
+import { MemoryHistory } from '../../../src/platform/navigation';
+import { AppNavigator } from '../../../src/platform/navigation';
+import type { RouterConfig } from '../../../src/platform/navigation';
+import { NavigatorProvider, RouterView } from '../../../src/platform/navigation';
+import { ScreenUtilProvider } from '../../../src/platform/screen';
 import {
   CommitRemoveAddress,
   FetchUserAddressList,

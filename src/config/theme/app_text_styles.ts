@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from '../../platform/screen/screen_util';
+import type { ScreenMetrics } from '../../platform/screen';
 import styles from './app_text_styles.module.css';
 
 /** The shortest side from which a screen counts as a tablet. */

@@ -8,7 +8,7 @@ import type { Box } from './box';
 import { NodeFsStoreFiles } from './node_fs_store_files';
 import { RecordStore } from './record_store';
 import { UndecodableFrameError } from './record_store_error';
-import { concat, frame, intKey, intValue, textKey, textValue, u32 } from './test_bytes';
+import { concat, frame, intKey, intValue, textKey, textValue, u32 } from '../../test_support/test_bytes';
 
 let dir: string;
 beforeEach(async () => {

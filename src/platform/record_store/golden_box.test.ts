@@ -23,7 +23,7 @@ import {
   textValue,
   u32,
   utf8,
-} from './test_bytes';
+} from '../../test_support/test_bytes';
 import { TypeRegistry } from './type_registry';
 
 const UPDATED_MS = 1_700_000_000_789;

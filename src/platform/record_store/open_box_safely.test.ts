@@ -4,7 +4,7 @@ import { MemoryStoreFiles } from './memory_store_files';
 import { openBoxSafely } from './open_box_safely';
 import { RecordStore } from './record_store';
 import { BoxLockedError } from './record_store_error';
-import { concat, frame, intValue, textKey } from './test_bytes';
+import { concat, frame, intValue, textKey } from '../../test_support/test_bytes';
 
 describe('openBoxSafely', () => {
   it('sets an unreadable box file aside, keeping its bytes, and opens the box empty', async () => {

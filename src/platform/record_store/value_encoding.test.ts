@@ -5,7 +5,7 @@ import { RecentProduct, recentProductAdapter } from '../../model/recent_product'
 import { type DecodedFrame, decodeFrames, encodeFrames } from './frame_codec';
 import { StoreDateTime } from './store_date_time';
 import { StoreDouble, StoreDoubleList, StoreReferenceList } from './store_value';
-import { concat, f64, frame, intKey, u32 } from './test_bytes';
+import { concat, f64, frame, intKey, u32 } from '../../test_support/test_bytes';
 import { TypeRegistry } from './type_registry';
 
 function registry(): TypeRegistry {

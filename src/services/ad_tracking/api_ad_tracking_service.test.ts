@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../config/api_exception';
-import { FakeApi } from '../../config/api_test_support';
+import { FakeApi } from '../../test_support/api_test_support';
 import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
 import { AdImpressionBloc, ImpressionRecorded, RecordImpression } from '../../bloc/ad_impression_bloc';
 import { AdTrackingEvent } from '../../model/ad_tracking_event';

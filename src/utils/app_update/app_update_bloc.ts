@@ -1,5 +1,5 @@
 import { debugLog } from '../../config/debug_log';
-import { Bloc } from '../../platform/bloc/bloc';
+import { Bloc } from '../../platform/bloc';
 import { AppVersionRepository } from './app_version_repository';
 import { type UpdateConfig, UpdateStatus } from './update_config';
 

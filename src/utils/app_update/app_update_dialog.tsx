@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useId, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { useBackHandler } from '../../platform/navigation/router_view';
+import { useBackHandler } from '../../platform/navigation';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './app_update_dialog.module.css';
 import { AppUpdater } from './app_updater';

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { SettingsData } from '../../config/settings/settings_data';
-import { useBloc } from '../../platform/bloc/react';
-import { BrowserVisibility, type VisibilityPort } from '../../platform/visibility/visibility_port';
+import { useBloc } from '../../platform/bloc';
+import { BrowserVisibility, type VisibilityPort } from '../../platform/visibility';
 import { AdImpressionBloc, RecordImpression } from '../../bloc/ad_impression_bloc';
 
 const VisibilityContext = createContext<VisibilityPort>(new BrowserVisibility());

@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Drawer } from 'vaul';
-import { useBackHandler } from '../../platform/navigation/router_view';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useBackHandler } from '../../platform/navigation';
+import { useScreenUtil } from '../../platform/screen';
 import styles from './app_bottom_sheet.module.css';
 
 /** How long the sheet takes to slide away; a sheet shown through the host is unmounted after it. */

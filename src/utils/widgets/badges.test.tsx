@@ -4,7 +4,7 @@ import { CartBloc } from '../../bloc/cart_bloc';
 import { LoadCart } from '../../bloc/cart_event';
 import { BlocProvider } from '../../platform/bloc/react';
 import { CartLocalRepository } from '../../services/cart_local_repository';
-import { cartLine, FakeCartRemote, ManualTimers, openCartBox } from '../../services/cart_test_support';
+import { cartLine, FakeCartRemote, ManualTimers, openCartBox } from '../../test_support/cart_test_support';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorProvider } from '../../platform/navigation/router_view';
 import { BasketButton } from './basket_button';

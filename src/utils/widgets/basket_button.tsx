@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import { CartLoaded, type CartState } from '../../bloc/cart_state';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
-import { useBlocSelector } from '../../platform/bloc/react';
-import { useNavigator } from '../../platform/navigation/router_view';
+import { useBlocSelector } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigation';
 import styles from './basket_button.module.css';
 
 /** The badge text: the number below 100, "99+" from 100 on. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { isJsonObject } from '../../config/parsing';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useScreenUtil } from '../../platform/screen';
 import { type MarketMap, MarketService } from '../../services/market_service';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
 import styles from './country_bottom_sheet.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useScreenUtil } from '../../platform/screen';
 import styles from './custom_brands_card.module.css';
 import { CustomImageContainer } from './custom_image_container';
 

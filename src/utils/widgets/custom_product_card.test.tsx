@@ -9,7 +9,7 @@ import { CartSyncAction } from '../../model/cart_sync_action';
 import { Badge } from '../../model/product_data';
 import { HapticFeedback, RecordingHaptics } from '../../platform/haptics';
 import { ProductInitialData } from '../../model/product_initial_data';
-import { cartLine } from '../../services/cart_test_support';
+import { cartLine } from '../../test_support/cart_test_support';
 import { TelemetryService } from '../../services/telemetry_service';
 import { CustomProductCard, type CustomProductCardProps } from './custom_product_card';
 import {
@@ -19,7 +19,7 @@ import {
   testNavigator,
   testWishlist,
   useShopper,
-} from './product_card_test_support';
+} from '../../test_support/product_card_test_support';
 import { ToastManager } from './toast_manager';
 
 const base: CustomProductCardProps = {

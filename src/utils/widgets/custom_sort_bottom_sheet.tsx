@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
 import { SortOption, type SortType } from '../../model/sort_option';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useScreenUtil } from '../../platform/screen';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
 import styles from './custom_sort_bottom_sheet.module.css';
 import rows from './sheet_rows.module.css';

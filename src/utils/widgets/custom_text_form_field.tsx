@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useScreenUtil } from '../../platform/screen';
 import { useValueNotifier } from '../../config/value_notifier';
 import styles from './custom_text_form_field.module.css';
 import type { TextEditingController } from './text_editing_controller';

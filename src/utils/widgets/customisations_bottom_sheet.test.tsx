@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CartLoaded } from '../../bloc/cart_state';
 import { CartSyncAction } from '../../model/cart_sync_action';
 import { StoreDateTime } from '../../platform/record_store/store_date_time';
-import { addon, cartLine } from '../../services/cart_test_support';
+import { addon, cartLine } from '../../test_support/cart_test_support';
 import {
   type CustomisationsEditor,
   serverCartLineKey,
   showCustomisationsBottomSheet,
 } from './customisations_bottom_sheet';
-import { clearOverlays, renderInApp, testCart } from './product_card_test_support';
+import { clearOverlays, renderInApp, testCart } from '../../test_support/product_card_test_support';
 import { ToastManager } from './toast_manager';
 
 afterEach(() => {

@@ -2,8 +2,8 @@ import { type ReactNode, useId } from 'react';
 import { ChangeLanguage, LanguageBloc, selectedLanguageCodeOf } from '../../bloc/language_bloc';
 import { Global } from '../../services/global';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
-import { useBloc, useBlocSelector } from '../../platform/bloc/react';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useBloc, useBlocSelector } from '../../platform/bloc';
+import { useScreenUtil } from '../../platform/screen';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
 import styles from './language_bottom_sheet.module.css';
 

@@ -2,7 +2,7 @@ import type { CartAddon } from '../../model/cart_addon';
 import { CartSyncAction } from '../../model/cart_sync_action';
 import type { ProductData, ProductVariants } from '../../model/product_data';
 import { UserCart } from '../../model/user_cart';
-import { StoreDateTime } from '../../platform/record_store/store_date_time';
+import { StoreDateTime } from '../../platform/record_store';
 
 /**
  * A new cart line of a product's variant, waiting to be added on the server: the resolved price as its

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../config/connectivity_service';
 import { debugLog } from '../../config/debug_log';
-import { useNavigator } from '../../platform/navigation/router_view';
+import { useNavigator } from '../../platform/navigation';
 import { RefreshIcon, WifiOffIcon } from './connectivity_icons';
 import { CustomButton } from './custom_button';
 import styles from './no_internet_connection.module.css';

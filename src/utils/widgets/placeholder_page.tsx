@@ -1,4 +1,4 @@
-import { useNavigator, useRouterState } from '../../platform/navigation/router_view';
+import { useNavigator, useRouterState } from '../../platform/navigation';
 import styles from './placeholder_page.module.css';
 
 /** Arguments in a readable form: records as their fields, files and bytes by their size. */

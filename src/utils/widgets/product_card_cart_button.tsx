@@ -2,7 +2,7 @@ import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import type { CartState } from '../../bloc/cart_state';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { useBloc, useBlocSelector } from '../../platform/bloc/react';
+import { useBloc, useBlocSelector } from '../../platform/bloc';
 import styles from './product_card_cart_button.module.css';
 import { type ProductInCart, productInCart } from './product_cart_lines';
 

@@ -5,7 +5,13 @@ import { getIt } from '../../config/get_it';
 import { TelemetryService } from '../../services/telemetry_service';
 import { MoneyFormat } from '../../model/money_format';
 import { ProductCardStyle2, type ProductCardStyle2Props } from './product_card_style2';
-import { clearOverlays, renderInApp, testCart, testNavigator, useShopper } from './product_card_test_support';
+import {
+  clearOverlays,
+  renderInApp,
+  testCart,
+  testNavigator,
+  useShopper,
+} from '../../test_support/product_card_test_support';
 import { ToastManager } from './toast_manager';
 
 const props: ProductCardStyle2Props = {

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useCallback, useId, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { useNavigator } from '../../platform/navigation/router_view';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useNavigator } from '../../platform/navigation';
+import { useScreenUtil } from '../../platform/screen';
 import type { MoneyFormat } from '../../model/money_format';
 import { CustomImageContainer } from './custom_image_container';
 import { PictureIcon } from './picture_icons';

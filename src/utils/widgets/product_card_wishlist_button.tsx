@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { AuthGuard } from './auth_guard';
 import { Global } from '../../services/global';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { useBloc, useBlocSelector } from '../../platform/bloc/react';
+import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { ToggleFavorite, UserWishlistBloc } from '../../bloc/user_wishlist_bloc';
 import { AnimatedButton } from './animated_button';
 import styles from './product_card_wishlist_button.module.css';

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import type { Badge } from '../../model/product_data';
-import type { AppNavigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation';
 import { ProductInitialData } from '../../model/product_initial_data';
 import type { MoneyFormat } from '../../model/money_format';
 import './product_page_transition.css';

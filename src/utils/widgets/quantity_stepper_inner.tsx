@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useScreenUtil } from '../../platform/screen';
 import { CartValidation } from '../../services/cart_validation';
 import { ToastManager, ToastType } from './toast_manager';
 import styles from './quantity_stepper_inner.module.css';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
-import type { AppNavigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '../../platform/navigation';
 import { CustomButton } from './custom_button';
 import { SingleSlotStore } from './single_slot_store';
 import styles from './toast_manager.module.css';

@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartLoaded } from '../../bloc/cart_state';
 import { HapticFeedback, RecordingHaptics } from '../../platform/haptics';
-import { clearOverlays, momoVariants, renderInApp, testCart, testProduct } from './product_card_test_support';
+import {
+  clearOverlays,
+  momoVariants,
+  renderInApp,
+  testCart,
+  testProduct,
+} from '../../test_support/product_card_test_support';
 import { ToastManager } from './toast_manager';
 import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
 

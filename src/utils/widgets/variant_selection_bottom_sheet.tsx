@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { CartAddon } from '../../model/cart_addon';
 import { type AddonGroup, hasOffer, type ProductData, type ProductVariants } from '../../model/product_data';
 import { HapticFeedback } from '../../platform/haptics';
-import { useScreenUtil } from '../../platform/screen/screen_util';
+import { useScreenUtil } from '../../platform/screen';
 import { CartValidation } from '../../services/cart_validation';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
 import type { CartSheetOpener } from './cart_sheet_opener';

@@ -1,5 +1,5 @@
 import { type SyntheticEvent, useLayoutEffect, useRef } from 'react';
-import { useBackHandler } from '../../platform/navigation/router_view';
+import { useBackHandler } from '../../platform/navigation';
 import { CustomCircularProgressIndicator } from './custom_circular_progress_indicator';
 import styles from './whole_page_progress.module.css';
 

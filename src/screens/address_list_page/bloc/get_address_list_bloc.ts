@@ -1,7 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { isJsonObject, parseString } from '../../../config/parsing';
 import { UserLocation } from '../../../model/user_location';
-import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 import { hiveSelectedAddressStore } from '../../../services/hive_selected_address_helper';
 import { LocationService } from '../../../services/location_service';
 import { type MarketMap, MarketService } from '../../../services/market_service';

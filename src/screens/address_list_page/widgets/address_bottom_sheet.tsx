@@ -3,8 +3,8 @@ import { Global } from '../../../services/global';
 import { capitalizeFirstLetter } from '../../../config/text_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useMaybeAppLocalizations } from '../../../l10n/localizations_provider';
-import { useBloc, useBlocState } from '../../../platform/bloc/react';
-import { useBackHandler, useNavigator } from '../../../platform/navigation/router_view';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import {
   FetchUserAddressList,
   GetAddressListBloc,

@@ -1,5 +1,5 @@
 import type { UserDataBloc } from '../../../bloc/user_data_bloc';
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 
 export type RegistrationData = Readonly<Record<string, string>>;
 

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { CategoryData } from '../../home_page/model/category_data';
 
 export abstract class AllCategoriesEvent {}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useNavigator } from '../../../platform/navigation/router_view';
+import { useNavigator } from '../../../platform/navigation';
 import styles from './dashboard.module.css';
 
 export type TabType = 'home' | 'categories' | 'discover' | 'bag' | 'account';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import { BrandData } from '../model/brand_data';
 import { BrandsRepository } from '../repo/brands_repository';
 import { failureText, replyItems, replyMessage } from '../../../config/category_reply';

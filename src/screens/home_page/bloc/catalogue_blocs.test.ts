@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
-import { FakeApi } from '../../../config/api_test_support';
+import { FakeApi } from '../../../test_support/api_test_support';
 import {
   FetchSubCategory,
   SubCategoryBloc,

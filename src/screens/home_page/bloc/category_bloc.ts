@@ -1,5 +1,5 @@
 import { debugLog } from '../../../config/debug_log';
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import { CategoryData } from '../model/category_data';
 import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
 import { CategoryRepository } from '../repo/category_repository';

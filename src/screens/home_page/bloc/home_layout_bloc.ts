@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { HomeSection } from '../model/home_section';
 
 export abstract class HomeLayoutEvent {}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppLinksDeepLink, type LinkHost } from '../../../deep_link/app_links_deep_link';
 import { openLaunchRoute } from '../../../deep_link/launch_location';
-import { useNavigator } from '../../../platform/navigation/router_view';
+import { useNavigator } from '../../../platform/navigation';
 import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 
 /**

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { Global } from '../../../services/global';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useNavigator } from '../../../platform/navigation/router_view';
+import { useNavigator } from '../../../platform/navigation';
 import { onboardingSlides } from '../model/onboarding_data';
 import { IntroIllustration } from '../widgets/intro_illustration';
 import styles from './introduction_page.module.css';

@@ -1,5 +1,5 @@
 import { debugLog } from '../../../config/debug_log';
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { NotificationItem } from '../model/notification_list_model';
 import { NotificationRepository } from '../repo/notification_repository';
 

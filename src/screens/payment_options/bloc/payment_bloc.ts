@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { PaymentMethodType } from '../../../config/payment_config';
 import type { PaymentRepository } from '../repo/payment_repository';
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 
 export abstract class FilterEvent {}
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { ProductListingType } from '../model/product_listing_type';
 import {
   type FilterAttributesValues,

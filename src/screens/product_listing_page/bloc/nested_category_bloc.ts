@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../config/api_base_helper';
 import { isJsonObject, parseString } from '../../../config/parsing';
-import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 
 export abstract class NestedCategoryEvent {}
 

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../config/api_exception';
 import type { ProductData } from '../../../model/product_data';
-import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 import { GRID_PAGE_SIZE, ProductCardGridRepository } from '../repo/product_card_grid_repository';
 
 export abstract class ProductCardGridEvent {}

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { ProductListingType } from '../model/product_listing_type';
 
 export abstract class ProductListingEvent {}

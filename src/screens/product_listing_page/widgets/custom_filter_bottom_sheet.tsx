@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useMaybeAppLocalizations } from '../../../l10n/localizations_provider';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
-import { useScreenUtil } from '../../../platform/screen/screen_util';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useScreenUtil } from '../../../platform/screen';
 import {
   ApplyFilters,
   ClearAllFilters,

@@ -2,7 +2,7 @@ import { memo, type ReactNode, useMemo } from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { AddToCart } from '../../../bloc/cart_event';
 import type { ProductData } from '../../../model/product_data';
-import { useBloc } from '../../../platform/bloc/react';
+import { useBloc } from '../../../platform/bloc';
 import { CustomProductCard } from '../../../utils/widgets/custom_product_card';
 import { newCartLine } from '../../../utils/widgets/new_cart_line';
 import { showVariantBottomSheetWithAddons } from '../../../utils/widgets/variant_selection_bottom_sheet';

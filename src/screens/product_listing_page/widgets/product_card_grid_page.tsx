@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc/react';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { BasketButton } from '../../../utils/widgets/basket_button';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';

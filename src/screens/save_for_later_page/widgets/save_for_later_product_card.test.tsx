@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc/react';
 import { RemoveItemFromCartBloc } from '../../cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
 import type { CartRepository } from '../../cart_page/repo/cart_repository';
-import { cartLine } from '../../../services/cart_test_support';
+import { cartLine } from '../../../test_support/cart_test_support';
 import { MoneyFormat } from '../../../model/money_format';
-import { clearOverlays, renderInApp, testCart } from '../../../utils/widgets/product_card_test_support';
+import { clearOverlays, renderInApp, testCart } from '../../../test_support/product_card_test_support';
 import { SaveForLaterProductCard, type SaveForLaterProductCardProps } from './save_for_later_product_card';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 

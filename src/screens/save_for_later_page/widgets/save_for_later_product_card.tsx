@@ -1,9 +1,9 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useBloc } from '../../../platform/bloc/react';
-import { useNavigator } from '../../../platform/navigation/router_view';
-import { useScreenUtil } from '../../../platform/screen/screen_util';
+import { useBloc } from '../../../platform/bloc';
+import { useNavigator } from '../../../platform/navigation';
+import { useScreenUtil } from '../../../platform/screen';
 import {
   RemoveItemFromCartBloc,
   RemoveItemFromCartRequest,

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { BrandData } from '../../home_page/model/brand_data';
 import type { CategoryData } from '../../home_page/model/category_data';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useNavigator } from '../../../platform/navigation/router_view';
+import { useNavigator } from '../../../platform/navigation';
 import { AppUpdateDialog } from '../../../utils/app_update/app_update_dialog';
 import type { UpdateConfig } from '../../../utils/app_update/update_config';
 import { CustomButton } from '../../../utils/widgets/custom_button';

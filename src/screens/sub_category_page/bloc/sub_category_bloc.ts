@@ -1,5 +1,5 @@
 import { debugLog } from '../../../config/debug_log';
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import { CategoryData } from '../../home_page/model/category_data';
 import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
 import { SubCategoryRepository } from '../repo/sub_category_repository';

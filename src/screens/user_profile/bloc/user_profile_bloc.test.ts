@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApi } from '../../../config/api_test_support';
+import { FakeApi } from '../../../test_support/api_test_support';
 import type { UserData } from '../model/user_profile_model';
 import { UserProfileRepository } from '../repo/user_profile_repository';
 import {

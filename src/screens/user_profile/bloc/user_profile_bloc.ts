@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import { failureText } from '../../../config/category_reply';
 import type { UserData, UserProfileModel } from '../model/user_profile_model';
 import { UserProfileRepository } from '../repo/user_profile_repository';

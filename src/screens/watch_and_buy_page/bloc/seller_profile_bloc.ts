@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 
 export abstract class SellerProfileEvent {}

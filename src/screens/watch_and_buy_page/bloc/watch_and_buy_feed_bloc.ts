@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../platform/bloc/bloc';
+import { Bloc } from '../../../../platform/bloc';
 import type { CartItemAttachment } from '../../model/cart_item_attachment';
 
 export abstract class AttachmentEvent {}

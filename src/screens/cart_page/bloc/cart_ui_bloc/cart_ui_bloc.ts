@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../platform/bloc/bloc';
+import { Bloc } from '../../../../platform/bloc';
 import type { AddressListData } from '../../../../model/address_list_data';
 
 export enum DeliveryType {

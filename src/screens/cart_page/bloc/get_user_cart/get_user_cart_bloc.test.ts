@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CartBloc } from '../../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../../bloc/cart_state';
-import { FakeApi } from '../../../../config/api_test_support';
-import { addon, cartLine } from '../../../../services/cart_test_support';
+import { FakeApi } from '../../../../test_support/api_test_support';
+import { addon, cartLine } from '../../../../test_support/cart_test_support';
 import { CartRepository } from '../../repo/cart_repository';
 import {
   ApplyLocalCartPatch,

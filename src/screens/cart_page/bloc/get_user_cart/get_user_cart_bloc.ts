@@ -2,7 +2,7 @@ import type { CartBloc } from '../../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../../bloc/cart_state';
 import { debugLog } from '../../../../config/debug_log';
 import type { UserCart } from '../../../../model/user_cart';
-import { Bloc } from '../../../../platform/bloc/bloc';
+import { Bloc } from '../../../../platform/bloc';
 import { failureText } from '../../../../config/category_reply';
 import { type CartItem, CartItemAddon, CartModel } from '../../model/get_cart_model';
 import { CartRepository } from '../../repo/cart_repository';

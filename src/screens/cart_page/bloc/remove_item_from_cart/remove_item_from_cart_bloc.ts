@@ -1,5 +1,5 @@
 import { parseString } from '../../../../config/parsing';
-import { Bloc } from '../../../../platform/bloc/bloc';
+import { Bloc } from '../../../../platform/bloc';
 import { failureText } from '../../../../config/category_reply';
 import { CartRepository } from '../../repo/cart_repository';
 

@@ -1,5 +1,5 @@
 // Shared by the logic tests; nothing in the app imports it.
-import type { ApiBaseHelper, ApiResponse } from './api_base_helper';
+import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 
 export interface SentRequest {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,26 +1,26 @@
 // Shared by the product card and cart sheet tests; nothing in the app imports it.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CartBloc } from '../../bloc/cart_bloc';
-import { LoadCart } from '../../bloc/cart_event';
-import { LocalizationsProvider } from '../../l10n/localizations_provider';
-import { ProductData } from '../../model/product_data';
-import type { UserCart } from '../../model/user_cart';
-import { BlocProvider } from '../../platform/bloc/react';
-import { Global } from '../../services/global';
-import { UserDataModel } from '../../model/user_data_model';
-import { MemoryHistory } from '../../platform/navigation/history_port';
-import { AppNavigator } from '../../platform/navigation/navigator';
-import { NavigatorProvider } from '../../platform/navigation/router_view';
-import { MemoryStoreFiles } from '../../platform/record_store/memory_store_files';
-import { RecordStore } from '../../platform/record_store/record_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { UserWishlistBloc } from '../../bloc/user_wishlist_bloc';
-import type { UserWishlistRepository } from '../../services/user_wishlist_repository';
-import { CartLocalRepository } from '../../services/cart_local_repository';
-import { FakeCartRemote, ManualTimers, openCartBox } from '../../services/cart_test_support';
-import { AppBottomSheetHost, dismissAllAppBottomSheets } from './app_bottom_sheet';
-import { ToastManager } from './toast_manager';
+import { CartBloc } from '../bloc/cart_bloc';
+import { LoadCart } from '../bloc/cart_event';
+import { LocalizationsProvider } from '../l10n/localizations_provider';
+import { ProductData } from '../model/product_data';
+import type { UserCart } from '../model/user_cart';
+import { BlocProvider } from '../platform/bloc';
+import { Global } from '../services/global';
+import { UserDataModel } from '../model/user_data_model';
+import { MemoryHistory } from '../platform/navigation';
+import { AppNavigator } from '../platform/navigation';
+import { NavigatorProvider } from '../platform/navigation';
+import { MemoryStoreFiles } from '../platform/record_store';
+import { RecordStore } from '../platform/record_store';
+import { MemorySecureStore } from '../platform/secure_store';
+import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
+import type { UserWishlistRepository } from '../services/user_wishlist_repository';
+import { CartLocalRepository } from '../services/cart_local_repository';
+import { FakeCartRemote, ManualTimers, openCartBox } from './cart_test_support';
+import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../utils/widgets/app_bottom_sheet';
+import { ToastManager } from '../utils/widgets/toast_manager';
 
 /** An app-wide cart over a memory box holding the given lines, with a recording server and manual timers. */
 export async function testCart(options: { signedIn?: boolean; lines?: readonly UserCart[] } = {}) {

@@ -10,7 +10,7 @@ import {
   type StoreFiles,
   StoreDateTime,
 } from '../platform/record_store';
-import type { CartRemote, CartWriteResult } from './cart_remote_repository';
+import type { CartRemote, CartWriteResult } from '../services/cart_remote_repository';
 
 /** A record store over the given files with the cart's record types, and its open "cartBox". */
 export async function openCartBox(
