@@ -21,14 +21,28 @@ describe('path segments', () => {
     ['a/b', 'a%2Fb'],
     ['a\\b', 'a%5Cb'],
     ['x?y#z', 'x%3Fy%23z'],
-    ['%2e%2e', '%252e%252e'],
+    ['%252e%252e', '%25252e%25252e'],
+    ['100%', '100%25'],
     ['...', '...'],
     ['名前', '%E5%90%8D%E5%89%8D'],
   ])('%s becomes the one segment %s', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
   });
 
-  it.each(['', '.', '..'])('refuses %j before any request', (value) => {
+  it.each<string | number>([
+    '',
+    '.',
+    '..',
+    '%2e%2e',
+    '%2E%2e',
+    '.%2e',
+    '%2e',
+    'a\uD800b',
+    Number.NaN,
+    Infinity,
+    -1,
+    1.5,
+  ])('refuses %j before any request', (value) => {
     expect(refused(() => pathSegment(value))).toBe(true);
   });
 
@@ -79,6 +93,28 @@ describe('endpoint table', () => {
     );
     expect(refused(() => ApiRoutes.payOrderApi('..'))).toBe(true);
     expect(refused(() => ApiRoutes.sellerProfileApi(''))).toBe(true);
+  });
+
+  it.each(['%2e%2e', '%2E%2e', '.%2e', '%2e', 'a\uD800b'])(
+    'every builder refuses %j as not found',
+    (value) => {
+      const builders: Array<() => unknown> = [
+        () => ApiRoutes.markNotificationAsReadApi(value),
+        () => ApiRoutes.payOrderApi(value),
+        () => ApiRoutes.cancelPaymentApi(value),
+        () => ApiRoutes.sellerProfileApi(value),
+        () => ApiRoutes.watchAndBuyProfileStatusesApi(value),
+        () => joinPath(ApiRoutes.updateAddressesApi, value),
+        () => joinPath(ApiRoutes.removeAddressesApi, value),
+        () => joinPath(ApiRoutes.removeItemFromCartApi, value),
+      ];
+      for (const build of builders) expect(refused(build)).toBe(true);
+    },
+  );
+
+  it.each([Number.NaN, Infinity, -1, 1.5])('an id of %s is refused like an empty one', (id) => {
+    expect(refused(() => ApiRoutes.markNotificationAsReadApi(id))).toBe(true);
+    expect(refused(() => joinPath(ApiRoutes.removeItemFromCartApi, id))).toBe(true);
   });
 
   it('changing the base address changes every entry and function', () => {

@@ -8,11 +8,33 @@ export const NOT_FOUND_MESSAGE = 'Not found';
 const REFUSED_VALUES = new Set(['', '.', '..']);
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-/** One id, slug or name as a single path segment; refuses values that would address something else. */
+/**
+ * One id, slug or name as a single path segment; refuses values that would address something else:
+ * "", "." and ".." also in their percent-encoded forms (a server that decodes once would climb), an id
+ * that is not a whole non-negative number, and text that cannot be encoded (a lone surrogate).
+ */
 export function pathSegment(value: string | number): string {
+  if (typeof value === 'number' && !(Number.isSafeInteger(value) && value >= 0)) {
+    throw new ApiException(NOT_FOUND_MESSAGE);
+  }
   const text = String(value);
-  if (REFUSED_VALUES.has(text)) throw new ApiException(NOT_FOUND_MESSAGE);
-  return encodeURIComponent(text);
+  if (REFUSED_VALUES.has(text) || REFUSED_VALUES.has(percentDecoded(text))) {
+    throw new ApiException(NOT_FOUND_MESSAGE);
+  }
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new ApiException(NOT_FOUND_MESSAGE);
+  }
+}
+
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A stray "%" is no escape: the text is taken as it is.
+    return text;
+  }
 }
 
 /** An endpoint address followed by encoded segments: `joinPath(ApiRoutes.productDetailApi, slug, 'faqs')`. */

@@ -200,6 +200,18 @@ describe('markets by country', () => {
     await expect(MarketService.switchByCountry('IN')).rejects.toThrow(TypeError);
   });
 
+  it('keeps no secret of a market reply', async () => {
+    await sandbox.force({
+      path: 'markets',
+      status: 200,
+      body: {
+        success: true,
+        data: [{ code: 'np', webhookSecret: 'w', currency: { symbol: 'Rs.', apiSecret: 's' } }],
+      },
+    });
+    expect(JSON.stringify(await MarketService.listAvailable())).not.toMatch(/secret/i);
+  });
+
   it('lists no markets when the request fails', async () => {
     await sandbox.force({ path: 'markets', status: 500, body: {} });
     expect(await MarketService.listAvailable()).toEqual([]);

@@ -3,6 +3,7 @@ import { debugLog } from '../config/debug_log';
 import { fetchJson } from '../config/fetch_client';
 import { isJsonObject } from '../config/parsing';
 import { onMarketSwitched } from '../config/session_cleanup';
+import { withoutSecrets } from '../config/without_secrets';
 import { type BoxOpener, type KeyValueBox, memoryBoxOpener } from './key_value_box';
 
 /** A market as the back end describes it: `code`, `name`, `currency_code`, `currency`, `countries`, ... */
@@ -121,8 +122,9 @@ export class MarketService {
         timeoutMs: READ_TIMEOUT_MS,
         fetch: MarketService.fetchImpl,
       });
-      if (reply.status !== 200 || !isJsonObject(reply.body)) return;
-      const data = reply.body.data;
+      const body = withoutSecrets(reply.body);
+      if (reply.status !== 200 || !isJsonObject(body)) return;
+      const data = body.data;
       if (!isJsonObject(data) || typeof data.code !== 'string' || data.code === '') return;
       await MarketService.cache(data.code, marketDetails(data));
       await MarketService.seedDefaultCountry(data, data.code);
@@ -140,8 +142,9 @@ export class MarketService {
         timeoutMs: READ_TIMEOUT_MS,
         fetch: MarketService.fetchImpl,
       });
-      if (reply.status !== 200 || !isJsonObject(reply.body) || !Array.isArray(reply.body.data)) return [];
-      return reply.body.data.filter(isJsonObject).map((market) => ({ ...market }));
+      const body = withoutSecrets(reply.body);
+      if (reply.status !== 200 || !isJsonObject(body) || !Array.isArray(body.data)) return [];
+      return body.data.filter(isJsonObject).map((market) => ({ ...market }));
     } catch (error) {
       debugLog('MarketService.listAvailable failed: ', error);
       return [];
@@ -188,8 +191,9 @@ export class MarketService {
         json: { code },
         fetch: MarketService.fetchImpl,
       });
-      if (reply.status !== 200 || !isJsonObject(reply.body)) return false;
-      const data = reply.body.data;
+      const body = withoutSecrets(reply.body);
+      if (reply.status !== 200 || !isJsonObject(body)) return false;
+      const data = body.data;
       const market = isJsonObject(data) ? data.market : undefined;
       if (!isJsonObject(market)) return false;
       const newCode = typeof market.code === 'string' ? market.code : code;

@@ -73,6 +73,27 @@ describe('settings sections', () => {
     expect(data.payment).toMatchObject({ cod: true, razorpayPayment: true, stripeCurrencyCode: '' });
   });
 
+  it('drops server secrets at any depth of a section on arrival', () => {
+    const reply = SettingsResponse.fromJson({
+      success: true,
+      message: '',
+      data: [
+        {
+          variable: 'advertisement',
+          value: { realtime: { appSecret: 'x', appKey: 'k' }, pusherSecret: 'p' },
+        },
+        {
+          variable: 'markets',
+          value: { current: { code: 'np', webhookSecret: 'w' }, list: [{ apiSecret: 'l' }] },
+        },
+      ],
+    });
+    const text = JSON.stringify(reply);
+    expect(text).not.toMatch(/secret/i);
+    expect(reply.data[0]!.value).toEqual({ realtime: { appKey: 'k' } });
+    expect(reply.data[1]!.value).toEqual({ current: { code: 'np' }, list: [{}] });
+  });
+
   it('refuses a reply whose data element is no object before applying anything', () => {
     expect(() => SettingsResponse.fromJson({ success: true, message: '', data: ['system'] })).toThrow(
       SettingsTypeError,

@@ -1,9 +1,6 @@
 import { isJsonObject } from '../parsing';
+import { withoutSecrets } from '../without_secrets';
 import { SettingsTypeError, strictFlag, strictList, strictText } from './settings_reader';
-
-// Server secrets that may travel with a section: they are dropped on arrival, so no state,
-// log or view ever holds them.
-const SECRET_KEY = /secret/i;
 
 /** One section of the settings reply: its name and its content. */
 export interface SettingsApiModel {
@@ -35,10 +32,3 @@ export const SettingsResponse = {
     };
   },
 };
-
-function withoutSecrets(value: unknown): unknown {
-  if (!isJsonObject(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) if (!SECRET_KEY.test(k)) out[k] = v;
-  return out;
-}
