@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cartAddonAdapter } from '../model/cart_addon';
 import { cartSyncActionAdapter } from '../model/cart_sync_action';
@@ -73,14 +74,46 @@ describe('root providers', () => {
 
   it('gives no root provider to the components the locator hands out directly, but provides the payment repository', () => {
     const found: Found = { repository: null, seeAll: null };
+    const providers = globalBlocProviders();
+    // The lookups that find nothing pass every create provider; none of them may make its component.
+    const lookups = vi.spyOn(getIt, 'get');
     render(
-      <MultiBlocProvider providers={globalBlocProviders()}>
+      <MultiBlocProvider providers={providers}>
         <Probe found={found} />
       </MultiBlocProvider>,
     );
     expect(found.repository).not.toBeNull();
     expect(found.seeAll).toBeNull();
+    expect(lookups).not.toHaveBeenCalled();
+    lookups.mockRestore();
   });
+
+  it.each([
+    ['plainly', false],
+    ['under StrictMode', true],
+  ])(
+    'mounted and unmounted %s, leaves the app-wide checkout state open and closes the listing it made',
+    (_how, strict) => {
+      const cartUi = getIt.get(CartUIBloc);
+      const seen: Array<[ProductListingBloc, CartUIBloc]> = [];
+      const root = () => {
+        const tree = (
+          <MultiBlocProvider providers={globalBlocProviders()}>
+            <Seen onSeen={(l, c) => seen.push([l, c])} />
+          </MultiBlocProvider>
+        );
+        return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      };
+      root().unmount();
+      expect(cartUi.isClosed).toBe(false);
+      expect(seen[0]![0].isClosed).toBe(true);
+
+      // The next root hands its screens the same instance, still open.
+      root().unmount();
+      expect(seen.map(([, c]) => c)).toEqual(seen.map(() => cartUi));
+      expect(cartUi.isClosed).toBe(false);
+    },
+  );
 });
 
 function OwnListing({ onSeen }: { onSeen: (listing: ProductListingBloc) => void }) {

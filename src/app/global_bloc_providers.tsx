@@ -95,9 +95,14 @@ function value<B extends BlocBase<unknown>>(type: BlocClass<B>): ProviderSpec {
   return provide({ value: getIt.get(type), type });
 }
 
-/** A provider that makes its component by a locator lookup at the first read, and closes it with itself. */
+/**
+ * A provider that makes its component by a locator lookup at the first read. A factory product is its
+ * own, closed with it; a lazy singleton is app-wide, so the provider only passes it on and never closes
+ * it (React's development double mount would otherwise close it under the whole app).
+ */
 function created<B extends BlocBase<unknown>>(type: BlocClass<B>): ProviderSpec {
-  return provide({ type, create: () => getIt.get(type) });
+  const owns = getIt.entries().some((e) => e.token === type && e.kind === 'factory');
+  return provide({ type, create: () => getIt.get(type), owns });
 }
 
 /**

@@ -2,20 +2,11 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from './app_localizations';
-import {
-  currentLocalizations,
-  LocalizationsProvider,
-  useAppLocalizations,
-  useMaybeAppLocalizations,
-} from './localizations_provider';
+import { currentLocalizations, LocalizationsProvider, useAppLocalizations } from './localizations_provider';
 
 function BuyNow() {
   const l10n = useAppLocalizations();
   return <button type="button">{l10n.buyNow}</button>;
-}
-
-function Fallback() {
-  return <span>{useMaybeAppLocalizations()?.retry ?? 'Retry (fallback)'}</span>;
 }
 
 describe('LocalizationsProvider', () => {
@@ -107,9 +98,7 @@ describe('LocalizationsProvider', () => {
     expect(document.documentElement).toHaveAttribute('lang', 'en');
   });
 
-  it('outside a provider: the null-aware access falls back, the required access fails loudly', () => {
-    render(<Fallback />);
-    expect(screen.getByText('Retry (fallback)')).toBeInTheDocument();
+  it('fails loudly for a view drawn outside any provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<BuyNow />)).toThrow('no LocalizationsProvider above this view');
     vi.restoreAllMocks();

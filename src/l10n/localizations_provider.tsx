@@ -22,7 +22,7 @@ const mounted: AppLocalizations[] = [];
 
 /**
  * The texts of the app's (outermost) provider, for code outside views (a service composing a toast, for
- * example); null before the root view has mounted, so such callers keep an English fallback.
+ * example); null before the root view has mounted.
  */
 export function currentLocalizations(): AppLocalizations | null {
   return mounted.at(-1) ?? null;
@@ -101,9 +101,4 @@ export function useAppLocalizations(): AppLocalizations {
   const localizations = useContext(LocalizationsContext);
   if (!localizations) throw new Error('useAppLocalizations: no LocalizationsProvider above this view');
   return localizations;
-}
-
-/** The texts of the nearest provider, or null outside one (the caller shows its English fallback). */
-export function useMaybeAppLocalizations(): AppLocalizations | null {
-  return useContext(LocalizationsContext);
 }

@@ -16,7 +16,10 @@ export type BlocClass<B> = abstract new (...args: any[]) => B;
 /** One provider's slot: the instance is made on first read when the provider was given a factory. */
 interface ProviderNode {
   readonly parent: ProviderNode | null;
-  readonly type: BlocClass<unknown> | null;
+  /** The declared class, else the value's own; known without making the instance. */
+  readonly type: BlocClass<unknown>;
+  /** Whether a lookup of this class (or a base class of the provided one) finds this provider. */
+  provides(type: BlocClass<unknown>): boolean;
   read(): unknown;
 }
 
@@ -33,25 +36,30 @@ class LazySlot {
 
 export type BlocProviderProps<B extends BlocBase<unknown>> =
   | { value: B; type?: BlocClass<B>; children?: ReactNode }
-  | { create: () => B; type: BlocClass<B>; children?: ReactNode };
+  | { create: () => B; type: BlocClass<B>; owns?: boolean; children?: ReactNode };
 
 /**
  * Provides one logic component to the subtree; the nearest provider of a class wins. With `value` the
- * caller owns the instance; with `create` it is made on first read and closed with the provider.
+ * caller owns the instance; with `create` it is made on first read and closed with the provider, unless
+ * `owns` is false: a create over an instance that lives on elsewhere (a locator singleton) only defers
+ * the lookup.
  */
 export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(ProviderContext);
   const slotRef = useRef<LazySlot | null>(null);
   const createFn = 'create' in props ? props.create : null;
+  const owns = 'create' in props && props.owns !== false;
   if (createFn && !slotRef.current) slotRef.current = new LazySlot(createFn);
   const value = 'value' in props ? props.value : null;
-  const type = (props.type ??
-    (value ? (value.constructor as BlocClass<B>) : null)) as BlocClass<unknown> | null;
+  const type = (props.type ?? (value!.constructor as BlocClass<B>)) as BlocClass<unknown>;
 
   const node = useMemo<ProviderNode>(
     () => ({
       parent,
       type,
+      // A value is at hand to test; a created instance is judged by its declared class, so that a
+      // lookup passing by makes nothing.
+      provides: (t) => (value !== null ? value instanceof t : type === t || type.prototype instanceof t),
       read: () => (value !== null ? value : slotRef.current!.read()),
     }),
     [parent, type, value],
@@ -62,7 +70,7 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
     const slot = slotRef.current;
     return () => {
       // Closed with the provider; a remount under StrictMode gets a fresh instance.
-      if (slot?.instance) {
+      if (owns && slot?.instance) {
         void slot.instance.close();
         slotRef.current = createFn ? new LazySlot(createFn) : null;
       }
@@ -96,9 +104,9 @@ function findProvided<B>(node: ProviderNode | null, type: BlocClass<B>): B | und
   for (let n = node; n; n = n.parent) {
     if (n.type === type) return n.read() as B;
   }
+  // Only the provider that answers is read: reading the others would make their instances.
   for (let n = node; n; n = n.parent) {
-    const v = n.read();
-    if (v instanceof type) return v as B;
+    if (n.provides(type)) return n.read() as B;
   }
   return undefined;
 }

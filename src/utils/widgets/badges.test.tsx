@@ -7,6 +7,7 @@ import { CartLocalRepository } from '../../services/cart_local_repository';
 import { cartLine, FakeCartRemote, ManualTimers, openCartBox } from '../../test_support/cart_test_support';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorProvider } from '../../platform/navigation/router_view';
+import { renderWithTexts } from '../../test_support/localizations_test_support';
 import { BasketButton } from './basket_button';
 import { productIndicator } from './product_indicator';
 import { RecommendBadge, RecommendBadgeStyle } from './recommend_badge';
@@ -46,7 +47,7 @@ describe('BasketButton', () => {
   /** The app-wide cart over the given lines, signed in, provided as the root provides it. */
   function renderButton(cart: CartBloc) {
     const push = vi.fn(async () => undefined);
-    render(
+    renderWithTexts(
       <NavigatorProvider navigator={{ push } as unknown as AppNavigator}>
         <BlocProvider value={cart}>
           <BasketButton />
@@ -97,8 +98,8 @@ describe('BasketButton', () => {
 });
 
 describe('SponsoredBadge and RecommendBadge', () => {
-  it('read "Ad" and "Recommended", with English labels when no texts are loaded', () => {
-    render(
+  it('read "Ad" and "Recommended"', () => {
+    renderWithTexts(
       <>
         <SponsoredBadge />
         <RecommendBadge badgeStyle={RecommendBadgeStyle.pill} />

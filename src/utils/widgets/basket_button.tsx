@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import { CartLoaded, type CartState } from '../../bloc/cart_state';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useBlocSelector } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
 import styles from './basket_button.module.css';
@@ -21,7 +21,7 @@ export function BasketButton(): ReactNode {
   // Redraws only when the total itself changes, not on every cart state.
   const total = useBlocSelector(CartBloc, totalItemsOf);
   const nav = useNavigator();
-  const label = useMaybeAppLocalizations()?.bag ?? 'Bag';
+  const label = useAppLocalizations().bag;
   return (
     <button type="button" className={styles.button} onClick={() => void nav.push('/cart')}>
       <svg

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { isJsonObject } from '../../config/parsing';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useScreenUtil } from '../../platform/screen';
 import { type MarketMap, MarketService } from '../../services/market_service';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
@@ -71,7 +71,7 @@ export function CountryBottomSheet({
   onClose,
   markets = MarketService,
 }: CountryBottomSheetProps): ReactNode {
-  const l10n = useMaybeAppLocalizations();
+  const l10n = useAppLocalizations();
   const { isTablet } = useScreenUtil();
   const titleId = useId();
   const [loading, setLoading] = useState(true);
@@ -111,9 +111,9 @@ export function CountryBottomSheet({
     setSwitchingCode(null);
     if (switched) {
       onClose();
-      ToastManager.show(l10n?.countrySwitched ?? 'Country updated', { type: ToastType.success });
+      ToastManager.show(l10n.countrySwitched, { type: ToastType.success });
     } else {
-      ToastManager.show(l10n?.countrySwitchFailed ?? 'Something went wrong', { type: ToastType.error });
+      ToastManager.show(l10n.countrySwitchFailed, { type: ToastType.error });
     }
   };
 
@@ -134,7 +134,7 @@ export function CountryBottomSheet({
       </div>
     );
   } else if (options.length === 0) {
-    list = <p className={styles.empty}>{l10n?.noData ?? 'No countries available'}</p>;
+    list = <p className={styles.empty}>{l10n.noData}</p>;
   } else {
     list = (
       <div role="radiogroup" aria-labelledby={titleId} className={`${rows.rows} ${styles.list}`}>
@@ -176,12 +176,12 @@ export function CountryBottomSheet({
     <AppBottomSheet
       open={open}
       onClose={onClose}
-      closeButtonLabel={l10n?.close ?? 'Close'}
+      closeButtonLabel={l10n.close}
       className={`${rows.panel} ${styles.panel}`}
     >
       <div className={`${isTablet ? styles.tablet : styles.phone} ${styles.body}`}>
         <AppBottomSheetTitle className={rows.title}>
-          <span id={titleId}>{l10n?.selectCountry ?? 'Select Country'}</span>
+          <span id={titleId}>{l10n.selectCountry}</span>
         </AppBottomSheetTitle>
         <hr className={rows.divider} />
         {list}

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { AppHelpers } from '../../config/app_helpers';
 import { formatPrice } from '../../config/number_format';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import type { AddonGroup, AddonItem } from '../../model/product_data';
 import { HapticFeedback } from '../../platform/haptics';
 import styles from './custom_addon_section.module.css';
@@ -43,15 +44,11 @@ export function selectionAfterTap(
   return next;
 }
 
-function hintOf(group: AddonGroup, texts: ReturnType<typeof useMaybeAppLocalizations>): string {
+function hintOf(group: AddonGroup, texts: AppLocalizations): string {
   if (group.isSingleChoice) {
-    return group.isRequired
-      ? (texts?.addonHintSelectOneRequired ?? 'Select 1 (required)')
-      : (texts?.addonHintSelectOne ?? 'Select any 1');
+    return group.isRequired ? texts.addonHintSelectOneRequired : texts.addonHintSelectOne;
   }
-  return group.isRequired
-    ? (texts?.addonHintSelectAtLeastOneRequired ?? 'Select at least 1 (required)')
-    : (texts?.addonHintSelectAny ?? 'Select any');
+  return group.isRequired ? texts.addonHintSelectAtLeastOneRequired : texts.addonHintSelectAny;
 }
 
 /**
@@ -65,7 +62,7 @@ export function CustomAddonSection({
   flagged,
   shakeTrigger,
 }: CustomAddonSectionProps): ReactNode {
-  const texts = useMaybeAppLocalizations();
+  const texts = useAppLocalizations();
   const shake = useRef<ShakeWidgetState>(null);
   const previous = useRef<{ shown: boolean; trigger: number } | null>(null);
   const titleId = useId();
@@ -100,9 +97,7 @@ export function CustomAddonSection({
         {productIndicator(item.indicator)}
         <span className={styles.texts}>
           <span className={styles.itemTitle}>{item.title}</span>
-          {unavailable && (
-            <span className={styles.unavailableText}>{texts?.addonUnavailable ?? 'Unavailable'}</span>
-          )}
+          {unavailable && <span className={styles.unavailableText}>{texts.addonUnavailable}</span>}
         </span>
         {item.price > 0 && (
           <span className={styles.price}>
@@ -134,18 +129,16 @@ export function CustomAddonSection({
     <section className={styles.section} aria-labelledby={titleId}>
       <div className={styles.heading}>
         <h3 id={titleId} className={styles.title}>
-          {group.title !== '' ? group.title : (texts?.addonsTitle ?? 'Add-ons')}
+          {group.title !== '' ? group.title : texts.addonsTitle}
         </h3>
-        {group.isRequired && (
-          <span className={styles.required}>{texts?.addonRequiredBadge ?? 'Required'}</span>
-        )}
+        {group.isRequired && <span className={styles.required}>{texts.addonRequiredBadge}</span>}
       </div>
       <p className={styles.hint}>{hintOf(group, texts)}</p>
       <div className={showError ? `${styles.errorBox} ${styles.errorShown}` : styles.errorBox}>
         <div className={styles.errorClip}>
           <ShakeWidget ref={shake} shakeOffset={10} shakeCount={3}>
             <p className={styles.error} role={showError ? 'alert' : undefined} hidden={!showError}>
-              {texts?.addonGroupRequiredError ?? 'Please select at least one option'}
+              {texts.addonGroupRequiredError}
             </p>
           </ShakeWidget>
         </div>

@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { SortOption, type SortType } from '../../model/sort_option';
 import { useScreenUtil } from '../../platform/screen';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
@@ -23,7 +23,7 @@ export function CustomSortBottomSheet({
   onSelected,
   isFromStore = false,
 }: CustomSortBottomSheetProps): ReactNode {
-  const l10n = useMaybeAppLocalizations();
+  const l10n = useAppLocalizations();
   const { isTablet } = useScreenUtil();
   const [selectedSortType, setSelectedSortType] = useState(currentSortType);
   const titleId = useId();
@@ -42,12 +42,7 @@ export function CustomSortBottomSheet({
   };
 
   return (
-    <AppBottomSheet
-      open={open}
-      onClose={onClose}
-      closeButtonLabel={l10n?.close ?? 'Close'}
-      className={rows.panel}
-    >
+    <AppBottomSheet open={open} onClose={onClose} closeButtonLabel={l10n.close} className={rows.panel}>
       <div className={isTablet ? styles.tablet : styles.phone}>
         <AppBottomSheetTitle className={rows.title}>
           <span id={titleId}>Sort by</span>

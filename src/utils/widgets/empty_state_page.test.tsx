@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithTexts } from '../../test_support/localizations_test_support';
 import { EmptyStateImages } from './empty_state_page';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenancePage } from './maintenance_page';
 import { NoCategoryPage } from './no_category_page';
@@ -37,8 +38,8 @@ const VARIANTS: [string, (onRetry?: () => void) => ReactNode, string, string][] 
 ];
 
 describe('empty-state pages', () => {
-  it.each(VARIANTS)('%s without texts shows its English title and picture', (_name, make, title, image) => {
-    const { container } = render(<div>{make()}</div>);
+  it.each(VARIANTS)('%s shows its title and picture', (_name, make, title, image) => {
+    const { container } = renderWithTexts(<div>{make()}</div>);
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(container.querySelector('img')).toHaveAttribute('src', `/${image}`);
     expect(screen.queryByRole('button')).toBeNull();
@@ -48,7 +49,7 @@ describe('empty-state pages', () => {
     '%s given a retry action shows Retry, which runs it',
     (_name, make) => {
       const onRetry = vi.fn();
-      render(<div>{make(onRetry)}</div>);
+      renderWithTexts(<div>{make(onRetry)}</div>);
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
     },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { CustomButton } from './custom_button';
 import { CustomImageContainer } from './custom_image_container';
 import styles from './empty_state_page.module.css';
@@ -24,7 +24,7 @@ export interface EmptyStatePageProps {
 
 /** The whole area for a list that came back empty: picture, title and an optional Retry. */
 export function EmptyStatePage({ title, image, onRetry }: EmptyStatePageProps): ReactNode {
-  const l10n = useMaybeAppLocalizations();
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.page}>
       {/* The title says it all; the picture only illustrates it. */}
@@ -39,7 +39,7 @@ export function EmptyStatePage({ title, image, onRetry }: EmptyStatePageProps): 
       <h2 className={styles.title}>{title}</h2>
       {onRetry && (
         <div className={styles.retry}>
-          <CustomButton text={l10n?.retry ?? 'Retry'} onPressed={() => onRetry()} />
+          <CustomButton text={l10n.retry} onPressed={() => onRetry()} />
         </div>
       )}
     </div>

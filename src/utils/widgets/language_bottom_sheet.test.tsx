@@ -149,20 +149,9 @@ describe('LanguageBottomSheet', () => {
     await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
   });
 
-  it('speaks the current language, and falls back to English without texts', async () => {
+  it('speaks the current language', async () => {
     await openSheet({ store: stored('hi'), locale: 'hi' });
     expect(screen.getByRole('dialog')).toHaveAccessibleName('भाषा चुनें');
     expect(screen.getByRole('button', { name: 'बंद करें' })).toBeInTheDocument();
-    act(() => dismissAllAppBottomSheets());
-    cleanup();
-
-    const bloc = new LanguageBloc(new InMemoryLanguagePreferenceStore());
-    render(
-      <BlocProvider value={bloc}>
-        <LanguageBottomSheet open onClose={() => {}} />
-      </BlocProvider>,
-    );
-    expect(screen.getByRole('dialog')).toHaveAccessibleName('Select Language');
-    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
   });
 });

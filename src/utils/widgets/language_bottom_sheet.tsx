@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { ChangeLanguage, LanguageBloc, selectedLanguageCodeOf } from '../../bloc/language_bloc';
 import { Global } from '../../services/global';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { useScreenUtil } from '../../platform/screen';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
@@ -17,7 +17,7 @@ export interface LanguageBottomSheetProps {
  * `LanguageBloc` and closes the sheet at once; the texts change when the component has applied it.
  */
 export function LanguageBottomSheet({ open, onClose }: LanguageBottomSheetProps): ReactNode {
-  const l10n = useMaybeAppLocalizations();
+  const l10n = useAppLocalizations();
   const { isTablet } = useScreenUtil();
   const bloc = useBloc(LanguageBloc);
   const selectedCode = useBlocSelector(LanguageBloc, selectedLanguageCodeOf);
@@ -31,10 +31,10 @@ export function LanguageBottomSheet({ open, onClose }: LanguageBottomSheetProps)
   };
 
   return (
-    <AppBottomSheet open={open} onClose={onClose} closeButtonLabel={l10n?.close ?? 'Close'}>
+    <AppBottomSheet open={open} onClose={onClose} closeButtonLabel={l10n.close}>
       <div className={size}>
         <AppBottomSheetTitle className={styles.title}>
-          <span id={titleId}>{l10n?.selectLanguage ?? 'Select Language'}</span>
+          <span id={titleId}>{l10n.selectLanguage}</span>
         </AppBottomSheetTitle>
         <hr className={styles.divider} />
         <div role="radiogroup" aria-labelledby={titleId} className={styles.rows}>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { EmptyStateImages, EmptyStatePage } from './empty_state_page';
 
 /** The empty category or sub-category list. */
 export function NoCategoryPage({ onRetry }: { onRetry?: () => void }): ReactNode {
-  const title = useMaybeAppLocalizations()?.noCategoryFound ?? 'No Category Found';
+  const title = useAppLocalizations().noCategoryFound;
   return <EmptyStatePage title={title} image={EmptyStateImages.noProductFound} onRetry={onRetry} />;
 }

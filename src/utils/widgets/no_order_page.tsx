@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { EmptyStateImages, EmptyStatePage } from './empty_state_page';
 
 /** The empty order list. */
 export function NoOrderPage({ onRetry }: { onRetry?: () => void }): ReactNode {
-  const title = useMaybeAppLocalizations()?.noOrderFound ?? 'No Order Found';
+  const title = useAppLocalizations().noOrderFound;
   return <EmptyStatePage title={title} image={EmptyStateImages.noProductFound} onRetry={onRetry} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import styles from './recommend_badge.module.css';
 
 export const RecommendBadgeStyle = { chip: 'chip', pill: 'pill' } as const;
@@ -11,7 +11,7 @@ export function RecommendBadge({
 }: {
   badgeStyle?: RecommendBadgeStyle;
 }): ReactNode {
-  const label = useMaybeAppLocalizations()?.recommended ?? 'Recommended';
+  const label = useAppLocalizations().recommended;
   return (
     <span className={`${styles.badge} ${styles[badgeStyle]}`}>
       <svg className={styles.icon} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMaybeAppLocalizations } from '../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import styles from './sponsored_badge.module.css';
 
 export const SponsoredBadgeStyle = { chip: 'chip' } as const;
@@ -11,7 +11,7 @@ export function SponsoredBadge({
 }: {
   badgeStyle?: SponsoredBadgeStyle;
 }): ReactNode {
-  const label = useMaybeAppLocalizations()?.sponsored ?? 'Sponsored';
+  const label = useAppLocalizations().sponsored;
   return (
     <span className={`${styles.badge} ${styles[badgeStyle]}`} role="img" aria-label={label}>
       {/* Not translated: the chip always reads "Ad". */}

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithTexts } from '../../test_support/localizations_test_support';
 import { ToastLayer, ToastManager, ToastType } from './toast_manager';
 
 function renderLayer() {
   const navigator = { go: vi.fn() };
-  render(<ToastLayer navigator={navigator} />);
+  renderWithTexts(<ToastLayer navigator={navigator} />);
   return navigator;
 }
 

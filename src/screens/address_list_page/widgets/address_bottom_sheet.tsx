@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } f
 import { Global } from '../../../services/global';
 import { capitalizeFirstLetter } from '../../../config/text_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { useMaybeAppLocalizations } from '../../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import {
@@ -62,8 +62,7 @@ export function AddressBottomSheet({
   onClose,
   location = LocationService,
 }: AddressBottomSheetProps): ReactNode {
-  const l10n = useMaybeAppLocalizations();
-  const t = texts(l10n);
+  const t = useAppLocalizations();
   const navigator = useNavigator();
   const bloc = useBloc(GetAddressListBloc);
   const state = useBlocState(GetAddressListBloc);
@@ -203,35 +202,6 @@ export function AddressBottomSheet({
   );
 }
 
-type Texts = ReturnType<typeof texts>;
-
-/** The sheet's texts, with the English ones where no localizations are given. */
-function texts(l10n: AppLocalizations | null) {
-  return {
-    selectDeliveryLocation: l10n?.selectDeliveryLocation ?? 'Select Delivery Location',
-    close: l10n?.close ?? 'Close',
-    useCurrentLocation: l10n?.useCurrentLocation ?? 'Use current location',
-    gettingYourLocation: l10n?.gettingYourLocation ?? 'Getting your location…',
-    useCurrentLocationHint: l10n?.useCurrentLocationHint ?? 'See delivery dates for your area',
-    turnOnLocationInBrowserSettings:
-      l10n?.turnOnLocationInBrowserSettings ??
-      "Turn on location for this site in your browser's settings, then try again.",
-    searchLocationOnMap: l10n?.searchLocationOnMap ?? 'Search location',
-    addNewAddress: l10n?.addNewAddress ?? 'Add New Address',
-    loginToSaveAddress: l10n?.loginToSaveAddress ?? 'Sign in to save and pick addresses.',
-    noSavedAddresses: l10n?.noSavedAddresses ?? 'No saved addresses yet.',
-    savedAddresses: l10n?.savedAddresses ?? 'Saved Addresses',
-    defaultAddress: l10n?.defaultAddress ?? 'Default',
-    edit: l10n?.edit ?? 'Edit',
-    delete: l10n?.delete ?? 'Delete',
-    cancel: l10n?.cancel ?? 'Cancel',
-    deleteAddress: l10n?.deleteAddress ?? 'Delete Address',
-    areYouSure: l10n?.areYouSureYouWantToDeleteThisAddress ?? 'Are you sure you want to delete this address?',
-    couldNotGetLocation: l10n?.couldNotGetLocation ?? "Couldn't get your current location",
-    deliverTo: l10n?.deliverTo ?? 'Deliver to',
-  };
-}
-
 function ActionTile({
   icon,
   title,
@@ -276,7 +246,7 @@ function AddressCard({
   onDelete,
 }: {
   address: AddressListData;
-  t: Texts;
+  t: AppLocalizations;
   onSelect: () => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -365,7 +335,7 @@ function ConfirmDelete({
   onCancel,
   onConfirm,
 }: {
-  t: Texts;
+  t: AppLocalizations;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
@@ -393,7 +363,7 @@ function ConfirmDelete({
           {t.deleteAddress}
         </h2>
         <p id={bodyId} className={styles.dialogBody}>
-          {t.areYouSure}
+          {t.areYouSureYouWantToDeleteThisAddress}
         </p>
         <div className={styles.dialogActions}>
           <button type="button" ref={cancelRef} className={styles.cancel} onClick={onCancel}>

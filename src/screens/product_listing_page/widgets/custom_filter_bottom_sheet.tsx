@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useMaybeAppLocalizations } from '../../../l10n/localizations_provider';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useScreenUtil } from '../../../platform/screen';
 import {
@@ -74,7 +74,7 @@ export function CustomFilterBottomSheet({
   value,
   onApply,
 }: CustomFilterBottomSheetProps): ReactNode {
-  const l10n = useMaybeAppLocalizations();
+  const l10n = useAppLocalizations();
   const { isTablet } = useScreenUtil();
   const filterBloc = useBloc(FilterBloc);
   const productBloc = useBloc(FilterProductBloc);
@@ -219,11 +219,11 @@ export function CustomFilterBottomSheet({
     <AppBottomSheet
       open={open}
       onClose={onClose}
-      closeButtonLabel={l10n?.close ?? 'Close'}
+      closeButtonLabel={l10n.close}
       className={`${styles.panel} ${isTablet ? styles.tablet : styles.phone}`}
     >
       <div className={styles.header}>
-        <AppBottomSheetTitle className={styles.title}>{l10n?.filters ?? 'Filters'}</AppBottomSheetTitle>
+        <AppBottomSheetTitle className={styles.title}>{l10n.filters}</AppBottomSheetTitle>
         {filters.hasActiveFilters && <span className={styles.totalPill}>{filters.totalSelectedCount}</span>}
       </div>
       <div className={styles.box}>
@@ -254,13 +254,9 @@ export function CustomFilterBottomSheet({
           disabled={!filters.hasActiveFilters}
           onClick={() => void filterBloc.add(new ClearAllFilters())}
         >
-          {l10n?.clearFilters ?? 'Clear Filters'}
+          {l10n.clearFilters}
         </button>
-        <CustomButton
-          className={styles.applyButton}
-          text={l10n?.applyFilters ?? 'Apply Filters'}
-          onPressed={apply}
-        />
+        <CustomButton className={styles.applyButton} text={l10n.applyFilters} onPressed={apply} />
       </div>
     </AppBottomSheet>
   );
