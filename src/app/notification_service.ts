@@ -159,10 +159,11 @@ export class NotificationService {
 
   private onNotificationTapped(payload: string | null): void {
     if (payload === null) return;
-    debugLog('Notification tapped: ', payload);
     try {
       const data: unknown = JSON.parse(payload);
       if (!isJsonObject(data)) throw new TypeError('the payload is not a JSON object');
+      // The type only: the payload may carry the shopper's order and address details.
+      debugLog('Notification tapped: ', typeof data.type === 'string' ? data.type : '(no type)');
       NotificationService.handleNotificationNavigation(data);
     } catch (error) {
       debugLog('Error parsing notification payload: ', error);

@@ -10,6 +10,17 @@ describe('HTTP inspector recorder', () => {
     ['[{"client_secret":"s"}]', `[{"client_secret":"${REDACTED}"}]`],
     ['mobile=98&otp=1234', `mobile=98&otp=${encodeURIComponent(REDACTED)}`],
     ['plain text', 'plain text'],
+    ['otp=654321&remember', `otp=${encodeURIComponent(REDACTED)}&remember`],
+    ['x=1&token=abc.def&flag', `x=1&token=${encodeURIComponent(REDACTED)}&flag`],
+    ['pass%77ord=pw&a=', `pass%77ord=${encodeURIComponent(REDACTED)}&a=`],
+    ['{"password":"pw",}', `{"password":"${REDACTED}",}`],
+    [
+      '{"access_token": "t\\"x", "n": 1, "otp": 1234 ',
+      `{"access_token": "${REDACTED}", "n": 1, "otp": "${REDACTED}" `,
+    ],
+    ['{"data":{"token":"abc"}}<!-- debug -->', `{"data":{"token":"${REDACTED}"}}<!-- debug -->`],
+    ['{"token":{"nested":"t"}', `{"token":"${REDACTED}"}`],
+    ['{"user":1,"token":', '[unparsed body, 18 bytes]'],
   ])('redacts secret fields of %s', (input, expected) => {
     expect(redactBody(input)).toBe(expected);
   });

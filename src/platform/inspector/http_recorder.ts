@@ -39,22 +39,59 @@ function redactValue(value: unknown): unknown {
   return value;
 }
 
-/** Redacts secret fields of a JSON or form-encoded text; other texts pass unchanged. */
+// A member of a JSON text whose name holds a secret word, with its value (a string, or anything up
+// to the next separator), read tolerantly so a body that does not parse is still redacted.
+const JSON_SECRET_MEMBER =
+  /("(?:[^"\\]|\\.)*(?:token|password|otp|secret)(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const JSON_SECRET_NAME = /"(?:[^"\\]|\\.)*(?:token|password|otp|secret)(?:[^"\\]|\\.)*"\s*:/gi;
+// Pairs of a form body; a bare flag ("remember") is a pair without a value.
+const FORM_BODY = /^[^=&\s]+(?:=[^&\s]*)?(?:&[^=&\s]*(?:=[^&\s]*)?)*$/;
+
+/**
+ * Redacts secret fields of a JSON or form-encoded text; other texts pass unchanged. A JSON-looking text
+ * that does not parse (a trailing comma, a reply followed by a comment) is redacted by name over its
+ * text, or recorded only by its size when a secret name is left that the pattern could not reach.
+ */
 export function redactBody(body: string): string {
   const trimmed = body.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
       return JSON.stringify(redactValue(JSON.parse(trimmed)));
     } catch {
-      return body;
+      return redactUnparsedJson(body);
     }
   }
-  if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
-    const params = new URLSearchParams(trimmed);
-    for (const key of [...params.keys()]) if (isSecretName(key)) params.set(key, REDACTED);
-    return params.toString();
-  }
+  if (trimmed.includes('=') && FORM_BODY.test(trimmed)) return redactForm(trimmed);
   return body;
+}
+
+function redactUnparsedJson(body: string): string {
+  const redacted = body.replace(JSON_SECRET_MEMBER, (_m, name: string) => `${name}"${REDACTED}"`);
+  const names = redacted.match(JSON_SECRET_NAME)?.length ?? 0;
+  const marked = redacted.split(`"${REDACTED}"`).length - 1;
+  if (names > marked) return `[unparsed body, ${new TextEncoder().encode(body).length} bytes]`;
+  return redacted;
+}
+
+function redactForm(body: string): string {
+  return body
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      return isSecretName(formKey(pair.slice(0, at)))
+        ? `${pair.slice(0, at)}=${encodeURIComponent(REDACTED)}`
+        : pair;
+    })
+    .join('&');
+}
+
+function formKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
 }
 
 export function redactUrl(url: string): string {

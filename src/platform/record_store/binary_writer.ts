@@ -98,7 +98,8 @@ export class BinaryWriter {
 
   writeInteger(value: number): void {
     this.writeByte(ValueType.integer);
-    this.writeFloat64(value);
+    // A whole -0 is JavaScript's, not an integer's: the format's integers never read back as -0.0.
+    this.writeFloat64(value === 0 ? 0 : value);
   }
 
   writeDouble(value: number): void {
@@ -186,7 +187,7 @@ export class BinaryWriter {
   private writeNumberList(type: number, numbers: readonly number[]): void {
     this.writeByte(type);
     this.writeUint32(numbers.length);
-    for (const n of numbers) this.writeFloat64(n);
+    for (const n of numbers) this.writeFloat64(type === ValueType.integerList && n === 0 ? 0 : n);
   }
 
   private writeReferenceList(value: StoreReferenceList): void {

@@ -43,6 +43,10 @@ describe('value encoding', () => {
     ['null', null, 0, null],
     ['a whole number as an integer', 42, 1, 42],
     ['a negative whole number', -7, 1, -7],
+    // An integer never converts to -0.0, so a plain -0 is stored as the integer 0.
+    ['negative zero as the integer zero', -0, 1, 0],
+    ['negative zero marked double', new StoreDouble(-0), 2, -0],
+    ['negative zero in an integer list', [-0, 1], 6, [0, 1]],
     ['a fraction as a double', 2.5, 2, 2.5],
     ['a whole number marked double', new StoreDouble(3), 2, 3],
     ['a flag', true, 3, true],
@@ -77,6 +81,12 @@ describe('value encoding', () => {
     const result = roundTrip(value);
     expect(result.type).toBe(type);
     expect(result.back).toEqual(back);
+    // toEqual does not tell 0 from -0
+    const numbers = typeof back === 'number' ? [back] : Array.isArray(back) ? back : [];
+    const read = typeof back === 'number' ? [result.back] : (result.back as unknown[]);
+    numbers.forEach((n, i) => {
+      if (typeof n === 'number') expect(Object.is(read[i], n)).toBe(true);
+    });
   });
 
   it('refuses a value of no known kind before anything is encoded', () => {
