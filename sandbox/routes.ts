@@ -16,6 +16,7 @@ import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
 import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
+import { watchAndBuyModule } from './routes/watch_and_buy';
 
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
@@ -36,4 +37,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   probesModule,
   categoriesModule,
   brandsModule,
+  watchAndBuyModule,
 ];

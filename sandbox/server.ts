@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ForcedReply, LoggedRequest, SandboxContext } from './context';
+import { MEDIA_DIR, mediaResponse } from './media_response';
 import { sandboxModules } from './routes';
 
 export const API_PREFIX = '/api';
@@ -14,8 +15,6 @@ export interface SandboxOptions {
   readonly publicBase: string;
 }
 
-const MEDIA_DIR = resolve(import.meta.dirname, 'media');
-
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -25,6 +24,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
   '.json': 'application/json',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -89,7 +90,8 @@ export function createSandbox(options: SandboxOptions) {
     '*',
     cors({
       origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
-      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id'],
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id', 'Range'],
+      exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -169,13 +171,12 @@ export function createSandbox(options: SandboxOptions) {
     return c.json({ ok: true });
   });
 
-  // Pictures and videos of the seeded catalogue: local files only.
+  // Pictures and videos of the seeded catalogue: local files only. Media elements seek and loop with
+  // Range requests, and hls.js fetches playlists and segments (the API's CORS headers cover it).
   api.get('/media/*', (c) => {
     const file = safeJoin(MEDIA_DIR, c.req.path.slice(`${API_PREFIX}/media/`.length));
     if (!file || !existsSync(file) || !statSync(file).isFile()) return c.notFound();
-    return new Response(readFileSync(file), {
-      headers: { 'content-type': contentTypeOf(file), 'cache-control': 'public, max-age=3600' },
-    });
+    return mediaResponse(readFileSync(file), contentTypeOf(file), c.req.header('range'));
   });
 
   for (const register of sandboxModules) register(api, ctx);

@@ -79,8 +79,8 @@ const VP9 = [
 ];
 const OPUS = ['-c:a', 'libopus', '-b:a', '16k', '-ac', '1'];
 
-function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
+function svg(title, width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><title>${title}</title>${body}</svg>\n`;
 }
 
 function colour(hex) {
@@ -89,6 +89,7 @@ function colour(hex) {
 
 function cover(clip, index) {
   return svg(
+    clip.name,
     360,
     640,
     `<rect width="360" height="640" fill="${colour(clip.background)}"/>` +
@@ -163,16 +164,30 @@ function main() {
     join(OUT, 'hls', 'stream.m3u8'),
   ]);
 
+  // A photo status as cameras send them.
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc=s=${SIZE}:d=1,hue=h=30`,
+    '-frames:v',
+    '1',
+    '-q:v',
+    '12',
+    join(OUT, 'status_photo.jpg'),
+  ]);
+
   for (const p of STATUS_PICTURES) {
     writeFileSync(
       join(OUT, `${p.name}.svg`),
-      svg(360, 640, `<rect width="360" height="640" fill="${p.fill}"/>${p.shape}`),
+      svg(p.name, 360, 640, `<rect width="360" height="640" fill="${p.fill}"/>${p.shape}`),
     );
   }
   for (const a of AVATARS) {
     writeFileSync(
       join(OUT, `${a.name}.svg`),
       svg(
+        a.name,
         96,
         96,
         `<circle cx="48" cy="48" r="48" fill="${a.fill}"/>` +
