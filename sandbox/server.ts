@@ -9,8 +9,8 @@ import { sandboxModules } from './routes';
 export const API_PREFIX = '/api';
 
 export interface SandboxOptions {
-  /** Origins allowed to call the API from a browser. */
-  readonly allowedOrigins: readonly string[];
+  /** Origins allowed to call the API from a browser (a list, or a test of the origin). */
+  readonly allowedOrigins: readonly string[] | ((origin: string) => boolean);
   /** The address the sandbox is reached at, for absolute links in replies. */
   readonly publicBase: string;
 }
@@ -89,7 +89,10 @@ export function createSandbox(options: SandboxOptions) {
   api.use(
     '*',
     cors({
-      origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
+      origin: (origin) => {
+        const allowed = options.allowedOrigins;
+        return (typeof allowed === 'function' ? allowed(origin) : allowed.includes(origin)) ? origin : null;
+      },
       allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id', 'Range'],
       exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
