@@ -160,7 +160,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
     () =>
       new CartBloc(
         new CartLocalRepository(recordStore.box<UserCart>('cartBox')),
-        new CartRemoteRepository(AppHelpers.apiBaseHelper),
+        new CartRemoteRepository(api),
         {
           isSignedIn: () => Global.userData !== null && !!Global.token,
           serverCart: serverCartRefetch,
