@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from './api_base_helper';
 import { ApiException } from './api_exception';
 import { parseInt, parseString } from './parsing';
-import { readList, readPage, readReply, readSuccess, replyBody } from './read_reply';
+import { readPage, readReply, readSuccess, replyBody } from './read_reply';
 
 const FALLBACK = 'Failed to fetch brands';
 const reply = (body: unknown, status = 200): ApiResponse => ({ status, statusText: '', body });
@@ -107,18 +107,7 @@ describe('readReply', () => {
   });
 });
 
-describe('the list, page and success readers', () => {
-  it('a list leaves out elements that are not objects and needs a list', () => {
-    const list = reply({ success: true, message: 'ok', data: [{ id: 1 }, 'x', null, { id: 2 }] });
-    expect(readList(list, brand, { fallback: FALLBACK }).data.map((b) => b.id)).toEqual([1, 2]);
-    expect(
-      outcome(() => readList(reply({ success: true, data: {} }), brand, { fallback: FALLBACK })),
-    ).toEqual({
-      failed: FALLBACK,
-      status: 200,
-    });
-  });
-
+describe('the page, success and body readers', () => {
   it('a page reads its items and page numbers, leaving out elements that are not objects', () => {
     const paged = reply({
       success: true,

@@ -94,18 +94,6 @@ export function readReply<T>(
   return { data: guarded(() => fromJson(data), reply, options), message };
 }
 
-/** The `data` list of a successful reply; elements that are not objects are left out. */
-export function readList<T>(
-  reply: ApiResponse,
-  item: (json: JsonMap) => T,
-  options: ReadOptions,
-): Reply<T[]> {
-  const { body, message } = accepted(reply, options);
-  const data = body.data;
-  if (!Array.isArray(data)) throw unreadable(reply, options, '"data" is not a list');
-  return { data: guarded(() => data.filter(isJsonObject).map(item), reply, options), message };
-}
-
 /**
  * The page object in `data` of a successful paged reply (its `data` list and page numbers); elements
  * of the list that are not objects are left out.
