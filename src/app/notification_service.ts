@@ -154,7 +154,9 @@ export class NotificationService {
   private syncDeviceIfSignedIn(): void {
     const user = this.session.userData;
     if (!user || user.token === '') return;
-    this.deviceSync().add(new SyncDevice('android', user.fcm ?? '', 'customer'));
+    this.deviceSync().add(
+      new SyncDevice({ deviceType: 'android', previousToken: user.fcm ?? '', roleType: 'customer' }),
+    );
   }
 
   private onNotificationTapped(payload: string | null): void {

@@ -202,7 +202,15 @@ describe('"/link"', () => {
     ],
     [
       'registration data kept',
-      async (auth) => auth.add(new StoreRegistrationDataEvent({ name: 'A' }, '980', '+977', 'NP')),
+      async (auth) =>
+        auth.add(
+          new StoreRegistrationDataEvent({
+            registrationData: { name: 'A' },
+            mobile: '980',
+            countryCode: '+977',
+            isoCode: 'NP',
+          }),
+        ),
       null,
     ],
   ])('with %s leads to %s', async (_name, prepare, expected) => {
