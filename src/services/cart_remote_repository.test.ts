@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { ServerCartLine } from '../model/server_cart_line';
@@ -86,5 +86,24 @@ describe('the cart sync’s server side', () => {
       ['POST', 'user/cart/item/31', { quantity: 2, addons: [] }],
       ['DELETE', 'user/cart/item/31', {}],
     ]);
+  });
+});
+
+describe('the cart sync’s log lines', () => {
+  it('name the call and the status, never a request or reply body', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const api = new FakeApi().replyWith(
+        reply({ success: true, data: { items: [], secret_note: 'reply-body-marker' } }, 201),
+      );
+      const repository = new CartRemoteRepository(api.helper);
+      await repository.addItemToCart(null, 301, 3, false, 2);
+      await repository.updateItemQuantity([], 7, 4);
+      const lines = debug.mock.calls.map((call) => call.map((part) => JSON.stringify(part)).join(' '));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('\n')).not.toMatch(/reply-body-marker|product_variant_id|quantity/);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

@@ -45,7 +45,7 @@ export class CartRemoteRepository {
       replace_quantity: replaceQuantity,
     };
     if (addons && addons.length > 0) body.addons = addons.map((a) => a.toPayloadJson());
-    debugLog('[CART] add', body);
+    debugLog('[CART] add');
     const sent = await this.send(
       () => this.api.postAPICall(ApiRoutes.addToCartApi, body),
       ADD_REFUSED_MESSAGE,
@@ -72,7 +72,7 @@ export class CartRemoteRepository {
     quantity: number,
   ): Promise<CartWriteResult> {
     const body = { quantity, addons: addons.map((a) => a.toPayloadJson()) };
-    debugLog(`[CART] update ${cartItemId}`, body);
+    debugLog(`[CART] update ${cartItemId}`);
     const address = joinPath(ApiRoutes.removeItemFromCartApi, cartItemId);
     return this.lineReply(await this.send(() => this.api.postAPICall(address, body), LINE_REFUSED_MESSAGE));
   }
@@ -108,7 +108,8 @@ export class CartRemoteRepository {
       }
       throw error;
     }
-    debugLog('[CART] reply', reply.status, reply.body);
+    // The key and the status only: bodies carry the shopper's cart and may carry tokens.
+    debugLog('[CART] reply', reply.status);
     return { kind: 'sent', reply };
   }
 }
