@@ -18,7 +18,7 @@ import { OtherTabNotice } from './app/other_tab_notice';
 import { BoxLockedError } from './platform/record_store';
 import { TabHandover } from './platform/record_store';
 import { MyAppRoute } from './router/my_app_route';
-import { ROUTE_TABLE } from './router/route_table';
+import { APP_ROUTES } from './router/app_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import './styles/global.css';
 
@@ -37,7 +37,7 @@ const handover = new TabHandover();
  */
 function startAtSplash(): void {
   const { pathname, search, hash } = window.location;
-  const launch = classifyLaunchAddress(pathname + search + hash, ROUTE_TABLE);
+  const launch = classifyLaunchAddress(pathname + search + hash, APP_ROUTES);
   rememberLaunchRoute(launch);
   AppLinksDeepLink.configure({
     source: new BrowserAppLinkSource(
