@@ -19,6 +19,7 @@ import { BoxLockedError } from './platform/record_store';
 import { TabHandover } from './platform/record_store';
 import { MyAppRoute } from './router/my_app_route';
 import { APP_ROUTES } from './router/app_routes';
+import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import './styles/global.css';
 
@@ -45,6 +46,7 @@ function startAtSplash(): void {
     ),
     navigator: () => GlobalKeys.navigator,
     referrals: () => getIt.get(ReferralAttributionService),
+    openProductPage: (navigator, productSlug) => productDetailRoute.open(navigator, { productSlug }),
   });
   MyAppRoute.router.start('/');
   // The end-to-end tests navigate with arguments, as screens do.
