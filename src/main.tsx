@@ -19,6 +19,7 @@ import { BoxLockedError } from './platform/record_store';
 import { TabHandover } from './platform/record_store';
 import { MyAppRoute } from './router/my_app_route';
 import { APP_ROUTES } from './router/app_routes';
+import { homeRoute } from './screens/home_page/home_page_routes';
 import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import './styles/global.css';
@@ -49,6 +50,10 @@ function startAtSplash(): void {
     openProductPage: (navigator, productSlug) => productDetailRoute.open(navigator, { productSlug }),
   });
   MyAppRoute.router.start('/');
+  // The splash ends on the home tab: its page's code is fetched while the splash plays.
+  homeRoute.page
+    .load()
+    .catch((error: unknown) => console.error('The home page could not be fetched: ', error));
   // The end-to-end tests navigate with arguments, as screens do.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     (window as unknown as { __appNavigator: unknown }).__appNavigator = MyAppRoute.router;
