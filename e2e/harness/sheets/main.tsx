@@ -35,7 +35,7 @@ import { HiveLocationHelper } from '../../../src/services/hive_location_helper';
 import { HiveSelectedAddressHelper } from '../../../src/services/hive_selected_address_helper';
 import { LocationService } from '../../../src/services/location_service';
 import { MarketService } from '../../../src/services/market_service';
-import { AddressBottomSheet } from '../../../src/screens/address_list_page/widgets/address_bottom_sheet';
+import { openAddressSheet } from '../../../src/screens/address_list_page/address_list_page_sheets';
 import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet';
 import { CountryBottomSheet } from '../../../src/utils/widgets/country_bottom_sheet';
 import { CustomFilterBottomSheet } from '../../../src/screens/product_listing_page/widgets/custom_filter_bottom_sheet';
@@ -100,7 +100,7 @@ function Launcher() {
       <button type="button" onClick={sort(true)}>
         Sort a store
       </button>
-      <button type="button" onClick={() => void AddressBottomSheet.show()}>
+      <button type="button" onClick={() => void openAddressSheet()}>
         Delivery address
       </button>
       <button type="button" onClick={() => CountryBottomSheet.show()}>
