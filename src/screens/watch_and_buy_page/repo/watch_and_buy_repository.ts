@@ -1,8 +1,8 @@
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
+import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
-import { isJsonObject, textForm } from '../../../config/parsing';
+import { replyBody } from '../../../config/read_reply';
 import { Global } from '../../../services/global';
 import { SellerProfileResponse } from '../model/seller_profile_response';
 import { ReelLikeSyncItem, WatchAndBuyResponse } from '../model/watch_and_buy_item';
@@ -49,10 +49,6 @@ function globalSession(): WatchSession {
   return { hasStoredUser: Global.userData !== null, token: Global.token };
 }
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
-
 /** Adds the text values that were given and are not empty. */
 function withTexts(query: Record<string, unknown>, values: Record<string, string | null | undefined>) {
   for (const [key, value] of Object.entries(values)) {
@@ -62,13 +58,10 @@ function withTexts(query: Record<string, unknown>, values: Record<string, string
 }
 
 /**
- * The body of a watch-and-buy answer as the object it must be. These answers are read as they come,
- * without looking at `success`: a GET answered 503 brings the maintenance reply, read like any other.
+ * These answers are read as they come, without looking at `success`; a GET answered 503 brings the
+ * maintenance reply, whose body is read like any other.
  */
-function objectBody(reply: ApiResponse, invalid: string): JsonMap {
-  if (!isJsonObject(reply.body)) throw new ApiException(invalid, reply.status);
-  return reply.body;
-}
+const READ_STATUSES: readonly number[] = [200, 503];
 
 /**
  * The reel, status and profile requests of watch and buy. Reads fail as `ApiException` with a text to
@@ -151,10 +144,13 @@ export class WatchAndBuyRepository {
       const reply = await this.api.putAPICall(ApiRoutes.watchAndBuyMarkStatusSeenApi, body, {
         keepalive: options.keepalive,
       });
-      if (!isJsonObject(reply.body)) return [];
-      return [...WatchStatusSeenResponse.fromJson(reply.body).data];
+      return [
+        ...WatchStatusSeenResponse.fromJson(
+          replyBody(reply, { fallback: 'Invalid response format from status seen API' }),
+        ).data,
+      ];
     } catch (error) {
-      debugLog(`WatchAndBuyRepository markStatusesSeen error: ${failureMessage(error)}`);
+      debugLog(`WatchAndBuyRepository markStatusesSeen error: ${failureText(error)}`);
       return [];
     }
   }
@@ -171,10 +167,13 @@ export class WatchAndBuyRepository {
       const reply = await this.api.putAPICall(ApiRoutes.watchAndBuyLikesApi, body, {
         keepalive: options.keepalive,
       });
-      if (!isJsonObject(reply.body) || !Array.isArray(reply.body.data)) return [];
-      return recordsAt(reply.body, 'data', ReelLikeSyncItem.fromJson);
+      return recordsAt(
+        replyBody(reply, { fallback: 'Invalid response format from likes API' }),
+        'data',
+        ReelLikeSyncItem.fromJson,
+      );
     } catch (error) {
-      debugLog(`WatchAndBuyRepository syncReelLikes error: ${failureMessage(error)}`);
+      debugLog(`WatchAndBuyRepository syncReelLikes error: ${failureText(error)}`);
       return [];
     }
   }
@@ -189,10 +188,10 @@ export class WatchAndBuyRepository {
     try {
       debugLog(line);
       const reply = await send();
-      return fromJson(objectBody(reply, invalid));
+      return fromJson(replyBody(reply, { fallback: invalid, statuses: READ_STATUSES }));
     } catch (error) {
-      debugLog(`${errorPrefix}${failureMessage(error)}`);
-      throw error instanceof ApiException ? error : new ApiException(failureMessage(error));
+      debugLog(`${errorPrefix}${failureText(error)}`);
+      throw error instanceof ApiException ? error : new ApiException(failureText(error));
     }
   }
 }
