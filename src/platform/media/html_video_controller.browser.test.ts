@@ -26,8 +26,12 @@ const hlsChunks = () =>
     .filter((name) => /hls[._]+js|hls\.mjs|hls\.light/i.test(name) && !/\.(m3u8|m4s)$/.test(name));
 
 describe('the browser video controller', () => {
-  it('initialises a WebM clip and reports its size and length', async () => {
-    const c = controller('media/watch/reel_1.webm');
+  it.each([
+    ['a WebM clip', 'media/watch/reel_1.webm'],
+    ['VP9 in an MP4 file', 'media/watch/status_clip.MP4?v=1'],
+    ['a clip at an address without a video ending', 'watch-and-buy/clips/4'],
+  ])('initialises %s and reports its size and length', async (_, path) => {
+    const c = controller(path);
     await c.initialize();
     expect(c.isInitialized).toBe(true);
     expect(c.error).toBeNull();
