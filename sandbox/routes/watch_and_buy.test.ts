@@ -74,6 +74,11 @@ describe('the reel feed of the sandbox', () => {
     expect(byId.get(115)).not.toHaveProperty('profile');
     expect(byId.get(115)).toMatchObject({ store_name: 'Valley Farms' });
     expect((byId.get(102)!.products as Json[]).length).toBe(3);
+    // Captions of exactly 75 and 76 characters once trimmed, either side of the grid's cut.
+    expect([
+      (byId.get(103)!.caption as string).trim().length,
+      (byId.get(104)!.caption as string).length,
+    ]).toEqual([75, 76]);
     const clip = await fetch(byId.get(101)!.video_url as string);
     expect(clip.headers.get('content-type')).toBe('video/webm');
     expect((await fetch(byId.get(114)!.video_url as string)).status).toBe(404);
