@@ -25,6 +25,10 @@ import {
   ValidatePromoCodeFailed,
   ValidatePromoCodeRequest,
 } from '../bloc/promo_code/validate_promo_code_bloc';
+import { CartSyncAction } from '../../../model/cart_sync_action';
+import { CartLocalRepository } from '../../../services/cart_local_repository';
+import { cartLine, openCartBox } from '../../../test_support/cart_test_support';
+import { GetUserCartLoaded, SyncCart } from '../bloc/get_user_cart/get_user_cart_bloc';
 import { CartRepository } from './cart_repository';
 import { PromoCodeRepository } from './promo_code_repository';
 
@@ -179,5 +183,62 @@ describe('promo codes against the sandbox', () => {
     expect(bloc.state).toEqual(new ValidatePromoCodeFailed('Invalid promo code'));
     await bloc.add(new ValidatePromoCodeRequest({ cartAmount: 400, deliveryCharge: 40, code: 'FLAT50' }));
     expect(bloc.state).toEqual(new ValidatePromoCodeFailed('Minimum order amount for this code is Rs. 500'));
+  });
+});
+
+describe('the sync after sign-in against the sandbox', () => {
+  async function deviceWith(...lines: ReturnType<typeof cartLine>[]) {
+    const { box } = await openCartBox();
+    for (const line of lines) await box.put(line.cartKey, line);
+    const bloc = new GetUserCartBloc({
+      cartBloc: null,
+      repository: cart,
+      localCart: new CartLocalRepository(box),
+    });
+    return { box, bloc };
+  }
+
+  it('sends one sync, then one read, and the device cart then mirrors the server', async () => {
+    await add(102, 1, 1);
+    const { box, bloc } = await deviceWith(
+      cartLine({ productId: '10', productVariantId: '101', storeId: '1', quantity: 2 }),
+      cartLine({
+        productId: '10',
+        productVariantId: '102',
+        storeId: '1',
+        syncAction: CartSyncAction.delete,
+        serverCartItemId: 1,
+      }),
+    );
+    sandbox.ctx.log.length = 0;
+    await bloc.add(new SyncCart());
+    await expect
+      .poll(() => bloc.state instanceof GetUserCartLoaded && box.keys.length === 1, { timeout: 3000 })
+      .toBe(true);
+    expect(sandbox.ctx.log.map((r) => [r.method, r.path])).toEqual([
+      ['POST', 'user/cart/sync'],
+      ['GET', 'user/cart'],
+    ]);
+    const server = (bloc.state as GetUserCartLoaded).cartModels[0]!.data!.items;
+    expect(server.map((i) => [i.productVariantId, i.quantity])).toEqual([[101, 2]]);
+    // The line marked for deletion went; the one still marked to add keeps its mark.
+    expect(box.keys.map(String)).toEqual(['10_101']);
+    expect(box.get('10_101')?.quantity).toBe(2);
+  });
+
+  it('a refused sync reads nothing and leaves the device cart', async () => {
+    await sandbox.force({
+      path: 'user/cart/sync',
+      status: 200,
+      body: { success: false, message: 'Cart is locked' },
+    });
+    const { box, bloc } = await deviceWith(
+      cartLine({ productId: '10', productVariantId: '101', storeId: '1' }),
+    );
+    sandbox.ctx.log.length = 0;
+    await bloc.add(new SyncCart());
+    expect(bloc.state).toEqual(new GetUserCartFailed('Cart is locked'));
+    expect(sandbox.ctx.log.map((r) => r.path)).toEqual(['user/cart/sync']);
+    expect(box.get('10_101')?.syncAction).toBe(CartSyncAction.add);
   });
 });
