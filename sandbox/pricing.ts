@@ -1,3 +1,4 @@
+import { sandboxMarkets } from './fixtures/markets';
 import type { SandboxPromo } from './fixtures/promos';
 
 /*
@@ -14,15 +15,8 @@ export const PLATFORM_FEE_TAX_RATE = 18;
 /** Cash on delivery is not offered above this total. */
 export const COD_LIMIT = 5000;
 
-export const MARKET_FORMAT = {
-  symbol_position: 'before',
-  space_between_symbol: true,
-  thousand_separator: ',',
-  decimal_separator: '.',
-  grouping_style: 'western',
-  decimal_places: 2,
-  negative_format: '-{n}',
-} as const;
+/** The default market's money format, as the markets list gives it. */
+export const MARKET_FORMAT = sandboxMarkets()[0]!.format as Readonly<Record<string, unknown>>;
 
 export interface SandboxZone {
   readonly id: number;
