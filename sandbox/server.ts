@@ -142,6 +142,8 @@ export function createSandbox(options: SandboxOptions) {
         env?.incoming?.socket?.destroy();
         return new Response(null, { status: 502 });
       }
+      // These statuses carry no body.
+      if ([204, 205, 304].includes(rule.status)) return c.body(null, rule.status as 204);
       return c.json((rule.body ?? {}) as object, rule.status as 200);
     }
     return next();
