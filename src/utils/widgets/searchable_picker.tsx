@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } f
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_bottom_sheet';
 import { CustomCircularProgressIndicator } from './custom_circular_progress_indicator';
+import { useFormFieldCheck } from './form_field_check';
 import styles from './searchable_picker.module.css';
 
 /** One row of the picker: its value is handed back when the row is tapped. */
@@ -44,31 +45,7 @@ export function SearchableDropdownField({
   loading = false,
 }: SearchableDropdownFieldProps): ReactNode {
   const id = useId();
-  const validity = useRef<HTMLInputElement>(null);
-  const [checked, setChecked] = useState(false);
-  const message = validator?.() || null;
-  const visibleError = checked ? message : null;
-
-  useEffect(() => {
-    validity.current?.setCustomValidity(message ?? '');
-  }, [message]);
-
-  useEffect(() => {
-    const el = validity.current;
-    if (!el) return;
-    const onInvalid = (e: Event) => {
-      e.preventDefault();
-      setChecked(true);
-    };
-    const form = el.form;
-    const onReset = () => setChecked(false);
-    el.addEventListener('invalid', onInvalid);
-    form?.addEventListener('reset', onReset);
-    return () => {
-      el.removeEventListener('invalid', onInvalid);
-      form?.removeEventListener('reset', onReset);
-    };
-  }, []);
+  const { input: validity, visibleError } = useFormFieldCheck(validator?.() || null);
 
   const chosen = (valueText ?? '') !== '';
   const tap = () => {
