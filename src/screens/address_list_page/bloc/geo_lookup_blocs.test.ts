@@ -80,6 +80,19 @@ describe('GetCitiesBloc', () => {
     expect(queries).toEqual(['p', 'pu', '']);
   });
 
+  it('a failure overtaken by a newer search emits nothing', async () => {
+    const answers = [deferred<CityItem[]>(), deferred<CityItem[]>()];
+    let n = 0;
+    const bloc = new GetCitiesBloc({ fetchCities: () => answers[n++]!.promise });
+    const older = bloc.add(new SearchCities('IN', 'p'));
+    const newer = bloc.add(new SearchCities('IN', 'pu'));
+    answers[1]!.resolve([city('Pune')]);
+    await newer;
+    answers[0]!.reject(new ApiException('Server error', 500));
+    await older;
+    expect(bloc.state).toEqual(new GetCitiesLoaded([city('Pune')], 'pu'));
+  });
+
   it('a reset drops a running answer', async () => {
     const answer = deferred<CityItem[]>();
     const bloc = new GetCitiesBloc({ fetchCities: () => answer.promise });

@@ -191,6 +191,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('the country list', () => {
+  it('a failed load shows its message and the retry view; Retry brings the form', async () => {
+    const fetch = geo.fetchCountries.bind(geo);
+    geo.fetchCountries = async () => Promise.reject(new ApiException('No Internet connection'));
+    await open();
+    expect(toast()).toBe('No Internet connection');
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    geo.fetchCountries = fetch;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(dropdown('Country')).toHaveTextContent('Nepal');
+  });
+});
+
 describe('the first country', () => {
   it.each([
     [

@@ -203,16 +203,16 @@ describe('AddressListPage', () => {
 
   it('a failed delete shows "Failed to delete address" once and brings the card back', async () => {
     repo.failRemove = true;
+    const shown = vi.spyOn(CustomSnackBar, 'show');
     await open();
     await deleteCard(2);
     await advance(3000);
     expect(snackBar()).toContain('Failed to delete address');
     expect(cards()).toEqual(['Home', 'Work', '']);
-    act(() => CustomSnackBar.clearSnackBars());
+    // Later states still carry the flag; they show nothing more.
     await menu(1, 'Set as default delivery address');
-    act(() => CustomSnackBar.clearSnackBars());
-    await flush();
-    expect(snackBar()).toBeNull();
+    await advance(1000);
+    expect(shown.mock.calls.filter(([message]) => message === 'Failed to delete address')).toHaveLength(1);
   });
 
   it.each([
