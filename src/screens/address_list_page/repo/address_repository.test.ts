@@ -6,6 +6,12 @@ import { ApiException } from '../../../config/api_exception';
 import { AppHelpers } from '../../../config/app_helpers';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
+import {
+  ResolvePincode,
+  ResolvePincodeBloc,
+  ResolvePincodeFailed,
+  ResolvePincodeNotFound,
+} from '../bloc/resolve_pincode_bloc';
 import { AddressRepository, type AddressValues } from './address_repository';
 
 let sandbox: InProcessSandbox;
@@ -150,5 +156,25 @@ describe('the geographic lookups', () => {
   it('lets the client’s failure through', async () => {
     await sandbox.force({ path: 'geo/countries', status: 404, body: { message: 'Gone' } });
     await expect(repo.fetchCountries()).rejects.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('a postal code through the REST client', () => {
+  it.each([
+    ['the maintenance reply gives NotFound', 503, (pincode: string) => new ResolvePincodeNotFound(pincode)],
+    [
+      'a 404 gives Failed with the client’s message',
+      404,
+      (pincode: string) => new ResolvePincodeFailed(pincode, 'Not found'),
+    ],
+  ])('%s', async (_name, status, expected) => {
+    await sandbox.force({
+      path: 'geo/resolve-pincode',
+      status,
+      body: { success: false, message: 'Not found' },
+    });
+    const bloc = new ResolvePincodeBloc(repo);
+    await bloc.add(new ResolvePincode('44600', 'NP'));
+    expect(bloc.state).toEqual(expected('44600'));
   });
 });
