@@ -6,6 +6,7 @@ import { cartModule } from './routes/cart';
 import { categoriesModule } from './routes/categories';
 import { devicesModule } from './routes/devices';
 import { geocodingModule } from './routes/geocoding';
+import { geoModule } from './routes/geo';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { probesModule } from './routes/probes';
@@ -36,6 +37,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   sidebarFiltersModule,
   addressesModule,
   geocodingModule,
+  geoModule,
   productsModule,
   appVersionModule,
   probesModule,

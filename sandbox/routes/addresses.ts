@@ -16,7 +16,8 @@ const TEXT_FIELDS = [
   'latitude',
   'longitude',
 ] as const;
-const REQUIRED = ['address_line1', 'city', 'state', 'zipcode', 'mobile', 'country', 'country_code'] as const;
+// No zipcode: a country addressed by city sends it empty.
+const REQUIRED = ['address_line1', 'city', 'state', 'mobile', 'country', 'country_code'] as const;
 
 /** "user/addresses": the signed-in shopper's address book (GET, POST, PUT and DELETE by id). */
 export const addressesModule: SandboxModule = (api, ctx) => {

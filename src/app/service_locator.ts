@@ -9,6 +9,9 @@ import type { UserCart } from '../model/user_cart';
 import { getIt } from '../config/get_it';
 import { recordStore } from '../platform/record_store';
 import { CheckDeliveryZoneBloc } from '../screens/address_list_page/bloc/check_delivery_zone_bloc';
+import { GetCitiesBloc } from '../screens/address_list_page/bloc/get_cities_bloc';
+import { GetCountriesBloc } from '../screens/address_list_page/bloc/get_countries_bloc';
+import { ResolvePincodeBloc } from '../screens/address_list_page/bloc/resolve_pincode_bloc';
 import {
   GetAddressListBloc,
   type LocationStore,
@@ -234,6 +237,10 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));
   getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc());
   getIt.registerFactory(CheckDeliveryZoneBloc, () => new CheckDeliveryZoneBloc());
+  // The address form's own lookups, each with its own repository.
+  getIt.registerFactory(GetCountriesBloc, () => new GetCountriesBloc(new AddressRepository(api)));
+  getIt.registerFactory(GetCitiesBloc, () => new GetCitiesBloc(new AddressRepository(api)));
+  getIt.registerFactory(ResolvePincodeBloc, () => new ResolvePincodeBloc(new AddressRepository(api)));
   getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc());

@@ -5,7 +5,10 @@ import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigati
 export const addressListRoute = defineRoute({
   path: '/address-list',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/address_list_page').then((m) => m.AddressListPage) }),
+  page: lazyPage({
+    load: () => import('./view/address_list_page').then((m) => m.AddressListPage),
+    props: () => ({ openAddressForm: (navigator, args) => addEditAddressRoute.open(navigator, args) }),
+  }),
 });
 
 export interface AddEditAddressArgs {

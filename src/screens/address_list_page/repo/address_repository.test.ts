@@ -2,9 +2,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_process';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
+import { ApiException } from '../../../config/api_exception';
 import { AppHelpers } from '../../../config/app_helpers';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
+import {
+  ResolvePincode,
+  ResolvePincodeBloc,
+  ResolvePincodeFailed,
+  ResolvePincodeNotFound,
+} from '../bloc/resolve_pincode_bloc';
 import { AddressRepository, type AddressValues } from './address_repository';
 
 let sandbox: InProcessSandbox;
@@ -109,5 +116,65 @@ describe('the address requests', () => {
     await expect(repo.updateAddress(102, { ...VALUES, city: '' })).rejects.toMatchObject({
       message: 'The city field is required.',
     });
+  });
+});
+
+describe('the geographic lookups', () => {
+  it('lists the countries in the server’s order, and a country’s cities narrowed by a trimmed query', async () => {
+    expect((await repo.fetchCountries()).map((c) => [c.iso2, c.type])).toEqual([
+      ['IN', 'zipcode'],
+      ['NP', 'zipcode'],
+      ['AE', 'city'],
+    ]);
+    expect((await repo.fetchCities('IN', { query: ' PUN ' })).map((c) => c.name)).toEqual(['Pune']);
+    expect(requests('GET').at(-1)).toMatchObject({ path: 'geo/cities', query: { iso2: 'IN', q: 'PUN' } });
+    await repo.fetchCities('IN', { query: '  ' });
+    expect(requests('GET').at(-1)?.query).toEqual({ iso2: 'IN' });
+  });
+
+  it('keeps a postal code with "&" or "#" one value', async () => {
+    expect(await repo.resolvePincode(' 44&6#00 ')).toEqual([]);
+    expect(requests('GET').at(-1)).toMatchObject({
+      path: 'geo/resolve-pincode',
+      query: { pincode: '44&6#00' },
+    });
+    expect((await repo.resolvePincode('33000')).map((m) => m.stateName)).toEqual([
+      'Karnataka',
+      'Goa',
+      'Gandaki',
+    ]);
+  });
+
+  it.each([
+    ['the maintenance reply', { status: 503, body: { success: false, message: 'Down for maintenance' } }],
+    ['a body that is not an object', { status: 200, body: ['44600'] }],
+  ])('%s gives an empty list', async (_name, reply) => {
+    await sandbox.force({ path: 'geo/resolve-pincode', ...reply });
+    expect(await repo.resolvePincode('44600')).toEqual([]);
+  });
+
+  it('lets the client’s failure through', async () => {
+    await sandbox.force({ path: 'geo/countries', status: 404, body: { message: 'Gone' } });
+    await expect(repo.fetchCountries()).rejects.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('a postal code through the REST client', () => {
+  it.each([
+    ['the maintenance reply gives NotFound', 503, (pincode: string) => new ResolvePincodeNotFound(pincode)],
+    [
+      'a 404 gives Failed with the client’s message',
+      404,
+      (pincode: string) => new ResolvePincodeFailed(pincode, 'Not found'),
+    ],
+  ])('%s', async (_name, status, expected) => {
+    await sandbox.force({
+      path: 'geo/resolve-pincode',
+      status,
+      body: { success: false, message: 'Not found' },
+    });
+    const bloc = new ResolvePincodeBloc(repo);
+    await bloc.add(new ResolvePincode('44600', 'NP'));
+    expect(bloc.state).toEqual(expected('44600'));
   });
 });

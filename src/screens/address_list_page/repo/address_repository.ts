@@ -3,7 +3,12 @@ import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { type Reply, readPage, readReply, readSuccess, sendOrFail } from '../../../config/read_reply';
+import { isJsonObject } from '../../../config/parsing';
+import type { ApiResponse } from '../../../config/api_base_helper';
 import { AddressListData } from '../../../model/address_list_data';
+import { CityModel, type CityItem } from '../model/city_model';
+import { CountryModel, type CountryItem } from '../model/country_model';
+import { type PincodeMatch, ResolvePincodeModel } from '../model/resolve_pincode_model';
 
 export const FETCH_ADDRESSES_FAILED = 'Failed to get address list';
 export const ADD_ADDRESS_FAILED = 'Failed to add address';
@@ -62,6 +67,39 @@ export class AddressRepository {
     const reply = await this.api.deleteAPICall(joinPath(ApiRoutes.removeAddressesApi, id), {});
     return readSuccess(reply, { fallback: REMOVE_ADDRESS_FAILED });
   }
+
+  /** The countries an address may lie in, in the server's order. */
+  async fetchCountries(): Promise<CountryItem[]> {
+    const body = lookupBody(await this.api.getAPICall(ApiRoutes.geoCountriesApi));
+    return body ? [...(CountryModel.fromJson(body).data?.items ?? [])] : [];
+  }
+
+  /** A country's cities, narrowed by the query when it has more than spaces. */
+  async fetchCities(iso2: string, { query = '' }: { query?: string } = {}): Promise<CityItem[]> {
+    const q = query.trim();
+    const params = new URLSearchParams({ iso2 });
+    if (q !== '') params.set('q', q);
+    const reply = await this.api.getAPICall(`${ApiRoutes.geoCitiesApi}?${params.toString()}`);
+    const body = lookupBody(reply);
+    return body ? [...(CityModel.fromJson(body).data?.items ?? [])] : [];
+  }
+
+  /** The regions a postal code belongs to. */
+  async resolvePincode(pincode: string): Promise<PincodeMatch[]> {
+    const params = new URLSearchParams({ pincode: pincode.trim() });
+    const reply = await this.api.getAPICall(`${ApiRoutes.resolvePincodeApi}?${params.toString()}`);
+    const body = lookupBody(reply);
+    return body ? [...(ResolvePincodeModel.fromJson(body).data?.matches ?? [])] : [];
+  }
+}
+
+/**
+ * The body of a lookup reply, or null when it gives nothing to show: the lookups take any other
+ * status (the maintenance reply among them) or a body that is not an object as an empty answer, not
+ * as a failure, and judge a reply by its status and shape alone (its `success` flag does not count).
+ */
+function lookupBody(reply: ApiResponse): Readonly<Record<string, unknown>> | null {
+  return reply.status === 200 && isJsonObject(reply.body) ? reply.body : null;
 }
 
 /** The request body, keys in the back end's order; a demo shop always sends its sample address. */

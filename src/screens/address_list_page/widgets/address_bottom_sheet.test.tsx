@@ -14,12 +14,7 @@ import {
   type SelectedAddressStore,
 } from '../bloc/get_address_list_bloc';
 import { AddressListData } from '../../../model/address_list_data';
-import {
-  AddressBottomSheet,
-  AddressStatusType,
-  addressStatusTypeOf,
-  type SheetLocationService,
-} from './address_bottom_sheet';
+import { AddressBottomSheet, type SheetLocationService } from './address_bottom_sheet';
 import {
   AppBottomSheetHost,
   dismissAllAppBottomSheets,
@@ -259,19 +254,5 @@ describe('AddressBottomSheet', () => {
       isDefaultShipping: true,
       address: { id: 101 },
     });
-  });
-});
-
-describe('addressStatusTypeOf', () => {
-  it.each([
-    ['work', AddressStatusType.work],
-    ['WORK', AddressStatusType.work],
-    ['Home', AddressStatusType.home],
-    ['work ', AddressStatusType.other],
-    ['parents', AddressStatusType.other],
-    ['', AddressStatusType.other],
-    [null, AddressStatusType.other],
-  ])('%j is %s', (type, kind) => {
-    expect(addressStatusTypeOf(type)).toBe(kind);
   });
 });

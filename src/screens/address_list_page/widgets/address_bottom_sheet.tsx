@@ -18,6 +18,7 @@ import { type AddressListData, formatAddress } from '../../../model/address_list
 import { LocationService } from '../../../services/location_service';
 import { useValueNotifier } from '../../../config/value_notifier';
 import { addEditAddressRoute, locationPickerRoute } from '../address_list_page_routes';
+import { AddressStatusType, addressStatusTypeOf } from '../model/address_status_type';
 import styles from './address_bottom_sheet.module.css';
 import {
   AppBottomSheet,
@@ -26,21 +27,6 @@ import {
 } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-
-/** The kind of a saved address, for its icon only. */
-export enum AddressStatusType {
-  work = 'work',
-  home = 'home',
-  other = 'other',
-}
-
-/** Lower-cased, not trimmed: "work " is another kind. */
-export function addressStatusTypeOf(addressType: string | null | undefined): AddressStatusType {
-  const type = (addressType ?? '').toLowerCase();
-  if (type === 'work') return AddressStatusType.work;
-  if (type === 'home') return AddressStatusType.home;
-  return AddressStatusType.other;
-}
 
 /** What the sheet asks of the location service (a test gives a fake). */
 export interface SheetLocationService {

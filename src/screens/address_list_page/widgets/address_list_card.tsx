@@ -1,0 +1,184 @@
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { capitalizeFirstLetter } from '../../../config/text_helpers';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { type AddressListData, formatAddress } from '../../../model/address_list_data';
+import { useBackHandler } from '../../../platform/navigation';
+import { AddressStatusType, addressStatusTypeOf } from '../model/address_status_type';
+import styles from './address_list_card.module.css';
+
+/** The menu's item values, in their order. */
+export type AddressCardAction = 'default' | 'edit' | 'delete';
+
+export interface AddressListCardProps {
+  readonly address: AddressListData;
+  readonly t: AppLocalizations;
+  readonly onAction: (action: AddressCardAction) => void;
+}
+
+/** One saved address of the address book: kind, default badge, the address, and its menu. */
+export function AddressListCard({ address, t, onAction }: AddressListCardProps): ReactNode {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuId = useId();
+  const menuRef = useRef<HTMLDivElement>(null);
+  const kind = addressStatusTypeOf(address.addressType);
+  const title = capitalizeFirstLetter(address.addressType ?? '');
+  const isDefault = address.isDefaultShipping === true;
+
+  useBackHandler(menuOpen, () => setMenuOpen(false), false);
+  useEffect(() => {
+    if (!menuOpen) return;
+    menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    const onPointer = (e: PointerEvent) => {
+      if (!menuRef.current?.contains(e.target as Node)) setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointer);
+    return () => document.removeEventListener('pointerdown', onPointer);
+  }, [menuOpen]);
+
+  const choose = (action: AddressCardAction) => {
+    setMenuOpen(false);
+    onAction(action);
+  };
+  const items: { action: AddressCardAction; label: string; glyph: string }[] = [
+    ...(isDefault ? [] : [{ action: 'default' as const, label: t.setAsDefaultAddress, glyph: GLYPHS.check }]),
+    { action: 'edit', label: t.edit, glyph: GLYPHS.edit },
+    { action: 'delete', label: t.delete, glyph: GLYPHS.delete },
+  ];
+
+  return (
+    <article className={styles.card} aria-label={formatAddress(address)}>
+      <span className={styles.typeIcon} data-type={kind}>
+        <Glyph d={TYPE_GLYPHS[kind]} size={22} />
+      </span>
+      <div className={styles.texts}>
+        <div className={styles.titleRow}>
+          <h2 className={styles.title}>{title}</h2>
+          {isDefault && <span className={styles.badge}>{t.defaultAddress}</span>}
+        </div>
+        <p className={styles.line}>{formatAddress(address)}</p>
+      </div>
+      <div className={styles.menuAnchor} ref={menuRef}>
+        <button
+          type="button"
+          className={styles.menuButton}
+          aria-label={items.map((i) => i.label).join(', ')}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          aria-controls={menuOpen ? menuId : undefined}
+          onClick={() => setMenuOpen((o) => !o)}
+        >
+          <Glyph d={GLYPHS.more} />
+        </button>
+        {menuOpen && (
+          <div
+            className={styles.menu}
+            role="menu"
+            id={menuId}
+            onKeyDown={(e) => {
+              if (e.key !== 'Escape') return;
+              e.stopPropagation();
+              setMenuOpen(false);
+            }}
+          >
+            {items.map((item) => (
+              <button
+                key={item.action}
+                type="button"
+                role="menuitem"
+                className={item.action === 'delete' ? `${styles.menuItem} ${styles.danger}` : styles.menuItem}
+                onClick={() => choose(item.action)}
+              >
+                <Glyph d={item.glyph} />
+                {item.label}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** "Delete Address?": Cancel closes it, Delete (in red) confirms. */
+export function DeleteAddressDialog({
+  t,
+  onCancel,
+  onConfirm,
+}: {
+  t: AppLocalizations;
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactNode {
+  const titleId = useId();
+  const bodyId = useId();
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  useBackHandler(true, onCancel, false);
+  useEffect(() => cancelRef.current?.focus(), []);
+  return (
+    <div className={styles.scrim}>
+      <div
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={bodyId}
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape') return;
+          e.stopPropagation();
+          onCancel();
+        }}
+      >
+        <h2 id={titleId} className={styles.dialogTitle}>
+          {t.deleteAddress}
+        </h2>
+        <p id={bodyId} className={styles.dialogBody}>
+          {t.areYouSureYouWantToDeleteThisAddress}
+        </p>
+        <div className={styles.dialogActions}>
+          <button type="button" ref={cancelRef} className={styles.cancel} onClick={onCancel}>
+            {t.cancel}
+          </button>
+          <button type="button" className={styles.confirm} onClick={onConfirm}>
+            {t.delete}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function Glyph({ d, size = 20, className }: { d: string; size?: number; className?: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="currentColor"
+      className={className}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+const TYPE_GLYPHS: Record<AddressStatusType, string> = {
+  [AddressStatusType.work]:
+    'M10 4h4a2 2 0 0 1 2 2v1h4a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h4V6a2 2 0 0 1 2-2zm4 3V6h-4v1h4z',
+  [AddressStatusType.home]: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
+  [AddressStatusType.other]:
+    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
+};
+
+export const GLYPHS = {
+  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
+  more: 'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
+  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
+  delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  check: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  location:
+    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
+  error: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  refresh:
+    'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
+} as const;
