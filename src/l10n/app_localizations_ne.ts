@@ -1812,4 +1812,13 @@ export class AppLocalizationsNe implements AppLocalizations {
   get writeAReview(): string {
     return 'Write a review (optional)';
   }
+  get mapUnavailable(): string {
+    return 'यो उपकरणमा नक्सा देखाउन सकिँदैन';
+  }
+  get back(): string {
+    return 'पछाडि';
+  }
+  get fullScreenMap(): string {
+    return 'पूरा-स्क्रिन नक्सा';
+  }
 }
