@@ -1813,12 +1813,12 @@ export class AppLocalizationsNe implements AppLocalizations {
     return 'Write a review (optional)';
   }
   get mapUnavailable(): string {
-    return 'यो उपकरणमा नक्सा देखाउन सकिँदैन';
+    return "The map can't be shown on this device";
   }
   get back(): string {
-    return 'पछाडि';
+    return 'Back';
   }
   get fullScreenMap(): string {
-    return 'पूरा-स्क्रिन नक्सा';
+    return 'Full-screen map';
   }
 }
