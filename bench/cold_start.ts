@@ -6,7 +6,9 @@
  * worker). Reports the median largest contentful paint of each, their ratio (the goal is at most 2),
  * and the median time until "/home" shows its first content. The app's figure is its largest
  * contentful paint while "/" is on screen; the home tab's content that follows is a later, separate
- * figure (also reported: the largest paint of the whole load, home included).
+ * figure (also reported: the largest paint of the whole load, home included). The sizes of the first
+ * script and of the scripts it preloads are printed as soon as the build ends, so that they can be
+ * compared across changes without waiting for the loads.
  *
  * Run with `npx tsx bench/cold_start.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default).
  */
@@ -192,6 +194,20 @@ function gzipSize(file: string): number {
   return gzipSync(readFileSync(file)).length;
 }
 
+interface ScriptSizes {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+function sizesOf(files: readonly string[]): ScriptSizes {
+  return files.reduce(
+    (sum, file) => ({ raw: sum.raw + statSync(file).size, gzip: sum.gzip + gzipSize(file) }),
+    { raw: 0, gzip: 0 },
+  );
+}
+
+const describeSizes = (s: ScriptSizes) => `${s.raw} B raw, ${s.gzip} B gzip`;
+
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'zelvora-cold-start-'));
   const browser = await chromium.launch({
@@ -204,7 +220,16 @@ async function main(): Promise<void> {
     server = await startServer(out);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
-    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]!);
+    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)]
+      .map((m) => m[1]!)
+      .filter((f) => f !== entry);
+    const firstScript = sizesOf(entry ? [join(out, entry)] : []);
+    // The entry only starts the splash and imports the app: the preloaded scripts are what a cold start waits for.
+    const preloadedScripts = sizesOf(preloaded.map((f) => join(out, f)));
+    console.log(`first script ${entry ?? '(none)'}: ${describeSizes(firstScript)}`);
+    for (const file of preloaded)
+      console.log(`  preloaded ${file}: ${describeSizes(sizesOf([join(out, file)]))}`);
+    console.log(`  preloaded in all: ${describeSizes(preloadedScripts)}`);
 
     const app: Load[] = [];
     const plain: Load[] = [];
@@ -229,8 +254,8 @@ async function main(): Promise<void> {
     console.log(`  "/home" shows its first content     ${home.toFixed(0)} ms`);
     console.log(`  app LCP of the whole load, home included ${appLcpAll.toFixed(0)} ms`);
     console.log(
-      `  page ${gzipSize(join(out, 'index.html'))} B gzip; entry script ${entry ? gzipSize(join(out, entry)) : 0} B gzip; ` +
-        `app scripts preloaded ${preloaded.reduce((n, f) => n + gzipSize(join(out, f)), 0)} B gzip`,
+      `  page ${gzipSize(join(out, 'index.html'))} B gzip; first script ${describeSizes(firstScript)}; ` +
+        `scripts preloaded ${describeSizes(preloadedScripts)}`,
     );
   } finally {
     await browser.close();

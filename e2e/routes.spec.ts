@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ROUTE_TABLE } from '../src/router/route_table';
+import { EXPECTED_ROUTES } from '../src/test_support/route_list';
 import { expect, expectPage, test } from './fixtures';
 
 /** Arguments every screen that opens these routes passes. */
@@ -74,7 +74,7 @@ test.describe('route list', () => {
     test.setTimeout(120_000);
     const errors = watchErrors(page);
     await startAtHome(page);
-    const paths = ROUTE_TABLE.map((r) => r.path.replace(':productSlug', 'green-tea')).filter(
+    const paths = EXPECTED_ROUTES.map((r) => r.path.replace(':productSlug', 'green-tea')).filter(
       (p) => p !== '/',
     );
     for (const path of paths) {
@@ -147,6 +147,49 @@ test.describe('route list', () => {
     await expectPage(page, '/home');
     await expectPage(page, '/');
     await expectPage(page, '/home');
+  });
+});
+
+test.describe('pages fetched on demand', () => {
+  // The page's code must come from the network, where the test can hold it back.
+  test.use({ serviceWorkers: 'block' });
+
+  test("the page frame stands while a page's code arrives, then the page", async ({ page, shot }) => {
+    const errors = watchErrors(page);
+    await startAtHome(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked!: () => void;
+    const requested = new Promise<void>((r) => (asked = r));
+    await page.route(/\/assets\/cart_page-[^/]+\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } })
+        .__appNavigator;
+      void nav.push('/cart');
+    });
+    await requested;
+    const cart = page.locator('[data-page="/cart"]');
+    await expect(cart.getByTestId('page-loading')).toBeAttached();
+    await expect(cart.getByRole('banner')).toBeVisible();
+    // Once the page has slid in and the spinner of a wait that long has faded in.
+    await page.waitForFunction(() =>
+      ['[data-page="/cart"]', '[data-page="/cart"] [data-testid="page-loading-spinner"]'].every((selector) =>
+        document
+          .querySelector(selector)
+          ?.getAnimations()
+          .every((a) => a.playState === 'finished'),
+      ),
+    );
+    await shot('routes-lazy-page-frame');
+    release();
+    await expect(cart.getByTestId('page-name')).toHaveText('CartPage');
+    await expect(cart.getByTestId('page-loading')).toHaveCount(0);
+    await shot('routes-lazy-page-loaded');
+    expect(errors).toEqual([]);
   });
 });
 

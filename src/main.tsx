@@ -18,7 +18,9 @@ import { OtherTabNotice } from './app/other_tab_notice';
 import { BoxLockedError } from './platform/record_store';
 import { TabHandover } from './platform/record_store';
 import { MyAppRoute } from './router/my_app_route';
-import { ROUTE_TABLE } from './router/route_table';
+import { APP_ROUTES } from './router/app_routes';
+import { homeRoute } from './screens/home_page/home_page_routes';
+import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import './styles/global.css';
 
@@ -37,7 +39,7 @@ const handover = new TabHandover();
  */
 function startAtSplash(): void {
   const { pathname, search, hash } = window.location;
-  const launch = classifyLaunchAddress(pathname + search + hash, ROUTE_TABLE);
+  const launch = classifyLaunchAddress(pathname + search + hash, APP_ROUTES);
   rememberLaunchRoute(launch);
   AppLinksDeepLink.configure({
     source: new BrowserAppLinkSource(
@@ -45,8 +47,13 @@ function startAtSplash(): void {
     ),
     navigator: () => GlobalKeys.navigator,
     referrals: () => getIt.get(ReferralAttributionService),
+    openProductPage: (navigator, productSlug) => productDetailRoute.open(navigator, { productSlug }),
   });
   MyAppRoute.router.start('/');
+  // The splash ends on the home tab: its page's code is fetched while the splash plays.
+  homeRoute.page
+    .load()
+    .catch((error: unknown) => console.error('The home page could not be fetched: ', error));
   // The end-to-end tests navigate with arguments, as screens do.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     (window as unknown as { __appNavigator: unknown }).__appNavigator = MyAppRoute.router;

@@ -17,7 +17,7 @@ import { AppNavigator } from '../../src/platform/navigation';
 import { NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
 import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
-import type { UserWishlistRepository } from '../../src/services/user_wishlist_repository';
+import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { CartLocalRepository } from '../../src/services/cart_local_repository';
 import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
 import { CustomProductCard, type CustomProductCardProps } from '../../src/utils/widgets/custom_product_card';
@@ -137,8 +137,8 @@ async function start(): Promise<number> {
   const first = products[0]!;
   await cart.add(new AddToCart({ item: newCartLine(first, first.defaultVariant!, 1) }));
   const wishlist = new UserWishlistBloc({
-    toggleFavoriteWishlist: async () => ({ success: true, data: {} }),
-  } as unknown as UserWishlistRepository);
+    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
+  });
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
     new MemoryHistory('/'),

@@ -7,6 +7,8 @@ import { NotificationService } from './notification_service';
 import { getIt } from '../config/get_it';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
+import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import {
   MarkAsReadSpecificNotification,
@@ -61,6 +63,8 @@ export function wireAppServices(): void {
     markNotificationRead: (id) =>
       void getIt.get(NotificationBloc).add(new MarkAsReadSpecificNotification(id)),
   });
+  // The UI kit's product cards open the product feature's page.
+  configureProductPageRoute(productDetailRoute);
   MyAppRoute.configure({
     guardSettings: () => {
       const settings = SettingsData.instance;

@@ -394,8 +394,8 @@ describe('NotificationService', () => {
     user = signedIn(null);
     for (const l of push.refreshes) l('token-3');
     expect(syncs).toEqual([
-      new SyncDevice('android', 'token-1', 'customer'),
-      new SyncDevice('android', '', 'customer'),
+      new SyncDevice({ deviceType: 'android', previousToken: 'token-1', roleType: 'customer' }),
+      new SyncDevice({ deviceType: 'android', previousToken: '', roleType: 'customer' }),
     ]);
   });
 
@@ -406,7 +406,11 @@ describe('NotificationService', () => {
     expect(push.asked).toBe(0);
     expect(gestures).toHaveLength(1);
     gestures[0]!();
-    await vi.waitFor(() => expect(syncs).toEqual([new SyncDevice('android', '', 'customer')]));
+    await vi.waitFor(() =>
+      expect(syncs).toEqual([
+        new SyncDevice({ deviceType: 'android', previousToken: '', roleType: 'customer' }),
+      ]),
+    );
     expect(push.asked).toBe(1);
   });
 

@@ -10,6 +10,11 @@ import { OrderPaymentStatus } from '../screens/payment_confirmation/model/order_
 import { PaymentPushEvent } from '../screens/payment_confirmation/model/payment_push_event';
 import { PaymentEventBus } from '../screens/payment_confirmation/service/payment_event_bus';
 import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
+import { orderItemDetailRoute } from '../screens/my_orders/my_orders_routes';
+import { nearByStoreDetailsRoute } from '../screens/near_by_stores/near_by_stores_routes';
+import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
+import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
 import { appPushServices } from '../config/app_push';
 import { debugLog } from '../config/debug_log';
 import { Global } from '../services/global';
@@ -18,16 +23,13 @@ import { maskToken } from '../config/log_mask';
 import { isJsonObject, parseString, textForm } from '../config/parsing';
 import { getIt } from '../config/get_it';
 
-/** Where a tapped notification leads: a route path and the route's argument map. */
-export interface NotificationTarget {
-  readonly path: string;
-  readonly extra?: Readonly<Record<string, unknown>>;
-}
-
 /** What the navigation needs of the root navigator. */
 export interface NotificationNavigator {
   push(location: string, extra?: unknown): Promise<unknown>;
 }
+
+/** Where a tapped notification leads: it opens that route, with its arguments, over the current page. */
+export type NotificationTarget = (navigator: NotificationNavigator) => Promise<unknown>;
 
 export interface NotificationNavigation {
   /** The root navigator, or null before the router has started. */
@@ -154,7 +156,9 @@ export class NotificationService {
   private syncDeviceIfSignedIn(): void {
     const user = this.session.userData;
     if (!user || user.token === '') return;
-    this.deviceSync().add(new SyncDevice('android', user.fcm ?? '', 'customer'));
+    this.deviceSync().add(
+      new SyncDevice({ deviceType: 'android', previousToken: user.fcm ?? '', roleType: 'customer' }),
+    );
   }
 
   private onNotificationTapped(payload: string | null): void {
@@ -228,7 +232,7 @@ export class NotificationService {
     const target = notificationTarget(textForm(type), data);
     if (!target) return;
     navigation.afterNextFrame(() => {
-      void navigator.push(target.path, target.extra);
+      void target(navigator);
     });
   }
 }
@@ -243,16 +247,23 @@ export function notificationTarget(
 ): NotificationTarget | null {
   const slug = parseString(data[NotificationService.notificationSlugTypeUpdate(type)]);
   const title = parseString(data.title);
-  const listing = (kind: ProductListingType, logo: string): NotificationTarget => ({
-    path: '/product-listing',
-    extra: { isTheirMoreCategory: false, title, logo, totalProduct: 10, type: kind, identifier: slug },
-  });
-  if (ORDER_KINDS.has(type))
-    return slug === '' ? null : { path: '/order-item-detail', extra: { 'order-slug': slug } };
-  if (RETURN_KINDS.has(type)) return { path: '/order-item-detail', extra: { 'order-slug': slug } };
+  const listing =
+    (kind: ProductListingType, logo: string): NotificationTarget =>
+    (nav) =>
+      productListingRoute.open(nav, {
+        isTheirMoreCategory: false,
+        title,
+        logo,
+        totalProduct: 10,
+        type: kind,
+        identifier: slug,
+      });
+  const orderPage: NotificationTarget = (nav) => orderItemDetailRoute.open(nav, { 'order-slug': slug });
+  if (ORDER_KINDS.has(type)) return slug === '' ? null : orderPage;
+  if (RETURN_KINDS.has(type)) return orderPage;
   switch (type) {
     case 'product':
-      return { path: '/product-detail', extra: { productSlug: slug } };
+      return (nav) => productDetailRoute.open(nav, { productSlug: slug });
     case 'featured_section':
       return listing(ProductListingType.featuredSection, '');
     case 'category':
@@ -260,9 +271,9 @@ export function notificationTarget(
     case 'brand':
       return listing(ProductListingType.brand, parseString(data.image));
     case 'store':
-      return { path: '/near-by-store-details', extra: { 'store-slug': slug, 'store-name': title } };
+      return (nav) => nearByStoreDetailsRoute.open(nav, { 'store-slug': slug, 'store-name': title });
     case 'wallet_transaction':
-      return { path: '/transactions' };
+      return (nav) => transactionsRoute.open(nav);
     default:
       return null;
   }

@@ -23,9 +23,11 @@ import {
   UserProfileLoaded,
 } from '../screens/user_profile/bloc/user_profile_bloc';
 import type { UserData } from '../screens/user_profile/model/user_profile_model';
+import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
 import { setApiBaseUrl } from '../config/api_routes';
+import { AppHelpers } from '../config/app_helpers';
 import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
 import { setupLocator } from './service_locator';
@@ -117,6 +119,11 @@ describe('service locator', () => {
     await vi.waitFor(() => expect(shopper.state).toBeInstanceOf(UserProfileLoaded));
     expect(requestsTo('user/profile')).toHaveLength(1);
     expect(stored.map((p) => p.email)).toEqual(['shopper1@zelvora.example']);
+  });
+
+  it('builds every repository with the one shared REST client', () => {
+    setupLocator();
+    expect(getIt.get(WatchAndBuyRepository).api).toBe(AppHelpers.apiBaseHelper);
   });
 
   it('loads the stored language once, at the first lookup', () => {

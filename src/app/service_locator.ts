@@ -14,6 +14,7 @@ import {
   type LocationStore,
   type SelectedAddressStore,
 } from '../screens/address_list_page/bloc/get_address_list_bloc';
+import { AddressRepository } from '../screens/address_list_page/repo/address_repository';
 import { AdClickBloc } from '../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
 import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
@@ -27,6 +28,7 @@ import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc'
 import { ClearCartBloc } from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { PromoCodeBloc } from '../screens/cart_page/bloc/promo_code/promo_code_bloc';
+import { CartRepository } from '../screens/cart_page/repo/cart_repository';
 import { ValidatePromoCodeBloc } from '../screens/cart_page/bloc/promo_code/validate_promo_code_bloc';
 import { RemoveItemFromCartBloc } from '../screens/cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
 import { UpdateItemQuantityBloc } from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
@@ -51,6 +53,7 @@ import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc'
 import { NearByStoreBloc } from '../screens/near_by_stores/bloc/near_by_store_bloc';
 import { StoreDetailBloc } from '../screens/near_by_stores/bloc/store_detail_bloc';
 import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
+import { NotificationRepository } from '../screens/notification_page/repo/notification_repository';
 import { OrderTransactionsBloc } from '../screens/order__transaction/bloc/order_transactions_bloc';
 import { PaymentBloc } from '../screens/payment_options/bloc/payment_bloc';
 import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
@@ -63,6 +66,7 @@ import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
 import { FilterBrandsBloc } from '../screens/product_listing_page/bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_category_bloc';
 import { FilterProductBloc } from '../screens/product_listing_page/bloc/filter_product_bloc';
+import { CategoryProductRepository } from '../screens/product_listing_page/repo/category_product_repository';
 import { NestedCategoryBloc } from '../screens/product_listing_page/bloc/nested_category_bloc';
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
 import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/bloc/product_section_see_all_bloc';
@@ -78,6 +82,7 @@ import {
   type ProfileSession,
   UserProfileBloc,
 } from '../screens/user_profile/bloc/user_profile_bloc';
+import { UserProfileRepository } from '../screens/user_profile/repo/user_profile_repository';
 import { PrepareRechargeBloc } from '../screens/wallet_page/bloc/prepare_recharge_bloc';
 import { UserWalletBloc } from '../screens/wallet_page/bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
@@ -86,6 +91,7 @@ import { WatchAndBuyFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_an
 import { WatchStatusFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_status_feed_bloc';
 import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
 import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
+import { UserWishlistRepository } from '../services/user_wishlist_repository';
 import { WishlistProductBloc } from '../screens/wishlist_page/bloc/wishlist_product_bloc';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
@@ -97,16 +103,19 @@ import {
   type LanguagePreferenceStore,
 } from '../services/language_preference_store';
 import { ReferralAttributionService } from '../services/referral_attribution_service';
+import { SettingsRepository } from '../services/settings_repository';
 import { TelemetryService } from '../services/telemetry_service';
 import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_mode_store';
 import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
 import { LocationService } from '../services/location_service';
-import { CategoryData } from '../screens/home_page/model/category_data';
+import { CategoryRepository } from '../screens/home_page/repo/category_repository';
+import { BrandsRepository } from '../screens/home_page/repo/brands_repository';
 import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
-import { ApiBaseHelper } from '../config/api_base_helper';
 import { AppHelpers } from '../config/app_helpers';
+import { DeviceSyncRepository } from '../services/device_sync_repository';
 import { Global } from '../services/global';
 import { AppUpdateBloc } from '../utils/app_update/app_update_bloc';
+import { AppVersionRepository } from '../utils/app_update/app_version_repository';
 
 /** Where start-up finds the stores and the session the registrations read. */
 export interface LocatorStores {
@@ -137,9 +146,11 @@ function inMemoryStores(): LocatorStores {
  */
 export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   const stores = { ...inMemoryStores(), ...overrides };
+  // The one REST client every repository is built with.
+  const api = AppHelpers.apiBaseHelper;
 
   // Lazy singletons, in their fixed order.
-  getIt.registerLazySingleton(AdCampaignRepo, () => new AdCampaignRepo());
+  getIt.registerLazySingleton(AdCampaignRepo, () => new AdCampaignRepo(api));
   getIt.registerLazySingleton(AdTrackingService, () => new ApiAdTrackingService(getIt.get(AdCampaignRepo)));
   getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance);
   getIt.registerLazySingleton(ReferralAttributionService, () => new ReferralAttributionService());
@@ -150,7 +161,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
     () =>
       new CartBloc(
         new CartLocalRepository(recordStore.box<UserCart>('cartBox')),
-        new CartRemoteRepository(AppHelpers.apiBaseHelper),
+        new CartRemoteRepository(api),
         {
           isSignedIn: () => Global.userData !== null && !!Global.token,
           serverCart: serverCartRefetch,
@@ -163,31 +174,42 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
     void bloc.add(new LoadLanguage());
     return bloc;
   });
-  getIt.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
+  getIt.registerLazySingleton(
+    SettingsBloc,
+    () => new SettingsBloc({ repository: new SettingsRepository(api) }),
+  );
   getIt.registerLazySingleton(CartStateBloc, () => new CartStateBloc());
-  getIt.registerLazySingleton(DeviceSyncBloc, () => new DeviceSyncBloc());
+  getIt.registerLazySingleton(
+    DeviceSyncBloc,
+    () => new DeviceSyncBloc({ repository: new DeviceSyncRepository(api) }),
+  );
   getIt.registerLazySingleton(CartUIBloc, () => new CartUIBloc());
   getIt.registerLazySingleton(GetUserCartBloc, () => {
-    const bloc = new GetUserCartBloc(getIt.get(CartBloc));
+    const bloc = new GetUserCartBloc(getIt.get(CartBloc), new CartRepository(api));
     // Also for a guest: the reply tells what the server holds.
-    void bloc.add(new FetchUserCart(null, null, null, false, false));
+    void bloc.add(new FetchUserCart({ isRefresh: false, isSilent: false }));
     return bloc;
   });
   getIt.registerLazySingleton(UserProfileBloc, () => {
-    const bloc = new UserProfileBloc(stores.profileSession);
+    const bloc = new UserProfileBloc(stores.profileSession, new UserProfileRepository(api));
     void bloc.add(new FetchUserProfile());
     return bloc;
   });
   getIt.registerLazySingleton(
     GetAddressListBloc,
-    () => new GetAddressListBloc({ selected: stores.selectedAddress, location: stores.currentLocation }),
+    () =>
+      new GetAddressListBloc({
+        repository: new AddressRepository(api),
+        selected: stores.selectedAddress,
+        location: stores.currentLocation,
+      }),
   );
-  getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc());
+  getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
   getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc());
   getIt.registerLazySingleton(FeatureSectionProductBloc, () => new FeatureSectionProductBloc());
-  getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc());
-  getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc());
+  getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
+  getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
   getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
   getIt.registerLazySingleton(
     DeliveryZoneBloc,
@@ -198,20 +220,20 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
     () => new DeliveryZoneDetailBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
   );
   getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
-  getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc());
-  getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc());
-  getIt.registerLazySingleton(UserWishlistBloc, () => new UserWishlistBloc());
+  getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc(new NotificationRepository(api)));
+  getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc(new AppVersionRepository(api)));
+  getIt.registerLazySingleton(UserWishlistBloc, () => new UserWishlistBloc(new UserWishlistRepository(api)));
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
-  getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(new ApiBaseHelper()));
+  getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(api));
 
   // Factories, in their fixed order; each product belongs to whoever looked it up.
   getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc());
   getIt.registerFactory(ProductSectionSeeAllBloc, () => new ProductSectionSeeAllBloc());
   getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
   getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
-  getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc());
+  getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));
   getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc());
   getIt.registerFactory(CheckDeliveryZoneBloc, () => new CheckDeliveryZoneBloc());
   getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
@@ -233,11 +255,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
-  getIt.registerFactory(
-    NestedCategoryBloc,
-    () => new NestedCategoryBloc(new SubCategoryRepository(), CategoryData.fromJson),
-  );
-  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc());
+  getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
+  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(new CartRepository(api)));
   getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc());
   getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc());
   getIt.registerFactory(PromoCodeBloc, () => new PromoCodeBloc());
@@ -262,6 +281,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
 /** After a sync of the device cart, the server cart is read again without a loading state. */
 const serverCartRefetch: ServerCartFetcher = {
   fetchSilently: ({ addressId, promoCode, useWallet }) => {
-    void getIt.get(GetUserCartBloc).add(new FetchUserCart(addressId, promoCode, useWallet, false, true));
+    void getIt
+      .get(GetUserCartBloc)
+      .add(new FetchUserCart({ addressId, promoCode, useWallet, isSilent: true }));
   },
 };

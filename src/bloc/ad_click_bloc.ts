@@ -1,6 +1,6 @@
 import { Bloc } from '../platform/bloc';
 import type { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
-import { failureText } from '../config/category_reply';
+import { failureText } from '../config/api_exception';
 import { AdTrackingEvent } from '../model/ad_tracking_event';
 
 export abstract class AdClickEvent {}

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../config/api_exception';
 import { CartSyncAction } from '../model/cart_sync_action';
+import { ServerCartLine } from '../model/server_cart_line';
 import type { UserCart } from '../model/user_cart';
 import type { Box } from '../platform/record_store';
 import { CartLocalRepository } from '../services/cart_local_repository';
@@ -350,7 +351,7 @@ describe('server replies', () => {
     const { bloc } = makeBloc();
     remote.answerNext(() => ({
       kind: 'accepted',
-      body: { success: true, data: { items: [{ id: 77, product_variant_id: 301, store_id: 2 }] } },
+      lines: [ServerCartLine.fromJson({ id: 77, product_variant_id: 301, store_id: 2 })],
     }));
     await bloc.add(
       new AddToCart({
@@ -363,7 +364,7 @@ describe('server replies', () => {
 
   it('keeps an add pending when the reply lists no line for it', async () => {
     const { bloc } = makeBloc();
-    remote.answerNext(() => ({ kind: 'accepted', body: { success: true, data: { items: [] } } }));
+    remote.answerNext(() => ({ kind: 'accepted', lines: [] }));
     await bloc.add(new AddToCart({ item: mango() }));
     await afterDebounce();
     expect(local.getItem('10_101')?.syncAction).toBe(add);

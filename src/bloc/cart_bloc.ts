@@ -1,5 +1,5 @@
 import { debugLog } from '../config/debug_log';
-import { isJsonObject, textForm } from '../config/parsing';
+import type { ServerCartLine } from '../model/server_cart_line';
 import { CartSyncAction } from '../model/cart_sync_action';
 import type { UserCart } from '../model/user_cart';
 import { Bloc, type Emitter, valueEquals } from '../platform/bloc';
@@ -333,21 +333,17 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
       return result.message;
     }
-    const data = result.body.data;
-    const items = isJsonObject(data) ? data.items : undefined;
-    if (!Array.isArray(items)) {
+    if (result.lines === null) {
       debugLog(`[CART] the add reply lists no items; ${key} stays pending`);
       return null;
     }
-    const match = matchServerLine(items, line);
+    const match = matchServerLine(result.lines, line);
     if (!match) {
       debugLog(`[CART] the add reply has no line for ${key}; it stays pending`);
       return null;
     }
     const serverId = match.id;
-    if (typeof serverId !== 'number' || !Number.isInteger(serverId)) {
-      throw new Error(`the server line id ${textForm(serverId)} is not a whole number`);
-    }
+    if (serverId === null) throw new Error('the server line id is not a whole number');
     this.replaceQuantityKeys.delete(key);
     const currentKey = flight.currentKey;
     if (currentKey !== null) this.replaceQuantityKeys.delete(currentKey);
@@ -376,31 +372,18 @@ function wholeNumber(text: string, what: string): number {
   return value;
 }
 
-function itemIdsOf(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(isJsonObject)
-    .map((a) => (typeof a.addon_item_id === 'number' ? Math.trunc(a.addon_item_id) : 0))
-    .filter((id) => id >= 1)
-    .sort((a, b) => a - b);
-}
-
 /**
  * The server line an add made: same store, variant and add-on items. Without such a line, the only
  * line of that store and variant.
  */
-function matchServerLine(items: readonly unknown[], line: UserCart): Record<string, unknown> | null {
-  const candidates = items
-    .filter(isJsonObject)
-    .filter(
-      (item) =>
-        textForm(item.product_variant_id) === line.productVariantId &&
-        textForm(item.store_id) === line.storeId,
-    );
+function matchServerLine(lines: readonly ServerCartLine[], line: UserCart): ServerCartLine | null {
+  const candidates = lines.filter(
+    (server) => server.productVariantId === line.productVariantId && server.storeId === line.storeId,
+  );
   const wanted = line.addons
     .map((a) => a.addonItemId)
     .sort((a, b) => a - b)
     .join('-');
-  const exact = candidates.find((item) => itemIdsOf(item.addons).join('-') === wanted);
+  const exact = candidates.find((server) => server.addonItemIds.join('-') === wanted);
   return exact ?? (candidates.length === 1 ? candidates[0]! : null);
 }

@@ -5,6 +5,7 @@ import { ApiBaseHelper } from '../config/api_base_helper';
 import { setApiBaseUrl } from '../config/api_routes';
 import { configureHeaders } from '../config/security';
 import { UserDataModel } from '../model/user_data_model';
+import { DeviceSyncRepository } from '../services/device_sync_repository';
 import {
   type DeviceSyncSession,
   DeviceSyncBloc,
@@ -57,7 +58,7 @@ class Session implements DeviceSyncSession {
 function bloc(session: Session, tokens: Array<string | null>) {
   const states: unknown[] = [];
   const b = new DeviceSyncBloc({
-    api: new ApiBaseHelper(),
+    repository: new DeviceSyncRepository(new ApiBaseHelper()),
     session,
     pushToken: async () => tokens.shift() ?? null,
   });
@@ -71,10 +72,14 @@ describe('DeviceSyncBloc', () => {
   it('stores the accepted token and names it as the previous one next time', async () => {
     const session = new Session(shopper('old-token'));
     const { bloc: sync, states } = bloc(session, ['token-1', 'token-2']);
-    await sync.add(new SyncDevice('android', 'old-token', 'customer'));
+    await sync.add(
+      new SyncDevice({ deviceType: 'android', previousToken: 'old-token', roleType: 'customer' }),
+    );
     expect(states).toEqual([new DeviceSyncLoading(), new DeviceSyncSuccess()]);
     expect(session.userData?.fcm).toBe('token-1');
-    await sync.add(new SyncDevice('android', 'ignored-here', 'customer'));
+    await sync.add(
+      new SyncDevice({ deviceType: 'android', previousToken: 'ignored-here', roleType: 'customer' }),
+    );
     expect(sent()).toEqual([
       '{"fcm_token":"token-1","device_type":"android","previous_token":"old-token","role_type":"customer"}',
       '{"fcm_token":"token-2","device_type":"android","previous_token":"token-1","role_type":"customer"}',
@@ -91,7 +96,9 @@ describe('DeviceSyncBloc', () => {
       status: 200,
       body: { success: false, message: 'Device limit reached' },
     });
-    await sync.add(new SyncDevice('android', 'old-token', 'customer'));
+    await sync.add(
+      new SyncDevice({ deviceType: 'android', previousToken: 'old-token', roleType: 'customer' }),
+    );
     expect(states.at(-1)).toEqual(new DeviceSyncFailure('Device limit reached'));
     expect(session.stored).toEqual([]);
     expect(session.userData?.fcm).toBe('old-token');
@@ -100,16 +107,29 @@ describe('DeviceSyncBloc', () => {
   it('registers without a token when none is available, and keeps the stored one', async () => {
     const session = new Session(shopper('old-token'));
     const { bloc: sync, states } = bloc(session, [null]);
-    await sync.add(new SyncDevice('android', 'old-token', 'customer'));
+    await sync.add(
+      new SyncDevice({ deviceType: 'android', previousToken: 'old-token', roleType: 'customer' }),
+    );
     expect(states.at(-1)).toEqual(new DeviceSyncSuccess());
     expect(JSON.parse(sent()[0]!)).toMatchObject({ fcm_token: '', previous_token: 'old-token' });
     expect(session.stored).toEqual([]);
   });
 
+  it('a success without a message is accepted', async () => {
+    const session = new Session(shopper('old-token'));
+    const { bloc: sync, states } = bloc(session, ['token-1']);
+    await sandbox.force({ path: 'devices/sync', status: 200, body: { success: true } });
+    await sync.add(
+      new SyncDevice({ deviceType: 'android', previousToken: 'old-token', roleType: 'customer' }),
+    );
+    expect(states.at(-1)).toEqual(new DeviceSyncSuccess());
+    expect(session.userData?.fcm).toBe('token-1');
+  });
+
   it('sends an empty previous token for a record without one', async () => {
     const session = new Session(shopper(null));
     const { bloc: sync } = bloc(session, ['token-1']);
-    await sync.add(new SyncDevice('android', '', 'customer'));
+    await sync.add(new SyncDevice({ deviceType: 'android', previousToken: '', roleType: 'customer' }));
     expect(JSON.parse(sent()[0]!)).toMatchObject({ previous_token: '' });
   });
 
@@ -121,20 +141,22 @@ describe('DeviceSyncBloc', () => {
       'Unauthenticated.',
     ],
     [
-      'a reply without a message',
-      { status: 200, body: { success: true } },
-      'The device registration reply has no success flag and message',
-    ],
-    [
       'a success that is not a flag',
       { status: 200, body: { success: 'yes', message: 'ok' } },
-      'The device registration reply has no success flag and message',
+      'Failed to register this device for notifications',
+    ],
+    [
+      'another 2xx',
+      { status: 201, body: { success: true, message: 'Created' } },
+      'Failed to register this device for notifications',
     ],
   ])('fails with the failure’s text on %s, storing nothing', async (_name, reply, message) => {
     const session = new Session(shopper('old-token'));
     const { bloc: sync, states } = bloc(session, ['token-1']);
     await sandbox.force({ path: 'devices/sync', ...reply });
-    await sync.add(new SyncDevice('android', 'old-token', 'customer'));
+    await sync.add(
+      new SyncDevice({ deviceType: 'android', previousToken: 'old-token', roleType: 'customer' }),
+    );
     expect(states.at(-1)).toEqual(new DeviceSyncFailure(message));
     expect(session.stored).toEqual([]);
   });

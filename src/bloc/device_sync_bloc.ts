@@ -1,18 +1,25 @@
-import { ApiBaseHelper } from '../config/api_base_helper';
-import { ApiRoutes } from '../config/api_routes';
-import { Global } from '../services/global';
+import { failureText } from '../config/api_exception';
 import { getFCMToken } from '../config/get_fcm_token';
-import { isJsonObject, textForm } from '../config/parsing';
 import type { UserDataModel } from '../model/user_data_model';
 import { Bloc } from '../platform/bloc';
+import type { DeviceSyncRepository } from '../services/device_sync_repository';
+import { Global } from '../services/global';
 
 /** Registers this device for push messages. Every sender passes "android" and "customer". */
 export class SyncDevice {
-  constructor(
-    readonly deviceType: string,
-    readonly previousToken: string,
-    readonly roleType: string,
-  ) {}
+  readonly deviceType: string;
+  readonly previousToken: string;
+  readonly roleType: string;
+
+  constructor(values: {
+    readonly deviceType: string;
+    readonly previousToken: string;
+    readonly roleType: string;
+  }) {
+    this.deviceType = values.deviceType;
+    this.previousToken = values.previousToken;
+    this.roleType = values.roleType;
+  }
 }
 
 export class DeviceSyncInitial {}
@@ -30,7 +37,7 @@ export interface DeviceSyncSession {
 }
 
 export interface DeviceSyncDependencies {
-  readonly api?: ApiBaseHelper;
+  readonly repository: Pick<DeviceSyncRepository, 'syncDevice'>;
   readonly session?: DeviceSyncSession;
   readonly pushToken?: () => Promise<string | null>;
 }
@@ -40,9 +47,9 @@ export interface DeviceSyncDependencies {
  * token is kept in the signed-in user's record, to be named as the previous token next time.
  */
 export class DeviceSyncBloc extends Bloc<SyncDevice, DeviceSyncState> {
-  constructor(deps: DeviceSyncDependencies = {}) {
+  constructor(deps: DeviceSyncDependencies) {
     super(new DeviceSyncInitial());
-    const api = deps.api ?? new ApiBaseHelper();
+    const repository = deps.repository;
     const session = deps.session ?? Global;
     const pushToken = deps.pushToken ?? (() => getFCMToken());
 
@@ -52,26 +59,18 @@ export class DeviceSyncBloc extends Bloc<SyncDevice, DeviceSyncState> {
         // Read now, not when the event was made: a registration just before may have changed it.
         const previousToken = session.userData?.fcm ?? '';
         const token = (await pushToken()) ?? '';
-        const reply = await api.postAPICall(ApiRoutes.syncDeviceApi, {
-          fcm_token: token,
-          device_type: 'android',
-          previous_token: previousToken,
-          role_type: event.roleType,
+        await repository.syncDevice({
+          fcmToken: token,
+          deviceType: 'android',
+          previousToken,
+          roleType: event.roleType,
         });
-        const body = reply.body;
-        if (!isJsonObject(body) || typeof body.success !== 'boolean' || typeof body.message !== 'string') {
-          throw new TypeError('The device registration reply has no success flag and message');
-        }
-        if (reply.status === 200 && body.success) {
-          const user = session.userData;
-          // An empty token changes nothing: the last accepted one stays the previous token.
-          if (user !== null && token !== '') await session.setUserData(user.copyWith({ fcm: token }));
-          emit(new DeviceSyncSuccess());
-        } else {
-          emit(new DeviceSyncFailure(body.message));
-        }
+        const user = session.userData;
+        // An empty token changes nothing: the last accepted one stays the previous token.
+        if (user !== null && token !== '') await session.setUserData(user.copyWith({ fcm: token }));
+        emit(new DeviceSyncSuccess());
       } catch (error) {
-        emit(new DeviceSyncFailure(error instanceof Error ? error.message : textForm(error)));
+        emit(new DeviceSyncFailure(failureText(error)));
       }
     });
   }

@@ -5,6 +5,7 @@ import { defaultSettings } from '../../sandbox/fixtures/settings';
 import { ApiBaseHelper } from '../config/api_base_helper';
 import { setApiBaseUrl } from '../config/api_routes';
 import { SettingsData } from '../config/settings/settings_data';
+import { SettingsRepository } from '../services/settings_repository';
 import {
   FetchSettingsData,
   MaintenanceModeEnabled,
@@ -26,7 +27,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
   settings = new SettingsData();
-  bloc = new SettingsBloc({ api: new ApiBaseHelper(), settings });
+  bloc = new SettingsBloc({ repository: new SettingsRepository(new ApiBaseHelper()), settings });
 });
 
 /** The sandbox's settings reply with one section changed. */

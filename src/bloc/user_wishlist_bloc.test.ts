@@ -20,7 +20,9 @@ describe('favourites', () => {
   it('shows a new favourite at once, then keeps the item id the server gives', async () => {
     const api = new FakeApi().reply({ success: true, data: { is_favorited: true, item_id: 57 } });
     const { bloc, states } = setup(api);
-    const toggle = bloc.add(new ToggleFavorite(12, 40, 3, false));
+    const toggle = bloc.add(
+      new ToggleFavorite({ productId: 12, variantId: 40, storeId: 3, isWishlisted: false }),
+    );
     expect(bloc.isProductWishlisted(12, 40, 3)).toBe(true);
     await toggle;
     expect(api.sent[0]).toMatchObject({
@@ -37,7 +39,7 @@ describe('favourites', () => {
     ['failed', new FakeApi().replyWith(new ApiException('No Internet connection'))],
   ])('a %s toggle puts the unknown product back to unknown', async (_name, api) => {
     const { bloc } = setup(api);
-    await bloc.add(new ToggleFavorite(12, 40, 3, false));
+    await bloc.add(new ToggleFavorite({ productId: 12, variantId: 40, storeId: 3, isWishlisted: false }));
     expect(bloc.hasProductData(12, 40, 3)).toBe(false);
     expect(bloc.isProductWishlisted(12, 40, 3)).toBe(false);
   });
@@ -48,12 +50,14 @@ describe('favourites', () => {
       .reply({ success: false })
       .reply({ success: true, data: { is_favorited: true, item_id: '58' } });
     const { bloc } = setup(api);
-    await bloc.add(new ToggleFavorite(12, 40, 3, false));
-    const unfavourite = bloc.add(new ToggleFavorite(12, 40, 3, true));
+    await bloc.add(new ToggleFavorite({ productId: 12, variantId: 40, storeId: 3, isWishlisted: false }));
+    const unfavourite = bloc.add(
+      new ToggleFavorite({ productId: 12, variantId: 40, storeId: 3, isWishlisted: true }),
+    );
     expect(bloc.isProductWishlisted(12, 40, 3)).toBe(false);
     await unfavourite;
     expect(bloc.isProductWishlisted(12, 40, 3)).toBe(true);
-    await bloc.add(new ToggleFavorite(1, 2, 3, false));
+    await bloc.add(new ToggleFavorite({ productId: 1, variantId: 2, storeId: 3, isWishlisted: false }));
     expect([bloc.hasProductData(1, 2, 3), bloc.isProductWishlisted(1, 2, 3)]).toEqual([true, false]);
   });
 });

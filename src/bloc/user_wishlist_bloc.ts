@@ -1,8 +1,7 @@
 import { debugLog } from '../config/debug_log';
-import { isJsonObject } from '../config/parsing';
 import { Bloc, type Emitter } from '../platform/bloc';
 import { WishlistData } from '../model/user_wishlist_model';
-import { UserWishlistRepository } from '../services/user_wishlist_repository';
+import type { UserWishlistRepository } from '../services/user_wishlist_repository';
 
 export abstract class UserWishlistEvent {}
 
@@ -13,14 +12,23 @@ export class GetUserWishlistRequest extends UserWishlistEvent {}
 export class GetMoreUserWishlistRequest extends UserWishlistEvent {}
 
 export class ToggleFavorite extends UserWishlistEvent {
-  constructor(
-    readonly productId: number,
-    readonly variantId: number,
-    readonly storeId: number,
-    /** Whether the caller shows the product as a favourite at the moment of the tap. */
-    readonly isWishlisted: boolean,
-  ) {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly storeId: number;
+  /** Whether the caller shows the product as a favourite at the moment of the tap. */
+  readonly isWishlisted: boolean;
+
+  constructor(values: {
+    readonly productId: number;
+    readonly variantId: number;
+    readonly storeId: number;
+    readonly isWishlisted: boolean;
+  }) {
     super();
+    this.productId = values.productId;
+    this.variantId = values.variantId;
+    this.storeId = values.storeId;
+    this.isWishlisted = values.isWishlisted;
   }
 }
 
@@ -75,7 +83,7 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
   /** Item id of a favourite, null when known not to be one; an absent key means nothing is known. */
   private readonly favorites = new Map<string, number | null>();
 
-  constructor(private readonly repository = new UserWishlistRepository()) {
+  constructor(private readonly repository: Pick<UserWishlistRepository, 'toggleFavoriteWishlist'>) {
     super(new UserWishlistInitial());
 
     this.on(ToggleFavorite, async (event, emit) => {
@@ -85,23 +93,17 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
       this.favorites.set(key, event.isWishlisted ? null : PENDING_ITEM);
       this.emitWithBumpedRevision(emit);
       try {
-        const reply = await this.repository.toggleFavoriteWishlist(
+        const toggle = await this.repository.toggleFavoriteWishlist(
           event.productId,
           event.variantId,
           event.storeId,
         );
-        if (reply.success !== true) {
-          this.revertToggle(emit, key, hadKey, oldValue);
-          return;
-        }
-        const d = reply.data;
-        const favorited = isJsonObject(d) && d.is_favorited === true;
-        const itemId =
-          favorited && isJsonObject(d) && Number.isSafeInteger(d.item_id) ? (d.item_id as number) : null;
-        this.favorites.set(key, itemId);
-        if (favorited || !(this.state instanceof UserWishlistLoaded)) this.emitWithBumpedRevision(emit);
+        this.favorites.set(key, toggle.itemId);
+        if (toggle.isFavorited || !(this.state instanceof UserWishlistLoaded))
+          this.emitWithBumpedRevision(emit);
         else this.removeItemFromLoadedFavorite(emit, event.productId, event.variantId, event.storeId);
       } catch (error) {
+        // Refused or lost: the old value comes back.
         debugLog('ToggleFavorite failed: ', error);
         this.revertToggle(emit, key, hadKey, oldValue);
       }

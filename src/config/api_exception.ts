@@ -1,3 +1,5 @@
+import { textForm } from './parsing';
+
 /** The one failure of a REST call: its message is written to be shown to the shopper as it is. */
 export class ApiException extends Error {
   override readonly name = 'ApiException';
@@ -16,4 +18,9 @@ export class ApiException extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/** The text a failed state carries: an `ApiException`'s message as it is, any other failure's text form. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
 }

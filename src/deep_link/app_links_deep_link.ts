@@ -1,7 +1,7 @@
 import { debugLog } from '../config/debug_log';
 import { MemoryAppLinkSource } from '../platform/app_links';
 import type { AppLinkSource } from '../platform/app_links';
-import type { AppNavigator } from '../platform/navigation';
+import type { AppNavigator, RoutePusher } from '../platform/navigation';
 import type { ReferralAttributionService } from '../services/referral_attribution_service';
 import { isSignInCallback, productSlugOf, referralCodeOf } from './link_recognition';
 
@@ -15,6 +15,8 @@ export interface AppLinksDependencies {
   /** The root navigator, or null before there is one. */
   readonly navigator: () => AppNavigator | null;
   readonly referrals: () => ReferralAttributionService;
+  /** Opens the product page of a slug; start-up hands in the product feature's own route. */
+  readonly openProductPage: (navigator: RoutePusher, productSlug: string) => Promise<unknown>;
   /** Resolves after the frame being drawn. */
   readonly nextFrame: () => Promise<void>;
   /** How long the same link is ignored after its handling started. */
@@ -58,6 +60,11 @@ export class AppLinksDeepLink {
         deps.referrals ??
         (() => {
           throw new Error('AppLinksDeepLink needs the referral store before it handles a link');
+        }),
+      openProductPage:
+        deps.openProductPage ??
+        (() => {
+          throw new Error('AppLinksDeepLink needs the product page route before it opens a product link');
         }),
       nextFrame: deps.nextFrame ?? afterFrame,
       repeatWindowMs: deps.repeatWindowMs ?? 2000,
@@ -156,7 +163,7 @@ export class AppLinksDeepLink {
         const current = this.deps.navigator();
         if (!current) return;
         current.go('/home');
-        void current.push('/product-detail', { productSlug: slug });
+        void this.deps.openProductPage(current, slug);
         navigated = true;
       } catch (error) {
         debugLog('Navigation error: ', error);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../platform/navigation/navigator';
-import { ROUTE_TABLE } from '../router/route_table';
+import { APP_ROUTES } from '../router/app_routes';
 import { classifyLaunchAddress, openLaunchRoute, rememberLaunchRoute } from './launch_location';
 
 describe('launch address', () => {
@@ -17,16 +17,16 @@ describe('launch address', () => {
     ['/link?authType=signIn', 'route'],
     ['/categories', 'route'],
   ])('%s is opened as %s', (address, kind) => {
-    expect(classifyLaunchAddress(address, ROUTE_TABLE).kind).toBe(kind);
+    expect(classifyLaunchAddress(address, APP_ROUTES).kind).toBe(kind);
   });
 
   it('opens a page once, over home; a tab address shows its tab', () => {
     const nav = { go: vi.fn(), push: vi.fn(async () => undefined) };
-    rememberLaunchRoute(classifyLaunchAddress('/wishlist', ROUTE_TABLE));
+    rememberLaunchRoute(classifyLaunchAddress('/wishlist', APP_ROUTES));
     openLaunchRoute(nav as unknown as AppNavigator);
     openLaunchRoute(nav as unknown as AppNavigator);
     expect(nav.push.mock.calls).toEqual([['/wishlist']]);
-    rememberLaunchRoute(classifyLaunchAddress('/account', ROUTE_TABLE));
+    rememberLaunchRoute(classifyLaunchAddress('/account', APP_ROUTES));
     openLaunchRoute(nav as unknown as AppNavigator);
     expect(nav.go.mock.calls).toEqual([['/account']]);
   });

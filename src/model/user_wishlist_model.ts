@@ -203,3 +203,19 @@ export class WishlistData {
     };
   }
 }
+
+/** The server's answer to a favourite toggle. */
+export class FavoriteToggle {
+  constructor(
+    /** Only the JSON value true counts. */
+    readonly isFavorited: boolean,
+    /** The wishlist item of a favourite; none when it is not one or the id is not a whole number. */
+    readonly itemId: number | null,
+  ) {}
+
+  static fromJson(j: Json): FavoriteToggle {
+    const isFavorited = j.is_favorited === true;
+    const itemId = isFavorited && Number.isSafeInteger(j.item_id) ? (j.item_id as number) : null;
+    return new FavoriteToggle(isFavorited, itemId);
+  }
+}

@@ -46,7 +46,14 @@ const emit = (auth: AuthBloc, state: AuthState) =>
 describe('the "/link" waiting page', () => {
   it("opens the code page with the registration's phone number twice once the code is sent", async () => {
     const auth = new AuthBloc();
-    await auth.add(new StoreRegistrationDataEvent({ name: 'Asha' }, '9800000001', '+977', 'NP'));
+    await auth.add(
+      new StoreRegistrationDataEvent({
+        registrationData: { name: 'Asha' },
+        mobile: '9800000001',
+        countryCode: '+977',
+        isoCode: 'NP',
+      }),
+    );
     const nav = await waitingPage(auth);
     await emit(
       auth,

@@ -1,5 +1,6 @@
 import { useBloc, useBlocListener } from '../platform/bloc';
 import { useNavigator } from '../platform/navigation';
+import { otpVerificationRoute, registerRoute } from '../screens/auth/auth_routes';
 import { AuthBloc, AuthFailed, LoginPhoneCodeSentState } from '../screens/auth/bloc/auth_bloc';
 import { CustomCircularProgressIndicator } from '../utils/widgets/custom_circular_progress_indicator';
 import { ToastManager, ToastType } from '../utils/widgets/toast_manager';
@@ -15,7 +16,7 @@ export function FirebaseLinkPage() {
   useBlocListener(AuthBloc, (state) => {
     if (state instanceof LoginPhoneCodeSentState) {
       if (auth.registrationData === null) return;
-      nav.pushReplacement('/otp-verification', {
+      otpVerificationRoute.pushReplacement(nav, {
         phoneNumber: auth.mobile ?? '',
         registrationData: auth.registrationData,
         verificationId: state.verificationId,
@@ -25,7 +26,7 @@ export function FirebaseLinkPage() {
       });
     } else if (state instanceof AuthFailed) {
       ToastManager.show(state.message, { type: ToastType.error });
-      nav.go('/register');
+      registerRoute.go(nav);
     }
   });
   return (

@@ -1,4 +1,5 @@
 import { useNavigator } from '../platform/navigation';
+import { homeRoute } from '../screens/home_page/home_page_routes';
 import styles from './not_found_page.module.css';
 
 /**
@@ -13,7 +14,7 @@ export function MissingArgumentsPage({ page, missing }: { page: string; missing:
       <p className={styles.text} data-testid="missing-arguments">
         {page} needs {missing.join(', ')}.
       </p>
-      <button type="button" className={styles.button} onClick={() => nav.go('/home')}>
+      <button type="button" className={styles.button} onClick={() => homeRoute.go(nav)}>
         Go to Home
       </button>
     </main>

@@ -1,13 +1,16 @@
+import { Suspense } from 'react';
 import { BrowserHistory } from '../platform/navigation';
-import { AppNavigator } from '../platform/navigation';
-import type { RouteDef, RouterConfig, ShellProps } from '../platform/navigation';
+import { AppNavigator, MissingArguments } from '../platform/navigation';
+import type { RouteDef, RouteEntry, RouterConfig, RouterState, ShellProps } from '../platform/navigation';
 import { Dashboard } from '../screens/dashboard/view/dashboard';
 import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
+import { APP_ROUTES } from './app_routes';
+import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';
+import { MissingArgumentsPage } from './missing_arguments_page';
 import { NotFoundPage } from './not_found_page';
-import { PAGES } from './route_pages';
 import { type GuardSettings, walletRedirect, watchAndBuyRedirect } from './route_guards';
-import { ROUTE_TABLE, type RouteInfo, routeName } from './route_table';
 
 /** What the router reads from the rest of the app; start-up fills it in. */
 export interface RouterDependencies {
@@ -26,23 +29,44 @@ const defaults: RouterDependencies = {
   authBloc: () => null,
 };
 
-function toRoute(info: RouteInfo, deps: () => RouterDependencies): RouteDef {
-  const build = PAGES[info.path];
-  if (!build) throw new Error(`No page for ${info.path}`);
-  const redirect =
-    info.guard === 'wallet'
-      ? () => walletRedirect(deps().guardSettings())
-      : info.guard === 'watchAndBuy'
-        ? () => watchAndBuyRedirect(deps().guardSettings())
-        : info.path === '/link'
-          ? () => linkRedirect(deps().authBloc?.() ?? null)
-          : undefined;
-  return { path: info.path, name: routeName(info), kind: info.kind, build, redirect, branch: info.branch };
+/** The settings guards by the names the routes give them. */
+const GUARDS: Readonly<Record<string, (settings: GuardSettings) => string | null>> = {
+  watchAndBuy: watchAndBuyRedirect,
+  wallet: walletRedirect,
+};
+
+/** A route's page, or what it lacks; the page frame stands while the page's code arrives. */
+function buildPage(entry: RouteEntry, state: RouterState) {
+  const page = entry.page.build(state);
+  if (page instanceof MissingArguments) return <MissingArgumentsPage page={page.page} missing={page.keys} />;
+  return <Suspense fallback={<PageLoadingFrame />}>{page}</Suspense>;
 }
 
-export function buildRouterConfig(deps: () => RouterDependencies): RouterConfig {
+function toRoute(entry: RouteEntry, deps: () => RouterDependencies): RouteDef {
+  let redirect: RouteDef['redirect'];
+  if (entry.guard !== undefined) {
+    const guard = GUARDS[entry.guard];
+    if (!guard) throw new Error(`No guard "${entry.guard}" for ${entry.path}`);
+    redirect = () => guard(deps().guardSettings());
+  } else if (entry === firebaseLinkRoute) {
+    redirect = () => linkRedirect(deps().authBloc?.() ?? null);
+  }
   return {
-    routes: ROUTE_TABLE.map((info) => toRoute(info, deps)),
+    path: entry.path,
+    name: entry.name,
+    kind: entry.kind,
+    build: (state) => buildPage(entry, state),
+    redirect,
+    branch: entry.branch,
+  };
+}
+
+export function buildRouterConfig(
+  deps: () => RouterDependencies,
+  routes: readonly RouteEntry[] = APP_ROUTES,
+): RouterConfig {
+  return {
+    routes: routes.map((entry) => toRoute(entry, deps)),
     branchRoots: ['/home', '/categories', '/watch-and-buy', '/account'],
     shell: ({ index, goBranch, children }: ShellProps) => (
       <Dashboard

@@ -1,27 +1,25 @@
 import type { ApiBaseHelper } from '../config/api_base_helper';
-import { ApiException } from '../config/api_exception';
 import { ApiRoutes } from '../config/api_routes';
-import { AppHelpers } from '../config/app_helpers';
-import { isJsonObject } from '../config/parsing';
-import { failureText } from '../config/category_reply';
+import { readReply } from '../config/read_reply';
+import { FavoriteToggle } from '../model/user_wishlist_model';
 
-type Json = Readonly<Record<string, unknown>>;
+export const TOGGLE_FAVORITE_FAILED = 'Failed to update the wishlist';
 
 /** The wishlist requests. */
 export class UserWishlistRepository {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
-  /** Flips one product, variant and store between favourite and not; an unexpected reply gives an empty map. */
-  async toggleFavoriteWishlist(productId: number, variantId: number, storeId: number): Promise<Json> {
-    try {
-      const reply = await this.api().postAPICall(ApiRoutes.toggleFavoriteWishlistApi, {
-        product_id: productId,
-        product_variant_id: variantId,
-        store_id: storeId,
-      });
-      return reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
-    } catch (error) {
-      throw new ApiException(failureText(error));
-    }
+  /** Flips one product, variant and store between favourite and not. */
+  async toggleFavoriteWishlist(
+    productId: number,
+    variantId: number,
+    storeId: number,
+  ): Promise<FavoriteToggle> {
+    const reply = await this.api.postAPICall(ApiRoutes.toggleFavoriteWishlistApi, {
+      product_id: productId,
+      product_variant_id: variantId,
+      store_id: storeId,
+    });
+    return readReply(reply, FavoriteToggle.fromJson, { fallback: TOGGLE_FAVORITE_FAILED }).data;
   }
 }

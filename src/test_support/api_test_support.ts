@@ -6,6 +6,8 @@ export interface SentRequest {
   readonly address: string;
   readonly query?: Readonly<Record<string, unknown>> | null;
   readonly body?: unknown;
+  /** Set on the profile fetch: a refused token then signs the shopper out. */
+  readonly isUserApi?: boolean;
 }
 
 type Reply = ApiResponse | Error | ((request: SentRequest) => ApiResponse | Promise<ApiResponse>);
@@ -26,7 +28,8 @@ export class FakeApi {
     return this;
   }
 
-  get helper(): () => ApiBaseHelper {
+  /** The client to hand to a repository's constructor. */
+  get helper(): ApiBaseHelper {
     const answer = async (request: SentRequest): Promise<ApiResponse> => {
       this.sent.push(request);
       const next = this.replies.shift() ?? { status: 200, statusText: '', body: {} };
@@ -34,12 +37,15 @@ export class FakeApi {
       return typeof next === 'function' ? next(request) : next;
     };
     const api = {
-      getAPICall: (address: string, query?: Readonly<Record<string, unknown>> | null) =>
-        answer({ method: 'GET', address, query }),
+      getAPICall: (
+        address: string,
+        query?: Readonly<Record<string, unknown>> | null,
+        options?: { readonly isUserApi?: boolean },
+      ) => answer({ method: 'GET', address, query, ...(options?.isUserApi ? { isUserApi: true } : {}) }),
       postAPICall: (address: string, body?: unknown) => answer({ method: 'POST', address, body }),
       putAPICall: (address: string, body?: unknown) => answer({ method: 'PUT', address, body }),
       deleteAPICall: (address: string, body?: unknown) => answer({ method: 'DELETE', address, body }),
     };
-    return () => api as unknown as ApiBaseHelper;
+    return api as unknown as ApiBaseHelper;
   }
 }

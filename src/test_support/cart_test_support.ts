@@ -2,6 +2,7 @@
 import type { CartTimers } from '../bloc/cart_bloc';
 import { CartAddon, cartAddonAdapter } from '../model/cart_addon';
 import { CartSyncAction, cartSyncActionAdapter } from '../model/cart_sync_action';
+import { ServerCartLine } from '../model/server_cart_line';
 import { UserCart, type UserCartFields, userCartAdapter } from '../model/user_cart';
 import {
   type Box,
@@ -140,7 +141,7 @@ export class FakeCartRemote implements CartRemote {
     const addonIds = (addons ?? []).map((a) => a.addonItemId);
     return this.answer({ kind: 'add', variantId, storeId, quantity, replace, addonIds }, () => {
       this.lines.push({ id: this.nextId++, variantId, storeId, addonIds });
-      return { kind: 'accepted', body: { success: true, data: { items: this.items() } } };
+      return { kind: 'accepted', lines: this.items().map(ServerCartLine.fromJson) };
     });
   }
 
@@ -152,12 +153,12 @@ export class FakeCartRemote implements CartRemote {
     const addonIds = addons.map((a) => a.addonItemId);
     return this.answer({ kind: 'update', serverId, quantity, addonIds }, () => ({
       kind: 'accepted',
-      body: { success: true },
+      lines: null,
     }));
   }
 
   async removeItemFromCart(serverId: number): Promise<CartWriteResult> {
-    return this.answer({ kind: 'delete', serverId }, () => ({ kind: 'accepted', body: { success: true } }));
+    return this.answer({ kind: 'delete', serverId }, () => ({ kind: 'accepted', lines: null }));
   }
 
   private items() {

@@ -16,11 +16,16 @@ import { MemoryStoreFiles } from '../platform/record_store';
 import { RecordStore } from '../platform/record_store';
 import { MemorySecureStore } from '../platform/secure_store';
 import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
-import type { UserWishlistRepository } from '../services/user_wishlist_repository';
+import { FavoriteToggle } from '../model/user_wishlist_model';
 import { CartLocalRepository } from '../services/cart_local_repository';
 import { FakeCartRemote, ManualTimers, openCartBox } from './cart_test_support';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../utils/widgets/app_bottom_sheet';
 import { ToastManager } from '../utils/widgets/toast_manager';
+import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
+import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+
+// The cards open the product page as the app's start-up wires it.
+configureProductPageRoute(productDetailRoute);
 
 /** An app-wide cart over a memory box holding the given lines, with a recording server and manual timers. */
 export async function testCart(options: { signedIn?: boolean; lines?: readonly UserCart[] } = {}) {
@@ -55,17 +60,15 @@ export function testNavigator(): AppNavigator {
   return nav;
 }
 
-/** A wishlist whose server answers each toggle with the given reply, recording the calls. */
-export function testWishlist(
-  reply: () => Record<string, unknown> = () => ({ success: true, data: { is_favorited: true, item_id: 77 } }),
-) {
+/** A wishlist whose server answers each toggle with the given answer, recording the calls. */
+export function testWishlist(answer: () => FavoriteToggle = () => new FavoriteToggle(true, 77)) {
   const calls: Array<[number, number, number]> = [];
   const repository = {
     toggleFavoriteWishlist: async (productId: number, variantId: number, storeId: number) => {
       calls.push([productId, variantId, storeId]);
-      return reply();
+      return answer();
     },
-  } as unknown as UserWishlistRepository;
+  };
   return { bloc: new UserWishlistBloc(repository), calls };
 }
 

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/styles/global.css';
 import '../../../src/config/theme/app_fonts';
 import { Global } from '../../../src/services/global';
+import { ApiBaseHelper } from '../../../src/config/api_base_helper';
 import { configureHeaders } from '../../../src/config/security';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
@@ -25,14 +26,16 @@ import {
   RemoveAddressOptimistically,
   UndoRemoveAddress,
 } from '../../../src/screens/address_list_page/bloc/get_address_list_bloc';
+import { AddressRepository } from '../../../src/screens/address_list_page/repo/address_repository';
 import { ClearAllFilters, FilterBloc } from '../../../src/screens/product_listing_page/bloc/filter_bloc';
 import { FilterProductBloc } from '../../../src/screens/product_listing_page/bloc/filter_product_bloc';
+import { CategoryProductRepository } from '../../../src/screens/product_listing_page/repo/category_product_repository';
 import { ProductListingType } from '../../../src/screens/product_listing_page/model/product_listing_type';
 import { HiveLocationHelper } from '../../../src/services/hive_location_helper';
 import { HiveSelectedAddressHelper } from '../../../src/services/hive_selected_address_helper';
 import { LocationService } from '../../../src/services/location_service';
 import { MarketService } from '../../../src/services/market_service';
-import { AddressBottomSheet } from '../../../src/screens/address_list_page/widgets/address_bottom_sheet';
+import { openAddressSheet } from '../../../src/screens/address_list_page/address_list_page_sheets';
 import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet';
 import { CountryBottomSheet } from '../../../src/utils/widgets/country_bottom_sheet';
 import { CustomFilterBottomSheet } from '../../../src/screens/product_listing_page/widgets/custom_filter_bottom_sheet';
@@ -55,8 +58,9 @@ LocationService.configure({
 await MarketService.init();
 await MarketService.bootstrap();
 
-const addressBook = new GetAddressListBloc();
-const filterProductBloc = new FilterProductBloc();
+const api = new ApiBaseHelper();
+const addressBook = new GetAddressListBloc({ repository: new AddressRepository(api) });
+const filterProductBloc = new FilterProductBloc(new CategoryProductRepository(api));
 const filterBloc = new FilterBloc();
 
 const applied: SheetsHarness['applied'] = [];
@@ -96,7 +100,7 @@ function Launcher() {
       <button type="button" onClick={sort(true)}>
         Sort a store
       </button>
-      <button type="button" onClick={() => void AddressBottomSheet.show()}>
+      <button type="button" onClick={() => void openAddressSheet()}>
         Delivery address
       </button>
       <button type="button" onClick={() => CountryBottomSheet.show()}>

@@ -12,3 +12,15 @@ export {
   useNavigator,
   useRouterState,
 } from './router_view';
+export { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
+export type {
+  RouteArgsParameter,
+  RouteDefinition,
+  RouteEntry,
+  RouteGoer,
+  RoutePage,
+  RoutePusher,
+  RouteReplacer,
+  RouteRow,
+  RouteSpec,
+} from './define_route';

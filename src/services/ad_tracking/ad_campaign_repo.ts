@@ -1,29 +1,24 @@
 import type { ApiBaseHelper } from '../../config/api_base_helper';
-import { ApiException } from '../../config/api_exception';
 import { ApiRoutes } from '../../config/api_routes';
-import { AppHelpers } from '../../config/app_helpers';
-import { failureText } from '../../config/category_reply';
+import { readSuccess } from '../../config/read_reply';
 import type { AdTrackingEvent } from '../../model/ad_tracking_event';
-import { AdTrackingResponse } from '../../model/ad_tracking_response';
 
-/** Posts batches of sponsored-content events. */
+export const TRACKING_BATCH_FAILED = 'Failed to send the tracking batch';
+
+/** Posts batches of sponsored-content events; a batch the server does not accept fails. */
 export class AdCampaignRepo {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
-  postImpressionBatch(events: readonly AdTrackingEvent[]): Promise<AdTrackingResponse> {
+  postImpressionBatch(events: readonly AdTrackingEvent[]): Promise<void> {
     return this.post(ApiRoutes.adBulkImpressionsApi, events);
   }
 
-  postClickBatch(events: readonly AdTrackingEvent[]): Promise<AdTrackingResponse> {
+  postClickBatch(events: readonly AdTrackingEvent[]): Promise<void> {
     return this.post(ApiRoutes.adBulkClicksApi, events);
   }
 
-  private async post(address: string, events: readonly AdTrackingEvent[]): Promise<AdTrackingResponse> {
-    try {
-      const reply = await this.api().postAPICall(address, { events: events.map((e) => e.toJson()) });
-      return AdTrackingResponse.fromJson(reply.body);
-    } catch (error) {
-      throw new ApiException(failureText(error));
-    }
+  private async post(address: string, events: readonly AdTrackingEvent[]): Promise<void> {
+    const reply = await this.api.postAPICall(address, { events: events.map((e) => e.toJson()) });
+    readSuccess(reply, { fallback: TRACKING_BATCH_FAILED });
   }
 }

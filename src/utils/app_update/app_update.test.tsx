@@ -33,7 +33,7 @@ function repositoryAnswering(reply: Reply) {
     });
   }) as unknown as typeof globalThis.fetch;
   const api = new ApiBaseHelper({ fetch });
-  return { repository: new AppVersionRepository(() => api, { platform: 'web', version: '1.2.3' }), requests };
+  return { repository: new AppVersionRepository(api, { platform: 'web', version: '1.2.3' }), requests };
 }
 
 const data = (fields: Record<string, unknown>) => ({ success: true, message: 'ok', data: fields });

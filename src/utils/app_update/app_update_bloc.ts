@@ -1,6 +1,6 @@
 import { debugLog } from '../../config/debug_log';
 import { Bloc } from '../../platform/bloc';
-import { AppVersionRepository } from './app_version_repository';
+import type { AppVersionRepository } from './app_version_repository';
 import { type UpdateConfig, UpdateStatus } from './update_config';
 
 export abstract class AppUpdateEvent {}
@@ -33,9 +33,7 @@ export class AppUpdateFailed extends AppUpdateState {
 
 /** Runs the version check and reports up to date, an optional update or a forced one. */
 export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
-  constructor(
-    private readonly repository: Pick<AppVersionRepository, 'fetchUpdateConfig'> = new AppVersionRepository(),
-  ) {
+  constructor(private readonly repository: Pick<AppVersionRepository, 'fetchUpdateConfig'>) {
     super(new AppUpdateInitial());
     this.on(CheckAppUpdate, async (_event, emit) => {
       emit(new AppUpdateLoading());

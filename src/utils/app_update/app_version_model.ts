@@ -1,4 +1,4 @@
-import { isJsonObject, parseBool, parseString } from '../../config/parsing';
+import { parseBool, parseString } from '../../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -33,29 +33,5 @@ export class AppVersionData {
       message: this.message,
       update_url: this.updateUrl,
     };
-  }
-}
-
-/** The reply of "settings/check-version". */
-export class AppVersionModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: AppVersionData | null,
-  ) {}
-
-  static fromJson(json: Json): AppVersionModel {
-    const data = json.data;
-    return new AppVersionModel(
-      parseBool(json.success),
-      parseString(json.message),
-      isJsonObject(data) ? AppVersionData.fromJson(data) : null,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { success: this.success, message: this.message };
-    if (this.data) json.data = this.data.toJson();
-    return json;
   }
 }

@@ -1,13 +1,14 @@
-import type { ApiBaseHelper } from '../../config/api_base_helper';
+import type { ApiBaseHelper, ApiResponse } from '../../config/api_base_helper';
 import { ApiRoutes } from '../../config/api_routes';
-import { AppHelpers } from '../../config/app_helpers';
 import { debugLog } from '../../config/debug_log';
 import { isJsonObject } from '../../config/parsing';
-import { AppVersionModel } from './app_version_model';
+import { replyBody } from '../../config/read_reply';
+import { AppVersionData } from './app_version_model';
 import { UpdateConfig, UpdateStatus } from './update_config';
 
 const FORCED_MESSAGE = 'Please update the app to continue using our services.';
 const OPTIONAL_MESSAGE = 'A new version is available. Would you like to update?';
+const VERSION_CHECK_FAILED = 'The version check could not be read';
 
 /** Who asks: the platform and version of this build. */
 export interface AppBuild {
@@ -29,30 +30,25 @@ export function appBuildFromEnv(env: ImportMetaEnv = import.meta.env): AppBuild 
 /** Asks the back end whether this version is still current. Fails open: any problem is "up to date". */
 export class AppVersionRepository {
   constructor(
-    private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper,
+    private readonly api: ApiBaseHelper,
     private readonly build: AppBuild = appBuildFromEnv(),
   ) {}
 
   async fetchUpdateConfig(): Promise<UpdateConfig> {
     try {
       const address = `${ApiRoutes.versionCheckApi}?${new URLSearchParams({ platform: this.build.platform })}`;
-      const reply = await this.api().getAPICall(address, {
+      const reply = await this.api.getAPICall(address, {
         current_version: this.build.version,
         app: 'customer',
       });
-      if (reply.status !== 200) {
-        debugLog(`[AppVersionRepo] API returned ${reply.status} — failing open`);
-        return UpdateConfig.upToDate;
-      }
-      const body = typeof reply.body === 'string' ? (JSON.parse(reply.body) as unknown) : reply.body;
-      if (!isJsonObject(body)) throw new TypeError('The version reply is not a JSON object');
-      const data = AppVersionModel.fromJson(body).data;
+      const body = replyBody(decoded(reply), { fallback: VERSION_CHECK_FAILED });
+      // The reply's own "success" flag is not consulted: an update on offer counts whatever it says.
+      const data = isJsonObject(body.data) ? AppVersionData.fromJson(body.data) : null;
       if (data) {
         debugLog(
           `[AppVersionRepo] API Response -> update_available: ${data.updateAvailable}, update_type: ${data.updateType}, min_supported: ${data.minSupportedVersion}, latest: ${data.latestVersion}, message: ${data.message}`,
         );
       }
-      // The reply's own "success" flag is not consulted.
       if (!data?.updateAvailable) return UpdateConfig.upToDate;
       const isForce = data.updateType === 'force' || data.updateType === 'force_update';
       debugLog(`[AppVersionRepo] Update type: ${data.updateType}, isForce: ${isForce}`);
@@ -69,4 +65,9 @@ export class AppVersionRepository {
       return UpdateConfig.upToDate;
     }
   }
+}
+
+/** A JSON reply sent as text is read like one sent as JSON. */
+function decoded(reply: ApiResponse): ApiResponse {
+  return typeof reply.body === 'string' ? { ...reply, body: JSON.parse(reply.body) as unknown } : reply;
 }

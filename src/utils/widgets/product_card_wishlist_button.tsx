@@ -44,7 +44,7 @@ export const ProductCardWishlistButton = memo(function ProductCardWishlistButton
       void AuthGuard.ensureLoggedIn();
       return;
     }
-    void wishlist.add(new ToggleFavorite(productId, variantId, storeId, marked));
+    void wishlist.add(new ToggleFavorite({ productId, variantId, storeId, isWishlisted: marked }));
   };
 
   return (

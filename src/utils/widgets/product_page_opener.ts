@@ -1,12 +1,32 @@
 import { flushSync } from 'react-dom';
 import type { Badge } from '../../model/product_data';
-import type { AppNavigator } from '../../platform/navigation';
+import type { RoutePusher } from '../../platform/navigation';
 import { ProductInitialData } from '../../model/product_initial_data';
 import type { MoneyFormat } from '../../model/money_format';
 import './product_page_transition.css';
 
 const CONTAINER = 'product-card-container';
-export const PRODUCT_DETAIL_PATH = '/product-detail';
+
+/** What the product page takes from a card: the slug, and what the card shows to draw meanwhile. */
+export interface ProductPageArgs {
+  readonly productSlug: string;
+  readonly title: string;
+  readonly mainImage: string;
+  readonly initialData: ProductInitialData;
+}
+
+/** The product page's route as the cards open it; the UI kit knows no feature, so start-up names it. */
+export interface ProductPageRoute {
+  readonly path: string;
+  open(navigator: RoutePusher, args: ProductPageArgs): Promise<unknown>;
+}
+
+let productPageRoute: ProductPageRoute | null = null;
+
+/** Start-up hands in the product feature's own route. */
+export function configureProductPageRoute(route: ProductPageRoute): void {
+  productPageRoute = route;
+}
 
 /** What a card knows of its product; a card without a mark leaves it out and the page gets its default. */
 export interface ProductPageCard {
@@ -38,7 +58,7 @@ export interface ProductPageCard {
 }
 
 /** What the product page gets from a card to draw until its own fetch ends. */
-export function productPageExtra(p: ProductPageCard): Record<string, unknown> {
+export function productPageExtra(p: ProductPageCard): ProductPageArgs {
   const initialData = new ProductInitialData({
     id: p.productId,
     title: p.title,
@@ -80,11 +100,13 @@ type TransitionDocument = Document & {
  * opens with its own transition.
  */
 export function openProductPage(
-  navigator: Pick<AppNavigator, 'push'>,
+  navigator: RoutePusher,
   card: HTMLElement | null,
-  extra: Readonly<Record<string, unknown>>,
+  args: ProductPageArgs,
 ): void {
-  const push = () => void navigator.push(PRODUCT_DETAIL_PATH, extra);
+  const route = productPageRoute;
+  if (!route) throw new Error('The product page route is not configured');
+  const push = () => void route.open(navigator, args);
   const doc = document as TransitionDocument;
   const calm = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!card || typeof doc.startViewTransition !== 'function' || calm) {
@@ -97,7 +119,7 @@ export function openProductPage(
     const transition = doc.startViewTransition(() => {
       card.style.viewTransitionName = '';
       flushSync(push);
-      const layers = document.querySelectorAll<HTMLElement>(`[data-page="${PRODUCT_DETAIL_PATH}"]`);
+      const layers = document.querySelectorAll<HTMLElement>(`[data-page="${route.path}"]`);
       page = layers[layers.length - 1];
       if (page) page.style.viewTransitionName = CONTAINER;
     });

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
+import { FakeApi } from '../../../test_support/api_test_support';
 import type { UserLocation } from '../../../model/user_location';
 import type { MarketMap } from '../../../services/market_service';
 import { AddressListData } from '../../../model/address_list_data';
-import type { AddressValues } from '../repo/address_repository';
+import { AddressRepository, type AddressValues } from '../repo/address_repository';
 import {
   AddAddressRequest,
   type AddressBookRepository,
@@ -45,39 +46,8 @@ const address = (id: number, extra: Record<string, unknown> = {}) =>
   AddressListData.fromJson(json(id, extra));
 
 const add = (v: AddressValues, zone: number | null = null) =>
-  new AddAddressRequest(
-    v.addressLine1,
-    v.addressLine2,
-    v.city,
-    v.landmark,
-    v.state,
-    v.zipcode,
-    v.mobile,
-    v.addressType,
-    v.country,
-    v.countryCode,
-    v.latitude,
-    v.longitude,
-    zone,
-    v.isDefaultShipping,
-  );
-const update = (id: number, v: AddressValues) =>
-  new UpdateAddressRequest(
-    id,
-    v.addressLine1,
-    v.addressLine2,
-    v.city,
-    v.landmark,
-    v.state,
-    v.zipcode,
-    v.mobile,
-    v.addressType,
-    v.country,
-    v.countryCode,
-    v.latitude,
-    v.longitude,
-    v.isDefaultShipping,
-  );
+  new AddAddressRequest({ ...v, deliveryZoneId: zone });
+const update = (id: number, v: AddressValues) => new UpdateAddressRequest({ ...v, id });
 
 const VALUES: AddressValues = {
   addressLine1: 'New Road 1',
@@ -98,36 +68,50 @@ const VALUES: AddressValues = {
 /** Everything the book touched, in order. */
 let journal: string[];
 
+/**
+ * The real repository over a server that answers each request with the queued reply body, recording
+ * the calls; a list may also be a promise that never settles, a reply a failure of the request.
+ */
 class FakeRepository implements AddressBookRepository {
-  lists: JsonMap[] = [];
+  lists: Array<JsonMap | Promise<never>> = [];
   fetchFailure: Error | null = null;
   addReply: JsonMap = {};
   updateReply: JsonMap | Error = { success: true };
   removeReply: JsonMap | Error = { success: true, message: 'Address deleted' };
   readonly calls: Array<[string, unknown]> = [];
+  private readonly api = new FakeApi();
+  private readonly real = new AddressRepository(this.api.helper);
 
-  async fetchAddressList(zoneId?: number | null): Promise<JsonMap> {
+  fetchAddressList(zoneId?: number | null) {
     this.calls.push(['fetch', zoneId]);
-    if (this.fetchFailure) throw this.fetchFailure;
-    return this.lists.shift() ?? listReply();
+    if (this.fetchFailure) return Promise.reject(this.fetchFailure);
+    const next = this.lists.shift() ?? listReply();
+    if (next instanceof Promise) return next;
+    this.api.reply(next);
+    return this.real.fetchAddressList(zoneId);
   }
-  async addAddressRequest(values: AddressValues): Promise<JsonMap> {
+  addAddressRequest(values: AddressValues) {
     this.calls.push(['add', values]);
-    return this.addReply;
+    this.api.reply(this.addReply);
+    return this.real.addAddressRequest(values);
   }
-  async updateAddress(id: number, values: AddressValues): Promise<JsonMap> {
+  updateAddress(id: number, values: AddressValues) {
     this.calls.push(['update', { id, values }]);
     journal.push(`server update ${id}`);
-    if (this.updateReply instanceof Error) throw this.updateReply;
-    return this.updateReply;
+    this.answer(this.updateReply);
+    return this.real.updateAddress(id, values);
   }
-  async removeAddress(id: number): Promise<JsonMap> {
+  removeAddress(id: number) {
     this.calls.push(['remove', id]);
-    if (this.removeReply instanceof Error) throw this.removeReply;
-    return this.removeReply;
+    this.answer(this.removeReply);
+    return this.real.removeAddress(id);
   }
   count(kind: string): number {
     return this.calls.filter(([k]) => k === kind).length;
+  }
+  private answer(reply: JsonMap | Error): void {
+    if (reply instanceof Error) this.api.replyWith(reply);
+    else this.api.reply(reply);
   }
 }
 
@@ -258,7 +242,7 @@ describe('changes need a loaded book', () => {
     [
       'loading',
       async () => {
-        repo.lists.push(new Promise(() => {}) as never);
+        repo.lists.push(new Promise<never>(() => {}));
         void bloc.add(new FetchUserAddressList());
       },
     ],

@@ -1,12 +1,13 @@
 import { debugLog } from '../../../config/debug_log';
-import { isJsonObject, parseString } from '../../../config/parsing';
+import { isJsonObject } from '../../../config/parsing';
 import { UserLocation } from '../../../model/user_location';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { hiveSelectedAddressStore } from '../../../services/hive_selected_address_helper';
 import { LocationService } from '../../../services/location_service';
 import { type MarketMap, MarketService } from '../../../services/market_service';
-import { AddressListData } from '../../../model/address_list_data';
-import { AddressRepository, type AddressValues, FETCH_ADDRESSES_FAILED } from '../repo/address_repository';
+import type { AddressListData } from '../../../model/address_list_data';
+import { failureText } from '../../../config/api_exception';
+import type { AddressRepository, AddressValues } from '../repo/address_repository';
 
 export abstract class GetAddressListEvent {}
 
@@ -17,45 +18,74 @@ export class FetchUserAddressList extends GetAddressListEvent {
   }
 }
 
+/** A new address; the book is reloaded for `deliveryZoneId` afterwards. */
 export class AddAddressRequest extends GetAddressListEvent {
-  constructor(
-    readonly addressLine1: string,
-    readonly addressLine2: string,
-    readonly city: string,
-    readonly landmark: string,
-    readonly state: string,
-    readonly zipcode: string,
-    readonly mobile: string,
-    readonly addressType: string,
-    readonly country: string,
-    readonly countryCode: string,
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly deliveryZoneId: number | null,
-    readonly isDefaultShipping: boolean,
-  ) {
+  readonly addressLine1: string;
+  readonly addressLine2: string;
+  readonly city: string;
+  readonly landmark: string;
+  readonly state: string;
+  readonly zipcode: string;
+  readonly mobile: string;
+  readonly addressType: string;
+  readonly country: string;
+  readonly countryCode: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly deliveryZoneId: number | null;
+  readonly isDefaultShipping: boolean;
+
+  constructor(values: AddressValues & { readonly deliveryZoneId: number | null }) {
     super();
+    this.addressLine1 = values.addressLine1;
+    this.addressLine2 = values.addressLine2;
+    this.city = values.city;
+    this.landmark = values.landmark;
+    this.state = values.state;
+    this.zipcode = values.zipcode;
+    this.mobile = values.mobile;
+    this.addressType = values.addressType;
+    this.country = values.country;
+    this.countryCode = values.countryCode;
+    this.latitude = values.latitude;
+    this.longitude = values.longitude;
+    this.deliveryZoneId = values.deliveryZoneId;
+    this.isDefaultShipping = values.isDefaultShipping;
   }
 }
 
 export class UpdateAddressRequest extends GetAddressListEvent {
-  constructor(
-    readonly id: number,
-    readonly addressLine1: string,
-    readonly addressLine2: string,
-    readonly city: string,
-    readonly landmark: string,
-    readonly state: string,
-    readonly zipcode: string,
-    readonly mobile: string,
-    readonly addressType: string,
-    readonly country: string,
-    readonly countryCode: string,
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly isDefaultShipping: boolean,
-  ) {
+  readonly id: number;
+  readonly addressLine1: string;
+  readonly addressLine2: string;
+  readonly city: string;
+  readonly landmark: string;
+  readonly state: string;
+  readonly zipcode: string;
+  readonly mobile: string;
+  readonly addressType: string;
+  readonly country: string;
+  readonly countryCode: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly isDefaultShipping: boolean;
+
+  constructor(values: AddressValues & { readonly id: number }) {
     super();
+    this.id = values.id;
+    this.addressLine1 = values.addressLine1;
+    this.addressLine2 = values.addressLine2;
+    this.city = values.city;
+    this.landmark = values.landmark;
+    this.state = values.state;
+    this.zipcode = values.zipcode;
+    this.mobile = values.mobile;
+    this.addressType = values.addressType;
+    this.country = values.country;
+    this.countryCode = values.countryCode;
+    this.latitude = values.latitude;
+    this.longitude = values.longitude;
+    this.isDefaultShipping = values.isDefaultShipping;
   }
 }
 
@@ -170,10 +200,7 @@ export class GetAddressListFailed extends GetAddressListState {
   }
 }
 
-const ADD_FAILED = 'Failed to add address';
-const UPDATE_FAILED = 'Failed to update address';
 const UPDATED = 'Address updated';
-const REMOVE_FAILED = 'Failed to remove address';
 const PULSE_MS = 1000;
 const COORDINATE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -201,7 +228,7 @@ export interface LocationStore {
 }
 
 export interface GetAddressListDependencies {
-  readonly repository?: AddressBookRepository;
+  readonly repository: AddressBookRepository;
   readonly selected?: SelectedAddressStore;
   readonly market?: MarketSwitcher;
   readonly location?: LocationStore;
@@ -227,9 +254,9 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   /** Addresses hidden by an optimistic delete and not yet deleted on the server, by id. */
   private readonly pendingRemovals = new Map<number, PendingRemoval>();
 
-  constructor(dependencies: GetAddressListDependencies = {}) {
+  constructor(dependencies: GetAddressListDependencies) {
     super(new GetAddressListInitial());
-    this.repository = dependencies.repository ?? new AddressRepository();
+    this.repository = dependencies.repository;
     this.selected = dependencies.selected ?? hiveSelectedAddressStore;
     this.market = dependencies.market ?? MarketService;
     this.location = dependencies.location ?? LocationService;
@@ -248,27 +275,20 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   private async onFetch(event: FetchUserAddressList, emit: Emitter<GetAddressListState>): Promise<void> {
     emit(new GetAddressListLoading());
     try {
-      const reply = await this.repository.fetchAddressList(event.zoneId);
-      if (reply.success === true) {
-        const fetched = readAddressList(reply);
-        // An address whose delete is still in its undo window stays hidden.
-        const shown = fetched.filter((a) => a.id === null || !this.pendingRemovals.has(a.id));
-        if (event.zoneId === null && fetched.length === 0) {
-          debugLog('No addresses found; clearing the selected address');
-          this.start(this.selected.clear());
-        }
-        if (this.selected.get() === null && shown.length > 0) {
-          this.start(this.selected.set(shown[0]!));
-        }
-        emit(new GetAddressListLoaded(parseString(reply.message), shown));
-      } else if (reply.error === true) {
-        emit(new GetAddressListFailed(parseString(reply.message)));
-      } else {
-        // Neither success nor error: end the loading rather than leave the book spinning.
-        emit(new GetAddressListFailed(textOr(reply.message, FETCH_ADDRESSES_FAILED)));
+      const { data: fetched, message } = await this.repository.fetchAddressList(event.zoneId);
+      // An address whose delete is still in its undo window stays hidden.
+      const shown = fetched.filter((a) => a.id === null || !this.pendingRemovals.has(a.id));
+      if (event.zoneId === null && fetched.length === 0) {
+        debugLog('No addresses found; clearing the selected address');
+        this.start(this.selected.clear());
       }
+      if (this.selected.get() === null && shown.length > 0) {
+        this.start(this.selected.set(shown[0]!));
+      }
+      emit(new GetAddressListLoaded(message, shown));
     } catch (error) {
-      emit(new GetAddressListFailed(messageOf(error)));
+      // A refusal too: the book must not stay loading.
+      emit(new GetAddressListFailed(failureText(error)));
     }
   }
 
@@ -278,19 +298,14 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     const values = valuesOf(event);
     emit(s.copyWith({ isAdding: true, failed: false }));
     try {
-      const reply = await this.repository.addAddressRequest(values);
-      if (reply.success !== true || !isJsonObject(reply.data)) {
-        emit(s.copyWith({ isAdding: false, failed: true, message: textOr(reply.message, ADD_FAILED) }));
-        return;
-      }
-      let added = AddressListData.fromJson(reply.data);
+      let added = (await this.repository.addAddressRequest(values)).data;
       if ((added.countryCode ?? '').trim() === '')
         added = added.copyWith({ countryCode: values.countryCode });
       if ((added.country ?? '').trim() === '') added = added.copyWith({ country: values.country });
       if (values.isDefaultShipping) await this.applyDefaultLocally(added);
       else if (this.selected.get() === null) await this.selected.set(added);
     } catch (error) {
-      emit(s.copyWith({ isAdding: false, failed: true, message: messageOf(error) }));
+      emit(s.copyWith({ isAdding: false, failed: true, message: failureText(error) }));
       return;
     }
     // The done pulse goes out before the reload starts, so the reload's states come after it.
@@ -306,12 +321,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     if (!(s instanceof GetAddressListLoaded)) return;
     emit(s.copyWith({ isUpdating: true, failed: false }));
     try {
-      const reply = await this.repository.updateAddress(event.id, valuesOf(event));
-      if (reply.success !== true || !isJsonObject(reply.data)) {
-        emit(s.copyWith({ isUpdating: false, failed: true, message: textOr(reply.message, UPDATE_FAILED) }));
-        return;
-      }
-      const updated = AddressListData.fromJson(reply.data);
+      const { data: updated, message } = await this.repository.updateAddress(event.id, valuesOf(event));
       if (event.isDefaultShipping) await this.applyDefaultLocally(updated);
       else if (this.selected.get()?.id === event.id) await this.selected.set(updated);
       // The other entries keep their own default marks until the next fetch.
@@ -322,11 +332,11 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
           isUpdating: false,
           isUpdated: true,
           failed: false,
-          message: textOr(reply.message, UPDATED),
+          message: hasText(message) ? message : UPDATED,
         }),
       );
     } catch (error) {
-      emit(s.copyWith({ isUpdating: false, failed: true, message: messageOf(error) }));
+      emit(s.copyWith({ isUpdating: false, failed: true, message: failureText(error) }));
       return;
     }
     await this.wait(PULSE_MS);
@@ -340,26 +350,13 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     emit(s.copyWith({ isRemoving: true }));
     const restored = new GetAddressListLoaded(s.message, s.addressList);
     try {
-      const reply = await this.repository.removeAddress(event.addressId);
-      if (reply.success === true) {
-        const remaining = s.addressList.filter((a) => a.id !== event.addressId);
-        this.clearSelectionAfterRemoval(event.addressId, remaining);
-        emit(
-          new GetAddressListLoaded(
-            hasText(reply.message) ? parseString(reply.message) : s.message,
-            remaining,
-            {
-              isRemoved: true,
-            },
-          ),
-        );
-      } else {
-        emit(restored);
-        emit(new GetAddressListFailed(textOr(reply.message, REMOVE_FAILED)));
-      }
+      const message = await this.repository.removeAddress(event.addressId);
+      const remaining = s.addressList.filter((a) => a.id !== event.addressId);
+      this.clearSelectionAfterRemoval(event.addressId, remaining);
+      emit(new GetAddressListLoaded(hasText(message) ? message : s.message, remaining, { isRemoved: true }));
     } catch (error) {
       emit(restored);
-      emit(new GetAddressListFailed(messageOf(error)));
+      emit(new GetAddressListFailed(failureText(error)));
     }
   }
 
@@ -392,20 +389,17 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     const pending = this.pendingRemovals.get(event.addressId);
     if (!pending) return;
     try {
-      const reply = await this.repository.removeAddress(event.addressId);
-      if (reply.success === true) {
-        this.pendingRemovals.delete(event.addressId);
-        const s = this.state;
-        if (s instanceof GetAddressListLoaded) {
-          this.clearSelectionAfterRemoval(event.addressId, s.addressList);
-          const message = hasText(reply.message) ? parseString(reply.message) : s.message;
-          emit(s.copyWith({ message, isRemoved: true }));
-          await this.wait(PULSE_MS);
-          const now = this.state;
-          if (now instanceof GetAddressListLoaded) emit(now.copyWith({ isRemoved: false }));
-        }
-        return;
+      const message = await this.repository.removeAddress(event.addressId);
+      this.pendingRemovals.delete(event.addressId);
+      const s = this.state;
+      if (s instanceof GetAddressListLoaded) {
+        this.clearSelectionAfterRemoval(event.addressId, s.addressList);
+        emit(s.copyWith({ message: hasText(message) ? message : s.message, isRemoved: true }));
+        await this.wait(PULSE_MS);
+        const now = this.state;
+        if (now instanceof GetAddressListLoaded) emit(now.copyWith({ isRemoved: false }));
       }
+      return;
     } catch (error) {
       debugLog('Deleting the address failed: ', error);
     }
@@ -491,14 +485,6 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
   }
 }
 
-/** The reply's `data.data` as addresses; entries that are not objects are skipped. */
-function readAddressList(reply: Readonly<Record<string, unknown>>): AddressListData[] {
-  const data = reply.data;
-  const list = isJsonObject(data) ? data.data : undefined;
-  if (!Array.isArray(list)) throw new Error(FETCH_ADDRESSES_FAILED);
-  return list.filter(isJsonObject).map((json) => AddressListData.fromJson(json));
-}
-
 /** The list with the removed address back in its place, or null when the list already holds it. */
 function reinserted(list: readonly AddressListData[], pending: PendingRemoval): AddressListData[] | null {
   // A fetch during the undo window may have brought the address back already: never show it twice.
@@ -565,14 +551,6 @@ function coordinateOf(value: string | null): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function hasText(value: unknown): boolean {
-  return value !== null && value !== undefined && parseString(value).trim() !== '';
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return hasText(value) ? parseString(value) : fallback;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : parseString(error);
+function hasText(value: string): boolean {
+  return value.trim() !== '';
 }

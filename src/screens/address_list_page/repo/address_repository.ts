@@ -1,11 +1,14 @@
 import { AppHelpers } from '../../../config/app_helpers';
-import { ApiException } from '../../../config/api_exception';
 import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
-import { isJsonObject } from '../../../config/parsing';
+import { type Reply, readPage, readReply, readSuccess, sendOrFail } from '../../../config/read_reply';
+import { AddressListData } from '../../../model/address_list_data';
 
 export const FETCH_ADDRESSES_FAILED = 'Failed to get address list';
+export const ADD_ADDRESS_FAILED = 'Failed to add address';
+export const UPDATE_ADDRESS_FAILED = 'Failed to update address';
+export const REMOVE_ADDRESS_FAILED = 'Failed to remove address';
 
 /** The values of a saved address as the add and update requests send them, in the back end's order. */
 export interface AddressValues {
@@ -24,42 +27,40 @@ export interface AddressValues {
   readonly isDefaultShipping: boolean;
 }
 
-/** The shopper's saved addresses on the back end. Holds no state; every call is independent. */
+/**
+ * The shopper's saved addresses on the back end. Holds no state; every call is independent. A refusal
+ * fails with the server's text, else with the call's own; a refused change keeps the client's text (a
+ * validation message, say).
+ */
 export class AddressRepository {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
-  /** The address book, optionally of one delivery zone; an empty map for an unexpected reply. */
-  async fetchAddressList(zoneId?: number | null): Promise<JsonMap> {
-    try {
-      const address =
-        zoneId === undefined || zoneId === null
-          ? ApiRoutes.getAddressesApi
-          : withQuery(ApiRoutes.getAddressesApi, { zone_id: zoneId });
-      const reply = await this.api().getAPICall(address);
-      const body = reply.body;
-      if (isJsonObject(body) && (reply.status === 200 || body.success === true)) return body;
-      return {};
-    } catch {
-      throw new ApiException(FETCH_ADDRESSES_FAILED);
-    }
+  /** The address book in server order, optionally of one delivery zone. */
+  async fetchAddressList(zoneId?: number | null): Promise<Reply<AddressListData[]>> {
+    const address =
+      zoneId === undefined || zoneId === null
+        ? ApiRoutes.getAddressesApi
+        : withQuery(ApiRoutes.getAddressesApi, { zone_id: zoneId });
+    const reply = await sendOrFail(() => this.api.getAPICall(address), FETCH_ADDRESSES_FAILED);
+    const { data, message } = readPage(reply, AddressListData.fromJson, { fallback: FETCH_ADDRESSES_FAILED });
+    return { data: [...data.items], message };
   }
 
-  async addAddressRequest(values: AddressValues): Promise<JsonMap> {
-    const reply = await this.api().postAPICall(ApiRoutes.addAddressApi, addressBody(values));
-    return (reply.status === 200 || reply.status === 201) && isJsonObject(reply.body) ? reply.body : {};
+  /** The saved address as the server now keeps it; a creating call, so 201 counts too. */
+  async addAddressRequest(values: AddressValues): Promise<Reply<AddressListData>> {
+    const reply = await this.api.postAPICall(ApiRoutes.addAddressApi, addressBody(values));
+    return readReply(reply, AddressListData.fromJson, { fallback: ADD_ADDRESS_FAILED, statuses: [200, 201] });
   }
 
-  async updateAddress(id: number, values: AddressValues): Promise<JsonMap> {
-    const reply = await this.api().putAPICall(
-      joinPath(ApiRoutes.updateAddressesApi, id),
-      addressBody(values),
-    );
-    return reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
+  async updateAddress(id: number, values: AddressValues): Promise<Reply<AddressListData>> {
+    const reply = await this.api.putAPICall(joinPath(ApiRoutes.updateAddressesApi, id), addressBody(values));
+    return readReply(reply, AddressListData.fromJson, { fallback: UPDATE_ADDRESS_FAILED });
   }
 
-  async removeAddress(id: number): Promise<JsonMap> {
-    const reply = await this.api().deleteAPICall(joinPath(ApiRoutes.removeAddressesApi, id), {});
-    return reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
+  /** The server's text for the deletion. */
+  async removeAddress(id: number): Promise<string> {
+    const reply = await this.api.deleteAPICall(joinPath(ApiRoutes.removeAddressesApi, id), {});
+    return readSuccess(reply, { fallback: REMOVE_ADDRESS_FAILED });
   }
 }
 

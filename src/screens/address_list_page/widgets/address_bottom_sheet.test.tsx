@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../config/api_base_helper';
+import { ApiException } from '../../../config/api_exception';
 import { Global } from '../../../services/global';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { UserDataModel } from '../../../model/user_data_model';
@@ -13,7 +13,7 @@ import {
   GetAddressListBloc,
   type SelectedAddressStore,
 } from '../bloc/get_address_list_bloc';
-import type { AddressListData } from '../../../model/address_list_data';
+import { AddressListData } from '../../../model/address_list_data';
 import {
   AddressBottomSheet,
   AddressStatusType,
@@ -48,21 +48,21 @@ const ADDRESSES = [
 
 class FakeRepository implements AddressBookRepository {
   calls: string[] = [];
-  list: unknown[] = ADDRESSES;
-  async fetchAddressList(): Promise<JsonMap> {
+  list: Array<Record<string, unknown>> = ADDRESSES;
+  async fetchAddressList() {
     this.calls.push('fetch');
-    return { success: true, message: 'ok', data: { data: this.list } };
+    return { data: this.list.map((json) => AddressListData.fromJson(json)), message: 'ok' };
   }
-  async addAddressRequest(): Promise<JsonMap> {
-    return {};
+  async addAddressRequest(): Promise<never> {
+    throw new ApiException('Failed to add address');
   }
-  async updateAddress(id: number): Promise<JsonMap> {
+  async updateAddress(id: number) {
     this.calls.push(`update ${id}`);
-    return { success: true };
+    return { data: AddressListData.fromJson({ id }), message: '' };
   }
-  async removeAddress(id: number): Promise<JsonMap> {
+  async removeAddress(id: number) {
     this.calls.push(`remove ${id}`);
-    return { success: true, message: 'Address deleted' };
+    return 'Address deleted';
   }
 }
 

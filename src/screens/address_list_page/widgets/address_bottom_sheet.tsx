@@ -17,6 +17,7 @@ import {
 import { type AddressListData, formatAddress } from '../../../model/address_list_data';
 import { LocationService } from '../../../services/location_service';
 import { useValueNotifier } from '../../../config/value_notifier';
+import { addEditAddressRoute, locationPickerRoute } from '../address_list_page_routes';
 import styles from './address_bottom_sheet.module.css';
 import {
   AppBottomSheet,
@@ -80,9 +81,9 @@ export function AddressBottomSheet({
     if (signedIn) void bloc.add(new FetchUserAddressList());
   }, []);
 
-  const leaveFor = (path: string, extra: Record<string, unknown>) => {
+  const leaveFor = (open: (nav: typeof navigator) => Promise<unknown>) => {
     onClose();
-    void navigator.push(path, extra);
+    void open(navigator);
   };
 
   const locateDevice = async () => {
@@ -150,11 +151,13 @@ export function AddressBottomSheet({
                   t={t}
                   onSelect={() => selectAddress(address)}
                   onEdit={() =>
-                    leaveFor('/add-edit-address', {
-                      isEdit: true,
-                      address,
-                      isDefaultShipping: address.isDefaultShipping ?? false,
-                    })
+                    leaveFor((nav) =>
+                      addEditAddressRoute.open(nav, {
+                        isEdit: true,
+                        address,
+                        isDefaultShipping: address.isDefaultShipping ?? false,
+                      }),
+                    )
                   }
                   onDelete={() => confirmDelete(address)}
                 />
@@ -186,13 +189,15 @@ export function AddressBottomSheet({
         <ActionTile
           icon={<Glyph d={GLYPHS.search} />}
           title={t.searchLocationOnMap}
-          onTap={() => leaveFor('/location-picker', { isFromAddressPage: false, isEdit: false })}
+          onTap={() =>
+            leaveFor((nav) => locationPickerRoute.open(nav, { isFromAddressPage: false, isEdit: false }))
+          }
         />
         {signedIn && (
           <ActionTile
             icon={<Glyph d={GLYPHS.add} />}
             title={t.addNewAddress}
-            onTap={() => leaveFor('/add-edit-address', { isEdit: false })}
+            onTap={() => leaveFor((nav) => addEditAddressRoute.open(nav, { isEdit: false }))}
           />
         )}
         {saved}

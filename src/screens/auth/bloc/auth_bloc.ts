@@ -6,29 +6,57 @@ export type RegistrationData = Readonly<Record<string, string>>;
 export abstract class AuthEvent {}
 
 export class LoginRequest extends AuthEvent {
-  constructor(
-    readonly email: string | null,
-    readonly mobile: string | null,
-    readonly password: string,
-  ) {
+  readonly email: string | null;
+  readonly mobile: string | null;
+  readonly password: string;
+
+  constructor(values: {
+    readonly email: string | null;
+    readonly mobile: string | null;
+    readonly password: string;
+  }) {
     super();
+    this.email = values.email;
+    this.mobile = values.mobile;
+    this.password = values.password;
   }
 }
 
 export class RegisterRequest extends AuthEvent {
-  constructor(
-    readonly name: string,
-    readonly email: string,
-    readonly mobile: string,
-    readonly password: string,
-    readonly country: string,
-    readonly iso2: string,
-    readonly countryCode: string,
-    readonly completePhoneNumber: string,
-    readonly confirmPassword: string,
-    readonly referralCode: string,
-  ) {
+  readonly name: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly password: string;
+  readonly country: string;
+  readonly iso2: string;
+  readonly countryCode: string;
+  readonly completePhoneNumber: string;
+  readonly confirmPassword: string;
+  readonly referralCode: string;
+
+  constructor(values: {
+    readonly name: string;
+    readonly email: string;
+    readonly mobile: string;
+    readonly password: string;
+    readonly country: string;
+    readonly iso2: string;
+    readonly countryCode: string;
+    readonly completePhoneNumber: string;
+    readonly confirmPassword: string;
+    readonly referralCode: string;
+  }) {
     super();
+    this.name = values.name;
+    this.email = values.email;
+    this.mobile = values.mobile;
+    this.password = values.password;
+    this.country = values.country;
+    this.iso2 = values.iso2;
+    this.countryCode = values.countryCode;
+    this.completePhoneNumber = values.completePhoneNumber;
+    this.confirmPassword = values.confirmPassword;
+    this.referralCode = values.referralCode;
   }
 }
 
@@ -37,55 +65,105 @@ export class LogoutUserRequest extends AuthEvent {}
 export class DeleteUserRequest extends AuthEvent {}
 
 export class SendOtpToPhoneEvent extends AuthEvent {
-  constructor(
-    /** The national number. */
-    readonly userNumber: string,
-    /** The dial code, such as "+977". */
-    readonly countryCode: string,
-    readonly isoCode: string,
-    readonly isLogin: boolean,
-    readonly userName: string | null,
-    readonly referralCode: string | null,
-    readonly isUpdate: boolean,
-  ) {
+  /** The national number. */
+  readonly userNumber: string;
+  /** The dial code, such as "+977". */
+  readonly countryCode: string;
+  readonly isoCode: string;
+  readonly isLogin: boolean;
+  readonly userName: string | null;
+  readonly referralCode: string | null;
+  readonly isUpdate: boolean;
+
+  constructor(values: {
+    readonly userNumber: string;
+    readonly countryCode: string;
+    readonly isoCode: string;
+    readonly isLogin: boolean;
+    readonly userName: string | null;
+    readonly referralCode: string | null;
+    readonly isUpdate: boolean;
+  }) {
     super();
+    this.userNumber = values.userNumber;
+    this.countryCode = values.countryCode;
+    this.isoCode = values.isoCode;
+    this.isLogin = values.isLogin;
+    this.userName = values.userName;
+    this.referralCode = values.referralCode;
+    this.isUpdate = values.isUpdate;
   }
 }
 
 export class VerifySentOtp extends AuthEvent {
-  constructor(
-    readonly otp: string,
-    readonly verificationId: string,
-    readonly userName: string,
-    readonly phoneNumber: string,
-    readonly isLogin: boolean,
-    readonly registrationData: RegistrationData,
-    readonly referralCode: string,
-    readonly isUpdate: boolean,
-  ) {
+  readonly otp: string;
+  readonly verificationId: string;
+  readonly userName: string;
+  readonly phoneNumber: string;
+  readonly isLogin: boolean;
+  readonly registrationData: RegistrationData;
+  readonly referralCode: string;
+  readonly isUpdate: boolean;
+
+  constructor(values: {
+    readonly otp: string;
+    readonly verificationId: string;
+    readonly userName: string;
+    readonly phoneNumber: string;
+    readonly isLogin: boolean;
+    readonly registrationData: RegistrationData;
+    readonly referralCode: string;
+    readonly isUpdate: boolean;
+  }) {
     super();
+    this.otp = values.otp;
+    this.verificationId = values.verificationId;
+    this.userName = values.userName;
+    this.phoneNumber = values.phoneNumber;
+    this.isLogin = values.isLogin;
+    this.registrationData = values.registrationData;
+    this.referralCode = values.referralCode;
+    this.isUpdate = values.isUpdate;
   }
 }
 
 export class OnPhoneOtpSend extends AuthEvent {
-  constructor(
-    readonly verificationId: string,
-    readonly resendToken: number | null,
-    readonly isLogin: boolean,
-  ) {
+  readonly verificationId: string;
+  readonly resendToken: number | null;
+  readonly isLogin: boolean;
+
+  constructor(values: {
+    readonly verificationId: string;
+    readonly resendToken: number | null;
+    readonly isLogin: boolean;
+  }) {
     super();
+    this.verificationId = values.verificationId;
+    this.resendToken = values.resendToken;
+    this.isLogin = values.isLogin;
   }
 }
 
 export class CompleteMobileOtpLogin extends AuthEvent {
-  constructor(
-    readonly phoneNumber: string,
-    readonly idToken: string,
-    readonly userName: string,
-    readonly referralCode: string,
-    readonly isUpdate: boolean,
-  ) {
+  readonly phoneNumber: string;
+  readonly idToken: string;
+  readonly userName: string;
+  readonly referralCode: string;
+  readonly isUpdate: boolean;
+
+  constructor(values: {
+    readonly phoneNumber: string;
+    readonly idToken: string;
+    readonly userName: string;
+    readonly referralCode: string;
+    readonly isUpdate: boolean;
+  }) {
     super();
+    this.phoneNumber = values.phoneNumber;
+    this.idToken = values.idToken;
+    this.userName = values.userName;
+    this.referralCode = values.referralCode;
+    this.isUpdate = values.isUpdate;
   }
 }
 
@@ -111,13 +189,22 @@ export class GoogleLoginRequest extends AuthEvent {}
 export class AppleLoginRequest extends AuthEvent {}
 
 export class StoreRegistrationDataEvent extends AuthEvent {
-  constructor(
-    readonly registrationData: RegistrationData,
-    readonly mobile: string,
-    readonly countryCode: string,
-    readonly isoCode: string,
-  ) {
+  readonly registrationData: RegistrationData;
+  readonly mobile: string;
+  readonly countryCode: string;
+  readonly isoCode: string;
+
+  constructor(values: {
+    readonly registrationData: RegistrationData;
+    readonly mobile: string;
+    readonly countryCode: string;
+    readonly isoCode: string;
+  }) {
     super();
+    this.registrationData = values.registrationData;
+    this.mobile = values.mobile;
+    this.countryCode = values.countryCode;
+    this.isoCode = values.isoCode;
   }
 }
 

@@ -12,24 +12,42 @@ export class SendResetOtp extends ForgotPasswordEvent {
 }
 
 export class VerifyResetOtp extends ForgotPasswordEvent {
-  constructor(
-    readonly identifier: string,
-    readonly code: string,
-    readonly verificationId: string | null,
-    readonly viaFirebase: boolean,
-  ) {
+  readonly identifier: string;
+  readonly code: string;
+  readonly verificationId: string | null;
+  readonly viaFirebase: boolean;
+
+  constructor(values: {
+    readonly identifier: string;
+    readonly code: string;
+    readonly verificationId: string | null;
+    readonly viaFirebase: boolean;
+  }) {
     super();
+    this.identifier = values.identifier;
+    this.code = values.code;
+    this.verificationId = values.verificationId;
+    this.viaFirebase = values.viaFirebase;
   }
 }
 
 export class SubmitNewPassword extends ForgotPasswordEvent {
-  constructor(
-    readonly identifier: string,
-    readonly resetToken: string,
-    readonly password: string,
-    readonly passwordConfirmation: string,
-  ) {
+  readonly identifier: string;
+  readonly resetToken: string;
+  readonly password: string;
+  readonly passwordConfirmation: string;
+
+  constructor(values: {
+    readonly identifier: string;
+    readonly resetToken: string;
+    readonly password: string;
+    readonly passwordConfirmation: string;
+  }) {
     super();
+    this.identifier = values.identifier;
+    this.resetToken = values.resetToken;
+    this.password = values.password;
+    this.passwordConfirmation = values.passwordConfirmation;
   }
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation';
+import { loginRoute } from '../../auth/auth_routes';
+import { cartRoute } from '../../cart_page/cart_page_routes';
 import styles from './dashboard.module.css';
 
 export type TabType = 'home' | 'categories' | 'discover' | 'bag' | 'account';
@@ -40,7 +42,7 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
   const selected = tabIndexForBranch(branchIndex);
   const onTab = (tab: TabType) => {
     if (tab === 'bag') {
-      void nav.push(isSignedIn() ? '/cart' : '/login');
+      void (isSignedIn() ? cartRoute : loginRoute).open(nav);
       return;
     }
     goBranch(BRANCH_OF_TAB[tab]!);

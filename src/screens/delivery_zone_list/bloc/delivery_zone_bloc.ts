@@ -1,12 +1,7 @@
-import { textForm } from '../../../config/parsing';
+import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { DeliveryZoneData } from '../model/delivery_zone_data';
 import { type DeliveryZoneRepository, ZONE_PAGE_SIZE } from '../repo/delivery_zone_repository';
-
-/** A failed state's text: an `ApiException`'s message as it is, any other failure's text form. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
 
 export abstract class DeliveryZoneEvent {}
 
@@ -16,11 +11,15 @@ export class FetchDeliveryZones extends DeliveryZoneEvent {
   readonly perPage: number;
   readonly search: string;
 
-  constructor(args: { page: number; perPage: number; search: string }) {
+  constructor(values: {
+    readonly page: number;
+    readonly perPage: number;
+    readonly search: string;
+  }) {
     super();
-    this.page = args.page;
-    this.perPage = args.perPage;
-    this.search = args.search;
+    this.page = values.page;
+    this.perPage = values.perPage;
+    this.search = values.search;
   }
 }
 

@@ -1,12 +1,7 @@
-import { textForm } from '../../../config/parsing';
+import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
 import type { DeliveryZoneRepository } from '../repo/delivery_zone_repository';
-
-/** A failed state's text: an `ApiException`'s message as it is, any other failure's text form. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
 
 export abstract class DeliveryZoneDetailEvent {}
 

@@ -1,8 +1,9 @@
 import type { ApiBaseHelper, ApiResponse } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
+import { ApiException, failureText } from '../../../config/api_exception';
 import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
-import { isJsonObject, textForm } from '../../../config/parsing';
+import { isJsonObject } from '../../../config/parsing';
+import { replyBody, shopperMessage } from '../../../config/read_reply';
 import { DeliveryZoneDetailModel } from '../model/delivery_zone_detail_model';
 import { DeliveryZonePage } from '../model/delivery_zone_page';
 
@@ -28,14 +29,14 @@ export class DeliveryZoneRepository {
   }
 }
 
-/** The body of a 200; another status that comes back as a reply fails with the body's message. */
+/**
+ * The body of a 200, a JSON object; another status that comes back as a reply (a GET's maintenance
+ * 503, another 2xx) fails with the body's message.
+ */
 function okBody(reply: ApiResponse): unknown {
-  if (reply.status === 200) return reply.body;
-  const message = isJsonObject(reply.body) ? reply.body.message : undefined;
-  throw new ApiException(
-    typeof message === 'string' ? message : `Unexpected reply (${reply.status})`,
-    reply.status,
-  );
+  const unexpected = `Unexpected reply (${reply.status})`;
+  const fallback = isJsonObject(reply.body) ? shopperMessage(reply.body, unexpected) : unexpected;
+  return replyBody(reply, { fallback });
 }
 
 /** Every failure, an unreadable reply included, leaves as an `ApiException` with its own message. */
@@ -44,6 +45,6 @@ async function guarded<T>(read: () => Promise<T>): Promise<T> {
     return await read();
   } catch (error) {
     if (error instanceof ApiException) throw error;
-    throw new ApiException(error instanceof Error ? error.message : textForm(error));
+    throw new ApiException(failureText(error));
   }
 }

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
+import { type RoutePusher, useNavigator } from '../../../platform/navigation';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
@@ -31,8 +31,16 @@ const LOAD_MORE_EXTENT = 200;
 
 const firstPage = (search: string) => new FetchDeliveryZones({ page: 1, perPage: ZONE_PAGE_SIZE, search });
 
+export interface DeliveryZoneListingPageProps {
+  /**
+   * Opens a zone's detail page; given by the feature's routes file, which holds that route (the page
+   * importing it would close an import cycle).
+   */
+  readonly openZone: (navigator: RoutePusher, zoneId: number) => void;
+}
+
 /** The marketplace's delivery zones as cards, searchable by name and loaded 15 at a time. */
-export function DeliveryZoneListingPage(): ReactNode {
+export function DeliveryZoneListingPage({ openZone }: DeliveryZoneListingPageProps): ReactNode {
   const bloc = useBloc(DeliveryZoneBloc);
   const controller = useRef(new TextEditingController()).current;
   const text = useValueNotifier(controller);
@@ -153,7 +161,7 @@ export function DeliveryZoneListingPage(): ReactNode {
           onClearSearch={clearSearch}
           onRetry={() => void bloc.add(firstPage(searchText.current))}
           onNearEnd={loadMore}
-          onOpen={(zoneId) => void nav.push('/delivery-zone-detail', { zoneId })}
+          onOpen={(zoneId) => openZone(nav, zoneId)}
         />
       }
     />

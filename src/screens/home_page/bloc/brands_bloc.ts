@@ -1,7 +1,7 @@
 import { Bloc } from '../../../platform/bloc';
-import { BrandData } from '../model/brand_data';
-import { BrandsRepository } from '../repo/brands_repository';
-import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
+import type { BrandData } from '../model/brand_data';
+import type { BrandsRepository } from '../repo/brands_repository';
+import { failureText } from '../../../config/api_exception';
 
 export abstract class BrandsEvent {}
 
@@ -34,24 +34,15 @@ export class BrandsFailed extends BrandsState {
 
 /** The brands of the catalogue, one app-wide instance. */
 export class BrandsBloc extends Bloc<BrandsEvent, BrandsState> {
-  constructor(private readonly repository = new BrandsRepository()) {
+  constructor(private readonly repository: BrandsRepository) {
     super(new BrandsInitial());
 
     this.on(FetchBrands, async (event, emit) => {
       emit(new BrandsLoading());
       try {
-        const reply = await this.repository.fetchBrands(event.scopeCategorySlug);
-        const brands = replyItems(reply, BrandData.fromJson);
-        const success = reply.success;
-        if (success === undefined || success === null || brands.length === 0) {
-          emit(new BrandsFailed(replyMessage(reply)));
-        } else if (success === true) {
-          replyMessage(reply);
-          emit(new BrandsLoaded(brands));
-        } else {
-          // A "success" that is neither true nor false would otherwise leave the page loading for ever.
-          emit(new BrandsFailed(replyMessage(reply)));
-        }
+        const { data: page, message } = await this.repository.fetchBrands(event.scopeCategorySlug);
+        // An empty list is shown as the failure, with the server's text.
+        emit(page.items.length === 0 ? new BrandsFailed(message) : new BrandsLoaded(page.items));
       } catch (error) {
         emit(new BrandsFailed(failureText(error)));
       }

@@ -11,21 +11,15 @@ import { SubCategoryRepository } from '../../sub_category_page/repo/sub_category
 import { BrandsRepository } from '../repo/brands_repository';
 import { CategoryRepository } from '../repo/category_repository';
 import { BrandsBloc, BrandsFailed, BrandsLoaded, BrandsLoading, FetchBrands } from './brands_bloc';
-import {
-  CategoryBloc,
-  CategoryFailed,
-  CategoryInitial,
-  CategoryLoaded,
-  FetchCategory,
-} from './category_bloc';
+import { CategoryBloc, CategoryFailed, CategoryLoaded, FetchCategory } from './category_bloc';
 
 const page = (items: unknown[], extra: Record<string, unknown> = {}) => ({ data: { data: items, ...extra } });
 
 describe('home categories', () => {
-  it('asks for the first 30 home categories and warms each picture, in order, before looking at success', async () => {
+  it('asks for the first 30 home categories and warms each picture, in order, as the list arrives', async () => {
     const api = new FakeApi().reply({
-      success: false,
-      message: 'Closed',
+      success: true,
+      message: 'Categories',
       ...page([
         { id: 1, icon: 'i1', banner: '', image: 'm1', background_image: 'b1' },
         { id: 2, image: 'm1' },
@@ -37,7 +31,17 @@ describe('home categories', () => {
     expect(api.sent[0]).toMatchObject({ method: 'GET', query: { per_page: 30, page: 1, home: true } });
     expect(api.sent[0]!.address).toMatch(/\/categories$/);
     expect(warmed).toEqual(['b1', 'i1', 'm1', 'm1']);
+    expect(bloc.state).toMatchObject({ message: 'Categories', hasReachedMax: false });
+    expect((bloc.state as CategoryLoaded).data.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it('a refused reply fails with its message and warms nothing: its pictures are never shown', async () => {
+    const api = new FakeApi().reply({ success: false, message: 'Closed', ...page([{ id: 1, icon: 'i1' }]) });
+    const warmed: string[] = [];
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), (a) => warmed.push(a));
+    await bloc.add(new FetchCategory());
     expect(bloc.state).toEqual(new CategoryFailed('Closed'));
+    expect(warmed).toEqual([]);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -46,9 +50,22 @@ describe('home categories', () => {
       { success: true, message: 'ok', ...page([]) },
       new CategoryLoaded([], 'ok', false),
     ],
-    ['"success" as the text "true" changes nothing', { success: 'true', ...page([]) }, new CategoryInitial()],
+    [
+      '"success" as the text "true" fails rather than keep the placeholder',
+      { success: 'true', ...page([]) },
+      new CategoryFailed('Failed to fetch categories'),
+    ],
     ['a missing "success" fails with the message', { message: 'no', ...page([]) }, new CategoryFailed('no')],
-    ['an element that is not an object fails', { success: true, ...page([3]) }, expect.any(CategoryFailed)],
+    [
+      'an element that is not an object is left out',
+      { success: true, ...page([3]) },
+      new CategoryLoaded([], '', false),
+    ],
+    [
+      'a reply without its list fails',
+      { success: true, data: {} },
+      new CategoryFailed('Failed to fetch categories'),
+    ],
   ])('%s', async (_name, body, state) => {
     const bloc = new CategoryBloc(new CategoryRepository(new FakeApi().reply(body).helper), () => {});
     await bloc.add(new FetchCategory());

@@ -1,8 +1,8 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc } from '../../../platform/bloc';
-import { CategoryData } from '../model/category_data';
-import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
-import { CategoryRepository } from '../repo/category_repository';
+import type { CategoryData } from '../model/category_data';
+import { failureText } from '../../../config/api_exception';
+import type { CategoryRepository } from '../repo/category_repository';
 
 export abstract class CategoryEvent {}
 
@@ -50,7 +50,7 @@ function warmInBrowser(address: string): void {
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   constructor(
-    private readonly repository = new CategoryRepository(),
+    private readonly repository: CategoryRepository,
     private readonly warmImage: ImageWarmer = warmInBrowser,
   ) {
     super(new CategoryInitial());
@@ -58,19 +58,13 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     // No loading state: what is shown stays until the reply is handled.
     this.on(FetchCategory, async (_event, emit) => {
       try {
-        const reply = await this.repository.fetchCategory(1, PAGE_SIZE);
-        const categories = replyItems(reply, CategoryData.fromJson);
-        for (const c of categories) {
+        const { data: page, message } = await this.repository.fetchCategory(1, PAGE_SIZE);
+        for (const c of page.items) {
           for (const address of [c.backgroundImage, c.icon, c.banner, c.image]) {
             if (address) this.startWarming(address);
           }
         }
-        const success = reply.success;
-        if (success === undefined || success === null || success === false) {
-          emit(new CategoryFailed(replyMessage(reply)));
-        } else if (success === true) {
-          emit(new CategoryLoaded(categories, replyMessage(reply), false));
-        }
+        emit(new CategoryLoaded(page.items, message, false));
       } catch (error) {
         emit(new CategoryFailed(failureText(error)));
       }

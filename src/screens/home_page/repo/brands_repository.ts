@@ -1,21 +1,21 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
-import { AppHelpers } from '../../../config/app_helpers';
-import { isJsonObject } from '../../../config/parsing';
+import type { PagedReply } from '../../../config/paged_reply';
+import { type Reply, readPage, sendOrFail } from '../../../config/read_reply';
+import { BrandData } from '../model/brand_data';
+
+export const FETCH_BRANDS_FAILED = 'Failed to fetch Brands';
 
 /** Lists the brands, of all categories or of one. */
 export class BrandsRepository {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
-  async fetchBrands(scopeCategorySlug: string): Promise<Readonly<Record<string, unknown>>> {
-    try {
-      const query = scopeCategorySlug ? { scope_category_slug: scopeCategorySlug } : undefined;
-      const reply = await this.api().getAPICall(ApiRoutes.brandsApi, query);
-      if (!isJsonObject(reply.body)) throw new Error('not an object');
-      return reply.body;
-    } catch {
-      throw new ApiException('Failed to fetch Brands');
-    }
+  async fetchBrands(scopeCategorySlug: string): Promise<Reply<PagedReply<BrandData>>> {
+    const query = scopeCategorySlug ? { scope_category_slug: scopeCategorySlug } : undefined;
+    const reply = await sendOrFail(
+      () => this.api.getAPICall(ApiRoutes.brandsApi, query),
+      FETCH_BRANDS_FAILED,
+    );
+    return readPage(reply, BrandData.fromJson, { fallback: FETCH_BRANDS_FAILED });
   }
 }

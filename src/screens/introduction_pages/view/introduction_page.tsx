@@ -4,6 +4,7 @@ import { debugLog } from '../../../config/debug_log';
 import { Global } from '../../../services/global';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation';
+import { homeRoute } from '../../home_page/home_page_routes';
 import { onboardingSlides } from '../model/onboarding_data';
 import { IntroIllustration } from '../widgets/intro_illustration';
 import styles from './introduction_page.module.css';
@@ -43,7 +44,7 @@ export function IntroductionPage() {
 
   const navigateToHome = useCallback(() => {
     Global.setIsFirstTime().catch((error: unknown) => debugLog('Storing the first-run flag failed: ', error));
-    nav.pushReplacement('/home');
+    homeRoute.pushReplacement(nav);
   }, [nav]);
 
   const isLast = current === slides.length - 1;

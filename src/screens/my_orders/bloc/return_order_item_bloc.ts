@@ -3,14 +3,25 @@ import { Bloc } from '../../../platform/bloc';
 export abstract class ReturnOrderItemEvent {}
 
 export class ReturnOrderItemRequest extends ReturnOrderItemEvent {
-  constructor(
-    readonly orderItemId: number,
-    readonly reasonKey: string,
-    readonly remark: string,
-    readonly quantity: number,
-    readonly images: readonly File[],
-  ) {
+  readonly orderItemId: number;
+  readonly reasonKey: string;
+  readonly remark: string;
+  readonly quantity: number;
+  readonly images: readonly File[];
+
+  constructor(values: {
+    readonly orderItemId: number;
+    readonly reasonKey: string;
+    readonly remark: string;
+    readonly quantity: number;
+    readonly images: readonly File[];
+  }) {
     super();
+    this.orderItemId = values.orderItemId;
+    this.reasonKey = values.reasonKey;
+    this.remark = values.remark;
+    this.quantity = values.quantity;
+    this.images = values.images;
   }
 }
 

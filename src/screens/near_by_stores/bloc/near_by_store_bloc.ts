@@ -3,12 +3,19 @@ import { Bloc } from '../../../platform/bloc';
 export abstract class NearByStoreEvent {}
 
 export class FetchNearByStores extends NearByStoreEvent {
-  constructor(
-    readonly page: number,
-    readonly perPage: number,
-    readonly search: string,
-  ) {
+  readonly page: number;
+  readonly perPage: number;
+  readonly search: string;
+
+  constructor(values: {
+    readonly page: number;
+    readonly perPage: number;
+    readonly search: string;
+  }) {
     super();
+    this.page = values.page;
+    this.perPage = values.perPage;
+    this.search = values.search;
   }
 }
 

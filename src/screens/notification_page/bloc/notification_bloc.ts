@@ -1,7 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc } from '../../../platform/bloc';
 import type { NotificationItem } from '../model/notification_list_model';
-import { NotificationRepository } from '../repo/notification_repository';
+import type { NotificationRepository } from '../repo/notification_repository';
 
 export abstract class NotificationEvent {}
 
@@ -44,7 +44,7 @@ export class NotificationFailed extends NotificationState {
 
 /** The signed-in shopper's inbox, ten at a time, with its unread count. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  constructor(private readonly repository = new NotificationRepository()) {
+  constructor(private readonly repository: Pick<NotificationRepository, 'markAsRead'>) {
     super(new NotificationInitial());
 
     this.on(MarkAsReadSpecificNotification, async (event, emit) => {

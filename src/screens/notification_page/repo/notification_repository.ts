@@ -1,24 +1,16 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
-import { AppHelpers } from '../../../config/app_helpers';
-import { isJsonObject, parseString } from '../../../config/parsing';
-import { failureText } from '../../../config/category_reply';
+import { readSuccess } from '../../../config/read_reply';
 
-type Json = Readonly<Record<string, unknown>>;
+export const MARK_AS_READ_FAILED = 'Failed to mark as read';
 
 /** The inbox requests. */
 export class NotificationRepository {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
-  async markAsRead(notificationId: string): Promise<Json> {
-    try {
-      const reply = await this.api().postAPICall(ApiRoutes.markNotificationAsReadApi(notificationId), {});
-      const body = isJsonObject(reply.body) ? reply.body : {};
-      if (reply.status === 200) return body;
-      throw new ApiException(parseString(body.message) || 'Failed to mark as read');
-    } catch (error) {
-      throw error instanceof ApiException ? error : new ApiException(failureText(error));
-    }
+  /** Gives the server's text once it has recorded the notification as read. */
+  async markAsRead(notificationId: string): Promise<string> {
+    const reply = await this.api.postAPICall(ApiRoutes.markNotificationAsReadApi(notificationId), {});
+    return readSuccess(reply, { fallback: MARK_AS_READ_FAILED });
   }
 }

@@ -5,13 +5,20 @@ import type { PaymentRepository } from '../repo/payment_repository';
 export abstract class PaymentEvent {}
 
 export class InitiatePaymentEvent extends PaymentEvent {
-  constructor(
-    readonly paymentMethod: PaymentMethodType,
-    readonly amount: number,
-    /** "customerName", "email" and "phone" of the signed-in user. */
-    readonly customerDetails: Readonly<Record<string, string>>,
-  ) {
+  readonly paymentMethod: PaymentMethodType;
+  readonly amount: number;
+  /** "customerName", "email" and "phone" of the signed-in user. */
+  readonly customerDetails: Readonly<Record<string, string>>;
+
+  constructor(values: {
+    readonly paymentMethod: PaymentMethodType;
+    readonly amount: number;
+    readonly customerDetails: Readonly<Record<string, string>>;
+  }) {
     super();
+    this.paymentMethod = values.paymentMethod;
+    this.amount = values.amount;
+    this.customerDetails = values.customerDetails;
   }
 }
 

@@ -3,14 +3,21 @@ import { Bloc } from '../../../platform/bloc';
 export abstract class ProductDetailEvent {}
 
 export class FetchProductDetail extends ProductDetailEvent {
-  constructor(
-    readonly productSlug: string,
-    /** Sent as "country_iso2". */
-    readonly countryCode: string | null,
-    /** A product is shown and only has to be brought up to date. */
-    readonly isRefresh: boolean,
-  ) {
+  readonly productSlug: string;
+  /** Sent as "country_iso2". */
+  readonly countryCode: string | null;
+  /** A product is shown and only has to be brought up to date. */
+  readonly isRefresh: boolean;
+
+  constructor(values: {
+    readonly productSlug: string;
+    readonly countryCode: string | null;
+    readonly isRefresh: boolean;
+  }) {
     super();
+    this.productSlug = values.productSlug;
+    this.countryCode = values.countryCode;
+    this.isRefresh = values.isRefresh;
   }
 }
 

@@ -3,28 +3,50 @@ import { Bloc } from '../../../platform/bloc';
 export abstract class ProductFeedbackEvent {}
 
 export class AddProductFeedback extends ProductFeedbackEvent {
-  constructor(
-    readonly orderItemId: number,
-    readonly title: string,
-    readonly comment: string,
-    readonly rating: number,
-    /** Picked photos; may be empty. */
-    readonly images: readonly File[],
-  ) {
+  readonly orderItemId: number;
+  readonly title: string;
+  readonly comment: string;
+  readonly rating: number;
+  /** Picked photos; may be empty. */
+  readonly images: readonly File[];
+
+  constructor(values: {
+    readonly orderItemId: number;
+    readonly title: string;
+    readonly comment: string;
+    readonly rating: number;
+    readonly images: readonly File[];
+  }) {
     super();
+    this.orderItemId = values.orderItemId;
+    this.title = values.title;
+    this.comment = values.comment;
+    this.rating = values.rating;
+    this.images = values.images;
   }
 }
 
 export class UpdateProductFeedback extends ProductFeedbackEvent {
-  constructor(
-    /** The review to change. */
-    readonly feedbackId: number,
-    readonly title: string,
-    readonly comment: string,
-    readonly rating: number,
-    readonly images: readonly File[],
-  ) {
+  /** The review to change. */
+  readonly feedbackId: number;
+  readonly title: string;
+  readonly comment: string;
+  readonly rating: number;
+  readonly images: readonly File[];
+
+  constructor(values: {
+    readonly feedbackId: number;
+    readonly title: string;
+    readonly comment: string;
+    readonly rating: number;
+    readonly images: readonly File[];
+  }) {
     super();
+    this.feedbackId = values.feedbackId;
+    this.title = values.title;
+    this.comment = values.comment;
+    this.rating = values.rating;
+    this.images = values.images;
   }
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
+import { FakeApi } from '../../../test_support/api_test_support';
 import { ProductListingType } from '../model/product_listing_type';
-import type { FilterRequest } from '../repo/category_product_repository';
+import { CategoryProductRepository } from '../repo/category_product_repository';
 import {
   ApplyFilters,
   ClearAllFilters,
@@ -54,14 +54,10 @@ describe('FilterBloc', () => {
   });
 });
 
-class FakeFilters {
-  readonly requests: FilterRequest[] = [];
-  constructor(private readonly reply: JsonMap | Error) {}
-  async fetchFilterProduct(request: FilterRequest): Promise<JsonMap> {
-    this.requests.push(request);
-    if (this.reply instanceof Error) throw this.reply;
-    return this.reply;
-  }
+/** The filter component over the real repository, its server answering with `reply`. */
+function filterBloc(reply: unknown) {
+  const api = reply instanceof Error ? new FakeApi().replyWith(reply) : new FakeApi().reply(reply);
+  return { bloc: new FilterProductBloc(new CategoryProductRepository(api.helper)), api };
 }
 
 describe('FilterProductBloc', () => {
@@ -72,27 +68,38 @@ describe('FilterProductBloc', () => {
   };
 
   it('loads the three lists in reply order, reading tolerantly', async () => {
-    const repo = new FakeFilters({ success: true, data });
-    const bloc = new FilterProductBloc(repo);
+    const { bloc, api } = filterBloc({ success: true, data });
     const states: FilterProductState[] = [];
     bloc.listen((s) => states.push(s));
-    await bloc.add(new FetchFilterData(ProductListingType.category, 'fruits', null, ['b'], [3]));
+    await bloc.add(
+      new FetchFilterData({
+        type: ProductListingType.category,
+        value: 'fruits',
+        brandSlugs: ['b'],
+        attributeValueIds: [3],
+      }),
+    );
     expect(states[0]).toBeInstanceOf(FilterProductLoading);
     const loaded = bloc.state as FilterProductLoaded;
     expect(loaded.categories.map((c) => [c.slug, c.enabled])).toEqual([['fruits', true]]);
     expect(loaded.brands[0]!.enabled).toBe(true);
     expect(loaded.attributes[0]!.values[0]).toMatchObject({ id: 3, enabled: false });
-    expect(repo.requests[0]).toMatchObject({ type: 'category', value: 'fruits', brandSlugs: ['b'] });
+    expect(api.sent[0]!.query).toEqual({
+      brands: 'b',
+      attribute_values: '3',
+      type: 'category',
+      value: 'fruits',
+    });
   });
 
   it.each([
-    ['a success without data', { success: true, message: 'Nothing here' }, 'Nothing here'],
+    ['a success without data', { success: true, message: 'Nothing here' }, 'Failed to fetch categories'],
     ['a refusal', { success: false, message: 'No', data }, 'No'],
-    ['a success flag that is not the JSON true', { success: 'true', data }, ''],
-    ['a failed request', new ApiException('Failed to fetch categories'), 'Failed to fetch categories'],
+    ['a success flag that is not the JSON true', { success: 'true', data }, 'Failed to fetch categories'],
+    ['a failed request', new ApiException('Server error'), 'Failed to fetch categories'],
   ])('%s ends in a failure with its message', async (_, reply, message) => {
-    const bloc = new FilterProductBloc(new FakeFilters(reply));
-    await bloc.add(new FetchFilterData(ProductListingType.brand, 'b'));
+    const { bloc } = filterBloc(reply);
+    await bloc.add(new FetchFilterData({ type: ProductListingType.brand, value: 'b' }));
     expect(bloc.state).toEqual(new FilterProductFailed(message));
   });
 });

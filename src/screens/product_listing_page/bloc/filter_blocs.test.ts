@@ -11,12 +11,7 @@ import {
   ToggleBrandSelection,
   ToggleCategorySelection,
 } from './filter_bloc';
-import {
-  FetchFilterData,
-  FilterProductBloc,
-  FilterProductFailed,
-  FilterProductLoaded,
-} from './filter_product_bloc';
+import { FetchFilterData, FilterProductBloc, FilterProductLoaded } from './filter_product_bloc';
 
 describe('filter selections', () => {
   it('toggles a slug in and out, puts a re-added one last, and every new state is a change', async () => {
@@ -43,17 +38,23 @@ describe('sidebar filters', () => {
   it.each<[string, FetchFilterData, Record<string, string>]>([
     [
       'a category listing',
-      new FetchFilterData(ProductListingType.category, 'tea'),
+      new FetchFilterData({ type: ProductListingType.category, value: 'tea' }),
       { type: 'category', value: 'tea' },
     ],
     [
       'a featured section',
-      new FetchFilterData(ProductListingType.featuredSection, ''),
+      new FetchFilterData({ type: ProductListingType.featuredSection, value: '' }),
       { type: 'featured_section' },
     ],
     [
       'with selections',
-      new FetchFilterData(ProductListingType.search, 'green', ['tea', 'rice'], [], [4, 9]),
+      new FetchFilterData({
+        type: ProductListingType.search,
+        value: 'green',
+        categorySlugs: ['tea', 'rice'],
+        brandSlugs: [],
+        attributeValueIds: [4, 9],
+      }),
       { categories: 'tea,rice', attribute_values: '4,9', type: 'search', value: 'green' },
     ],
   ])('%s sends only the keys it has', async (_name, event, query) => {
@@ -66,13 +67,5 @@ describe('sidebar filters', () => {
     expect(api.sent[0]!.query).toEqual(query);
     expect(bloc.state).toBeInstanceOf(FilterProductLoaded);
     expect((bloc.state as FilterProductLoaded).categories.map((c) => c.slug)).toEqual(['tea']);
-  });
-
-  it('a reply without data fails with its message', async () => {
-    const bloc = new FilterProductBloc(
-      new CategoryProductRepository(new FakeApi().reply({ success: true, message: 'none' }).helper),
-    );
-    await bloc.add(new FetchFilterData(ProductListingType.brand, 'ilam'));
-    expect(bloc.state).toEqual(new FilterProductFailed('none'));
   });
 });

@@ -1,33 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
+import { FakeApi } from '../../../test_support/api_test_support';
+import { SubCategoryRepository } from '../../sub_category_page/repo/sub_category_repository';
 import {
   FetchNestedCategory,
   NestedCategoryBloc,
   NestedCategoryFailed,
-  NestedCategoryLoaded,
+  type NestedCategoryLoaded,
   NestedCategoryLoading,
   type NestedCategoryState,
 } from './nested_category_bloc';
 
-function blocReplying(reply: JsonMap | Error) {
-  const requests: unknown[][] = [];
-  const bloc = new NestedCategoryBloc(
-    {
-      async fetchSubCategory(...args) {
-        requests.push(args);
-        if (reply instanceof Error) throw reply;
-        return reply;
-      },
-    },
-    (json) => String(json.slug),
-  );
-  return { bloc, requests };
+function blocReplying(reply: unknown) {
+  const api = reply instanceof Error ? new FakeApi().replyWith(reply) : new FakeApi().reply(reply);
+  return { bloc: new NestedCategoryBloc(new SubCategoryRepository(api.helper)), api };
 }
 
 describe('NestedCategoryBloc', () => {
   it('loads one page of 30 sub-categories of the parent', async () => {
-    const { bloc, requests } = blocReplying({
+    const { bloc, api } = blocReplying({
       success: true,
       message: 'ok',
       data: { data: [{ slug: 'apples' }, 'x'] },
@@ -36,16 +27,19 @@ describe('NestedCategoryBloc', () => {
     bloc.listen((s) => states.push(s));
     await bloc.add(new FetchNestedCategory('fruits'));
     expect(states[0]).toBeInstanceOf(NestedCategoryLoading);
-    expect(bloc.state).toEqual(new NestedCategoryLoaded(['apples'], 'ok'));
-    expect(requests).toEqual([[false, 1, 30, 'fruits']]);
+    const loaded = bloc.state as NestedCategoryLoaded;
+    expect([loaded.data.map((c) => c.slug), loaded.message]).toEqual([['apples'], 'ok']);
+    expect(api.sent.map((r) => [r.address.replace(/^.*\/api\//, ''), r.query])).toEqual([
+      ['categories', { per_page: 30, page: 1, slug: 'fruits' }],
+    ]);
   });
 
   it.each([
     ['an error reply', { success: false, error: true, message: 'No such category' }, 'No such category'],
     ['a reply with neither flag', { success: false, message: 'Later' }, 'Later'],
     [
-      'a failed request',
-      new ApiException('Failed to fetch Sub-categories'),
+      'a failed request, whatever the client says',
+      new ApiException('Server error'),
       'Failed to fetch Sub-categories',
     ],
   ])('%s ends in a failure', async (_, reply, message) => {

@@ -1,6 +1,7 @@
-import type { JsonMap } from '../../../config/api_base_helper';
-import { isJsonObject, parseString } from '../../../config/parsing';
+import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { CategoryData } from '../../home_page/model/category_data';
+import type { SubCategoryRepository } from '../../sub_category_page/repo/sub_category_repository';
 
 export abstract class NestedCategoryEvent {}
 
@@ -19,9 +20,9 @@ export class NestedCategoryInitial extends NestedCategoryState {}
 
 export class NestedCategoryLoading extends NestedCategoryState {}
 
-export class NestedCategoryLoaded<C = unknown> extends NestedCategoryState {
+export class NestedCategoryLoaded extends NestedCategoryState {
   constructor(
-    readonly data: readonly C[],
+    readonly data: readonly CategoryData[],
     readonly message: string,
   ) {
     super();
@@ -35,26 +36,13 @@ export class NestedCategoryFailed extends NestedCategoryState {
 }
 
 /** The sub-category request of the category screens. */
-export interface SubCategorySource {
-  fetchSubCategory(
-    isForAllCategory: boolean | null | undefined,
-    page: number,
-    perPage: number,
-    slug: string,
-  ): Promise<JsonMap>;
-}
+export type SubCategorySource = Pick<SubCategoryRepository, 'fetchSubCategory'>;
 
 const PER_PAGE = 30;
 
-/**
- * The sub-category chips of a category listing: one page of 30, never more. Built with the sub-category
- * request and the category record's reader.
- */
-export class NestedCategoryBloc<C = unknown> extends Bloc<NestedCategoryEvent, NestedCategoryState> {
-  constructor(
-    private readonly source: SubCategorySource,
-    private readonly readCategory: (json: JsonMap) => C,
-  ) {
+/** The sub-category chips of a category listing: one page of 30, never more. */
+export class NestedCategoryBloc extends Bloc<NestedCategoryEvent, NestedCategoryState> {
+  constructor(private readonly source: SubCategorySource) {
     super(new NestedCategoryInitial());
     this.on(FetchNestedCategory, (event, emit) => this.onFetch(event, emit));
   }
@@ -62,23 +50,11 @@ export class NestedCategoryBloc<C = unknown> extends Bloc<NestedCategoryEvent, N
   private async onFetch(event: FetchNestedCategory, emit: Emitter<NestedCategoryState>): Promise<void> {
     emit(new NestedCategoryLoading());
     try {
-      const reply = await this.source.fetchSubCategory(false, 1, PER_PAGE, event.slug);
-      const page = reply.data;
-      const list = isJsonObject(page) && Array.isArray(page.data) ? page.data : null;
-      if (reply.success === true) {
-        if (!list) throw new Error('The sub-category reply has no list');
-        emit(
-          new NestedCategoryLoaded(
-            list.filter(isJsonObject).map(this.readCategory),
-            parseString(reply.message),
-          ),
-        );
-      } else {
-        // Also a reply with neither flag ends the loading: the chips must not wait for ever.
-        emit(new NestedCategoryFailed(parseString(reply.message)));
-      }
+      const { data: page, message } = await this.source.fetchSubCategory(false, 1, PER_PAGE, event.slug);
+      emit(new NestedCategoryLoaded(page.items, message));
     } catch (error) {
-      emit(new NestedCategoryFailed(error instanceof Error ? error.message : parseString(error)));
+      // A refusal ends the loading too: the chips must not wait for ever.
+      emit(new NestedCategoryFailed(failureText(error)));
     }
   }
 }

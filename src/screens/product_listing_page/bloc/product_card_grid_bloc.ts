@@ -1,7 +1,7 @@
 import { ApiException } from '../../../config/api_exception';
 import type { ProductData } from '../../../model/product_data';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { GRID_PAGE_SIZE, ProductCardGridRepository } from '../repo/product_card_grid_repository';
+import { GRID_PAGE_SIZE, type ProductCardGridRepository } from '../repo/product_card_grid_repository';
 
 export abstract class ProductCardGridEvent {}
 
@@ -41,7 +41,7 @@ export class ProductCardGridBloc extends Bloc<ProductCardGridEvent, ProductCardG
   /** Raised by every first load, so that an older reply is dropped. */
   private generation = 0;
 
-  constructor(private readonly repository = new ProductCardGridRepository()) {
+  constructor(private readonly repository: Pick<ProductCardGridRepository, 'fetchPage'>) {
     super(new ProductCardGridLoading());
     this.on(LoadGridProducts, (_event, emit) => this.loadFirst(emit));
     this.on(LoadMoreGridProducts, (_event, emit) => this.loadMore(emit));

@@ -4,49 +4,91 @@ import type { ProductListingType } from '../model/product_listing_type';
 export abstract class ProductListingEvent {}
 
 export class FetchListingProducts extends ProductListingEvent {
-  constructor(
-    readonly type: ProductListingType,
-    readonly identifier: string,
-    readonly storeSlug: string | null,
-    readonly sort: string | null,
-    readonly isStoreSearch: boolean | null,
-  ) {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug: string | null;
+  readonly sort: string | null;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug: string | null;
+    readonly sort: string | null;
+    readonly isStoreSearch: boolean | null;
+  }) {
     super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug;
+    this.sort = values.sort;
+    this.isStoreSearch = values.isStoreSearch;
   }
 }
 
 export class FetchMoreListingProducts extends ProductListingEvent {
-  constructor(
-    readonly type: ProductListingType,
-    readonly identifier: string,
-    readonly storeSlug: string | null,
-    readonly isStoreSearch: boolean | null,
-  ) {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug: string | null;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug: string | null;
+    readonly isStoreSearch: boolean | null;
+  }) {
     super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug;
+    this.isStoreSearch = values.isStoreSearch;
   }
 }
 
 export class FetchSortedListingProducts extends ProductListingEvent {
-  constructor(
-    readonly type: ProductListingType,
-    readonly identifier: string,
-    readonly storeSlug: string | null,
-    readonly sort: string,
-    readonly isStoreSearch: boolean | null,
-  ) {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug: string | null;
+  readonly sort: string;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug: string | null;
+    readonly sort: string;
+    readonly isStoreSearch: boolean | null;
+  }) {
     super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug;
+    this.sort = values.sort;
+    this.isStoreSearch = values.isStoreSearch;
   }
 }
 
 export class FetchFilteredListingProducts extends ProductListingEvent {
-  constructor(
-    readonly type: ProductListingType,
-    readonly identifier: string,
-    readonly categorySlugs: readonly string[],
-    readonly brandSlugs: readonly string[],
-    readonly attributeValueIds: readonly number[],
-  ) {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly categorySlugs: readonly string[];
+  readonly brandSlugs: readonly string[];
+  readonly attributeValueIds: readonly number[];
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly categorySlugs: readonly string[];
+    readonly brandSlugs: readonly string[];
+    readonly attributeValueIds: readonly number[];
+  }) {
     super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.categorySlugs = values.categorySlugs;
+    this.brandSlugs = values.brandSlugs;
+    this.attributeValueIds = values.attributeValueIds;
   }
 }
 

@@ -216,25 +216,3 @@ export class FilterProductData {
     };
   }
 }
-
-/** The sidebar-filter reply. */
-export class FilterProductModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    /** Absent when the reply has no "data" or it is null. */
-    readonly data: FilterProductData | null,
-  ) {}
-
-  static fromJson(json: Json): FilterProductModel {
-    return new FilterProductModel(
-      parseBool(json.success),
-      parseString(json.message),
-      isJsonObject(json.data) ? FilterProductData.fromJson(json.data) : null,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { success: this.success, message: this.message, data: this.data?.toJson() ?? null };
-  }
-}

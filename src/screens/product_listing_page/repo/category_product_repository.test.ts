@@ -2,13 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_process';
 import { ApiException } from '../../../config/api_exception';
+import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
-import { FilterProductModel } from '../model/filter_product_model';
 import { ProductListingType } from '../model/product_listing_type';
 import { CategoryProductRepository } from './category_product_repository';
 
 let sandbox: InProcessSandbox;
-const repo = new CategoryProductRepository();
+const repo = new CategoryProductRepository(new ApiBaseHelper());
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -47,21 +47,19 @@ describe('the sidebar-filter request', () => {
   });
 
   it('the server narrows what stays enabled by the other selections', async () => {
-    const reply = FilterProductModel.fromJson(
-      await repo.fetchFilterProduct({
-        type: ProductListingType.search,
-        value: '',
-        brandSlugs: ['kathmandu-dairy'],
-      }),
-    );
-    const enabled = reply.data!.categories.filter((c) => c.enabled).map((c) => c.slug);
+    const { data } = await repo.fetchFilterProduct({
+      type: ProductListingType.search,
+      value: '',
+      brandSlugs: ['kathmandu-dairy'],
+    });
+    const enabled = data.categories.filter((c) => c.enabled).map((c) => c.slug);
     expect(enabled).toEqual(['dairy']);
   });
 
   it('any failure becomes the fixed text', async () => {
     await sandbox.force({ path: 'products/sidebar-filters', status: 500 });
-    await expect(repo.fetchFilterProduct({ type: ProductListingType.brand, value: 'x' })).rejects.toEqual(
-      new ApiException('Failed to fetch categories'),
-    );
+    const failure = repo.fetchFilterProduct({ type: ProductListingType.brand, value: 'x' });
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ message: 'Failed to fetch categories', status: 500 });
   });
 });

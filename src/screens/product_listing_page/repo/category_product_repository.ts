@@ -1,8 +1,7 @@
-import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
-import { AppHelpers } from '../../../config/app_helpers';
+import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiRoutes } from '../../../config/api_routes';
-import { isJsonObject } from '../../../config/parsing';
+import { type Reply, readReply, sendOrFail } from '../../../config/read_reply';
+import { FilterProductData } from '../model/filter_product_model';
 import { ProductListingType } from '../model/product_listing_type';
 
 export const FETCH_FILTERS_FAILED = 'Failed to fetch categories';
@@ -26,27 +25,25 @@ export interface FilterRequest {
 
 /** The product listing's requests to the back end. */
 export class CategoryProductRepository {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
   /** The sidebar filters of a listing, narrowed by what is selected so far. */
-  async fetchFilterProduct(request: FilterRequest): Promise<JsonMap> {
-    try {
-      const query: Record<string, string> = {};
-      const joined = (list: ReadonlyArray<string | number> | null | undefined) =>
-        list && list.length > 0 ? list.join(',') : null;
-      const categories = joined(request.categorySlugs);
-      const brands = joined(request.brandSlugs);
-      const values = joined(request.attributeValueIds);
-      if (categories !== null) query.categories = categories;
-      if (brands !== null) query.brands = brands;
-      if (values !== null) query.attribute_values = values;
-      query.type = FILTER_TYPE[request.type];
-      if (request.value !== '') query.value = request.value;
-      const reply = await this.api().getAPICall(ApiRoutes.filterProductApi, query);
-      if (!isJsonObject(reply.body)) throw new Error('The filter reply is not an object');
-      return reply.body;
-    } catch {
-      throw new ApiException(FETCH_FILTERS_FAILED);
-    }
+  async fetchFilterProduct(request: FilterRequest): Promise<Reply<FilterProductData>> {
+    const query: Record<string, string> = {};
+    const joined = (list: ReadonlyArray<string | number> | null | undefined) =>
+      list && list.length > 0 ? list.join(',') : null;
+    const categories = joined(request.categorySlugs);
+    const brands = joined(request.brandSlugs);
+    const values = joined(request.attributeValueIds);
+    if (categories !== null) query.categories = categories;
+    if (brands !== null) query.brands = brands;
+    if (values !== null) query.attribute_values = values;
+    query.type = FILTER_TYPE[request.type];
+    if (request.value !== '') query.value = request.value;
+    const reply = await sendOrFail(
+      () => this.api.getAPICall(ApiRoutes.filterProductApi, query),
+      FETCH_FILTERS_FAILED,
+    );
+    return readReply(reply, FilterProductData.fromJson, { fallback: FETCH_FILTERS_FAILED });
   }
 }

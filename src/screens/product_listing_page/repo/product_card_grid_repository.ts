@@ -1,9 +1,7 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
-import { AppHelpers } from '../../../config/app_helpers';
 import { PagedReply } from '../../../config/paged_reply';
-import { isJsonObject, parseString } from '../../../config/parsing';
+import { readPage } from '../../../config/read_reply';
 import { ProductData } from '../../../model/product_data';
 
 export const GRID_PAGE_SIZE = 30;
@@ -11,17 +9,12 @@ const NO_PRODUCTS = 'No products found';
 
 /** The catalogue's products, page by page, for the product card grid. */
 export class ProductCardGridRepository {
-  constructor(private readonly api: () => ApiBaseHelper = () => AppHelpers.apiBaseHelper) {}
+  constructor(private readonly api: ApiBaseHelper) {}
 
   /** One page; products that cannot be shown (no variants) are left out. */
   async fetchPage(page: number, perPage = GRID_PAGE_SIZE): Promise<PagedReply<ProductData>> {
-    const reply = await this.api().getAPICall(ApiRoutes.categoryProductApi, { per_page: perPage, page });
-    const body = reply.body;
-    if (reply.status !== 200 || !isJsonObject(body) || body.success !== true || !isJsonObject(body.data)) {
-      const message = isJsonObject(body) ? parseString(body.message) : '';
-      throw new ApiException(message || NO_PRODUCTS, reply.status);
-    }
-    const paged = PagedReply.fromJson(body.data, ProductData.fromJson);
+    const reply = await this.api.getAPICall(ApiRoutes.categoryProductApi, { per_page: perPage, page });
+    const { data: paged } = readPage(reply, ProductData.fromJson, { fallback: NO_PRODUCTS });
     return new PagedReply(
       paged.items.filter((p) => p.id !== 0 && p.variants.length > 0),
       paged.currentPage,

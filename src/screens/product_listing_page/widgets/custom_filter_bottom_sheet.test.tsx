@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../config/api_base_helper';
+import type { Reply } from '../../../config/read_reply';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { FilterBloc, ToggleBrandSelection } from '../bloc/filter_bloc';
 import { FilterProductBloc } from '../bloc/filter_product_bloc';
+import { FilterProductData } from '../model/filter_product_model';
 import { ProductListingType } from '../model/product_listing_type';
 import type { FilterRequest } from '../repo/category_product_repository';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../../utils/widgets/app_bottom_sheet';
@@ -25,14 +27,15 @@ const DATA = {
   ],
 };
 
+/** The sidebar-filter request; each answer is the reply's data, or a failure. */
 class FakeFilters {
   readonly requests: FilterRequest[] = [];
   replies: Array<JsonMap | Error> = [];
-  async fetchFilterProduct(request: FilterRequest): Promise<JsonMap> {
+  async fetchFilterProduct(request: FilterRequest): Promise<Reply<FilterProductData>> {
     this.requests.push(request);
-    const next = this.replies.shift() ?? { success: true, data: DATA };
+    const next = this.replies.shift() ?? DATA;
     if (next instanceof Error) throw next;
-    return next;
+    return { data: FilterProductData.fromJson(next), message: '' };
   }
 }
 
@@ -140,7 +143,7 @@ describe('CustomFilterBottomSheet', () => {
 
   it('a failed load shows the error on the lists and a spinner on attribute tabs; a tab tap asks again', async () => {
     const repo = new FakeFilters();
-    repo.replies = [{ success: true, data: DATA }, new Error('down'), new Error('down')];
+    repo.replies = [DATA, new Error('down'), new Error('down')];
     open(ProductListingType.search, { repo });
     fireEvent.click(await screen.findByRole('tab', { name: 'Pack Size' }));
     await waitFor(() => expect(repo.requests).toHaveLength(2));
@@ -155,10 +158,7 @@ describe('CustomFilterBottomSheet', () => {
 
   it('an attribute tab whose group is gone from fresh data shows "No values available"', async () => {
     const repo = new FakeFilters();
-    repo.replies = [
-      { success: true, data: DATA },
-      { success: true, data: { ...DATA, attributes: [] } },
-    ];
+    repo.replies = [DATA, { ...DATA, attributes: [] }];
     open(ProductListingType.search, { repo });
     fireEvent.click(await screen.findByRole('tab', { name: 'Pack Size' }));
     expect(await screen.findByText('No values available')).toBeInTheDocument();

@@ -93,7 +93,7 @@ export function CustomFilterBottomSheet({
   // kept from then.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useLayoutEffect(() => {
-    void productBloc.add(new FetchFilterData(listingType, value));
+    void productBloc.add(new FetchFilterData({ type: listingType, value }));
     void filterBloc.add(new InitializeFilters());
     setFetched(true);
   }, []);
@@ -107,13 +107,13 @@ export function CustomFilterBottomSheet({
   const reload = (tab: string) => {
     setActiveTab(tab);
     void productBloc.add(
-      new FetchFilterData(
-        listingType,
+      new FetchFilterData({
+        type: listingType,
         value,
-        [...filters.selectedCategorySlugs],
-        [...filters.selectedBrandSlugs],
-        [...filters.selectedAttributeValueIds],
-      ),
+        categorySlugs: [...filters.selectedCategorySlugs],
+        brandSlugs: [...filters.selectedBrandSlugs],
+        attributeValueIds: [...filters.selectedAttributeValueIds],
+      }),
     );
   };
 

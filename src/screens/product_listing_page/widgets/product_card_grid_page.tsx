@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useApiClient } from '../../../config/api_client_context';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { BasketButton } from '../../../utils/widgets/basket_button';
@@ -11,6 +12,7 @@ import {
   ProductCardGridFailed,
   ProductCardGridLoaded,
 } from '../bloc/product_card_grid_bloc';
+import { ProductCardGridRepository } from '../repo/product_card_grid_repository';
 import { GridProductCard } from './grid_product_card';
 import styles from './product_card_grid_page.module.css';
 
@@ -19,11 +21,12 @@ import styles from './product_card_grid_page.module.css';
  * listing's path until the listing page itself is built.
  */
 export function ProductCardGridPage({ title = '' }: { title?: string }): ReactNode {
+  const api = useApiClient();
   return (
     <BlocProvider
       type={ProductCardGridBloc}
       create={() => {
-        const bloc = new ProductCardGridBloc();
+        const bloc = new ProductCardGridBloc(new ProductCardGridRepository(api));
         void bloc.add(new LoadGridProducts());
         return bloc;
       }}

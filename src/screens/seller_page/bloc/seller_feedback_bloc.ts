@@ -3,25 +3,45 @@ import { Bloc } from '../../../platform/bloc';
 export abstract class SellerFeedbackEvent {}
 
 export class AddSellerFeedback extends SellerFeedbackEvent {
-  constructor(
-    readonly sellerId: number,
-    readonly orderItemId: number,
-    readonly title: string,
-    readonly description: string,
-    readonly rating: number,
-  ) {
+  readonly sellerId: number;
+  readonly orderItemId: number;
+  readonly title: string;
+  readonly description: string;
+  readonly rating: number;
+
+  constructor(values: {
+    readonly sellerId: number;
+    readonly orderItemId: number;
+    readonly title: string;
+    readonly description: string;
+    readonly rating: number;
+  }) {
     super();
+    this.sellerId = values.sellerId;
+    this.orderItemId = values.orderItemId;
+    this.title = values.title;
+    this.description = values.description;
+    this.rating = values.rating;
   }
 }
 
 export class UpdateSellerFeedback extends SellerFeedbackEvent {
-  constructor(
-    readonly feedbackId: number,
-    readonly title: string,
-    readonly description: string,
-    readonly rating: number,
-  ) {
+  readonly feedbackId: number;
+  readonly title: string;
+  readonly description: string;
+  readonly rating: number;
+
+  constructor(values: {
+    readonly feedbackId: number;
+    readonly title: string;
+    readonly description: string;
+    readonly rating: number;
+  }) {
     super();
+    this.feedbackId = values.feedbackId;
+    this.title = values.title;
+    this.description = values.description;
+    this.rating = values.rating;
   }
 }
 

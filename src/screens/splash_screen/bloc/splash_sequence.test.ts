@@ -4,6 +4,7 @@ import { SettingsBloc } from '../../../bloc/settings_bloc';
 import type { ApiBaseHelper, ApiResponse } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { SettingsRepository } from '../../../services/settings_repository';
 import { AppUpdateBloc } from '../../../utils/app_update/app_update_bloc';
 import { UpdateConfig, UpdateStatus } from '../../../utils/app_update/update_config';
 import { type SplashHost, SplashSequence } from './splash_sequence';
@@ -47,7 +48,9 @@ function world(
     },
   } as unknown as ApiBaseHelper;
   const settingsData = new SettingsData();
-  const settings = options.settingsBloc ?? new SettingsBloc({ api, settings: settingsData });
+  const settings =
+    options.settingsBloc ??
+    new SettingsBloc({ repository: new SettingsRepository(api), settings: settingsData });
   const appUpdate = new AppUpdateBloc({
     fetchUpdateConfig: async () => {
       log.push('check version');

@@ -56,7 +56,13 @@ let services: SplashServices = {
     void getIt.get(UserProfileBloc).add(new FetchUserProfile());
   },
   syncDevice: () =>
-    void getIt.get(DeviceSyncBloc).add(new SyncDevice('android', Global.userData?.fcm ?? '', 'customer')),
+    void getIt.get(DeviceSyncBloc).add(
+      new SyncDevice({
+        deviceType: 'android',
+        previousToken: Global.userData?.fcm ?? '',
+        roleType: 'customer',
+      }),
+    ),
   isSignedIn: () => Global.userData !== null && (Global.token ?? '') !== '',
   isDeepLinkPending: () => AppLinksDeepLink.instance.isDeepLinkPending,
   whenDeepLinkIdle: () => AppLinksDeepLink.instance.whenIdle(),

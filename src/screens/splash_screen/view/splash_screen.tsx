@@ -6,6 +6,8 @@ import { AppUpdateDialog } from '../../../utils/app_update/app_update_dialog';
 import type { UpdateConfig } from '../../../utils/app_update/update_config';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { maintenanceRoute } from '../../../utils/widgets/fallback_page_routes';
+import { homeRoute } from '../../home_page/home_page_routes';
 import { type SplashHost, SplashSequence } from '../bloc/splash_sequence';
 import { splashServices } from '../bloc/splash_services';
 import { bootSplash, removeBootSplash, setBootSplashStatusHidden } from '../widgets/boot_splash';
@@ -37,9 +39,8 @@ export function SplashScreen() {
       showUpdateDialog: (config, isForce, onLater) => setDialog({ config, isForce, onLater }),
       closeUpdateDialog: () => setDialog(null),
       showSettingsFailure: setFailure,
-      goToMaintenance: (message) =>
-        nav.go('/maintenance-page', message === undefined ? undefined : { message }),
-      goHome: () => nav.go('/home'),
+      goToMaintenance: (message) => maintenanceRoute.go(nav, message === undefined ? undefined : { message }),
+      goHome: () => homeRoute.go(nav),
     };
     return new SplashSequence(splashServices(), host);
   });

@@ -1,8 +1,8 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc } from '../../../platform/bloc';
-import { CategoryData } from '../../home_page/model/category_data';
-import { failureText, replyItems, replyMessage } from '../../../config/category_reply';
-import { SubCategoryRepository } from '../repo/sub_category_repository';
+import type { CategoryData } from '../../home_page/model/category_data';
+import { failureText } from '../../../config/api_exception';
+import type { SubCategoryRepository } from '../repo/sub_category_repository';
 
 export abstract class SubCategoryEvent {}
 
@@ -46,27 +46,25 @@ const PAGE_SIZE = 20;
 
 /** Pages through sub-categories 20 at a time. */
 export class SubCategoryBloc extends Bloc<SubCategoryEvent, SubCategoryState> {
-  constructor(private readonly repository = new SubCategoryRepository()) {
+  constructor(private readonly repository: SubCategoryRepository) {
     super(new SubCategoryInitial());
 
     this.on(FetchSubCategory, async (event, emit) => {
       emit(new SubCategoryLoading());
       debugLog('Slug SLug ', event.slug);
       try {
-        const reply = await this.repository.fetchSubCategory(
+        const { data: page, message } = await this.repository.fetchSubCategory(
           event.isForAllCategory,
           1,
           PAGE_SIZE,
           event.slug,
         );
-        const list = replyItems(reply, CategoryData.fromJson);
-        const success = reply.success;
-        if (success === true && list.length > 0) {
-          emit(new SubCategoryLoaded(list, replyMessage(reply), false));
-        } else {
-          // Includes a "success" that is neither true nor false, which would otherwise keep the spinner.
-          emit(new SubCategoryFailed(replyMessage(reply)));
-        }
+        // An empty list is shown as the failure, with the server's text.
+        emit(
+          page.items.length > 0
+            ? new SubCategoryLoaded(page.items, message, false)
+            : new SubCategoryFailed(message),
+        );
       } catch (error) {
         emit(new SubCategoryFailed(failureText(error)));
       }

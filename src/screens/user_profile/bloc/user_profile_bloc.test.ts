@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../../config/api_exception';
 import { FakeApi } from '../../../test_support/api_test_support';
 import type { UserData } from '../model/user_profile_model';
 import { UserProfileRepository } from '../repo/user_profile_repository';
@@ -43,6 +44,7 @@ describe('profile', () => {
     expect(bloc.state).toBeInstanceOf(UserProfileLoaded);
     expect(stored.at(-1)).toMatchObject({ name: 'Asha', emailVerifiedAt: '' });
     expect(api.sent[0]!.address).toMatch(/\/user\/profile$/);
+    expect(api.sent[0]!.isUserApi).toBe(true);
   });
 
   it.each<[string, FakeApi, string]>([
@@ -52,6 +54,16 @@ describe('profile', () => {
       'Try later',
     ],
     ['a reply other than 200 is a failure', new FakeApi().reply({}, 204), 'The profile could not be read'],
+    [
+      'a success without a profile is a failure',
+      new FakeApi().reply({ success: true, message: 'ok' }),
+      'The profile could not be read',
+    ],
+    [
+      'a refused token ends with the client’s text',
+      new FakeApi().replyWith(new ApiException('Unauthenticated.', 401)),
+      'Unauthenticated.',
+    ],
   ])('%s', async (_name, api, message) => {
     const { bloc } = setup(api, signedIn);
     await bloc.add(new FetchUserProfile());

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../platform/bloc';
-import { failureText } from '../../../config/category_reply';
-import type { UserData, UserProfileModel } from '../model/user_profile_model';
-import { UserProfileRepository } from '../repo/user_profile_repository';
+import { failureText } from '../../../config/api_exception';
+import type { UserData } from '../model/user_profile_model';
+import type { UserProfileRepository } from '../repo/user_profile_repository';
 
 /** What the profile component reads and writes of the signed-in user. */
 export interface ProfileSession {
@@ -40,7 +40,10 @@ export class UserProfileInitial extends UserProfileState {}
 export class UserProfileLoading extends UserProfileState {}
 
 export class UserProfileLoaded extends UserProfileState {
-  constructor(readonly model: UserProfileModel) {
+  constructor(
+    readonly profile: UserData,
+    readonly message: string,
+  ) {
     super();
   }
 }
@@ -54,8 +57,8 @@ export class UserProfileFailed extends UserProfileState {
 /** The signed-in shopper's profile; each successful reply also refreshes the stored user. */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   constructor(
-    private readonly session: ProfileSession = GUEST_SESSION,
-    private readonly repository = new UserProfileRepository(),
+    private readonly session: ProfileSession,
+    private readonly repository: Pick<UserProfileRepository, 'fetchUserProfile'>,
   ) {
     super(new UserProfileInitial());
 
@@ -67,16 +70,11 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
         return;
       }
       try {
-        const reply = (await this.repository.fetchUserProfile())[0];
-        if (!reply) throw new Error('The profile could not be read');
-        if (!reply.success) {
-          // Left in the loading state, the profile page would spin until the next event.
-          emit(new UserProfileFailed(reply.message));
-          return;
-        }
-        if (reply.data && this.session.isSignedIn()) await this.session.applyProfile(reply.data);
-        emit(new UserProfileLoaded(reply));
+        const { data: profile, message } = await this.repository.fetchUserProfile();
+        if (this.session.isSignedIn()) await this.session.applyProfile(profile);
+        emit(new UserProfileLoaded(profile, message));
       } catch (error) {
+        // A refusal too: left loading, the profile page would spin until the next event.
         emit(new UserProfileFailed(failureText(error)));
       }
     });

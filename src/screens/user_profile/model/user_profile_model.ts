@@ -1,4 +1,4 @@
-import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/parsing';
+import { parseInt, parseString } from '../../../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -61,36 +61,6 @@ export class UserData {
       mobile_verified_at: this.mobileVerifiedAt,
       created_at: this.createdAt,
       updated_at: this.updatedAt,
-    };
-  }
-}
-
-/** The reply of both profile requests. */
-export class UserProfileModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: UserData | null,
-  ) {}
-
-  /** A "data" that is present must be an object. */
-  static fromJson(j: Json): UserProfileModel {
-    const data = j.data;
-    if (data !== undefined && data !== null && !isJsonObject(data)) {
-      throw new TypeError('The profile is not an object');
-    }
-    return new UserProfileModel(
-      parseBool(j.success),
-      parseString(j.message),
-      isJsonObject(data) ? UserData.fromJson(data) : null,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success,
-      message: this.message,
-      ...(this.data ? { data: this.data.toJson() } : {}),
     };
   }
 }

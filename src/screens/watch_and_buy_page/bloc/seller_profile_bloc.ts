@@ -19,12 +19,19 @@ export class FetchMoreSellerProfileReels extends SellerProfileEvent {
 }
 
 export class UpdateSellerProfileReelLike extends SellerProfileEvent {
-  constructor(
-    readonly reelId: number,
-    readonly likedByMe: boolean,
-    readonly likeCount: number,
-  ) {
+  readonly reelId: number;
+  readonly likedByMe: boolean;
+  readonly likeCount: number;
+
+  constructor(values: {
+    readonly reelId: number;
+    readonly likedByMe: boolean;
+    readonly likeCount: number;
+  }) {
     super();
+    this.reelId = values.reelId;
+    this.likedByMe = values.likedByMe;
+    this.likeCount = values.likeCount;
   }
 }
 

@@ -16,12 +16,19 @@ export class FetchWatchAndBuyFeed extends WatchAndBuyFeedEvent {
 export class FetchMoreWatchAndBuyFeed extends WatchAndBuyFeedEvent {}
 
 export class UpdateFeedReelLike extends WatchAndBuyFeedEvent {
-  constructor(
-    readonly reelId: number,
-    readonly likedByMe: boolean,
-    readonly likeCount: number,
-  ) {
+  readonly reelId: number;
+  readonly likedByMe: boolean;
+  readonly likeCount: number;
+
+  constructor(values: {
+    readonly reelId: number;
+    readonly likedByMe: boolean;
+    readonly likeCount: number;
+  }) {
     super();
+    this.reelId = values.reelId;
+    this.likedByMe = values.likedByMe;
+    this.likeCount = values.likeCount;
   }
 }
 

@@ -55,8 +55,8 @@ describe('server cart', () => {
     const bloc = new GetUserCartBloc(null, new CartRepository(api.helper));
     const states: GetUserCartState[] = [];
     bloc.listen((s) => states.push(s));
-    await bloc.add(new FetchUserCart(12, 'SAVE10', false));
-    await bloc.add(new FetchUserCart(null, null, null, false, true));
+    await bloc.add(new FetchUserCart({ addressId: 12, promoCode: 'SAVE10', useWallet: false }));
+    await bloc.add(new FetchUserCart({ isSilent: true }));
     expect(states.map((s) => s.constructor.name)).toEqual([
       'GetUserCartLoading',
       'GetUserCartLoaded',
@@ -68,6 +68,19 @@ describe('server cart', () => {
       {},
     ]);
     expect(bloc.productSlugs).toEqual(['product-1']);
+  });
+
+  it('a cart body that the server marks unsuccessful is still shown with its message', async () => {
+    const api = new FakeApi().reply({
+      ...cartReply(serverLine(1, 2)),
+      success: false,
+      message: 'Prices changed',
+    });
+    const bloc = new GetUserCartBloc(null, new CartRepository(api.helper));
+    await bloc.add(new FetchUserCart());
+    expect(bloc.state).toMatchObject({ message: 'Prices changed' });
+    expect((bloc.state as GetUserCartLoaded).cartModels[0]!.data!.items).toHaveLength(1);
+    expect(bloc.productSlugs).toEqual([]);
   });
 
   it('a read answered with another status than 200 fails and empties the held cart', async () => {

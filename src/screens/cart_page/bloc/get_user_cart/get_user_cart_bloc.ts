@@ -3,33 +3,48 @@ import { CartLoaded } from '../../../../bloc/cart_state';
 import { debugLog } from '../../../../config/debug_log';
 import type { UserCart } from '../../../../model/user_cart';
 import { Bloc } from '../../../../platform/bloc';
-import { failureText } from '../../../../config/category_reply';
+import { failureText } from '../../../../config/api_exception';
 import { type CartItem, CartItemAddon, CartModel } from '../../model/get_cart_model';
-import { CartRepository } from '../../repo/cart_repository';
+import type { CartRepository } from '../../repo/cart_repository';
 
 export abstract class GetUserCartEvent {}
 
+/** What the bill is computed for; none of each when not given. */
+export interface CartBillChoice {
+  readonly addressId?: number | null;
+  readonly promoCode?: string | null;
+  readonly useWallet?: boolean | null;
+}
+
 export class FetchUserCart extends GetUserCartEvent {
-  constructor(
-    readonly addressId: number | null = null,
-    readonly promoCode: string | null = null,
-    readonly useWallet: boolean | null = null,
-    /** Fetches without rebuilding the device cart. */
-    readonly isRefresh = false,
-    /** Fetches without a loading state. */
-    readonly isSilent = false,
-  ) {
+  readonly addressId: number | null;
+  readonly promoCode: string | null;
+  readonly useWallet: boolean | null;
+  /** Fetches without rebuilding the device cart. */
+  readonly isRefresh: boolean;
+  /** Fetches without a loading state. */
+  readonly isSilent: boolean;
+
+  constructor(values: CartBillChoice & { readonly isRefresh?: boolean; readonly isSilent?: boolean } = {}) {
     super();
+    this.addressId = values.addressId ?? null;
+    this.promoCode = values.promoCode ?? null;
+    this.useWallet = values.useWallet ?? null;
+    this.isRefresh = values.isRefresh ?? false;
+    this.isSilent = values.isSilent ?? false;
   }
 }
 
 export class RefreshUserCart extends GetUserCartEvent {
-  constructor(
-    readonly addressId: number | null = null,
-    readonly promoCode: string | null = null,
-    readonly useWallet: boolean | null = null,
-  ) {
+  readonly addressId: number | null;
+  readonly promoCode: string | null;
+  readonly useWallet: boolean | null;
+
+  constructor(values: CartBillChoice = {}) {
     super();
+    this.addressId = values.addressId ?? null;
+    this.promoCode = values.promoCode ?? null;
+    this.useWallet = values.useWallet ?? null;
   }
 }
 
@@ -88,8 +103,8 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
 
   constructor(
     /** The app-wide device cart, which this server cart is kept in step with. */
-    readonly cartBloc: CartBloc | null = null,
-    private readonly repository = new CartRepository(),
+    readonly cartBloc: CartBloc | null,
+    private readonly repository: Pick<CartRepository, 'getCartItems'>,
   ) {
     super(new GetUserCartInitial());
     this.stopListening =

@@ -3,12 +3,19 @@ import { Bloc } from '../../../../platform/bloc';
 export abstract class ValidatePromoCodeEvent {}
 
 export class ValidatePromoCodeRequest extends ValidatePromoCodeEvent {
-  constructor(
-    readonly cartAmount: number,
-    readonly deliveryCharge: number,
-    readonly code: string,
-  ) {
+  readonly cartAmount: number;
+  readonly deliveryCharge: number;
+  readonly code: string;
+
+  constructor(values: {
+    readonly cartAmount: number;
+    readonly deliveryCharge: number;
+    readonly code: string;
+  }) {
     super();
+    this.cartAmount = values.cartAmount;
+    this.deliveryCharge = values.deliveryCharge;
+    this.code = values.code;
   }
 }
 

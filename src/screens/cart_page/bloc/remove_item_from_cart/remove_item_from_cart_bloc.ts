@@ -1,7 +1,6 @@
-import { parseString } from '../../../../config/parsing';
+import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
-import { failureText } from '../../../../config/category_reply';
-import { CartRepository } from '../../repo/cart_repository';
+import type { CartRepository } from '../../repo/cart_repository';
 
 export abstract class RemoveItemFromCartEvent {}
 
@@ -27,16 +26,14 @@ export class RemoveItemFromCartFailed extends RemoveItemFromCartState {
 
 /** Deletes one line of the server cart. */
 export class RemoveItemFromCartBloc extends Bloc<RemoveItemFromCartEvent, RemoveItemFromCartState> {
-  constructor(private readonly repository = new CartRepository()) {
+  constructor(private readonly repository: Pick<CartRepository, 'removeItemFromCart'>) {
     super(new RemoveItemFromCartInitial());
 
     this.on(RemoveItemFromCartRequest, async (event, emit) => {
       emit(new RemoveItemFromCartLoading());
       try {
-        const reply = await this.repository.removeItemFromCart(event.cartItemId);
-        if (reply.success === true) emit(new RemoveItemFromCartSuccess());
-        else
-          emit(new RemoveItemFromCartFailed(parseString(reply.message) || 'Failed to remove item from cart'));
+        await this.repository.removeItemFromCart(event.cartItemId);
+        emit(new RemoveItemFromCartSuccess());
       } catch (error) {
         emit(new RemoveItemFromCartFailed(failureText(error)));
       }

@@ -1,10 +1,10 @@
-import { useBlocSelector } from '../platform/bloc';
+import { useBlocSelector } from '../../../platform/bloc';
 import {
   HomeLayoutBloc,
   HomeLayoutLoaded,
   type HomeLayoutState,
-} from '../screens/home_page/bloc/home_layout_bloc';
-import { PremiumHotDealsPage } from '../screens/hot_deals/view/premium_hot_deals_page';
+} from '../../home_page/bloc/home_layout_bloc';
+import { PremiumHotDealsPage } from './premium_hot_deals_page';
 
 export interface HotDealsSection {
   readonly sectionId: number;

@@ -1,4 +1,4 @@
-import { isJsonObject, parseInt as tolerantInt, textForm } from '../config/parsing';
+import { isJsonObject, parseInt as tolerantInt, textForm } from './parsing';
 import type { RouterState } from '../platform/navigation';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

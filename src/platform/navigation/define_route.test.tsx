@@ -1,0 +1,129 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement, Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
+import { MemoryHistory } from './history_port';
+import { AppNavigator } from './navigator';
+import type { RouterState } from './route';
+import { PageErrorBoundary } from './router_view';
+
+const stateAt = (path: string, extra?: unknown): RouterState => ({
+  location: path,
+  path,
+  queryParameters: {},
+  pathParameters: {},
+  extra,
+  pageKey: 'k7',
+});
+
+function Rating({ orderItemId }: { orderItemId: number }) {
+  return <p>{orderItemId}</p>;
+}
+
+const ratingRoute = defineRoute<{ orderItemId: number; note?: string }, boolean>({
+  path: '/rating',
+  kind: 'slide',
+  page: eagerPage({
+    component: Rating,
+    props: (state) => {
+      const id = (state.extra as { orderItemId?: unknown } | undefined)?.orderItemId;
+      return typeof id === 'number' ? { orderItemId: id } : new MissingArguments('Rating', ['orderItemId']);
+    },
+    key: (props, state) => `rating-${props.orderItemId}-${state.pageKey}`,
+  }),
+});
+
+const productRoute = defineRoute<{ slug: string }>({
+  path: '/products/:slug',
+  name: null,
+  kind: 'plain',
+  location: ({ slug }) => `/products/${encodeURIComponent(slug)}`,
+  page: eagerPage({ component: () => null }),
+});
+
+describe('a route definition', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('carries its row, with the path as its name unless it names itself', () => {
+    expect([ratingRoute.path, ratingRoute.name, ratingRoute.kind]).toEqual(['/rating', 'rating', 'slide']);
+    expect(productRoute.name).toBeNull();
+  });
+
+  it('opens with the arguments as the extra and resolves with what the page is popped with', async () => {
+    const nav = new AppNavigator(
+      {
+        routes: [
+          { path: '/', kind: 'plain', build: () => null },
+          { path: '/rating', kind: 'slide', build: () => null },
+        ],
+        notFound: () => null,
+      },
+      new MemoryHistory('/'),
+    );
+    nav.start();
+    const args = { orderItemId: 3 };
+    const result = ratingRoute.open(nav, args);
+    const top = nav.rootEntries.at(-1)!;
+    expect(top.type === 'page' && [top.state.location, top.state.extra]).toEqual(['/rating', args]);
+    expect(top.type === 'page' && top.state.extra).toBe(args);
+    nav.pop(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('goes, replaces and opens at the location its arguments make', () => {
+    const nav = { push: vi.fn(async () => undefined), go: vi.fn(), pushReplacement: vi.fn() };
+    void productRoute.open(nav, { slug: 'red mug' });
+    productRoute.go(nav, { slug: 'tea' });
+    productRoute.pushReplacement(nav, { slug: 'rice' });
+    expect(nav.push.mock.calls).toEqual([['/products/red%20mug', { slug: 'red mug' }]]);
+    expect(nav.go.mock.calls).toEqual([['/products/tea', { slug: 'tea' }]]);
+    expect(nav.pushReplacement.mock.calls).toEqual([['/products/rice', { slug: 'rice' }]]);
+  });
+
+  it('builds its page with the props and key it reads, or says what the navigation lacks', () => {
+    const page = ratingRoute.page.build(stateAt('/rating', { orderItemId: 9 })) as ReactElement;
+    expect(isValidElement(page) && [page.type, page.props, page.key]).toEqual([
+      Rating,
+      { orderItemId: 9 },
+      'rating-9-k7',
+    ]);
+    expect(ratingRoute.page.build(stateAt('/rating', {}))).toEqual(
+      new MissingArguments('Rating', ['orderItemId']),
+    );
+  });
+});
+
+describe('a lazily loaded page', () => {
+  it('fetches its code only when asked, once, and then builds with the component itself', async () => {
+    const load = vi.fn(async () => Rating);
+    const page = lazyPage({ load, props: () => ({ orderItemId: 1 }) });
+    expect(load).not.toHaveBeenCalled();
+    const before = page.build(stateAt('/rating')) as ReactElement;
+    expect(before.type).not.toBe(Rating);
+    expect(await page.load()).toBe(Rating);
+    expect(await page.load()).toBe(Rating);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect((page.build(stateAt('/rating')) as ReactElement).type).toBe(Rating);
+  });
+
+  it('opens again after a failed fetch: the next opening fetches anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Rating>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(Rating);
+    const page = lazyPage({ load, props: () => ({ orderItemId: 5 }) });
+    const draw = () => (
+      <PageErrorBoundary location="/rating">
+        <Suspense fallback="frame">{page.build(stateAt('/rating')) as ReactElement}</Suspense>
+      </PageErrorBoundary>
+    );
+    await act(async () => void render(draw()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on this page.');
+    cleanup();
+    await act(async () => void render(draw()));
+    expect(screen.getByText('5')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+    cleanup();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,194 @@
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import type { PageKind, RouterState } from './route';
+
+/** What a route builds instead of its page when the navigation lacks arguments the page needs. */
+export class MissingArguments {
+  constructor(
+    /** The page that could not be built ("BrandsListPage"). */
+    readonly page: string,
+    /** The keys it lacks, in the order the page lists them. */
+    readonly keys: readonly string[],
+  ) {}
+}
+
+/** A page is a function component. */
+type PageComponent = (props: never) => ReactNode | Promise<ReactNode>;
+
+/** A route's page: its props read from the navigation, and its component. */
+export interface RoutePage {
+  /**
+   * The page's element for one navigation (its code may still be loading: the element suspends until
+   * it has arrived), or what the navigation lacks.
+   */
+  build(state: RouterState): ReactNode | MissingArguments;
+  /** The page's component, loading its code first where it is not loaded yet. */
+  load(): Promise<PageComponent>;
+}
+
+interface PageSpec<P> {
+  /** The page's props from the navigation, or the arguments it lacks. */
+  readonly props: (state: RouterState) => P | MissingArguments;
+  /** A key for the page's view, where a new view must stand for each navigation or value. */
+  readonly key?: (props: P, state: RouterState) => string;
+}
+
+type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
+
+/** The props reader may be left out only for a page that needs none. */
+type PageSpecOf<C> = {} extends PropsOf<C> ? Partial<PageSpec<PropsOf<C>>> : PageSpec<PropsOf<C>>;
+
+function pageFor(
+  component: () => ComponentType<object>,
+  load: () => Promise<PageComponent>,
+  spec: Partial<PageSpec<object>>,
+): RoutePage {
+  const propsOf = spec.props ?? (() => ({}));
+  return {
+    build(state) {
+      const props = propsOf(state);
+      if (props instanceof MissingArguments) return props;
+      return createElement(component(), spec.key ? { ...props, key: spec.key(props, state) } : props);
+    },
+    load,
+  };
+}
+
+/** A page whose code is fetched when the route is first built, so the app's first script stays small. */
+export function lazyPage<C extends PageComponent>(
+  spec: PageSpecOf<C> & { readonly load: () => Promise<C> },
+): RoutePage {
+  const erased = spec as Partial<PageSpec<object>> & { readonly load: () => Promise<PageComponent> };
+  let loaded: ComponentType<object> | null = null;
+  let loading: Promise<PageComponent> | null = null;
+  const load = () => {
+    loading ??= erased.load().then(
+      (page) => {
+        loaded = page as ComponentType<object>;
+        return page;
+      },
+      (error: unknown) => {
+        // A fetch that failed (offline, a new release) is tried again at the next opening.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  let pending: ComponentType<object> | null = null;
+  // Until the code is there, a lazy component stands for the page, one per route. React keeps a failure
+  // too, so a failed one is dropped and the next opening makes another. Once the code is there (or when
+  // it was fetched ahead), pages are built with the component itself and never suspend.
+  const component = () => {
+    if (loaded) return loaded;
+    pending ??= lazy(() =>
+      load().then(
+        (page) => ({ default: page as ComponentType<object> }),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      ),
+    );
+    return pending;
+  };
+  return pageFor(component, load, erased);
+}
+
+/** A page that is part of the first script (the splash, which must draw before anything is fetched). */
+export function eagerPage<C extends PageComponent>(
+  spec: PageSpecOf<C> & { readonly component: C },
+): RoutePage {
+  const erased = spec as Partial<PageSpec<object>> & { readonly component: PageComponent };
+  return pageFor(
+    () => erased.component as ComponentType<object>,
+    async () => erased.component,
+    erased,
+  );
+}
+
+/** What `open` needs of a navigator. */
+export interface RoutePusher {
+  push(location: string, extra?: unknown): Promise<unknown>;
+}
+
+export interface RouteGoer {
+  go(location: string, extra?: unknown): void;
+}
+
+export interface RouteReplacer {
+  pushReplacement(location: string, extra?: unknown): void;
+}
+
+/**
+ * The arguments of `open`: none for a route without them, optional where every key is optional, else
+ * required. Object literals are checked for excess keys, so a misspelt key does not compile.
+ */
+export type RouteArgsParameter<Args> = [Args] extends [undefined]
+  ? []
+  : undefined extends Args
+    ? [args?: Args]
+    : {} extends Args
+      ? [args?: Args]
+      : [args: Args];
+
+/** One row of the route table. */
+export interface RouteRow {
+  readonly path: string;
+  /** The declared name: the path without its slash unless the row names it otherwise; null for none. */
+  readonly name: string | null;
+  readonly kind: PageKind;
+  /** The settings guard the route stands behind, by the name the app's router knows it by. */
+  readonly guard?: string;
+  /** The branch of the tab shell, for the shell's routes. */
+  readonly branch?: number;
+}
+
+/** A row with its page: what the router needs of a route, whatever its arguments. */
+export interface RouteEntry extends RouteRow {
+  readonly page: RoutePage;
+}
+
+export interface RouteDefinition<Args = undefined, Result = undefined> extends RouteEntry {
+  /** Pushes the route; completes with what the page is popped with. */
+  open(navigator: RoutePusher, ...args: RouteArgsParameter<Args>): Promise<Result | undefined>;
+  /** Replaces the visible stack with the route's. */
+  go(navigator: RouteGoer, ...args: RouteArgsParameter<Args>): void;
+  /** Replaces the page on top with the route's. */
+  pushReplacement(navigator: RouteReplacer, ...args: RouteArgsParameter<Args>): void;
+}
+
+export interface RouteSpec<Args> {
+  readonly path: string;
+  /** Only where the name differs from the path without its slash (null: the route has no name). */
+  readonly name?: string | null;
+  readonly kind: PageKind;
+  readonly guard?: string;
+  readonly branch?: number;
+  readonly page: RoutePage;
+  /** The location for the arguments, for a path with parameters; the path itself otherwise. */
+  readonly location?: (args: Args) => string;
+}
+
+/**
+ * A route of the app: its row of the route table, its page, and the only way callers open it. `Args`
+ * is what callers hand over; it reaches the page as the navigation's extra, exactly as given (a page
+ * opened by its address alone, from a link or a reload, has no extra and reads what its query
+ * offers). `Result` is what the page is popped with.
+ */
+export function defineRoute<Args = undefined, Result = undefined>(
+  spec: RouteSpec<Args>,
+): RouteDefinition<Args, Result> {
+  const locationOf = (args: readonly unknown[]) =>
+    spec.location ? spec.location(args[0] as Args) : spec.path;
+  return {
+    path: spec.path,
+    name: spec.name === undefined ? spec.path.slice(1) : spec.name,
+    kind: spec.kind,
+    guard: spec.guard,
+    branch: spec.branch,
+    page: spec.page,
+    open: (navigator, ...args) => navigator.push(locationOf(args), args[0]) as Promise<Result | undefined>,
+    go: (navigator, ...args) => navigator.go(locationOf(args), args[0]),
+    pushReplacement: (navigator, ...args) => navigator.pushReplacement(locationOf(args), args[0]),
+  };
+}

@@ -1,0 +1,302 @@
+import { isValidElement, type ReactElement, Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { matchRoute, type RouterState, splitLocation } from '../platform/navigation/route';
+import { ItemReturn } from '../screens/my_orders/model/item_return';
+import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
+import { PolicyType } from '../screens/policies/model/policy_type';
+import { ProductInitialData } from '../model/product_initial_data';
+import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
+import { EXPECTED_ROUTES } from '../test_support/route_list';
+import { APP_ROUTES } from './app_routes';
+import { buildRouterConfig, type RouterDependencies } from './my_app_route';
+
+const deps =
+  (overrides: Partial<RouterDependencies> = {}) =>
+  () => ({
+    guardSettings: () => ({ watchAndBuy: null, enableWallet: true }),
+    isSignedIn: () => false,
+    watchAndBuyTitle: () => '',
+    authBloc: () => null,
+    ...overrides,
+  });
+
+const config = buildRouterConfig(deps());
+
+function stateOf(location: string, extra?: unknown): { state: RouterState; path: string } {
+  const { path, query } = splitLocation(location);
+  const { route, pathParameters } = matchRoute(config.routes, path);
+  if (!route) throw new Error(`no route for ${path}`);
+  return {
+    path: route.path,
+    state: { location, path, queryParameters: query, pathParameters, extra, pageKey: 'k1' },
+  };
+}
+
+/** What the router builds for a location and an argument: the page's name, its props and its view key. */
+async function built(
+  location: string,
+  extra?: unknown,
+): Promise<{ page: string; props: Record<string, unknown>; key: string | null }> {
+  const { state, path } = stateOf(location, extra);
+  let element = config.routes.find((r) => r.path === path)!.build(state) as ReactElement;
+  // The page stands in a boundary that draws the frame while the page's code arrives.
+  if (isValidElement(element) && element.type === Suspense) {
+    element = (element.props as { children: ReactElement }).children;
+    const component = await APP_ROUTES.find((r) => r.path === path)!.page.load();
+    return { page: component.name, props: element.props as Record<string, unknown>, key: element.key };
+  }
+  const type = element.type as { name: string };
+  return { page: type.name, props: element.props as Record<string, unknown>, key: element.key };
+}
+
+describe('route list', () => {
+  it('holds every path of the route table in its order, with its name, kind, guard and branch', () => {
+    const rows = APP_ROUTES.map(({ path, name, kind, guard, branch }) => ({
+      path,
+      name,
+      kind,
+      ...(guard === undefined ? {} : { guard }),
+      ...(branch === undefined ? {} : { branch }),
+    }));
+    expect(rows).toEqual(EXPECTED_ROUTES);
+    expect(config.routes.map((r) => [r.path, r.name, r.kind, r.branch])).toEqual(
+      EXPECTED_ROUTES.map((r) => [r.path, r.name, r.kind, r.branch]),
+    );
+  });
+
+  it('puts every guarded route behind its guard, and no other', () => {
+    const closed = buildRouterConfig(
+      deps({ guardSettings: () => ({ watchAndBuy: { enabled: false }, enableWallet: false }) }),
+    );
+    const redirects = closed.routes
+      .filter((r) => r.path !== '/link')
+      .map((r) => [r.path, r.redirect?.(stateOf(r.path.replace(':productSlug', 'tea')).state) ?? null]);
+    const expected = EXPECTED_ROUTES.filter((r) => r.path !== '/link').map((r) => [
+      r.path,
+      r.guard === 'watchAndBuy' ? '/home' : r.guard === 'wallet' ? '/' : null,
+    ]);
+    expect(redirects).toEqual(expected);
+    const open = config.routes.filter((r) => r.redirect?.(stateOf(r.path).state) && r.path !== '/link');
+    expect(open).toEqual([]);
+  });
+
+  it('sends "/link" on to sign in when no sign-in is under way', () => {
+    const link = config.routes.find((r) => r.path === '/link')!;
+    expect(link.redirect?.(stateOf('/link').state)).toBe('/login');
+  });
+
+  it.each<[string, string]>([
+    ['/', 'SplashScreen'],
+    ['/intro-slider', 'IntroductionPage'],
+    ['/no-internet', 'NoInternetConnection'],
+    ['/maintenance-page', 'MaintenancePage'],
+    ['/link', 'FirebaseLinkPage'],
+    ['/otp-verification', 'OTPVerificationPage'],
+    ['/login', 'LoginPage'],
+    ['/forgot-password', 'ForgotPasswordRoutePage'],
+    ['/referral-code-entry', 'ReferralCodeEntryRoutePage'],
+    ['/register', 'RegisterPage'],
+    ['/mobile-otp-login-page', 'MobileOtpLoginPage'],
+    ['/continue-with-otp', 'ContinueWithOtpPage'],
+    ['/email-otp-verification', 'EmailOtpVerificationPage'],
+    ['/user-profile', 'UserProfilePage'],
+    ['/email-verification', 'EmailVerificationPage'],
+    ['/mobile-verification', 'MobileVerificationPage'],
+    ['/notifications', 'NotificationPage'],
+    ['/refer-and-earn-page', 'ReferAndEarnPage'],
+    ['/policy-page', 'PolicyPage'],
+    ['/support-page', 'SupportPage'],
+    ['/home', 'HomePage'],
+    ['/categories', 'CategoryListPage'],
+    ['/watch-and-buy', 'WatchAndBuyFeedPage'],
+    ['/discover', 'WatchAndBuyFeedPage'],
+    ['/account', 'AccountPage'],
+    ['/watch-and-buy-player', 'WatchAndBuyPage'],
+    ['/status-viewer', 'StatusViewerPage'],
+    ['/story-viewer', 'StatusViewerPage'],
+    ['/seller-profile', 'SellerProfilePage'],
+    ['/watch-and-buy-direct', 'WatchAndBuyPage'],
+    ['/home-layout-api', 'HomeLayoutPage'],
+    ['/hot-deals-listing', 'HotDealsRoutePage'],
+    ['/search', 'SearchPage'],
+    ['/product-listing', 'ProductListingPage'],
+    ['/product-detail', 'ProductDetailPage'],
+    ['/products/:productSlug', 'ProductDetailPage'],
+    ['/review-rating', 'ReviewRatingListPage'],
+    ['/faq', 'FaqListPage'],
+    ['/section-see-all', 'SectionSeeAllPage'],
+    ['/product-section-see-all', 'ProductSectionSeeAllPage'],
+    ['/brands-list-page', 'BrandsListPage'],
+    ['/sub-category-list-page', 'SubCategoryListPage'],
+    ['/shopping-list', 'ShoppingListPage'],
+    ['/shopping-list-result', 'ShoppingListResultPage'],
+    ['/wishlist', 'WishlistPage'],
+    ['/wishlist-product', 'WishlistProductListingPage'],
+    ['/save-for-later', 'SaveForLaterPage'],
+    ['/cart', 'CartPage'],
+    ['/promo-code', 'PromoCodePage'],
+    ['/order-confirmation', 'OrderConfirmationPage'],
+    ['/payment-options', 'PaymentOptionsPage'],
+    ['/payment-confirmation', 'PaymentConfirmationPage'],
+    ['/order-success', 'OrderSuccessPage'],
+    ['/my-orders', 'OrderListPage'],
+    ['/order-item-detail', 'OrderItemDetailPage'],
+    ['/order-timeline', 'OrderTimelinePage'],
+    ['/return-timeline', 'ReturnTimelinePage'],
+    ['/product-rating', 'ProductRatingPage'],
+    ['/seller-rating', 'SellerRatingPage'],
+    ['/order-transaction-page', 'OrderTransactionPage'],
+    ['/wallet', 'WalletPage'],
+    ['/add-money', 'AddMoneyPage'],
+    ['/transactions', 'TransactionRoutePage'],
+    ['/address-list', 'AddressListPage'],
+    ['/add-edit-address', 'AddEditAddressPage'],
+    ['/location-picker', 'LocationPickerWidget'],
+    ['/delivery-zones', 'DeliveryZoneListingPage'],
+    ['/delivery-zone-detail', 'DeliveryZoneDetailPage'],
+    ['/near-by-store', 'NearbyStoresPage'],
+    ['/near-by-store-details', 'NearbyStoreDetails'],
+  ])('%s loads %s', async (path, page) => {
+    const component = await APP_ROUTES.find((r) => r.path === path)!.page.load();
+    expect(component.name).toBe(page);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      '/product-listing?category-slug=tea',
+      undefined,
+      { type: ProductListingType.category, identifier: 'tea' },
+    ],
+    [
+      '/product-listing',
+      { type: 'feature_section', identifier: 'deals' },
+      { type: ProductListingType.featuredSection },
+    ],
+    [
+      '/product-listing',
+      { type: 'no-such-kind', categorySlug: 'rice' },
+      { type: ProductListingType.category, identifier: 'rice' },
+    ],
+    [
+      '/product-listing?identifier=q',
+      { type: ProductListingType.search },
+      { type: ProductListingType.search, identifier: 'q' },
+    ],
+    [
+      '/product-listing',
+      { totalProduct: 12, title: 'Tea' },
+      { totalProduct: '12', title: 'Tea', isTheirMoreCategory: false },
+    ],
+    ['/wishlist-product?wishlist-id=7', undefined, { wishlistId: 7 }],
+    ['/section-see-all', { 'section-id': '12' }, { sectionId: 12, type: '', title: '' }],
+    ['/section-see-all', { 'section-id': 'twelve' }, { sectionId: 0 }],
+    ['/product-section-see-all', { 'section-id': 5 }, { sectionId: 5 }],
+    ['/delivery-zone-detail?zoneId=3', undefined, { zoneId: 3 }],
+    ['/order-item-detail?order-slug=o-1&order-item-id=9', undefined, { orderSlug: 'o-1', orderItemId: 9 }],
+    [
+      '/near-by-store-details?store-slug=fresh',
+      { 'store-name': 'Fresh' },
+      { storeSlug: 'fresh', storeName: 'Fresh' },
+    ],
+    ['/policy-page', undefined, { policyType: PolicyType.aboutUs }],
+    ['/policy-page', { 'policy-type': PolicyType.refundPolicy }, { policyType: PolicyType.refundPolicy }],
+    ['/status-viewer', {}, { statusProfiles: [], initialProfileIndex: 0 }],
+    ['/watch-and-buy-player', { initialIndex: 3 }, { initialIndex: 3, shortsSlug: '' }],
+    ['/payment-options', undefined, { totalAmount: 0, isFromAddMoney: false, codAvailable: true }],
+    ['/order-confirmation', { promoCode: 'SAVE10' }, { promoCode: 'SAVE10', useWallet: false }],
+    ['/products/red%20mug', undefined, { productSlug: 'red mug' }],
+    ['/sub-category-list-page', undefined, { slug: '' }],
+  ])('%s with %j hands the page %j', async (location, extra, expected) => {
+    expect((await built(location, extra)).props).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['/product-detail', { productSlug: 'honey' }, 'product-detail-honey'],
+    ['/products/red%20mug', undefined, 'product-detail-red mug'],
+    ['/product-listing', { identifier: 'tea' }, 'product-listing-tea-k1'],
+    ['/section-see-all', { 'section-id': '12' }, 'section-see-all-12'],
+    ['/product-section-see-all', { 'section-id': 5 }, 'product-section-see-all-5'],
+  ])('%s with %j keys its view %s', async (location, extra, key) => {
+    expect((await built(location, extra)).key).toBe(key);
+  });
+
+  it('"/otp-verification" without arguments builds the page with empty texts, an empty map and no flags', async () => {
+    const { page, props } = await built('/otp-verification');
+    expect(page).toBe('OTPVerificationPage');
+    expect(props).toEqual({
+      phoneNumber: '',
+      verificationId: '',
+      userNumber: '',
+      countryCode: '',
+      isoCode: '',
+      userName: '',
+      referralCode: '',
+      registrationData: {},
+      isLogin: false,
+      isUpdate: false,
+      popOnSuccess: false,
+    });
+  });
+
+  it('"/product-detail" from a product card takes the card\'s whole placeholder', async () => {
+    const initialData = new ProductInitialData({ id: 60, title: 'Honey', minimumOrderQuantity: 3 });
+    const { props } = await built('/product-detail', { productSlug: 'honey', title: 'Honey', initialData });
+    expect(props.productSlug).toBe('honey');
+    expect(props.initialData).toBe(initialData);
+    const { props: plain } = await built('/product-detail', {
+      productSlug: 'honey',
+      initialData: { id: 60 },
+    });
+    expect(plain.initialData).toMatchObject({ id: 0, minimumOrderQuantity: 1 });
+  });
+
+  it('"/product-detail" by location takes the slug from the query and an empty placeholder', async () => {
+    const { page, props } = await built('/product-detail?productSlug=green-tea');
+    expect(page).toBe('ProductDetailPage');
+    expect(props.productSlug).toBe('green-tea');
+    expect(props.initialData).toMatchObject({
+      title: '',
+      mainImage: '',
+      minimumOrderQuantity: 1,
+      inStock: true,
+    });
+  });
+
+  it('an argument of the wrong type opens the page with its default', async () => {
+    expect((await built('/register', { name: 42 })).props).toEqual({ name: '', email: '' });
+    expect((await built('/add-edit-address', { isEdit: 'yes', deliveryZoneId: 2.5 })).props).toMatchObject({
+      isEdit: false,
+      deliveryZoneId: undefined,
+    });
+  });
+
+  it('timelines take only their own records', async () => {
+    const stage = OrderTimelineStage.fromJson({ key: 'placed', label: 'Placed' });
+    expect((await built('/order-timeline', [stage])).props).toEqual({ stages: [stage] });
+    expect((await built('/order-timeline', ['placed'])).props).toEqual({ stages: [] });
+    const itemReturn = ItemReturn.fromJson({ id: 4 });
+    expect((await built('/return-timeline', itemReturn)).props.itemReturn).toBe(itemReturn);
+    const empty = (await built('/return-timeline', { id: 4 })).props.itemReturn as ItemReturn;
+    expect([empty.id, empty.images, empty.returnTimeline]).toEqual([null, [], []]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['/review-rating', undefined, ['productSlug']],
+    ['/faq', { productSlug: 'tea', count: 2 }, ['productSlug']],
+    ['/brands-list-page', undefined, ['category-slug']],
+    ['/wishlist-product', undefined, ['wishlist-id']],
+    ['/payment-confirmation', { orderSlug: 'o-1' }, ['paymentType', 'paymentResponse']],
+    ['/order-success', { address: 'Home' }, ['addressType', 'orderSlug']],
+    ['/order-item-detail', undefined, ['order-slug']],
+    ['/product-rating', undefined, ['orderItemId']],
+    ['/seller-rating', { sellerId: 1 }, ['orderItemId']],
+    ['/location-picker', { isEdit: false }, ['isFromAddressPage']],
+    ['/delivery-zone-detail?zoneId=x', undefined, ['zoneId']],
+  ])('%s without its required arguments names what it lacks', async (location, extra, missing) => {
+    expect(await built(location, extra)).toEqual({
+      page: 'MissingArgumentsPage',
+      props: { page: expect.any(String), missing },
+      key: null,
+    });
+  });
+});

@@ -1,0 +1,75 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BlocBase } from '../platform/bloc';
+import type { RouteEntry } from '../platform/navigation';
+import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/auth_routes';
+import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
+import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
+import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
+
+/** The components the pages found above them, in the order the pages were drawn. */
+const seen = vi.hoisted(() => [] as unknown[]);
+
+// Each page reads its component, as the built screens will.
+vi.mock('../screens/auth/view/forgot_password', async () => {
+  const [{ useBloc }, { ForgotPasswordBloc }] = await Promise.all([
+    import('../platform/bloc'),
+    import('../screens/auth/bloc/forgot_password_bloc'),
+  ]);
+  return {
+    ForgotPassword: () => {
+      seen.push(useBloc(ForgotPasswordBloc));
+      return null;
+    },
+  };
+});
+vi.mock('../screens/auth/view/referral_code_entry_page', async () => {
+  const [{ useBloc }, { ApplyReferralBloc }] = await Promise.all([
+    import('../platform/bloc'),
+    import('../screens/auth/bloc/apply_referral_bloc'),
+  ]);
+  return {
+    ReferralCodeEntryPage: () => {
+      seen.push(useBloc(ApplyReferralBloc));
+      return null;
+    },
+  };
+});
+vi.mock('../screens/wallet_page/view/transaction_page', async () => {
+  const [{ useBloc }, { WalletTransactionsBloc }] = await Promise.all([
+    import('../platform/bloc'),
+    import('../screens/wallet_page/bloc/wallet_transactions_bloc'),
+  ]);
+  return {
+    TransactionPage: () => {
+      seen.push(useBloc(WalletTransactionsBloc));
+      return null;
+    },
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  seen.length = 0;
+});
+
+describe.each<[string, RouteEntry, abstract new () => BlocBase<unknown>]>([
+  ['/forgot-password', forgotPasswordRoute, ForgotPasswordBloc],
+  ['/referral-code-entry', referralCodeEntryRoute, ApplyReferralBloc],
+  ['/transactions', transactionsRoute, WalletTransactionsBloc],
+])('%s', (_path, route, type) => {
+  it('gives each page a fresh component of its own, closed with the page', async () => {
+    const Page = (await route.page.load()) as () => null;
+    const close = vi.spyOn(type.prototype, 'close');
+    const first = render(<Page />);
+    const second = render(<Page />);
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBeInstanceOf(type);
+    expect(seen[0]).not.toBe(seen[1]);
+    await act(async () => first.unmount());
+    expect(close.mock.contexts).toEqual([seen[0]]);
+    second.unmount();
+    close.mockRestore();
+  });
+});

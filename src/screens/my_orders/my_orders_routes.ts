@@ -1,0 +1,157 @@
+import {
+  instanceOf,
+  isText,
+  listOf,
+  RouteArguments,
+  readIntegerOrText,
+  readText,
+  readTolerantInteger,
+  readTyped,
+} from '../../config/route_arguments';
+import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { ItemReturn } from './model/item_return';
+import { OrderTimelineStage } from './model/order_tracking_models';
+
+export interface OrderSuccessArgs {
+  readonly address: string;
+  readonly addressType: string;
+  readonly orderSlug: string;
+  readonly orderItemId?: number;
+}
+
+export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
+  path: '/order-success',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/order_success_page').then((m) => m.OrderSuccessPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      const address = a.text('address');
+      const addressType = a.text('addressType');
+      const orderSlug = a.text('orderSlug');
+      if (address === undefined || addressType === undefined || orderSlug === undefined) {
+        const absent = (['address', 'addressType', 'orderSlug'] as const).filter(
+          (k) => a.text(k) === undefined,
+        );
+        return new MissingArguments('OrderSuccessPage', absent);
+      }
+      return { address, addressType, orderSlug, orderItemId: readTolerantInteger(a.value('orderItemId')) };
+    },
+  }),
+});
+
+export const myOrdersRoute = defineRoute({
+  path: '/my-orders',
+  kind: 'slide',
+  page: lazyPage({ load: () => import('./view/order_list_page').then((m) => m.OrderListPage) }),
+});
+
+export interface OrderItemDetailArgs {
+  readonly 'order-slug': string;
+  /** A number, or its text. */
+  readonly 'order-item-id'?: number | string;
+}
+
+export const orderItemDetailRoute = defineRoute<OrderItemDetailArgs>({
+  path: '/order-item-detail',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/order_item_detail_page').then((m) => m.OrderItemDetailPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      const orderSlug = readText(a.valueOrQuery('order-slug'));
+      if (orderSlug === undefined) return new MissingArguments('OrderItemDetailPage', ['order-slug']);
+      return { orderSlug, orderItemId: readIntegerOrText(a.valueOrQuery('order-item-id')) };
+    },
+  }),
+});
+
+/** The stages themselves are the argument. */
+export const orderTimelineRoute = defineRoute<readonly OrderTimelineStage[]>({
+  path: '/order-timeline',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/order_timeline_page').then((m) => m.OrderTimelinePage),
+    props: (state) => ({ stages: readTyped(state.extra, listOf(instanceOf(OrderTimelineStage))) ?? [] }),
+  }),
+});
+
+/** The return itself is the argument. */
+export const returnTimelineRoute = defineRoute<ItemReturn>({
+  path: '/return-timeline',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/return_timeline_page').then((m) => m.ReturnTimelinePage),
+    props: (state) => ({ itemReturn: readTyped(state.extra, instanceOf(ItemReturn)) ?? new ItemReturn() }),
+  }),
+});
+
+export interface ProductRatingArgs {
+  readonly orderItemId: number;
+  readonly productName?: string;
+  readonly image?: string;
+  readonly initialRating?: number;
+  readonly initialTitle?: string;
+  readonly initialComment?: string;
+  readonly feedbackId?: number;
+}
+
+/** Closes with true once a rating was saved. */
+export const productRatingRoute = defineRoute<ProductRatingArgs, boolean>({
+  path: '/product-rating',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/product_rating_page').then((m) => m.ProductRatingPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      const orderItemId = a.integer('orderItemId');
+      if (orderItemId === undefined) return new MissingArguments('ProductRatingPage', ['orderItemId']);
+      return {
+        orderItemId,
+        productName: readTyped(a.value('productName'), isText),
+        image: readTyped(a.value('image'), isText),
+        initialRating: a.integer('initialRating') ?? 0,
+        initialTitle: readTyped(a.value('initialTitle'), isText),
+        initialComment: readTyped(a.value('initialComment'), isText),
+        feedbackId: a.integer('feedbackId'),
+      };
+    },
+  }),
+});
+
+export interface SellerRatingArgs {
+  readonly sellerId: number;
+  readonly orderItemId: number;
+  readonly storeName?: string;
+  readonly initialRating?: number;
+  readonly initialTitle?: string;
+  readonly initialComment?: string;
+  readonly feedbackId?: number;
+}
+
+/** Closes with true once a rating was saved. */
+export const sellerRatingRoute = defineRoute<SellerRatingArgs, boolean>({
+  path: '/seller-rating',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/seller_rating_page').then((m) => m.SellerRatingPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      const sellerId = a.integer('sellerId');
+      const orderItemId = a.integer('orderItemId');
+      if (sellerId === undefined || orderItemId === undefined) {
+        const absent = (['sellerId', 'orderItemId'] as const).filter((k) => a.integer(k) === undefined);
+        return new MissingArguments('SellerRatingPage', absent);
+      }
+      return {
+        sellerId,
+        orderItemId,
+        storeName: readTyped(a.value('storeName'), isText) ?? '',
+        initialRating: a.integer('initialRating') ?? 0,
+        initialTitle: readTyped(a.value('initialTitle'), isText),
+        initialComment: readTyped(a.value('initialComment'), isText),
+        feedbackId: a.integer('feedbackId'),
+      };
+    },
+  }),
+});

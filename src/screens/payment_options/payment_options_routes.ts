@@ -1,0 +1,26 @@
+import type { PaymentMethodType } from '../../config/payment_config';
+import { RouteArguments, readNumber } from '../../config/route_arguments';
+import { defineRoute, lazyPage } from '../../platform/navigation';
+
+export interface PaymentOptionsArgs {
+  readonly totalAmount?: number;
+  readonly isFromAddMoney?: boolean;
+  readonly codAvailable?: boolean;
+}
+
+/** Closes with the chosen payment method's type. */
+export const paymentOptionsRoute = defineRoute<PaymentOptionsArgs, PaymentMethodType>({
+  path: '/payment-options',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/payment_options_page').then((m) => m.PaymentOptionsPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      return {
+        totalAmount: readNumber(a.value('totalAmount')) ?? 0,
+        isFromAddMoney: a.flag('isFromAddMoney') ?? false,
+        codAvailable: a.flag('codAvailable') ?? true,
+      };
+    },
+  }),
+});

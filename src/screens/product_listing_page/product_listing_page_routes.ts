@@ -1,0 +1,46 @@
+import { RouteArguments, readText } from '../../config/route_arguments';
+import { defineRoute, lazyPage } from '../../platform/navigation';
+import { type ProductListingType, productListingTypeOf } from './model/product_listing_type';
+
+export interface ProductListingArgs {
+  readonly isTheirMoreCategory?: boolean;
+  readonly title?: string;
+  readonly logo?: string;
+  /** Shown as text; a count may be given as a number. */
+  readonly totalProduct?: string | number;
+  readonly type?: ProductListingType;
+  readonly identifier?: string;
+  /** Used where no identifier is given. */
+  readonly categorySlug?: string;
+}
+
+/** The listing's identifier: the map's "identifier", its "categorySlug", then the same two in the query. */
+function listingIdentifier(a: RouteArguments): string {
+  const value =
+    a.value('identifier') ??
+    a.value('categorySlug') ??
+    a.queryValue('identifier') ??
+    a.queryValue('category-slug');
+  return readText(value) ?? '';
+}
+
+export const productListingRoute = defineRoute<ProductListingArgs>({
+  path: '/product-listing',
+  kind: 'plain',
+  page: lazyPage({
+    load: () => import('./view/product_listing_page').then((m) => m.ProductListingPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      return {
+        isTheirMoreCategory: a.flag('isTheirMoreCategory') ?? false,
+        title: a.text('title') ?? '',
+        logo: a.text('logo') ?? '',
+        totalProduct: a.text('totalProduct') ?? '',
+        type: productListingTypeOf(a.value('type')),
+        identifier: listingIdentifier(a),
+      };
+    },
+    // A new view on every push, even of the same listing.
+    key: (props, state) => `product-listing-${props.identifier}-${state.pageKey}`,
+  }),
+});

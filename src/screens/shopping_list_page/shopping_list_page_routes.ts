@@ -1,0 +1,15 @@
+import { defineRoute, lazyPage } from '../../platform/navigation';
+
+export const shoppingListRoute = defineRoute({
+  path: '/shopping-list',
+  kind: 'slide',
+  page: lazyPage({ load: () => import('./view/shopping_list_page').then((m) => m.ShoppingListPage) }),
+});
+
+export const shoppingListResultRoute = defineRoute({
+  path: '/shopping-list-result',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/shopping_list_result_page').then((m) => m.ShoppingListResultPage),
+  }),
+});

@@ -1,0 +1,102 @@
+import { instanceOf, isBytes, isText, listOf, RouteArguments, readTyped } from '../../config/route_arguments';
+import { defineRoute, lazyPage, type RoutePage } from '../../platform/navigation';
+import { WatchAndBuyItem } from './model/watch_and_buy_item';
+import { WatchStatusFeedItem } from './model/watch_status_feed_item';
+
+const feedPage = () =>
+  lazyPage({ load: () => import('./view/watch_and_buy_feed_page').then((m) => m.WatchAndBuyFeedPage) });
+
+export const watchAndBuyRoute = defineRoute({
+  path: '/watch-and-buy',
+  kind: 'slide',
+  branch: 2,
+  guard: 'watchAndBuy',
+  page: feedPage(),
+});
+
+export const discoverRoute = defineRoute({
+  path: '/discover',
+  kind: 'plain',
+  branch: 2,
+  page: feedPage(),
+});
+
+export interface WatchAndBuyPlayerArgs {
+  readonly initialIndex?: number;
+  readonly shortsSlug?: string;
+  readonly initialItem?: WatchAndBuyItem;
+  readonly frameThumbnail?: Uint8Array;
+}
+
+const playerPage = (): RoutePage =>
+  lazyPage({
+    load: () => import('./view/watch_and_buy_page').then((m) => m.WatchAndBuyPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      return {
+        initialIndex: a.integer('initialIndex') ?? 0,
+        shortsSlug: readTyped(a.value('shortsSlug'), isText) ?? '',
+        initialItem: readTyped(a.value('initialItem'), instanceOf(WatchAndBuyItem)),
+        frameThumbnail: readTyped(a.value('frameThumbnail'), isBytes),
+      };
+    },
+  });
+
+export const watchAndBuyPlayerRoute = defineRoute<WatchAndBuyPlayerArgs>({
+  path: '/watch-and-buy-player',
+  kind: 'playerFade',
+  guard: 'watchAndBuy',
+  page: playerPage(),
+});
+
+export interface StatusViewerArgs {
+  readonly statusProfiles?: readonly WatchStatusFeedItem[];
+  readonly initialProfileIndex?: number;
+}
+
+const statusPage = (): RoutePage =>
+  lazyPage({
+    load: () => import('./view/status_viewer_page').then((m) => m.StatusViewerPage),
+    props: (state) => {
+      const a = RouteArguments.of(state);
+      return {
+        statusProfiles: readTyped(a.value('statusProfiles'), listOf(instanceOf(WatchStatusFeedItem))) ?? [],
+        initialProfileIndex: a.integer('initialProfileIndex') ?? 0,
+      };
+    },
+  });
+
+export const statusViewerRoute = defineRoute<StatusViewerArgs>({
+  path: '/status-viewer',
+  kind: 'statusFade',
+  guard: 'watchAndBuy',
+  page: statusPage(),
+});
+
+export const storyViewerRoute = defineRoute<StatusViewerArgs>({
+  path: '/story-viewer',
+  kind: 'statusFade',
+  guard: 'watchAndBuy',
+  page: statusPage(),
+});
+
+export interface SellerProfileArgs {
+  readonly username?: string;
+}
+
+export const sellerProfileRoute = defineRoute<SellerProfileArgs>({
+  path: '/seller-profile',
+  kind: 'slide',
+  guard: 'watchAndBuy',
+  page: lazyPage({
+    load: () => import('./view/seller_profile_page').then((m) => m.SellerProfilePage),
+    props: (state) => ({ username: readTyped(RouteArguments.of(state).value('username'), isText) ?? '' }),
+  }),
+});
+
+export const watchAndBuyDirectRoute = defineRoute<WatchAndBuyPlayerArgs>({
+  path: '/watch-and-buy-direct',
+  kind: 'slide',
+  guard: 'watchAndBuy',
+  page: playerPage(),
+});
