@@ -4,8 +4,10 @@ import { appVersionModule } from './routes/app_version';
 import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
 import { categoriesModule } from './routes/categories';
+import { deliveryZonesModule } from './routes/delivery_zones';
 import { devicesModule } from './routes/devices';
 import { geocodingModule } from './routes/geocoding';
+import { mapTilesModule } from './routes/map_tiles';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { probesModule } from './routes/probes';
@@ -36,4 +38,6 @@ export const sandboxModules: readonly SandboxModule[] = [
   probesModule,
   categoriesModule,
   brandsModule,
+  deliveryZonesModule,
+  mapTilesModule,
 ];
