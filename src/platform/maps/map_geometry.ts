@@ -2,7 +2,8 @@ import type { LatLng } from './map_port';
 
 /** Latitude clamped to -90..90, longitude wrapped into -180 (included) .. 180 (excluded). */
 export function clampAndWrap(lat: number, lng: number): LatLng {
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // A longitude already in range is kept as it is: the arithmetic of wrapping would blur its last digit.
+  const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: Math.min(90, Math.max(-90, lat)), lng: wrapped };
 }
 
