@@ -1,13 +1,16 @@
 import circle from '@turf/circle';
 import {
+  AttributionControl,
   type GeoJSONSourceSpecification,
   Map as LibreMap,
   Marker,
   NavigationControl,
   Popup,
+  setWorkerUrl,
   type StyleSpecification,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { darkStyleOf } from './dark_style';
 import { fromLibraryZoom, toLibraryZoom } from './map_geometry';
 import type {
@@ -33,6 +36,9 @@ const PIN_ANCHOR = 'bottom';
 
 /** Without tilt the camera cannot leave straight-down. */
 const MAX_TILT = 60;
+
+// The library finds its worker beside its own script, which a bundle moves; the build emits it here.
+setWorkerUrl(workerUrl);
 
 const lightStyles = new Map<string, Promise<StyleSpecification>>();
 
@@ -169,9 +175,13 @@ export async function createMapLibreMap(
     zoom: toLibraryZoom(camera.zoom),
     bearing: camera.bearing,
     pitch: camera.tilt,
-    attributionControl: { compact: true },
+    // The attribution goes bottom left: the page's own cards sit in the right-hand corners.
+    attributionControl: false,
   });
+  map.addControl(new AttributionControl({ compact: true }), 'bottom-left');
   applyGestures(map, content.gestures);
+  // The end-to-end build lets its tests read what the map holds (its sources, layers and camera).
+  if (import.meta.env.VITE_E2E_HOOKS === '1') (container as HTMLElement & { __map?: LibreMap }).__map = map;
 
   let markers: Marker[] = [];
   let markerKey = '';
@@ -229,7 +239,8 @@ export async function createMapLibreMap(
   const showCompassOnlyWhenTurned = () => {
     // MapLibre's navigation control always draws its compass; the phone's shows only while turned.
     const compass = container.querySelector<HTMLElement>('.maplibregl-ctrl-compass');
-    if (compass) compass.hidden = map.getBearing() === 0;
+    // The control's stylesheet shows its buttons whatever `hidden` says.
+    if (compass) compass.style.display = map.getBearing() === 0 ? 'none' : '';
   };
   const drawControls = () => {
     const { zoomButtons, compass } = content.controls;
@@ -254,6 +265,7 @@ export async function createMapLibreMap(
   // `moveend` also follows animated moves.
   map.on('moveend', () => options.onCameraIdle?.(cameraOf(map)));
   map.once('load', () => {
+    drawShapes(true);
     options.onReady?.();
     // The camera is at rest once the map first shows; the picker's first lookup waits for this report.
     options.onCameraIdle?.(cameraOf(map));
