@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { CameraPosition, MapContent, MapHandle, MapListeners, MapPort } from './map_port';
 import { MapLibrePort } from './maplibre_port';
+import styles from './map_view.module.css';
 
 let defaultPort: MapPort | null = null;
 
@@ -80,7 +81,7 @@ export function MapView(props: MapViewProps): ReactNode {
   return (
     <section ref={box} className={props.className} aria-label={props.label}>
       {unavailable && (
-        <p role="status" style={{ margin: 'auto', padding: 16, textAlign: 'center' }}>
+        <p role="status" className={styles.notice}>
           {props.unavailableText}
         </p>
       )}

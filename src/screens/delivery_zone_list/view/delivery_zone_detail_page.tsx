@@ -114,7 +114,7 @@ interface InfoRow {
 
 function InfoTiles({ rows }: { rows: readonly InfoRow[] }): ReactNode {
   return (
-    <dl style={{ margin: 0 }}>
+    <dl className={styles.tiles}>
       {rows.map((row, i) => (
         <Fragment key={row.label}>
           {i > 0 && <hr className={styles.divider} />}
@@ -125,7 +125,6 @@ function InfoTiles({ rows }: { rows: readonly InfoRow[] }): ReactNode {
             <dt className={styles.tileLabel}>{row.label}</dt>
             <dd
               className={`${styles.tileValue} ${row.isCoordinate ? styles.coordinate : ''} ${row.active ? styles.activeValue : ''}`}
-              style={{ margin: 0 }}
             >
               {row.value}
             </dd>
