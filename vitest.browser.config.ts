@@ -10,8 +10,12 @@ const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 export default defineConfig({
   plugins: [react()],
+  // Bundled before the run: found only when a test first loads it, it would reload the page mid-run.
+  optimizeDeps: { include: ['hls.js'] },
   test: {
     include: ['src/**/*.browser.test.ts'],
+    // A sandbox for the tests that play its media.
+    globalSetup: ['src/test_support/browser_sandbox_setup.ts'],
     testTimeout: 20000,
     browser: {
       enabled: true,

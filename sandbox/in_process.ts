@@ -16,7 +16,12 @@ export interface InProcessSandbox {
   close(): Promise<void>;
 }
 
-export async function startSandbox(): Promise<InProcessSandbox> {
+export interface InProcessOptions {
+  /** Origins that may call it from a browser (none unless given: tests call it from Node). */
+  readonly allowedOrigins?: readonly string[] | ((origin: string) => boolean);
+}
+
+export async function startSandbox(options: InProcessOptions = {}): Promise<InProcessSandbox> {
   // The port is known only once listening, and the sandbox's links need it: the app is made after.
   let sandbox: ReturnType<typeof createSandbox> | null = null;
   const server = serve({
@@ -26,7 +31,7 @@ export async function startSandbox(): Promise<InProcessSandbox> {
   });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  sandbox = createSandbox({ allowedOrigins: [], publicBase: origin + API_PREFIX });
+  sandbox = createSandbox({ allowedOrigins: options.allowedOrigins ?? [], publicBase: origin + API_PREFIX });
   const { ctx } = sandbox;
   const baseUrl = `${origin}${API_PREFIX}/`;
   const control = async (path: string, body: unknown) => {

@@ -12,18 +12,23 @@ import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
+import { promosModule } from './routes/promos';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
 import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
+import { walletModule } from './routes/wallet';
+import { watchAndBuyModule } from './routes/watch_and_buy';
 
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
   settingsModule,
   marketsModule,
   sandboxSignInModule,
+  promosModule,
+  walletModule,
   cartModule,
   telemetryModule,
   devicesModule,
@@ -40,4 +45,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   brandsModule,
   deliveryZonesModule,
   mapTilesModule,
+  watchAndBuyModule,
 ];

@@ -1,20 +1,19 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ForcedReply, LoggedRequest, SandboxContext } from './context';
+import { MEDIA_DIR, mediaResponse } from './media_response';
 import { sandboxModules } from './routes';
 
 export const API_PREFIX = '/api';
 
 export interface SandboxOptions {
-  /** Origins allowed to call the API from a browser. */
-  readonly allowedOrigins: readonly string[];
+  /** Origins allowed to call the API from a browser (a list, or a test of the origin). */
+  readonly allowedOrigins: readonly string[] | ((origin: string) => boolean);
   /** The address the sandbox is reached at, for absolute links in replies. */
   readonly publicBase: string;
 }
-
-const MEDIA_DIR = resolve(import.meta.dirname, 'media');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -25,6 +24,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
   '.json': 'application/json',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -88,8 +89,12 @@ export function createSandbox(options: SandboxOptions) {
   api.use(
     '*',
     cors({
-      origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
-      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id'],
+      origin: (origin) => {
+        const allowed = options.allowedOrigins;
+        return (typeof allowed === 'function' ? allowed(origin) : allowed.includes(origin)) ? origin : null;
+      },
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id', 'Range'],
+      exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -137,6 +142,8 @@ export function createSandbox(options: SandboxOptions) {
         env?.incoming?.socket?.destroy();
         return new Response(null, { status: 502 });
       }
+      // These statuses carry no body.
+      if ([204, 205, 304].includes(rule.status)) return c.body(null, rule.status as 204);
       return c.json((rule.body ?? {}) as object, rule.status as 200);
     }
     return next();
@@ -169,13 +176,12 @@ export function createSandbox(options: SandboxOptions) {
     return c.json({ ok: true });
   });
 
-  // Pictures and videos of the seeded catalogue: local files only.
+  // Pictures and videos of the seeded catalogue: local files only. Media elements seek and loop with
+  // Range requests, and hls.js fetches playlists and segments (the API's CORS headers cover it).
   api.get('/media/*', (c) => {
     const file = safeJoin(MEDIA_DIR, c.req.path.slice(`${API_PREFIX}/media/`.length));
     if (!file || !existsSync(file) || !statSync(file).isFile()) return c.notFound();
-    return new Response(readFileSync(file), {
-      headers: { 'content-type': contentTypeOf(file), 'cache-control': 'public, max-age=3600' },
-    });
+    return mediaResponse(readFileSync(file), contentTypeOf(file), c.req.header('range'));
   });
 
   for (const register of sandboxModules) register(api, ctx);

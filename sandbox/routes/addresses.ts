@@ -26,6 +26,13 @@ export const addressesModule: SandboxModule = (api, ctx) => {
     addresses = seededAddresses();
     nextId = 1000;
   });
+  // The cart's bill reads the zone of the chosen address.
+  ctx.shared.set('addresses', {
+    zoneOf: (userId: number, id: number) => {
+      const address = addresses.find((a) => a.id === id && a.user_id === userId);
+      return address === undefined ? undefined : address.zone_id;
+    },
+  });
 
   const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));
   const unauthenticated = (c: Context) => c.json(fail('Unauthenticated.'), 401);

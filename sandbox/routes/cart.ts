@@ -1,5 +1,8 @@
 import type { Context } from 'hono';
 import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
+import type { SandboxPromos } from './promos';
+import type { SandboxWallets } from './wallet';
+import { bill, MARKET_FORMAT, SANDBOX_ZONES } from '../pricing';
 import {
   type CatalogueProduct,
   type CatalogueVariant,
@@ -36,19 +39,11 @@ export interface SandboxCarts {
   clear(userId: number): void;
 }
 
-const DELIVERY_CHARGE_PER_STORE = 40;
-const FREE_DELIVERY_FROM = 1000;
-const MINIMUM_CART_AMOUNT = 100;
-
-const DEFAULT_FORMAT = {
-  symbol_position: 'before',
-  space_between_symbol: true,
-  thousand_separator: ',',
-  decimal_separator: '.',
-  grouping_style: 'western',
-  decimal_places: 2,
-  negative_format: '-{n}',
-};
+/** What the bill reads of the address book, under `ctx.shared.get('addresses')`. */
+interface SandboxAddresses {
+  /** The zone of one of the shopper's addresses: null outside every zone, undefined for no such address. */
+  zoneOf(userId: number, addressId: number): number | null | undefined;
+}
 
 /**
  * The shopper's server cart, kept per shopper in memory: read it with its bill, add a line, change a
@@ -414,7 +409,7 @@ function cartBody(
         currency_symbol: variant.currency_symbol,
         fx_rate: 1,
         formatted: `${variant.currency_symbol} ${unitPrice(variant).toFixed(2)}`,
-        format: DEFAULT_FORMAT,
+        format: MARKET_FORMAT,
         stock: variant.stock,
         sku: variant.sku,
         is_addons: groups.length > 0,
@@ -431,34 +426,29 @@ function cartBody(
     };
   });
 
-  const itemsTotal = round(items.reduce((sum, i) => sum + i.total_item_special_price, 0));
-  const saving = round(items.reduce((sum, i) => sum + i.total_item_price - i.total_item_special_price, 0));
-  const storeIds = [...new Set(items.map((i) => i.store_id))];
-  const shipping = storeIds.map((storeId) => {
-    const store = sandboxStores.find((s) => s.id === storeId)!;
-    const cost = itemsTotal >= FREE_DELIVERY_FROM ? 0 : DELIVERY_CHARGE_PER_STORE;
-    return {
-      store_id: store.id,
-      store_name: store.name,
-      shipping_cost: cost,
-      is_fulfillable: true,
-      items: items
-        .filter((i) => i.store_id === storeId)
-        .map((i) => ({
-          cart_item_id: i.id,
-          product_name: i.product.name,
-          is_fulfillable: true,
-          unfulfillable_reason: '',
-          shipping_rate: cost,
-          location_id: store.id,
-          location_name: store.name,
-          shipping_zone_id: 1,
-        })),
-    };
+  const zoneId = query.address_id ? wholeNumber(query.address_id) : null;
+  const addresses = ctx.shared.get('addresses') as SandboxAddresses | undefined;
+  const zoneOfAddress = zoneId === null ? undefined : addresses?.zoneOf(cart.userId, zoneId);
+  const zone =
+    zoneOfAddress === undefined ? undefined : (SANDBOX_ZONES.find((z) => z.id === zoneOfAddress) ?? null);
+  const promos = (ctx.shared.get('promos') as SandboxPromos | undefined)?.all() ?? [];
+  const wallet = ctx.shared.get('wallet') as SandboxWallets | undefined;
+  const { paymentSummary, deliveryZone } = bill({
+    lines: items.map((i) => ({
+      id: i.id,
+      storeId: i.store_id,
+      storeName: i.store.name,
+      productName: i.product.name,
+      quantity: i.quantity,
+      total: i.total_item_special_price,
+      listTotal: i.total_item_price,
+    })),
+    zone,
+    promoCode: query.promo_code ?? '',
+    promos,
+    useWallet: query.use_wallet === 'true',
+    walletBalance: wallet?.balanceOf(cart.userId) ?? 0,
   });
-  const delivery = shipping.reduce((sum, s) => sum + s.shipping_cost, 0);
-  const total = round(itemsTotal + delivery);
-  const useWallet = query.use_wallet === 'true';
   return {
     id: cart.id,
     uuid: `cart-${cart.id}`,
@@ -466,51 +456,11 @@ function cartBody(
     items_count: items.length,
     total_quantity: items.reduce((sum, i) => sum + i.quantity, 0),
     items,
-    payment_summary: {
-      items_total: itemsTotal,
-      total_saving: saving,
-      cod_available: true,
-      platform_fee: 0,
-      cod_fee: 0,
-      delivery_charges: delivery,
-      use_wallet: useWallet,
-      promo_code: '',
-      promo_discount: '0',
-      promo_error: '',
-      wallet_balance: 0,
-      wallet_amount_used: 0,
-      payable_amount: total,
-      order_total: total,
-      seller_shipping_costs: shipping,
-      pending_charges: [],
-      pending_charges_total: 0,
-      tax_breakdown: [],
-      tax_total: 0,
-      minimum_cart_amount: MINIMUM_CART_AMOUNT,
-      currency_code: 'NPR',
-      currency_symbol: 'Rs.',
-      format: DEFAULT_FORMAT,
-    },
+    payment_summary: paymentSummary,
     removed_items: removed,
     removed_count: removed.length,
     address_id: query.address_id ?? '',
-    delivery_zone: {
-      exists: true,
-      zone: 'Kathmandu Valley',
-      zone_count: 1,
-      zone_id: 1,
-      handling_charges: 0,
-      delivery_time_per_km: 3,
-      rush_delivery_enabled: false,
-      rush_delivery_time_per_km: 0,
-      rush_delivery_charges: 0,
-      regular_delivery_charges: DELIVERY_CHARGE_PER_STORE,
-      free_delivery_amount: FREE_DELIVERY_FROM,
-      distance_based_delivery_charges: 0,
-      per_store_drop_off_fee: 0,
-      buffer_time: 10,
-      rush_delivery_available: false,
-    },
+    delivery_zone: deliveryZone,
     created_at: cart.createdAt,
     updated_at: cart.updatedAt,
   };

@@ -29,6 +29,7 @@ import { ClearCartBloc } from '../screens/cart_page/bloc/clear_cart/clear_cart_b
 import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { PromoCodeBloc } from '../screens/cart_page/bloc/promo_code/promo_code_bloc';
 import { CartRepository } from '../screens/cart_page/repo/cart_repository';
+import { PromoCodeRepository } from '../screens/cart_page/repo/promo_code_repository';
 import { ValidatePromoCodeBloc } from '../screens/cart_page/bloc/promo_code/validate_promo_code_bloc';
 import { RemoveItemFromCartBloc } from '../screens/cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
 import { UpdateItemQuantityBloc } from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
@@ -185,7 +186,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(CartUIBloc, () => new CartUIBloc());
   getIt.registerLazySingleton(GetUserCartBloc, () => {
-    const bloc = new GetUserCartBloc(getIt.get(CartBloc), new CartRepository(api));
+    const bloc = new GetUserCartBloc({
+      cartBloc: getIt.get(CartBloc),
+      repository: new CartRepository(api),
+      localCart: new CartLocalRepository(recordStore.box<UserCart>('cartBox')),
+    });
     // Also for a guest: the reply tells what the server holds.
     void bloc.add(new FetchUserCart({ isRefresh: false, isSilent: false }));
     return bloc;
@@ -257,10 +262,10 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(new CartRepository(api)));
-  getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc());
-  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc());
-  getIt.registerFactory(PromoCodeBloc, () => new PromoCodeBloc());
-  getIt.registerFactory(ValidatePromoCodeBloc, () => new ValidatePromoCodeBloc());
+  getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc(new CartRepository(api)));
+  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc(new CartRepository(api)));
+  getIt.registerFactory(PromoCodeBloc, () => new PromoCodeBloc(new PromoCodeRepository(api)));
+  getIt.registerFactory(ValidatePromoCodeBloc, () => new ValidatePromoCodeBloc(new PromoCodeRepository(api)));
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
   getIt.registerFactory(AttachmentBloc, () => new AttachmentBloc());
   getIt.registerFactory(ProductFeedbackBloc, () => new ProductFeedbackBloc());

@@ -127,6 +127,22 @@ describe('request headers and bodies', () => {
     });
   });
 
+  it('lets a POST or PUT outlive the page only when asked', async () => {
+    const keepalive: Array<boolean | undefined> = [];
+    const spying = new ApiBaseHelper({
+      fetch: (input, init) => {
+        keepalive.push(init?.keepalive);
+        return fetch(input, init);
+      },
+    });
+    await sandbox.force({ path: 'probe', status: 200, body: {}, times: 4 });
+    await spying.postAPICall(at('probe'), { a: 1 }, { keepalive: true });
+    await spying.putAPICall(at('probe'), { a: 1 }, { keepalive: true });
+    await spying.postAPICall(at('probe'), { a: 1 });
+    await spying.getAPICall(at('probe'));
+    expect(keepalive).toEqual([true, true, undefined, undefined]);
+  });
+
   it('returns a 201 reply as it is: the caller decides whether it counts', async () => {
     await sandbox.force({ path: 'probe', status: 201, body: { success: true, data: { id: 7 } } });
     const reply = await api.postAPICall(at('probe'), { a: 1 });

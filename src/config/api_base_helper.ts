@@ -23,6 +23,11 @@ export interface ApiBaseHelperOptions {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+export interface WriteOptions {
+  /** Lets the request outlive the page (a last batch sent as the page is left). */
+  readonly keepalive?: boolean;
+}
+
 export const TIMEOUT_MESSAGE = 'Something went wrong, Server not Responding';
 export const OFFLINE_MESSAGE = 'No Internet connection';
 export const SERVER_ERROR_MESSAGE = 'Server error';
@@ -55,23 +60,28 @@ export class ApiBaseHelper {
     options: { readonly isUserApi?: boolean } = {},
   ): Promise<ApiResponse> {
     const full = isJsonObject(queryParameters) ? withQuery(address, queryParameters) : address;
-    return this.send('GET', full, undefined, options.isUserApi === true);
+    return this.send('GET', full, undefined, options.isUserApi === true, false);
   }
 
   /** POST a map as JSON ("{}" when empty) or a multipart form. */
-  postAPICall(address: string, body?: JsonMap | FormData | null): Promise<ApiResponse> {
-    if (body instanceof FormData) return this.send('POST', address, body, false);
-    return this.send('POST', address, () => jsonBody(body, '{}'), false);
+  postAPICall(
+    address: string,
+    body?: JsonMap | FormData | null,
+    options: WriteOptions = {},
+  ): Promise<ApiResponse> {
+    const keepalive = options.keepalive === true;
+    if (body instanceof FormData) return this.send('POST', address, body, false, keepalive);
+    return this.send('POST', address, () => jsonBody(body, '{}'), false, keepalive);
   }
 
   /** PUT a map as JSON; an empty map goes as "[]". */
-  putAPICall(address: string, body?: JsonMap | null): Promise<ApiResponse> {
-    return this.send('PUT', address, () => jsonBody(body, '[]'), false);
+  putAPICall(address: string, body?: JsonMap | null, options: WriteOptions = {}): Promise<ApiResponse> {
+    return this.send('PUT', address, () => jsonBody(body, '[]'), false, options.keepalive === true);
   }
 
   /** DELETE with a map as JSON; an empty map goes as "[]". */
   deleteAPICall(address: string, body?: JsonMap | null): Promise<ApiResponse> {
-    return this.send('DELETE', address, () => jsonBody(body, '[]'), false);
+    return this.send('DELETE', address, () => jsonBody(body, '[]'), false, false);
   }
 
   private async send(
@@ -79,6 +89,7 @@ export class ApiBaseHelper {
     address: string,
     body: FormData | (() => string) | undefined,
     isUserApi: boolean,
+    keepalive: boolean,
   ): Promise<ApiResponse> {
     assertSafeAddress(address);
     let payload: FormData | string | undefined;
@@ -109,6 +120,7 @@ export class ApiBaseHelper {
         requestHeaders,
         controller?.signal,
         () => timedOut,
+        keepalive,
       );
       debugLog(method, address, reply.status);
       if (reply.status >= 200 && reply.status < 300) return reply;
@@ -130,10 +142,14 @@ export class ApiBaseHelper {
     requestHeaders: Record<string, string>,
     signal: AbortSignal | undefined,
     timedOut: () => boolean,
+    keepalive: boolean,
   ): Promise<ApiResponse> {
     const transport = this.fetchImpl ?? globalThis.fetch;
     try {
-      const response = await transport(address, { method, headers: requestHeaders, body: payload, signal });
+      const init: RequestInit = { method, headers: requestHeaders, body: payload, signal };
+      // Only when asked: the browser caps the bodies of keepalive requests in flight.
+      if (keepalive) init.keepalive = true;
+      const response = await transport(address, init);
       const body = await decodeBody(response);
       return { status: response.status, statusText: response.statusText, body };
     } catch (error) {

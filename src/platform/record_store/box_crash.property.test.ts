@@ -19,7 +19,8 @@ type Op =
 const keyArb = fc.oneof(fc.integer({ min: 0, max: 12 }), fc.constantFrom('a', 'b', 'user', 'x y', 'ünï'));
 const valueArb = fc.oneof(
   fc.integer(),
-  fc.double(),
+  // A whole -0 is stored as the integer 0 (the value encoding table holds that case).
+  fc.double().map((d) => (d === 0 ? 0 : d)),
   fc.string({ unit: 'grapheme', maxLength: 40 }),
   fc.boolean(),
   fc.constant(null),

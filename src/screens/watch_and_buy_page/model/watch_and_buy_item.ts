@@ -1,18 +1,13 @@
 import { parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
-import { firstValue, type JsonObject, objectAt, recordsAt } from './watch_json';
-
-function optionalText(value: unknown): string | null {
-  return value === undefined ? null : parseString(value);
-}
-
-function optionalNumber(value: unknown): number | null {
-  return value === undefined ? null : parseDouble(value);
-}
-
-function dimension(value: unknown, fallback: number): number {
-  const n = parseInt(value);
-  return n < 1 ? fallback : n;
-}
+import {
+  dimension,
+  firstValue,
+  type JsonObject,
+  objectAt,
+  optionalNumber,
+  optionalText,
+  recordsAt,
+} from './watch_json';
 
 /** A creator who posts reels and statuses: a seller or another account. */
 export class WatchProfile {
@@ -38,6 +33,14 @@ export class WatchProfile {
       parseBool(json.has_active_status),
       parseBool(json.has_unseen_status),
     );
+  }
+
+  /**
+   * A profile equals only itself: the tray's states compare items (and their profiles) by identity, so
+   * a ring turned off is always a new value even when another copy reads the same.
+   */
+  equals(other: unknown): boolean {
+    return other === this;
   }
 
   copyWith(hasUnseenStatus: boolean): WatchProfile {
@@ -260,5 +263,56 @@ export class WatchAndBuyItem {
       products: this.products.map((p) => p.toJson()),
       published_at: this.publishedAt,
     };
+  }
+}
+
+/** The paging position of the reel feed: the server's session and the next page's cursor. */
+export class WatchAndBuyMeta {
+  constructor(
+    readonly sessionId: string | null,
+    readonly nextCursor: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): WatchAndBuyMeta {
+    return new WatchAndBuyMeta(
+      optionalText(firstValue(json, 'session_id')),
+      optionalText(firstValue(json, 'next_cursor')),
+    );
+  }
+}
+
+/** One page of the reel feed. */
+export class WatchAndBuyResponse {
+  constructor(
+    readonly items: readonly WatchAndBuyItem[],
+    readonly meta: WatchAndBuyMeta | null,
+  ) {}
+
+  /** Reads the whole answer: the page under an object `data`, else a top-level `items` list without meta. */
+  static fromJson(json: JsonObject): WatchAndBuyResponse {
+    const data = objectAt(json, 'data');
+    if (!data) return new WatchAndBuyResponse(recordsAt(json, 'items', WatchAndBuyItem.fromJson), null);
+    const meta = objectAt(data, 'meta');
+    return new WatchAndBuyResponse(
+      recordsAt(data, 'items', WatchAndBuyItem.fromJson),
+      meta ? WatchAndBuyMeta.fromJson({ ...meta }) : null,
+    );
+  }
+}
+
+/** One row of the like-sync answer: the server's count and flag of a reel. */
+export class ReelLikeSyncItem {
+  constructor(
+    readonly reelId: number,
+    readonly likeCount: number,
+    readonly likedByMe: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): ReelLikeSyncItem {
+    return new ReelLikeSyncItem(
+      parseInt(json.reel_id),
+      parseInt(json.like_count),
+      parseBool(json.liked_by_me),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../config/parsing';
+import { isJsonObject, parseDouble, parseInt, parseString } from '../../../config/parsing';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -25,4 +25,20 @@ export function recordsAt<T>(json: JsonObject, key: string, read: (o: JsonObject
     if (!isJsonObject(element)) throw new TypeError(`${key}[${i}] is not an object`);
     return read({ ...element });
   });
+}
+
+/** An optional text: none when no key gave a value, else the value's text. */
+export function optionalText(value: unknown): string | null {
+  return value === undefined ? null : parseString(value);
+}
+
+/** An optional number: none when no key gave a value, else the value read as a real. */
+export function optionalNumber(value: unknown): number | null {
+  return value === undefined ? null : parseDouble(value);
+}
+
+/** A picture or video side in pixels; anything below 1 takes the fallback. */
+export function dimension(value: unknown, fallback: number): number {
+  const n = parseInt(value);
+  return n < 1 ? fallback : n;
 }

@@ -1,6 +1,6 @@
 import { parseInt } from '../../../config/parsing';
 import { WatchProfile } from './watch_and_buy_item';
-import { type JsonObject, objectAt } from './watch_json';
+import { firstValue, type JsonObject, objectAt, optionalText, recordsAt } from './watch_json';
 
 /** One creator in the status tray. */
 export class WatchStatusFeedItem {
@@ -19,7 +19,47 @@ export class WatchStatusFeedItem {
     );
   }
 
+  /** An item equals only itself, as its profile does: the tray's states tell changes by identity. */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
   copyWith(profile: WatchProfile): WatchStatusFeedItem {
     return new WatchStatusFeedItem(profile, this.statusCount);
+  }
+}
+
+/** The paging position of the status tray. */
+export class WatchStatusFeedMeta {
+  constructor(
+    readonly sessionId: string | null,
+    readonly nextCursor: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): WatchStatusFeedMeta {
+    return new WatchStatusFeedMeta(
+      optionalText(firstValue(json, 'session_id')),
+      optionalText(firstValue(json, 'next_cursor')),
+    );
+  }
+}
+
+/** One page of the status tray. */
+export class WatchStatusFeedResponse {
+  constructor(
+    readonly items: readonly WatchStatusFeedItem[],
+    readonly meta: WatchStatusFeedMeta | null,
+  ) {}
+
+  /** Read as the reel feed is: the page under an object `data`, else a top-level `items` list. */
+  static fromJson(json: JsonObject): WatchStatusFeedResponse {
+    const data = objectAt(json, 'data');
+    if (!data)
+      return new WatchStatusFeedResponse(recordsAt(json, 'items', WatchStatusFeedItem.fromJson), null);
+    const meta = objectAt(data, 'meta');
+    return new WatchStatusFeedResponse(
+      recordsAt(data, 'items', WatchStatusFeedItem.fromJson),
+      meta ? WatchStatusFeedMeta.fromJson({ ...meta }) : null,
+    );
   }
 }

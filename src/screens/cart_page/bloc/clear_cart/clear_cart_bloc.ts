@@ -1,4 +1,6 @@
+import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
+import type { CartRepository } from '../../repo/cart_repository';
 
 export abstract class ClearCartEvent {}
 
@@ -16,9 +18,18 @@ export class ClearCartFailed extends ClearCartState {
   }
 }
 
-/** Empties the server cart. */
+/** Empties the server cart. It shows no loading state: the sheet that asks has its own. */
 export class ClearCartBloc extends Bloc<ClearCartEvent, ClearCartState> {
-  constructor() {
+  constructor(private readonly repository: Pick<CartRepository, 'clearCart'>) {
     super(new ClearCartInitial());
+
+    this.on(ClearCartRequest, async (_event, emit) => {
+      try {
+        await this.repository.clearCart();
+        emit(new ClearCartSuccess());
+      } catch (error) {
+        emit(new ClearCartFailed(failureText(error)));
+      }
+    });
   }
 }

@@ -1,4 +1,6 @@
+import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
+import type { PromoCodeRepository } from '../../repo/promo_code_repository';
 
 export abstract class ValidatePromoCodeEvent {}
 
@@ -38,7 +40,21 @@ export class ValidatePromoCodeBloc extends Bloc<ValidatePromoCodeEvent, Validate
   /** The code whose validation runs or last ran; the promo page sets it before it asks. */
   pendingCode = '';
 
-  constructor() {
+  constructor(private readonly repository: Pick<PromoCodeRepository, 'validatePromoCode'>) {
     super(new ValidatePromoCodeInitial());
+
+    this.on(ValidatePromoCodeRequest, async (event, emit) => {
+      emit(new ValidatePromoCodeLoading());
+      try {
+        const verdict = await this.repository.validatePromoCode(
+          event.cartAmount,
+          event.deliveryCharge,
+          event.code,
+        );
+        emit(verdict.valid ? new ValidatePromoCodeLoaded() : new ValidatePromoCodeFailed(verdict.message));
+      } catch (error) {
+        emit(new ValidatePromoCodeFailed(failureText(error)));
+      }
+    });
   }
 }

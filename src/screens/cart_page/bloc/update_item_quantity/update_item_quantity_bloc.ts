@@ -1,4 +1,6 @@
+import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
+import type { CartRepository } from '../../repo/cart_repository';
 
 export abstract class UpdateItemQuantityEvent {}
 
@@ -27,7 +29,17 @@ export class UpdateItemQuantityFailed extends UpdateItemQuantityState {
 
 /** Sets the quantity of one server cart line. */
 export class UpdateItemQuantityBloc extends Bloc<UpdateItemQuantityEvent, UpdateItemQuantityState> {
-  constructor() {
+  constructor(private readonly repository: Pick<CartRepository, 'updateItemQuantity'>) {
     super(new UpdateItemQuantityInitial());
+
+    this.on(UpdateItemQuantityRequest, async (event, emit) => {
+      emit(new UpdateItemQuantityLoading());
+      try {
+        await this.repository.updateItemQuantity(event.cartItemId, event.quantity);
+        emit(new UpdateItemQuantitySuccess());
+      } catch (error) {
+        emit(new UpdateItemQuantityFailed(failureText(error)));
+      }
+    });
   }
 }

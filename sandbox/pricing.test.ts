@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { seededPromos } from './fixtures/promos';
+import { type BillInput, bill, type PricedLine, SANDBOX_ZONES } from './pricing';
+
+const line = (id: number, storeId: number, total: number, listTotal = total): PricedLine => ({
+  id,
+  storeId,
+  storeName: `Store ${storeId}`,
+  productName: `Product ${id}`,
+  quantity: 1,
+  total,
+  listTotal,
+});
+
+const priced = (extra: Partial<BillInput>) =>
+  bill({
+    lines: [line(1, 1, 400)],
+    zone: undefined,
+    promoCode: '',
+    promos: seededPromos(),
+    useWallet: false,
+    walletBalance: 0,
+    ...extra,
+  }).paymentSummary as Record<string, unknown>;
+
+describe('the sandbox bill', () => {
+  it.each<[string, Partial<BillInput>, Record<string, unknown>]>([
+    [
+      'items, one store delivering, the fee and its tax',
+      { lines: [line(1, 1, 300, 350), line(2, 1, 100)] },
+      {
+        items_total: 400,
+        total_saving: 50,
+        delivery_charges: 40,
+        platform_fee: 10,
+        tax_total: 1.8,
+        order_total: 451.8,
+      },
+    ],
+    ['delivery is free from 1000', { lines: [line(1, 1, 600), line(2, 2, 400)] }, { delivery_charges: 0 }],
+    [
+      'a percentage promo with its cap',
+      { lines: [line(1, 1, 2000)], promoCode: 'save10' },
+      { promo_code: 'save10', promo_discount: '100', promo_error: '', order_total: 2000 + 10 + 1.8 - 100 },
+    ],
+    [
+      'a flat promo',
+      { lines: [line(1, 1, 600)], promoCode: 'FLAT50' },
+      { promo_discount: '50', order_total: 600 + 40 + 11.8 - 50 },
+    ],
+    [
+      'a promo below its minimum',
+      { lines: [line(1, 1, 400)], promoCode: 'FLAT50' },
+      {
+        promo_discount: '0',
+        promo_applied: null,
+        promo_error: 'Minimum order amount for this code is Rs. 500',
+      },
+    ],
+    ['an unknown promo', { promoCode: 'NOPE' }, { promo_discount: '0', promo_error: 'Invalid promo code' }],
+    [
+      'a wallet of 250 on a payable 400',
+      { lines: [line(1, 1, 348.2)], useWallet: true, walletBalance: 250 },
+      { order_total: 400, wallet_balance: 250, wallet_amount_used: 250, payable_amount: 150 },
+    ],
+    [
+      'a wallet larger than the total',
+      { useWallet: true, walletBalance: 1000 },
+      { wallet_amount_used: 451.8, payable_amount: 0 },
+    ],
+    ['the wallet left unused', { walletBalance: 250 }, { wallet_amount_used: 0, payable_amount: 451.8 }],
+    ['cash on delivery up to 5000', { lines: [line(1, 1, 4988.2)] }, { cod_available: true }],
+    ['no cash on delivery above 5000', { lines: [line(1, 1, 5100)] }, { cod_available: false }],
+  ])('%s', (_name, input, expected) => {
+    expect(priced(input)).toMatchObject(expected);
+  });
+
+  it('the found promo is applied as the list shows it', () => {
+    expect(priced({ promoCode: 'WELCOME20' }).promo_applied).toMatchObject({ id: 3, code: 'WELCOME20' });
+  });
+
+  it.each([
+    ['Lalitpur', SANDBOX_ZONES[1], [true, false], 40, { exists: true, zone_id: 2 }],
+    ['outside every zone', null, [false, false], 0, { exists: false, zone_id: 0 }],
+    ['Kathmandu', SANDBOX_ZONES[0], [true, true], 80, { exists: true, zone_id: 1 }],
+  ] as const)(
+    'a store outside the zone of an address in %s is not fulfillable and its lines are listed',
+    (_n, zone, fulfillable, delivery, zoneFields) => {
+      const { paymentSummary, deliveryZone } = bill({
+        lines: [line(1, 1, 100), line(2, 2, 100), line(3, 2, 50)],
+        zone,
+        promoCode: '',
+        promos: [],
+        useWallet: false,
+        walletBalance: 0,
+      });
+      const costs = paymentSummary.seller_shipping_costs as Array<{
+        is_fulfillable: boolean;
+        items: Array<{ cart_item_id: number; is_fulfillable: boolean; unfulfillable_reason: string }>;
+      }>;
+      expect(costs.map((c) => c.is_fulfillable)).toEqual(fulfillable);
+      expect(costs[1]!.items.map((i) => [i.cart_item_id, i.is_fulfillable])).toEqual([
+        [2, fulfillable[1]],
+        [3, fulfillable[1]],
+      ]);
+      if (!fulfillable[1]) expect(costs[1]!.items[0]!.unfulfillable_reason).not.toBe('');
+      expect(paymentSummary.delivery_charges).toBe(delivery);
+      expect(deliveryZone).toMatchObject(zoneFields);
+    },
+  );
+});

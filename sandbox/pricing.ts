@@ -1,0 +1,175 @@
+import { sandboxMarkets } from './fixtures/markets';
+import type { SandboxPromo } from './fixtures/promos';
+
+/*
+ * The sandbox's bill: what a cart of priced lines costs at an address, with a promo code and the
+ * wallet. Pure, so its rules are tested on their own.
+ */
+
+export const DELIVERY_CHARGE_PER_STORE = 40;
+export const FREE_DELIVERY_FROM = 1000;
+export const MINIMUM_CART_AMOUNT = 100;
+export const PLATFORM_FEE = 10;
+/** The tax on the platform fee, in percent. */
+export const PLATFORM_FEE_TAX_RATE = 18;
+/** Cash on delivery is not offered above this total. */
+export const COD_LIMIT = 5000;
+
+/** The default market's money format, as the markets list gives it. */
+export const MARKET_FORMAT = sandboxMarkets()[0]!.format as Readonly<Record<string, unknown>>;
+
+export interface SandboxZone {
+  readonly id: number;
+  readonly name: string;
+  /** The stores that deliver in the zone. */
+  readonly storeIds: readonly number[];
+  readonly rushDelivery: boolean;
+}
+
+/** Kathmandu is served by every store; Lalitpur not by the wrap house, whose kitchen is in Thamel. */
+export const SANDBOX_ZONES: readonly SandboxZone[] = [
+  { id: 1, name: 'Kathmandu Valley', storeIds: [1, 2, 3], rushDelivery: true },
+  { id: 2, name: 'Lalitpur', storeIds: [1, 3], rushDelivery: false },
+];
+
+export interface PricedLine {
+  readonly id: number;
+  readonly storeId: number;
+  readonly storeName: string;
+  readonly productName: string;
+  readonly quantity: number;
+  /** The selling price of the whole line (variant or offer price plus add-ons, times quantity). */
+  readonly total: number;
+  /** The list price of the whole line. */
+  readonly listTotal: number;
+}
+
+export interface BillInput {
+  readonly lines: readonly PricedLine[];
+  /** The zone of the chosen address: undefined without an address, null for one outside every zone. */
+  readonly zone: SandboxZone | null | undefined;
+  readonly promoCode: string;
+  readonly promos: readonly SandboxPromo[];
+  readonly useWallet: boolean;
+  readonly walletBalance: number;
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The discount a code gives on an items total, or why it gives none. */
+export function promoVerdict(
+  code: string,
+  itemsTotal: number,
+  promos: readonly SandboxPromo[],
+): { promo: SandboxPromo; discount: number } | { error: string } {
+  const promo = promos.find((p) => p.code.toLowerCase() === code.trim().toLowerCase());
+  if (!promo) return { error: 'Invalid promo code' };
+  const minimum = Number(promo.min_order_total);
+  if (itemsTotal < minimum) return { error: `Minimum order amount for this code is Rs. ${minimum}` };
+  const amount = Number(promo.discount_amount);
+  let discount = promo.discount_type === 'percentage' ? (itemsTotal * amount) / 100 : amount;
+  const cap = Number(promo.max_discount_value);
+  if (cap > 0) discount = Math.min(discount, cap);
+  return { promo, discount: round(Math.min(discount, itemsTotal)) };
+}
+
+function delivers(zone: BillInput['zone'], storeId: number): boolean {
+  return zone === undefined || zone?.storeIds.includes(storeId) === true;
+}
+
+/** The payment summary and the delivery zone of a cart body. */
+export function bill(input: BillInput): {
+  paymentSummary: Record<string, unknown>;
+  deliveryZone: Record<string, unknown>;
+} {
+  const { lines, zone } = input;
+  const itemsTotal = round(lines.reduce((sum, l) => sum + l.total, 0));
+  const saving = round(lines.reduce((sum, l) => sum + l.listTotal - l.total, 0));
+  const freeDelivery = itemsTotal >= FREE_DELIVERY_FROM;
+  const storeIds = [...new Set(lines.map((l) => l.storeId))];
+  const shipping = storeIds.map((storeId) => {
+    const fulfillable = delivers(zone, storeId);
+    const cost = fulfillable && !freeDelivery ? DELIVERY_CHARGE_PER_STORE : 0;
+    const storeLines = lines.filter((l) => l.storeId === storeId);
+    return {
+      store_id: storeId,
+      store_name: storeLines[0]!.storeName,
+      shipping_cost: cost,
+      is_fulfillable: fulfillable,
+      items: storeLines.map((l) => ({
+        cart_item_id: l.id,
+        product_name: l.productName,
+        is_fulfillable: fulfillable,
+        unfulfillable_reason: fulfillable ? '' : 'This store does not deliver to the selected address',
+        shipping_rate: cost,
+        location_id: storeId,
+        location_name: l.storeName,
+        shipping_zone_id: zone ? zone.id : 0,
+      })),
+    };
+  });
+  const delivery = shipping.reduce((sum, s) => sum + s.shipping_cost, 0);
+  const fee = lines.length > 0 ? PLATFORM_FEE : 0;
+  const tax = round((fee * PLATFORM_FEE_TAX_RATE) / 100);
+
+  const code = input.promoCode.trim();
+  const verdict = code ? promoVerdict(code, itemsTotal, input.promos) : null;
+  const discount = verdict && 'discount' in verdict ? verdict.discount : 0;
+  const total = round(itemsTotal + delivery + fee + tax - discount);
+  const walletUsed = input.useWallet ? round(Math.min(input.walletBalance, total)) : 0;
+
+  return {
+    paymentSummary: {
+      items_total: itemsTotal,
+      total_saving: saving,
+      cod_available: total <= COD_LIMIT,
+      platform_fee: fee,
+      cod_fee: 0,
+      delivery_charges: delivery,
+      use_wallet: input.useWallet,
+      promo_code: code,
+      promo_discount: String(discount),
+      promo_applied: verdict && 'promo' in verdict ? verdict.promo : null,
+      promo_error: verdict && 'error' in verdict ? verdict.error : '',
+      wallet_balance: input.walletBalance,
+      wallet_amount_used: walletUsed,
+      payable_amount: round(total - walletUsed),
+      order_total: total,
+      seller_shipping_costs: shipping,
+      pending_charges: [],
+      pending_charges_total: 0,
+      tax_breakdown:
+        fee > 0
+          ? [{ tax_rate_id: 1, title: 'Tax on platform fee', rate: PLATFORM_FEE_TAX_RATE, amount: tax }]
+          : [],
+      tax_total: tax,
+      minimum_cart_amount: MINIMUM_CART_AMOUNT,
+      currency_code: 'NPR',
+      currency_symbol: 'Rs.',
+      format: MARKET_FORMAT,
+    },
+    deliveryZone: deliveryZoneOf(zone),
+  };
+}
+
+/** Without an address the bill is priced for the first zone; an address outside every zone has none. */
+function deliveryZoneOf(chosen: BillInput['zone']): Record<string, unknown> {
+  const zone = chosen === undefined ? SANDBOX_ZONES[0]! : chosen;
+  return {
+    exists: zone !== null,
+    zone: zone?.name ?? '',
+    zone_count: zone === null ? 0 : 1,
+    zone_id: zone?.id ?? 0,
+    handling_charges: 0,
+    delivery_time_per_km: 3,
+    rush_delivery_enabled: zone?.rushDelivery ?? false,
+    rush_delivery_time_per_km: 2,
+    rush_delivery_charges: 60,
+    regular_delivery_charges: DELIVERY_CHARGE_PER_STORE,
+    free_delivery_amount: FREE_DELIVERY_FROM,
+    distance_based_delivery_charges: 0,
+    per_store_drop_off_fee: 0,
+    buffer_time: 10,
+    rush_delivery_available: zone?.rushDelivery ?? false,
+  };
+}
