@@ -44,6 +44,9 @@ export default defineConfig({
         rollupFormat: 'iife',
         // The app shell: scripts, styles, the page, its fonts and pictures. Source maps stay out.
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+        // The map library is fetched by the routes that draw a map when they first open, never with the
+        // shell: it is as large as the rest of the app, and a map needs the network for its tiles anyway.
+        globIgnores: ['**/maplibre_map-*'],
       },
       devOptions: { enabled: false },
     }),

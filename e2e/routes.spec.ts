@@ -21,6 +21,12 @@ const REQUIRED: Record<string, Record<string, unknown>> = {
   '/delivery-zone-detail': { zoneId: 2 },
 };
 
+/** Built pages with required arguments, by what they show in place of a placeholder's name. */
+const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
+  '/delivery-zone-detail': (page) =>
+    page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
+};
+
 /** Where a path lands when it does not show itself. */
 const LANDS_ON: Record<string, string> = {
   '/': '/home',
@@ -86,7 +92,7 @@ test.describe('route list', () => {
         await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toBeVisible();
         expect(await open(page, path, required), path).toBe(path);
         await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toHaveCount(0);
-        await expect(visiblePageName(page), path).toBeVisible();
+        await expect(BUILT[path]?.(page) ?? visiblePageName(page), path).toBeVisible();
       }
     }
     await open(page, '/seller-rating', REQUIRED['/seller-rating']);

@@ -4,9 +4,11 @@ import { appVersionModule } from './routes/app_version';
 import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
 import { categoriesModule } from './routes/categories';
+import { deliveryZonesModule } from './routes/delivery_zones';
 import { devicesModule } from './routes/devices';
 import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
+import { mapTilesModule } from './routes/map_tiles';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { probesModule } from './routes/probes';
@@ -43,5 +45,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   probesModule,
   categoriesModule,
   brandsModule,
+  deliveryZonesModule,
+  mapTilesModule,
   watchAndBuyModule,
 ];

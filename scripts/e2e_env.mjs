@@ -14,5 +14,6 @@ export const E2E_BUILD_ENV = {
   VITE_E2E_HOOKS: '1',
   VITE_GEOCODING_PROVIDER: 'nominatim',
   VITE_GEOCODING_URL: '/api/__sandbox/geocoding/reverse',
+  VITE_MAP_STYLE_URL: '/api/__sandbox/map/style.json',
   VITE_CONNECTIVITY_PROBES: sandboxProbes('/api/'),
 };

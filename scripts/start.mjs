@@ -13,6 +13,9 @@ const env = {
   VITE_GEOCODING_PROVIDER: process.env.VITE_GEOCODING_PROVIDER ?? 'nominatim',
   VITE_GEOCODING_URL:
     process.env.VITE_GEOCODING_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/geocoding/reverse`,
+  // The sandbox's stand-in map style and tiles: no map request leaves the machine.
+  VITE_MAP_STYLE_URL:
+    process.env.VITE_MAP_STYLE_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/map/style.json`,
   // The sandbox answers the connectivity check's reachability probes (this machine has no internet).
   VITE_CONNECTIVITY_PROBES:
     process.env.VITE_CONNECTIVITY_PROBES ??

@@ -22,6 +22,7 @@ import { APP_ROUTES } from './router/app_routes';
 import { homeRoute } from './screens/home_page/home_page_routes';
 import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
+import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -57,6 +58,9 @@ function startAtSplash(): void {
   // The end-to-end tests navigate with arguments, as screens do.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     (window as unknown as { __appNavigator: unknown }).__appNavigator = MyAppRoute.router;
+    // They switch the look as a theme switch would.
+    (window as unknown as { __setThemeMode: unknown }).__setThemeMode = (mode: ThemeMode) =>
+      void getIt.get(ThemeBloc).add(new ThemeChanged(mode));
   }
 }
 

@@ -28,4 +28,6 @@ interface ImportMetaEnv {
   readonly VITE_TEST_LOCATION_AREA?: string;
   readonly VITE_TEST_LOCATION_CITY?: string;
   readonly VITE_TEST_LOCATION_STATE?: string;
+  /** The map style's address; a provider whose style needs a key takes it in this address. */
+  readonly VITE_MAP_STYLE_URL?: string;
 }

@@ -39,6 +39,7 @@ import { UpdateItemQuantityBloc } from '../screens/cart_page/bloc/update_item_qu
 import { AllCategoriesBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
 import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
 import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
+import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
 import { SendEmailVerificationBloc } from '../screens/email_verification/bloc/send_email_verification_bloc';
 import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
@@ -218,8 +219,14 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
   getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
-  getIt.registerLazySingleton(DeliveryZoneBloc, () => new DeliveryZoneBloc());
-  getIt.registerLazySingleton(DeliveryZoneDetailBloc, () => new DeliveryZoneDetailBloc());
+  getIt.registerLazySingleton(
+    DeliveryZoneBloc,
+    () => new DeliveryZoneBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
+  );
+  getIt.registerLazySingleton(
+    DeliveryZoneDetailBloc,
+    () => new DeliveryZoneDetailBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
+  );
   getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
   getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc(new NotificationRepository(api)));
   getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc(new AppVersionRepository(api)));

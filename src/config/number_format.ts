@@ -17,3 +17,12 @@ export function formatPrice(amount: number, options: { locale?: string } = {}): 
   }
   return format.format(amount);
 }
+
+/**
+ * The shortest decimal text that reads back as the same number, a whole number keeping ".0":
+ * 27.7172, 85.0, -0.5. Coordinates, radii and location queries are written with it.
+ */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}

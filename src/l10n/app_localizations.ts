@@ -1307,4 +1307,10 @@ export abstract class AppLocalizations {
   abstract get titleOptional(): string;
   /** Write a review (optional) */
   abstract get writeAReview(): string;
+  /** The map can't be shown on this device */
+  abstract get mapUnavailable(): string;
+  /** Back */
+  abstract get back(): string;
+  /** Full-screen map */
+  abstract get fullScreenMap(): string;
 }

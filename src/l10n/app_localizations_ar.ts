@@ -1816,4 +1816,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   get writeAReview(): string {
     return 'اكتب مراجعة (اختياري)';
   }
+  get mapUnavailable(): string {
+    return 'لا يمكن عرض الخريطة على هذا الجهاز';
+  }
+  get back(): string {
+    return 'رجوع';
+  }
+  get fullScreenMap(): string {
+    return 'خريطة بملء الشاشة';
+  }
 }

@@ -1815,4 +1815,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   get writeAReview(): string {
     return 'Rédiger un avis (facultatif)';
   }
+  get mapUnavailable(): string {
+    return 'La carte ne peut pas être affichée sur cet appareil';
+  }
+  get back(): string {
+    return 'Retour';
+  }
+  get fullScreenMap(): string {
+    return 'Carte en plein écran';
+  }
 }

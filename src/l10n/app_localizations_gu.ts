@@ -1814,4 +1814,13 @@ export class AppLocalizationsGu implements AppLocalizations {
   get writeAReview(): string {
     return 'સમીક્ષા લખો (વૈકલ્પિક)';
   }
+  get mapUnavailable(): string {
+    return 'આ ઉપકરણ પર નકશો બતાવી શકાતો નથી';
+  }
+  get back(): string {
+    return 'પાછા';
+  }
+  get fullScreenMap(): string {
+    return 'પૂર્ણ-સ્ક્રીન નકશો';
+  }
 }

@@ -1814,4 +1814,13 @@ export class AppLocalizationsHi implements AppLocalizations {
   get writeAReview(): string {
     return 'समीक्षा लिखें (वैकल्पिक)';
   }
+  get mapUnavailable(): string {
+    return 'इस डिवाइस पर नक्शा नहीं दिखाया जा सकता';
+  }
+  get back(): string {
+    return 'वापस';
+  }
+  get fullScreenMap(): string {
+    return 'पूर्ण-स्क्रीन नक्शा';
+  }
 }

@@ -1812,4 +1812,13 @@ export class AppLocalizationsNe implements AppLocalizations {
   get writeAReview(): string {
     return 'Write a review (optional)';
   }
+  get mapUnavailable(): string {
+    return "The map can't be shown on this device";
+  }
+  get back(): string {
+    return 'Back';
+  }
+  get fullScreenMap(): string {
+    return 'Full-screen map';
+  }
 }

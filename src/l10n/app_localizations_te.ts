@@ -1812,4 +1812,13 @@ export class AppLocalizationsTe implements AppLocalizations {
   get writeAReview(): string {
     return 'సమీక్ష రాయండి (ఐచ్ఛికం)';
   }
+  get mapUnavailable(): string {
+    return 'ఈ పరికరంలో మ్యాప్ చూపించలేము';
+  }
+  get back(): string {
+    return 'వెనుకకు';
+  }
+  get fullScreenMap(): string {
+    return 'పూర్తి స్క్రీన్ మ్యాప్';
+  }
 }

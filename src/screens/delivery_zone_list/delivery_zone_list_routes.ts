@@ -1,14 +1,5 @@
 import { isInteger, RouteArguments, readIntegerOrText, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
-
-export const deliveryZonesRoute = defineRoute({
-  path: '/delivery-zones',
-  name: 'delivery-zone',
-  kind: 'slide',
-  page: lazyPage({
-    load: () => import('./view/delivery_zone_listing_page').then((m) => m.DeliveryZoneListingPage),
-  }),
-});
+import { defineRoute, lazyPage, MissingArguments, type RoutePusher } from '../../platform/navigation';
 
 export interface DeliveryZoneDetailArgs {
   readonly zoneId: number;
@@ -26,5 +17,18 @@ export const deliveryZoneDetailRoute = defineRoute<DeliveryZoneDetailArgs>({
       const zoneId = v !== undefined ? readTyped(v, isInteger) : readIntegerOrText(a.queryValue('zoneId'));
       return zoneId === undefined ? new MissingArguments('DeliveryZoneDetailPage', ['zoneId']) : { zoneId };
     },
+  }),
+});
+
+export const deliveryZonesRoute = defineRoute({
+  path: '/delivery-zones',
+  name: 'delivery-zone',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/delivery_zone_listing_page').then((m) => m.DeliveryZoneListingPage),
+    props: () => ({
+      openZone: (navigator: RoutePusher, zoneId: number) =>
+        void deliveryZoneDetailRoute.open(navigator, { zoneId }),
+    }),
   }),
 });

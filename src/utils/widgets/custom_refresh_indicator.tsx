@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import styles from './custom_refresh_indicator.module.css';
 
 /** Where the spinner rests while refreshing, below the top edge. */
@@ -19,6 +19,8 @@ export interface CustomRefreshIndicatorProps {
   onRefresh: () => Promise<unknown>;
   /** Classes of the scrolling element. */
   className?: string;
+  /** Receives the scrolling element, for a list that windows its rows over it. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** Whether the touch began on content whose own vertical scroller is not this list. */
@@ -34,8 +36,14 @@ function insideInnerScroller(target: EventTarget | null, scroller: HTMLElement):
  * Pull to refresh around a scrollable list: a pull that starts at the top edge brings an amber spinner
  * down; released far enough, it rests 40 below the top edge and turns until `onRefresh` settles.
  */
-export function CustomRefreshIndicator({ children, onRefresh, className }: CustomRefreshIndicatorProps) {
+export function CustomRefreshIndicator({
+  children,
+  onRefresh,
+  className,
+  scrollerRef: outerRef,
+}: CustomRefreshIndicatorProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  useImperativeHandle(outerRef, () => scrollerRef.current as HTMLDivElement, []);
   const [phase, setPhase] = useState<Phase>('idle');
   /** 0 … 1: how far the pull has gone, 1 being a quarter of the list's height. */
   const [pull, setPull] = useState(0);
