@@ -5,11 +5,13 @@ import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
 import { categoriesModule } from './routes/categories';
 import { devicesModule } from './routes/devices';
+import { featuredSectionsModule } from './routes/featured_sections';
 import { geocodingModule } from './routes/geocoding';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
+import { referralModule } from './routes/referral';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
@@ -36,4 +38,6 @@ export const sandboxModules: readonly SandboxModule[] = [
   probesModule,
   categoriesModule,
   brandsModule,
+  featuredSectionsModule,
+  referralModule,
 ];

@@ -19,6 +19,7 @@ import { AdClickBloc } from '../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
 import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
 import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
+import { AuthRepository } from '../screens/auth/repo/auth_repository';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
@@ -227,7 +228,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
   getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
   getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));
-  getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc());
+  getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc(new CategoryProductRepository(api)));
   getIt.registerFactory(CheckDeliveryZoneBloc, () => new CheckDeliveryZoneBloc());
   getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
@@ -264,7 +265,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(UserVerificationBloc, () => new UserVerificationBloc());
   getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
   getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
-  getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc());
+  getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc(new AuthRepository(api)));
   getIt.registerFactory(PaymentBloc, () => new PaymentBloc(getIt.get(PaymentRepository)));
   getIt.registerFactory(WatchAndBuyFeedBloc, () => new WatchAndBuyFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(WatchStatusFeedBloc, () => new WatchStatusFeedBloc(getIt.get(WatchAndBuyRepository)));
