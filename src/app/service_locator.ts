@@ -41,6 +41,7 @@ import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
 import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_section_product_bloc';
+import { FeatureSectionProductRepository } from '../screens/home_page/repo/feature_section_product_repository';
 import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
 import { CreateOrderBloc } from '../screens/my_orders/bloc/create_order_bloc';
 import { DeliveryTrackingBloc } from '../screens/my_orders/bloc/delivery_tracking_bloc';
@@ -207,7 +208,10 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
   getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc());
-  getIt.registerLazySingleton(FeatureSectionProductBloc, () => new FeatureSectionProductBloc());
+  getIt.registerLazySingleton(
+    FeatureSectionProductBloc,
+    () => new FeatureSectionProductBloc(new FeatureSectionProductRepository(api)),
+  );
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
   getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
