@@ -20,8 +20,8 @@ export function BrandsGrid({ brands, width, onTap }: BrandsGridProps): ReactNode
   const style = { '--brand-columns': brandColumns(width) } as CSSProperties;
   return (
     <ul className={styles.grid} style={style} data-columns={brandColumns(width)}>
-      {brands.map((brand, i) => (
-        <li key={`${brand.id}-${i}`} className={styles.cell}>
+      {brands.map((brand) => (
+        <li key={`${brand.id}-${brand.slug}`} className={styles.cell}>
           <button
             type="button"
             className={styles.button}
