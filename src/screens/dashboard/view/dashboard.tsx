@@ -67,19 +67,28 @@ export interface DashboardProps {
   readonly discoverLabel: string;
 }
 
-/** True once the shell is the top of the stack: the back handler then belongs to a branch's page. */
-function useShellShown(nav: AppNavigator): boolean {
-  const [shown, setShown] = useState(false);
+/** Whether the tabs are the top of the stack now (no page pushed over them). */
+function useShellOnTop(nav: AppNavigator): boolean {
+  const [onTop, setOnTop] = useState(false);
   useEffect(() => {
-    if (shown) return;
     const check = () => {
       const live = nav.rootEntries.filter((e) => e.phase !== 'exiting');
-      if (live[live.length - 1]?.type === 'shell') setShown(true);
+      setOnTop(live[live.length - 1]?.type === 'shell');
     };
     check();
     return nav.subscribe(check);
-  }, [nav, shown]);
-  return shown;
+  }, [nav]);
+  return onTop;
+}
+
+/**
+ * Armed once the tabs were first on top, then kept: the back handler is registered above the page on
+ * top when it is made, which must be a tab's page, not one pushed over the tabs at start-up.
+ */
+function useArmedOnce(condition: boolean): boolean {
+  const [armed, setArmed] = useState(condition);
+  if (condition && !armed) setArmed(true);
+  return armed || condition;
 }
 
 /** Reports a skipped referral on a component of its own; nothing is shown either way. */
@@ -192,8 +201,12 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     void cartBloc.add(new LoadCart());
   };
 
-  // A new handler per branch, so it is registered again above the page that branch shows.
+  // The handler is registered above the page on top when it is made: a new one per branch (so it sits
+  // above that branch's page), and no other, so pages pushed over the tabs stay above it.
+  const latest = useRef({ goBranch, cartBloc, nav, l10n });
+  latest.current = { goBranch, cartBloc, nav, l10n };
   const onBack = useCallback(() => {
+    const { goBranch, cartBloc, nav, l10n } = latest.current;
     if (branchIndex !== 0) {
       setBarShown(true);
       goBranch(0);
@@ -209,16 +222,29 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     }
     // Once the navigator has put its own entries back, the exit lets the history run out.
     void nav.settled().then(() => AppExitPort.instance.exit());
-  }, [branchIndex, goBranch, cartBloc, nav, l10n]);
-  useBackHandler(useShellShown(nav), onBack, false);
+  }, [branchIndex]);
+  const shellOnTop = useShellOnTop(nav);
+  useBackHandler(useArmedOnce(shellOnTop), onBack, false);
+
+  // Toasts and snack bars float above the bar while it is on screen.
+  const barHeight = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const root = document.documentElement.style;
+    const height = shellOnTop && barShown ? (barHeight.current?.offsetHeight ?? 0) : 0;
+    root.setProperty('--bottom-bar-offset', `${height}px`);
+    return () => {
+      root.removeProperty('--bottom-bar-offset');
+    };
+  }, [shellOnTop, barShown]);
 
   // Scroll events cannot tell a shopper's scroll from a page's own; the tab pages never scroll themselves.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const target = e.target as Element;
     const top = target.scrollTop;
-    const before = scrollTops.current.get(target);
+    // Every scroller starts at its top, and each of its scrolls reports here.
+    const before = scrollTops.current.get(target) ?? 0;
     scrollTops.current.set(target, top);
-    if (before === undefined || before === top || selectedTab === 'account') return;
+    if (before === top || selectedTab === 'account') return;
     setBarShown(top < before);
   };
 
@@ -230,7 +256,7 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
       </div>
       <div className={barShown ? styles.barSlot : `${styles.barSlot} ${styles.barHidden}`} inert={!barShown}>
         <div className={styles.barClip}>
-          <nav className={styles.bar} aria-label="Main">
+          <nav className={styles.bar} aria-label="Main" ref={barHeight}>
             {TAB_TYPES.map((tab, i) => (
               <button
                 key={tab}
