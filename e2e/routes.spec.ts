@@ -21,6 +21,9 @@ const REQUIRED: Record<string, Record<string, unknown>> = {
   '/delivery-zone-detail': { zoneId: 2 },
 };
 
+/** Pages with required arguments whose screen is built. */
+const BUILT_PAGES = new Set(['/brands-list-page']);
+
 /** Where a path lands when it does not show itself. */
 const LANDS_ON: Record<string, string> = {
   '/': '/home',
@@ -86,7 +89,9 @@ test.describe('route list', () => {
         await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toBeVisible();
         expect(await open(page, path, required), path).toBe(path);
         await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toHaveCount(0);
-        await expect(visiblePageName(page), path).toBeVisible();
+        // Built pages no longer name themselves as the stand-ins do.
+        const shown = BUILT_PAGES.has(path) ? page.locator(`[data-page="${path}"]`) : visiblePageName(page);
+        await expect(shown, path).toBeVisible();
       }
     }
     await open(page, '/seller-rating', REQUIRED['/seller-rating']);

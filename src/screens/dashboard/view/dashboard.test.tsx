@@ -149,6 +149,7 @@ describe('the tab bar', () => {
     const frame = container.querySelector('[data-bar-shown]')!;
     const page = screen.getByText('page');
     const scrollTo = (top: number) => {
+      fireEvent.wheel(page);
       Object.defineProperty(page, 'scrollTop', { value: top, configurable: true });
       fireEvent.scroll(page);
     };
@@ -162,10 +163,19 @@ describe('the tab bar', () => {
     expect(frame.getAttribute('data-bar-shown')).toBe('true');
   });
 
+  it('a page that scrolls itself, with no input of the shopper, leaves the bar alone', () => {
+    const { container } = renderDashboard();
+    const page = screen.getByText('page');
+    Object.defineProperty(page, 'scrollTop', { value: 700, configurable: true });
+    fireEvent.scroll(page);
+    expect(container.querySelector('[data-bar-shown]')!.getAttribute('data-bar-shown')).toBe('true');
+  });
+
   it('on the account tab scrolling leaves the bar alone', () => {
     const { container } = renderDashboard({ branchIndex: 3 });
     const page = screen.getByText('page');
     for (const top of [0, 300]) {
+      fireEvent.wheel(page);
       Object.defineProperty(page, 'scrollTop', { value: top, configurable: true });
       fireEvent.scroll(page);
     }

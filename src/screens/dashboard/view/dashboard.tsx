@@ -38,6 +38,8 @@ export const REFERRAL_PROMPT_DELAY_MS = 800;
 export const REFERRAL_PROMPT_RETRY_MS = 500;
 export const REFERRAL_PROMPT_RETRIES = 6;
 export const REFERRAL_PROMPT_SHOWN_MS = 5000;
+/** How long after the shopper's last input a scroll still counts as theirs. */
+const USER_SCROLL_WINDOW_MS = 1500;
 
 /** The selected tab for a branch: 0 home, 1 categories, 2 discover, anything else account. */
 export function tabIndexForBranch(branch: number): number {
@@ -237,7 +239,13 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     };
   }, [shellOnTop, barShown]);
 
-  // Scroll events cannot tell a shopper's scroll from a page's own; the tab pages never scroll themselves.
+  // A scroll event does not say who scrolled: one counts as the shopper's while their wheel, touch, key
+  // or pointer input is recent (a flung list keeps moving a while after the finger lifts). A page that
+  // scrolls itself (restoring a position) moves no bar.
+  const lastInput = useRef(Number.NEGATIVE_INFINITY);
+  const onInput = () => {
+    lastInput.current = performance.now();
+  };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const target = e.target as Element;
     const top = target.scrollTop;
@@ -245,13 +253,23 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     const before = scrollTops.current.get(target) ?? 0;
     scrollTops.current.set(target, top);
     if (before === top || selectedTab === 'account') return;
+    if (performance.now() - lastInput.current > USER_SCROLL_WINDOW_MS) return;
     setBarShown(top < before);
   };
 
   const badge = badgeText(totalItems);
   return (
     <div className={styles.dashboard} data-bar-shown={barShown}>
-      <div className={styles.content} onScrollCapture={onScroll}>
+      <div
+        className={styles.content}
+        onScrollCapture={onScroll}
+        onWheelCapture={onInput}
+        onTouchStartCapture={onInput}
+        onTouchMoveCapture={onInput}
+        onTouchEndCapture={onInput}
+        onKeyDownCapture={onInput}
+        onPointerDownCapture={onInput}
+      >
         {children}
       </div>
       <div className={barShown ? styles.barSlot : `${styles.barSlot} ${styles.barHidden}`} inert={!barShown}>

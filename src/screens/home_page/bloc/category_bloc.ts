@@ -1,4 +1,5 @@
 import { debugLog } from '../../../config/debug_log';
+import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc } from '../../../platform/bloc';
 import type { CategoryData } from '../model/category_data';
 import { failureText } from '../../../config/api_exception';
@@ -87,14 +88,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         const { data: page, message } = await this.repository.fetchCategory(this.lastPage, PAGE_SIZE);
         this.hasReachedMax = page.isLastPage(PAGE_SIZE);
         const now = this.state instanceof CategoryLoaded ? this.state : shown;
-        const seen = new Set(now.data.map((c) => c.id));
-        const merged = [...now.data];
-        for (const c of page.items) {
-          if (seen.has(c.id)) continue;
-          seen.add(c.id);
-          merged.push(c);
-        }
-        emit(new CategoryLoaded(merged, message, this.hasReachedMax));
+        emit(new CategoryLoaded(appendNewById(now.data, page.items), message, this.hasReachedMax));
       } catch {
         // The categories shown stay; the next scroll asks for the same page again.
         this.lastPage -= 1;

@@ -1,4 +1,5 @@
 import { failureText } from '../../../config/api_exception';
+import { appendNewById } from '../../../config/merge_by_id';
 import type { ProductData } from '../../../model/product_data';
 import { SortOption, SortType } from '../../../model/sort_option';
 import { Bloc, type Emitter } from '../../../platform/bloc';
@@ -300,13 +301,7 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
       }
       const keywords = this.keywordsOf(event.type, page);
       this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
-      const seen = new Set(now.data.map((p) => p.id));
-      const merged = [...now.data];
-      for (const product of page.products) {
-        if (seen.has(product.id)) continue;
-        seen.add(product.id);
-        merged.push(product);
-      }
+      const merged = appendNewById(now.data, page.products);
       emit(
         new ProductListingLoaded({
           message,
