@@ -7,7 +7,9 @@ import { CartStateBloc } from '../../../bloc/cart_state_bloc';
 import { getIt } from '../../../config/get_it';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { BlocProvider } from '../../../platform/bloc';
-import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';
+import { AppExitPort, RecordingAppExit } from '../../../platform/app_exit';
+import { AppNavigator, MemoryHistory, NavigatorProvider, RouterView } from '../../../platform/navigation';
+import type { RouterConfig } from '../../../platform/navigation';
 import { CartLocalRepository } from '../../../services/cart_local_repository';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { cartLine, FakeCartRemote, openCartBox } from '../../../test_support/cart_test_support';
@@ -288,5 +290,91 @@ describe('the referral prompt after a Google sign-up', () => {
       expect(show).toHaveBeenCalledWith('Invalid referral code', { type: 'error' });
       expect(screen.getByPlaceholderText('Enter referral code')).toBeTruthy();
     });
+  });
+});
+
+describe('back on the tabs', () => {
+  const history = () => new MemoryHistory('/home');
+  /** The memory history reports a traversal on the next turn, as a browser does. */
+  const traversed = async (nav: AppNavigator) => {
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.settled();
+  };
+
+  function renderShell(memory: MemoryHistory) {
+    const goBranches: number[] = [];
+    const config: RouterConfig = {
+      routes: [
+        { path: '/home', kind: 'default', branch: 0, build: () => <p>home page</p> },
+        { path: '/categories', kind: 'default', branch: 1, build: () => <p>categories page</p> },
+      ],
+      branchRoots: ['/home', '/categories'],
+      shell: ({ index, goBranch, children }) => (
+        <Dashboard
+          branchIndex={index}
+          goBranch={(i) => {
+            goBranches.push(i);
+            goBranch(i);
+          }}
+          isSignedIn={() => false}
+          discoverLabel="Watch & Buy"
+        >
+          {children}
+        </Dashboard>
+      ),
+      notFound: () => null,
+    };
+    const nav = new AppNavigator(config, memory);
+    nav.start();
+    render(
+      <LocalizationsProvider locale="en">
+        <BlocProvider value={cartBloc}>
+          <BlocProvider type={CartStateBloc} create={() => new CartStateBloc()}>
+            <RouterView navigator={nav} config={config} />
+            <ToastLayer navigator={nav} />
+          </BlocProvider>
+        </BlocProvider>
+      </LocalizationsProvider>,
+    );
+    return { nav, goBranches };
+  }
+
+  it('on another tab goes home and loads the cart; on home the second back within 2 s exits once', async () => {
+    const exit = new RecordingAppExit();
+    AppExitPort.use(exit);
+    const memory = history();
+    const { nav, goBranches } = renderShell(memory);
+    const add = vi.spyOn(cartBloc, 'add');
+    const now = vi.spyOn(Date, 'now');
+    await act(async () => nav.settled());
+    fireEvent.click(tab('Categories'));
+    await act(async () => nav.settled());
+    const loads = () => add.mock.calls.filter(([e]) => e instanceof LoadCart).length;
+    const before = loads();
+    await act(async () => {
+      memory.back();
+      await traversed(nav);
+    });
+    expect(goBranches.at(-1)).toBe(0);
+    expect(loads()).toBe(before + 1);
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
+
+    const backAt = async (ms: number) => {
+      now.mockReturnValue(ms);
+      await act(async () => {
+        memory.back();
+        await traversed(nav);
+      });
+    };
+    await backAt(10_000);
+    expect(screen.getByText('Press again to exit the app')).toBeTruthy();
+    await backAt(12_100);
+    expect(exit.exits).toBe(0);
+    await backAt(14_100);
+    await act(async () => nav.settled());
+    expect(exit.exits).toBe(1);
+    AppExitPort.use(null);
   });
 });
