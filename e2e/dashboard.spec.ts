@@ -27,15 +27,19 @@ async function liveRootPages(page: Page): Promise<string[]> {
   });
 }
 
-async function connectedToken(sandbox: Sandbox): Promise<string> {
-  let tokens: string[] = [];
+const pushClients = async (sandbox: Sandbox) =>
+  (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
+
+/** The push token of the app started after `before` was taken (an earlier test's page may still linger). */
+async function connectedToken(sandbox: Sandbox, before: readonly string[]): Promise<string> {
+  let fresh: string[] = [];
   await expect
     .poll(async () => {
-      tokens = (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
-      return tokens.length;
+      fresh = (await pushClients(sandbox)).filter((t) => !before.includes(t));
+      return fresh.length;
     })
     .toBe(1);
-  return tokens[0]!;
+  return fresh[0]!;
 }
 
 test.describe('the dashboard', () => {
@@ -115,10 +119,11 @@ test.describe('the dashboard', () => {
     sandbox,
   }) => {
     await context.grantPermissions(['notifications']);
+    const before = await pushClients(sandbox);
     await startAtHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-    const token = await connectedToken(sandbox);
+    const token = await connectedToken(sandbox, before);
     await sandbox.post('push', {
       token,
       data: { type: 'product', slug: 'green-tea', title: 'Tea is back', body: 'Fresh from Ilam' },
