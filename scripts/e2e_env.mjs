@@ -11,6 +11,7 @@ function sandboxProbes(apiBase) {
 export const E2E_BUILD_ENV = {
   VITE_API_BASE_URL: '/api/',
   VITE_PUSH_MODE: 'sandbox',
+  VITE_ADS_MODE: 'sandbox',
   VITE_E2E_HOOKS: '1',
   VITE_GEOCODING_PROVIDER: 'nominatim',
   VITE_GEOCODING_URL: '/api/__sandbox/geocoding/reverse',

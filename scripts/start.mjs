@@ -10,6 +10,7 @@ const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
   VITE_PUSH_MODE: process.env.VITE_PUSH_MODE ?? 'sandbox',
+  VITE_ADS_MODE: process.env.VITE_ADS_MODE ?? 'sandbox',
   VITE_GEOCODING_PROVIDER: process.env.VITE_GEOCODING_PROVIDER ?? 'nominatim',
   VITE_GEOCODING_URL:
     process.env.VITE_GEOCODING_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/geocoding/reverse`,

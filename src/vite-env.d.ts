@@ -30,4 +30,10 @@ interface ImportMetaEnv {
   readonly VITE_TEST_LOCATION_STATE?: string;
   /** The map style's address; a provider whose style needs a key takes it in this address. */
   readonly VITE_MAP_STYLE_URL?: string;
+  /** "sandbox": listing ad slots load the sandbox's stand-in ads instead of the vendor's web ad tag. */
+  readonly VITE_ADS_MODE?: string;
+  /** The vendor's web ad tag script, loaded only while ads are on. */
+  readonly VITE_ADS_TAG_URL?: string;
+  /** The web ad unit of listing slots; without one every slot fails and drops out. */
+  readonly VITE_ADS_WEB_PRODUCT_UNIT_ID?: string;
 }
