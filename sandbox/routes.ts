@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { addressesModule } from './routes/addresses';
+import { adsModule } from './routes/ads';
 import { appVersionModule } from './routes/app_version';
 import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
@@ -28,6 +29,7 @@ import { watchAndBuyModule } from './routes/watch_and_buy';
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
   settingsModule,
+  adsModule,
   marketsModule,
   sandboxSignInModule,
   promosModule,

@@ -1,5 +1,10 @@
 import { ok, type SandboxModule } from '../context';
-import { type CatalogueCategory, sandboxCategories, sandboxSubCategories } from '../fixtures/categories';
+import {
+  type CatalogueCategory,
+  sandboxCategories,
+  sandboxSubCategories,
+  snackCategories,
+} from '../fixtures/categories';
 import { paged } from '../paging';
 
 /**
@@ -21,7 +26,9 @@ export const categoriesModule: SandboxModule = (api, ctx) => {
 
   api.get('/categories', (c) => {
     const slug = c.req.query('slug');
-    const list = slug ? sandboxSubCategories().filter((s) => s.parent_slug === slug) : sandboxCategories();
+    const list = slug
+      ? [...sandboxSubCategories(), ...snackCategories()].filter((s) => s.parent_slug === slug)
+      : sandboxCategories();
     const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Categories retrieved successfully'));
   });

@@ -1,7 +1,7 @@
 import { ok, type SandboxContext, type SandboxModule } from '../context';
 import { type CatalogueProduct, sandboxProducts } from '../fixtures/catalogue';
 import { sandboxBrands } from '../fixtures/brands';
-import { sandboxCategories, sandboxSubCategories } from '../fixtures/categories';
+import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
 import { FILTER_PRODUCTS } from '../fixtures/sidebar_filters';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 
@@ -69,13 +69,17 @@ const SORTS: Readonly<Record<string, (a: CatalogueProduct, b: CatalogueProduct) 
   featured: (a, b) => Number(b.is_sponsored ?? false) - Number(a.is_sponsored ?? false),
 };
 
-/** The category ids a slug stands for; with children, its sub-categories' ids as well. */
+/** The category ids a slug stands for; with children, those of its sub-categories at every depth. */
 function categoryIds(slug: string, withChildren: boolean): number[] {
-  const all = [...sandboxCategories(), ...sandboxSubCategories()];
+  const all = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()];
   const found = all.find((c) => c.slug === slug);
   if (!found) return [];
-  const children = withChildren ? all.filter((c) => c.parent_id === found.id).map((c) => c.id) : [];
-  return [found.id, ...children];
+  const ids = [found.id];
+  if (!withChildren) return ids;
+  for (let i = 0; i < ids.length; i++) {
+    for (const c of all) if (c.parent_id === ids[i]) ids.push(c.id);
+  }
+  return ids;
 }
 
 /** The products a listing query asks for, in the asked order (the seeded order by default). */

@@ -1,5 +1,5 @@
 import { RouteArguments, readText } from '../../config/route_arguments';
-import { defineRoute, lazyPage } from '../../platform/navigation';
+import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
 import { type ProductListingType, productListingTypeOf } from './model/product_listing_type';
 
 export interface ProductListingArgs {
@@ -38,6 +38,9 @@ export const productListingRoute = defineRoute<ProductListingArgs>({
         totalProduct: a.text('totalProduct') ?? '',
         type: productListingTypeOf(a.value('type')),
         identifier: listingIdentifier(a),
+        openListing: (navigator: RoutePusher, args: ProductListingArgs) => {
+          void productListingRoute.open(navigator, args);
+        },
       };
     },
     // A new view on every push, even of the same listing.

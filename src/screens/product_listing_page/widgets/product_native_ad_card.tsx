@@ -130,3 +130,7 @@ ProductNativeAdCard.resolveAdUnitId = (
 ProductNativeAdCard.shouldShowAds = (
   ads: AdvertisementSettings = SettingsData.instance.advertisement,
 ): boolean => ads.adsEnabled && ads.productAdsEnabled && ProductNativeAdCard.resolveAdUnitId(ads) !== '';
+
+/** N, the organic products between slots. */
+ProductNativeAdCard.every = (ads: AdvertisementSettings = SettingsData.instance.advertisement): number =>
+  ads.productAdsEvery;
