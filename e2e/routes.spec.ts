@@ -101,14 +101,18 @@ test.describe('route list', () => {
     expect(errors).toEqual([]);
   });
 
-  test('query fallbacks: a listing by its category and a wishlist by its id', async ({ page, shot }) => {
-    await page.goto('/product-listing?category-slug=tea');
+  test('query fallbacks: a listing by its category and a wishlist by its id', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await page.goto('/product-listing?category-slug=snacks-sweets');
     await expectPage(page, '/home');
     await expectPage(page, '/product-listing');
-    // The listing path shows the product card grid for now; its arguments are read by the route
-    // builder, tested on its own.
     const listing = page.locator('[data-page="/product-listing"]');
-    await expect(listing.getByRole('heading', { name: 'Browse products' })).toBeVisible();
+    await expect(listing.getByText('75 items')).toBeVisible();
+    const [first] = await sandbox.requests('markets/products');
+    expect(first!.query.categories).toBe('snacks-sweets');
     await shot('routes-listing-by-query');
 
     await page.goto('/wishlist-product?wishlist-id=7');

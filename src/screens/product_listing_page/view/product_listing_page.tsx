@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { SortType } from '../../../model/sort_option';
@@ -328,6 +328,9 @@ function ProductArea(props: ProductAreaProps): ReactNode {
   const { state, withRail, searchListing, failedSlots } = props;
   const layout = useListingGridLayout(withRail);
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // The scroller exists only once the refresh wrapper has mounted, after the grid's own first pass.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollerRef.current), []);
   const showAds = ProductNativeAdCard.shouldShowAds();
   const adUnitId = ProductNativeAdCard.resolveAdUnitId();
   const every = useMemo(() => ProductNativeAdCard.every(), []);
@@ -361,25 +364,31 @@ function ProductArea(props: ProductAreaProps): ReactNode {
 
   const contentKey = state.isLoading ? 'shimmer' : items.length === 0 ? 'no_product' : 'grid';
   return (
-    <CustomRefreshIndicator onRefresh={props.onRefresh} className={styles.scroller} scrollerRef={scrollerRef}>
-      <div key={contentKey} className={styles.fade}>
-        {state.isLoading ? (
-          <ListingPlaceholderGrid layout={layout} />
-        ) : items.length === 0 ? (
-          <NoProductPage />
-        ) : (
-          <ProductListingGrid
-            items={items}
-            hasMore={!state.hasReachedMax}
-            layout={layout}
-            adUnitId={adUnitId}
-            onAdFailed={props.onAdFailed}
-            scrollerRef={scrollerRef}
-            searchListing={searchListing}
-          />
-        )}
-      </div>
-    </CustomRefreshIndicator>
+    <div className={styles.area}>
+      <CustomRefreshIndicator
+        onRefresh={props.onRefresh}
+        className={styles.scroller}
+        scrollerRef={scrollerRef}
+      >
+        <div key={contentKey} className={styles.fade}>
+          {state.isLoading ? (
+            <ListingPlaceholderGrid layout={layout} />
+          ) : items.length === 0 ? (
+            <NoProductPage />
+          ) : (
+            <ProductListingGrid
+              items={items}
+              hasMore={!state.hasReachedMax}
+              layout={layout}
+              adUnitId={adUnitId}
+              onAdFailed={props.onAdFailed}
+              scroller={scroller}
+              searchListing={searchListing}
+            />
+          )}
+        </div>
+      </CustomRefreshIndicator>
+    </div>
   );
 }
 

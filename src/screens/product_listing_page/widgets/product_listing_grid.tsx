@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ProductAdFeedItem, type ProductFeedItem, ProductOrganicFeedItem } from '../model/product_feed_item';
@@ -44,7 +44,7 @@ export interface ProductListingGridProps {
   readonly adUnitId: string;
   readonly onAdFailed: (slotKey: string) => void;
   /** The scrolling element the rows are windowed over. */
-  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  readonly scroller: HTMLDivElement | null;
   readonly searchListing: boolean;
 }
 
@@ -57,7 +57,7 @@ export function ProductListingGrid({
   layout,
   adUnitId,
   onAdFailed,
-  scrollerRef,
+  scroller,
   searchListing,
 }: ProductListingGridProps): ReactNode {
   const count = items.length + (hasMore ? MORE_PLACEHOLDERS : 0);
@@ -65,7 +65,7 @@ export function ProductListingGrid({
   const rowExtent = layout.cellHeight + layout.rowGap;
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scrollerRef.current,
+    getScrollElement: () => scroller,
     estimateSize: useCallback(() => rowExtent, [rowExtent]),
     paddingStart: layout.topPadding,
     paddingEnd: layout.bottomPadding,
