@@ -78,40 +78,19 @@ const CATEGORY_VIEW_PERCENT = 30;
  * own listing, sub-category and filter components, closed with the page.
  */
 export function ProductListingPage(props: ProductListingPageProps): ReactNode {
-  const { type, identifier, isTheirMoreCategory } = props;
   return (
-    <BlocProvider
-      type={ProductListingBloc}
-      create={() => {
-        const bloc = getIt.get(ProductListingBloc);
-        void bloc.add(new FetchListingProducts({ type, identifier, sort: 'default' }));
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        type={NestedCategoryBloc}
-        create={() => {
-          const bloc = getIt.get(NestedCategoryBloc);
-          if (isTheirMoreCategory && type === ProductListingType.category) {
-            void bloc.add(new FetchNestedCategory(identifier));
-          }
-          return bloc;
-        }}
-      >
-        <BlocProvider
-          type={FilterBloc}
-          create={() => {
-            const bloc = getIt.get(FilterBloc);
-            void bloc.add(new ClearAllFilters());
-            return bloc;
-          }}
-        >
+    <BlocProvider type={ProductListingBloc} create={() => getIt.get(ProductListingBloc)}>
+      <BlocProvider type={NestedCategoryBloc} create={() => getIt.get(NestedCategoryBloc)}>
+        <BlocProvider type={FilterBloc} create={() => getIt.get(FilterBloc)}>
           <ProductListingView {...props} />
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
 }
+
+/** Listings whose start requests went out; a render React throws away starts nothing. */
+const started = new WeakSet<ProductListingBloc>();
 
 function ProductListingView(props: ProductListingPageProps): ReactNode {
   const { type, identifier, title, logo, isTheirMoreCategory } = props;
@@ -127,14 +106,26 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
 
   const [highlighted, setHighlighted] = useState(0);
   const [highlightedCategory, setHighlightedCategory] = useState<CategoryData | null>(null);
-  const [lastTotal, setLastTotal] = useState(0);
+  // The count of the last settled load; a reload's placeholder state leaves it as it was.
+  const lastTotal = useRef(0);
+  if (state instanceof ProductListingLoaded && !state.isLoading) lastTotal.current = state.total;
   const [failedSlots, setFailedSlots] = useState<ReadonlySet<string>>(() => new Set());
   const categoryViewSent = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with the arguments it opened with
+  useEffect(() => {
+    if (started.has(listing)) return;
+    started.add(listing);
+    void listing.add(new FetchListingProducts({ type, identifier, sort: 'default' }));
+    if (isTheirMoreCategory && type === ProductListingType.category) {
+      void nested.add(new FetchNestedCategory(identifier));
+    }
+    void filters.add(new ClearAllFilters());
+  }, [listing]);
   const shownFailure = useRef<LoadMoreFailure | null>(null);
 
   useBlocListener(listing, (next) => {
     if (!(next instanceof ProductListingLoaded)) return;
-    if (!next.isLoading) setLastTotal(next.total);
     const failure = next.loadMoreFailure;
     if (failure && failure !== shownFailure.current) {
       shownFailure.current = failure;
@@ -222,15 +213,15 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
     <div className={styles.page}>
       <header className={styles.appBar}>
         {showLogo && (
-          <span className={styles.logo}>
-            <CustomImageContainer image={logo} height={35} fit="contain" alt="" />
+          <span className={styles.logo} data-testid="listing-logo">
+            {logo !== '' && <CustomImageContainer image={logo} height={35} fit="contain" alt="" />}
           </span>
         )}
         {showGap && <span className={styles.logoGap} />}
         <div className={styles.titles}>
           <h1 className={isTablet ? styles.titleTablet : styles.title}>{title}</h1>
           <p className={isTablet ? styles.countTablet : styles.count} data-testid="listing-count">
-            {lastTotal} items
+            {lastTotal.current} items
           </p>
         </div>
         {type !== ProductListingType.search && (
