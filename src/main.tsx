@@ -22,6 +22,8 @@ import { APP_ROUTES } from './router/app_routes';
 import { homeRoute } from './screens/home_page/home_page_routes';
 import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
+import { prefetchLanguageTexts } from './bloc/language_bloc';
+import { Global } from './services/global';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -88,6 +90,15 @@ function runApp(root: Root): void {
       <AppRoot />
     </StrictMode>,
   );
+  whenIdleAfterLoad(() => prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)));
+}
+
+/** Runs the task once the page has loaded and the browser has nothing better to do. */
+function whenIdleAfterLoad(task: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 5000 }) : setTimeout(task, 1000);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 async function main(): Promise<void> {
