@@ -1,10 +1,11 @@
 import { getIt } from './config/get_it';
 import { ReferralAttributionService } from './services/referral_attribution_service';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
+import { globalBlocProviders } from './app/global_bloc_providers';
 import { globalLanguagePreference, globalProfileSession, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
 import { GlobalKeys } from './app/global_keys';
@@ -84,12 +85,19 @@ function runApp(root: Root): void {
       />,
     );
   });
+  // The app-wide components are looked up now, in the root's order, so that their first requests (the
+  // server cart, the profile) go out at once rather than during the root view's first build.
+  globalBlocProviders();
   startAtSplash();
-  root.render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  // A transition lets the first build yield to the browser between components instead of holding the
+  // main thread in one long task; nothing else is drawn meanwhile, so the shopper sees the same.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+  });
   whenIdleAfterLoad(() => prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)));
 }
 
