@@ -98,15 +98,24 @@ function runApp(root: Root): void {
       </StrictMode>,
     );
   });
-  whenIdleAfterLoad(() => prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)));
+  whenIdleAfterSplash(() =>
+    prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
+  );
 }
 
-/** Runs the task once the page has loaded and the browser has nothing better to do. */
-function whenIdleAfterLoad(task: () => void): void {
+/**
+ * Runs the task once the splash has handed over and the browser has nothing better to do, so that it
+ * never competes with the start-up requests on a slow connection.
+ */
+function whenIdleAfterSplash(task: () => void): void {
+  const router = MyAppRoute.router;
   const idle = () =>
     'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 5000 }) : setTimeout(task, 1000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const stop = router.subscribe(() => {
+    if (router.location === '/') return;
+    stop();
+    idle();
+  });
 }
 
 async function main(): Promise<void> {
