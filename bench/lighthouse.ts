@@ -100,6 +100,14 @@ interface Figures {
   readonly score: number;
   readonly lcp: number;
   readonly tbt: number;
+  /** The element Lighthouse took for the largest contentful paint. */
+  readonly lcpElement: string;
+}
+
+function lcpElementOf(details: unknown): string {
+  const items = (details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> })?.items;
+  const snippet = items?.[0]?.items?.[0]?.node?.snippet ?? '';
+  return snippet.length > 90 ? `${snippet.slice(0, 90)}...` : snippet;
 }
 
 async function audit(url: string, port: number): Promise<Figures> {
@@ -116,6 +124,7 @@ async function audit(url: string, port: number): Promise<Figures> {
     score: lhr.categories.performance?.score ?? Number.NaN,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
   };
 }
 
@@ -154,7 +163,8 @@ async function main(): Promise<void> {
         const f = await audit(`${origin}${path}`, chrome.port);
         figures.get(name)!.push(f);
         console.log(
-          `run ${run} ${name}: score ${f.score.toFixed(2)}, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms`,
+          `run ${run} ${name}: score ${f.score.toFixed(2)}, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms` +
+            (f.lcpElement ? `; LCP element ${f.lcpElement}` : ''),
         );
       }
     }
