@@ -141,6 +141,8 @@ async function tapOnRealGrid(browser: Browser, origin: string): Promise<TapFigur
     isMobile: true,
   });
   try {
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_TAPS);
     const sandbox = {
@@ -156,9 +158,7 @@ async function tapOnRealGrid(browser: Browser, origin: string): Promise<TapFigur
     await signInOnDevice(page, sandbox);
     await page.goto('/product-listing');
     const grid = '[data-page="/product-listing"]';
-    // Basmati Rice adds at once (no variant sheet); its stepper then changes the quantity.
-    const card = `${grid} [data-product-id="40"]`;
-    await page.locator(`${card} button[aria-label="Add Basmati Rice"]`).waitFor({ timeout: 30_000 });
+    await page.locator(`${grid} [data-product-id]`).first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => {
       const plain = document.createElement('button');
       plain.id = 'bench-plain';
@@ -169,24 +169,34 @@ async function tapOnRealGrid(browser: Browser, origin: string): Promise<TapFigur
       });
       document.body.append(plain);
     });
+    const ids = await page
+      .locator(`${grid} [data-product-id]`)
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-product-id')!));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const figures: TapFigures = { firstAdd: [], quantity: [], plain: [] };
-    for (let i = 0; i < TAPS; i++) {
-      figures.plain.push(await tap(page, '#bench-plain'));
-      figures.firstAdd.push(
-        await tap(page, `${card} button[aria-label="Add Basmati Rice"]:not([data-testid])`),
-      );
-      figures.quantity.push(await tap(page, `${card} button[aria-label="Add Basmati Rice"] >> nth=-1`));
-      // Back to no line, so the next round starts with a first add again.
-      const remove = page.locator(`${card} button[aria-label="Remove Basmati Rice"]`);
-      while ((await remove.count()) > 0) {
-        await remove.first().click();
-        await page.waitForTimeout(150);
+    // Each card's first add, where it adds at once: a card that opens its variant sheet or is refused is
+    // left, and its stepper's + is the change of quantity.
+    for (const id of ids) {
+      if (figures.firstAdd.length >= TAPS) break;
+      const card = `${grid} [data-product-id="${id}"]`;
+      const add = page.locator(`${card} button[aria-label^="Add "]`);
+      if ((await add.count()) !== 1) continue;
+      const plain = await tap(page, '#bench-plain');
+      const first = await tap(page, `${card} button[aria-label^="Add "]`);
+      if ((await page.getByRole('dialog').count()) > 0) {
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(700);
+        continue;
       }
-      // The sync of these changes has gone out before the next round.
+      if ((await page.locator(`${card} [data-testid="card-quantity"]`).count()) === 0) continue;
+      figures.plain.push(plain);
+      figures.firstAdd.push(first);
+      figures.quantity.push(await tap(page, `${card} button[aria-label^="Add "] >> nth=-1`));
+      // The sync of these changes goes out before the next card.
       await page.waitForTimeout(900);
     }
+    if (!figures.firstAdd.length) throw new Error('no card on the grid page added at once');
     return figures;
   } finally {
     await context.close();
