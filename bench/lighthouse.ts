@@ -124,7 +124,11 @@ async function audit(url: string, port: number): Promise<Figures> {
     score: lhr.categories.performance?.score ?? Number.NaN,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
-    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
+    // This Chromium is newer than Lighthouse 12.2.3's trace reader: the element audit may fail, and then
+    // says why instead.
+    lcpElement:
+      lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details) ||
+      (lhr.audits['largest-contentful-paint-element']?.errorMessage ? '(not known on this browser)' : ''),
   };
 }
 
