@@ -316,3 +316,29 @@ test.describe('sponsored slots', () => {
     await expect(listing.locator('[data-product-id="3006"]')).toBeVisible();
   });
 });
+
+test.describe('filters on the listing', () => {
+  test('the sheet opens on brands for the listing, and Apply reloads the active slug with the ticks', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    const listing = await openListing(page, sandbox, SNACKS);
+    await expect(listing.getByText('75 items')).toBeVisible();
+    const rail = listing.getByRole('navigation', { name: 'Categories' });
+    await rail.getByRole('button', { name: 'Biscuits' }).click();
+    await expect.poll(async () => (await listingRequests(sandbox)).at(-1)?.categories).toBe('biscuits');
+    await listing.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('tab', { name: /Brands/ })).toHaveAttribute('aria-selected', 'true');
+    const [opened] = await sandbox.requests('products/sidebar-filters');
+    expect(opened!.query).toEqual({ type: 'category', value: 'snacks-sweets' });
+    await shot('listing-filter-sheet');
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await listingRequests(sandbox)).length).toBe(3);
+    const filtered = (await listingRequests(sandbox)).at(-1)!;
+    expect(filtered).toMatchObject({ categories: 'biscuits', page: '1', sort: 'default' });
+    expect(filtered.brands).toBeUndefined();
+    await expect(listing.locator('[data-product-id="3035"]')).toBeVisible();
+  });
+});
