@@ -342,3 +342,32 @@ test.describe('filters on the listing', () => {
     await expect(listing.locator('[data-product-id="3035"]')).toBeVisible();
   });
 });
+
+test('a chip with chips of its own leaves the ticks and the filtered grid of the page below', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const listing = await openListing(page, sandbox, SNACKS);
+  await expect(listing.getByText('75 items')).toBeVisible();
+  await listing.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('checkbox', { name: 'Valley Greens' }).check();
+  await page.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(listing.getByText('20 items')).toBeVisible();
+  await expect(listing.locator('[data-product-id="3055"]')).toBeVisible();
+  expect((await listingRequests(sandbox)).at(-1)).toMatchObject({ brands: 'valley-greens' });
+
+  await listing
+    .getByRole('navigation', { name: 'Categories' })
+    .getByRole('button', { name: 'Sweets' })
+    .click();
+  await expect(page.locator('[data-page="/product-listing"]')).toHaveCount(2);
+  await expect(page.locator('[data-page="/product-listing"]').last().getByText('20 items')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-page="/product-listing"]')).toHaveCount(1);
+  await expect(listing.locator('[data-product-id="3055"]')).toBeVisible();
+  await expect(listing.locator('[data-product-id="3000"]')).toHaveCount(0);
+  await listing.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Valley Greens' })).toBeChecked();
+  await shot('listing-filter-kept');
+});
