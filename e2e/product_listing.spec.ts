@@ -371,3 +371,27 @@ test('a chip with chips of its own leaves the ticks and the filtered grid of the
   await expect(page.getByRole('checkbox', { name: 'Valley Greens' })).toBeChecked();
   await shot('listing-filter-kept');
 });
+
+test('a chip without products shows "No Product Found" without Retry, and Filter and Sort still work', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const listing = await openListing(page, sandbox, { ...SNACKS, title: 'Sweets', identifier: 'sweets' });
+  await expect(listing.getByText('20 items')).toBeVisible();
+  await listing.getByRole('button', { name: 'Chocolates' }).click();
+  await expect(listing.getByText('No Product Found')).toBeVisible();
+  await expect(listing.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await shot('listing-empty');
+  await listing.getByRole('button', { name: 'Sort' }).click();
+  await page.getByRole('radio', { name: 'Top Rated' }).click();
+  await expect
+    .poll(async () => (await listingRequests(sandbox)).at(-1))
+    .toMatchObject({
+      categories: 'chocolates',
+      sort: 'avg_rated',
+    });
+  await expect(listing.getByText('No Product Found')).toBeVisible();
+  await listing.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+});

@@ -257,6 +257,14 @@ describe('reloads', () => {
     expect(done!.data[0]!.id).toBe(40);
   });
 
+  it('a sort reload over nothing is an empty, complete list with the kept total', async () => {
+    const api = new FakeApi().reply(page(ids(1, 30))).reply({ success: true, message: '', data: {} });
+    const { bloc } = setUp(api);
+    await bloc.add(new FetchListingProducts({ type: category, identifier: 'grains' }));
+    await bloc.add(new FetchSortedListingProducts({ type: category, identifier: 'empty', sort: 'default' }));
+    expect(loaded(bloc)).toMatchObject({ data: [], hasReachedMax: true, isLoading: false, total: 120 });
+  });
+
   it('a filtered reload keeps the products on its placeholder', async () => {
     const api = new FakeApi().reply(page(ids(1, 30))).reply(page([3]));
     const { bloc, states } = setUp(api);

@@ -356,13 +356,16 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
         ...this.selections,
       });
       if (generation !== this.generation) return;
+      this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
       if (page.isEmpty) {
-        emit(new ProductListingFailed(message || NO_PRODUCTS_FOUND));
+        // A sort over nothing (a sub-category without products) is an empty list, not a failure: the
+        // page keeps its sort and filter bar.
+        this.hasReachedMax = true;
+        emit(this.loaded(message, [], page, []));
         return;
       }
       const keywords = this.keywordsOf(event.type, page);
       this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
-      this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
       emit(this.loaded(message, page.products, page, keywords));
     } catch (error) {
       if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
