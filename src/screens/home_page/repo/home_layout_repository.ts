@@ -3,7 +3,7 @@ import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { sendOrFail } from '../../../config/read_reply';
-import { HomeLayoutResponse } from '../model/home_layout_response';
+import type { HomeLayoutResponse } from '../model/home_layout_response';
 
 export const FETCH_HOME_LAYOUT_FAILED = 'Failed to fetch home layout';
 
@@ -27,6 +27,8 @@ export class HomeLayoutRepository {
       FETCH_HOME_LAYOUT_FAILED,
     );
     if (!isJsonObject(reply.body)) throw new ApiException(FETCH_HOME_LAYOUT_FAILED, reply.status);
+    // The layout's records come with the first layout, not with the app's first script.
+    const { HomeLayoutResponse } = await import('../model/home_layout_response');
     return HomeLayoutResponse.fromJson(reply.body as JsonMap);
   }
 }
