@@ -4,7 +4,7 @@ import { AddToCart } from '../../../bloc/cart_event';
 import type { ProductData } from '../../../model/product_data';
 import { useBloc } from '../../../platform/bloc';
 import { CustomProductCard } from '../../../utils/widgets/custom_product_card';
-import { newCartLine } from '../../../utils/widgets/new_cart_line';
+import { directCartLine } from '../../../utils/widgets/new_cart_line';
 import { showVariantBottomSheetWithAddons } from '../../../utils/widgets/variant_selection_bottom_sheet';
 import { AdClickBloc, RecordClick } from '../../../bloc/ad_click_bloc';
 import { AdVisibilityObserver } from '../../../utils/widgets/ad_visibility_observer';
@@ -28,12 +28,7 @@ export const GridProductCard = memo(function GridProductCard({
     const direct = product.variants.length <= 1 && product.variants.every((v) => v.addonGroups.length === 0);
     return {
       onAddToCart: direct
-        ? () =>
-            void cart.add(
-              new AddToCart({
-                item: newCartLine(product, variant, Math.max(product.minimumOrderQuantity, 1)),
-              }),
-            )
+        ? () => void cart.add(new AddToCart({ item: directCartLine(product, variant) }))
         : openSheet,
       onSelectVariant: product.variants.length >= 2 ? openSheet : undefined,
       onSponsoredTap: product.isSponsored
