@@ -2,7 +2,8 @@ import { AppHelpers } from '../config/app_helpers';
 import { MarketService } from '../services/market_service';
 import { Global } from '../services/global';
 import { configureHeaders } from '../config/security';
-import { registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
+import { registerMarketSwitchCleanup, registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
+import { RecentlyViewedService } from '../services/recent_product/recent_product_service';
 import { NotificationService } from './notification_service';
 import { getIt } from '../config/get_it';
 import { SettingsData } from '../config/settings/settings_data';
@@ -58,6 +59,9 @@ export function wireAppServices(): void {
     recordStore.isBoxOpen(name) ? recordStore.box(name) : openBoxSafely(name, undefined, recordStore),
   );
   registerProfileUnauthorizedCleanup('signedInUser', () => Global.clearUserData());
+  registerProfileUnauthorizedCleanup('recentlyViewed', () => RecentlyViewedService.clear());
+  // Recently viewed products carry the old market's prices.
+  registerMarketSwitchCleanup(() => RecentlyViewedService.clear());
   // An opened push message marks its inbox entry read, once the inbox is loaded.
   NotificationService.configureNavigation({
     markNotificationRead: (id) =>

@@ -68,6 +68,9 @@ import { ProductFAQBloc } from '../screens/product_detail_page/bloc/product_faq_
 import { ProductFeedbackBloc } from '../screens/product_detail_page/bloc/product_feedback_bloc';
 import { ProductReviewBloc } from '../screens/product_detail_page/bloc/product_review_bloc';
 import { SimilarProductBloc } from '../screens/product_detail_page/bloc/similar_product_bloc';
+import { ProductDetailRepository } from '../screens/product_detail_page/repo/product_detail_repository';
+import { ProductFAQRepository } from '../screens/product_detail_page/repo/product_faq_repository';
+import { ProductReviewRepository } from '../screens/product_detail_page/repo/product_review_repository';
 import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
 import { FilterBrandsBloc } from '../screens/product_listing_page/bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_category_bloc';
@@ -253,9 +256,9 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(GetCountriesBloc, () => new GetCountriesBloc(new AddressRepository(api)));
   getIt.registerFactory(GetCitiesBloc, () => new GetCitiesBloc(new AddressRepository(api)));
   getIt.registerFactory(ResolvePincodeBloc, () => new ResolvePincodeBloc(new AddressRepository(api)));
-  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
+  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc(new ProductDetailRepository(api)));
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
-  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc());
+  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(new ProductFAQRepository(api)));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
@@ -265,8 +268,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
   getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc());
-  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc());
-  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc());
+  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(new ProductDetailRepository(api)));
+  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(new ProductReviewRepository(api)));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
