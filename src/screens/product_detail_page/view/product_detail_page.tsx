@@ -5,7 +5,14 @@ import { getIt } from '../../../config/get_it';
 import type { ProductData, ProductVariants } from '../../../model/product_data';
 import type { ProductInitialData } from '../../../model/product_initial_data';
 import { RecentProduct } from '../../../model/recent_product';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import {
+  type BlocBase,
+  type BlocClass,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { RecentlyViewedService } from '../../../services/recent_product/recent_product_service';
@@ -60,42 +67,12 @@ export function ProductDetailPage({
   initialData,
   lifecycle,
 }: ProductDetailPageProps): ReactNode {
-  // Each page has its own components; reviews, questions and similar products start when first read.
+  // Each page has its own components; reviews, questions and similar products are made when first read.
   return (
-    <BlocProvider
-      type={ProductDetailBloc}
-      create={() => {
-        const bloc = getIt.get(ProductDetailBloc);
-        void bloc.add(
-          new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }),
-        );
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        type={ProductReviewBloc}
-        create={() => {
-          const bloc = getIt.get(ProductReviewBloc);
-          void bloc.add(new FetchProductReview(productSlug));
-          return bloc;
-        }}
-      >
-        <BlocProvider
-          type={ProductFAQBloc}
-          create={() => {
-            const bloc = getIt.get(ProductFAQBloc);
-            void bloc.add(new FetchProductFAQ(productSlug));
-            return bloc;
-          }}
-        >
-          <BlocProvider
-            type={SimilarProductBloc}
-            create={() => {
-              const bloc = getIt.get(SimilarProductBloc);
-              void bloc.add(new FetchSimilarProduct([productSlug]));
-              return bloc;
-            }}
-          >
+    <BlocProvider type={ProductDetailBloc} create={() => getIt.get(ProductDetailBloc)}>
+      <BlocProvider type={ProductReviewBloc} create={() => getIt.get(ProductReviewBloc)}>
+        <BlocProvider type={ProductFAQBloc} create={() => getIt.get(ProductFAQBloc)}>
+          <BlocProvider type={SimilarProductBloc} create={() => getIt.get(SimilarProductBloc)}>
             <ProductDetailView
               productSlug={productSlug}
               initialData={initialData}
@@ -114,8 +91,27 @@ interface ViewProps {
   readonly lifecycle: AppLifecycle;
 }
 
+/**
+ * The component of a type provided above, with its first request sent once per instance. The request
+ * leaves after the draw: a draw that React throws away (a suspended first render) makes an instance
+ * that nobody reads, and must not send anything.
+ */
+function useStartedBloc<B extends BlocBase<unknown>>(type: BlocClass<B>, start: (bloc: B) => void): B {
+  const bloc = useBloc(type);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    start(bloc);
+  });
+  return bloc;
+}
+
+const started = new WeakSet<object>();
+
 function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): ReactNode {
-  const bloc = useBloc(ProductDetailBloc);
+  const bloc = useStartedBloc(ProductDetailBloc, (b) => {
+    void b.add(new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }));
+  });
   const state = useBlocState(bloc);
   const [placeholder] = useState(() => initialData?.toProductData() ?? null);
   const [, redraw] = useState(0);
@@ -239,9 +235,9 @@ function ProductBody({
         <div data-slot="description" />
         <div data-slot="seller" />
         <div data-slot="featured-sections" />
-        <ReviewsSlot anchor={page.reviewsAnchor} />
-        <QuestionsSlot />
-        <SimilarSlot />
+        <ReviewsSlot anchor={page.reviewsAnchor} productSlug={page.productSlug} />
+        <QuestionsSlot productSlug={page.productSlug} />
+        <SimilarSlot productSlug={page.productSlug} />
       </div>
       {isRefreshing && (
         <div className={styles.busy} data-testid="refreshing-layer">
@@ -253,18 +249,24 @@ function ProductBody({
 }
 
 // The sections below come with their own work; their slots already start the requests they read.
-function ReviewsSlot({ anchor }: { readonly anchor: RefObject<HTMLDivElement | null> }): ReactNode {
-  useBloc(ProductReviewBloc);
+function ReviewsSlot({
+  anchor,
+  productSlug,
+}: {
+  readonly anchor: RefObject<HTMLDivElement | null>;
+  readonly productSlug: string;
+}): ReactNode {
+  useStartedBloc(ProductReviewBloc, (b) => void b.add(new FetchProductReview(productSlug)));
   return <div ref={anchor} data-slot="reviews" />;
 }
 
-function QuestionsSlot(): ReactNode {
-  useBloc(ProductFAQBloc);
+function QuestionsSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
+  useStartedBloc(ProductFAQBloc, (b) => void b.add(new FetchProductFAQ(productSlug)));
   return <div data-slot="questions" />;
 }
 
-function SimilarSlot(): ReactNode {
-  useBloc(SimilarProductBloc);
+function SimilarSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
+  useStartedBloc(SimilarProductBloc, (b) => void b.add(new FetchSimilarProduct([productSlug])));
   return <div data-slot="similar-products" />;
 }
 
