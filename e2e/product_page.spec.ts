@@ -92,6 +92,7 @@ test.describe('the product page', () => {
     await body(page).getByRole('button', { name: 'Share Product' }).click();
     const sheet = page.getByRole('dialog', { name: 'Share Product' });
     await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Copy Link')).toBeInViewport();
     await expect(sheet.getByText(/\/products\/ceramic-mug$/)).toBeVisible();
     await shot('product-share-sheet');
   });
