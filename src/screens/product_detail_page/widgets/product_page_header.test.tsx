@@ -107,8 +107,7 @@ describe('the share sheet', () => {
 describe('the wishlist heart', () => {
   beforeEach(() => ToastManager.dismissAll());
 
-  async function loadedBar(favorite: unknown[], signedIn: boolean) {
-    await useShopper(signedIn);
+  async function loadedBar(favorite: unknown[]) {
     const product = testProduct({ id: 12, favorite, variants: [{ id: 40, store_id: 3, is_default: true }] });
     const repo = { fetchProductDetail: async () => ({ data: product, message: '' }) };
     const bloc = new ProductDetailBloc(repo as unknown as ProductDetailRepository);
@@ -126,12 +125,14 @@ describe('the wishlist heart', () => {
   }
 
   it("follows the product's own favourites while the wishlist has never seen it", async () => {
-    await loadedBar([{ id: 5, variant_id: 40 }], true);
+    await useShopper(true);
+    await loadedBar([{ id: 5, variant_id: 40 }]);
     expect(screen.getByRole('button', { name: /My Wishlist/ }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it("a guest's tap asks to sign in and sends nothing", async () => {
-    const wishlist = await loadedBar([], false);
+    await useShopper(false);
+    const wishlist = await loadedBar([]);
     fireEvent.click(screen.getByRole('button', { name: /My Wishlist/ }));
     await waitFor(() => expect(ToastManager.current?.message).toBe(SIGN_IN_PROMPT));
     expect(wishlist.calls).toEqual([]);
