@@ -115,34 +115,23 @@ export class ProductInitialData {
     const price = parseDouble(this.price);
     const special = parseDouble(this.specialPrice);
     const specialPrice = special > 0 && price > special ? special : price;
+    // Dimensions, codes, store slug, sku, attribute values and add-ons keep the record's empty defaults.
     const variant = new ProductVariants({
       id: this.variantId,
       title: this.title,
       slug: this.slug,
       image: this.mainImage,
-      weight: 0,
-      height: 0,
-      breadth: 0,
-      length: 0,
-      availability: false,
-      barcode: '',
       isDefault: true,
       price,
       priceBase: price,
       specialPrice,
       specialPriceBase: specialPrice,
-      currencyCode: '',
       currencySymbol: this.currencySymbol,
       fxRate: 1,
-      formatted: '',
       format: this.moneyFormat ?? MoneyFormat.defaults(),
       storeId: this.storeId,
-      storeSlug: '',
       storeName: this.seller ?? '',
       isInStock: this.inStock,
-      sku: '',
-      attributes: {},
-      addonGroups: [],
       stock: this.stock,
     });
     const badge = this.badge
@@ -159,8 +148,6 @@ export class ProductInitialData {
       title: this.title,
       slug: this.slug,
       mainImage: this.mainImage,
-      additionalImages: [],
-      videoLink: '',
       seller: this.seller ?? '',
       ratings: this.ratings,
       ratingCount: this.ratingCount,
@@ -172,8 +159,7 @@ export class ProductInitialData {
       indicator: this.indicator,
       badge,
       isSponsored: this.isSponsored,
-      campaignId: 0,
-      visitorKey: '',
+      // No further pictures, video, campaign or visitor key: the record's defaults.
       variants: [variant],
       favorite: this.isFavorite ? [new FavoriteItem(this.wishlistItemId, this.variantId)] : [],
     });
