@@ -50,6 +50,9 @@ test.describe('the product page', () => {
     await expectPage(page, '/product-detail');
     await expect(body(page).getByRole('heading', { name: 'Wild Himalayan Honey' })).toBeVisible();
     await expect(body(page).getByTestId('price-shown')).toBeVisible();
+    await expect(body(page)).toHaveAttribute('data-loaded', 'false');
+    await expect(shimmer(page)).toHaveCount(0);
+    await expect(body(page)).toHaveAttribute('data-loaded', 'true');
     await expect(shimmer(page)).toHaveCount(0);
     await expect
       .poll(() => pageRequests(sandbox, 'wild-himalayan-honey'))

@@ -170,6 +170,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
     body = (
       <ProductBody
         product={loaded}
+        isLoaded
         isRefreshing={(state as ProductDetailLoaded).isRefreshing}
         page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
       />
@@ -178,6 +179,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
     body = (
       <ProductBody
         product={placeholder}
+        isLoaded={false}
         isRefreshing={false}
         page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
       />
@@ -208,10 +210,13 @@ interface PageSlots {
 
 function ProductBody({
   product,
+  isLoaded,
   isRefreshing,
   page,
 }: {
   readonly product: ProductData;
+  /** The fetched product, not the caller's placeholder. */
+  readonly isLoaded: boolean;
   readonly isRefreshing: boolean;
   readonly page: PageSlots;
 }): ReactNode {
@@ -225,7 +230,12 @@ function ProductBody({
   return (
     <>
       <AppBarWidget />
-      <div className={styles.scroll} data-testid="product-body" data-active-variant={active.id}>
+      <div
+        className={styles.scroll}
+        data-testid="product-body"
+        data-loaded={isLoaded}
+        data-active-variant={active.id}
+      >
         {/* Image slider: the scroll to the reviews is its rating mark's action. */}
         <div data-slot="image-slider" />
         <ProductTitleHeader product={product} variant={active} />
