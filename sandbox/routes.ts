@@ -18,6 +18,7 @@ import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
 import { referralModule } from './routes/referral';
+import { productDetailModule } from './routes/product_detail';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
@@ -46,6 +47,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   geocodingModule,
   geoModule,
   productsModule,
+  productDetailModule,
   appVersionModule,
   probesModule,
   categoriesModule,
