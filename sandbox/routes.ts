@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { addressesModule } from './routes/addresses';
+import { authModule } from './routes/auth';
 import { appVersionModule } from './routes/app_version';
 import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
@@ -52,4 +53,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   watchAndBuyModule,
   featuredSectionsModule,
   referralModule,
+  authModule,
 ];

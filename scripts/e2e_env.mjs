@@ -11,6 +11,10 @@ function sandboxProbes(apiBase) {
 export const E2E_BUILD_ENV = {
   VITE_API_BASE_URL: '/api/',
   VITE_PUSH_MODE: 'sandbox',
+  VITE_SIGN_IN_MODE: 'sandbox',
+  VITE_DEMO_MOBILE: '7314569820',
+  VITE_DEMO_PASSWORD: '50736241',
+  VITE_GOOGLE_SERVER_CLIENT_ID: '470251836904-kq8zd2wxm5tbe7hvy3jnc9fg6lr0spua.apps.googleusercontent.com',
   VITE_E2E_HOOKS: '1',
   VITE_GEOCODING_PROVIDER: 'nominatim',
   VITE_GEOCODING_URL: '/api/__sandbox/geocoding/reverse',

@@ -161,7 +161,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance);
   getIt.registerLazySingleton(ReferralAttributionService, () => new ReferralAttributionService());
   getIt.registerLazySingleton(UserDataBloc, () => new UserDataBloc());
-  getIt.registerLazySingleton(AuthBloc, () => new AuthBloc(getIt.get(UserDataBloc)));
+  getIt.registerLazySingleton(AuthBloc, () => new AuthBloc(getIt.get(UserDataBloc), new AuthRepository(api)));
   getIt.registerLazySingleton(
     CartBloc,
     () =>
@@ -285,7 +285,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
   getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());
-  getIt.registerFactory(UserVerificationBloc, () => new UserVerificationBloc());
+  getIt.registerFactory(UserVerificationBloc, () => new UserVerificationBloc(new AuthRepository(api)));
   getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
   getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
   getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc(new AuthRepository(api)));
