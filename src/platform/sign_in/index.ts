@@ -9,3 +9,4 @@ export type {
 export { SignInError } from './sign_in_port';
 export type { FirebaseAuthSettings, SignInSettings } from './sign_in_settings';
 export { signInSettingsFrom } from './sign_in_settings';
+export { receiveSmsCode } from './web_otp';
