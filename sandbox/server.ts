@@ -122,7 +122,9 @@ export function createSandbox(options: SandboxOptions) {
           ),
         );
       } else {
-        body = maskSecrets(await c.req.raw.clone().text());
+        body = SIGN_IN_PATH.test(path)
+          ? maskSecrets(await c.req.raw.clone().text())
+          : await c.req.raw.clone().text();
       }
     }
     const query = Object.fromEntries(new URL(c.req.url).searchParams);
@@ -196,7 +198,10 @@ export function createSandbox(options: SandboxOptions) {
   return { app: root, ctx };
 }
 
-/** Sign-in secrets never stay in the log: the keys remain (tests check which were sent), the values go. */
+/** The sign-in requests, whose secrets never stay in the log. */
+const SIGN_IN_PATH = /^(login|register|logout|auth\/|forget-password\/|reset-password)/;
+
+/** The keys remain (tests check which were sent), the values go. */
 const SECRET_KEY = /password|otp|token|^code$/i;
 
 export function maskSecrets(body: string): string {

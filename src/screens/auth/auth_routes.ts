@@ -71,6 +71,8 @@ export const registerRoute = defineRoute<RegisterArgs>({
       return {
         name: readTyped(a.value('name'), isText) ?? '',
         email: readTyped(a.value('email'), isText) ?? '',
+        openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+          void otpVerificationRoute.open(navigator, args),
       };
     },
   }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { registerProblems } from './registration_rules';
 import { detectInputType, validatePhone } from './identifier';
 
 describe('the identifier rules', () => {
@@ -26,5 +27,34 @@ describe('the identifier rules', () => {
     ['12345a', 'notDigits'],
   ])('phone %j gives %s', (text, problem) => {
     expect(validatePhone(text)).toBe(problem);
+  });
+});
+
+describe('the registration rules', () => {
+  const valid = {
+    name: 'Asha',
+    email: 'a@b.online',
+    phone: '9812345678',
+    password: 'Secret@12',
+    confirm: 'Secret@12',
+  };
+  const both = { email: true, phone: true };
+
+  it.each([
+    ['a one-letter name', { name: ' A ' }, both, { name: 'nameShort' }],
+    ['a long e-mail ending', {}, both, {}],
+    ['an e-mail without a dot', { email: 'a@b' }, both, { email: 'emailInvalid' }],
+    ['no phone when the e-mail is primary', { phone: '' }, { email: true, phone: false }, {}],
+    ['no phone when both are required', { phone: '' }, both, { phone: 'empty' }],
+    ['no e-mail when the phone is primary', { email: '' }, { email: false, phone: true }, {}],
+    [
+      'a seven-character password',
+      { password: 'Secret1', confirm: 'Secret1' },
+      both,
+      { password: 'passwordShort' },
+    ],
+    ['a confirmation that differs', { confirm: 'Secret@13' }, both, { confirm: 'confirmDiffers' }],
+  ])('%s', (_case, change, required, problems) => {
+    expect(registerProblems({ ...valid, ...change }, required)).toEqual(problems);
   });
 });
