@@ -1,15 +1,11 @@
-import { FirebaseSignIn, SandboxSignIn, type SignInPort, signInSettingsFrom } from '../platform/sign_in';
+import { LazySignIn, type SignInPort, signInSettingsFrom } from '../platform/sign_in';
 import { apiBaseUrl } from './api_routes';
 
 let port: SignInPort | null = null;
 
 /** The sign-in provider the build settings choose; made on first use. */
 export function appSignIn(): SignInPort {
-  if (!port) {
-    const settings = signInSettingsFrom(import.meta.env);
-    port =
-      settings.mode === 'sandbox' ? new SandboxSignIn(apiBaseUrl()) : new FirebaseSignIn(settings.firebase);
-  }
+  port ??= new LazySignIn(signInSettingsFrom(import.meta.env), apiBaseUrl());
   return port;
 }
 

@@ -39,7 +39,7 @@ describe('"/link"', () => {
       null,
     ],
   ])('with %s leads to %s', async (_name, prepare, expected) => {
-    const auth = new AuthBloc(null, new AuthRepository(new FakeApi().helper));
+    const auth = new AuthBloc(null, async () => new AuthRepository(new FakeApi().helper));
     await prepare(auth);
     expect(linkRedirect(auth)).toBe(expected);
   });

@@ -1,5 +1,4 @@
-export { FirebaseSignIn } from './firebase_sign_in';
-export { type GoogleChooser, SANDBOX_GOOGLE_ACCOUNT, SandboxSignIn } from './sandbox_sign_in';
+export { LazySignIn } from './lazy_sign_in';
 export type {
   PhoneCredential,
   PhoneVerificationCallbacks,
@@ -10,3 +9,7 @@ export { SignInError } from './sign_in_port';
 export type { FirebaseAuthSettings, SignInSettings } from './sign_in_settings';
 export { signInSettingsFrom } from './sign_in_settings';
 export { receiveSmsCode } from './web_otp';
+
+/** The adapters themselves, for tests that build one directly; the app goes through `LazySignIn`. */
+export const loadSignInAdapters = () => import('./adapters');
+export { SANDBOX_GOOGLE_ACCOUNT } from './sign_in_port';

@@ -9,7 +9,8 @@ import {
 /** Picks the Google account, or null for Cancel. The default draws a small chooser on the page. */
 export type GoogleChooser = () => Promise<string | null>;
 
-export const SANDBOX_GOOGLE_ACCOUNT = 'google.shopper@example.com';
+import { SANDBOX_GOOGLE_ACCOUNT } from './sign_in_port';
+export { SANDBOX_GOOGLE_ACCOUNT };
 
 /**
  * The sandbox's stand-in for the sign-in provider: codes are recorded by the sandbox (tests read them

@@ -52,3 +52,6 @@ export interface SignInPort {
   /** Deletes the signed-in provider user, when there is one. */
   deleteCurrentUser(): Promise<void>;
 }
+
+/** The stand-in Google window's one test account. */
+export const SANDBOX_GOOGLE_ACCOUNT = 'google.shopper@example.com';

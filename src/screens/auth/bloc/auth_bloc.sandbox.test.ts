@@ -7,7 +7,7 @@ import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
 import type { UserDataModel } from '../../../model/user_data_model';
-import { SANDBOX_GOOGLE_ACCOUNT, SandboxSignIn } from '../../../platform/sign_in';
+import { loadSignInAdapters, SANDBOX_GOOGLE_ACCOUNT } from '../../../platform/sign_in';
 import { AuthRepository } from '../repo/auth_repository';
 import {
   AppleLoginRequest,
@@ -33,6 +33,7 @@ import {
 } from './auth_bloc';
 
 let sandbox: InProcessSandbox;
+let SandboxSignIn: Awaited<ReturnType<typeof loadSignInAdapters>>['SandboxSignIn'];
 let token: string | null = null;
 let journal: string[];
 let stored: UserDataModel | null;
@@ -54,7 +55,7 @@ function makeBloc(api = new ApiBaseHelper()): AuthBloc {
     () => provider,
     async () => null,
   );
-  return new AuthBloc(new JournalUserData(), repository, {
+  return new AuthBloc(new JournalUserData(), async () => repository, {
     provider: () => provider,
     pushToken: async () => null,
     storeSession: async (record) => {
@@ -92,6 +93,7 @@ async function lastCode(to: string): Promise<string> {
 }
 
 beforeAll(async () => {
+  ({ SandboxSignIn } = await loadSignInAdapters());
   sandbox = await startSandbox();
   setApiBaseUrl(sandbox.baseUrl);
   configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });

@@ -5,10 +5,11 @@ import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
-import { SandboxSignIn } from '../../../platform/sign_in';
+import { loadSignInAdapters } from '../../../platform/sign_in';
 import { AuthRepository, LOGOUT_FAILED } from './auth_repository';
 
 let sandbox: InProcessSandbox;
+let SandboxSignIn: Awaited<ReturnType<typeof loadSignInAdapters>>['SandboxSignIn'];
 let repository: AuthRepository;
 let token: string | null = null;
 
@@ -20,6 +21,7 @@ async function sent(path: string): Promise<Array<Record<string, unknown>>> {
 }
 
 beforeAll(async () => {
+  ({ SandboxSignIn } = await loadSignInAdapters());
   sandbox = await startSandbox();
   setApiBaseUrl(sandbox.baseUrl);
   configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });

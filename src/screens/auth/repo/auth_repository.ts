@@ -17,6 +17,13 @@ export const VERIFY_OTP_FAILED = 'OTP verification failed';
 export const RESET_PASSWORD_FAILED = 'Failed to reset password';
 export const DEVICE_TYPE = 'android';
 
+const PHONE_FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  'invalid-phone-number':
+    'The phone number format is incorrect. Please enter a valid number with country code.',
+  'too-many-requests': 'Too many requests. Please try again later.',
+  'operation-not-allowed': 'Phone authentication is not enabled for this project.',
+};
+
 /** Values that are absent when empty: the back end reads a missing key as "not given". */
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
@@ -56,6 +63,32 @@ export class AuthRepository {
     private readonly provider: () => SignInPort = appSignIn,
     private readonly fcmToken: () => Promise<string | null> = () => getFCMToken(),
   ) {}
+
+  /** The sign-in provider these requests use. */
+  signInProvider(): SignInPort {
+    return this.provider();
+  }
+
+  /** The shopper's text for a refused phone verification. */
+  phoneFailureText(error: SignInError): string {
+    return PHONE_FAILURE_TEXTS[error.code] ?? (error.message || 'Something went wrong');
+  }
+
+  /** The shopper's text for a refused code. */
+  codeFailureText(error: unknown): string {
+    if (error instanceof SignInError) {
+      if (error.code === 'invalid-verification-code')
+        return 'The entered OTP is incorrect. Please try again.';
+      if (error.code === 'session-expired') return 'The OTP session has expired. Please request a new OTP.';
+      return error.message || 'Verification failed';
+    }
+    return failureText(error);
+  }
+
+  /** A sign-in reply read into its model. */
+  readModel(reply: JsonMap): AuthModel {
+    return AuthModel.fromJson(reply);
+  }
 
   private async post(address: string, body: JsonMap): Promise<JsonMap> {
     return replyMap(await this.api.postAPICall(address, body));
