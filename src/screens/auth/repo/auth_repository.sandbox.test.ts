@@ -116,3 +116,34 @@ describe('AuthRepository against the sandbox', () => {
     expect(body).toMatchObject({ password: '***', fcm_token: '***' });
   });
 });
+
+describe('the inspector on the sign-in bodies', () => {
+  it('shows the password, code, ID token and access token redacted, and the rest as sent', async () => {
+    const { redactBody } = await import('../../../platform/inspector');
+    const REDACTED = '[redacted]';
+    const request = JSON.parse(
+      redactBody(
+        JSON.stringify({
+          mobile: '+9779812345678',
+          otp: '123456',
+          email: 'a@b.online',
+          password: 'Secret@12',
+          password_confirmation: 'Secret@12',
+          idToken: 'sbx-id-1',
+        }),
+      ),
+    );
+    expect(request).toEqual({
+      mobile: '+9779812345678',
+      otp: REDACTED,
+      email: 'a@b.online',
+      password: REDACTED,
+      password_confirmation: REDACTED,
+      idToken: REDACTED,
+    });
+    const reply = JSON.parse(
+      redactBody(JSON.stringify({ success: true, access_token: 'sbx-2-x', token_type: 'Bearer' })),
+    );
+    expect(reply.access_token).toBe(REDACTED);
+  });
+});
