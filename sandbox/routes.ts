@@ -10,6 +10,7 @@ import { devicesModule } from './routes/devices';
 import { featuredSectionsModule } from './routes/featured_sections';
 import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
+import { homeLayoutModule } from './routes/home_layout';
 import { mapTilesModule } from './routes/map_tiles';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
@@ -17,6 +18,7 @@ import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
 import { referralModule } from './routes/referral';
+import { productDetailModule } from './routes/product_detail';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
@@ -44,6 +46,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   geocodingModule,
   geoModule,
   productsModule,
+  productDetailModule,
   appVersionModule,
   probesModule,
   categoriesModule,
@@ -54,4 +57,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   featuredSectionsModule,
   referralModule,
   authModule,
+  homeLayoutModule,
 ];

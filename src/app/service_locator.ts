@@ -68,6 +68,10 @@ import { ProductFAQBloc } from '../screens/product_detail_page/bloc/product_faq_
 import { ProductFeedbackBloc } from '../screens/product_detail_page/bloc/product_feedback_bloc';
 import { ProductReviewBloc } from '../screens/product_detail_page/bloc/product_review_bloc';
 import { SimilarProductBloc } from '../screens/product_detail_page/bloc/similar_product_bloc';
+import type { ProductDetailRepository } from '../screens/product_detail_page/repo/product_detail_repository';
+import type { ProductFAQRepository } from '../screens/product_detail_page/repo/product_faq_repository';
+import type { ProductReviewRepository } from '../screens/product_detail_page/repo/product_review_repository';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
 import { FilterBrandsBloc } from '../screens/product_listing_page/bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_category_bloc';
@@ -115,6 +119,7 @@ import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_m
 import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
 import { LocationService } from '../services/location_service';
 import { CategoryRepository } from '../screens/home_page/repo/category_repository';
+import { HomeLayoutRepository } from '../screens/home_page/repo/home_layout_repository';
 import { BrandsRepository } from '../screens/home_page/repo/brands_repository';
 import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
 import { AppHelpers } from '../config/app_helpers';
@@ -157,6 +162,25 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   // The sign-in requests load at their first use: every start needs the components, few need the calls.
   const authRepository = (): Promise<AuthRepository> =>
     import('../screens/auth/repo/auth_repository').then((m) => new m.AuthRepository(api));
+  // The product page's repositories come with the first request of a page: not in the first script.
+  const productDetailRepository = () =>
+    loadedOnFirstCall<ProductDetailRepository>(() =>
+      import('../screens/product_detail_page/repo/product_detail_repository').then(
+        (m) => new m.ProductDetailRepository(api),
+      ),
+    );
+  const productReviewRepository = () =>
+    loadedOnFirstCall<ProductReviewRepository>(() =>
+      import('../screens/product_detail_page/repo/product_review_repository').then(
+        (m) => new m.ProductReviewRepository(api),
+      ),
+    );
+  const productFAQRepository = () =>
+    loadedOnFirstCall<ProductFAQRepository>(() =>
+      import('../screens/product_detail_page/repo/product_faq_repository').then(
+        (m) => new m.ProductFAQRepository(api),
+      ),
+    );
 
   // Lazy singletons, in their fixed order.
   getIt.registerLazySingleton(AdCampaignRepo, () => new AdCampaignRepo(api));
@@ -219,7 +243,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
-  getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc());
+  getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc(new HomeLayoutRepository(api)));
   getIt.registerLazySingleton(
     FeatureSectionProductBloc,
     () => new FeatureSectionProductBloc(new FeatureSectionProductRepository(api)),
@@ -256,9 +280,9 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(GetCountriesBloc, () => new GetCountriesBloc(new AddressRepository(api)));
   getIt.registerFactory(GetCitiesBloc, () => new GetCitiesBloc(new AddressRepository(api)));
   getIt.registerFactory(ResolvePincodeBloc, () => new ResolvePincodeBloc(new AddressRepository(api)));
-  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
+  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc(productDetailRepository()));
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
-  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc());
+  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
@@ -268,8 +292,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
   getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc());
-  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc());
-  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc());
+  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
+  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
