@@ -139,7 +139,10 @@ test.describe('signing in on "/login"', () => {
     await expectPage(page, '/login');
   });
 
-  test('a Google sign-up lands on home and syncs the cart', async ({ page, sandbox }) => {
+  test('a Google sign-up with refer-and-earn on offers the referral prompt and syncs the cart', async ({
+    page,
+    sandbox,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Google' }).click();
     await page
@@ -147,7 +150,7 @@ test.describe('signing in on "/login"', () => {
       .getByRole('button', { name: /@/ })
       .click();
     await expectPage(page, '/home');
-    await expect(page.getByText('Registration successful')).toBeVisible();
+    await expect(page.getByText('Have a referral code?')).toBeVisible();
     await expect.poll(async () => (await sandbox.requests('user/cart/sync')).length).toBe(1);
   });
 
