@@ -1,6 +1,7 @@
 import type { SandboxModule } from './context';
 import { addressesModule } from './routes/addresses';
 import { adsModule } from './routes/ads';
+import { authModule } from './routes/auth';
 import { appVersionModule } from './routes/app_version';
 import { brandsModule } from './routes/brands';
 import { cartModule } from './routes/cart';
@@ -57,5 +58,6 @@ export const sandboxModules: readonly SandboxModule[] = [
   watchAndBuyModule,
   featuredSectionsModule,
   referralModule,
+  authModule,
   homeLayoutModule,
 ];

@@ -122,7 +122,9 @@ export function createSandbox(options: SandboxOptions) {
           ),
         );
       } else {
-        body = await c.req.raw.clone().text();
+        body = SIGN_IN_PATH.test(path)
+          ? maskSecrets(await c.req.raw.clone().text())
+          : await c.req.raw.clone().text();
       }
     }
     const query = Object.fromEntries(new URL(c.req.url).searchParams);
@@ -194,4 +196,24 @@ export function createSandbox(options: SandboxOptions) {
 
   root.route(API_PREFIX, api);
   return { app: root, ctx };
+}
+
+/** The sign-in requests, whose secrets never stay in the log. */
+const SIGN_IN_PATH = /^(login|register|logout|auth\/|forget-password\/|reset-password)/;
+
+/** The keys remain (tests check which were sent), the values go. */
+const SECRET_KEY = /password|otp|token|^code$/i;
+
+export function maskSecrets(body: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return body;
+  const masked = Object.fromEntries(
+    Object.entries(parsed).map(([k, v]) => [k, SECRET_KEY.test(k) && v !== null ? '***' : v]),
+  );
+  return JSON.stringify(masked);
 }

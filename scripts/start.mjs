@@ -11,6 +11,13 @@ const env = {
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
   VITE_PUSH_MODE: process.env.VITE_PUSH_MODE ?? 'sandbox',
   VITE_ADS_MODE: process.env.VITE_ADS_MODE ?? 'sandbox',
+  // The sandbox's sign-in stand-in and its seeded demo shopper.
+  VITE_SIGN_IN_MODE: process.env.VITE_SIGN_IN_MODE ?? 'sandbox',
+  VITE_DEMO_MOBILE: process.env.VITE_DEMO_MOBILE ?? '7314569820',
+  VITE_DEMO_PASSWORD: process.env.VITE_DEMO_PASSWORD ?? '50736241',
+  VITE_GOOGLE_SERVER_CLIENT_ID:
+    process.env.VITE_GOOGLE_SERVER_CLIENT_ID ??
+    '470251836904-kq8zd2wxm5tbe7hvy3jnc9fg6lr0spua.apps.googleusercontent.com',
   VITE_GEOCODING_PROVIDER: process.env.VITE_GEOCODING_PROVIDER ?? 'nominatim',
   VITE_GEOCODING_URL:
     process.env.VITE_GEOCODING_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/geocoding/reverse`,

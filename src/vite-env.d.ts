@@ -18,6 +18,15 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
+  /** Firebase Authentication's domain; phone codes and Google sign-in need it with the options above. */
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  /** "sandbox": phone codes and Google go through the sandbox's stand-in instead of Firebase. */
+  readonly VITE_SIGN_IN_MODE?: string;
+  /** The Google OAuth server client id. */
+  readonly VITE_GOOGLE_SERVER_CLIENT_ID?: string;
+  /** The demo shopper's phone and password, pre-filled on the login page in demo mode. */
+  readonly VITE_DEMO_MOBILE?: string;
+  readonly VITE_DEMO_PASSWORD?: string;
   /** "1" in the end-to-end build: exposes the navigator to the tests. */
   readonly VITE_E2E_HOOKS?: string;
   /** The reverse geocoder: "nominatim", "google" or "none", its address and, where it needs one, its key. */

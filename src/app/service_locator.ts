@@ -22,7 +22,7 @@ import { AdClickBloc } from '../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
 import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
 import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
-import { AuthRepository } from '../screens/auth/repo/auth_repository';
+import type { AuthRepository } from '../screens/auth/repo/auth_repository';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
@@ -159,6 +159,9 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   const stores = { ...inMemoryStores(), ...overrides };
   // The one REST client every repository is built with.
   const api = AppHelpers.apiBaseHelper;
+  // The sign-in requests load at their first use: every start needs the components, few need the calls.
+  const authRepository = (): Promise<AuthRepository> =>
+    import('../screens/auth/repo/auth_repository').then((m) => new m.AuthRepository(api));
   // The product page's repositories come with the first request of a page: not in the first script.
   const productDetailRepository = () =>
     loadedOnFirstCall<ProductDetailRepository>(() =>
@@ -185,7 +188,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance);
   getIt.registerLazySingleton(ReferralAttributionService, () => new ReferralAttributionService());
   getIt.registerLazySingleton(UserDataBloc, () => new UserDataBloc());
-  getIt.registerLazySingleton(AuthBloc, () => new AuthBloc(getIt.get(UserDataBloc)));
+  getIt.registerLazySingleton(AuthBloc, () => new AuthBloc(getIt.get(UserDataBloc), authRepository));
   getIt.registerLazySingleton(
     CartBloc,
     () =>
@@ -309,10 +312,20 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
   getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());
-  getIt.registerFactory(UserVerificationBloc, () => new UserVerificationBloc());
+  getIt.registerFactory(
+    UserVerificationBloc,
+    () =>
+      new UserVerificationBloc({
+        verifyUser: async (type, value) => (await authRepository()).verifyUser(type, value),
+      }),
+  );
   getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
   getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
-  getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc(new AuthRepository(api)));
+  getIt.registerFactory(
+    ApplyReferralBloc,
+    () =>
+      new ApplyReferralBloc({ applyReferral: async (code) => (await authRepository()).applyReferral(code) }),
+  );
   getIt.registerFactory(PaymentBloc, () => new PaymentBloc(getIt.get(PaymentRepository)));
   getIt.registerFactory(WatchAndBuyFeedBloc, () => new WatchAndBuyFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(WatchStatusFeedBloc, () => new WatchStatusFeedBloc(getIt.get(WatchAndBuyRepository)));

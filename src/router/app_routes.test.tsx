@@ -263,7 +263,7 @@ describe('route list', () => {
   });
 
   it('an argument of the wrong type opens the page with its default', async () => {
-    expect((await built('/register', { name: 42 })).props).toEqual({ name: '', email: '' });
+    expect((await built('/register', { name: 42 })).props).toMatchObject({ name: '', email: '' });
     expect((await built('/add-edit-address', { isEdit: 'yes', deliveryZoneId: 2.5 })).props).toMatchObject({
       isEdit: false,
       deliveryZoneId: undefined,

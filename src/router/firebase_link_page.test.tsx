@@ -1,4 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { AuthRepository } from '../screens/auth/repo/auth_repository';
+import { FakeApi } from '../test_support/api_test_support';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../platform/bloc/react';
 import { MemoryHistory } from '../platform/navigation/history_port';
@@ -45,7 +47,7 @@ const emit = (auth: AuthBloc, state: AuthState) =>
 
 describe('the "/link" waiting page', () => {
   it("opens the code page with the registration's phone number twice once the code is sent", async () => {
-    const auth = new AuthBloc();
+    const auth = new AuthBloc(null, async () => new AuthRepository(new FakeApi().helper));
     await auth.add(
       new StoreRegistrationDataEvent({
         registrationData: { name: 'Asha' },
@@ -77,7 +79,7 @@ describe('the "/link" waiting page', () => {
   });
 
   it('goes back to registration when the sign-in fails', async () => {
-    const auth = new AuthBloc();
+    const auth = new AuthBloc(null, async () => new AuthRepository(new FakeApi().helper));
     const nav = await waitingPage(auth);
     await emit(auth, new AuthFailed('Code refused'));
     expect(nav.location).toBe('/register');

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AuthRepository } from '../screens/auth/repo/auth_repository';
+import { FakeApi } from '../test_support/api_test_support';
 import {
   AuthBloc,
   AuthFailed,
@@ -37,7 +39,7 @@ describe('"/link"', () => {
       null,
     ],
   ])('with %s leads to %s', async (_name, prepare, expected) => {
-    const auth = new AuthBloc();
+    const auth = new AuthBloc(null, async () => new AuthRepository(new FakeApi().helper));
     await prepare(auth);
     expect(linkRedirect(auth)).toBe(expected);
   });

@@ -111,6 +111,11 @@ export class AppNavigator {
     return top ? top.state.location : '/';
   }
 
+  /** Whether the page entry with this key is the one on top now (covered pages stay mounted). */
+  isCurrent(pageKey: string): boolean {
+    return this.topPage()?.state.pageKey === pageKey;
+  }
+
   canPop(): boolean {
     const live = this.liveRoot();
     const top = live[live.length - 1];

@@ -1,4 +1,4 @@
-import { defineRoute, lazyPage } from '../../platform/navigation';
+import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
 import { isText, isTextKeyedMap, RouteArguments, readTyped } from '../../config/route_arguments';
 
 export interface OtpVerificationArgs {
@@ -40,12 +40,6 @@ export const otpVerificationRoute = defineRoute<OtpVerificationArgs>({
   }),
 });
 
-export const loginRoute = defineRoute({
-  path: '/login',
-  kind: 'slide',
-  page: lazyPage({ load: () => import('./view/login_page').then((m) => m.LoginPage) }),
-});
-
 export const forgotPasswordRoute = defineRoute({
   path: '/forgot-password',
   kind: 'slide',
@@ -77,6 +71,8 @@ export const registerRoute = defineRoute<RegisterArgs>({
       return {
         name: readTyped(a.value('name'), isText) ?? '',
         email: readTyped(a.value('email'), isText) ?? '',
+        openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+          void otpVerificationRoute.open(navigator, args),
       };
     },
   }),
@@ -115,5 +111,19 @@ export const emailOtpVerificationRoute = defineRoute<EmailOtpVerificationArgs>({
   page: lazyPage({
     load: () => import('./view/email_otp_verification_page').then((m) => m.EmailOtpVerificationPage),
     props: (state) => ({ email: readTyped(RouteArguments.of(state).value('email'), isText) ?? '' }),
+  }),
+});
+
+export const loginRoute = defineRoute({
+  path: '/login',
+  kind: 'slide',
+  page: lazyPage({
+    load: () => import('./view/login_page').then((m) => m.LoginPage),
+    props: () => ({
+      openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+        void otpVerificationRoute.open(navigator, args),
+      openRegister: (navigator: RoutePusher) => void registerRoute.open(navigator, {}),
+      openForgotPassword: (navigator: RoutePusher) => void forgotPasswordRoute.open(navigator),
+    }),
   }),
 });

@@ -1,312 +1,66 @@
+import { DeviceSyncBloc, type SyncDevice } from '../../../bloc/device_sync_bloc';
 import type { UserDataBloc } from '../../../bloc/user_data_bloc';
-import { Bloc } from '../../../platform/bloc';
+import { AppHelpers } from '../../../config/app_helpers';
+import { getFCMToken } from '../../../config/get_fcm_token';
+import { getIt } from '../../../config/get_it';
+import type { UserDataModel } from '../../../model/user_data_model';
+import { Bloc, type Emitter, type EventClass } from '../../../platform/bloc';
+import type { SignInPort } from '../../../platform/sign_in';
+import { Global } from '../../../services/global';
+import type { AuthRepository } from '../repo/auth_repository';
+import {
+  type AuthEvent,
+  AuthFailureEvent,
+  ClearRegistrationDataEvent,
+  OnPhoneOtpSend,
+  ResendOtpRequest,
+  StoreRegistrationDataEvent,
+  AppleLoginRequest,
+  CompleteMobileOtpLogin,
+  DeleteUserAccount,
+  DeleteUserRequest,
+  GoogleLoginRequest,
+  LoginRequest,
+  LogoutUserRequest,
+  OnPhoneAuthVerificationCompleted,
+  RegisterRequest,
+  SendEmailOtpEvent,
+  SendOtpToPhoneEvent,
+  SocialAuthRequest,
+  VerifyEmailOtpEvent,
+  VerifySentOtp,
+  type RegistrationData,
+} from './auth_event';
+import { AuthInitial, type AuthState } from './auth_state';
 
-export type RegistrationData = Readonly<Record<string, string>>;
+// The events and states live in their own files; screens import them from here with the component.
+export * from './auth_event';
+export * from './auth_state';
 
-export abstract class AuthEvent {}
+/** The sign-in flows, fetched at the first one: most starts never sign in. */
+const flows = () => import('./auth_flows');
+type Flows = typeof import('./auth_flows');
+type Flow<E> = (bloc: AuthBloc, event: E, emit: Emitter<AuthState>) => void | Promise<void>;
 
-export class LoginRequest extends AuthEvent {
-  readonly email: string | null;
-  readonly mobile: string | null;
-  readonly password: string;
-
-  constructor(values: {
-    readonly email: string | null;
-    readonly mobile: string | null;
-    readonly password: string;
-  }) {
-    super();
-    this.email = values.email;
-    this.mobile = values.mobile;
-    this.password = values.password;
-  }
+/** What the component needs beside its repository; the app's own services unless a test gives others. */
+export interface AuthBlocServices {
+  /** The repository's provider unless a test gives another. */
+  readonly provider?: () => SignInPort;
+  readonly pushToken: () => Promise<string | null>;
+  /** Stores the session (the token into the secure store) before success is reported. */
+  readonly storeSession: (record: UserDataModel) => Promise<void>;
+  readonly currentUser: () => UserDataModel | null;
+  readonly syncDevice: (event: SyncDevice) => void;
+  readonly smsGatewayIsFirebase: () => boolean;
 }
 
-export class RegisterRequest extends AuthEvent {
-  readonly name: string;
-  readonly email: string;
-  readonly mobile: string;
-  readonly password: string;
-  readonly country: string;
-  readonly iso2: string;
-  readonly countryCode: string;
-  readonly completePhoneNumber: string;
-  readonly confirmPassword: string;
-  readonly referralCode: string;
-
-  constructor(values: {
-    readonly name: string;
-    readonly email: string;
-    readonly mobile: string;
-    readonly password: string;
-    readonly country: string;
-    readonly iso2: string;
-    readonly countryCode: string;
-    readonly completePhoneNumber: string;
-    readonly confirmPassword: string;
-    readonly referralCode: string;
-  }) {
-    super();
-    this.name = values.name;
-    this.email = values.email;
-    this.mobile = values.mobile;
-    this.password = values.password;
-    this.country = values.country;
-    this.iso2 = values.iso2;
-    this.countryCode = values.countryCode;
-    this.completePhoneNumber = values.completePhoneNumber;
-    this.confirmPassword = values.confirmPassword;
-    this.referralCode = values.referralCode;
-  }
-}
-
-export class LogoutUserRequest extends AuthEvent {}
-
-export class DeleteUserRequest extends AuthEvent {}
-
-export class SendOtpToPhoneEvent extends AuthEvent {
-  /** The national number. */
-  readonly userNumber: string;
-  /** The dial code, such as "+977". */
-  readonly countryCode: string;
-  readonly isoCode: string;
-  readonly isLogin: boolean;
-  readonly userName: string | null;
-  readonly referralCode: string | null;
-  readonly isUpdate: boolean;
-
-  constructor(values: {
-    readonly userNumber: string;
-    readonly countryCode: string;
-    readonly isoCode: string;
-    readonly isLogin: boolean;
-    readonly userName: string | null;
-    readonly referralCode: string | null;
-    readonly isUpdate: boolean;
-  }) {
-    super();
-    this.userNumber = values.userNumber;
-    this.countryCode = values.countryCode;
-    this.isoCode = values.isoCode;
-    this.isLogin = values.isLogin;
-    this.userName = values.userName;
-    this.referralCode = values.referralCode;
-    this.isUpdate = values.isUpdate;
-  }
-}
-
-export class VerifySentOtp extends AuthEvent {
-  readonly otp: string;
-  readonly verificationId: string;
-  readonly userName: string;
-  readonly phoneNumber: string;
-  readonly isLogin: boolean;
-  readonly registrationData: RegistrationData;
-  readonly referralCode: string;
-  readonly isUpdate: boolean;
-
-  constructor(values: {
-    readonly otp: string;
-    readonly verificationId: string;
-    readonly userName: string;
-    readonly phoneNumber: string;
-    readonly isLogin: boolean;
-    readonly registrationData: RegistrationData;
-    readonly referralCode: string;
-    readonly isUpdate: boolean;
-  }) {
-    super();
-    this.otp = values.otp;
-    this.verificationId = values.verificationId;
-    this.userName = values.userName;
-    this.phoneNumber = values.phoneNumber;
-    this.isLogin = values.isLogin;
-    this.registrationData = values.registrationData;
-    this.referralCode = values.referralCode;
-    this.isUpdate = values.isUpdate;
-  }
-}
-
-export class OnPhoneOtpSend extends AuthEvent {
-  readonly verificationId: string;
-  readonly resendToken: number | null;
-  readonly isLogin: boolean;
-
-  constructor(values: {
-    readonly verificationId: string;
-    readonly resendToken: number | null;
-    readonly isLogin: boolean;
-  }) {
-    super();
-    this.verificationId = values.verificationId;
-    this.resendToken = values.resendToken;
-    this.isLogin = values.isLogin;
-  }
-}
-
-export class CompleteMobileOtpLogin extends AuthEvent {
-  readonly phoneNumber: string;
-  readonly idToken: string;
-  readonly userName: string;
-  readonly referralCode: string;
-  readonly isUpdate: boolean;
-
-  constructor(values: {
-    readonly phoneNumber: string;
-    readonly idToken: string;
-    readonly userName: string;
-    readonly referralCode: string;
-    readonly isUpdate: boolean;
-  }) {
-    super();
-    this.phoneNumber = values.phoneNumber;
-    this.idToken = values.idToken;
-    this.userName = values.userName;
-    this.referralCode = values.referralCode;
-    this.isUpdate = values.isUpdate;
-  }
-}
-
-export class ResendOtpRequest extends AuthEvent {}
-
-export class AuthFailureEvent extends AuthEvent {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class SocialAuthRequest extends AuthEvent {
-  constructor(
-    readonly idToken: string,
-    readonly isApple: boolean,
-  ) {
-    super();
-  }
-}
-
-export class GoogleLoginRequest extends AuthEvent {}
-
-export class AppleLoginRequest extends AuthEvent {}
-
-export class StoreRegistrationDataEvent extends AuthEvent {
-  readonly registrationData: RegistrationData;
-  readonly mobile: string;
-  readonly countryCode: string;
-  readonly isoCode: string;
-
-  constructor(values: {
-    readonly registrationData: RegistrationData;
-    readonly mobile: string;
-    readonly countryCode: string;
-    readonly isoCode: string;
-  }) {
-    super();
-    this.registrationData = values.registrationData;
-    this.mobile = values.mobile;
-    this.countryCode = values.countryCode;
-    this.isoCode = values.isoCode;
-  }
-}
-
-export class ClearRegistrationDataEvent extends AuthEvent {}
-
-export class DeleteUserAccount extends AuthEvent {}
-
-export class SendEmailOtpEvent extends AuthEvent {
-  constructor(readonly email: string) {
-    super();
-  }
-}
-
-export class VerifyEmailOtpEvent extends AuthEvent {
-  constructor(
-    readonly email: string,
-    readonly otp: string,
-  ) {
-    super();
-  }
-}
-
-export abstract class AuthState {}
-
-export class AuthInitial extends AuthState {}
-
-export class AuthLoading extends AuthState {}
-
-export class AuthSuccess extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class AuthFailed extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class VerifyingOTP extends AuthState {}
-
-export class EmailOtpSent extends AuthState {
-  constructor(readonly email: string) {
-    super();
-  }
-}
-
-export class OTPVerified extends AuthState {
-  readonly message = 'OTP Verified';
-}
-
-export class LoginCodeSentProgress extends AuthState {
-  constructor(
-    readonly registrationData: RegistrationData | null,
-    readonly mobile: string | null,
-    readonly countryCode: string | null,
-    readonly isoCode: string | null,
-    readonly isLogin: boolean,
-  ) {
-    super();
-  }
-}
-
-export class LoginPhoneCodeSentState extends AuthState {
-  constructor(
-    /** "CUSTOM_SMS" marks a code sent by the back end rather than the sign-in provider. */
-    readonly verificationId: string,
-    readonly registrationData: RegistrationData | null,
-    readonly mobile: string | null,
-    readonly countryCode: string | null,
-    readonly isoCode: string | null,
-    readonly isLogin: boolean,
-  ) {
-    super();
-  }
-}
-
-export class SocialAuthSuccess extends AuthState {
-  constructor(
-    /** The account was created by this sign-in. */
-    readonly isRegister: boolean,
-    readonly message: string,
-  ) {
-    super();
-  }
-}
-
-export class RegistrationDataStored extends AuthState {
-  constructor(
-    readonly registrationData: RegistrationData | null,
-    readonly mobile: string | null,
-    readonly countryCode: string | null,
-    readonly isoCode: string | null,
-  ) {
-    super();
-  }
-}
-
-export class LogoutUser extends AuthState {}
-
-export class DeleteUserSuccess extends AuthState {}
+const APP_SERVICES: AuthBlocServices = {
+  pushToken: () => getFCMToken(),
+  storeSession: (record) => Global.setUserData(record),
+  currentUser: () => Global.userData,
+  syncDevice: (event) => void getIt.get(DeviceSyncBloc).add(event),
+  smsGatewayIsFirebase: () => AppHelpers.smsGatewayIsFirebase,
+};
 
 /**
  * Every way of signing in, registering and signing out. Between the registration form and the code
@@ -318,21 +72,53 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   countryCode: string | null = null;
   isoCode: string | null = null;
 
-  /** Receives the signed-in user after every sign-in, and its clearing at sign-out. */
-  constructor(readonly userDataBloc: UserDataBloc | null = null) {
-    super(new AuthInitial());
+  resendToken: number | null = null;
+  /** The collaborators, read by the sign-in flows. */
+  readonly services: AuthBlocServices;
+  private loadedProvider: SignInPort | null = null;
 
-    this.on(StoreRegistrationDataEvent, (event, emit) => {
-      this.registrationData = event.registrationData;
-      this.mobile = event.mobile;
-      this.countryCode = event.countryCode;
-      this.isoCode = event.isoCode;
-      emit(new RegistrationDataStored(this.registrationData, this.mobile, this.countryCode, this.isoCode));
-    });
-    this.on(ClearRegistrationDataEvent, () => this.forgetRegistrationData());
+  /** Receives the signed-in user after every sign-in, and its clearing at sign-out. */
+  constructor(
+    readonly userDataBloc: UserDataBloc | null,
+    /** Fetched at the first sign-in: the requests' code stays out of the app's first script. */
+    readonly repository: () => Promise<AuthRepository>,
+    services: Partial<AuthBlocServices> = {},
+  ) {
+    super(new AuthInitial());
+    this.services = { ...APP_SERVICES, ...services };
+
+    // Every flow runs in the lazily loaded module; handlers start at once, as the core promises.
+    const flow = <E extends AuthEvent>(type: EventClass<E>, pick: (f: Flows) => Flow<E>) =>
+      this.on(type, async (event, emit) => pick(await flows())(this, event, emit));
+    flow(LoginRequest, (f) => f.loginRequest);
+    flow(RegisterRequest, (f) => f.registerRequest);
+    flow(LogoutUserRequest, (f) => f.logoutUserRequest);
+    flow(DeleteUserRequest, (f) => f.deleteUserRequest);
+    flow(SendOtpToPhoneEvent, (f) => f.sendOtpToPhoneEvent);
+    flow(VerifySentOtp, (f) => f.verifySentOtp);
+    flow(OnPhoneOtpSend, (f) => f.onPhoneOtpSend);
+    flow(OnPhoneAuthVerificationCompleted, (f) => f.onPhoneAuthVerificationCompleted);
+    flow(CompleteMobileOtpLogin, (f) => f.completeMobileOtpLogin);
+    flow(ResendOtpRequest, (f) => f.resendOtpRequest);
+    flow(AuthFailureEvent, (f) => f.authFailureEvent);
+    flow(SocialAuthRequest, (f) => f.socialAuthRequest);
+    flow(GoogleLoginRequest, (f) => f.googleLoginRequest);
+    flow(AppleLoginRequest, (f) => f.appleLoginRequest);
+    flow(StoreRegistrationDataEvent, (f) => f.storeRegistrationDataEvent);
+    flow(ClearRegistrationDataEvent, (f) => f.clearRegistrationDataEvent);
+    flow(DeleteUserAccount, (f) => f.deleteUserAccount);
+    flow(SendEmailOtpEvent, (f) => f.sendEmailOtpEvent);
+    flow(VerifyEmailOtpEvent, (f) => f.verifyEmailOtpEvent);
   }
 
-  private forgetRegistrationData(): void {
+  /** The sign-in provider: a test's, else the repository's. */
+  async provider(): Promise<SignInPort> {
+    this.loadedProvider ??= this.services.provider?.() ?? (await this.repository()).signInProvider();
+    return this.loadedProvider;
+  }
+
+  /** Forgets the pending registration (the sign-in flows call it too). */
+  forgetRegistrationData(): void {
     this.registrationData = null;
     this.mobile = null;
     this.countryCode = null;

@@ -1,4 +1,8 @@
+import { debugLog } from '../../../config/debug_log';
+import { failureText } from '../../../config/api_exception';
+import { isJsonObject } from '../../../config/parsing';
 import { Bloc } from '../../../platform/bloc';
+import type { AuthRepository } from '../repo/auth_repository';
 
 export abstract class UserVerificationEvent {}
 
@@ -30,7 +34,24 @@ export class UserVerificationFailed extends UserVerificationState {}
 
 /** Whether an account exists for a typed e-mail address or phone number. */
 export class UserVerificationBloc extends Bloc<UserVerificationEvent, UserVerificationState> {
-  constructor() {
+  constructor(private readonly repository: Pick<AuthRepository, 'verifyUser'>) {
     super(new UserVerificationInitial());
+
+    // Replies are not matched to the latest value: the screens compare before they act.
+    this.on(VerifyUser, async (event, emit) => {
+      emit(new VerifyingUser());
+      try {
+        const reply = await this.repository.verifyUser(event.type, event.value);
+        const data = reply.data;
+        const exists =
+          isJsonObject(data) && data.exists !== undefined && data.exists !== null ? data.exists : false;
+        if (typeof exists !== 'boolean') throw new TypeError(`"exists" is not a flag: ${String(exists)}`);
+        emit(new UserVerified(exists));
+      } catch (error) {
+        debugLog(`UserVerificationBloc: check failed: ${failureText(error)}`);
+        emit(new UserVerificationFailed());
+      }
+    });
+    this.on(ResetVerification, (_event, emit) => emit(new UserVerificationInitial()));
   }
 }

@@ -184,6 +184,23 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     };
   }, [cartBloc, maybeShowReferralPrompt]);
 
+  // The frame stays mounted under the sign-in pages: a Google sign-up that sets the offer and comes
+  // back to the tabs finds it here, a moment after the navigation.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = nav.subscribe(() => {
+      if (!pendingSocialReferralPrompt.value || timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (mounted.current) maybeShowReferralPrompt();
+      }, REFERRAL_PROMPT_DELAY_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [nav, maybeShowReferralPrompt]);
+
   useBlocListener(CartBloc, (state: CartState) => {
     if (state instanceof CartLoaded && state.message) {
       ToastManager.show(state.message, { type: ToastType.error });
