@@ -25,6 +25,7 @@ const REQUIRED: Record<string, Record<string, unknown>> = {
 const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/delivery-zone-detail': (page) =>
     page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
+  '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
 };
 
 /** Where a path lands when it does not show itself. */

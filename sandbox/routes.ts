@@ -6,6 +6,7 @@ import { cartModule } from './routes/cart';
 import { categoriesModule } from './routes/categories';
 import { deliveryZonesModule } from './routes/delivery_zones';
 import { devicesModule } from './routes/devices';
+import { featuredSectionsModule } from './routes/featured_sections';
 import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
 import { mapTilesModule } from './routes/map_tiles';
@@ -14,6 +15,7 @@ import { notificationsModule } from './routes/notifications';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
+import { referralModule } from './routes/referral';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
@@ -48,4 +50,6 @@ export const sandboxModules: readonly SandboxModule[] = [
   deliveryZonesModule,
   mapTilesModule,
   watchAndBuyModule,
+  featuredSectionsModule,
+  referralModule,
 ];

@@ -50,3 +50,61 @@ describe('the product listing of the sandbox', () => {
     expect(new Set(sandboxProducts.map((p) => p.id)).size).toBe(sandboxProducts.length);
   });
 });
+
+describe('the listing query forms', () => {
+  const titles = async (query: string) => (await page(query)).data.map((p) => p.slug as string);
+
+  it('narrows by category (with its children), brand, store and search, and orders by price', async () => {
+    expect((await page('categories=&per_page=30&page=1')).total).toBe(sandboxProducts.length);
+    const grains = await page('categories=rice-grains&per_page=30&page=1&include_child_categories=1');
+    expect(grains.total).toBeGreaterThanOrEqual(75);
+    const fruits = await page('categories=fruits-vegetables&include_child_categories=1');
+    const fruitsOnly = await page('categories=fruits-vegetables');
+    expect(fruits.total).toBeGreaterThanOrEqual(fruitsOnly.total);
+    expect(await titles('brands=orchard-valley,terai-gold')).toEqual(
+      sandboxProducts.filter((p) => p.brand_id === 1 || p.brand_id === 4).map((p) => p.slug),
+    );
+    expect(await titles('brands=orchard-valley%2Cterai-gold')).toEqual([]);
+    expect((await page('store=thamel-wrap-house')).total).toBeGreaterThan(0);
+    const prices = (await page('categories=rice-grains&sort=price_asc&per_page=50')).data.map((p) => {
+      const v = (p.variants as { special_price: number; price: number }[])[0]!;
+      return v.special_price > 0 ? v.special_price : v.price;
+    });
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    const found = (await page('search=honey')) as Page['data'] & { keywords: string[] };
+    expect(found.data.every((p) => /honey/i.test(p.title as string))).toBe(true);
+    expect(found.keywords.length).toBeGreaterThan(0);
+  });
+
+  it('a second "categories" key narrows the listed category further', async () => {
+    const both = await page('categories=rice-grains&categories=fruits-vegetables&include_child_categories=1');
+    expect(both.total).toBe(0);
+  });
+
+  it("serves a featured section's products, and the sections themselves", async () => {
+    const r = await fetch(`${sandbox.baseUrl}featured-sections/pantry-staples/products?per_page=30&page=2`);
+    const body = (await r.json()) as Page;
+    expect(body.data).toMatchObject({ current_page: 2, last_page: 2, total: 45 });
+    const sections = (await (
+      await fetch(`${sandbox.baseUrl}featured-sections?page=1&per_page=12`)
+    ).json()) as {
+      data: { data: { slug: string; products: unknown[] }[] };
+    };
+    expect(sections.data.data.map((s) => s.slug)).toEqual(['fresh-picks', 'pantry-staples']);
+  });
+
+  it('takes referral submissions from signed-in shoppers only, and records them', async () => {
+    const submit = (headers: Record<string, string>, body: unknown) =>
+      fetch(`${sandbox.baseUrl}user/referral/submit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+    expect((await submit({}, { friends_code: 'AB12' })).status).toBe(401);
+    const signIn = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, { method: 'POST', body: '{}' });
+    const { token } = (await signIn.json()) as { token: string };
+    const reply = await submit({ authorization: `Bearer ${token}` }, { friends_code: null });
+    expect(await reply.json()).toMatchObject({ success: true });
+    expect(sandbox.ctx.shared.get('referral.submissions')).toMatchObject([{ friendsCode: null }]);
+  });
+});

@@ -55,7 +55,7 @@ describe('root providers', () => {
   it('answers every screen with one listing made by the root, and the app-wide checkout state', () => {
     const seen: Array<[ProductListingBloc, CartUIBloc]> = [];
     const record = (l: ProductListingBloc, c: CartUIBloc) => seen.push([l, c]);
-    const own = new ProductListingBloc();
+    const own = new ProductListingBloc({ fetchProductsByType: () => new Promise(() => {}) });
     let ownSeen: ProductListingBloc | null = null;
     render(
       <MultiBlocProvider providers={globalBlocProviders()}>

@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartBloc } from '../bloc/cart_bloc';
+import { CartStateBloc } from '../bloc/cart_state_bloc';
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
+import { CartLocalRepository } from '../services/cart_local_repository';
+import { FakeCartRemote, openCartBox } from '../test_support/cart_test_support';
 import { Global } from '../services/global';
 import { UserDataModel } from '../model/user_data_model';
 import { BlocProvider } from '../platform/bloc/react';
@@ -48,6 +52,12 @@ async function startRun(next: MemoryStoreFiles): Promise<LanguageBloc> {
 }
 
 /** The root view's language scope over the tab frame; the sheet is opened as the account page will. */
+let cartBloc: CartBloc;
+beforeEach(async () => {
+  const { box } = await openCartBox();
+  cartBloc = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), { isSignedIn: () => false });
+});
+
 function renderApp(bloc: LanguageBloc) {
   const navigator = new AppNavigator(
     { routes: [{ path: '/account', kind: 'default', build: () => null }], notFound: () => null },
@@ -56,16 +66,20 @@ function renderApp(bloc: LanguageBloc) {
   navigator.start();
   return render(
     <BlocProvider value={bloc}>
-      <LocalizedApp>
-        <NavigatorProvider navigator={navigator}>
-          <Dashboard branchIndex={3} goBranch={() => {}} isSignedIn={() => false} discoverLabel="Reels">
-            <button type="button" onClick={() => LanguageBottomSheet.show()}>
-              Language
-            </button>
-          </Dashboard>
-          <AppBottomSheetHost />
-        </NavigatorProvider>
-      </LocalizedApp>
+      <BlocProvider value={cartBloc}>
+        <BlocProvider type={CartStateBloc} create={() => new CartStateBloc()}>
+          <LocalizedApp>
+            <NavigatorProvider navigator={navigator}>
+              <Dashboard branchIndex={3} goBranch={() => {}} isSignedIn={() => false} discoverLabel="Reels">
+                <button type="button" onClick={() => LanguageBottomSheet.show()}>
+                  Language
+                </button>
+              </Dashboard>
+              <AppBottomSheetHost />
+            </NavigatorProvider>
+          </LocalizedApp>
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>,
   );
 }

@@ -22,6 +22,7 @@ import { AdClickBloc } from '../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
 import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
 import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
+import { AuthRepository } from '../screens/auth/repo/auth_repository';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
@@ -45,6 +46,7 @@ import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
 import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_section_product_bloc';
+import { FeatureSectionProductRepository } from '../screens/home_page/repo/feature_section_product_repository';
 import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
 import { CreateOrderBloc } from '../screens/my_orders/bloc/create_order_bloc';
 import { DeliveryTrackingBloc } from '../screens/my_orders/bloc/delivery_tracking_bloc';
@@ -215,7 +217,10 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
   getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc());
-  getIt.registerLazySingleton(FeatureSectionProductBloc, () => new FeatureSectionProductBloc());
+  getIt.registerLazySingleton(
+    FeatureSectionProductBloc,
+    () => new FeatureSectionProductBloc(new FeatureSectionProductRepository(api)),
+  );
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
   getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
@@ -242,7 +247,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
   getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
   getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));
-  getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc());
+  getIt.registerFactory(ProductListingBloc, () => new ProductListingBloc(new CategoryProductRepository(api)));
   getIt.registerFactory(CheckDeliveryZoneBloc, () => new CheckDeliveryZoneBloc());
   // The address form's own lookups, each with its own repository.
   getIt.registerFactory(GetCountriesBloc, () => new GetCountriesBloc(new AddressRepository(api)));
@@ -283,7 +288,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(UserVerificationBloc, () => new UserVerificationBloc());
   getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
   getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
-  getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc());
+  getIt.registerFactory(ApplyReferralBloc, () => new ApplyReferralBloc(new AuthRepository(api)));
   getIt.registerFactory(PaymentBloc, () => new PaymentBloc(getIt.get(PaymentRepository)));
   getIt.registerFactory(WatchAndBuyFeedBloc, () => new WatchAndBuyFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(WatchStatusFeedBloc, () => new WatchStatusFeedBloc(getIt.get(WatchAndBuyRepository)));

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { BrowserHistory } from '../platform/navigation';
 import { AppNavigator, MissingArguments } from '../platform/navigation';
 import type { RouteDef, RouteEntry, RouterConfig, RouterState, ShellProps } from '../platform/navigation';
-import { Dashboard } from '../screens/dashboard/view/dashboard';
+import { Dashboard, discoverLabelOf } from '../screens/dashboard/view/dashboard';
 import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
 import { APP_ROUTES } from './app_routes';
@@ -73,7 +73,7 @@ export function buildRouterConfig(
         branchIndex={index}
         goBranch={goBranch}
         isSignedIn={() => deps().isSignedIn()}
-        discoverLabel={deps().watchAndBuyTitle() || 'Watch & Buy'}
+        discoverLabel={discoverLabelOf(deps().watchAndBuyTitle())}
       >
         {children}
       </Dashboard>

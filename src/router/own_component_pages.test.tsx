@@ -1,5 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiBaseHelper } from '../config/api_base_helper';
+import { ApiClientContext } from '../config/api_client_context';
 import type { BlocBase } from '../platform/bloc';
 import type { RouteEntry } from '../platform/navigation';
 import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/auth_routes';
@@ -54,7 +57,8 @@ afterEach(() => {
   seen.length = 0;
 });
 
-describe.each<[string, RouteEntry, abstract new () => BlocBase<unknown>]>([
+// biome-ignore lint/suspicious/noExplicitAny: components take their collaborators
+describe.each<[string, RouteEntry, abstract new (...args: any[]) => BlocBase<unknown>]>([
   ['/forgot-password', forgotPasswordRoute, ForgotPasswordBloc],
   ['/referral-code-entry', referralCodeEntryRoute, ApplyReferralBloc],
   ['/transactions', transactionsRoute, WalletTransactionsBloc],
@@ -62,8 +66,11 @@ describe.each<[string, RouteEntry, abstract new () => BlocBase<unknown>]>([
   it('gives each page a fresh component of its own, closed with the page', async () => {
     const Page = (await route.page.load()) as () => null;
     const close = vi.spyOn(type.prototype, 'close');
-    const first = render(<Page />);
-    const second = render(<Page />);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ApiClientContext.Provider value={new ApiBaseHelper()}>{children}</ApiClientContext.Provider>
+    );
+    const first = render(<Page />, { wrapper });
+    const second = render(<Page />, { wrapper });
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBeInstanceOf(type);
     expect(seen[0]).not.toBe(seen[1]);

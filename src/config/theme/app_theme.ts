@@ -197,7 +197,8 @@ export class AppTheme {
       appBarBackground: lightScheme.surface,
       appBarForeground: lightScheme.onSurface,
       navBarBackground: lightScheme.surface,
-      navBarSelected: lightScheme.primary,
+      // The light primary is near-white: the selected tab takes the text colour to stay readable on the bar.
+      navBarSelected: lightScheme.onSurface,
       navBarUnselected: '#0000008A',
       card: lightScheme.surfaceContainerLow,
       cardBorder: '#00000000',

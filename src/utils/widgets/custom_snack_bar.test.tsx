@@ -92,6 +92,39 @@ describe('CustomSnackBar', () => {
       swipe(-160);
       expect(bar()).toBeNull();
     });
+
+    it('tells a swipe from the other closings', () => {
+      const onClosed = vi.fn();
+      act(
+        () => void CustomSnackBar.show('', CustomSnackBarType.info, { content: () => <p>Mine</p>, onClosed }),
+      );
+      swipe(200);
+      expect(onClosed.mock.calls).toEqual([['swipe']]);
+    });
+  });
+
+  it.each<[string, (close: () => void) => void, string]>([
+    ['its time runs out', () => vi.advanceTimersByTime(5000), 'timeout'],
+    ['another one replaces it', () => CustomSnackBar.show('Next', CustomSnackBarType.info), 'replaced'],
+    ['its own content closes it', (close) => close(), 'closed'],
+  ])('custom content is told once why it went: %s', (_case, go, reason) => {
+    const onClosed = vi.fn();
+    let close = () => {};
+    act(
+      () =>
+        void CustomSnackBar.show('', CustomSnackBarType.info, {
+          duration: 5000,
+          content: (c) => {
+            close = c;
+            return <p>Have a referral code?</p>;
+          },
+          onClosed,
+        }),
+    );
+    expect(screen.getByText('Have a referral code?')).toBeVisible();
+    act(() => go(close));
+    act(() => vi.advanceTimersByTime(SNACK_BAR_EXIT_MS));
+    expect(onClosed.mock.calls).toEqual([[reason]]);
   });
 
   it('build makes the view without showing it', () => {

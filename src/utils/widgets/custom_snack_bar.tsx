@@ -3,6 +3,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
   type ReactNode,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -25,7 +26,13 @@ export interface SnackBarOptions {
   /** Time on screen in milliseconds, for a snack bar without an action. */
   readonly duration?: number;
   readonly onAction?: () => void;
+  /** Drawn in place of the icon, message and action; gets the close of its own snack bar. */
+  readonly content?: (close: () => void) => ReactNode;
+  /** Told once why the snack bar went: its time ran out, a swipe, another one replaced it, or code. */
+  readonly onClosed?: (reason: SnackBarClosedReason) => void;
 }
+
+export type SnackBarClosedReason = 'timeout' | 'swipe' | 'replaced' | 'closed';
 
 /** The shown snack bar, through which its caller can close it later. */
 export interface SnackBarHandle {
@@ -47,18 +54,30 @@ interface ShownSnackBar {
 }
 
 const slot = new SingleSlotStore<ShownSnackBar>();
+/** Snack bar layers mounted now: the prompt waits for one before it shows. */
+let mountedLayers = 0;
+let notified = -1;
+
+/** Tells the shown snack bar's owner, once, why it goes. */
+function notifyClosed(shown: ShownSnackBar | null, reason: SnackBarClosedReason): void {
+  if (!shown || notified === shown.id) return;
+  notified = shown.id;
+  shown.options.onClosed?.(reason);
+}
 
 /** Removes the snack bar `id` at once, if it is still the one on screen. */
-function removeNow(id: number): void {
+function removeNow(id: number, reason: SnackBarClosedReason = 'closed'): void {
   if (slot.current?.id !== id) return;
+  notifyClosed(slot.current, reason);
   slot.clearTimers();
   slot.publish(null);
 }
 
 /** Fades the snack bar `id` out, if it is still the one on screen. */
-function hide(id: number): void {
+function hide(id: number, reason: SnackBarClosedReason = 'closed'): void {
   const current = slot.current;
   if (current?.id !== id || current.leaving) return;
+  notifyClosed(current, reason);
   slot.clearTimers();
   slot.publish({ ...current, leaving: true });
   slot.later(SNACK_BAR_EXIT_MS, () => removeNow(id));
@@ -68,13 +87,14 @@ function hide(id: number): void {
 export class CustomSnackBar {
   static show(message: string, type: CustomSnackBarType, options: SnackBarOptions = {}): SnackBarHandle {
     // No queue: whatever is shown goes at once.
+    notifyClosed(slot.current, 'replaced');
     slot.clearTimers();
     const id = slot.takeId();
     slot.publish({ id, message, type, options, leaving: false });
     if (options.actionLabel === undefined) {
-      slot.later(options.duration ?? DEFAULT_DURATION_MS, () => hide(id));
+      slot.later(options.duration ?? DEFAULT_DURATION_MS, () => hide(id, 'timeout'));
     }
-    return { close: () => hide(id) };
+    return { close: () => hide(id, 'closed') };
   }
 
   /** The snack bar's view, not shown anywhere. */
@@ -91,7 +111,13 @@ export class CustomSnackBar {
 
   /** Removes the shown snack bar at once. */
   static clearSnackBars(): void {
+    notifyClosed(slot.current, 'replaced');
     slot.clear();
+  }
+
+  /** Whether a snack bar layer is mounted to draw what is shown. */
+  static get hasHost(): boolean {
+    return mountedLayers > 0;
   }
 
   static subscribe(listener: () => void): () => void {
@@ -189,7 +215,7 @@ function SwipeableSnackBar({ shown }: { shown: ShownSnackBar }): ReactNode {
     if (Math.abs(moved) >= d.width * SWIPE_SHARE) {
       setFlying(true);
       setDx(Math.sign(moved) * d.width * 1.2);
-      setTimeout(() => removeNow(shown.id), 200);
+      setTimeout(() => removeNow(shown.id, 'swipe'), 200);
     } else {
       setDx(0);
     }
@@ -214,16 +240,20 @@ function SwipeableSnackBar({ shown }: { shown: ShownSnackBar }): ReactNode {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <CustomSnackBarView
-        message={shown.message}
-        type={shown.type}
-        actionLabel={options.actionLabel}
-        onAction={() => {
-          // The action closes its snack bar, as a tap on a snack bar action does.
-          hide(shown.id);
-          options.onAction?.();
-        }}
-      />
+      {options.content ? (
+        options.content(() => hide(shown.id, 'closed'))
+      ) : (
+        <CustomSnackBarView
+          message={shown.message}
+          type={shown.type}
+          actionLabel={options.actionLabel}
+          onAction={() => {
+            // The action closes its snack bar, as a tap on a snack bar action does.
+            hide(shown.id);
+            options.onAction?.();
+          }}
+        />
+      )}
     </div>
   );
 }
@@ -231,5 +261,11 @@ function SwipeableSnackBar({ shown }: { shown: ShownSnackBar }): ReactNode {
 /** Draws the current snack bar at the foot of the app's column; mounted once in the root view. */
 export function SnackBarLayer(): ReactNode {
   const shown = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
+  useEffect(() => {
+    mountedLayers += 1;
+    return () => {
+      mountedLayers -= 1;
+    };
+  }, []);
   return <div className={styles.layer}>{shown && <SwipeableSnackBar key={shown.id} shown={shown} />}</div>;
 }

@@ -18,8 +18,9 @@ import { type AddressListData, formatAddress } from '../../../model/address_list
 import { LocationService } from '../../../services/location_service';
 import { useValueNotifier } from '../../../config/value_notifier';
 import { addEditAddressRoute, locationPickerRoute } from '../address_list_page_routes';
-import { AddressStatusType, addressStatusTypeOf } from '../model/address_status_type';
+import { addressStatusTypeOf } from '../model/address_status_type';
 import styles from './address_bottom_sheet.module.css';
+import { DeleteAddressDialog, Glyph, TYPE_GLYPHS } from './address_list_card';
 import {
   AppBottomSheet,
   AppBottomSheetTitle,
@@ -188,7 +189,9 @@ export function AddressBottomSheet({
         )}
         {saved}
       </div>
-      {confirming && <ConfirmDelete t={t} onCancel={() => setConfirming(null)} onConfirm={remove} />}
+      {confirming && (
+        <DeleteAddressDialog t={t} inSheet onCancel={() => setConfirming(null)} onConfirm={remove} />
+      )}
     </AppBottomSheet>
   );
 }
@@ -320,79 +323,6 @@ function AddressCard({
     </div>
   );
 }
-
-function ConfirmDelete({
-  t,
-  onCancel,
-  onConfirm,
-}: {
-  t: AppLocalizations;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const titleId = useId();
-  const bodyId = useId();
-  const cancelRef = useRef<HTMLButtonElement>(null);
-  useBackHandler(true, onCancel, false);
-  useEffect(() => cancelRef.current?.focus(), []);
-  return (
-    <div className={styles.scrim}>
-      <div
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape') return;
-          // Only the dialog closes, not the sheet under it.
-          e.stopPropagation();
-          onCancel();
-        }}
-      >
-        <h2 id={titleId} className={styles.dialogTitle}>
-          {t.deleteAddress}
-        </h2>
-        <p id={bodyId} className={styles.dialogBody}>
-          {t.areYouSureYouWantToDeleteThisAddress}
-        </p>
-        <div className={styles.dialogActions}>
-          <button type="button" ref={cancelRef} className={styles.cancel} onClick={onCancel}>
-            {t.cancel}
-          </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
-            {t.delete}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** A 20-across glyph of the sheet (decorative: the text beside it names the action). */
-function Glyph({ d, size = 20, className }: { d: string; size?: number; className?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-      className={className}
-    >
-      <path d={d} />
-    </svg>
-  );
-}
-
-/** One distinct glyph per kind of address. */
-const TYPE_GLYPHS: Record<AddressStatusType, string> = {
-  [AddressStatusType.work]:
-    'M10 4h4a2 2 0 0 1 2 2v1h4a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h4V6a2 2 0 0 1 2-2zm4 3V6h-4v1h4z',
-  [AddressStatusType.home]: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
-  [AddressStatusType.other]:
-    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
-};
 
 const GLYPHS = {
   location:

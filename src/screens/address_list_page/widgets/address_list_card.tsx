@@ -99,15 +99,20 @@ export function AddressListCard({ address, t, onAction }: AddressListCardProps):
   );
 }
 
-/** "Delete Address?": Cancel closes it, Delete (in red) confirms. */
+/**
+ * "Delete Address?": Cancel closes it, Delete (in red) confirms. Over the delivery address sheet it
+ * covers the sheet only (`inSheet`); on a page, the whole screen.
+ */
 export function DeleteAddressDialog({
   t,
   onCancel,
   onConfirm,
+  inSheet = false,
 }: {
   t: AppLocalizations;
   onCancel: () => void;
   onConfirm: () => void;
+  inSheet?: boolean;
 }): ReactNode {
   const titleId = useId();
   const bodyId = useId();
@@ -115,7 +120,7 @@ export function DeleteAddressDialog({
   useBackHandler(true, onCancel, false);
   useEffect(() => cancelRef.current?.focus(), []);
   return (
-    <div className={styles.scrim}>
+    <div className={inSheet ? `${styles.scrim} ${styles.scrimInSheet}` : styles.scrim}>
       <div
         className={styles.dialog}
         role="alertdialog"
@@ -124,6 +129,7 @@ export function DeleteAddressDialog({
         aria-describedby={bodyId}
         onKeyDown={(e) => {
           if (e.key !== 'Escape') return;
+          // Only the dialog closes, not the sheet or page under it.
           e.stopPropagation();
           onCancel();
         }}
@@ -162,7 +168,8 @@ export function Glyph({ d, size = 20, className }: { d: string; size?: number; c
   );
 }
 
-const TYPE_GLYPHS: Record<AddressStatusType, string> = {
+/** One distinct glyph per kind of address. */
+export const TYPE_GLYPHS: Record<AddressStatusType, string> = {
   [AddressStatusType.work]:
     'M10 4h4a2 2 0 0 1 2 2v1h4a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h4V6a2 2 0 0 1 2-2zm4 3V6h-4v1h4z',
   [AddressStatusType.home]: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',

@@ -1,4 +1,6 @@
+import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
+import type { AuthRepository } from '../repo/auth_repository';
 
 export abstract class ApplyReferralEvent {}
 
@@ -31,7 +33,15 @@ export class ApplyReferralFailed extends ApplyReferralState {
 
 /** Reports the referral code a new shopper gives, or that they skipped it. */
 export class ApplyReferralBloc extends Bloc<ApplyReferralEvent, ApplyReferralState> {
-  constructor() {
+  constructor(private readonly repository: Pick<AuthRepository, 'applyReferral'>) {
     super(new ApplyReferralInitial());
+    this.on(ApplyReferralRequest, async (event, emit) => {
+      emit(new ApplyReferralLoading());
+      try {
+        emit(new ApplyReferralSuccess(await this.repository.applyReferral(event.code)));
+      } catch (error) {
+        emit(new ApplyReferralFailed(failureText(error)));
+      }
+    });
   }
 }

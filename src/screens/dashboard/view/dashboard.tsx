@@ -1,8 +1,28 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { CartBloc } from '../../../bloc/cart_bloc';
+import { LoadCart } from '../../../bloc/cart_event';
+import { CartService } from '../../../bloc/cart_service';
+import { CartLoaded, type CartState } from '../../../bloc/cart_state';
+import { CartStateBloc } from '../../../bloc/cart_state_bloc';
+import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useNavigator } from '../../../platform/navigation';
+import { AppExitPort } from '../../../platform/app_exit';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc';
+import { type AppNavigator, useBackHandler, useNavigator } from '../../../platform/navigation';
+import { showAppBottomSheet } from '../../../utils/widgets/app_bottom_sheet';
+import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
+import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { loginRoute } from '../../auth/auth_routes';
+import {
+  ApplyReferralBloc,
+  ApplyReferralFailed,
+  ApplyReferralRequest,
+  ApplyReferralSuccess,
+} from '../../auth/bloc/apply_referral_bloc';
+import { pendingSocialReferralPrompt } from '../../auth/model/pending_social_referral_prompt';
 import { cartRoute } from '../../cart_page/cart_page_routes';
+import { ReferralCodeSheet } from '../widgets/referral_code_sheet';
+import { ReferralPrompt } from '../widgets/referral_prompt';
 import styles from './dashboard.module.css';
 
 export type TabType = 'home' | 'categories' | 'discover' | 'bag' | 'account';
@@ -11,11 +31,32 @@ export const TAB_TYPES: readonly TabType[] = ['home', 'categories', 'discover', 
 
 const BRANCH_OF_TAB: Partial<Record<TabType, number>> = { home: 0, categories: 1, discover: 2, account: 3 };
 
+/** The second back on the home tab within this time leaves the app (the end is included). */
+export const EXIT_WINDOW_MS = 2000;
+/** The referral prompt waits this long after the first frame, then for the snack bar layer. */
+export const REFERRAL_PROMPT_DELAY_MS = 800;
+export const REFERRAL_PROMPT_RETRY_MS = 500;
+export const REFERRAL_PROMPT_RETRIES = 6;
+export const REFERRAL_PROMPT_SHOWN_MS = 5000;
+/** How long after the shopper's last input a scroll still counts as theirs. */
+const USER_SCROLL_WINDOW_MS = 1500;
+
 /** The selected tab for a branch: 0 home, 1 categories, 2 discover, anything else account. */
 export function tabIndexForBranch(branch: number): number {
   const tab: TabType =
     branch === 0 ? 'home' : branch === 1 ? 'categories' : branch === 2 ? 'discover' : 'account';
   return Math.max(0, TAB_TYPES.indexOf(tab));
+}
+
+/** The third tab's label: the watch-and-buy title of the settings, else "Watch & Buy" (not translated). */
+export function discoverLabelOf(title: string | null | undefined): string {
+  return title ? title : 'Watch & Buy';
+}
+
+/** The bag's count: the units in the cart, "99+" from 100; none for an empty cart. */
+export function badgeText(totalItems: number): string | null {
+  if (totalItems <= 0) return null;
+  return totalItems >= 100 ? '99+' : String(totalItems);
 }
 
 export interface DashboardProps {
@@ -28,10 +69,63 @@ export interface DashboardProps {
   readonly discoverLabel: string;
 }
 
+/** Whether the tabs are the top of the stack now (no page pushed over them). */
+function useShellOnTop(nav: AppNavigator): boolean {
+  const [onTop, setOnTop] = useState(false);
+  useEffect(() => {
+    const check = () => {
+      const live = nav.rootEntries.filter((e) => e.phase !== 'exiting');
+      setOnTop(live[live.length - 1]?.type === 'shell');
+    };
+    check();
+    return nav.subscribe(check);
+  }, [nav]);
+  return onTop;
+}
+
+/**
+ * Armed once the tabs were first on top, then kept: the back handler is registered above the page on
+ * top when it is made, which must be a tab's page, not one pushed over the tabs at start-up.
+ */
+function useArmedOnce(condition: boolean): boolean {
+  const [armed, setArmed] = useState(condition);
+  if (condition && !armed) setArmed(true);
+  return armed || condition;
+}
+
+/** Reports a skipped referral on a component of its own; nothing is shown either way. */
+function dispatchSkipReferral(): void {
+  const bloc = getIt.get(ApplyReferralBloc);
+  const stop = bloc.listen((state) => {
+    if (state instanceof ApplyReferralSuccess || state instanceof ApplyReferralFailed) {
+      stop();
+      void bloc.close();
+    }
+  });
+  void bloc.add(new ApplyReferralRequest(null));
+}
+
+function openReferralCodeSheet(): void {
+  const bloc = getIt.get(ApplyReferralBloc);
+  showAppBottomSheet(({ open, close }) => <ReferralCodeSheet open={open} close={close} bloc={bloc} />);
+}
+
 /** The frame of the four tab pages with the bottom bar of five tabs. */
 export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discoverLabel }: DashboardProps) {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
+  const cartBloc = useBloc(CartBloc);
+  const cartStateBloc = useBloc(CartStateBloc);
+  const totalItems = useBlocSelector(CartBloc, (s: CartState) =>
+    s instanceof CartLoaded ? s.totalItems : 0,
+  );
+  const [barShown, setBarShown] = useState(true);
+  const lastBackPress = useRef<number | null>(null);
+  const scrollTops = useRef(new WeakMap<EventTarget, number>());
+  const mounted = useRef(true);
+  const selected = tabIndexForBranch(branchIndex);
+  const selectedTab = TAB_TYPES[selected]!;
+
   const labels: Record<TabType, string> = {
     home: l10n.home,
     categories: l10n.categories,
@@ -39,31 +133,170 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     bag: l10n.bag,
     account: l10n.account,
   };
-  const selected = tabIndexForBranch(branchIndex);
-  const onTab = (tab: TabType) => {
+
+  const maybeShowReferralPrompt = useCallback((retriesLeft = REFERRAL_PROMPT_RETRIES) => {
+    if (!pendingSocialReferralPrompt.value) return;
+    if (!CustomSnackBar.hasHost) {
+      if (retriesLeft > 0) {
+        setTimeout(() => {
+          if (mounted.current) maybeShowReferralPrompt(retriesLeft - 1);
+        }, REFERRAL_PROMPT_RETRY_MS);
+      }
+      return;
+    }
+    pendingSocialReferralPrompt.value = false;
+    let acted = false;
+    CustomSnackBar.clearSnackBars();
+    CustomSnackBar.show('', CustomSnackBarType.info, {
+      duration: REFERRAL_PROMPT_SHOWN_MS,
+      content: (close) => (
+        <ReferralPrompt
+          durationMs={REFERRAL_PROMPT_SHOWN_MS}
+          onNo={() => {
+            acted = true;
+            close();
+            dispatchSkipReferral();
+          }}
+          onYes={() => {
+            acted = true;
+            close();
+            openReferralCodeSheet();
+          }}
+        />
+      ),
+      // Only a prompt left to run out counts as a skip; a swipe or a replacement says nothing.
+      onClosed: (reason) => {
+        if (mounted.current && !acted && reason === 'timeout') dispatchSkipReferral();
+      },
+    });
+  }, []);
+
+  // After the first frame: the cart, then (a moment later) the referral offer.
+  useEffect(() => {
+    mounted.current = true;
+    void cartBloc.add(new LoadCart());
+    const timer = setTimeout(() => {
+      if (mounted.current) maybeShowReferralPrompt();
+    }, REFERRAL_PROMPT_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [cartBloc, maybeShowReferralPrompt]);
+
+  useBlocListener(CartBloc, (state: CartState) => {
+    if (state instanceof CartLoaded && state.message) {
+      ToastManager.show(state.message, { type: ToastType.error });
+    }
+    CartService.triggerCartAnimationOnFirstAdd(cartStateBloc, state);
+  });
+
+  const goTab = (index: number) => {
+    setBarShown(true);
+    const tab = TAB_TYPES[index];
+    if (tab === undefined) return;
     if (tab === 'bag') {
       void (isSignedIn() ? cartRoute : loginRoute).open(nav);
       return;
     }
     goBranch(BRANCH_OF_TAB[tab]!);
+    void cartBloc.add(new LoadCart());
   };
+
+  // The handler is registered above the page on top when it is made: a new one per branch (so it sits
+  // above that branch's page), and no other, so pages pushed over the tabs stay above it.
+  const latest = useRef({ goBranch, cartBloc, nav, l10n });
+  latest.current = { goBranch, cartBloc, nav, l10n };
+  const onBack = useCallback(() => {
+    const { goBranch, cartBloc, nav, l10n } = latest.current;
+    if (branchIndex !== 0) {
+      setBarShown(true);
+      goBranch(0);
+      void cartBloc.add(new LoadCart());
+      return;
+    }
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last === null || now - last > EXIT_WINDOW_MS) {
+      lastBackPress.current = now;
+      ToastManager.show(l10n.pressAgainToExitTheApp);
+      return;
+    }
+    // Once the navigator has put its own entries back, the exit lets the history run out.
+    void nav.settled().then(() => AppExitPort.instance.exit());
+  }, [branchIndex]);
+  const shellOnTop = useShellOnTop(nav);
+  useBackHandler(useArmedOnce(shellOnTop), onBack, false);
+
+  // Toasts and snack bars float above the bar while it is on screen.
+  const barHeight = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const root = document.documentElement.style;
+    const height = shellOnTop && barShown ? (barHeight.current?.offsetHeight ?? 0) : 0;
+    root.setProperty('--bottom-bar-offset', `${height}px`);
+    return () => {
+      root.removeProperty('--bottom-bar-offset');
+    };
+  }, [shellOnTop, barShown]);
+
+  // A scroll event does not say who scrolled: one counts as the shopper's while their wheel, touch, key
+  // or pointer input is recent (a flung list keeps moving a while after the finger lifts). A page that
+  // scrolls itself (restoring a position) moves no bar.
+  const lastInput = useRef(Number.NEGATIVE_INFINITY);
+  const onInput = () => {
+    lastInput.current = performance.now();
+  };
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    const top = target.scrollTop;
+    // Every scroller starts at its top, and each of its scrolls reports here.
+    const before = scrollTops.current.get(target) ?? 0;
+    scrollTops.current.set(target, top);
+    if (before === top || selectedTab === 'account') return;
+    if (performance.now() - lastInput.current > USER_SCROLL_WINDOW_MS) return;
+    setBarShown(top < before);
+  };
+
+  const badge = badgeText(totalItems);
   return (
-    <div className={styles.dashboard}>
-      <div className={styles.content}>{children}</div>
-      <nav className={styles.bar} aria-label="Main">
-        {TAB_TYPES.map((tab, i) => (
-          <button
-            key={tab}
-            type="button"
-            className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            aria-current={i === selected ? 'page' : undefined}
-            onClick={() => onTab(tab)}
-          >
-            <TabIcon tab={tab} filled={i === selected} />
-            <span>{labels[tab]}</span>
-          </button>
-        ))}
-      </nav>
+    <div className={styles.dashboard} data-bar-shown={barShown}>
+      <div
+        className={styles.content}
+        onScrollCapture={onScroll}
+        onWheelCapture={onInput}
+        onTouchStartCapture={onInput}
+        onTouchMoveCapture={onInput}
+        onTouchEndCapture={onInput}
+        onKeyDownCapture={onInput}
+        onPointerDownCapture={onInput}
+      >
+        {children}
+      </div>
+      <div className={barShown ? styles.barSlot : `${styles.barSlot} ${styles.barHidden}`} inert={!barShown}>
+        <div className={styles.barClip}>
+          <nav className={styles.bar} aria-label="Main" ref={barHeight}>
+            {TAB_TYPES.map((tab, i) => (
+              <button
+                key={tab}
+                type="button"
+                className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+                aria-current={i === selected ? 'page' : undefined}
+                onClick={() => goTab(i)}
+              >
+                <span className={styles.iconBox}>
+                  <TabIcon tab={tab} filled={i === selected} />
+                  {tab === 'bag' && badge !== null && (
+                    <span className={styles.badge} data-testid="bag-badge">
+                      {badge}
+                    </span>
+                  )}
+                </span>
+                <span>{labels[tab]}</span>
+              </button>
+            ))}
+          </nav>
+        </div>
+      </div>
     </div>
   );
 }

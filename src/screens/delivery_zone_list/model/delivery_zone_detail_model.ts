@@ -1,4 +1,12 @@
-import { boundaryPoints, exactFlag, exactInteger, exactNumber, exactText, zoneObject } from './zone_json';
+import {
+  boundaryPoints,
+  exactFlag,
+  exactInteger,
+  exactNumber,
+  exactText,
+  zoneObject,
+  zoneToJson,
+} from './zone_json';
 
 /** A boundary corner of the zone detail, a type of its own beside the list record's. */
 export class BoundaryJson {
@@ -76,32 +84,7 @@ export class DeliveryZoneDetailData {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      center_latitude: this.centerLatitude,
-      center_longitude: this.centerLongitude,
-      radius_km: this.radiusKm,
-      ...(this.boundaryJson ? { boundary_json: this.boundaryJson.map((p) => p.toJson()) } : {}),
-      rush_delivery_enabled: this.rushDeliveryEnabled,
-      delivery_time_per_km: this.deliveryTimePerKm,
-      rush_delivery_time_per_km: this.rushDeliveryTimePerKm,
-      rush_delivery_charges: this.rushDeliveryCharges,
-      regular_delivery_charges: this.regularDeliveryCharges,
-      free_delivery_amount: this.freeDeliveryAmount,
-      distance_based_delivery_charges: this.distanceBasedDeliveryCharges,
-      per_store_drop_off_fee: this.perStoreDropOffFee,
-      handling_charges: this.handlingCharges,
-      buffer_time: this.bufferTime,
-      status: this.status,
-      delivery_boy_base_fee: this.deliveryBoyBaseFee,
-      delivery_boy_per_store_pickup_fee: this.deliveryBoyPerStorePickupFee,
-      delivery_boy_distance_based_fee: this.deliveryBoyDistanceBasedFee,
-      delivery_boy_per_order_incentive: this.deliveryBoyPerOrderIncentive,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
+    return zoneToJson(this);
   }
 }
 

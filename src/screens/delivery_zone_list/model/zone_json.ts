@@ -65,3 +65,61 @@ export function zoneObject(value: unknown, key: string): Readonly<Record<string,
   if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
   return value;
 }
+
+/** The members the zone list's record and the zone detail's record share. */
+interface ZoneFields {
+  readonly id: unknown;
+  readonly name: unknown;
+  readonly slug: unknown;
+  readonly centerLatitude: unknown;
+  readonly centerLongitude: unknown;
+  readonly radiusKm: unknown;
+  readonly rushDeliveryEnabled: unknown;
+  readonly deliveryTimePerKm: unknown;
+  readonly rushDeliveryTimePerKm: unknown;
+  readonly rushDeliveryCharges: unknown;
+  readonly regularDeliveryCharges: unknown;
+  readonly freeDeliveryAmount: unknown;
+  readonly distanceBasedDeliveryCharges: unknown;
+  readonly perStoreDropOffFee: unknown;
+  readonly handlingCharges: unknown;
+  readonly bufferTime: unknown;
+  readonly status: unknown;
+  readonly deliveryBoyBaseFee: unknown;
+  readonly deliveryBoyPerStorePickupFee: unknown;
+  readonly deliveryBoyDistanceBasedFee: unknown;
+  readonly deliveryBoyPerOrderIncentive: unknown;
+  readonly createdAt: unknown;
+  readonly updatedAt: unknown;
+  readonly boundaryJson: readonly { toJson(): Record<string, unknown> }[] | null;
+}
+
+/** A zone's members in the back end's key order, for the list record and the detail record alike. */
+export function zoneToJson(zone: ZoneFields): Record<string, unknown> {
+  return {
+    id: zone.id,
+    name: zone.name,
+    slug: zone.slug,
+    center_latitude: zone.centerLatitude,
+    center_longitude: zone.centerLongitude,
+    radius_km: zone.radiusKm,
+    ...(zone.boundaryJson ? { boundary_json: zone.boundaryJson.map((p) => p.toJson()) } : {}),
+    rush_delivery_enabled: zone.rushDeliveryEnabled,
+    delivery_time_per_km: zone.deliveryTimePerKm,
+    rush_delivery_time_per_km: zone.rushDeliveryTimePerKm,
+    rush_delivery_charges: zone.rushDeliveryCharges,
+    regular_delivery_charges: zone.regularDeliveryCharges,
+    free_delivery_amount: zone.freeDeliveryAmount,
+    distance_based_delivery_charges: zone.distanceBasedDeliveryCharges,
+    per_store_drop_off_fee: zone.perStoreDropOffFee,
+    handling_charges: zone.handlingCharges,
+    buffer_time: zone.bufferTime,
+    status: zone.status,
+    delivery_boy_base_fee: zone.deliveryBoyBaseFee,
+    delivery_boy_per_store_pickup_fee: zone.deliveryBoyPerStorePickupFee,
+    delivery_boy_distance_based_fee: zone.deliveryBoyDistanceBasedFee,
+    delivery_boy_per_order_incentive: zone.deliveryBoyPerOrderIncentive,
+    created_at: zone.createdAt,
+    updated_at: zone.updatedAt,
+  };
+}

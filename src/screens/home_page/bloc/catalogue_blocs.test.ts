@@ -11,7 +11,13 @@ import { SubCategoryRepository } from '../../sub_category_page/repo/sub_category
 import { BrandsRepository } from '../repo/brands_repository';
 import { CategoryRepository } from '../repo/category_repository';
 import { BrandsBloc, BrandsFailed, BrandsLoaded, BrandsLoading, FetchBrands } from './brands_bloc';
-import { CategoryBloc, CategoryFailed, CategoryLoaded, FetchCategory } from './category_bloc';
+import {
+  CategoryBloc,
+  CategoryFailed,
+  CategoryLoaded,
+  FetchCategory,
+  FetchMoreCategory,
+} from './category_bloc';
 
 const page = (items: unknown[], extra: Record<string, unknown> = {}) => ({ data: { data: items, ...extra } });
 
@@ -77,6 +83,75 @@ describe('home categories', () => {
     const bloc = new CategoryBloc(new CategoryRepository(api.helper), () => {});
     await bloc.add(new FetchCategory());
     expect(bloc.state).toEqual(new CategoryFailed('Failed to fetch categories'));
+  });
+});
+
+describe('further pages of categories', () => {
+  const full = (from: number) => Array.from({ length: 30 }, (_, i) => ({ id: from + i }));
+  const shownIds = (bloc: CategoryBloc) => (bloc.state as CategoryLoaded).data.map((c) => c.id);
+  const pagesAsked = (api: FakeApi) => api.sent.map((r) => r.query?.page);
+
+  it('drops an id already listed and a repeat within the page', async () => {
+    const api = new FakeApi()
+      .reply({ success: true, ...page(full(1), { current_page: 1, last_page: 3 }) })
+      .reply({
+        success: true,
+        ...page([{ id: 5 }, { id: 31 }, { id: 31 }, { id: 32 }], { current_page: 2, last_page: 3 }),
+      });
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), () => {});
+    await bloc.add(new FetchCategory());
+    await bloc.add(new FetchMoreCategory());
+    expect(shownIds(bloc)).toEqual([...full(1).map((c) => c.id), 31, 32]);
+    expect(pagesAsked(api)).toEqual([1, 2]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['"current_page" equal to "last_page" ends a full page', { current_page: 2, last_page: 2 }, true],
+    ['a full page before the last does not', { current_page: 2, last_page: 3 }, false],
+  ])('%s', async (_name, paging, end) => {
+    const api = new FakeApi()
+      .reply({ success: true, ...page(full(1), { current_page: 1, last_page: 3 }) })
+      .reply({ success: true, ...page(full(31), paging) });
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), () => {});
+    await bloc.add(new FetchCategory());
+    await bloc.add(new FetchMoreCategory());
+    expect((bloc.state as CategoryLoaded).hasReachedMax).toBe(end);
+  });
+
+  it('a failed further page keeps the categories shown and the next scroll asks for it again', async () => {
+    const api = new FakeApi()
+      .reply({ success: true, message: 'ok', ...page(full(1), { current_page: 1, last_page: 3 }) })
+      .replyWith(new ApiException('Server error'))
+      .reply({ success: true, ...page(full(31), { current_page: 2, last_page: 3 }) });
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), () => {});
+    await bloc.add(new FetchCategory());
+    await bloc.add(new FetchMoreCategory());
+    expect(bloc.state).toBeInstanceOf(CategoryLoaded);
+    expect(shownIds(bloc)).toHaveLength(30);
+    await bloc.add(new FetchMoreCategory());
+    expect(pagesAsked(api)).toEqual([1, 2, 2]);
+    expect(shownIds(bloc)).toHaveLength(60);
+  });
+
+  it('asks for nothing from a failure, and a new first page starts over with the end cleared', async () => {
+    const api = new FakeApi()
+      .reply({ success: true, ...page(full(1), { current_page: 1, last_page: 1 }) })
+      .reply({ success: true, ...page(full(1), { current_page: 1, last_page: 1 }) })
+      .reply({ success: false, message: 'no' })
+      .reply({ success: true, ...page(full(1), { current_page: 1, last_page: 3 }) })
+      .reply({ success: true, ...page([{ id: 99 }], { current_page: 2, last_page: 3 }) });
+    const bloc = new CategoryBloc(new CategoryRepository(api.helper), () => {});
+    await bloc.add(new FetchCategory());
+    await bloc.add(new FetchMoreCategory());
+    await bloc.add(new FetchMoreCategory());
+    expect(pagesAsked(api)).toEqual([1, 2]);
+    await bloc.add(new FetchCategory());
+    await bloc.add(new FetchMoreCategory());
+    expect(pagesAsked(api)).toEqual([1, 2, 1]);
+    await bloc.add(new FetchCategory());
+    await bloc.add(new FetchMoreCategory());
+    expect(pagesAsked(api)).toEqual([1, 2, 1, 1, 2]);
+    expect(shownIds(bloc)).toContain(99);
   });
 });
 

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../config/debug_log';
+import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc } from '../../../platform/bloc';
 import type { CategoryData } from '../model/category_data';
 import { failureText } from '../../../config/api_exception';
@@ -49,6 +50,11 @@ function warmInBrowser(address: string): void {
  * as the list arrives, so the tabs and headers draw from it.
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
+  private lastPage = 0;
+  private pageSize = 0;
+  private hasReachedMax = false;
+  private isLoadingMore = false;
+
   constructor(
     private readonly repository: CategoryRepository,
     private readonly warmImage: ImageWarmer = warmInBrowser,
@@ -57,16 +63,37 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
     // No loading state: what is shown stays until the reply is handled.
     this.on(FetchCategory, async (_event, emit) => {
+      this.pageSize = PAGE_SIZE;
+      this.hasReachedMax = false;
       try {
-        const { data: page, message } = await this.repository.fetchCategory(1, PAGE_SIZE);
+        const { data: page, message } = await this.repository.fetchCategory(1, this.pageSize);
         for (const c of page.items) {
           for (const address of [c.backgroundImage, c.icon, c.banner, c.image]) {
             if (address) this.startWarming(address);
           }
         }
+        this.lastPage = 1;
         emit(new CategoryLoaded(page.items, message, false));
       } catch (error) {
         emit(new CategoryFailed(failureText(error)));
+      }
+    });
+
+    this.on(FetchMoreCategory, async (_event, emit) => {
+      const shown = this.state;
+      if (this.hasReachedMax || this.isLoadingMore || !(shown instanceof CategoryLoaded)) return;
+      this.isLoadingMore = true;
+      this.lastPage += 1;
+      try {
+        const { data: page, message } = await this.repository.fetchCategory(this.lastPage, PAGE_SIZE);
+        this.hasReachedMax = page.isLastPage(PAGE_SIZE);
+        const now = this.state instanceof CategoryLoaded ? this.state : shown;
+        emit(new CategoryLoaded(appendNewById(now.data, page.items), message, this.hasReachedMax));
+      } catch {
+        // The categories shown stay; the next scroll asks for the same page again.
+        this.lastPage -= 1;
+      } finally {
+        this.isLoadingMore = false;
       }
     });
   }

@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './referral_prompt.module.css';
+
+export interface ReferralPromptProps {
+  /** How long the prompt stays; its bar runs down over this time. */
+  readonly durationMs: number;
+  readonly onYes: () => void;
+  readonly onNo: () => void;
+}
+
+/** The snack bar's offer to enter a friend's code, with a bar that runs down until it goes. */
+export function ReferralPrompt({ durationMs, onYes, onNo }: ReferralPromptProps): ReactNode {
+  const style = { '--countdown-ms': `${durationMs}ms` } as CSSProperties;
+  return (
+    <div className={styles.prompt} style={style}>
+      <div className={styles.row}>
+        {/* Fixed English texts: the offer reads the same in every language. */}
+        <div className={styles.texts}>
+          <strong className={styles.title}>Have a referral code?</strong>
+          <span className={styles.subtitle}>Apply it to earn rewards on your first order.</span>
+        </div>
+        <button type="button" className={styles.no} onClick={onNo}>
+          No
+        </button>
+        <button type="button" className={styles.yes} onClick={onYes}>
+          Yes
+        </button>
+      </div>
+      <div className={styles.track} aria-hidden="true">
+        <div className={styles.countdown} data-testid="referral-countdown" />
+      </div>
+    </div>
+  );
+}
