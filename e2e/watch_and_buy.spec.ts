@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectPage, test } from './fixtures';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
 
 const feed = (page: Page) => page.locator('[data-page="/watch-and-buy"]');
 const player = (page: Page) => page.locator('[data-page="/watch-and-buy-player"]');
@@ -10,26 +11,154 @@ async function openFeed(page: Page) {
   await expect(feed(page).getByTestId('reel-grid')).toBeVisible();
 }
 
-/** The videos that are playing right now. */
-const playing = (page: Page) =>
+async function openFirstReel(page: Page) {
+  await openFeed(page);
+  await feed(page).locator('[data-reel-id]').first().click();
+  await expectPage(page, '/watch-and-buy-player');
+  await expect.poll(() => playingPages(page)).toEqual([0]);
+}
+
+/** The pages whose video is playing right now. */
+const playingPages = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState > 2).length,
+    [...document.querySelectorAll('[data-page-index]')]
+      .filter((slot) => {
+        const v = slot.querySelector('video');
+        return v !== null && !v.paused && !v.ended;
+      })
+      .map((slot) => Number((slot as HTMLElement).dataset.pageIndex)),
   );
 
+const liveVideos = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __liveVideoElements: () => number }).__liveVideoElements());
+
+/** Scrolls the pager one page on and waits for the snap to settle. */
+async function swipe(page: Page, pages = 1) {
+  await player(page)
+    .locator('[data-page-index]')
+    .first()
+    .evaluate((slot, by) => {
+      const scroller = slot.parentElement!.parentElement!;
+      scroller.scrollBy({ top: scroller.clientHeight * by });
+    }, pages);
+}
+
+const likePuts = async (sandbox: Sandbox) =>
+  (await sandbox.requests('watch-and-buy/reels/likes')).filter((r) => r.method === 'PUT');
+
 test.describe('the reel grid', () => {
-  test('shows two columns of seeded reels and opens the player on a tap', async ({ page, sandbox, shot }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+  test('shows two columns of the seeded reels with their creators and counts', async ({ page, shot }) => {
     await openFeed(page);
-    await expect(feed(page).getByTestId('reel-grid')).toHaveAttribute('data-columns', '2');
+    const grid = feed(page).getByTestId('reel-grid');
+    await expect(grid).toHaveAttribute('data-columns', '2');
+    await expect(grid.getByText('Morning harvest at the farm')).toBeVisible();
+    const likes = (title: string) =>
+      grid.locator('[data-reel-id]').filter({ hasText: title }).first().getByTestId('reel-likes');
+    await expect(likes('Morning harvest at the farm')).toHaveText('0');
+    await expect(likes('Three picks for your kitchen')).toHaveText('999');
     await page.waitForTimeout(500);
     await shot('watch-grid');
-    const first = feed(page).locator('[data-reel-id]').first();
-    await first.click();
-    await expectPage(page, '/watch-and-buy-player');
-    await expect.poll(() => playing(page)).toBe(1);
+  });
+
+  test('a tablet of 800 gives four columns and one of 1024 five', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 1100 });
+    await openFeed(page);
+    await expect(feed(page).getByTestId('reel-grid')).toHaveAttribute('data-columns', '4');
+    await page.setViewportSize({ width: 1024, height: 1300 });
+    await expect(feed(page).getByTestId('reel-grid')).toHaveAttribute('data-columns', '5');
+  });
+
+  test('a failed first load shows the message and Retry brings the grid', async ({ page, sandbox, shot }) => {
+    await sandbox.next({ path: 'watch-and-buy/reels', status: 500 });
+    await page.goto('/watch-and-buy');
+    await expect(feed(page).getByText('Server error')).toBeVisible();
+    await shot('watch-grid-error');
+    await feed(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(feed(page).getByTestId('reel-grid')).toBeVisible();
+  });
+
+  test('a creator’s name opens the seller profile with its username', async ({ page }) => {
+    await openFeed(page);
+    await feed(page).getByRole('button', { name: 'valleyfarms', exact: true }).first().click();
+    await expectPage(page, '/seller-profile');
+    await expect(page.locator('[data-page="/seller-profile"]').getByTestId('page-args')).toContainText(
+      'valleyfarms',
+    );
+  });
+
+  test('scrolling near the end asks for the next page with the cursor and the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFeed(page);
+    await feed(page)
+      .getByTestId('reel-grid')
+      .evaluate((grid) => grid.parentElement!.scrollTo({ top: grid.parentElement!.scrollHeight }));
+    await expect.poll(async () => (await sandbox.requests('watch-and-buy/reels')).length).toBe(2);
+    const [first, next] = await sandbox.requests('watch-and-buy/reels');
+    expect(first!.query.cursor).toBeUndefined();
+    expect(next!.query.cursor).toBeTruthy();
+    expect(next!.query.session_id).toBeTruthy();
+  });
+});
+
+test.describe('the reel player', () => {
+  test('plays the tapped reel, asks with its slug, and a swipe plays the next and pauses the last', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFirstReel(page);
     const reels = await sandbox.requests('watch-and-buy/reels');
     expect(reels.at(-1)!.query.slug).toBeTruthy();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(300);
     await shot('watch-player');
+    for (let i = 1; i <= 3; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+      expect(await liveVideos(page)).toBeLessThanOrEqual(4);
+      expect(await player(page).locator('[data-page-index]').count()).toBeLessThanOrEqual(3);
+    }
+  });
+
+  test('a guest’s like shows the sign-in prompt and sends nothing', async ({ page, sandbox }) => {
+    await openFirstReel(page);
+    await player(page).getByRole('button', { name: 'Like' }).first().click();
+    await expect(page.getByText('Please log in to continue.', { exact: false })).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(await likePuts(sandbox)).toEqual([]);
+  });
+
+  test('signed in, a like shows at once and a like, unlike and like again go in one PUT', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    const rail = player(page).locator('[data-page-index="0"]');
+    await rail.getByRole('button', { name: 'Like' }).click();
+    await expect(rail.getByRole('button', { name: 'Unlike' })).toBeVisible();
+    await expect(rail.getByTestId('rail-count')).toHaveText('1');
+    await rail.getByRole('button', { name: 'Unlike' }).click();
+    await rail.getByRole('button', { name: 'Like' }).click();
+    await expect(rail.getByRole('button', { name: 'Unlike' })).toBeVisible();
+    expect(await likePuts(sandbox)).toEqual([]);
+    await expect.poll(() => likePuts(sandbox), { timeout: 15_000 }).toHaveLength(1);
+    expect(JSON.parse((await likePuts(sandbox))[0]!.body)).toEqual({
+      items: [{ reel_id: expect.any(Number), liked: true }],
+    });
+  });
+
+  test('a like followed by closing the player sends its PUT at once and the grid shows it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    await player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Like' }).click();
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    await expectPage(page, '/watch-and-buy');
+    await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+    await expect(feed(page).getByTestId('reel-likes').first()).toHaveText('1');
   });
 });
