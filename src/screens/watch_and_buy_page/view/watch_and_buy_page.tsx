@@ -238,6 +238,7 @@ export function WatchAndBuyPage({
                 isActive={index === current && shown && foreground}
                 isMuted={isMuted}
                 onAutoplayMuted={() => setMuted(true)}
+                onDoubleTap={() => void toggleLike(item, true)}
               />
               <div className={styles.topShade} />
               <div className={styles.bottomShade} />

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { HapticFeedback } from '../../../platform/haptics';
+import { Global } from '../../../services/global';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import type { WatchProductItem } from '../model/watch_and_buy_item';
 import { captionParts, formatRailCount, productCardPrices } from '../model/watch_feed_rules';
+import { LikeBurstEffect } from './like_effects';
 import { HeartIcon } from './watch_icons';
 import styles from './watch_overlays.module.css';
 
@@ -13,27 +15,37 @@ export interface WatchActionRailProps {
   readonly onLike: () => void;
 }
 
+export const isShopperSignedIn = () => {
+  const token = Global.userData?.token;
+  return typeof token === 'string' && token !== '';
+};
+
 /** The rail at the right edge of a reel: the heart with its count. */
 export function WatchActionRail({ likeCount, isLiked, bottom, onLike }: WatchActionRailProps) {
   return (
     <div className={styles.rail} style={{ bottom }}>
-      <button
-        type="button"
-        className={styles.railButton}
-        aria-label={isLiked ? 'Unlike' : 'Like'}
-        aria-pressed={isLiked}
-        onClick={() => {
+      <LikeBurstEffect
+        isLiked={isLiked}
+        isSignedIn={isShopperSignedIn}
+        onTap={() => {
           void HapticFeedback.instance.mediumImpact();
           onLike();
         }}
       >
-        <span className={isLiked ? styles.liked : undefined}>
-          <HeartIcon size={34} filled={isLiked} />
-        </span>
-        <span className={styles.count} data-testid="rail-count">
-          {formatRailCount(likeCount)}
-        </span>
-      </button>
+        <button
+          type="button"
+          className={styles.railButton}
+          aria-label={isLiked ? 'Unlike' : 'Like'}
+          aria-pressed={isLiked}
+        >
+          <span className={isLiked ? styles.liked : undefined}>
+            <HeartIcon size={34} filled={isLiked} />
+          </span>
+          <span className={styles.count} data-testid="rail-count">
+            {formatRailCount(likeCount)}
+          </span>
+        </button>
+      </LikeBurstEffect>
     </div>
   );
 }
