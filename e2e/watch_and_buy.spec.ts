@@ -32,15 +32,15 @@ const playingPages = (page: Page) =>
 const liveVideos = (page: Page) =>
   page.evaluate(() => (window as unknown as { __liveVideoElements: () => number }).__liveVideoElements());
 
-/** Scrolls the pager one page on and waits for the snap to settle. */
-async function swipe(page: Page, pages = 1) {
+/** Scrolls the pager one page on (a page stops every fling: more would snap back to the next). */
+async function swipe(page: Page) {
   await player(page)
     .locator('[data-page-index]')
     .first()
-    .evaluate((slot, by) => {
+    .evaluate((slot) => {
       const scroller = slot.parentElement!.parentElement!;
-      scroller.scrollBy({ top: scroller.clientHeight * by });
-    }, pages);
+      scroller.scrollBy({ top: scroller.clientHeight });
+    });
 }
 
 const likePuts = async (sandbox: Sandbox) =>
@@ -160,5 +160,111 @@ test.describe('the reel player', () => {
     await expectPage(page, '/watch-and-buy');
     await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
     await expect(feed(page).getByTestId('reel-likes').first()).toHaveText('1');
+  });
+});
+
+/** Opens the player by address on one reel, as a link would, after a start on home. */
+async function openPlayerOn(page: Page, shortsSlug: string) {
+  await page.goto('/home');
+  await expectPage(page, '/home');
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.evaluate((slug) => {
+    const nav = (window as unknown as { __appNavigator: { push(p: string, e?: unknown): Promise<unknown> } })
+      .__appNavigator;
+    void nav.push('/watch-and-buy-player', { shortsSlug: slug });
+  }, shortsSlug);
+  await expectPage(page, '/watch-and-buy-player');
+}
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+const rateOfPage = (page: Page, index: number) =>
+  player(page)
+    .locator(`[data-page-index="${index}"] video`)
+    .evaluate((v: HTMLVideoElement) => v.playbackRate);
+
+test.describe('the reel player’s gestures and states', () => {
+  test('holding a reel plays it at double speed with the pill; letting go goes back', async ({ page }) => {
+    await openFirstReel(page);
+    const video = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
+    const at = (await video.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 3);
+    await page.mouse.down();
+    await expect(player(page).getByText('2X Speed')).toBeVisible();
+    expect(await rateOfPage(page, 0)).toBe(2);
+    await page.mouse.up();
+    await expect(player(page).getByText('2X Speed')).toHaveCount(0);
+    expect(await rateOfPage(page, 0)).toBe(1);
+    expect(await playingPages(page)).toEqual([0]);
+  });
+
+  test('a signed-in double tap showers hearts and likes the reel', async ({ page, sandbox, shot }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    const video = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
+    await video.dblclick({ position: { x: 150, y: 250 } });
+    await expect(player(page).getByTestId('heart-shower')).toBeVisible();
+    await page.waitForTimeout(250);
+    await shot('watch-player-hearts');
+    await expect(
+      player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Unlike' }),
+    ).toBeVisible();
+  });
+
+  test('a reel whose clip is gone shows its cover with “Tap to retry”', async ({ page, shot }) => {
+    await openPlayerOn(page, 'reel-114');
+    await expect(
+      player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Tap to retry' }),
+    ).toBeVisible();
+    await shot('watch-player-retry');
+  });
+
+  test('hiding the tab pauses every video; showing it again plays the current reel from its start', async ({
+    page,
+  }) => {
+    await openFirstReel(page);
+    await page.waitForTimeout(600);
+    await setHidden(page, true);
+    await expect.poll(() => playingPages(page)).toEqual([]);
+    await setHidden(page, false);
+    await expect.poll(() => playingPages(page)).toEqual([0]);
+  });
+
+  test('a product card opens its product, the player pauses, and back again the reel plays', async ({
+    page,
+    shot,
+  }) => {
+    await openFirstReel(page);
+    const first = player(page).locator('[data-page-index="0"]');
+    await expect(first.getByText('₹149.00')).toBeVisible();
+    await first.getByRole('button', { name: /Alphonso Mangoes/ }).click();
+    await expectPage(page, '/product-detail');
+    await expect.poll(() => playingPages(page)).toEqual([]);
+    await page.goBack();
+    await expectPage(page, '/watch-and-buy-player');
+    await expect.poll(() => playingPages(page)).toEqual([0]);
+    void shot;
+  });
+
+  test('a long caption opens on a tap and closes on another', async ({ page, shot }) => {
+    await openFirstReel(page);
+    for (let i = 1; i <= 3; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    const fourth = player(page).locator('[data-page-index="3"]');
+    const caption = fourth.getByRole('button', { name: /more$/ });
+    await expect(caption).toBeVisible();
+    await caption.click();
+    await expect(fourth.getByRole('button', { name: / less$/ })).toHaveAttribute('aria-expanded', 'true');
+    await page.waitForTimeout(300);
+    await shot('watch-player-caption');
   });
 });
