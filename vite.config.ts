@@ -52,7 +52,8 @@ export default defineConfig({
     }),
   ],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  build: { target: 'es2022', sourcemap: true },
+  // The manifest and the maps let scripts/first_script_budget.mjs weigh the first script and what it holds.
+  build: { target: 'es2022', sourcemap: true, manifest: true },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -4,7 +4,8 @@
  * applied through the DevTools protocol (4x CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps
  * up). Five cold loads of each, alternating, each in a fresh browser context (no cache, no service
  * worker). Reports the median largest contentful paint of each, their ratio (the goal is at most 2),
- * and the median time until "/home" shows its first content. The app's figure is its largest
+ * the median time until "/home" shows its first frame, and the same on a repeat visit in the same context,
+ * when the service worker serves every file. The app's figure is its largest
  * contentful paint while "/" is on screen; the home tab's content that follows is a later, separate
  * figure (also reported: the largest paint of the whole load, home included). The sizes of the first
  * script and of the scripts it preloads are printed as soon as the build ends, so that they can be
@@ -139,6 +140,8 @@ interface Load {
   /** The largest contentful paint of the whole load, the home tab's content included. */
   readonly lcpAll: number;
   readonly home: number | null;
+  /** The first frame of "/home" on a repeat visit in the same context, every byte from the service worker. */
+  readonly repeatHome: number | null;
 }
 
 async function coldLoad(browser: Browser, url: string, waitForHome: boolean): Promise<Load> {
@@ -151,34 +154,47 @@ async function coldLoad(browser: Browser, url: string, waitForHome: boolean): Pr
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    if (waitForHome) {
-      await page.waitForFunction(
-        () => (window as unknown as { __homeAt: number | null }).__homeAt !== null,
-        undefined,
-        {
-          timeout: 60_000,
-          polling: 100,
-        },
-      );
-    } else {
-      await page.waitForTimeout(1500);
-    }
-    // The entrance has ended: no later paint can be the largest.
-    await page.waitForTimeout(500);
-    return await page.evaluate(() => {
-      const w = window as unknown as {
-        __lcp: Array<[number, number]>;
-        __leftAt: number | null;
-        __homeAt: number | null;
-      };
-      const before = w.__lcp.filter(([t]) => w.__leftAt === null || t < w.__leftAt);
-      return {
-        lcp: before.at(-1)?.[0] ?? Number.NaN,
-        lcpAll: w.__lcp.at(-1)?.[0] ?? Number.NaN,
-        home: w.__homeAt,
-      };
+    const visit = async () => {
+      await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+      if (waitForHome) {
+        await page.waitForFunction(
+          () => (window as unknown as { __homeAt: number | null }).__homeAt !== null,
+          undefined,
+          {
+            timeout: 60_000,
+            polling: 100,
+          },
+        );
+      } else {
+        await page.waitForTimeout(1500);
+      }
+      // The entrance has ended: no later paint can be the largest.
+      await page.waitForTimeout(500);
+      return await page.evaluate(() => {
+        const w = window as unknown as {
+          __lcp: Array<[number, number]>;
+          __leftAt: number | null;
+          __homeAt: number | null;
+        };
+        const before = w.__lcp.filter(([t]) => w.__leftAt === null || t < w.__leftAt);
+        return {
+          lcp: before.at(-1)?.[0] ?? Number.NaN,
+          lcpAll: w.__lcp.at(-1)?.[0] ?? Number.NaN,
+          home: w.__homeAt,
+        };
+      });
+    };
+    const first = await visit();
+    if (!waitForHome) return { ...first, repeatHome: null };
+    // The repeat visit: once the service worker controls the page, it serves the app's files.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker?.ready;
+      for (let i = 0; i < 100 && !navigator.serviceWorker?.controller; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
     });
+    const repeat = await visit();
+    return { ...first, repeatHome: repeat.home };
   } finally {
     await context.close();
   }
@@ -239,7 +255,8 @@ async function main(): Promise<void> {
       app.push(await coldLoad(browser, `${server.origin}/`, true));
       console.log(
         `run ${i + 1}: app LCP ${app[i]!.lcp.toFixed(0)} ms (whole load ${app[i]!.lcpAll.toFixed(0)} ms), ` +
-          `home ${app[i]!.home?.toFixed(0)} ms; plain LCP ${plain[i]!.lcp.toFixed(0)} ms`,
+          `home ${app[i]!.home?.toFixed(0)} ms, repeat visit home ${app[i]!.repeatHome?.toFixed(0)} ms; ` +
+          `plain LCP ${plain[i]!.lcp.toFixed(0)} ms`,
       );
     }
     const appLcp = median(app.map((l) => l.lcp));
@@ -251,7 +268,13 @@ async function main(): Promise<void> {
     console.log(`  app "/" largest contentful paint   ${appLcp.toFixed(0)} ms`);
     console.log(`  plain page largest contentful paint ${plainLcp.toFixed(0)} ms`);
     console.log(`  ratio                               ${(appLcp / plainLcp).toFixed(2)} (goal: at most 2)`);
-    console.log(`  "/home" shows its first content     ${home.toFixed(0)} ms`);
+    const repeatHome = median(app.map((l) => l.repeatHome ?? Number.NaN));
+    console.log(
+      `  "/home" first frame, cold load      ${home.toFixed(0)} ms (${(home / plainLcp).toFixed(1)}x the plain page's LCP)`,
+    );
+    console.log(
+      `  "/home" first frame, repeat visit   ${repeatHome.toFixed(0)} ms (${(repeatHome / plainLcp).toFixed(1)}x)`,
+    );
     console.log(`  app LCP of the whole load, home included ${appLcpAll.toFixed(0)} ms`);
     console.log(
       `  page ${gzipSize(join(out, 'index.html'))} B gzip; first script ${describeSizes(firstScript)}; ` +

@@ -4,6 +4,11 @@
  * card follows only its own product) against the naive grid (the grid reads the whole cart, so every
  * card renders again). The page is built with React's profiling build so that its Profiler reports.
  *
+ * Then the tap on the app itself: the built app against the sandbox, a signed-in shopper on its real
+ * product grid page ("/product-listing"), under a 4x CPU slowdown. A first add on a card and a change of
+ * its quantity are tapped, beside a plain button added to the same page, and the Event Timing API tells
+ * each tap's time to the next paint and its click handler's time (medians).
+ *
  * Run with `npx tsx bench/product_grid.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -12,13 +17,18 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import type { Sandbox } from '../e2e/fixtures';
+import { signInOnDevice } from '../e2e/support/session';
+import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 import type { ChangeResult } from './product_grid_page/main';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WARM_UP = 5;
 const RUNS = 40;
+const TAPS = 9;
+const CPU_SLOWDOWN = 4;
 
 async function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -63,6 +73,133 @@ async function startSandbox(appDir: string): Promise<{ origin: string; proc: Chi
     } catch {}
     if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
     await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+/** The app as the end-to-end tests build it: the API on the sandbox's own origin. */
+async function buildApp(outDir: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, E2E_BUILD_ENV);
+  try {
+    await build({
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'warn',
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+/** Records each interaction's longest event: its time to the next paint and its handlers' time. */
+const OBSERVE_TAPS = `
+  window.__taps = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const seen = window.__taps.get(e.interactionId);
+      const handler = e.processingEnd - e.processingStart;
+      if (!seen || e.duration > seen.duration) window.__taps.set(e.interactionId, { duration: e.duration, handler: e.name === 'click' ? handler : (seen ? seen.handler : 0) });
+      else if (e.name === 'click') seen.handler = handler;
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+`;
+
+interface Tap {
+  /** From the input to the next paint, in 8 ms steps; 16 when the browser reports nothing (below 16). */
+  readonly toPaint: number;
+  readonly handler: number;
+}
+
+/** Taps the element and reads the interaction's figures once it has painted. */
+async function tap(page: Page, selector: string): Promise<Tap> {
+  const before = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __taps: Map<number, unknown> }).__taps.keys()),
+  );
+  await page.locator(selector).first().click();
+  await page.waitForTimeout(400);
+  return page.evaluate((after) => {
+    const taps = (window as unknown as { __taps: Map<number, { duration: number; handler: number }> }).__taps;
+    const mine = [...taps.entries()].filter(([id]) => id > after).map(([, t]) => t);
+    if (!mine.length) return { toPaint: 16, handler: 0 };
+    const longest = mine.reduce((a, b) => (b.duration > a.duration ? b : a));
+    return { toPaint: longest.duration, handler: longest.handler };
+  }, before);
+}
+
+interface TapFigures {
+  readonly firstAdd: Tap[];
+  readonly quantity: Tap[];
+  readonly plain: Tap[];
+}
+
+async function tapOnRealGrid(browser: Browser, origin: string): Promise<TapFigures> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  try {
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await page.addInitScript(OBSERVE_TAPS);
+    const sandbox = {
+      post: async (path: string, body: unknown = {}) => {
+        const r = await fetch(`${origin}/api/__sandbox/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        return r.json();
+      },
+    } as unknown as Sandbox;
+    await signInOnDevice(page, sandbox);
+    await page.goto('/product-listing');
+    const grid = '[data-page="/product-listing"]';
+    await page.locator(`${grid} [data-product-id]`).first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => {
+      const plain = document.createElement('button');
+      plain.id = 'bench-plain';
+      plain.textContent = '0';
+      plain.style.cssText = 'position:fixed;left:8px;bottom:96px;z-index:2147483647;padding:12px';
+      plain.addEventListener('click', () => {
+        plain.textContent = String(Number(plain.textContent) + 1);
+      });
+      document.body.append(plain);
+    });
+    const ids = await page
+      .locator(`${grid} [data-product-id]`)
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-product-id')!));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const figures: TapFigures = { firstAdd: [], quantity: [], plain: [] };
+    // Each card's first add, where it adds at once: a card that opens its variant sheet or is refused is
+    // left, and its stepper's + is the change of quantity.
+    for (const id of ids) {
+      if (figures.firstAdd.length >= TAPS) break;
+      const card = `${grid} [data-product-id="${id}"]`;
+      const add = page.locator(`${card} button[aria-label^="Add "]`);
+      if ((await add.count()) !== 1) continue;
+      const plain = await tap(page, '#bench-plain');
+      const first = await tap(page, `${card} button[aria-label^="Add "]`);
+      if ((await page.getByRole('dialog').count()) > 0) {
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(700);
+        continue;
+      }
+      if ((await page.locator(`${card} [data-testid="card-quantity"]`).count()) === 0) continue;
+      figures.plain.push(plain);
+      figures.firstAdd.push(first);
+      figures.quantity.push(await tap(page, `${card} button[aria-label^="Add "] >> nth=-1`));
+      // The sync of these changes goes out before the next card.
+      await page.waitForTimeout(900);
+    }
+    if (!figures.firstAdd.length) throw new Error('no card on the grid page added at once');
+    return figures;
+  } finally {
+    await context.close();
   }
 }
 
@@ -122,6 +259,28 @@ async function main(): Promise<void> {
     console.log(
       `naive / app: ${ratio(app.ms, naive.ms)}x the time to commit, ${ratio(app.renders, naive.renders)}x the cards redrawn, ${ratio(app.renderMs, naive.renderMs)}x the render work`,
     );
+
+    sandbox.kill();
+    await buildApp(outDir);
+    const appServer = await startSandbox(outDir);
+    sandbox = appServer.proc;
+    const taps = await tapOnRealGrid(browser, appServer.origin);
+    const plain = median(taps.plain.map((t) => t.toPaint));
+    console.log('');
+    console.log(
+      `A tap on the app's product grid page, signed in, ${CPU_SLOWDOWN}x CPU slowdown (median of ${TAPS}, Event Timing)`,
+    );
+    for (const [name, list] of [
+      ['plain button', taps.plain],
+      ['first add', taps.firstAdd],
+      ['quantity +', taps.quantity],
+    ] as const) {
+      const toPaint = median(list.map((t) => t.toPaint));
+      console.log(
+        `  ${name.padEnd(13)} to the next paint ${toPaint.toFixed(0).padStart(4)} ms ` +
+          `(${(toPaint / plain).toFixed(2)}x the plain button), click handler ${median(list.map((t) => t.handler)).toFixed(1)} ms`,
+      );
+    }
   } finally {
     await browser.close();
     sandbox?.kill();

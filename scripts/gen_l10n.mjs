@@ -32,9 +32,19 @@ const LANGUAGES = [
   { code: 'te', name: 'Telugu' },
 ];
 const REFERENCE = 'en';
-// The languages a shopper can pick switch at once, so their texts come with the app's first script; the
-// others are fetched the first time they are asked for.
-const BUNDLED = new Set(['en', 'ne', 'hi']);
+// English comes with the app's first script; every other language is a script of its own, fetched the
+// first time it is asked for (start-up fetches the stored language before the first frame, and the
+// offered ones are fetched ahead when the page is idle, so that a pick still switches at once).
+const BUNDLED = new Set(['en']);
+/** The map's entries as the formatter writes them: on one line when they fit, else one a line. */
+function bundledEntries(bundled) {
+  const entries = bundled.map((l) => `['${l.code}', new ${className(l.code)}()]`);
+  const oneLine = `const loaded = new Map<string, AppLocalizations>([${entries.join(', ')}]);`;
+  return oneLine.length <= 110
+    ? `[${entries.join(', ')}]`
+    : `[\n${entries.map((e) => `  ${e},`).join('\n')}\n]`;
+}
+
 const PARAM_TYPES = { String: 'string', int: 'number' };
 const PLURAL_SELECTOR = /^(zero|one|two|few|many|other|=\d+)$/;
 const KEY_NAME = /^[a-z][A-Za-z0-9]*$/;
@@ -513,8 +523,8 @@ function unsupportedLocale(locale: string): Error {
 }
 
 /**
- * The texts of each language. The languages a shopper can pick are part of the app's first script; each
- * other language is a separate script, fetched the first time it is asked for.
+ * The texts of each language. English is part of the app's first script; each other language is a
+ * separate script, fetched the first time it is asked for.
  */
 const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
 `;
@@ -525,15 +535,13 @@ const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
   }
   out += `};
 
-const loaded = new Map<string, AppLocalizations>([
-${bundled.map((l) => `  ['${l.code}', new ${className(l.code)}()],`).join('\n')}
-]);
+const loaded = new Map<string, AppLocalizations>(${bundledEntries(bundled)});
 const loading = new Map<string, Promise<AppLocalizations>>();
 
 /**
- * The texts of the locale's language when they are at hand (those a shopper can pick always are), else
- * null. Throws for a language the app has no texts for; the delegate only loads supported locales, so
- * that error means a caller bypassed it.
+ * The texts of the locale's language when they are at hand (English always is), else null. Throws for a
+ * language the app has no texts for; the delegate only loads supported locales, so that error means a
+ * caller bypassed it.
  */
 export function loadedAppLocalizations(locale: string): AppLocalizations | null {
   const code = languageCodeOf(locale);
@@ -541,7 +549,7 @@ export function loadedAppLocalizations(locale: string): AppLocalizations | null 
   return loaded.get(code) ?? null;
 }
 
-/** The texts of the locale's language, which must be at hand: those a shopper can pick always are. */
+/** The texts of the locale's language, which must be at hand: English always is, others once loaded. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const texts = loadedAppLocalizations(locale);
   if (!texts) throw new Error(\`The texts of "\${locale}" are not loaded yet\`);

@@ -40,6 +40,7 @@ for (const [label, cmd, args] of [
   ['localized texts', 'node', ['scripts/gen_l10n.mjs', '--check', '--strict']],
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
+  ['first script budget', 'node', ['scripts/first_script_budget.mjs', '--build']],
 ]) {
   if (label === 'localized texts' && !existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) continue;
   if (!run(label, cmd, args)) problems.push(label);

@@ -1,6 +1,7 @@
-// The page's own splash: the build inlines its styles, its logo and its background painter into
-// index.html, so the splash paints from the first frame, before any script of the app has arrived, and
-// preloads the app, which the page's tiny entry imports once the splash is up.
+// The page's own splash: the build inlines its styles and its background painter into index.html and
+// preloads its logo and the faces of its texts, so the splash paints from the first frame, before any
+// script of the app has arrived, and preloads the app, which the page's tiny entry imports once the
+// splash is up. A link opens the connection to the API's origin while the page loads.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
@@ -29,7 +30,28 @@ export function compactCss(css: string): string {
     .trim();
 }
 
-/** The painter as a classic script that paints the page's canvas at once and again on a resize. */
+/**
+ * The faces of the splash's texts (Figtree's Latin 600 and 700; the title's 800 is drawn with 700). They
+ * are declared in the page, not only in the app's styles, and fetched with it, so the texts get their
+ * face before the app arrives instead of swapping it in after.
+ */
+const SPLASH_FACES = [600, 700];
+
+/** The origin of an absolute API address that is not the page's own, else null. */
+export function apiOrigin(apiBaseUrl: string | undefined): string | null {
+  if (!apiBaseUrl || !/^https?:\/\//i.test(apiBaseUrl)) return null;
+  try {
+    return new URL(apiBaseUrl).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The painter as a classic script that paints the page's canvas in the first frame, when the page's
+ * layout is done anyway (painting at once would force one of the half-parsed page), and again on a
+ * resize.
+ */
 export async function inlinePainterScript(root: string): Promise<string> {
   const file = resolve(root, PAINTER_FILE);
   const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
@@ -39,7 +61,8 @@ export async function inlinePainterScript(root: string): Promise<string> {
   return (
     `(function(){${body}\n` +
     "var c=document.getElementById('boot-splash-canvas');" +
-    "if(c){paintSplashCanvas(c);addEventListener('resize',function(){if(c.isConnected)paintSplashCanvas(c);});}" +
+    'if(c){requestAnimationFrame(function(){if(c.isConnected)paintSplashCanvas(c);});' +
+    "addEventListener('resize',function(){if(c.isConnected)paintSplashCanvas(c);});}" +
     '})();'
   );
 }
@@ -47,22 +70,39 @@ export async function inlinePainterScript(root: string): Promise<string> {
 export function bootSplash(): Plugin {
   let root = process.cwd();
   let base = '/';
+  let api: string | null = null;
   return {
     name: 'zelvora-boot-splash',
     configResolved(config) {
       root = config.root;
       base = config.base;
+      api = apiOrigin(config.env.VITE_API_BASE_URL);
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         const css = readFileSync(resolve(root, CSS_FILE), 'utf8');
         const script = await inlinePainterScript(root);
-        // The logo is in the page itself, so it is there to fade in on time rather than when it arrives.
-        const logo = readFileSync(resolve(root, 'public', LOGO_PATH.slice(1))).toString('base64');
+        const early = [
+          `<link rel="preload" as="image" href="${LOGO_PATH}" fetchpriority="high">`,
+          ...(api ? [`<link rel="preconnect" href="${api}" crossorigin>`] : []),
+        ];
+        let faces = '';
+        for (const asset of Object.values(ctx.bundle ?? {})) {
+          const weight = SPLASH_FACES.find((w) => asset.fileName.includes(`figtree-latin-${w}-normal`));
+          if (weight === undefined || !asset.fileName.endsWith('.woff2')) continue;
+          const href = `${base}${asset.fileName}`;
+          early.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`);
+          faces +=
+            `@font-face{font-family:'Figtree';font-style:normal;font-display:swap;font-weight:${weight};` +
+            `src:url(${href}) format('woff2');unicode-range:U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,` +
+            'U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD}';
+        }
         const out = html
-          .replace(`src="${LOGO_PATH}"`, () => `src="data:image/png;base64,${logo}"`)
-          .replace('<!--boot-splash-style-->', () => `<style>${BOOT_CSS}${compactCss(css)}</style>`)
+          .replace(
+            '<!--boot-splash-style-->',
+            () => `${early.join('\n    ')}\n    <style>${faces}${BOOT_CSS}${compactCss(css)}</style>`,
+          )
           .replace('<!--boot-splash-painter-->', () => `<script>${script}</script>`);
         if (!ctx.bundle) return out;
         // Fetch the app and its styles alongside the page rather than after the entry has run.

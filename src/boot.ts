@@ -24,4 +24,9 @@ ConnectivityService.instance
   .initialize()
   .catch((error: unknown) => debugLog('Connectivity start failed: ', error));
 
-import('./main').catch((error: unknown) => console.error('Unhandled app error: ', error));
+// React is evaluated in a task of its own and the app in the next, after the browser has had a turn, so
+// that neither holds the main thread long; the page preloads both together, so nothing waits longer.
+import('react-dom/client')
+  .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  .then(() => import('./main'))
+  .catch((error: unknown) => console.error('Unhandled app error: ', error));

@@ -1,10 +1,11 @@
 import { getIt } from './config/get_it';
 import { ReferralAttributionService } from './services/referral_attribution_service';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
+import { globalBlocProviders } from './app/global_bloc_providers';
 import { globalLanguagePreference, globalProfileSession, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
 import { GlobalKeys } from './app/global_keys';
@@ -23,6 +24,8 @@ import { homeRoute } from './screens/home_page/home_page_routes';
 import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
+import { prefetchLanguageTexts } from './bloc/language_bloc';
+import { Global } from './services/global';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -86,12 +89,37 @@ function runApp(root: Root): void {
       />,
     );
   });
+  // The app-wide components are looked up now, in the root's order, so that their first requests (the
+  // server cart, the profile) go out at once rather than during the root view's first build.
+  globalBlocProviders();
   startAtSplash();
-  root.render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
+  // A transition lets the first build yield to the browser between components instead of holding the
+  // main thread in one long task; nothing else is drawn meanwhile, so the shopper sees the same.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+  });
+  whenIdleAfterSplash(() =>
+    prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
   );
+}
+
+/**
+ * Runs the task once the splash has handed over and the browser has nothing better to do, so that it
+ * never competes with the start-up requests on a slow connection.
+ */
+function whenIdleAfterSplash(task: () => void): void {
+  const router = MyAppRoute.router;
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 5000 }) : setTimeout(task, 1000);
+  const stop = router.subscribe(() => {
+    if (router.location === '/') return;
+    stop();
+    idle();
+  });
 }
 
 async function main(): Promise<void> {

@@ -1,3 +1,6 @@
+import { localeForLanguageCode } from '../bloc/language_bloc';
+import { debugLog } from '../config/debug_log';
+import { loadAppLocalizations } from '../l10n/app_localizations';
 import { Global } from '../services/global';
 import { cartAddonAdapter } from '../model/cart_addon';
 import { cartSyncActionAdapter } from '../model/cart_sync_action';
@@ -45,6 +48,11 @@ export class AppBootstrap {
     await MarketService.init();
     await Global.initialize();
     await Global.initializePrefs();
+    // Only English comes with the app: a signed-in shopper's stored language is fetched before the first
+    // frame, so the app opens in it. Should that fail, the texts follow as soon as they arrive.
+    await loadAppLocalizations(localeForLanguageCode(Global.userData?.language || 'en')).catch(
+      (error: unknown) => debugLog('The stored language could not be fetched: ', error),
+    );
     // The market refresh runs in the background; it logs its own failures.
     void MarketService.bootstrap();
     AppBootstrap.done = true;

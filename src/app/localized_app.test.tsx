@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartBloc } from '../bloc/cart_bloc';
 import { CartStateBloc } from '../bloc/cart_state_bloc';
 import { LanguageBloc, LoadLanguage } from '../bloc/language_bloc';
 import { CartLocalRepository } from '../services/cart_local_repository';
 import { FakeCartRemote, openCartBox } from '../test_support/cart_test_support';
+import { loadedAppLocalizations } from '../l10n/app_localizations';
 import { Global } from '../services/global';
 import { UserDataModel } from '../model/user_data_model';
 import { BlocProvider } from '../platform/bloc/react';
@@ -91,6 +92,8 @@ const tabLabels = () =>
 
 async function pickHindi() {
   fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+  // The open sheet fetches the offered languages' texts, so the pick below applies at once.
+  await waitFor(() => expect(loadedAppLocalizations('hi')).not.toBeNull());
   fireEvent.click(screen.getByRole('radio', { name: /हिन्दी/ }));
   await act(async () => {});
 }

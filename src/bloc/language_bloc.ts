@@ -1,3 +1,4 @@
+import { loadAppLocalizations } from '../l10n/app_localizations';
 import { Bloc } from '../platform/bloc';
 import type { LanguagePreferenceStore } from '../services/language_preference_store';
 
@@ -40,6 +41,14 @@ export class LanguageError extends LanguageState {
 /** The interface locale of a language code: Nepali and Hindi as such, English for anything else. */
 export function localeForLanguageCode(languageCode: string): string {
   return languageCode === 'ne' || languageCode === 'hi' ? languageCode : 'en';
+}
+
+/**
+ * Fetches the texts of the languages ahead, so that a pick among them switches at once. A failed fetch
+ * (offline) is left quiet: the pick fetches again, and the texts shown stay until they arrive.
+ */
+export function prefetchLanguageTexts(languageCodes: readonly string[]): void {
+  for (const code of languageCodes) loadAppLocalizations(localeForLanguageCode(code)).catch(() => {});
 }
 
 /** The locale the root view passes on: English in every state but a loaded one. */

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -212,11 +212,17 @@ describe('AppLocalizations', () => {
       expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
     });
 
-    it('lists the supported locales in their order; the three a shopper can pick are at hand at once', () => {
+    it('lists the supported locales in their order; only English is at hand before any is loaded', async () => {
       expect(AppLocalizations.supportedLocales).toEqual(['ar', 'en', 'fr', 'gu', 'hi', 'ne', 'te']);
-      expect(loadedAppLocalizations('en_US')).toBeInstanceOf(AppLocalizationsEn);
-      expect(loadedAppLocalizations('ne')?.localeName).toBe('ne');
-      expect(loadedAppLocalizations('hi_IN')?.localeName).toBe('hi');
+      vi.resetModules();
+      const fresh = await import('./app_localizations');
+      expect(fresh.loadedAppLocalizations('en_US')?.localeName).toBe('en');
+      for (const code of ['hi', 'ne', 'fr']) expect(fresh.loadedAppLocalizations(code)).toBeNull();
+      const hindi = fresh.loadAppLocalizations('hi');
+      // Asked twice while on its way, a language is fetched once.
+      expect(fresh.loadAppLocalizations('hi_IN')).toBe(hindi);
+      await hindi;
+      expect(fresh.loadedAppLocalizations('hi_IN')?.localeName).toBe('hi');
     });
 
     it.each(['de', 'de_DE', 'EN', '', 'constructor', 'toString'])(

@@ -27,12 +27,13 @@ describe('LocalizationsProvider', () => {
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(currentLocalizations()?.localeName).toBe('en');
 
+    // A language loaded before (as start-up and the language sheet load them) applies in the same render.
+    await loadAppLocalizations('ne');
     view.rerender(
       <LocalizationsProvider locale="ne">
         <BuyNow />
       </LocalizationsProvider>,
     );
-    // A language the shopper can pick is at hand and applies in the same render.
     expect(screen.getByRole('button')).toHaveTextContent('अहिले किन्नुहोस्');
     expect(document.documentElement).toHaveAttribute('lang', 'ne');
     expect(currentLocalizations()?.buyNow).toBe('अहिले किन्नुहोस्');
@@ -61,7 +62,8 @@ describe('LocalizationsProvider', () => {
     expect(currentLocalizations()).toBeNull();
   });
 
-  it('follows the outermost provider for the document and module-level access, also under StrictMode', () => {
+  it('follows the outermost provider for the document and module-level access, also under StrictMode', async () => {
+    await Promise.all([loadAppLocalizations('hi'), loadAppLocalizations('ne')]);
     const tree = (inner: string | null, outer = 'hi') => (
       <StrictMode>
         <LocalizationsProvider locale={outer}>

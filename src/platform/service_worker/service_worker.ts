@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 /** The app's service worker: the picture cache and the offline app shell live in it. */
 export interface ServiceWorkerPort {
   /** Registers the worker; resolves with its registration, or null where there is none. */
@@ -23,6 +21,8 @@ export class WorkboxServiceWorker implements ServiceWorkerPort {
 
   async register(): Promise<ServiceWorkerRegistration | null> {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+    // Registration waits for the page's load anyway: the helper library comes then, not with the app.
+    const { Workbox } = await import('workbox-window');
     const workbox = new Workbox(this.scriptUrl, { scope: this.scope });
     return (await workbox.register()) ?? null;
   }

@@ -29,6 +29,26 @@ afterEach(() => {
 });
 
 describe('AppBottomSheet', () => {
+  it('a sheet opened before the sheet library has arrived shows once it has, and a closed one draws nothing', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_bottom_sheet');
+    const { rerender } = render(
+      <fresh.AppBottomSheet open={false} onClose={() => {}}>
+        <fresh.AppBottomSheetTitle>Sort</fresh.AppBottomSheetTitle>
+      </fresh.AppBottomSheet>,
+    );
+    expect(document.body.querySelector('[role="dialog"]')).toBeNull();
+    await act(async () => {
+      rerender(
+        <fresh.AppBottomSheet open onClose={() => {}}>
+          <fresh.AppBottomSheetTitle>Sort</fresh.AppBottomSheetTitle>
+        </fresh.AppBottomSheet>,
+      );
+      await fresh.loadBottomSheetDrawer();
+    });
+    expect(screen.getByRole('dialog', { name: 'Sort' })).toHaveAttribute('data-state', 'open');
+  });
+
   it('Escape closes only the topmost of two sheets', () => {
     render(
       <OwnedSheet title="Filter">

@@ -1,16 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import { Drawer } from 'vaul';
-import { useBackHandler } from '../../platform/navigation';
-import { useScreenUtil } from '../../platform/screen';
-import styles from './app_bottom_sheet.module.css';
+import { type ReactNode, Suspense, use, useCallback, useSyncExternalStore } from 'react';
 
 /** How long the sheet takes to slide away; a sheet shown through the host is unmounted after it. */
 export const SHEET_EXIT_MS = 500;
@@ -30,85 +18,55 @@ export interface AppBottomSheetProps {
   readonly children?: ReactNode;
 }
 
+export interface AppBottomSheetTitleProps {
+  readonly className?: string;
+  readonly children?: ReactNode;
+}
+
+type DrawerModule = typeof import('./app_bottom_sheet_drawer');
+
+let drawerModule: DrawerModule | null = null;
+let drawerLoading: Promise<DrawerModule> | null = null;
+
+/** The sheet library's module, fetched once; a failed fetch (offline) is tried again on the next open. */
+export function loadBottomSheetDrawer(): Promise<DrawerModule> {
+  drawerLoading ??= import('./app_bottom_sheet_drawer').then(
+    (module) => {
+      drawerModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      drawerLoading = null;
+      throw error;
+    },
+  );
+  return drawerLoading;
+}
+
+function LoadedBottomSheet(props: AppBottomSheetProps): ReactNode {
+  const { DrawerBottomSheet } = drawerModule ?? use(loadBottomSheetDrawer());
+  return <DrawerBottomSheet {...props} />;
+}
+
 /**
  * The app's modal bottom sheet: slides up with a spring, as tall as its content, closes on a drag down,
- * a barrier tap, Escape and the back button, and keeps the keyboard focus inside while open.
+ * a barrier tap, Escape and the back button, and keeps the keyboard focus inside while open. The sheet
+ * library is fetched when a sheet first opens; a closed sheet before that draws nothing, as it would.
  */
-export function AppBottomSheet({
-  open,
-  onClose,
-  closeButtonLabel,
-  className,
-  children,
-}: AppBottomSheetProps) {
-  const metrics = useScreenUtil();
-  // One stable close for the back handler: a new one each render would reopen its history entry.
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  const requestClose = useCallback(() => onCloseRef.current(), []);
-  // The back button closes the sheet; Escape is handled on the sheet itself (below) so that only the
-  // topmost sheet closes, and a blocking progress layer inside it can keep the key.
-  useBackHandler(open, requestClose, false);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Escape') return;
-    e.stopPropagation();
-    requestClose();
-  };
-
-  // The sheet is drawn outside the app's column, so it takes the design units along.
-  const units = {
-    '--w': `${metrics.scaleWidth}px`,
-    '--h': `${metrics.scaleHeight}px`,
-    '--r': `${metrics.scaleRadius}px`,
-    '--sp': `${metrics.scaleWidth}px`,
-    '--app-width': `${metrics.width}px`,
-  } as CSSProperties;
-
+export function AppBottomSheet(props: AppBottomSheetProps): ReactNode {
+  if (!drawerModule && !props.open) return null;
+  // One shape whether the library is at hand or not, so that its arrival does not remount an open sheet.
   return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) requestClose();
-      }}
-      autoFocus
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.barrier} />
-        <Drawer.Content
-          className={styles.content}
-          style={units}
-          aria-describedby={undefined}
-          // Escape is ours (see above): the dialog's own handler would close every sheet at once.
-          onEscapeKeyDown={(e) => e.preventDefault()}
-          onKeyDown={onKeyDown}
-        >
-          {closeButtonLabel !== undefined && (
-            <div className={styles.closeRow}>
-              <button
-                type="button"
-                className={styles.closeButton}
-                aria-label={closeButtonLabel}
-                onClick={requestClose}
-              >
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
-                  <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-                </svg>
-              </button>
-            </div>
-          )}
-          <div className={className ? `${styles.panel} ${className}` : styles.panel}>{children}</div>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <Suspense fallback={null}>
+      <LoadedBottomSheet {...props} />
+    </Suspense>
   );
 }
 
-/** The sheet's title; it also names the dialog for screen readers. */
-export function AppBottomSheetTitle({ className, children }: { className?: string; children?: ReactNode }) {
-  return <Drawer.Title className={className}>{children}</Drawer.Title>;
+/** The sheet's title; it also names the dialog for screen readers. Drawn only inside an open sheet. */
+export function AppBottomSheetTitle(props: AppBottomSheetTitleProps): ReactNode {
+  const { DrawerBottomSheetTitle } = drawerModule ?? use(loadBottomSheetDrawer());
+  return <DrawerBottomSheetTitle {...props} />;
 }
 
 // ---- sheets opened from code: `showAppBottomSheet` and the one host at the root ----

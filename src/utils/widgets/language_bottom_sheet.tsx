@@ -1,5 +1,10 @@
-import { type ReactNode, useId } from 'react';
-import { ChangeLanguage, LanguageBloc, selectedLanguageCodeOf } from '../../bloc/language_bloc';
+import { type ReactNode, useEffect, useId } from 'react';
+import {
+  ChangeLanguage,
+  LanguageBloc,
+  prefetchLanguageTexts,
+  selectedLanguageCodeOf,
+} from '../../bloc/language_bloc';
 import { Global } from '../../services/global';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
@@ -23,6 +28,11 @@ export function LanguageBottomSheet({ open, onClose }: LanguageBottomSheetProps)
   const selectedCode = useBlocSelector(LanguageBloc, selectedLanguageCodeOf);
   const size = isTablet ? styles.tablet : styles.phone;
   const titleId = useId();
+
+  // Usually fetched already while the app was idle; this covers a sheet opened before that.
+  useEffect(() => {
+    if (open) prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code));
+  }, [open]);
 
   const pick = (code: string) => {
     if (!code) return;

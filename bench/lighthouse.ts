@@ -1,0 +1,206 @@
+/*
+ * Lighthouse (mobile preset, simulated throttling) on the built app as `npm start` serves it: the app
+ * built against the sandbox, the sandbox's API on one port and the app's files on another, with a plain
+ * page of the same title served by the same static server beside it. Three cold runs of each page, taken
+ * in turns in one run of the bench, and their medians: the performance score, the largest contentful
+ * paint with its ratio to the plain page's, and the total blocking time (goals: a score of at least
+ * 0.90, the ratio at most 2, the blocking time at most 200 ms on "/").
+ *
+ * Run with `npx tsx bench/lighthouse.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default).
+ */
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = 3;
+const PLAIN_PAGE = '/__bench/plain.html';
+
+const PLAIN_HTML = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Zelvora Deals</title>
+  </head>
+  <body>
+    <h1>Zelvora Deals</h1>
+  </body>
+</html>
+`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** The same build settings as `npm start`, pointed at this run's sandbox port. */
+function build(outDir: string, apiPort: number): void {
+  const api = `http://127.0.0.1:${apiPort}`;
+  const result = spawnSync(
+    resolve(ROOT, 'node_modules/.bin/vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: `${api}/api/`,
+        VITE_PUSH_MODE: 'sandbox',
+        VITE_GEOCODING_PROVIDER: 'nominatim',
+        VITE_GEOCODING_URL: `${api}/api/__sandbox/geocoding/reverse`,
+        VITE_CONNECTIVITY_PROBES: [
+          '__probe/generate_204',
+          '__probe/cdn-cgi/trace',
+          '__probe/hotspot-detect.html',
+        ]
+          .map((p) => `${api}/api/${p}`)
+          .join(','),
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the app did not build');
+  mkdirSync(join(outDir, '__bench'), { recursive: true });
+  writeFileSync(join(outDir, PLAIN_PAGE), PLAIN_HTML);
+}
+
+async function startSandbox(appDir: string, apiPort: number, appPort: number): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SANDBOX_PORT: String(apiPort), APP_PORT: String(appPort), APP_DIR: appDir },
+    },
+  );
+  await new Promise<void>((ready, failed) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('app on ')) ready();
+    });
+    child.once('exit', (code) => failed(new Error(`the sandbox stopped (${code})`)));
+  });
+  return child;
+}
+
+interface Figures {
+  readonly score: number;
+  readonly lcp: number;
+  readonly tbt: number;
+  /** The element Lighthouse took for the largest contentful paint. */
+  readonly lcpElement: string;
+}
+
+function lcpElementOf(details: unknown): string {
+  const items = (details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> })?.items;
+  const snippet = items?.[0]?.items?.[0]?.node?.snippet ?? '';
+  return snippet.length > 90 ? `${snippet.slice(0, 90)}...` : snippet;
+}
+
+async function audit(url: string, port: number): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+  return {
+    score: lhr.categories.performance?.score ?? Number.NaN,
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    // This Chromium is newer than Lighthouse 12.2.3's trace reader: the element audit may fail, and then
+    // says why instead.
+    lcpElement:
+      lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details) ||
+      (lhr.audits['largest-contentful-paint-element']?.errorMessage ? '(not known on this browser)' : ''),
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const range = (values: readonly number[], digits: number) =>
+  `${Math.min(...values).toFixed(digits)} to ${Math.max(...values).toFixed(digits)}`;
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'zelvora-lighthouse-'));
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  let sandbox: ChildProcess | null = null;
+  let chrome: chromeLauncher.LaunchedChrome | null = null;
+  try {
+    build(out, apiPort);
+    sandbox = await startSandbox(out, apiPort, appPort);
+    chrome = await chromeLauncher.launch({
+      chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    });
+    const origin = `http://127.0.0.1:${appPort}`;
+    const pages = [
+      ['plain page', PLAIN_PAGE],
+      ['"/"', '/'],
+      ['"/home"', '/home'],
+    ] as const;
+    const figures = new Map<string, Figures[]>(pages.map(([name]) => [name, []]));
+    for (let run = 1; run <= RUNS; run++) {
+      for (const [name, path] of pages) {
+        await fetch(`http://127.0.0.1:${apiPort}/api/__sandbox/reset`, { method: 'POST' });
+        const f = await audit(`${origin}${path}`, chrome.port);
+        figures.get(name)!.push(f);
+        console.log(
+          `run ${run} ${name}: score ${f.score.toFixed(2)}, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms` +
+            (f.lcpElement ? `; LCP element ${f.lcpElement}` : ''),
+        );
+      }
+    }
+    const plainLcp = median(figures.get('plain page')!.map((f) => f.lcp));
+    console.log('');
+    console.log(`Lighthouse ${RUNS} runs each, mobile preset (simulated throttling), medians (and ranges)`);
+    for (const [name] of pages) {
+      const runs = figures.get(name)!;
+      const lcp = median(runs.map((f) => f.lcp));
+      console.log(
+        `  ${name.padEnd(10)} score ${median(runs.map((f) => f.score)).toFixed(2)} (${range(
+          runs.map((f) => f.score),
+          2,
+        )}), LCP ${lcp.toFixed(0)} ms (${range(
+          runs.map((f) => f.lcp),
+          0,
+        )}), ratio to the plain page ${(lcp / plainLcp).toFixed(2)}, total blocking time ${median(
+          runs.map((f) => f.tbt),
+        ).toFixed(0)} ms (${range(
+          runs.map((f) => f.tbt),
+          0,
+        )})`,
+      );
+    }
+  } finally {
+    await chrome?.kill();
+    sandbox?.kill('SIGTERM');
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

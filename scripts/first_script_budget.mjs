@@ -1,0 +1,165 @@
+// The byte budget of the app's first script, checked over a build's manifest: what a cold "/" and a cold
+// "/home" fetch before the app can draw (the page's entry, the app module it preloads, the home page's
+// code for "/home", and every script these import statically), gzip-compressed file by file as a static
+// host serves them. Heavy libraries belong to the routes that use them: a first script holding one fails
+// the check, whatever its size. Sizes, not timings: the same build always gives the same figures.
+//
+// Run with `node scripts/first_script_budget.mjs <build folder>` after a build with its manifest, or with
+// `--build` to build the app first as `npm start` does (into a folder of its own, removed afterwards).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** Where the first script is headed: React and the splash's own code, little else. */
+export const TARGET_GZIP_BYTES = 120_000;
+/**
+ * What the first script may weigh today, held so that it never grows back: lowered each time start-up
+ * code moves out of it, until it meets the target. Most of what stands above the target is the logic of
+ * the app-wide components that the locator registers and the root providers create at start, feature by
+ * feature; a locator and providers in two stages are the way down.
+ */
+export const BUDGET_GZIP_BYTES = 186_000;
+
+/** The module the page's entry imports at once (the page preloads it): the app's start-up. */
+export const APP_MODULE = 'src/main.tsx';
+/** The page the splash ends on; its code is fetched while the splash plays. */
+export const HOME_MODULE = 'src/screens/home_page/view/home_page.tsx';
+
+/** Packages that only the routes or sheets using them may load; none of them in any first script. */
+export const HEAVY_PACKAGES = [
+  'vaul',
+  '@radix-ui/',
+  'react-remove-scroll',
+  'maplibre-gl',
+  'leaflet',
+  'react-leaflet',
+  'lottie-web',
+  'react-phone-number-input',
+  'libphonenumber-js',
+  'react-zoom-pan-pinch',
+  'firebase',
+  '@firebase/',
+  'qrcode.react',
+  'dompurify',
+  'input-otp',
+];
+
+/** Manifest keys of the scripts a cold load of the given modules fetches: each with its static imports. */
+export function firstScriptKeys(manifest, startModules) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build's manifest has no "${key}"`);
+    seen.add(key);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const key of startModules) visit(key);
+  return [...seen];
+}
+
+/** The npm package a source path of a source map lies in, or null for the app's own code. */
+export function packageOf(sourcePath) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(sourcePath.replaceAll('\\', '/'));
+  return match ? match[1] : null;
+}
+
+/** The heavy packages among the packages a script was built from. */
+export function heavyAmong(packages, heavy = HEAVY_PACKAGES) {
+  return [...new Set(packages)].filter((name) =>
+    heavy.some((h) => (h.endsWith('/') ? name.startsWith(h) : name === h)),
+  );
+}
+
+function packagesOfScript(outDir, file) {
+  const mapFile = join(outDir, `${file}.map`);
+  if (!existsSync(mapFile)) throw new Error(`${file} has no source map: the check needs the build's maps`);
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  return (map.sources ?? []).map(packageOf).filter((p) => p !== null);
+}
+
+/** The first script of a cold load of the given modules: its files, their gzip size and heavy packages. */
+export function measureFirstScript(outDir, startModules) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const files = firstScriptKeys(manifest, startModules).map((key) => {
+    const file = manifest[key].file;
+    const bytes = readFileSync(join(outDir, file));
+    return {
+      key,
+      file,
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      heavy: heavyAmong(packagesOfScript(outDir, file)),
+    };
+  });
+  return {
+    files,
+    gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    raw: files.reduce((sum, f) => sum + f.raw, 0),
+  };
+}
+
+/** Checks both cold loads; returns the lines to print and whether the budget holds. */
+export function checkFirstScripts(outDir, budget = BUDGET_GZIP_BYTES) {
+  const lines = [];
+  let ok = true;
+  for (const [name, modules] of [
+    ['"/"', ['index.html', APP_MODULE]],
+    ['"/home"', ['index.html', APP_MODULE, HOME_MODULE]],
+  ]) {
+    const measured = measureFirstScript(outDir, modules);
+    const within = measured.gzip <= budget;
+    lines.push(
+      `first script of a cold ${name}: ${measured.gzip} B gzip (${measured.raw} B raw), budget ${budget} B` +
+        (budget > TARGET_GZIP_BYTES ? ` (target ${TARGET_GZIP_BYTES} B)` : '') +
+        (within ? '' : ' -- over the budget'),
+    );
+    for (const f of measured.files) {
+      lines.push(`  ${f.file}: ${f.gzip} B gzip`);
+      if (f.heavy.length) {
+        ok = false;
+        lines.push(`    holds ${f.heavy.join(', ')}: load it only with the routes or sheets that use it`);
+      }
+    }
+    if (!within) ok = false;
+  }
+  return { ok, lines };
+}
+
+/** Builds the app with the settings `npm start` builds it with. */
+function buildInto(outDir) {
+  const api = 'http://127.0.0.1:8787/api/';
+  const result = spawnSync(
+    resolve(ROOT, 'node_modules/.bin/vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: api,
+        VITE_PUSH_MODE: 'sandbox',
+        VITE_GEOCODING_PROVIDER: 'nominatim',
+        VITE_GEOCODING_URL: `${api}__sandbox/geocoding/reverse`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the app did not build');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const fresh = process.argv[2] === '--build';
+  const outDir = fresh ? mkdtempSync(join(tmpdir(), 'zelvora-budget-')) : resolve(process.argv[2] ?? 'dist');
+  try {
+    if (fresh) buildInto(outDir);
+    const { ok, lines } = checkFirstScripts(outDir);
+    for (const line of lines) console.log(line);
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    if (fresh) rmSync(outDir, { recursive: true, force: true });
+  }
+}

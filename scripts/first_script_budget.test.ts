@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkFirstScripts, firstScriptKeys, measureFirstScript, packageOf } from './first_script_budget.mjs';
+
+let dir = '';
+
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+interface FakeChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  /** The sources its map names. */
+  readonly sources: readonly string[];
+  readonly bytes?: number;
+}
+
+/** A build folder with a manifest, the scripts (incompressible bytes of the given size) and their maps. */
+function fakeBuild(chunks: Record<string, FakeChunk>): string {
+  dir = mkdtempSync(join(tmpdir(), 'budget-test-'));
+  mkdirSync(join(dir, '.vite'));
+  mkdirSync(join(dir, 'assets'));
+  const manifest: Record<string, unknown> = {};
+  let seed = 1;
+  for (const [key, chunk] of Object.entries(chunks)) {
+    manifest[key] = { file: chunk.file, imports: chunk.imports, dynamicImports: chunk.dynamicImports };
+    const bytes = Buffer.alloc(chunk.bytes ?? 100);
+    for (let i = 0; i < bytes.length; i++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      bytes[i] = seed & 0xff;
+    }
+    writeFileSync(join(dir, chunk.file), bytes);
+    writeFileSync(join(dir, `${chunk.file}.map`), JSON.stringify({ version: 3, sources: chunk.sources }));
+  }
+  writeFileSync(join(dir, '.vite/manifest.json'), JSON.stringify(manifest));
+  return dir;
+}
+
+const app = (extra: Partial<Record<string, FakeChunk>> = {}) =>
+  ({
+    'index.html': { file: 'assets/index.js', sources: ['../src/boot.ts'], dynamicImports: ['src/main.tsx'] },
+    'src/main.tsx': {
+      file: 'assets/main.js',
+      imports: ['_react.js'],
+      dynamicImports: ['src/screens/map/view/map_page.tsx'],
+      sources: ['../src/main.tsx'],
+    },
+    '_react.js': { file: 'assets/react.js', sources: ['../node_modules/react-dom/index.js'], bytes: 1000 },
+    'src/screens/home_page/view/home_page.tsx': {
+      file: 'assets/home.js',
+      imports: ['src/main.tsx'],
+      sources: ['../src/screens/home_page/view/home_page.tsx'],
+    },
+    'src/screens/map/view/map_page.tsx': {
+      file: 'assets/map.js',
+      imports: ['src/main.tsx'],
+      sources: ['../node_modules/maplibre-gl/dist/maplibre-gl.js'],
+      bytes: 5000,
+    },
+    ...extra,
+  }) as Record<string, FakeChunk>;
+
+describe('the first script budget', () => {
+  it('weighs the entry, the app module and their static imports, never the routes fetched later', () => {
+    const out = fakeBuild(app());
+    expect(firstScriptKeys(app(), ['index.html', 'src/main.tsx']).sort()).toEqual([
+      '_react.js',
+      'index.html',
+      'src/main.tsx',
+    ]);
+    const cold = measureFirstScript(out, ['index.html', 'src/main.tsx']);
+    const home = measureFirstScript(out, [
+      'index.html',
+      'src/main.tsx',
+      'src/screens/home_page/view/home_page.tsx',
+    ]);
+    expect(cold.files.map((f) => f.file).sort()).toEqual([
+      'assets/index.js',
+      'assets/main.js',
+      'assets/react.js',
+    ]);
+    expect(cold.raw).toBe(1200);
+    expect(home.files.map((f) => f.file)).toContain('assets/home.js');
+    expect(checkFirstScripts(out, home.gzip).ok).toBe(true);
+    // Both cold loads must fit: "/home" with the home page's code over the budget fails the check.
+    const between = checkFirstScripts(out, home.gzip - 1);
+    expect(between.ok).toBe(false);
+    expect(between.lines.filter((l) => l.includes('over the budget'))).toHaveLength(1);
+  });
+
+  it('fails when a heavy library lands in the first script, whatever its size', () => {
+    const out = fakeBuild(
+      app({
+        '_react.js': {
+          file: 'assets/react.js',
+          sources: [
+            '../node_modules/react-dom/index.js',
+            '../node_modules/@radix-ui/react-dialog/dist/index.mjs',
+          ],
+        },
+      }),
+    );
+    const result = checkFirstScripts(out, 1_000_000);
+    expect(result.ok).toBe(false);
+    expect(result.lines.join('\n')).toContain('holds @radix-ui/react-dialog');
+  });
+
+  it.each([
+    ['../node_modules/vaul/dist/index.mjs', 'vaul'],
+    ['../../node_modules/@firebase/app/dist/esm/index.esm.js', '@firebase/app'],
+    ['../src/utils/widgets/app_bottom_sheet.tsx', null],
+  ])('reads the package of %s', (source, name) => {
+    expect(packageOf(source)).toBe(name);
+  });
+});
