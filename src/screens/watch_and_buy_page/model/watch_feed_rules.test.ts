@@ -12,6 +12,7 @@ import {
   masonryColumns,
   nearestReelIndex,
   productCardPrices,
+  reelShareLink,
   startPage,
   type WatchFeedItem,
 } from './watch_feed_rules';
@@ -120,5 +121,17 @@ describe('the reel grid', () => {
     const heights = Array.from({ length: 7 }, (_, i) => gridCardHeight(i, false));
     // 250 | 195 → the right ends higher, then 275 there (470), then 210 left (460), 240 left (700), 190 right (660).
     expect(masonryColumns(heights, 2)).toEqual([0, 1, 1, 0, 0, 1, 1]);
+  });
+});
+
+describe('the share link', () => {
+  it.each([
+    ['https://shop.test/', 'reel-1', 'https://shop.test/watch-and-buy?slug=reel-1'],
+    ['https://shop.test/', 'a&b#c d', 'https://shop.test/watch-and-buy?slug=a%26b%23c+d'],
+    ['', 'reel-1', null],
+    ['javascript:alert(1)//', 'reel-1', null],
+    ['ftp://shop.test/', 'reel-1', null],
+  ])('from %j and %j is %j', (base, slug, link) => {
+    expect(reelShareLink(base, slug)).toBe(link);
   });
 });

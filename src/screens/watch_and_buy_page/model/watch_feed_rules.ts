@@ -135,3 +135,13 @@ export function nearestReelIndex(pages: readonly WatchFeedItem[], index: number)
   }
   return 0;
 }
+
+/**
+ * A reel's share link on the customer web site, or null without an http(s) site. The slug goes through
+ * URLSearchParams, so a "&" or "#" in it cannot change the link.
+ */
+export function reelShareLink(customerWebUrl: string, slug: string): string | null {
+  const base = customerWebUrl.trim();
+  if (!/^https?:\/\//i.test(base) || !URL.canParse(base)) return null;
+  return `${base}watch-and-buy?${new URLSearchParams({ slug }).toString()}`;
+}
