@@ -121,6 +121,23 @@ test.describe('the reel player', () => {
     }
   });
 
+  test('landing on the second-last page asks for one more page, and swipes while it loads ask nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFirstReel(page);
+    const before = (await sandbox.requests('watch-and-buy/reels')).length;
+    await sandbox.next({ path: 'watch-and-buy/reels', delayMs: 2500 });
+    for (let i = 1; i <= 9; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    const asked = (await sandbox.requests('watch-and-buy/reels')).slice(before);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.query.cursor).toBeTruthy();
+    await expect(player(page).locator('[data-page-index="10"]')).toHaveCount(1);
+  });
+
   test('a guest’s like shows the sign-in prompt and sends nothing', async ({ page, sandbox }) => {
     await openFirstReel(page);
     await player(page).getByRole('button', { name: 'Like' }).first().click();
