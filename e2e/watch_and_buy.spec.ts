@@ -77,6 +77,29 @@ test.describe('the reel grid', () => {
     await expect(feed(page).getByTestId('reel-grid')).toBeVisible();
   });
 
+  test('a pull to refresh shows no skeleton, shuffles the cards and asks for the reels once', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFeed(page);
+    const before = (await sandbox.requests('watch-and-buy/reels')).length;
+    const scroller = feed(page).getByTestId('reel-grid').locator('..');
+    const at = (await scroller.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', at.y + 20);
+    for (let y = at.y + 40; y <= at.y + 420; y += 40) await touch('touchMove', y);
+    await touch('touchEnd', at.y + 420);
+    await expect(feed(page).locator('[data-reel-id][style*="transform"]').first()).toBeAttached();
+    await expect(feed(page).getByTestId('feed-skeleton')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests('watch-and-buy/reels')).length).toBe(before + 1);
+    await expect(feed(page).locator('[data-reel-id][style*="transform"]')).toHaveCount(0);
+    void shot;
+  });
+
   test('a creator’s name opens the seller profile with its username', async ({ page }) => {
     await openFeed(page);
     await feed(page).getByRole('button', { name: 'valleyfarms', exact: true }).first().click();
@@ -164,6 +187,19 @@ test.describe('the reel player', () => {
     expect(JSON.parse((await likePuts(sandbox))[0]!.body)).toEqual({
       items: [{ reel_id: expect.any(Number), liked: true }],
     });
+  });
+
+  test('a like followed by closing the tab still reaches the sandbox', async ({ page, sandbox }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    await player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Like' }).click();
+    await expect(player(page).locator('[data-page-index="0"]').getByTestId('rail-count')).toHaveText('1');
+    // The tab is closed, as a shopper closes it.
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+    expect(JSON.parse((await likePuts(sandbox))[0]!.body).items).toEqual([
+      { reel_id: expect.any(Number), liked: true },
+    ]);
   });
 
   test('a like followed by closing the player sends its PUT at once and the grid shows it', async ({
