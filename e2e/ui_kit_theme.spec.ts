@@ -77,11 +77,14 @@ test.describe('installable app, picture cache and theme', () => {
     expect(await fetchTwice(PICTURE)).toEqual([200, 200]);
     expect(await sandbox.requests('media/probe/picture.png')).toHaveLength(1);
 
-    // The splash's own settings request comes first: count only after it has gone on to the home tab.
+    // The app's own settings requests (they carry the market) may still come after the home tab opens:
+    // count only this page's two fetches.
     await expect(page).toHaveURL(/\/home$/);
-    const before = (await sandbox.requests('settings')).length;
+    const fetched = async () =>
+      (await sandbox.requests('settings')).filter((r) => !('x-market' in r.headers)).length;
+    const before = await fetched();
     expect(await fetchTwice('/api/settings')).toEqual([200, 200]);
-    expect(await sandbox.requests('settings')).toHaveLength(before + 2);
+    expect(await fetched()).toBe(before + 2);
 
     const cached = await page.evaluate(async () => {
       const cache = await caches.open('categoryImagesCacheKey');

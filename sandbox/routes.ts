@@ -9,6 +9,7 @@ import { devicesModule } from './routes/devices';
 import { featuredSectionsModule } from './routes/featured_sections';
 import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
+import { homeLayoutModule } from './routes/home_layout';
 import { mapTilesModule } from './routes/map_tiles';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
@@ -52,4 +53,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   watchAndBuyModule,
   featuredSectionsModule,
   referralModule,
+  homeLayoutModule,
 ];

@@ -115,6 +115,7 @@ import { InMemoryThemeModeStore, type ThemeModeStore } from '../services/theme_m
 import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
 import { LocationService } from '../services/location_service';
 import { CategoryRepository } from '../screens/home_page/repo/category_repository';
+import { HomeLayoutRepository } from '../screens/home_page/repo/home_layout_repository';
 import { BrandsRepository } from '../screens/home_page/repo/brands_repository';
 import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
 import { AppHelpers } from '../config/app_helpers';
@@ -216,7 +217,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
-  getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc());
+  getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc(new HomeLayoutRepository(api)));
   getIt.registerLazySingleton(
     FeatureSectionProductBloc,
     () => new FeatureSectionProductBloc(new FeatureSectionProductRepository(api)),

@@ -1,2 +1,2 @@
-export { BrowserExternalLinks, RecordingExternalLinks } from './external_links';
-export type { ExternalLinks } from './external_links';
+export { BrowserExternalLinks, linkHandling, RecordingExternalLinks } from './external_links';
+export type { ExternalLinks, LinkHandling } from './external_links';

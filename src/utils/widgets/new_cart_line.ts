@@ -6,13 +6,38 @@ import { StoreDateTime } from '../../platform/record_store';
 
 /**
  * A new cart line of a product's variant, waiting to be added on the server: the resolved price as its
- * special price, a minimum of at least 1 and, for a product without a cap, a cap of 100.
+ * special price, a minimum of at least 1 and, for a product without a cap, a cap of 100 (the variant
+ * sheet's line).
  */
 export function newCartLine(
   product: ProductData,
   variant: ProductVariants,
   quantity: number,
   addons: readonly CartAddon[] = [],
+): UserCart {
+  return lineOf(product, variant, quantity, addons, {
+    minimum: Math.max(product.minimumOrderQuantity, 1),
+    cap: product.totalAllowedQuantity < 1 ? 100 : product.totalAllowedQuantity,
+  });
+}
+
+/**
+ * The line of a direct add from a list: the product's minimum and cap as delivered, and its minimum
+ * as the quantity, at least 1 (a product without a minimum goes in once, not zero times).
+ */
+export function directCartLine(product: ProductData, variant: ProductVariants): UserCart {
+  return lineOf(product, variant, Math.max(product.minimumOrderQuantity, 1), [], {
+    minimum: product.minimumOrderQuantity,
+    cap: product.totalAllowedQuantity,
+  });
+}
+
+function lineOf(
+  product: ProductData,
+  variant: ProductVariants,
+  quantity: number,
+  addons: readonly CartAddon[],
+  limits: { minimum: number; cap: number },
 ): UserCart {
   return new UserCart({
     productId: String(product.id),
@@ -24,8 +49,8 @@ export function newCartLine(
     specialPrice: variant.resolvedPrice,
     price: variant.price,
     quantity,
-    minimumOrderQuantity: Math.max(product.minimumOrderQuantity, 1),
-    totalAllowedQuantity: product.totalAllowedQuantity < 1 ? 100 : product.totalAllowedQuantity,
+    minimumOrderQuantity: limits.minimum,
+    totalAllowedQuantity: limits.cap,
     isOutOfStock: !variant.isInStock,
     isFromServer: false,
     updatedAt: StoreDateTime.now(),

@@ -1,0 +1,153 @@
+// A 50-section home layout for bench/home_layout.ts: each run reads the reply and draws the layout body
+// into a fresh root. "?derived=fresh" makes every derived list of a section read anew on each access.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import '../../src/styles/global.css';
+import { AdClickBloc } from '../../src/bloc/ad_click_bloc';
+import { AdImpressionBloc } from '../../src/bloc/ad_impression_bloc';
+import { CartBloc } from '../../src/bloc/cart_bloc';
+import { LoadCart } from '../../src/bloc/cart_event';
+import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
+import { AppTheme } from '../../src/config/theme/app_theme';
+import { applyThemeVariables } from '../../src/config/theme/theme_variables';
+import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
+import { ProductData } from '../../src/model/product_data';
+import { FavoriteToggle } from '../../src/model/user_wishlist_model';
+import { BlocProvider } from '../../src/platform/bloc';
+import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
+import { ScreenUtilProvider } from '../../src/platform/screen';
+import { BrandData } from '../../src/screens/home_page/model/brand_data';
+import { CategoryData } from '../../src/screens/home_page/model/category_data';
+import { HomeLayoutResponse } from '../../src/screens/home_page/model/home_layout_response';
+import { HomeSection } from '../../src/screens/home_page/model/home_section';
+import { BannerItem, HeroItem, PlayImageSectionConfig } from '../../src/screens/home_page/model/layout_items';
+import { objectEntries } from '../../src/screens/home_page/model/layout_readers';
+import { HomeLayoutBody } from '../../src/screens/home_page/widgets/home_layout_body';
+import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
+import { CartLocalRepository } from '../../src/services/cart_local_repository';
+import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
+
+declare global {
+  interface Window {
+    layoutBench: { ready: Promise<number>; run(): Promise<{ parseMs: number; renderMs: number }> };
+  }
+}
+
+const SECTIONS = 50;
+const PRODUCTS_PER_SECTION = 30;
+
+if (new URLSearchParams(location.search).get('derived') === 'fresh') {
+  const fresh: Record<string, (s: HomeSection) => unknown> = {
+    products: (s) => objectEntries(s.content.products).map((p) => ProductData.fromJson(p)),
+    categories: (s) => objectEntries(s.content.categories).map(CategoryData.fromJson),
+    brands: (s) => objectEntries(s.content.brands).map(BrandData.fromJson),
+    bannerItems: (s) => objectEntries(s.content.items).map(BannerItem.fromJson),
+    heroItems: (s) => objectEntries(s.content.items).map(HeroItem.fromJson),
+    playImageConfig: (s) =>
+      PlayImageSectionConfig.fromJson(
+        typeof s.config === 'object' && s.config !== null && !Array.isArray(s.config)
+          ? (s.config as Record<string, unknown>)
+          : null,
+      ),
+    playImageRows: (s) => (s as unknown as { readPlayImageRows(): unknown }).readPlayImageRows(),
+  };
+  for (const [name, read] of Object.entries(fresh)) {
+    Object.defineProperty(HomeSection.prototype, name, {
+      get(this: HomeSection) {
+        return read(this);
+      },
+    });
+  }
+}
+
+class SilentTracker extends AdTrackingService {
+  async sendClicks() {
+    return new AdTrackingResponse([]);
+  }
+  async sendImpressions() {
+    return new AdTrackingResponse([]);
+  }
+  async flushAll() {}
+}
+
+/** The sandbox's "All" layout repeated to 50 sections, each products section holding 30 products. */
+async function layoutText(): Promise<string> {
+  const layout = (await (await fetch('/api/home-layout?page=1&per_page=5')).json()) as {
+    data: { sections: Array<Record<string, unknown>> };
+  };
+  const list = (await (
+    await fetch(`/api/markets/products?per_page=${PRODUCTS_PER_SECTION}&page=1`)
+  ).json()) as {
+    data: { data: unknown[] };
+  };
+  const base = layout.data.sections;
+  const sections = Array.from({ length: SECTIONS }, (_, i) => {
+    const s = base[i % base.length]!;
+    const content = s.content as Record<string, unknown>;
+    return {
+      ...s,
+      id: i + 1,
+      content: s.type === 'products' ? { ...content, products: list.data.data } : content,
+    };
+  });
+  return JSON.stringify({ success: true, message: 'ok', data: { scope_type: 'global', sections } });
+}
+
+async function start(): Promise<number> {
+  applyThemeVariables(document.documentElement, AppTheme.lightTheme);
+  const text = await layoutText();
+  const { box } = await openCartBox();
+  const cart = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), {
+    isSignedIn: () => true,
+    timers: new ManualTimers(),
+  });
+  await cart.add(new LoadCart());
+  const wishlist = new UserWishlistBloc({
+    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
+  });
+  const tracker = new SilentTracker();
+  const clicks = new AdClickBloc(tracker);
+  const impressions = new AdImpressionBloc(tracker);
+  const nav = new AppNavigator(
+    { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
+    new MemoryHistory('/'),
+  );
+  nav.start('/');
+  const host = document.getElementById('root')!;
+
+  window.layoutBench.run = async () => {
+    await new Promise((r) => requestAnimationFrame(r));
+    const t0 = performance.now();
+    const reply = HomeLayoutResponse.fromJson(JSON.parse(text) as Record<string, unknown>);
+    const t1 = performance.now();
+    const mount = document.createElement('div');
+    host.replaceChildren(mount);
+    const root = createRoot(mount);
+    flushSync(() =>
+      root.render(
+        <LocalizationsProvider locale="en">
+          <ScreenUtilProvider>
+            <NavigatorProvider navigator={nav}>
+              <BlocProvider value={cart}>
+                <BlocProvider value={wishlist}>
+                  <BlocProvider value={clicks}>
+                    <BlocProvider value={impressions}>
+                      <HomeLayoutBody sections={reply.sections} />
+                    </BlocProvider>
+                  </BlocProvider>
+                </BlocProvider>
+              </BlocProvider>
+            </NavigatorProvider>
+          </ScreenUtilProvider>
+        </LocalizationsProvider>,
+      ),
+    );
+    const t2 = performance.now();
+    root.unmount();
+    return { parseMs: t1 - t0, renderMs: t2 - t1 };
+  };
+  return SECTIONS;
+}
+
+window.layoutBench = { ready: start(), run: async () => ({ parseMs: 0, renderMs: 0 }) };

@@ -1,0 +1,86 @@
+import { ok, type SandboxModule } from '../context';
+import { sandboxBrands } from '../fixtures/brands';
+import { sandboxProducts } from '../fixtures/catalogue';
+import { sandboxCategories } from '../fixtures/categories';
+import { allLayout, categoryLayout, hotDealsLayout, type LayoutSectionSeed } from '../fixtures/home_layouts';
+import { productJson } from './products';
+
+/** The product of the "All" layout that comes without variants: its cell stays empty. */
+export const NO_VARIANT_PRODUCT_ID = 9001;
+
+/**
+ * GET "home-layout" (page, category_slug, scope_type): the sections of a home screen.
+ * POST "ads/bulk-impressions" and "ads/bulk-clicks": batches of sponsored-content events, kept in the
+ * request log for tests.
+ */
+export const homeLayoutModule: SandboxModule = (api, ctx) => {
+  const media = (path: string) => (path ? `${ctx.publicBase}/media/${path}` : '');
+  const category = (id: number) => {
+    const c = sandboxCategories().find((x) => x.id === id)!;
+    return {
+      ...c,
+      image: media(c.image),
+      banner: media(c.banner),
+      icon: media(c.icon),
+      active_icon: media(c.active_icon),
+    };
+  };
+  const brand = (id: number) => {
+    const b = sandboxBrands().find((x) => x.id === id)!;
+    return { ...b, logo: media(b.logo) };
+  };
+  const product = (id: number) => {
+    if (id === NO_VARIANT_PRODUCT_ID) {
+      const base = productJson(ctx, sandboxProducts.find((p) => p.id === 40)!);
+      return { ...base, id, title: 'Coming soon', slug: 'coming-soon', variants: [] };
+    }
+    return productJson(ctx, sandboxProducts.find((p) => p.id === id)!);
+  };
+  const withPicture = (item: Record<string, unknown>) =>
+    typeof item.image === 'string' ? { ...item, image: media(item.image) } : item;
+
+  const sectionJson = (s: LayoutSectionSeed) => ({
+    id: s.id,
+    type: s.type,
+    title: s.title ?? null,
+    style: s.style ?? null,
+    config: s.config ?? null,
+    background_image: s.background_image ? media(s.background_image) : null,
+    hero_media: s.hero_media ? media(s.hero_media) : null,
+    card_background_image: s.card_background_image ? media(s.card_background_image) : null,
+    content: {
+      ...(s.categories ? { categories: s.categories.map(category) } : {}),
+      ...(s.brands ? { brands: s.brands.map(brand) } : {}),
+      ...(s.products ? { products: s.products.map(product) } : {}),
+      ...(s.items ? { items: s.items.map(withPicture) } : {}),
+      ...(s.rows
+        ? {
+            rows: s.rows.map((r) => ({
+              ...r,
+              items: ((r.items ?? []) as Record<string, unknown>[]).map(withPicture),
+            })),
+          }
+        : {}),
+    },
+  });
+
+  api.get('/home-layout', (c) => {
+    const slug = c.req.query('category_slug') ?? '';
+    const scope = c.req.query('scope_type') ?? 'global';
+    const page = Math.max(1, Number(c.req.query('page')) || 1);
+    let seeds: LayoutSectionSeed[];
+    if (scope === 'hot_deals') seeds = hotDealsLayout();
+    else if (slug === '') seeds = allLayout();
+    else {
+      const found = sandboxCategories().find((x) => x.slug === slug && x.parent_id === 0);
+      if (!found) return c.json({ success: false, message: 'Category not found', data: null }, 404);
+      seeds = categoryLayout(found);
+    }
+    // A whole layout comes on its first page (the app shows first pages only); later pages are empty.
+    const sections = page === 1 ? seeds.map(sectionJson) : [];
+    return c.json(ok({ scope_type: scope, scope_id: null, sections }, 'Home layout'));
+  });
+
+  api.post('/ads/bulk-impressions', (c) => c.json(ok([], 'Impressions recorded')));
+  api.post('/ads/bulk-clicks', (c) => c.json(ok([], 'Clicks recorded')));
+};
