@@ -88,7 +88,7 @@ test.describe('the reel grid', () => {
     const at = (await scroller.boundingBox())!;
     const x = at.x + at.width / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', at.y + 20);
     for (let y = at.y + 40; y <= at.y + 420; y += 40) await touch('touchMove', y);

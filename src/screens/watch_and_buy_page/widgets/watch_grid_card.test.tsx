@@ -32,11 +32,11 @@ describe('a reel card of the grid', () => {
   });
 
   it.each([
-    ['a name without photo', { profile: profile('maker') }, 'maker', false],
-    ['no name and 3 likes', { profile: profile(''), like_count: 3, caption: 'x' }, null, true],
-  ])('with %s shows the creator row as it should', (_n, values, name, spacer) => {
+    ['a name without photo', { profile: profile('maker') }, 'maker', false, '10'],
+    ['no name and 3 likes', { profile: profile(''), like_count: 3, caption: 'x' }, null, true, '3'],
+  ])('with %s shows the creator row as it should', (_n, values, name, spacer, likes) => {
     const { container } = card(values);
-    expect(screen.getByTestId('reel-likes').textContent).toBe(values.like_count === 3 ? '3' : '10');
+    expect(screen.getByTestId('reel-likes').textContent).toBe(likes);
     // The card itself is a button; a named creator is a second one.
     expect(screen.getAllByRole('button')).toHaveLength(name ? 2 : 1);
     if (name) expect(screen.getByRole('button', { name })).toBeTruthy();
