@@ -82,9 +82,7 @@ test.describe('push messages through the sandbox channel', () => {
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
     });
     await expectPage(page, '/product-detail');
-    await expect(page.locator('[data-page="/product-detail"]').getByTestId('page-args')).toContainText(
-      '"productSlug": "fresh-apples"',
-    );
+    await expect.poll(async () => (await sandbox.requests('products/fresh-apples')).length).toBe(1);
     await expect.poll(async () => (await shown(page)).map((n) => n.tag)).toEqual(['2']);
     await expect(page.getByRole('main', { name: 'HomePage' })).toBeHidden();
     await shot('push-product-opened');

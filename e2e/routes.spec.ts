@@ -203,6 +203,7 @@ test.describe('pages fetched on demand', () => {
 test.describe('app links', () => {
   test('a product link opened cold passes the splash, then opens the product once over the home tab', async ({
     page,
+    sandbox,
     shot,
   }) => {
     const errors = watchErrors(page);
@@ -211,7 +212,7 @@ test.describe('app links', () => {
     await expectPage(page, '/product-detail');
     const detail = page.locator('[data-page="/product-detail"]');
     await expect(detail).toHaveCount(1);
-    await expect(detail.getByTestId('page-args')).toContainText('"productSlug": "green-tea"');
+    await expect.poll(async () => (await sandbox.requests('products/green-tea')).length).toBe(1);
     await shot('routes-product-link');
     await page.goBack();
     await expectPage(page, '/home');

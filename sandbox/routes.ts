@@ -17,6 +17,7 @@ import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
 import { referralModule } from './routes/referral';
+import { productDetailModule } from './routes/product_detail';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
@@ -44,6 +45,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   geocodingModule,
   geoModule,
   productsModule,
+  productDetailModule,
   appVersionModule,
   probesModule,
   categoriesModule,

@@ -17,7 +17,8 @@ import { BlocBase } from './platform/bloc';
 import { attachHttpInspector } from './platform/inspector';
 import { OtherTabNotice } from './app/other_tab_notice';
 import { BoxLockedError } from './platform/record_store';
-import { TabHandover } from './platform/record_store';
+import { recordStore, TabHandover } from './platform/record_store';
+import { RecentProduct } from './model/recent_product';
 import { MyAppRoute } from './router/my_app_route';
 import { APP_ROUTES } from './router/app_routes';
 import { homeRoute } from './screens/home_page/home_page_routes';
@@ -64,6 +65,9 @@ function startAtSplash(): void {
     // They switch the look as a theme switch would.
     (window as unknown as { __setThemeMode: unknown }).__setThemeMode = (mode: ThemeMode) =>
       void getIt.get(ThemeBloc).add(new ThemeChanged(mode));
+    // They read which products the device remembers as viewed.
+    (window as unknown as { __recentlyViewed: unknown }).__recentlyViewed = async () =>
+      (await recordStore.openBox('recently_viewed', RecentProduct)).values.map((p) => ({ ...p }));
   }
 }
 

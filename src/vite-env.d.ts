@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  /** The public web site that shared product links point at; the API's host when unset. */
+  readonly VITE_PUBLIC_WEB_URL?: string;
   /** Reachability endpoints, comma-separated, tried in order. */
   readonly VITE_CONNECTIVITY_PROBES?: string;
   /** The platform the version check asks for ("web" when unset). */

@@ -109,6 +109,8 @@ export function listProducts(query: Map<string, string[][]>): CatalogueProduct[]
     );
     list = list.filter((p) => slugs.has(p.slug));
   }
+  const excluded = new Set((query.get('exclude_product') ?? []).flat());
+  if (excluded.size > 0) list = list.filter((p) => !excluded.has(p.slug));
   const sort = SORTS[one('sort')];
   return sort ? list.sort(sort) : list;
 }
@@ -136,7 +138,7 @@ export function productPage(
 
 /**
  * GET "markets/products": the catalogue's products, narrowed by "search", "store", "categories" (with
- * "include_child_categories"), "brands" and "attribute_values", ordered by "sort" and paged by "page"
+ * "include_child_categories"), "brands" and "attribute_values", without the "exclude_product" slugs, ordered by "sort" and paged by "page"
  * and "per_page" (30 by default). An empty "categories" value lists every product. A search reply also
  * carries the search texts that match.
  */

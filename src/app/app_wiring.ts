@@ -2,7 +2,7 @@ import { AppHelpers } from '../config/app_helpers';
 import { MarketService } from '../services/market_service';
 import { Global } from '../services/global';
 import { configureHeaders } from '../config/security';
-import { registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
+import { registerMarketSwitchCleanup, registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
 import { NotificationService } from './notification_service';
 import { getIt } from '../config/get_it';
 import { SettingsData } from '../config/settings/settings_data';
@@ -45,6 +45,12 @@ export const globalProfileSession: ProfileSession = {
   },
 };
 
+/** Empties the recently viewed list; its store's code is fetched when first needed, not at start. */
+async function clearRecentlyViewed(): Promise<void> {
+  const { RecentlyViewedService } = await import('../services/recent_product/recent_product_service');
+  await RecentlyViewedService.clear();
+}
+
 /** Connects the app-wide services to each other once the stores are open. */
 export function wireAppServices(): void {
   configureHeaders({
@@ -58,6 +64,9 @@ export function wireAppServices(): void {
     recordStore.isBoxOpen(name) ? recordStore.box(name) : openBoxSafely(name, undefined, recordStore),
   );
   registerProfileUnauthorizedCleanup('signedInUser', () => Global.clearUserData());
+  registerProfileUnauthorizedCleanup('recentlyViewed', clearRecentlyViewed);
+  // Recently viewed products carry the old market's prices.
+  registerMarketSwitchCleanup(clearRecentlyViewed);
   // An opened push message marks its inbox entry read, once the inbox is loaded.
   NotificationService.configureNavigation({
     markNotificationRead: (id) =>

@@ -68,6 +68,10 @@ import { ProductFAQBloc } from '../screens/product_detail_page/bloc/product_faq_
 import { ProductFeedbackBloc } from '../screens/product_detail_page/bloc/product_feedback_bloc';
 import { ProductReviewBloc } from '../screens/product_detail_page/bloc/product_review_bloc';
 import { SimilarProductBloc } from '../screens/product_detail_page/bloc/similar_product_bloc';
+import type { ProductDetailRepository } from '../screens/product_detail_page/repo/product_detail_repository';
+import type { ProductFAQRepository } from '../screens/product_detail_page/repo/product_faq_repository';
+import type { ProductReviewRepository } from '../screens/product_detail_page/repo/product_review_repository';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
 import { FilterBrandsBloc } from '../screens/product_listing_page/bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_category_bloc';
@@ -155,6 +159,25 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   const stores = { ...inMemoryStores(), ...overrides };
   // The one REST client every repository is built with.
   const api = AppHelpers.apiBaseHelper;
+  // The product page's repositories come with the first request of a page: not in the first script.
+  const productDetailRepository = () =>
+    loadedOnFirstCall<ProductDetailRepository>(() =>
+      import('../screens/product_detail_page/repo/product_detail_repository').then(
+        (m) => new m.ProductDetailRepository(api),
+      ),
+    );
+  const productReviewRepository = () =>
+    loadedOnFirstCall<ProductReviewRepository>(() =>
+      import('../screens/product_detail_page/repo/product_review_repository').then(
+        (m) => new m.ProductReviewRepository(api),
+      ),
+    );
+  const productFAQRepository = () =>
+    loadedOnFirstCall<ProductFAQRepository>(() =>
+      import('../screens/product_detail_page/repo/product_faq_repository').then(
+        (m) => new m.ProductFAQRepository(api),
+      ),
+    );
 
   // Lazy singletons, in their fixed order.
   getIt.registerLazySingleton(AdCampaignRepo, () => new AdCampaignRepo(api));
@@ -254,9 +277,9 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(GetCountriesBloc, () => new GetCountriesBloc(new AddressRepository(api)));
   getIt.registerFactory(GetCitiesBloc, () => new GetCitiesBloc(new AddressRepository(api)));
   getIt.registerFactory(ResolvePincodeBloc, () => new ResolvePincodeBloc(new AddressRepository(api)));
-  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc());
+  getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc(productDetailRepository()));
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
-  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc());
+  getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
@@ -266,8 +289,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
   getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc());
-  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc());
-  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc());
+  getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
+  getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());

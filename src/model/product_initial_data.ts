@@ -1,4 +1,6 @@
-import type { MoneyFormat } from './money_format';
+import { parseDouble } from '../config/parsing';
+import { MoneyFormat } from './money_format';
+import { Badge, FavoriteItem, ProductData, ProductVariants } from './product_data';
 
 /** The catalogue badge as a card hands it on (colours as hex texts, each may be absent or empty). */
 export interface ProductBadge {
@@ -103,5 +105,63 @@ export class ProductInitialData {
     this.isSponsored = fields.isSponsored ?? false;
     this.campaignId = fields.campaignId ?? 0;
     this.visitorKey = fields.visitorKey ?? '';
+  }
+
+  /**
+   * The product the page draws until its own fetch answers: one variant with the summary's prices. The
+   * offer holds only when the special price is above 0 and below the price.
+   */
+  toProductData(): ProductData {
+    const price = parseDouble(this.price);
+    const special = parseDouble(this.specialPrice);
+    const specialPrice = special > 0 && price > special ? special : price;
+    // Dimensions, codes, store slug, sku, attribute values and add-ons keep the record's empty defaults.
+    const variant = new ProductVariants({
+      id: this.variantId,
+      title: this.title,
+      slug: this.slug,
+      image: this.mainImage,
+      isDefault: true,
+      price,
+      priceBase: price,
+      specialPrice,
+      specialPriceBase: specialPrice,
+      currencySymbol: this.currencySymbol,
+      fxRate: 1,
+      format: this.moneyFormat ?? MoneyFormat.defaults(),
+      storeId: this.storeId,
+      storeName: this.seller ?? '',
+      isInStock: this.inStock,
+      stock: this.stock,
+    });
+    const badge = this.badge
+      ? new Badge(
+          this.badge.id,
+          this.badge.label,
+          this.badge.bgColor,
+          this.badge.textColor,
+          this.badge.borderColor,
+        )
+      : null;
+    return new ProductData({
+      id: this.id,
+      title: this.title,
+      slug: this.slug,
+      mainImage: this.mainImage,
+      seller: this.seller ?? '',
+      ratings: this.ratings,
+      ratingCount: this.ratingCount,
+      estimatedDeliveryTime: this.estimatedDeliveryTime,
+      minimumOrderQuantity: this.minimumOrderQuantity,
+      totalAllowedQuantity: this.totalAllowedQuantity,
+      quantityStepSize: this.quantityStepSize,
+      tags: this.tags,
+      indicator: this.indicator,
+      badge,
+      isSponsored: this.isSponsored,
+      // No further pictures, video, campaign or visitor key: the record's defaults.
+      variants: [variant],
+      favorite: this.isFavorite ? [new FavoriteItem(this.wishlistItemId, this.variantId)] : [],
+    });
   }
 }

@@ -23,15 +23,31 @@ export class RecentProduct implements RecentProductFields {
   }
 }
 
-/** Stored record type 3: four texts, all required. */
-export const recentProductAdapter = new FieldTableAdapter<RecentProduct>(
-  3,
-  RecentProduct,
-  [
-    field(0, 'id', 'text'),
-    field(1, 'title', 'text'),
-    field(2, 'mainImage', 'text'),
-    field(3, 'productSlug', 'text'),
-  ],
-  (v) => new RecentProduct(v as unknown as RecentProductFields),
-);
+const RECENT_PRODUCT_TYPE_ID = 3;
+
+/** Stored record type 3: four texts, all required. Any two of these adapters are the same adapter. */
+export class RecentProductAdapter extends FieldTableAdapter<RecentProduct> {
+  constructor() {
+    super(
+      RECENT_PRODUCT_TYPE_ID,
+      RecentProduct,
+      [
+        field(0, 'id', 'text'),
+        field(1, 'title', 'text'),
+        field(2, 'mainImage', 'text'),
+        field(3, 'productSlug', 'text'),
+      ],
+      (v) => new RecentProduct(v as unknown as RecentProductFields),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RecentProductAdapter && other.constructor === this.constructor;
+  }
+
+  get hashCode(): number {
+    return RECENT_PRODUCT_TYPE_ID;
+  }
+}
+
+export const recentProductAdapter = new RecentProductAdapter();

@@ -1,4 +1,7 @@
-import { Bloc } from '../../../platform/bloc';
+import { failureText } from '../../../config/api_exception';
+import type { ProductData } from '../../../model/product_data';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { ProductDetailRepository } from '../repo/product_detail_repository';
 
 export abstract class ProductDetailEvent {}
 
@@ -27,6 +30,29 @@ export class ProductDetailInitial extends ProductDetailState {}
 
 export class ProductDetailLoading extends ProductDetailState {}
 
+/** A product is shown; while `isRefreshing` a refresh runs over it. */
+export class ProductDetailLoaded extends ProductDetailState {
+  /** Exactly the one loaded product. */
+  readonly productData: readonly ProductData[];
+  readonly message: string;
+  readonly isRefreshing: boolean;
+
+  constructor(values: {
+    readonly productData: readonly ProductData[];
+    readonly message: string;
+    readonly isRefreshing: boolean;
+  }) {
+    super();
+    this.productData = values.productData;
+    this.message = values.message;
+    this.isRefreshing = values.isRefreshing;
+  }
+
+  copyWith(values: { readonly isRefreshing: boolean }): ProductDetailLoaded {
+    return new ProductDetailLoaded({ ...this, isRefreshing: values.isRefreshing });
+  }
+}
+
 export class ProductDetailFailed extends ProductDetailState {
   constructor(readonly message: string) {
     super();
@@ -35,7 +61,25 @@ export class ProductDetailFailed extends ProductDetailState {
 
 /** The one product the product page shows. */
 export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailState> {
-  constructor() {
+  constructor(private readonly repository: ProductDetailRepository) {
     super(new ProductDetailInitial());
+    this.on(FetchProductDetail, (event, emit) => this.onFetch(event, emit));
+  }
+
+  // Runs are not cancelled by later ones: when a first load and a refresh overlap, the last answer stands.
+  private async onFetch(event: FetchProductDetail, emit: Emitter<ProductDetailState>): Promise<void> {
+    const shown = event.isRefresh && this.state instanceof ProductDetailLoaded ? this.state : null;
+    emit(shown ? shown.copyWith({ isRefreshing: true }) : new ProductDetailLoading());
+    try {
+      const reply = await this.repository.fetchProductDetail(event.productSlug, {
+        countryCode: event.countryCode,
+      });
+      emit(
+        new ProductDetailLoaded({ productData: [reply.data], message: reply.message, isRefreshing: false }),
+      );
+    } catch (error) {
+      // A failed refresh keeps the product shown and says nothing.
+      emit(shown ? shown.copyWith({ isRefreshing: false }) : new ProductDetailFailed(failureText(error)));
+    }
   }
 }

@@ -1,4 +1,7 @@
+import { failureText } from '../../../config/api_exception';
+import type { ProductData } from '../../../model/product_data';
 import { Bloc } from '../../../platform/bloc';
+import type { ProductDetailRepository } from '../repo/product_detail_repository';
 
 export abstract class SimilarProductEvent {}
 
@@ -17,6 +20,16 @@ export class SimilarProductInitial extends SimilarProductState {}
 
 export class SimilarProductLoading extends SimilarProductState {}
 
+export class SimilarProductLoaded extends SimilarProductState {
+  constructor(
+    readonly message: string,
+    /** In reply order. */
+    readonly data: readonly ProductData[],
+  ) {
+    super();
+  }
+}
+
 export class SimilarProductFailure extends SimilarProductState {
   constructor(readonly message: string) {
     super();
@@ -25,7 +38,17 @@ export class SimilarProductFailure extends SimilarProductState {
 
 /** Products like the one on the product page. */
 export class SimilarProductBloc extends Bloc<SimilarProductEvent, SimilarProductState> {
-  constructor() {
+  constructor(private readonly repository: ProductDetailRepository) {
     super(new SimilarProductInitial());
+    this.on(FetchSimilarProduct, async (event, emit) => {
+      emit(new SimilarProductLoading());
+      try {
+        const reply = await this.repository.fetchSimilarProduct(event.excludeSlugs);
+        emit(new SimilarProductLoaded(reply.message, reply.data));
+      } catch (error) {
+        // Also a reply that neither succeeds nor says it failed: nothing is coming, so it ends here.
+        emit(new SimilarProductFailure(failureText(error)));
+      }
+    });
   }
 }

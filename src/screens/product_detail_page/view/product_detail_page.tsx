@@ -1,13 +1,317 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { CartBloc } from '../../../bloc/cart_bloc';
+import { CartLoaded } from '../../../bloc/cart_state';
+import { getIt } from '../../../config/get_it';
+import type { ProductData, ProductVariants } from '../../../model/product_data';
 import type { ProductInitialData } from '../../../model/product_initial_data';
-import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
+import { RecentProduct } from '../../../model/recent_product';
+import {
+  type BlocBase,
+  type BlocClass,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../../../platform/bloc';
+import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
+import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
+import { RecentlyViewedService } from '../../../services/recent_product/recent_product_service';
+import { TelemetryService } from '../../../services/telemetry_service';
+import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { NoProductPage } from '../../../utils/widgets/no_product_page';
+import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
+import {
+  FetchProductDetail,
+  ProductDetailBloc,
+  ProductDetailFailed,
+  ProductDetailInitial,
+  ProductDetailLoaded,
+  ProductDetailLoading,
+} from '../bloc/product_detail_bloc';
+import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
+import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
+import { FetchSimilarProduct, SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { DwellTimer } from '../model/dwell_timer';
+import {
+  defaultVariant,
+  resolveActiveVariant,
+  seedSelections,
+  type VariantSelections,
+} from '../model/variant_choice';
+import { AppBarWidget } from '../widgets/app_bar_widget';
+import { ProductDetailShimmer } from '../widgets/product_detail_shimmer';
+import { ProductTitleHeader } from '../widgets/product_title_header';
+import styles from './product_detail_page.module.css';
+
+/** The country whose prices are asked for when the stored address names none. */
+const FALLBACK_COUNTRY = 'IN';
+
+/** The country code of the stored delivery address, or "IN". */
+export function selectedCountryCode(): string {
+  const code = HiveSelectedAddressHelper.getSelectedAddress()?.countryCode?.trim();
+  return code ? code : FALLBACK_COUNTRY;
+}
 
 export interface ProductDetailPageProps {
   readonly productSlug: string;
   /** A placeholder drawn until the product arrives. */
   readonly initialData?: ProductInitialData | undefined;
+  /** Pauses the view count while the app is hidden; the browser's page lifecycle by default. */
+  readonly lifecycle?: AppLifecycle;
 }
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
-export function ProductDetailPage(props: ProductDetailPageProps) {
-  return <PlaceholderPage name="ProductDetailPage" args={{ ...props }} />;
+/** One product: fetched for the delivery country, drawn at once from a card's summary when there is one. */
+export function ProductDetailPage({
+  productSlug,
+  initialData,
+  lifecycle,
+}: ProductDetailPageProps): ReactNode {
+  // Each page has its own components; reviews, questions and similar products are made when first read.
+  return (
+    <BlocProvider type={ProductDetailBloc} create={() => getIt.get(ProductDetailBloc)}>
+      <BlocProvider type={ProductReviewBloc} create={() => getIt.get(ProductReviewBloc)}>
+        <BlocProvider type={ProductFAQBloc} create={() => getIt.get(ProductFAQBloc)}>
+          <BlocProvider type={SimilarProductBloc} create={() => getIt.get(SimilarProductBloc)}>
+            <ProductDetailView
+              productSlug={productSlug}
+              initialData={initialData}
+              lifecycle={lifecycle ?? new DocumentLifecycle()}
+            />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+interface ViewProps {
+  readonly productSlug: string;
+  readonly initialData: ProductInitialData | undefined;
+  readonly lifecycle: AppLifecycle;
+}
+
+/**
+ * The component of a type provided above, with its first request sent once per instance. The request
+ * leaves after the draw: a draw that React throws away (a suspended first render) makes an instance
+ * that nobody reads, and must not send anything.
+ */
+function useStartedBloc<B extends BlocBase<unknown>>(type: BlocClass<B>, start: (bloc: B) => void): B {
+  const bloc = useBloc(type);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    start(bloc);
+  });
+  return bloc;
+}
+
+const started = new WeakSet<object>();
+
+function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): ReactNode {
+  const bloc = useStartedBloc(ProductDetailBloc, (b) => {
+    void b.add(new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }));
+  });
+  const state = useBlocState(bloc);
+  const [placeholder] = useState(() => initialData?.toProductData() ?? null);
+  const [, redraw] = useState(0);
+  const selections = useRef<VariantSelections>(new Map());
+  const selected = useRef<ProductVariants | undefined>(undefined);
+  const shown = useRef<ProductData | null>(null);
+  const viewed = useRef(false);
+  const reviewsAnchor = useRef<HTMLDivElement | null>(null);
+  const [dwell] = useState(() => new DwellTimer(() => sendViewEvent(shown.current)));
+
+  // Counting stops for good when the page goes; hidden and shown again it pauses and resumes.
+  useEffect(() => {
+    const stop = lifecycle.listen((change) => {
+      if (change === 'resumed') {
+        if ((shown.current?.id ?? 0) > 0) dwell.resume();
+      } else {
+        dwell.pause();
+      }
+    });
+    return () => {
+      stop();
+      dwell.dispose();
+    };
+  }, [lifecycle, dwell]);
+
+  // After every draw: count the visible time of a real product and record it once as viewed.
+  useEffect(() => {
+    const product = shown.current;
+    if (!product || product.id <= 0) return;
+    if (globalThis.document?.visibilityState !== 'hidden') dwell.resume();
+    if (!viewed.current) {
+      viewed.current = true;
+      void RecentlyViewedService.addProduct(
+        new RecentProduct({
+          id: String(product.id),
+          title: product.title,
+          mainImage: product.mainImage,
+          productSlug: product.slug,
+        }),
+      ).catch(() => undefined);
+    }
+  });
+
+  // A failed first load under a placeholder keeps it on screen and says why.
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ProductDetailFailed && placeholder)
+      ToastManager.show(s.message, { type: ToastType.error });
+  });
+  useBlocListener(CartBloc, (s) => {
+    if (s instanceof CartLoaded && s.message) ToastManager.show(s.message, { type: ToastType.error });
+  });
+
+  const loaded = state instanceof ProductDetailLoaded ? state.productData[0] : undefined;
+  let body: ReactNode;
+  if (loaded) {
+    body = (
+      <ProductBody
+        product={loaded}
+        isLoaded
+        isRefreshing={(state as ProductDetailLoaded).isRefreshing}
+        page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
+      />
+    );
+  } else if (placeholder) {
+    body = (
+      <ProductBody
+        product={placeholder}
+        isLoaded={false}
+        isRefreshing={false}
+        page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
+      />
+    );
+  } else if (state instanceof ProductDetailLoading) {
+    body = (
+      <>
+        <AppBarWidget />
+        <ProductDetailShimmer />
+      </>
+    );
+  } else if (state instanceof ProductDetailFailed) {
+    body = <NoProductPage />;
+  } else {
+    body = state instanceof ProductDetailInitial ? <CustomCircularProgressIndicator /> : null;
+  }
+  return <CustomScaffold body={<div className={styles.page}>{body}</div>} />;
+}
+
+interface PageSlots {
+  readonly selections: RefObject<VariantSelections>;
+  readonly selected: RefObject<ProductVariants | undefined>;
+  readonly shown: RefObject<ProductData | null>;
+  readonly reviewsAnchor: RefObject<HTMLDivElement | null>;
+  readonly redraw: () => void;
+  readonly productSlug: string;
+}
+
+function ProductBody({
+  product,
+  isLoaded,
+  isRefreshing,
+  page,
+}: {
+  readonly product: ProductData;
+  /** The fetched product, not the caller's placeholder. */
+  readonly isLoaded: boolean;
+  readonly isRefreshing: boolean;
+  readonly page: PageSlots;
+}): ReactNode {
+  page.shown.current = product;
+  if (product.variants.length === 0) return <NoProductPage />;
+  page.selected.current ??= defaultVariant(product);
+  seedSelections(product, page.selected.current, page.selections.current);
+  const active = resolveActiveVariant(product, page.selections.current) as ProductVariants;
+  page.selected.current = active;
+
+  return (
+    <>
+      <AppBarWidget />
+      <div
+        className={styles.scroll}
+        data-testid="product-body"
+        data-loaded={isLoaded}
+        data-active-variant={active.id}
+      >
+        {/* Image slider: the scroll to the reviews is its rating mark's action. */}
+        <div data-slot="image-slider" />
+        <ProductTitleHeader product={product} variant={active} />
+        <div data-slot="highlights" />
+        <div data-slot="variant-selectors" />
+        <div data-slot="delivery-services" />
+        <div data-slot="description" />
+        <div data-slot="seller" />
+        <div data-slot="featured-sections" />
+        <ReviewsSlot anchor={page.reviewsAnchor} productSlug={page.productSlug} />
+        <QuestionsSlot productSlug={page.productSlug} />
+        <SimilarSlot productSlug={page.productSlug} />
+      </div>
+      {isRefreshing && (
+        <div className={styles.busy} data-testid="refreshing-layer">
+          <CustomCircularProgressIndicator />
+        </div>
+      )}
+    </>
+  );
+}
+
+// The sections below come with their own work; their slots already start the requests they read.
+function ReviewsSlot({
+  anchor,
+  productSlug,
+}: {
+  readonly anchor: RefObject<HTMLDivElement | null>;
+  readonly productSlug: string;
+}): ReactNode {
+  useStartedBloc(ProductReviewBloc, (b) => void b.add(new FetchProductReview(productSlug)));
+  return <div ref={anchor} data-slot="reviews" />;
+}
+
+function QuestionsSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
+  useStartedBloc(ProductFAQBloc, (b) => void b.add(new FetchProductFAQ(productSlug)));
+  return <div data-slot="questions" />;
+}
+
+function SimilarSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
+  useStartedBloc(SimilarProductBloc, (b) => void b.add(new FetchSimilarProduct([productSlug])));
+  return <div data-slot="similar-products" />;
+}
+
+/**
+ * Brings the reviews' top to 100 (scaled) below the viewport's top in 500 ms; nothing when the section
+ * is not laid out yet.
+ */
+export function scrollToReviews(anchor: HTMLElement | null, scaledHeight = 1): void {
+  if (!anchor?.isConnected) return;
+  const top = anchor.getBoundingClientRect().top + window.scrollY - 100 * scaledHeight;
+  const max = document.documentElement.scrollHeight - window.innerHeight;
+  const target = Math.max(0, Math.min(top, max));
+  const start = window.scrollY;
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / 500);
+    const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+    window.scrollTo(0, start + (target - start) * eased);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function sendViewEvent(product: ProductData | null): boolean {
+  if (!product || product.id <= 0) return false;
+  try {
+    getIt.get(TelemetryService).track('view', 'app_pdp', {
+      productId: product.id,
+      categoryId: product.categoryId >= 1 ? product.categoryId : null,
+      brandId: product.brandId >= 1 ? product.brandId : null,
+      dwellSeconds: 5,
+      searchTerm: null,
+    });
+  } catch {
+    // The view count never troubles the page.
+  }
+  return true;
 }

@@ -1,0 +1,213 @@
+/*
+ * The product page in headless Chromium against the sandbox (150 ms on every reply, CPU slowed 4x): the
+ * time from a tap on a product card to the first drawn product body and to the loaded product, against
+ * the same page opened without a card at "/products/<slug>" (the loading placeholder, then the product);
+ * the requests the page sends for its product; and the size of the page's own chunk and of the start
+ * chunk, read from the build. Medians of a few runs, each in a fresh browser context (a cold page).
+ *
+ * Run with `npx tsx bench/product_page.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+const CARD_ID = 60;
+const CARD_SLUG = 'wild-himalayan-honey';
+
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, E2E_BUILD_ENV);
+  try {
+    await build({
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'warn',
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+async function startSandbox(appDir: string): Promise<{ origin: string; proc: ChildProcess }> {
+  const port = await freePort();
+  const proc = spawn(
+    process.execPath,
+    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
+    { env: { ...process.env, SANDBOX_PORT: String(port), APP_DIR: appDir, APP_PORT: '' }, stdio: 'ignore' },
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/api/__sandbox/requests`)).ok) return { origin, proc };
+    } catch {}
+    if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+async function post(origin: string, path: string, body: unknown = {}): Promise<void> {
+  await fetch(`${origin}/api/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Milliseconds from the page's clock until the product body shows a product with an id above 0. */
+const WATCH_BODY = `
+  window.__bench = { start: 0, drawn: 0, loaded: 0 };
+  new MutationObserver(() => {
+    const b = window.__bench;
+    if (!b.start) return;
+    const body = [...document.querySelectorAll('[data-testid="product-body"], [data-testid="product-detail-shimmer"]')]
+      .find((e) => e.getClientRects().length > 0);
+    if (body && !b.drawn) b.drawn = performance.now() - b.start;
+    const product = document.querySelector('[data-testid="product-body"][data-loaded="true"]');
+    if (product && !b.loaded) b.loaded = performance.now() - b.start;
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+interface Run {
+  readonly drawn: number;
+  readonly loaded: number;
+}
+
+async function figures(page: Page): Promise<Run> {
+  await page.waitForFunction(() => (window as unknown as { __bench: Run }).__bench.loaded > 0, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => (window as unknown as { __bench: Run }).__bench);
+}
+
+async function withPage<T>(browser: Browser, origin: string, run: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_BODY);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function fromCard(browser: Browser, origin: string): Promise<Run> {
+  return withPage(browser, origin, async (page) => {
+    await page.goto('/product-listing');
+    const card = page.locator(`[data-page="/product-listing"] [data-product-id="${CARD_ID}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    await page.evaluate(() => {
+      (window as unknown as { __bench: { start: number } }).__bench.start = performance.now();
+    });
+    await card.getByRole('button', { name: 'Wild Himalayan Honey' }).first().click();
+    return figures(page);
+  });
+}
+
+async function cold(browser: Browser, origin: string): Promise<Run> {
+  return withPage(browser, origin, async (page) => {
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+    await page.evaluate((slug) => {
+      (window as unknown as { __bench: { start: number } }).__bench.start = performance.now();
+      const nav = (window as unknown as { __appNavigator: { push(l: string): Promise<unknown> } })
+        .__appNavigator;
+      void nav.push(`/products/${slug}`);
+    }, CARD_SLUG);
+    return figures(page);
+  });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+function chunkSizes(outDir: string): { page: number; start: number } {
+  const assets = join(outDir, 'assets');
+  const gz = (name: string) => gzipSync(readFileSync(join(assets, name))).length;
+  const files = readdirSync(assets);
+  const page = files.find((f) => /^product_detail_page-.*\.js$/.test(f));
+  const start = files.find((f) => /^main-.*\.js$/.test(f));
+  return { page: page ? gz(page) : 0, start: start ? gz(start) : 0 };
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvora-product-page-'));
+  let sandbox: { origin: string; proc: ChildProcess } | null = null;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  try {
+    await buildApp(outDir);
+    sandbox = await startSandbox(outDir);
+    const { origin } = sandbox;
+    const card: Run[] = [];
+    const link: Run[] = [];
+    let requests: Record<string, number> = {};
+    for (let i = 0; i < RUNS; i++) {
+      await post(origin, 'reset');
+      await post(origin, 'latency', { ms: LATENCY_MS });
+      card.push(await fromCard(browser, origin));
+      const log = (await (await fetch(`${origin}/api/__sandbox/requests`)).json()) as Array<{
+        path: string;
+        query: Record<string, string>;
+      }>;
+      requests = {
+        product: log.filter((r) => r.path === `products/${CARD_SLUG}`).length,
+        reviews: log.filter((r) => r.path === `products/${CARD_SLUG}/reviews`).length,
+        questions: log.filter((r) => r.path === `products/${CARD_SLUG}/faqs`).length,
+        similar: log.filter((r) => r.path === 'markets/products' && r.query.exclude_product === CARD_SLUG)
+          .length,
+      };
+      await post(origin, 'reset');
+      await post(origin, 'latency', { ms: LATENCY_MS });
+      link.push(await cold(browser, origin));
+    }
+    const sizes = chunkSizes(outDir);
+    const ms = (runs: Run[], key: keyof Run) => `${Math.round(median(runs.map((r) => r[key])))} ms`;
+    console.log(
+      `product page, sandbox latency ${LATENCY_MS} ms, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
+    );
+    console.log(
+      `  from a card:        first body ${ms(card, 'drawn')}, loaded product ${ms(card, 'loaded')}`,
+    );
+    console.log(
+      `  "/products/<slug>": first body ${ms(link, 'drawn')}, loaded product ${ms(link, 'loaded')}`,
+    );
+    console.log(`  requests of one card visit: ${JSON.stringify(requests)}`);
+    console.log(`  page chunk ${sizes.page} B gzip, start chunk ${sizes.start} B gzip`);
+  } finally {
+    await browser.close();
+    sandbox?.proc.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

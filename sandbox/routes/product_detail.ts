@@ -1,0 +1,87 @@
+import { fail, ok, type SandboxModule } from '../context';
+import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
+import { findDetailProduct, sandboxQuestions, sandboxReviews } from '../fixtures/product_detail';
+import { productJson } from './products';
+
+interface SandboxMarket {
+  readonly code: string;
+  readonly currency: { readonly code: string; readonly symbol: string };
+  readonly format: unknown;
+  readonly countries: readonly { readonly iso2: string }[];
+}
+
+/** Rupees of Nepal per unit of each market's currency, for the prices of another country. */
+const NPR_PER_UNIT: Readonly<Record<string, number>> = { np: 1, in: 1.6 };
+
+/**
+ * GET "products/{slug}" (prices in the market of "country_iso2", Nepal's otherwise; an unknown slug
+ * is answered with success false), "products/{slug}/reviews" and "products/{slug}/faqs".
+ */
+export const productDetailModule: SandboxModule = (api, ctx) => {
+  const media = (path: string) => `${ctx.publicBase}/media/${path}`;
+
+  api.get('/products/:slug', (c) => {
+    const product = findDetailProduct(c.req.param('slug'));
+    if (!product) return c.json(fail('Product not found'));
+    const iso2 = (c.req.query('country_iso2') ?? '').toUpperCase();
+    const markets = sandboxMarkets() as unknown as readonly SandboxMarket[];
+    const market =
+      markets.find((m) => m.countries.some((country) => country.iso2 === iso2)) ??
+      markets.find((m) => m.code === DEFAULT_MARKET_CODE)!;
+    const rate = NPR_PER_UNIT[market.code] ?? 1;
+    const inMarket = (amount: number) => Math.round((amount / rate) * 100) / 100;
+    const json = productJson(ctx, product);
+    const variants = (json.variants as Record<string, unknown>[]).map((v) => ({
+      ...v,
+      price: inMarket(v.price as number),
+      special_price: inMarket(v.special_price as number),
+      currency_code: market.currency.code,
+      currency_symbol: market.currency.symbol,
+      fx_rate: 1 / rate,
+      format: market.format,
+    }));
+    return c.json(
+      ok({
+        ...json,
+        attributes: product.attributes ?? [],
+        description: product.description ?? '',
+        category_name: product.category_name ?? '',
+        variants,
+      }),
+    );
+  });
+
+  api.get('/products/:slug/reviews', (c) => {
+    const reviews = sandboxReviews[c.req.param('slug')];
+    const data = reviews ?? { total_reviews: 0, average_rating: '0.0', reviews: [] };
+    const list = (data.reviews as Record<string, unknown>[]).map((r) => ({
+      ...r,
+      review_images: (r.review_images as string[]).map(media),
+    }));
+    return c.json(
+      ok({
+        current_page: 1,
+        last_page: 1,
+        per_page: 10,
+        total: list.length,
+        data: { ...data, reviews: list },
+      }),
+    );
+  });
+
+  api.get('/products/:slug/faqs', (c) => {
+    const list = sandboxQuestions[c.req.param('slug')] ?? [];
+    return c.json(
+      ok({
+        current_page: 1,
+        data: list,
+        from: list.length ? 1 : 0,
+        last_page: 1,
+        per_page: 10,
+        to: list.length,
+        total: list.length,
+        links: [],
+      }),
+    );
+  });
+};

@@ -1,0 +1,18 @@
+export { RecordingShare } from './recording_share';
+export type { ShareContent, SharePort } from './share_port';
+export { WebShare } from './web_share';
+
+import type { SharePort } from './share_port';
+import { WebShare } from './web_share';
+
+let current: SharePort | null = null;
+
+/** The share port in use: the browser's unless start-up or a test set another. */
+export function sharePort(): SharePort {
+  current ??= new WebShare();
+  return current;
+}
+
+export function setSharePort(port: SharePort | null): void {
+  current = port;
+}

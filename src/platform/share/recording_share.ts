@@ -1,0 +1,30 @@
+import type { ShareContent, SharePort } from './share_port';
+
+/** The stand-in for tests and the sandbox build: remembers what was shared and copied. */
+export class RecordingShare implements SharePort {
+  readonly shared: ShareContent[] = [];
+  readonly copied: string[] = [];
+  private held: (() => void)[] | null = null;
+
+  /** Makes copies wait until `release` (to close a sheet before the clipboard answers). */
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const done of waiting) done();
+  }
+
+  async share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+  }
+
+  copyText(text: string): Promise<void> {
+    this.copied.push(text);
+    if (!this.held) return Promise.resolve();
+    const held = this.held;
+    return new Promise((resolve) => held.push(resolve));
+  }
+}
