@@ -161,6 +161,18 @@ test.describe('the reel player', () => {
     await expect(player(page).locator('[data-page-index="10"]')).toHaveCount(1);
   });
 
+  test('share without Web Share copies the text and the link with its slug', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await openFirstReel(page);
+    await player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^Take a look at this product!\nhttps?:\/\/[^\s]+\/watch-and-buy\?slug=reel-101$/);
+  });
+
   test('a guest’s like shows the sign-in prompt and sends nothing', async ({ page, sandbox }) => {
     await openFirstReel(page);
     await player(page).getByRole('button', { name: 'Like' }).first().click();

@@ -247,6 +247,7 @@ export function WatchAndBuyPage({
                 isLiked={isLiked}
                 bottom={hasProducts ? 135 : 50}
                 onLike={() => void toggleLike(item)}
+                slug={item.slug}
               />
               <WatchProductOverlay
                 products={item.products}

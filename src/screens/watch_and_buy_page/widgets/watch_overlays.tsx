@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
+import { debugLog } from '../../../config/debug_log';
+import { SettingsData } from '../../../config/settings/settings_data';
+import { tr } from '../../../l10n/translation_extension';
 import { HapticFeedback } from '../../../platform/haptics';
+import { sharePort } from '../../../platform/share';
 import { Global } from '../../../services/global';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import type { WatchProductItem } from '../model/watch_and_buy_item';
-import { captionParts, formatRailCount, productCardPrices } from '../model/watch_feed_rules';
+import { captionParts, formatRailCount, productCardPrices, reelShareLink } from '../model/watch_feed_rules';
 import { LikeBurstEffect } from './like_effects';
-import { HeartIcon } from './watch_icons';
+import { HeartIcon, ShareIcon } from './watch_icons';
 import styles from './watch_overlays.module.css';
 
 export interface WatchActionRailProps {
@@ -13,6 +17,23 @@ export interface WatchActionRailProps {
   readonly isLiked: boolean;
   readonly bottom: number;
   readonly onLike: () => void;
+  /** The reel's slug, for its share link. */
+  readonly slug: string;
+}
+
+/** Shares the reel's link on the customer web site; without an http(s) site there is nothing to share. */
+async function shareReel(slug: string) {
+  void HapticFeedback.instance.selectionClick();
+  const link = reelShareLink(SettingsData.instance.webSettings?.customerWebUrl ?? '', slug);
+  if (link === null) {
+    debugLog('No URL to share');
+    return;
+  }
+  try {
+    await sharePort().share({ text: `${tr('checkOutThisProduct')}\n${link}`, title: 'Share Product' });
+  } catch (error) {
+    debugLog(`Error sharing link: ${String(error)}`);
+  }
 }
 
 export const isShopperSignedIn = () => {
@@ -21,7 +42,7 @@ export const isShopperSignedIn = () => {
 };
 
 /** The rail at the right edge of a reel: the heart with its count. */
-export function WatchActionRail({ likeCount, isLiked, bottom, onLike }: WatchActionRailProps) {
+export function WatchActionRail({ likeCount, isLiked, bottom, onLike, slug }: WatchActionRailProps) {
   return (
     <div className={styles.rail} style={{ bottom }}>
       <LikeBurstEffect
@@ -46,6 +67,10 @@ export function WatchActionRail({ likeCount, isLiked, bottom, onLike }: WatchAct
           </span>
         </button>
       </LikeBurstEffect>
+      <button type="button" className={styles.railButton} onClick={() => void shareReel(slug)}>
+        <ShareIcon size={30} />
+        <span className={styles.shareLabel}>Share</span>
+      </button>
     </div>
   );
 }
