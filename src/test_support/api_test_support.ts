@@ -8,6 +8,8 @@ export interface SentRequest {
   readonly body?: unknown;
   /** Set on the profile fetch: a refused token then signs the shopper out. */
   readonly isUserApi?: boolean;
+  /** Set on a write that is to outlive the page. */
+  readonly keepalive?: boolean;
 }
 
 type Reply = ApiResponse | Error | ((request: SentRequest) => ApiResponse | Promise<ApiResponse>);
@@ -42,8 +44,10 @@ export class FakeApi {
         query?: Readonly<Record<string, unknown>> | null,
         options?: { readonly isUserApi?: boolean },
       ) => answer({ method: 'GET', address, query, ...(options?.isUserApi ? { isUserApi: true } : {}) }),
-      postAPICall: (address: string, body?: unknown) => answer({ method: 'POST', address, body }),
-      putAPICall: (address: string, body?: unknown) => answer({ method: 'PUT', address, body }),
+      postAPICall: (address: string, body?: unknown, options?: { readonly keepalive?: boolean }) =>
+        answer({ method: 'POST', address, body, ...(options?.keepalive ? { keepalive: true } : {}) }),
+      putAPICall: (address: string, body?: unknown, options?: { readonly keepalive?: boolean }) =>
+        answer({ method: 'PUT', address, body, ...(options?.keepalive ? { keepalive: true } : {}) }),
       deleteAPICall: (address: string, body?: unknown) => answer({ method: 'DELETE', address, body }),
     };
     return api as unknown as ApiBaseHelper;

@@ -10,6 +10,7 @@ export {
   RouterView,
   useBackHandler,
   useNavigator,
+  usePageShown,
   useRouterState,
 } from './router_view';
 export { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';

@@ -14,6 +14,16 @@ import { PAGE_KINDS, type RouterConfig, type RouterState } from './route';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const PageContext = createContext<RouterState | null>(null);
+/** Whether this page is the live top of its stacks, under nothing that covers it. */
+const ShownContext = createContext(true);
+
+/**
+ * True while the page is on screen: the live top of the navigator and not covered. The navigator keeps
+ * covered pages mounted, so a page that plays media asks this rather than an intersection observer.
+ */
+export function usePageShown(): boolean {
+  return useContext(ShownContext);
+}
 
 export function NavigatorProvider({
   navigator,
@@ -146,17 +156,20 @@ const Layer = memo(function Layer({
   const classes = [styles.layer, styles[entry.kind], styles[phase]];
   if (covered) classes.push(styles.covered);
   if (entry.kind === 'statusFade') classes.push(styles.barrier);
+  const shown = useContext(ShownContext) && top && !covered;
   return (
     <div
       className={classes.join(' ')}
       inert={!top}
       data-page={entry.type === 'page' ? entry.state.path : 'shell'}
     >
-      {entry.type === 'page' ? (
-        <PageBody entry={entry} />
-      ) : (
-        <ShellBody shell={entry} navigator={navigator} config={config} />
-      )}
+      <ShownContext.Provider value={shown}>
+        {entry.type === 'page' ? (
+          <PageBody entry={entry} />
+        ) : (
+          <ShellBody shell={entry} navigator={navigator} config={config} />
+        )}
+      </ShownContext.Provider>
     </div>
   );
 });
@@ -178,6 +191,7 @@ function ShellBody({
   navigator: AppNavigator;
   config: RouterConfig;
 }) {
+  const shellShown = useContext(ShownContext);
   const branches = [...shell.branches.entries()].sort(([a], [b]) => a - b);
   const body = branches.map(([index, stack]) => (
     <div
@@ -186,7 +200,9 @@ function ShellBody({
       inert={index !== shell.current}
       data-branch={index}
     >
-      <Stack entries={stack} navigator={navigator} config={config} />
+      <ShownContext.Provider value={shellShown && index === shell.current}>
+        <Stack entries={stack} navigator={navigator} config={config} />
+      </ShownContext.Provider>
     </div>
   ));
   const goBranch = (i: number) => navigator.goBranch(i);

@@ -1,10 +1,26 @@
 import { instanceOf, isBytes, isText, listOf, RouteArguments, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage, type RoutePage } from '../../platform/navigation';
+import { type AppNavigator, defineRoute, lazyPage, type RoutePage } from '../../platform/navigation';
 import { WatchAndBuyItem } from './model/watch_and_buy_item';
 import { WatchStatusFeedItem } from './model/watch_status_feed_item';
 
+/**
+ * The openers the feature's own pages use, handed to them as props: a page importing this file would
+ * close a cycle through its lazy import.
+ */
+export const watchAndBuyOpeners = {
+  player: (navigator: AppNavigator, args: WatchAndBuyPlayerArgs) =>
+    watchAndBuyPlayerRoute.open(navigator, args),
+  sellerProfile: (navigator: AppNavigator, username: string) =>
+    sellerProfileRoute.open(navigator, { username }),
+};
+
+export type WatchAndBuyOpeners = typeof watchAndBuyOpeners;
+
 const feedPage = () =>
-  lazyPage({ load: () => import('./view/watch_and_buy_feed_page').then((m) => m.WatchAndBuyFeedPage) });
+  lazyPage({
+    load: () => import('./view/watch_and_buy_feed_page').then((m) => m.WatchAndBuyFeedPage),
+    props: () => ({ openers: watchAndBuyOpeners }),
+  });
 
 export const watchAndBuyRoute = defineRoute({
   path: '/watch-and-buy',
@@ -38,6 +54,7 @@ const playerPage = (): RoutePage =>
         shortsSlug: readTyped(a.value('shortsSlug'), isText) ?? '',
         initialItem: readTyped(a.value('initialItem'), instanceOf(WatchAndBuyItem)),
         frameThumbnail: readTyped(a.value('frameThumbnail'), isBytes),
+        openers: watchAndBuyOpeners,
       };
     },
   });

@@ -9,16 +9,31 @@ export const TRACKING_BATCH_FAILED = 'Failed to send the tracking batch';
 export class AdCampaignRepo {
   constructor(private readonly api: ApiBaseHelper) {}
 
-  postImpressionBatch(events: readonly AdTrackingEvent[]): Promise<void> {
-    return this.post(ApiRoutes.adBulkImpressionsApi, events);
+  /** `keepalive` lets the batch outlive the page: the one sent as the page is left. */
+  postImpressionBatch(
+    events: readonly AdTrackingEvent[],
+    options: { readonly keepalive?: boolean } = {},
+  ): Promise<void> {
+    return this.post(ApiRoutes.adBulkImpressionsApi, events, options);
   }
 
-  postClickBatch(events: readonly AdTrackingEvent[]): Promise<void> {
-    return this.post(ApiRoutes.adBulkClicksApi, events);
+  postClickBatch(
+    events: readonly AdTrackingEvent[],
+    options: { readonly keepalive?: boolean } = {},
+  ): Promise<void> {
+    return this.post(ApiRoutes.adBulkClicksApi, events, options);
   }
 
-  private async post(address: string, events: readonly AdTrackingEvent[]): Promise<void> {
-    const reply = await this.api.postAPICall(address, { events: events.map((e) => e.toJson()) });
+  private async post(
+    address: string,
+    events: readonly AdTrackingEvent[],
+    options: { readonly keepalive?: boolean },
+  ): Promise<void> {
+    const reply = await this.api.postAPICall(
+      address,
+      { events: events.map((e) => e.toJson()) },
+      options.keepalive ? { keepalive: true } : {},
+    );
     readSuccess(reply, { fallback: TRACKING_BATCH_FAILED });
   }
 }

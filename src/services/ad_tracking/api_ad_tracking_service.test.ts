@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../config/api_exception';
+import { ManualLifecycle } from '../../platform/lifecycle';
 import { FakeApi } from '../../test_support/api_test_support';
 import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
 import { AdImpressionBloc, ImpressionRecorded, RecordImpression } from '../../bloc/ad_impression_bloc';
@@ -8,9 +9,11 @@ import { AdCampaignRepo } from './ad_campaign_repo';
 import { ApiAdTrackingService } from './api_ad_tracking_service';
 
 function setup(api = new FakeApi()) {
-  const service = new ApiAdTrackingService(new AdCampaignRepo(api.helper));
+  const lifecycle = new ManualLifecycle();
+  const service = new ApiAdTrackingService(new AdCampaignRepo(api.helper), { lifecycle });
   return {
     api,
+    lifecycle,
     service,
     impressions: new AdImpressionBloc(service),
     clicks: new AdClickBloc(service),
@@ -25,6 +28,31 @@ function setup(api = new FakeApi()) {
 describe('sponsored-content tracking', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('sends both queues at once, side by side and with keepalive, when the page is left; not when hidden', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const api = new FakeApi().replyWith(async () => {
+      await held;
+      return { status: 200, statusText: '', body: { success: true } };
+    });
+    const { impressions, clicks, posted, lifecycle } = setup(api);
+    await impressions.add(new RecordImpression(42, 'abc'));
+    await clicks.add(new RecordClick(42, 'abc'));
+    lifecycle.announce('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted()).toEqual([]);
+    lifecycle.announce('detached');
+    // The clicks go while the impressions' answer is still out.
+    expect(posted()).toEqual([
+      ['ads/bulk-impressions', [42]],
+      ['ads/bulk-clicks', [42]],
+    ]);
+    expect(api.sent.every((r) => r.keepalive === true)).toBe(true);
+    release();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(posted()).toHaveLength(2);
+  });
 
   it('sends each seen and each tapped product once a run, 60 s after the first event, impressions first', async () => {
     const { impressions, clicks, posted } = setup();

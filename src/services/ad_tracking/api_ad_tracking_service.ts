@@ -1,4 +1,5 @@
 import { debugLog } from '../../config/debug_log';
+import { type AppLifecycle, DocumentLifecycle } from '../../platform/lifecycle';
 import type { AdTrackingEvent } from '../../model/ad_tracking_event';
 import { AdTrackingResponse } from '../../model/ad_tracking_response';
 import type { AdCampaignRepo } from './ad_campaign_repo';
@@ -17,8 +18,18 @@ export class ApiAdTrackingService extends AdTrackingService {
   private readonly impressionKeys = new Set<string>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly repository: AdCampaignRepo) {
+  constructor(
+    private readonly repository: AdCampaignRepo,
+    options: { readonly lifecycle?: AppLifecycle } = {},
+  ) {
     super();
+    // Web adaptation: a closed tab does not live on to the next tick, as a phone app sent to the
+    // background does. When the page is left both queues go at once, side by side (a page being left
+    // runs no second request after an await), with keepalive. Merely hidden, nothing is sent early.
+    const lifecycle = options.lifecycle ?? (typeof document === 'undefined' ? null : new DocumentLifecycle());
+    lifecycle?.listen((state) => {
+      if (state === 'detached') this.sendOnLeave();
+    });
   }
 
   async sendImpressions(events: readonly AdTrackingEvent[]): Promise<AdTrackingResponse> {
@@ -59,24 +70,29 @@ export class ApiAdTrackingService extends AdTrackingService {
     }
   }
 
-  private async sendImpressionQueue(): Promise<void> {
+  private sendOnLeave(): void {
+    void this.sendImpressionQueue({ keepalive: true });
+    void this.sendClickQueue({ keepalive: true });
+  }
+
+  private async sendImpressionQueue(options: { readonly keepalive?: boolean } = {}): Promise<void> {
     if (this.impressionQueue.length === 0) return;
     // Emptied before the post, so an overlapping flush never posts the same event twice.
     const batch = this.impressionQueue;
     this.impressionQueue = [];
     try {
-      await this.repository.postImpressionBatch(batch);
+      await this.repository.postImpressionBatch(batch, options);
     } catch (error) {
       debugLog('Ad impression flush failed: ', error instanceof Error ? error.stack : error);
     }
   }
 
-  private async sendClickQueue(): Promise<void> {
+  private async sendClickQueue(options: { readonly keepalive?: boolean } = {}): Promise<void> {
     if (this.clickQueue.length === 0) return;
     const batch = this.clickQueue;
     this.clickQueue = [];
     try {
-      await this.repository.postClickBatch(batch);
+      await this.repository.postClickBatch(batch, options);
     } catch (error) {
       debugLog('Ad click flush failed: ', error);
     }

@@ -29,22 +29,27 @@ export function AdVisibilityObserver({ campaignId, visitorKey, children }: AdVis
     const target = element.current;
     if (!target) return;
     let dwell: ReturnType<typeof setTimeout> | null = null;
-    const stop = visibility.observe(target, (fraction) => {
-      if (recorded.current) return;
-      // Read at every report: the settings may arrive after the card.
-      const ads = SettingsData.instance.advertisement;
-      if (fraction >= ads.adImpressionVisibilityPct / 100) {
-        dwell ??= setTimeout(() => {
+    const stop = visibility.observe(
+      target,
+      (fraction) => {
+        if (recorded.current) return;
+        // Read at every report: the settings may arrive after the card.
+        const ads = SettingsData.instance.advertisement;
+        if (fraction >= ads.adImpressionVisibilityPct / 100) {
+          dwell ??= setTimeout(() => {
+            dwell = null;
+            if (recorded.current) return;
+            recorded.current = true;
+            void bloc.add(new RecordImpression(campaignId, visitorKey));
+          }, ads.adImpressionVisibilityMs);
+        } else if (dwell !== null) {
+          clearTimeout(dwell);
           dwell = null;
-          if (recorded.current) return;
-          recorded.current = true;
-          void bloc.add(new RecordImpression(campaignId, visitorKey));
-        }, ads.adImpressionVisibilityMs);
-      } else if (dwell !== null) {
-        clearTimeout(dwell);
-        dwell = null;
-      }
-    });
+        }
+      },
+      // The configured share is a threshold of its own, so 37 % is judged at 37 %, not 35 % and 40 %.
+      [SettingsData.instance.advertisement.adImpressionVisibilityPct / 100],
+    );
     return () => {
       stop();
       if (dwell !== null) clearTimeout(dwell);

@@ -25,6 +25,16 @@ export const Curves = {
   linear: ((t) => t) as Curve,
   easeOut: cubicCurve(0, 0, 0.58, 1),
   easeOutCubic: cubicCurve(0.215, 0.61, 0.355, 1),
+  easeInOutCubic: cubicCurve(0.645, 0.045, 0.355, 1),
+  easeIn: cubicCurve(0.42, 0, 1, 1),
+  easeInOut: cubicCurve(0.42, 0, 0.58, 1),
+  /** Overshoots and settles like a spring (period 0.4). */
+  elasticOut: ((t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const period = 0.4;
+    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+  }) as Curve,
 } as const;
 
 /**

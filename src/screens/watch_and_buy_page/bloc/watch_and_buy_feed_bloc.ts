@@ -1,6 +1,7 @@
-import { Bloc } from '../../../platform/bloc';
-import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
+import { failureText } from '../../../config/api_exception';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
+import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 
 export abstract class WatchAndBuyFeedEvent {}
 
@@ -48,6 +49,23 @@ export class WatchAndBuyFeedLoaded extends WatchAndBuyFeedState {
   ) {
     super();
   }
+
+  /** A member not given, or given as none, keeps its value: the cursor and session are never cleared here. */
+  copyWith(values: {
+    readonly items?: readonly WatchAndBuyItem[] | null;
+    readonly nextCursor?: string | null;
+    readonly sessionId?: string | null;
+    readonly hasMore?: boolean | null;
+    readonly isLoadingMore?: boolean | null;
+  }): WatchAndBuyFeedLoaded {
+    return new WatchAndBuyFeedLoaded(
+      values.items ?? this.items,
+      values.nextCursor ?? this.nextCursor,
+      values.sessionId ?? this.sessionId,
+      values.hasMore ?? this.hasMore,
+      values.isLoadingMore ?? this.isLoadingMore,
+    );
+  }
 }
 
 export class WatchAndBuyFeedError extends WatchAndBuyFeedState {
@@ -56,9 +74,91 @@ export class WatchAndBuyFeedError extends WatchAndBuyFeedState {
   }
 }
 
-/** The reel feed of the watch-and-buy tab. */
+function hasCursor(cursor: string | null | undefined): boolean {
+  return cursor !== null && cursor !== undefined && cursor !== '';
+}
+
+/**
+ * The reel feed of the watch-and-buy tab. Handlers run side by side; every first page starts a new
+ * generation, and an answer of an older one (a first page or a next page overtaken by a refresh) is dropped.
+ */
 export class WatchAndBuyFeedBloc extends Bloc<WatchAndBuyFeedEvent, WatchAndBuyFeedState> {
+  private generation = 0;
+
   constructor(readonly repository: WatchAndBuyRepository) {
     super(new WatchAndBuyFeedInitial());
+    this.on(FetchWatchAndBuyFeed, (event, emit) => this._onFetchFeed(event, emit));
+    this.on(FetchMoreWatchAndBuyFeed, (_event, emit) => this._onFetchMoreFeed(emit));
+    this.on(UpdateFeedReelLike, (event, emit) => this._onUpdateFeedReelLike(event, emit));
+  }
+
+  private async _onFetchFeed(event: FetchWatchAndBuyFeed, emit: Emitter<WatchAndBuyFeedState>) {
+    const generation = ++this.generation;
+    if (!event.silent) emit(new WatchAndBuyFeedLoading());
+    try {
+      const reply = await this.repository.fetchReels();
+      if (generation !== this.generation) return;
+      const nextCursor = reply.meta?.nextCursor ?? null;
+      emit(
+        new WatchAndBuyFeedLoaded(
+          reply.items,
+          nextCursor,
+          reply.meta?.sessionId ?? null,
+          hasCursor(nextCursor),
+          false,
+        ),
+      );
+    } catch (error) {
+      if (generation !== this.generation) return;
+      const now = this.state;
+      // A failed background refresh keeps the reels on screen; only a failure with nothing shown is shown.
+      if (event.silent && now instanceof WatchAndBuyFeedLoaded) {
+        emit(now.copyWith({ isLoadingMore: false }));
+        return;
+      }
+      emit(new WatchAndBuyFeedError(failureText(error)));
+    }
+  }
+
+  private async _onFetchMoreFeed(emit: Emitter<WatchAndBuyFeedState>) {
+    const start = this.state;
+    if (!(start instanceof WatchAndBuyFeedLoaded) || !start.hasMore || start.isLoadingMore) return;
+    const generation = this.generation;
+    emit(start.copyWith({ isLoadingMore: true }));
+    try {
+      const reply = await this.repository.fetchReels({
+        cursor: start.nextCursor,
+        sessionId: start.sessionId,
+      });
+      const now = this.state;
+      if (generation !== this.generation || !(now instanceof WatchAndBuyFeedLoaded)) return;
+      // Added to the list as it is now, so a like update made meanwhile stays.
+      const nextCursor = reply.meta?.nextCursor ?? null;
+      emit(
+        new WatchAndBuyFeedLoaded(
+          [...now.items, ...reply.items],
+          nextCursor ?? now.nextCursor,
+          reply.meta?.sessionId ?? now.sessionId,
+          hasCursor(nextCursor),
+          false,
+        ),
+      );
+    } catch {
+      const now = this.state;
+      if (generation !== this.generation || !(now instanceof WatchAndBuyFeedLoaded)) return;
+      emit(now.copyWith({ isLoadingMore: false }));
+    }
+  }
+
+  private _onUpdateFeedReelLike(event: UpdateFeedReelLike, emit: Emitter<WatchAndBuyFeedState>) {
+    const now = this.state;
+    if (!(now instanceof WatchAndBuyFeedLoaded)) return;
+    let matched = false;
+    const items = now.items.map((item) => {
+      if (item.id !== event.reelId) return item;
+      matched = true;
+      return item.copyWith(event.likeCount, event.likedByMe);
+    });
+    if (matched) emit(now.copyWith({ items }));
   }
 }

@@ -1,0 +1,335 @@
+import type { Page } from '@playwright/test';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
+
+const feed = (page: Page) => page.locator('[data-page="/watch-and-buy"]');
+const player = (page: Page) => page.locator('[data-page="/watch-and-buy-player"]');
+
+async function openFeed(page: Page) {
+  await page.goto('/watch-and-buy');
+  await expectPage(page, '/watch-and-buy');
+  await expect(feed(page).getByTestId('reel-grid')).toBeVisible();
+}
+
+async function openFirstReel(page: Page) {
+  await openFeed(page);
+  await feed(page).locator('[data-reel-id]').first().click();
+  await expectPage(page, '/watch-and-buy-player');
+  await expect.poll(() => playingPages(page)).toEqual([0]);
+}
+
+/** The pages whose video is playing right now. */
+const playingPages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-page-index]')]
+      .filter((slot) => {
+        const v = slot.querySelector('video');
+        return v !== null && !v.paused && !v.ended;
+      })
+      .map((slot) => Number((slot as HTMLElement).dataset.pageIndex)),
+  );
+
+const liveVideos = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __liveVideoElements: () => number }).__liveVideoElements());
+
+/** Scrolls the pager one page on (a page stops every fling: more would snap back to the next). */
+async function swipe(page: Page) {
+  await player(page)
+    .locator('[data-page-index]')
+    .first()
+    .evaluate((slot) => {
+      const scroller = slot.parentElement!.parentElement!;
+      scroller.scrollBy({ top: scroller.clientHeight });
+    });
+}
+
+const likePuts = async (sandbox: Sandbox) =>
+  (await sandbox.requests('watch-and-buy/reels/likes')).filter((r) => r.method === 'PUT');
+
+test.describe('the reel grid', () => {
+  test('shows two columns of the seeded reels with their creators and counts', async ({ page, shot }) => {
+    await openFeed(page);
+    const grid = feed(page).getByTestId('reel-grid');
+    await expect(grid).toHaveAttribute('data-columns', '2');
+    await expect(grid.getByText('Morning harvest at the farm')).toBeVisible();
+    const likes = (title: string) =>
+      grid.locator('[data-reel-id]').filter({ hasText: title }).first().getByTestId('reel-likes');
+    await expect(likes('Morning harvest at the farm')).toHaveText('0');
+    await expect(likes('Three picks for your kitchen')).toHaveText('999');
+    await page.waitForTimeout(500);
+    await shot('watch-grid');
+  });
+
+  test('a tablet of 800 gives four columns and one of 1024 five', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 1100 });
+    await openFeed(page);
+    await expect(feed(page).getByTestId('reel-grid')).toHaveAttribute('data-columns', '4');
+    await page.setViewportSize({ width: 1024, height: 1300 });
+    await expect(feed(page).getByTestId('reel-grid')).toHaveAttribute('data-columns', '5');
+  });
+
+  test('a failed first load shows the message and Retry brings the grid', async ({ page, sandbox, shot }) => {
+    await sandbox.next({ path: 'watch-and-buy/reels', status: 500 });
+    await page.goto('/watch-and-buy');
+    await expect(feed(page).getByText('Server error')).toBeVisible();
+    await shot('watch-grid-error');
+    await feed(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(feed(page).getByTestId('reel-grid')).toBeVisible();
+  });
+
+  test('a pull to refresh shows no skeleton, shuffles the cards and asks for the reels once', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFeed(page);
+    const before = (await sandbox.requests('watch-and-buy/reels')).length;
+    const scroller = feed(page).getByTestId('reel-grid').locator('..');
+    const at = (await scroller.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', at.y + 20);
+    for (let y = at.y + 40; y <= at.y + 420; y += 40) await touch('touchMove', y);
+    await touch('touchEnd', at.y + 420);
+    await expect(feed(page).locator('[data-reel-id][style*="transform"]').first()).toBeAttached();
+    await expect(feed(page).getByTestId('feed-skeleton')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests('watch-and-buy/reels')).length).toBe(before + 1);
+    await expect(feed(page).locator('[data-reel-id][style*="transform"]')).toHaveCount(0);
+    void shot;
+  });
+
+  test('a creator’s name opens the seller profile with its username', async ({ page }) => {
+    await openFeed(page);
+    await feed(page).getByRole('button', { name: 'valleyfarms', exact: true }).first().click();
+    await expectPage(page, '/seller-profile');
+    await expect(page.locator('[data-page="/seller-profile"]').getByTestId('page-args')).toContainText(
+      'valleyfarms',
+    );
+  });
+
+  test('scrolling near the end asks for the next page with the cursor and the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFeed(page);
+    await feed(page)
+      .getByTestId('reel-grid')
+      .evaluate((grid) => grid.parentElement!.scrollTo({ top: grid.parentElement!.scrollHeight }));
+    await expect.poll(async () => (await sandbox.requests('watch-and-buy/reels')).length).toBe(2);
+    const [first, next] = await sandbox.requests('watch-and-buy/reels');
+    expect(first!.query.cursor).toBeUndefined();
+    expect(next!.query.cursor).toBeTruthy();
+    expect(next!.query.session_id).toBeTruthy();
+  });
+});
+
+test.describe('the reel player', () => {
+  test('plays the tapped reel, asks with its slug, and a swipe plays the next and pauses the last', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFirstReel(page);
+    const reels = await sandbox.requests('watch-and-buy/reels');
+    expect(reels.at(-1)!.query.slug).toBeTruthy();
+    await page.waitForTimeout(300);
+    await shot('watch-player');
+    for (let i = 1; i <= 3; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+      expect(await liveVideos(page)).toBeLessThanOrEqual(4);
+      expect(await player(page).locator('[data-page-index]').count()).toBeLessThanOrEqual(3);
+    }
+  });
+
+  test('landing on the second-last page asks for one more page, and swipes while it loads ask nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFirstReel(page);
+    const before = (await sandbox.requests('watch-and-buy/reels')).length;
+    await sandbox.next({ path: 'watch-and-buy/reels', delayMs: 2500 });
+    for (let i = 1; i <= 9; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    const asked = (await sandbox.requests('watch-and-buy/reels')).slice(before);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.query.cursor).toBeTruthy();
+    await expect(player(page).locator('[data-page-index="10"]')).toHaveCount(1);
+  });
+
+  test('share without Web Share copies the text and the link with its slug', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await openFirstReel(page);
+    await player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^Take a look at this product!\nhttps?:\/\/[^\s]+\/watch-and-buy\?slug=reel-101$/);
+  });
+
+  test('a guest’s like shows the sign-in prompt and sends nothing', async ({ page, sandbox }) => {
+    await openFirstReel(page);
+    await player(page).getByRole('button', { name: 'Like' }).first().click();
+    await expect(page.getByText('Please log in to continue.', { exact: false })).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(await likePuts(sandbox)).toEqual([]);
+  });
+
+  test('signed in, a like shows at once and a like, unlike and like again go in one PUT', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    const rail = player(page).locator('[data-page-index="0"]');
+    await rail.getByRole('button', { name: 'Like' }).click();
+    await expect(rail.getByRole('button', { name: 'Unlike' })).toBeVisible();
+    await expect(rail.getByTestId('rail-count')).toHaveText('1');
+    await rail.getByRole('button', { name: 'Unlike' }).click();
+    await rail.getByRole('button', { name: 'Like' }).click();
+    await expect(rail.getByRole('button', { name: 'Unlike' })).toBeVisible();
+    expect(await likePuts(sandbox)).toEqual([]);
+    await expect.poll(() => likePuts(sandbox), { timeout: 15_000 }).toHaveLength(1);
+    expect(JSON.parse((await likePuts(sandbox))[0]!.body)).toEqual({
+      items: [{ reel_id: expect.any(Number), liked: true }],
+    });
+  });
+
+  test('a like followed by closing the tab still reaches the sandbox', async ({ page, sandbox }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    await player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Like' }).click();
+    await expect(player(page).locator('[data-page-index="0"]').getByTestId('rail-count')).toHaveText('1');
+    // The tab is closed, as a shopper closes it.
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+    expect(JSON.parse((await likePuts(sandbox))[0]!.body).items).toEqual([
+      { reel_id: expect.any(Number), liked: true },
+    ]);
+  });
+
+  test('a like followed by closing the player sends its PUT at once and the grid shows it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    await player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Like' }).click();
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    await expectPage(page, '/watch-and-buy');
+    await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+    await expect(feed(page).getByTestId('reel-likes').first()).toHaveText('1');
+  });
+});
+
+/** Opens the player by address on one reel, as a link would, after a start on home. */
+async function openPlayerOn(page: Page, shortsSlug: string) {
+  await page.goto('/home');
+  await expectPage(page, '/home');
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.evaluate((slug) => {
+    const nav = (window as unknown as { __appNavigator: { push(p: string, e?: unknown): Promise<unknown> } })
+      .__appNavigator;
+    void nav.push('/watch-and-buy-player', { shortsSlug: slug });
+  }, shortsSlug);
+  await expectPage(page, '/watch-and-buy-player');
+}
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+const rateOfPage = (page: Page, index: number) =>
+  player(page)
+    .locator(`[data-page-index="${index}"] video`)
+    .evaluate((v: HTMLVideoElement) => v.playbackRate);
+
+test.describe('the reel player’s gestures and states', () => {
+  test('holding a reel plays it at double speed with the pill; letting go goes back', async ({ page }) => {
+    await openFirstReel(page);
+    const video = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
+    const at = (await video.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 3);
+    await page.mouse.down();
+    await expect(player(page).getByText('2X Speed')).toBeVisible();
+    expect(await rateOfPage(page, 0)).toBe(2);
+    await page.mouse.up();
+    await expect(player(page).getByText('2X Speed')).toHaveCount(0);
+    expect(await rateOfPage(page, 0)).toBe(1);
+    expect(await playingPages(page)).toEqual([0]);
+  });
+
+  test('a signed-in double tap showers hearts and likes the reel', async ({ page, sandbox, shot }) => {
+    await signInOnDevice(page, sandbox);
+    await openFirstReel(page);
+    const video = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
+    await video.dblclick({ position: { x: 150, y: 250 } });
+    await expect(player(page).getByTestId('heart-shower')).toBeVisible();
+    await page.waitForTimeout(250);
+    await shot('watch-player-hearts');
+    await expect(
+      player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Unlike' }),
+    ).toBeVisible();
+  });
+
+  test('a reel whose clip is gone shows its cover with “Tap to retry”', async ({ page, shot }) => {
+    await openPlayerOn(page, 'reel-114');
+    await expect(
+      player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Tap to retry' }),
+    ).toBeVisible();
+    await shot('watch-player-retry');
+  });
+
+  test('hiding the tab pauses every video; showing it again plays the current reel from its start', async ({
+    page,
+  }) => {
+    await openFirstReel(page);
+    await page.waitForTimeout(600);
+    await setHidden(page, true);
+    await expect.poll(() => playingPages(page)).toEqual([]);
+    await setHidden(page, false);
+    await expect.poll(() => playingPages(page)).toEqual([0]);
+  });
+
+  test('a product card opens its product, the player pauses, and back again the reel plays', async ({
+    page,
+    shot,
+  }) => {
+    await openFirstReel(page);
+    const first = player(page).locator('[data-page-index="0"]');
+    await expect(first.getByText('₹149.00')).toBeVisible();
+    await first.getByRole('button', { name: /Alphonso Mangoes/ }).click();
+    await expectPage(page, '/product-detail');
+    await expect.poll(() => playingPages(page)).toEqual([]);
+    await page.goBack();
+    await expectPage(page, '/watch-and-buy-player');
+    await expect.poll(() => playingPages(page)).toEqual([0]);
+    void shot;
+  });
+
+  test('a long caption opens on a tap and closes on another', async ({ page, shot }) => {
+    await openFirstReel(page);
+    for (let i = 1; i <= 3; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    const fourth = player(page).locator('[data-page-index="3"]');
+    const caption = fourth.getByRole('button', { name: /more$/ });
+    await expect(caption).toBeVisible();
+    await caption.click();
+    await expect(fourth.getByRole('button', { name: / less$/ })).toHaveAttribute('aria-expanded', 'true');
+    await page.waitForTimeout(300);
+    await shot('watch-player-caption');
+  });
+});
