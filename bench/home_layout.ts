@@ -5,47 +5,18 @@
  *
  * Run with `npx tsx bench/home_layout.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WARM_UP = 3;
 const RUNS = 15;
-
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function startSandbox(appDir: string): Promise<{ origin: string; proc: ChildProcess }> {
-  const port = await freePort();
-  const proc = spawn(
-    process.execPath,
-    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
-    { env: { ...process.env, SANDBOX_PORT: String(port), APP_DIR: appDir, APP_PORT: '' }, stdio: 'ignore' },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/api/__sandbox/requests`)).ok) return { origin, proc };
-    } catch {}
-    if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

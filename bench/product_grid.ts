@@ -11,9 +11,8 @@
  *
  * Run with `npx tsx bench/product_grid.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -23,23 +22,13 @@ import type { Sandbox } from '../e2e/fixtures';
 import { signInOnDevice } from '../e2e/support/session';
 import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 import type { ChangeResult } from './product_grid_page/main';
+import { startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WARM_UP = 5;
 const RUNS = 40;
 const TAPS = 9;
 const CPU_SLOWDOWN = 4;
-
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
 
 async function buildPage(outDir: string): Promise<void> {
   await build({
@@ -53,27 +42,6 @@ async function buildPage(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
     logLevel: 'warn',
   });
-}
-
-async function startSandbox(appDir: string): Promise<{ origin: string; proc: ChildProcess }> {
-  const port = await freePort();
-  const proc = spawn(
-    process.execPath,
-    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
-    {
-      env: { ...process.env, SANDBOX_PORT: String(port), APP_DIR: appDir, APP_PORT: '' },
-      stdio: 'ignore',
-    },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/api/__sandbox/requests`)).ok) return { origin, proc };
-    } catch {}
-    if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
-    await new Promise((r) => setTimeout(r, 150));
-  }
 }
 
 /** The app as the end-to-end tests build it: the API on the sandbox's own origin. */

@@ -7,15 +7,15 @@
  *
  * Run with `npx tsx bench/product_page.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
+import { startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 5;
@@ -23,17 +23,6 @@ const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const CARD_ID = 60;
 const CARD_SLUG = 'wild-himalayan-honey';
-
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
 
 async function buildApp(outDir: string): Promise<void> {
   const saved = { ...process.env };
@@ -47,24 +36,6 @@ async function buildApp(outDir: string): Promise<void> {
     });
   } finally {
     process.env = saved;
-  }
-}
-
-async function startSandbox(appDir: string): Promise<{ origin: string; proc: ChildProcess }> {
-  const port = await freePort();
-  const proc = spawn(
-    process.execPath,
-    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
-    { env: { ...process.env, SANDBOX_PORT: String(port), APP_DIR: appDir, APP_PORT: '' }, stdio: 'ignore' },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/api/__sandbox/requests`)).ok) return { origin, proc };
-    } catch {}
-    if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
-    await new Promise((r) => setTimeout(r, 150));
   }
 }
 

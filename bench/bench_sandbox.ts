@@ -1,0 +1,37 @@
+// Shared by the benchmarks that drive the built app in Chromium against a sandbox of their own.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** A port nothing listens on now. */
+export async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Starts the sandbox serving the built app from `appDir` on one origin; resolves once it answers. */
+export async function startSandbox(appDir: string): Promise<{ origin: string; proc: ChildProcess }> {
+  const port = await freePort();
+  const proc = spawn(
+    process.execPath,
+    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/main.ts')],
+    { env: { ...process.env, SANDBOX_PORT: String(port), APP_DIR: appDir, APP_PORT: '' }, stdio: 'ignore' },
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/api/__sandbox/requests`)).ok) return { origin, proc };
+    } catch {}
+    if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
