@@ -140,21 +140,21 @@ function applyGestures(map: LibreMap, g: MapGestures): void {
   map.setMaxPitch(g.tilt ? MAX_TILT : 0);
 }
 
-function markerOf(spec: MapMarker): Marker {
-  const marker = new Marker({ color: spec.color, anchor: PIN_ANCHOR }).setLngLat([
-    spec.position.lng,
-    spec.position.lat,
+function markerOf(wanted: MapMarker): Marker {
+  const marker = new Marker({ color: wanted.color, anchor: PIN_ANCHOR }).setLngLat([
+    wanted.position.lng,
+    wanted.position.lat,
   ]);
-  if (spec.infoWindow) {
+  if (wanted.infoWindow) {
     // The info window opens on a tap on the pin: a popup, title over text (text nodes only).
     const body = document.createElement('div');
     const title = document.createElement('strong');
-    title.textContent = spec.infoWindow.title;
+    title.textContent = wanted.infoWindow.title;
     const snippet = document.createElement('div');
-    snippet.textContent = spec.infoWindow.snippet;
+    snippet.textContent = wanted.infoWindow.snippet;
     body.append(title, snippet);
     marker.setPopup(new Popup({ offset: 36, closeButton: false }).setDOMContent(body));
-    marker.getElement().setAttribute('aria-label', spec.infoWindow.title);
+    marker.getElement().setAttribute('aria-label', wanted.infoWindow.title);
   }
   return marker;
 }
@@ -190,7 +190,7 @@ export async function createMapLibreMap(
     if (key === markerKey) return;
     markerKey = key;
     for (const m of markers) m.remove();
-    markers = content.markers.map((spec) => markerOf(spec).addTo(map));
+    markers = content.markers.map((wanted) => markerOf(wanted).addTo(map));
   };
 
   let shapeIds: string[] = [];

@@ -25,7 +25,7 @@ export interface RoutePage {
   load(): Promise<PageComponent>;
 }
 
-interface PageSpec<P> {
+interface PageOptions<P> {
   /** The page's props from the navigation, or the arguments it lacks. */
   readonly props: (state: RouterState) => P | MissingArguments;
   /** A key for the page's view, where a new view must stand for each navigation or value. */
@@ -35,19 +35,19 @@ interface PageSpec<P> {
 type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
 
 /** The props reader may be left out only for a page that needs none. */
-type PageSpecOf<C> = {} extends PropsOf<C> ? Partial<PageSpec<PropsOf<C>>> : PageSpec<PropsOf<C>>;
+type PageOptionsOf<C> = {} extends PropsOf<C> ? Partial<PageOptions<PropsOf<C>>> : PageOptions<PropsOf<C>>;
 
 function pageFor(
   component: () => ComponentType<object>,
   load: () => Promise<PageComponent>,
-  spec: Partial<PageSpec<object>>,
+  options: Partial<PageOptions<object>>,
 ): RoutePage {
-  const propsOf = spec.props ?? (() => ({}));
+  const propsOf = options.props ?? (() => ({}));
   return {
     build(state) {
       const props = propsOf(state);
       if (props instanceof MissingArguments) return props;
-      return createElement(component(), spec.key ? { ...props, key: spec.key(props, state) } : props);
+      return createElement(component(), options.key ? { ...props, key: options.key(props, state) } : props);
     },
     load,
   };
@@ -55,9 +55,9 @@ function pageFor(
 
 /** A page whose code is fetched when the route is first built, so the app's first script stays small. */
 export function lazyPage<C extends PageComponent>(
-  spec: PageSpecOf<C> & { readonly load: () => Promise<C> },
+  options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
 ): RoutePage {
-  const erased = spec as Partial<PageSpec<object>> & { readonly load: () => Promise<PageComponent> };
+  const erased = options as Partial<PageOptions<object>> & { readonly load: () => Promise<PageComponent> };
   let loaded: ComponentType<object> | null = null;
   let loading: Promise<PageComponent> | null = null;
   const load = () => {
@@ -96,9 +96,9 @@ export function lazyPage<C extends PageComponent>(
 
 /** A page that is part of the first script (the splash, which must draw before anything is fetched). */
 export function eagerPage<C extends PageComponent>(
-  spec: PageSpecOf<C> & { readonly component: C },
+  options: PageOptionsOf<C> & { readonly component: C },
 ): RoutePage {
-  const erased = spec as Partial<PageSpec<object>> & { readonly component: PageComponent };
+  const erased = options as Partial<PageOptions<object>> & { readonly component: PageComponent };
   return pageFor(
     () => erased.component as ComponentType<object>,
     async () => erased.component,
@@ -157,7 +157,7 @@ export interface RouteDefinition<Args = undefined, Result = undefined> extends R
   pushReplacement(navigator: RouteReplacer, ...args: RouteArgsParameter<Args>): void;
 }
 
-export interface RouteSpec<Args> {
+export interface RouteOptions<Args> {
   readonly path: string;
   /** Only where the name differs from the path without its slash (null: the route has no name). */
   readonly name?: string | null;
@@ -176,17 +176,17 @@ export interface RouteSpec<Args> {
  * offers). `Result` is what the page is popped with.
  */
 export function defineRoute<Args = undefined, Result = undefined>(
-  spec: RouteSpec<Args>,
+  options: RouteOptions<Args>,
 ): RouteDefinition<Args, Result> {
   const locationOf = (args: readonly unknown[]) =>
-    spec.location ? spec.location(args[0] as Args) : spec.path;
+    options.location ? options.location(args[0] as Args) : options.path;
   return {
-    path: spec.path,
-    name: spec.name === undefined ? spec.path.slice(1) : spec.name,
-    kind: spec.kind,
-    guard: spec.guard,
-    branch: spec.branch,
-    page: spec.page,
+    path: options.path,
+    name: options.name === undefined ? options.path.slice(1) : options.name,
+    kind: options.kind,
+    guard: options.guard,
+    branch: options.branch,
+    page: options.page,
     open: (navigator, ...args) => navigator.push(locationOf(args), args[0]) as Promise<Result | undefined>,
     go: (navigator, ...args) => navigator.go(locationOf(args), args[0]),
     pushReplacement: (navigator, ...args) => navigator.pushReplacement(locationOf(args), args[0]),

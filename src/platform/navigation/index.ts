@@ -23,5 +23,5 @@ export type {
   RoutePusher,
   RouteReplacer,
   RouteRow,
-  RouteSpec,
+  RouteOptions,
 } from './define_route';
