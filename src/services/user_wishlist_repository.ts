@@ -3,32 +3,21 @@ import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { debugLog } from '../config/debug_log';
-import { isJsonObject, textForm } from '../config/parsing';
 import { readReply, replyBody } from '../config/read_reply';
-import { ReplyShapeError } from '../config/reply_fields';
 import { FavoriteToggle, WishlistListPage } from '../model/user_wishlist_model';
-import { WishlistProductItems } from '../model/wishlist_product_model';
+import type { WishlistProductList } from './wishlist_product_reader';
 import { storedLocationQuery } from './hive_location_helper';
+
+export type { WishlistProductList } from './wishlist_product_reader';
 
 export const TOGGLE_FAVORITE_FAILED = 'Failed to update the wishlist';
 export const WISHLIST_READ_FAILED = 'Something went wrong';
-export const NO_PRODUCTS_FOUND = 'No products found';
 /** Raised before anything is sent; no screen shows it as such. */
 export const NO_LOCATION_STORED = 'No delivery location stored';
 
 /** Wishlists are listed 48 a page; favourites and one wishlist's products come as one page of 80. */
 export const WISHLISTS_PAGE_SIZE = 48;
 export const WISHLIST_PRODUCTS_PAGE_SIZE = 80;
-
-/** The products of the favourites or of one wishlist, as the grid shows them. */
-export interface WishlistProductList {
-  /** The reply's text; empty when it sent none. */
-  readonly message: string;
-  readonly items: readonly WishlistProductItems[];
-  /** The wishlist's name; empty when the reply has none. */
-  readonly title: string;
-  readonly itemsCount: number;
-}
 
 type Location = { readonly latitude: string; readonly longitude: string } | null;
 
@@ -69,7 +58,7 @@ export class UserWishlistRepository {
       ...this.location(),
     });
     const reply = await this.api.getAPICall(address, {});
-    return read(reply, favouritesOf);
+    return read(reply, (await readers()).favouritesOf);
   }
 
   /** One wishlist's products; it needs a stored location, without one nothing is sent. */
@@ -82,9 +71,12 @@ export class UserWishlistRepository {
       ...location,
     });
     const reply = await this.api.getAPICall(address, {});
-    return read(reply, wishlistOf);
+    return read(reply, (await readers()).wishlistOf);
   }
 }
+
+/** The product lists' readers come with the wishlist pages, not with the app's first script. */
+const readers = () => import('./wishlist_product_reader');
 
 /** A 200 reply read by `fromJson`; a refusal it raises keeps its text, an unreadable one gets ours. */
 function read<T>(reply: ApiResponse, fromJson: (body: JsonMap) => T): T {
@@ -96,59 +88,4 @@ function read<T>(reply: ApiResponse, fromJson: (body: JsonMap) => T): T {
     debugLog(`unreadable wishlist reply (${reply.status}): ${failureText(error)}`);
     throw new ApiException(WISHLIST_READ_FAILED, reply.status);
   }
-}
-
-function messageOr(body: JsonMap, fallback: string): string {
-  const message = body.message;
-  return message === undefined || message === null ? fallback : textForm(message);
-}
-
-/** A message that must be text: anything else makes the reply unreadable. */
-function textMessage(body: JsonMap): string {
-  const message = body.message;
-  if (typeof message !== 'string') throw new ReplyShapeError('message', message);
-  return message;
-}
-
-function itemsOf(value: unknown): WishlistProductItems[] {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ReplyShapeError('items', value);
-  return value.map(WishlistProductItems.fromJson);
-}
-
-/** The integer written in a value's text form, or none. */
-function integerText(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
-}
-
-function titleOf(data: JsonMap): string {
-  return data.title === undefined || data.title === null ? '' : textForm(data.title);
-}
-
-function favouritesOf(body: JsonMap): WishlistProductList {
-  const data = body.data;
-  if (!isJsonObject(data) || data.items === undefined || data.items === null) {
-    throw new ApiException(messageOr(body, NO_PRODUCTS_FOUND));
-  }
-  const items = itemsOf(data.items);
-  return {
-    message: messageOr(body, ''),
-    items,
-    title: titleOf(data),
-    // A count the server cannot write as a whole number gives way to the items read.
-    itemsCount: integerText(data.items_count) ?? items.length,
-  };
-}
-
-function wishlistOf(body: JsonMap): WishlistProductList {
-  const data = body.data;
-  if (!isJsonObject(data)) throw new ReplyShapeError('data', data);
-  if (Object.keys(data).length === 0) throw new ApiException(messageOr(body, NO_PRODUCTS_FOUND));
-  const items = itemsOf(data.items);
-  const itemsCount = integerText(data.items_count);
-  if (itemsCount === null) throw new ReplyShapeError('items_count', data.items_count);
-  const title = titleOf(data);
-  if (body.success !== true) throw new ApiException(textMessage(body));
-  return { message: textMessage(body), items, title, itemsCount };
 }
