@@ -35,6 +35,7 @@ const LANDS_ON: Record<string, string> = {
   // Signed-in pages send a guest to sign in.
   '/wishlist': '/login',
   '/wishlist-product': '/login',
+  '/save-for-later': '/login',
 };
 
 const WATCH_AND_BUY = [

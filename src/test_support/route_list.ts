@@ -64,7 +64,7 @@ export const EXPECTED_ROUTES: readonly ExpectedRoute[] = [
   { path: '/shopping-list-result', name: 'shopping-list-result', kind: 'slide' },
   { path: '/wishlist', name: 'wishlist', kind: 'slide', guard: 'signedIn' },
   { path: '/wishlist-product', name: 'wishlist-product', kind: 'slide', guard: 'signedIn' },
-  { path: '/save-for-later', name: 'save-for-later', kind: 'slide' },
+  { path: '/save-for-later', name: 'save-for-later', kind: 'slide', guard: 'signedIn' },
   // cart, checkout and payment
   { path: '/cart', name: 'cart', kind: 'slide' },
   { path: '/promo-code', name: 'promo-code', kind: 'slide' },
