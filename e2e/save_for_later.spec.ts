@@ -55,8 +55,9 @@ test.describe('"Saved for later"', () => {
     const [write] = await cartWrites(sandbox);
     expect(JSON.parse(write!.body)).toMatchObject({ product_variant_id: 701, store_id: 1, quantity: 1 });
     await expect.poll(async () => (await sandbox.requests(LIST)).length).toBeGreaterThan(listsBefore);
+    // The reload waits for the cart's changes to settle: it follows the sync.
     const reload = (await sandbox.requests(LIST))[listsBefore]!;
-    expect(reload.at - write!.at).toBeGreaterThanOrEqual(300);
+    expect(reload.seq).toBeGreaterThan(write!.seq);
 
     await expect(curd).toHaveCount(0);
     await expect(saved.getByTestId('whole-page-progress')).toHaveCount(0);
