@@ -2,6 +2,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { build } from 'vite';
+import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -33,5 +35,21 @@ export async function startSandbox(appDir: string): Promise<{ origin: string; pr
     } catch {}
     if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
     await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+/** The app as the end-to-end tests build it: the API on the sandbox's own origin. */
+export async function buildAppAsTestsDo(outDir: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, E2E_BUILD_ENV);
+  try {
+    await build({
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'warn',
+    });
+  } finally {
+    process.env = saved;
   }
 }
