@@ -333,3 +333,42 @@ test.describe('the reel player’s gestures and states', () => {
     await shot('watch-player-caption');
   });
 });
+
+test.describe('ad pages in the reel player', () => {
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.settings({ advertisement: { adsEnabled: true, watchAdsEnabled: true } });
+  });
+
+  test('an ad page follows the third reel, pauses every video, and the next swipe plays reel 4', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFirstReel(page);
+    for (let i = 1; i <= 2; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    await swipe(page);
+    const ad = player(page).locator('[data-page-index="3"] [data-watch-ad="loaded"]');
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText('Sponsored Partner')).toBeVisible();
+    await expect(ad.getByText('Valley Pantry Festival')).toBeVisible();
+    await expect.poll(() => playingPages(page)).toEqual([]);
+    const asked = await sandbox.requests('__sandbox/ads/native');
+    expect(asked[0]!.query.unit).toBe('ca-app-pub-3940256099942544/2247696110');
+    await shot('watch-player-ad');
+    await swipe(page);
+    await expect.poll(() => playingPages(page)).toEqual([4]);
+  });
+
+  test('an ad that fails drops out, so the fourth page is the fourth reel', async ({ page, sandbox }) => {
+    await sandbox.post('ads', { noFill: true });
+    await openFirstReel(page);
+    for (let i = 1; i <= 3; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    await expect(player(page).locator('[data-watch-ad]')).toHaveCount(0);
+  });
+});
