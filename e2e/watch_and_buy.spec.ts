@@ -60,6 +60,55 @@ test.describe('the reel grid', () => {
     await shot('watch-grid');
   });
 
+  test('the grid builds only the cards near the view, each in the lane that ends highest', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFeed(page);
+    const grid = feed(page).getByTestId('reel-grid');
+    const scroller = grid.locator('..');
+    // Page through the whole feed so that the grid is long.
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
+    const reels = (await sandbox.requests('watch-and-buy/reels')).length;
+    expect(reels).toBeGreaterThan(1);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await page.waitForTimeout(300);
+    const cells = await grid.locator(':scope > [data-index]').evaluateAll((els) =>
+      els
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return {
+            index: Number((el as HTMLElement).dataset.index),
+            lane: Number((el as HTMLElement).dataset.lane),
+            top: box.top,
+            bottom: box.bottom,
+          };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
+    const total = await feed(page).locator('[data-reel-id]').count();
+    expect(cells.length).toBe(total);
+    expect(cells.length).toBeLessThan(30);
+    expect(cells[0]!.index).toBeGreaterThan(0);
+    // Each built card starts where its lane ended, and no other lane (among the cards built before it
+    // in a lane) ended higher: the masonry rule.
+    const ends = new Map<number, number>();
+    for (const cell of cells) {
+      const prev = ends.get(cell.lane);
+      if (prev !== undefined) expect(Math.abs(cell.top - (prev + 12))).toBeLessThan(1.5);
+      for (const [lane, end] of ends)
+        if (lane !== cell.lane && ends.has(cell.lane)) expect(end).toBeGreaterThanOrEqual(prev! - 1.5);
+      ends.set(cell.lane, cell.bottom);
+    }
+  });
+
   test('a tablet of 800 gives four columns and one of 1024 five', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1100 });
     await openFeed(page);

@@ -21,6 +21,7 @@ import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 import { gridCardHeight, gridColumnCount, masonryColumns, reelShortsSlug } from '../model/watch_feed_rules';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import type { WatchAndBuyOpeners } from '../watch_and_buy_page_routes';
+import { ReelMasonryGrid } from '../widgets/reel_masonry_grid';
 import { WatchGridCard } from '../widgets/watch_grid_card';
 import styles from './watch_and_buy_feed_page.module.css';
 
@@ -176,33 +177,28 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
   } else {
     const items = state instanceof WatchAndBuyFeedLoaded ? state.items : [];
     const heights = items.map((_, i) => gridCardHeight(i, metrics.isTablet) * metrics.scaleHeight);
-    const lanes = masonryColumns(heights, columns);
     body = (
       <CustomRefreshIndicator onRefresh={refreshFeed} scrollerRef={scrollerRef} className={styles.scroller}>
         <div className={styles.statusHeader} />
         {items.length === 0 ? (
           <p className={styles.empty}>No videos available right now</p>
         ) : (
-          <div className={styles.grid} data-testid="reel-grid" data-columns={columns}>
-            {Array.from({ length: columns }, (_, c) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position
-              <div key={c} className={styles.column} data-lane={c}>
-                {items.map((item, i) =>
-                  lanes[i] === c ? (
-                    <WatchGridCard
-                      key={gridCardKey(item, i)}
-                      item={item}
-                      height={heights[i]}
-                      showCreator
-                      onTap={() => openPlayer(item)}
-                      onCreatorTap={openSeller}
-                      style={shuffleTransform(shuffle, i)}
-                    />
-                  ) : null,
-                )}
-              </div>
-            ))}
-          </div>
+          <ReelMasonryGrid
+            keys={items.map(gridCardKey)}
+            heights={heights}
+            columns={columns}
+            scrollerRef={scrollerRef}
+            renderCard={(i) => (
+              <WatchGridCard
+                item={items[i]!}
+                height={heights[i]}
+                showCreator
+                onTap={() => openPlayer(items[i]!)}
+                onCreatorTap={openSeller}
+                style={shuffleTransform(shuffle, i)}
+              />
+            )}
+          />
         )}
         {state instanceof WatchAndBuyFeedLoaded && state.isLoadingMore && (
           <div className={styles.more}>
