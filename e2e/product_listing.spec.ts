@@ -427,4 +427,22 @@ test.describe('sponsored products', () => {
     const tapped = (JSON.parse(clicks!.body) as { events: Array<Record<string, unknown>> }).events;
     expect(tapped.map((e) => e.campaign_id)).toEqual([77]);
   });
+
+  test('an impression queued when the page is left before the batch period still reaches the sandbox', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    const listing = await openListing(page, sandbox, {
+      isTheirMoreCategory: false,
+      title: 'Chips & Crisps',
+      type: 'category',
+      identifier: 'chips-crisps',
+    });
+    await expect(listing.locator('[data-ad-key="ad_77_snack-visitor-77"]')).toBeVisible();
+    await page.clock.runFor(5_000);
+    expect(await sandbox.requests('ads/bulk-impressions')).toEqual([]);
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(async () => (await sandbox.requests('ads/bulk-impressions')).length).toBe(1);
+  });
 });

@@ -421,3 +421,70 @@ test.describe('ad pages in the reel player', () => {
     await expect(player(page).locator('[data-watch-ad]')).toHaveCount(0);
   });
 });
+
+test('the HLS reel plays, through hls.js only where the browser cannot play HLS itself', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const hlsCode = () => scripts.filter((path) => /\/assets\/hls[^/]*\.js$/.test(path));
+  await openFirstReel(page);
+  expect(hlsCode()).toEqual([]);
+  await player(page).getByRole('button', { name: 'Back' }).click();
+  await openPlayerOn(page, 'reel-113');
+  await expect
+    .poll(() =>
+      player(page)
+        .locator('[data-page-index="0"] video')
+        .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+    )
+    .toBe(true);
+  const native = await page.evaluate(
+    () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+  );
+  // Recent Chromium plays HLS itself; the browser test forces the hls.js road.
+  if (native) expect(hlsCode()).toEqual([]);
+  else expect(hlsCode().length).toBeGreaterThan(0);
+});
+
+test('signed in, a like goes in one PUT once the page’s clock has run 5 s, and the grid shows the server’s count', async ({
+  page,
+  sandbox,
+}) => {
+  await signInOnDevice(page, sandbox);
+  await page.clock.install();
+  await openFirstReel(page);
+  const rail = player(page).locator('[data-page-index="0"]');
+  await rail.getByRole('button', { name: 'Like' }).click();
+  await expect(rail.getByTestId('rail-count')).toHaveText('1');
+  await page.clock.runFor(4_800);
+  expect(await likePuts(sandbox)).toEqual([]);
+  await page.clock.runFor(400);
+  await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+  await player(page).getByRole('button', { name: 'Back' }).click();
+  await expectPage(page, '/watch-and-buy');
+  const first = feed(page).locator('[data-reel-id]').first();
+  await expect(first.getByTestId('reel-likes')).toHaveText('1');
+});
+
+test('a tapped card opens on its cover, then its video fades in and plays, the only one playing', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const card = feed(page).locator('[data-reel-id]').first();
+  // The card shows a placeholder picture until its cover has loaded.
+  await expect(card.locator('img').first()).toHaveAttribute('src', /^http/);
+  const cover = await card.locator('img').first().getAttribute('src');
+  await card.click();
+  await expectPage(page, '/watch-and-buy-player');
+  const view = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
+  await expect(view.locator(':scope > img')).toHaveAttribute('src', cover!);
+  await expect.poll(() => playingPages(page)).toEqual([0]);
+  await expect
+    .poll(() => view.locator('video').evaluate((v) => Number(getComputedStyle(v.parentElement!).opacity)))
+    .toBe(1);
+  const playing = await page.evaluate(
+    () => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length,
+  );
+  expect(playing).toBe(1);
+});
