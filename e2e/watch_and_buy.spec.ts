@@ -153,7 +153,7 @@ test.describe('the reel grid', () => {
     await openFeed(page);
     await feed(page).getByRole('button', { name: 'valleyfarms', exact: true }).first().click();
     await expectPage(page, '/seller-profile');
-    await expect(page.locator('[data-page="/seller-profile"]').getByTestId('page-args')).toContainText(
+    await expect(page.locator('[data-page="/seller-profile"]').getByRole('heading')).toHaveText(
       'valleyfarms',
     );
   });

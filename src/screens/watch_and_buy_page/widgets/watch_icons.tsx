@@ -117,3 +117,40 @@ export function SwipeUpIcon({ size }: { size: number }) {
     </svg>
   );
 }
+
+export function VerifiedIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="Verified" role="img">
+      <path
+        fill="#1d9bf0"
+        d="M12 1.5l2.6 1.9 3.2-.2 1 3.1 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3.1-3.2-.2L12 22.5l-2.6-1.9-3.2.2-1-3.1-2.6-1.9 1-3.1-1-3.1 2.6-1.9 1-3.1 3.2.2z"
+      />
+      <path
+        d="M8 12.2l2.7 2.7L16.2 9.4"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function ReelsIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="5" width="14" height="14" rx="3" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M17 10l4-2.5v9L17 14z" fill="currentColor" />
+    </svg>
+  );
+}
+
+export function ProfileErrorIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 7v6.5M12 16.5v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
