@@ -151,7 +151,11 @@ test.describe('the reel grid', () => {
 
   test('a creator’s name opens the seller profile with its username', async ({ page }) => {
     await openFeed(page);
-    await feed(page).getByRole('button', { name: 'valleyfarms', exact: true }).first().click();
+    await feed(page)
+      .getByTestId('reel-grid')
+      .getByRole('button', { name: 'valleyfarms', exact: true })
+      .first()
+      .click();
     await expectPage(page, '/seller-profile');
     await expect(page.locator('[data-page="/seller-profile"]').getByRole('heading')).toHaveText(
       'valleyfarms',
@@ -487,4 +491,39 @@ test('a tapped card opens on its cover, then its video fades in and plays, the o
     () => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length,
   );
   expect(playing).toBe(1);
+});
+
+test.describe('the status tray', () => {
+  test('shows the creators with their rings, shrinks as the grid scrolls, and a tap opens the viewer there', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFeed(page);
+    const header = feed(page).getByTestId('status-header');
+    await expect(header).toBeVisible();
+    const tray = header.getByTestId('status-tray');
+    await expect(tray.getByRole('button', { name: 'valleyfarms' })).toHaveAttribute('data-unseen', 'true');
+    await expect(tray.getByRole('button', { name: 'seen_everything' })).toHaveAttribute(
+      'data-unseen',
+      'false',
+    );
+    // The creator without a username.
+    await expect(tray.getByRole('button', { name: 'Creator', exact: true })).toBeVisible();
+    const asked = (await sandbox.requests('watch-and-buy/statuses')).filter((r) => r.method === 'GET');
+    expect(asked.map((r) => r.query.per_page)).toEqual(['10']);
+    await page.waitForTimeout(300);
+    await shot('watch-tray');
+    const open = (await header.boundingBox())!.height;
+    await feed(page)
+      .getByTestId('reel-grid')
+      .locator('..')
+      .evaluate((el) => {
+        el.scrollTop = 400;
+      });
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeLessThan(open - 30);
+    await expect(tray.getByText('valleyfarms')).toHaveCount(0);
+    await tray.getByRole('button', { name: 'terai_gold' }).click();
+    await expectPage(page, '/status-viewer');
+  });
 });
