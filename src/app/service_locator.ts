@@ -250,7 +250,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
-  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
+  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(
     DeliveryZoneBloc,
     () => new DeliveryZoneBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
