@@ -31,6 +31,7 @@ interface StripProps {
  */
 function WindowedStrip({ columns, columnWidth, gap, inset, height, column, onNearEnd, testId }: StripProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const { width } = useScreenUtil();
   const extent = columnWidth + gap;
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -40,6 +41,8 @@ function WindowedStrip({ columns, columnWidth, gap, inset, height, column, onNea
     paddingStart: inset,
     paddingEnd: inset - gap,
     overscan: 3,
+    // The strip spans the column: its first columns are built before it has been measured.
+    initialRect: { width, height },
   });
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
