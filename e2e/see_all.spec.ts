@@ -19,6 +19,8 @@ async function sectionPages(sandbox: Sandbox, id: number): Promise<string[]> {
 async function openSeeAll(page: Page, sandbox: Sandbox, id: number, before?: () => Promise<unknown>) {
   await page.goto('/home-layout-api');
   await expect(layoutSection(page, id)).toBeAttached();
+  // The log holds only the see-all page's requests.
+  await sandbox.post('clear-log');
   await before?.();
   await layoutSection(page, id).scrollIntoViewIfNeeded();
   await layoutSection(page, id).getByRole('button', { name: 'See All' }).click();
