@@ -101,6 +101,27 @@ export const homeLayoutModule: SandboxModule = (api, ctx) => {
     standInHotDealsSection(),
   ];
 
+  // Test control: POST "__sandbox/section-size" {id, count} lists `count` items in that section, its own
+  // repeated under fresh ids (long lists for the benchmarks), until the next reset.
+  const sizes = new Map<number, number>();
+  ctx.onReset(() => sizes.clear());
+  api.post('/__sandbox/section-size', async (c) => {
+    const { id, count } = (await c.req.json().catch(() => ({}))) as { id?: unknown; count?: unknown };
+    if (typeof id !== 'number' || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+      return c.json({ ok: false }, 400);
+    }
+    sizes.set(id, count);
+    return c.json({ ok: true });
+  });
+  const sized = (id: number, items: Array<Record<string, unknown>>) => {
+    const count = sizes.get(id);
+    if (count === undefined || items.length === 0) return items;
+    return Array.from({ length: count }, (_, i) => {
+      const item = items[i % items.length]!;
+      return i < items.length ? item : { ...item, id: 100_000 + i, slug: `${String(item.slug)}-${i}` };
+    });
+  };
+
   api.get('/home-layout/sections/:id', (c) => {
     const id = Number(c.req.param('id'));
     const seed = everySection().find((s) => s.id === id);
@@ -115,7 +136,7 @@ export const homeLayoutModule: SandboxModule = (api, ctx) => {
           : seed.type === 'products'
             ? (seed.products ?? []).map(product)
             : (seed.items ?? []).map(withPicture);
-    const page = paged(items, c.req.query('page'), c.req.query('per_page'), 12);
+    const page = paged(sized(id, items), c.req.query('page'), c.req.query('per_page'), 12);
     return c.json(ok(page, 'Section items'));
   });
 
