@@ -134,6 +134,30 @@ function Products({ bloc, scroller }: { bloc: ProductSectionSeeAllBloc; scroller
   );
 }
 
+function Wired({
+  scroller,
+  categories,
+  products,
+}: {
+  scroller: HTMLElement;
+  categories: AllCategoriesBloc;
+  products: ProductSectionSeeAllBloc;
+}) {
+  useEffect(
+    () =>
+      listenNearEnd(scroller, 300, () => {
+        if (grid === 'categories') void categories.add(new FetchMoreAllCategories());
+        else void products.add(new FetchMoreProductSectionItems());
+      }),
+    [scroller, categories, products],
+  );
+  return grid === 'categories' ? (
+    <Categories bloc={categories} scroller={scroller} />
+  ) : (
+    <Products bloc={products} scroller={scroller} />
+  );
+}
+
 class SilentTracker extends AdTrackingService {
   async sendClicks() {
     return new AdTrackingResponse([]);
@@ -173,20 +197,6 @@ async function start(): Promise<void> {
 
   const categories = new AllCategoriesBloc(new CategoryRepository(api));
   const products = new ProductSectionSeeAllBloc(new SectionSeeAllRepository(api));
-  const more = () =>
-    void (grid === 'categories'
-      ? categories.add(new FetchMoreAllCategories())
-      : products.add(new FetchMoreProductSectionItems()));
-
-  function Wired({ scroller }: { scroller: HTMLElement }) {
-    useEffect(() => listenNearEnd(scroller, 300, more), [scroller]);
-    return grid === 'categories' ? (
-      <Categories bloc={categories} scroller={scroller} />
-    ) : (
-      <Products bloc={products} scroller={scroller} />
-    );
-  }
-
   createRoot(document.getElementById('root')!).render(
     <LocalizationsProvider locale="en">
       <ScreenUtilProvider>
@@ -195,7 +205,9 @@ async function start(): Promise<void> {
             <BlocProvider value={wishlist}>
               <BlocProvider value={new AdClickBloc(tracker)}>
                 <BlocProvider value={new AdImpressionBloc(tracker)}>
-                  <Page>{(scroller) => <Wired scroller={scroller} />}</Page>
+                  <Page>
+                    {(scroller) => <Wired scroller={scroller} categories={categories} products={products} />}
+                  </Page>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
