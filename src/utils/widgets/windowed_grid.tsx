@@ -38,11 +38,12 @@ function useOffsetIn(scroller: HTMLElement | null) {
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    // Content above the grid (a layout that loads its pictures) moves it down.
+    // Content above the grid (a layout that loads its pictures) moves it down; measured when the
+    // scroller's content changes size, not on every scroll.
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
-  });
+  }, [scroller]);
   return [ref, offset] as const;
 }
 
