@@ -317,7 +317,7 @@ test.describe('the hot deals page', () => {
       void nav.push('/hot-deals-listing');
     });
     await expect(grid(page).locator('[data-product-id="1020"]').first()).toBeVisible();
-    await expect(hotDeals(page).getByRole('heading')).toHaveText('');
+    await expect(hotDeals(page).locator('header h1')).toHaveText('');
     expect(await sectionPages(sandbox, 15)).toEqual(['1']);
   });
 
@@ -328,7 +328,7 @@ test.describe('the hot deals page', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     await sandbox.post('clear-log');
-    await sandbox.next({ path: 'home-layout', delayMs: 2500, times: 2 });
+    await sandbox.next({ path: 'home-layout', delayMs: 5000, times: 2 });
     await page.evaluate(() => {
       const nav = (window as unknown as { __appNavigator: Navigator }).__appNavigator;
       void nav.push('/home-layout-api');
