@@ -31,7 +31,7 @@ test.describe('the status viewer', () => {
     const first = profilePage(page, 0);
     await expect(first.locator('[data-slide="0"]')).toBeVisible();
     await expect(first.getByText('valleyfarms')).toBeVisible();
-    await expect(first.getByTestId('status-progress').locator(":scope > span")).toHaveCount(9);
+    await expect(first.getByTestId('status-progress').locator(':scope > span')).toHaveCount(9);
     await page.waitForTimeout(400);
     await shot('status-viewer');
     await tapHalf(page, 'right');
