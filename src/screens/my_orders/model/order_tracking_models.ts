@@ -1,15 +1,9 @@
-import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/parsing';
+import { parseBool, parseInt, parseString } from '../../../config/parsing';
+import { type JsonObject, lenientList, objectOrNone, orNone } from '../../../config/reply_fields';
+import { defineRecord, integer, type RecordOf, recordList, text } from './order_record_fields';
 
-type Json = Readonly<Record<string, unknown>>;
-
-function optional<T>(value: unknown, read: (v: unknown) => T): T | null {
-  return value === undefined || value === null ? null : read(value);
-}
-
-/** The objects of a list, each read by the record's reader; other elements and other values are skipped. */
-export function readRecordList<T>(value: unknown, read: (json: Json) => T): T[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(read) : [];
-}
+type Json = JsonObject;
+const optional = orNone;
 
 /** The status the shopper is shown for a whole order or for one return. */
 export class CustomerStatus {
@@ -49,6 +43,9 @@ export class OrderTimelineEvent {
     readonly label: string,
     readonly done: boolean,
     readonly at: string | null,
+    readonly isException: boolean = false,
+    /** Free details; the timeline shows its "courier" and "tracking_id". */
+    readonly meta: JsonObject | null = null,
   ) {}
 
   static fromJson(json: Json): OrderTimelineEvent {
@@ -57,11 +54,20 @@ export class OrderTimelineEvent {
       parseString(json.label),
       parseBool(json.done),
       optional(json.at, parseString),
+      parseBool(json.is_exception),
+      objectOrNone(json.meta),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code, label: this.label, done: this.done, at: this.at };
+    return {
+      code: this.code,
+      label: this.label,
+      done: this.done,
+      at: this.at,
+      is_exception: this.isException,
+      meta: this.meta,
+    };
   }
 }
 
@@ -85,7 +91,7 @@ export class OrderTimelineStage {
       parseBool(json.current),
       parseString(json.marker),
       parseString(json.at),
-      readRecordList(json.events, OrderTimelineEvent.fromJson),
+      lenientList(json.events, OrderTimelineEvent.fromJson),
     );
   }
 
@@ -101,3 +107,40 @@ export class OrderTimelineStage {
     };
   }
 }
+
+/**
+ * Whether the timeline draws a stage as an exception: its marker is "exception" in any case (not
+ * trimmed: " exception" is not one), or one of its events is an exception.
+ */
+export function isExceptionStage(stage: OrderTimelineStage): boolean {
+  return stage.marker.toLowerCase() === 'exception' || stage.events.some((e) => e.isException);
+}
+
+const SHIPMENT_PRODUCT = { title: text, variant: text, quantity: integer } as const;
+
+/** One product line of a shipment; its variant is a plain title here. */
+export type ShipmentProduct = RecordOf<typeof SHIPMENT_PRODUCT>;
+export const ShipmentProduct = defineRecord(SHIPMENT_PRODUCT);
+
+const ORDER_SHIPMENT = {
+  id: integer,
+  seller_order_id: integer,
+  status: text,
+  status_label: text,
+  // A plain code here, not a status record: an object arrives as its text form.
+  customer_status: text,
+  customer_status_label: text,
+  customer_status_stage: integer,
+  provider_code: text,
+  carrier_name: text,
+  tracking_number: text,
+  tracking_url: text,
+  fulfillment_status: text,
+  picked_up_at: text,
+  delivered_at: text,
+  products: recordList(ShipmentProduct),
+} as const;
+
+/** One shipment of an order. */
+export type OrderShipment = RecordOf<typeof ORDER_SHIPMENT>;
+export const OrderShipment = defineRecord(ORDER_SHIPMENT);
