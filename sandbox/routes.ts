@@ -15,6 +15,7 @@ import { homeLayoutModule } from './routes/home_layout';
 import { mapTilesModule } from './routes/map_tiles';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
+import { ordersModule } from './routes/orders';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
@@ -60,4 +61,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   referralModule,
   authModule,
   homeLayoutModule,
+  ordersModule,
 ];

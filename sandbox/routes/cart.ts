@@ -37,6 +37,8 @@ interface ServerCart {
 export interface SandboxCarts {
   linesOf(userId: number): ReadonlyArray<{ variantId: number; storeId: number; quantity: number }>;
   clear(userId: number): void;
+  /** The cart body with its lines and bill, as GET "user/cart" gives it for these query values. */
+  pricedBody(userId: number, query: Record<string, string>): Record<string, unknown>;
 }
 
 /** What the bill reads of the address book, under `ctx.shared.get('addresses')`. */
@@ -79,6 +81,7 @@ export const cartModule: SandboxModule = (api, ctx) => {
         quantity,
       })),
     clear: (userId) => carts.delete(userId),
+    pricedBody: (userId, query) => cartBody(ctx, cartOf(userId), query),
   };
   ctx.shared.set('cart', shared);
 

@@ -49,6 +49,7 @@ import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_sec
 import { FeatureSectionProductRepository } from '../screens/home_page/repo/feature_section_product_repository';
 import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
 import { CreateOrderBloc } from '../screens/my_orders/bloc/create_order_bloc';
+import type { OrderRepository } from '../screens/my_orders/repo/order_repository';
 import { DeliveryTrackingBloc } from '../screens/my_orders/bloc/delivery_tracking_bloc';
 import { DownloadInvoiceBloc } from '../screens/my_orders/bloc/download_invoice_bloc';
 import { GetMyOrderBloc } from '../screens/my_orders/bloc/get_my_order_bloc';
@@ -308,7 +309,15 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
   getIt.registerFactory(AttachmentBloc, () => new AttachmentBloc());
   getIt.registerFactory(ProductFeedbackBloc, () => new ProductFeedbackBloc());
-  getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc());
+  getIt.registerFactory(
+    CreateOrderBloc,
+    () =>
+      new CreateOrderBloc(
+        loadedOnFirstCall<OrderRepository>(() =>
+          import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
+        ),
+      ),
+  );
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
   getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());
