@@ -97,6 +97,7 @@ import { UserProfileRepository } from '../screens/user_profile/repo/user_profile
 import { PrepareRechargeBloc } from '../screens/wallet_page/bloc/prepare_recharge_bloc';
 import { UserWalletBloc } from '../screens/wallet_page/bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
 import { SellerProfileBloc } from '../screens/watch_and_buy_page/bloc/seller_profile_bloc';
 import { WatchAndBuyFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_and_buy_feed_bloc';
 import { WatchStatusFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_status_feed_bloc';
@@ -288,7 +289,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
-  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
+  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(new WalletRepository(api)));
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
@@ -296,7 +297,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
   getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
-  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
+  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(new WalletRepository(api)));
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
