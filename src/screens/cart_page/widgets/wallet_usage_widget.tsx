@@ -68,6 +68,7 @@ export function WalletUsageWidget({
           <input
             type="checkbox"
             role="switch"
+            aria-checked={value}
             className={styles.switch}
             aria-label="Use wallet balance"
             checked={value}
