@@ -13,6 +13,7 @@ import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
 import { homeLayoutModule } from './routes/home_layout';
 import { mapTilesModule } from './routes/map_tiles';
+import { manualQrModule } from './routes/manual_qr';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { ordersModule } from './routes/orders';
@@ -62,4 +63,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   authModule,
   homeLayoutModule,
   ordersModule,
+  manualQrModule,
 ];
