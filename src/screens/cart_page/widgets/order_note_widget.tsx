@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { assetUrl } from '../../../utils/widgets/custom_image_container';
 import styles from './order_note_widget.module.css';
 
 /** Past this many characters the counter turns red; the text itself is not cut. */
@@ -11,26 +12,6 @@ export interface OrderNoteWidgetProps {
   /** Told the note, trimmed, on every change of the field. */
   readonly onChanged: (note: string) => void;
   readonly enabled: boolean;
-}
-
-/** A note on a clipboard, drawn for the section's header. */
-function NotePicture(): ReactNode {
-  return (
-    <svg className={styles.picture} viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
-      <rect
-        x="5"
-        y="4"
-        width="14"
-        height="17"
-        rx="2"
-        fill="color-mix(in srgb, var(--color-brand-amber) 22%, transparent)"
-        stroke="var(--color-brand-amber)"
-        strokeWidth="1.5"
-      />
-      <rect x="9" y="2.5" width="6" height="3" rx="1" fill="var(--color-brand-amber)" />
-      <path d="M8.5 10h7M8.5 13h7M8.5 16h4" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /** The collapsible "Add Order Note" section of the cart page, with its character counter. */
@@ -60,7 +41,13 @@ export function OrderNoteWidget({ onChanged, enabled }: OrderNoteWidgetProps): R
         aria-controls={bodyId}
         onClick={() => setExpanded((e) => !e)}
       >
-        <NotePicture />
+        <img
+          className={styles.picture}
+          src={assetUrl('assets/images/icons/order-note.svg')}
+          alt=""
+          width={25}
+          height={25}
+        />
         <span className={styles.title}>Add Order Note</span>
         <svg
           className={`${styles.chevron} ${expanded ? styles.up : ''}`}
