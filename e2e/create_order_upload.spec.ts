@@ -4,6 +4,9 @@ import { buildHarness } from './support/harness_build';
 
 const HARNESS = '/__harness_create_order/index.html';
 
+// One worker builds the harness once, next to the built app that the sandbox serves.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeAll(async () => {
   await buildHarness({ source: 'create_order', folder: '__harness_create_order' });
 });

@@ -12,6 +12,9 @@ const PNG = Buffer.from(
 
 type Part = { name: string; value?: string; file?: string; type?: string };
 
+// One worker builds the harness once, next to the built app that the sandbox serves.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeAll(async () => {
   await buildHarness({ source: 'manual_qr', folder: '__harness_manual_qr' });
 });
