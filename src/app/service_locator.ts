@@ -184,6 +184,12 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
       ),
     );
 
+  // The order requests come with the first of them: the order records stay out of the first script.
+  const orderRepository = () =>
+    loadedOnFirstCall<OrderRepository>(() =>
+      import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
+    );
+
   // Lazy singletons, in their fixed order.
   getIt.registerLazySingleton(AdCampaignRepo, () => new AdCampaignRepo(api));
   getIt.registerLazySingleton(AdTrackingService, () => new ApiAdTrackingService(getIt.get(AdCampaignRepo)));
@@ -286,7 +292,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
-  getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
+  getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc(orderRepository()));
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(new WalletRepository(api)));
@@ -310,15 +316,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
   getIt.registerFactory(AttachmentBloc, () => new AttachmentBloc());
   getIt.registerFactory(ProductFeedbackBloc, () => new ProductFeedbackBloc());
-  getIt.registerFactory(
-    CreateOrderBloc,
-    () =>
-      new CreateOrderBloc(
-        loadedOnFirstCall<OrderRepository>(() =>
-          import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
-        ),
-      ),
-  );
+  getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc(orderRepository()));
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
   getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());

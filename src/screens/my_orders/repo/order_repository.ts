@@ -10,8 +10,11 @@ import { UuidV4 } from '../../../services/uuid_v4';
 import type { CartItemAttachment } from '../../cart_page/model/cart_item_attachment';
 import { type CreateOrderReply, readCreateOrderReply } from '../model/create_order_reply';
 import { OrderDetailModel } from '../model/order_detail_model';
+import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';
 
 export const MY_ORDERS_FAILED = 'Failed to get my orders list';
+/** A list reply without a page in it: the shopper reads the list's own failure text. */
+export const ORDERS_UNREADABLE = 'Failed to load orders';
 export const ORDERS_PAGE_SIZE = 15;
 
 export interface CreateOrderArgs {
@@ -143,8 +146,12 @@ export class OrderRepository {
     throw new ApiException(failureMessage('POST', reply), reply.status);
   }
 
-  /** One page of the shopper's ordered items as the server sent it; the filters go only when set. */
-  async fetchMyOrderList(dateRange: string, page: number, status: string): Promise<JsonMap> {
+  /**
+   * One page of the shopper's ordered items, read before its `success` is looked at; the filters go
+   * only when set. A reply other than 200 reads as a page without data, which fails to be read.
+   */
+  async fetchMyOrderList(dateRange: string, page: number, status: string): Promise<MyOrdersPage> {
+    let body: JsonMap;
     try {
       const address = withQuery(ApiRoutes.getMyOrderApi, {
         page,
@@ -153,11 +160,16 @@ export class OrderRepository {
         status: status === '' ? null : status,
       });
       const reply = await this.api.getAPICall(address, {});
-      if (reply.status !== 200 || !isJsonObject(reply.body)) return {};
-      return reply.body;
+      body = reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
     } catch (error) {
       debugLog(`my orders failed: ${failureText(error)}`);
       throw new ApiException(MY_ORDERS_FAILED, error instanceof ApiException ? error.status : null);
+    }
+    try {
+      return readMyOrdersPage(body);
+    } catch (error) {
+      debugLog(`unreadable orders page: ${failureText(error)}`);
+      throw new ApiException(ORDERS_UNREADABLE);
     }
   }
 
