@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
 import type { SandboxAddress } from '../fixtures/addresses';
+import { sandboxProducts, sandboxStores } from '../fixtures/catalogue';
+import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import { paged } from '../paging';
 import type { SandboxCarts } from './cart';
 
@@ -49,6 +51,12 @@ interface OrderItemRecord {
   subtotal: number;
   status: string;
   returnStatus: string | null;
+  /** What the shopper is shown; a placed order's follows its status. */
+  customerStatus?: { code: string; label: string; at: string } | null;
+  brand?: string;
+  returnDeadline?: string;
+  returnEligible?: boolean;
+  review?: { id: number; rating: number; title: string; comment: string } | null;
 }
 
 interface OrderRecord {
@@ -119,11 +127,11 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   let nextOrderId = 1;
   let nextItemId = 1;
   ctx.onReset(() => {
-    orders = [];
+    orders = seededOrders(ctx.publicBase);
     forms = [];
     next = null;
-    nextOrderId = 1;
-    nextItemId = 1;
+    nextOrderId = orders.length + 1;
+    nextItemId = orders.length + 1;
   });
 
   const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));
@@ -231,11 +239,12 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     const userId = shopper(c);
     if (userId === null) return unauthenticated(c);
     const status = c.req.query('status') ?? '';
+    const since = sinceOf(c.req.query('date_range') ?? '');
     const items = orders
-      .filter((o) => o.userId === userId)
+      .filter((o) => o.userId === userId && Date.parse(o.createdAt) >= since)
       .sort((a, b) => b.id - a.id)
       .flatMap((o) => o.items.map((i) => listItem(ctx, o, i)))
-      .filter((i) => status === '' || i.status === status);
+      .filter((i) => status === '' || i.status === status || i.customer_status?.code === status);
     return c.json(ok(paged(items, c.req.query('page'), c.req.query('per_page'), 15)));
   });
 
@@ -301,6 +310,100 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   });
 };
 
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The oldest order a date range keeps; "all" and unknown ranges keep every order. */
+function sinceOf(range: string): number {
+  const days: Record<string, number> = { last_30_days: 30, last_6_months: 183, last_year: 365 };
+  const n = days[range];
+  return n === undefined ? Number.NEGATIVE_INFINITY : Date.now() - n * DAY;
+}
+
+/** Item statuses of the seeded history, one of each kind the list card draws, and a few more. */
+const SEEDED_STATUSES: ReadonlyArray<{ status: string; code?: string; label?: string; refund?: boolean }> = [
+  { status: 'delivered', code: 'delivered', label: 'Delivered' },
+  { status: 'out_for_delivery' },
+  { status: 'shipped', code: 'shipped', label: 'On the way' },
+  { status: 'exchange_requested', code: 'exchange_requested', label: 'Exchange requested' },
+  { status: 'cancelled', code: 'cancelled', label: 'Cancelled' },
+  { status: 'refunded', code: 'refunded', label: 'Refunded' },
+  { status: 'returned', code: 'returned', label: 'Returned' },
+  { status: 'pending', code: 'pending', label: 'Order placed' },
+  { status: 'on_hold', code: 'on_hold', label: 'On hold' },
+  { status: 'delivered', code: 'delivered', label: 'Arrived' },
+];
+
+const SEEDED_COUNT = 40;
+
+/** The demo shopper's order history: 40 one-item orders, one a day back from today. */
+function seededOrders(base: string): OrderRecord[] {
+  const variants = sandboxProducts.flatMap((p) => p.variants.map((v) => ({ product: p, variant: v })));
+  return Array.from({ length: SEEDED_COUNT }, (_, i) => {
+    const id = i + 1;
+    // The highest id is the newest: it lists first.
+    const age = SEEDED_COUNT - id;
+    const created = new Date(Date.now() - age * DAY - 3_600_000).toISOString();
+    const { product, variant } = variants[i % variants.length]!;
+    const store = sandboxStores.find((s) => s.id === variant.store_id) ?? sandboxStores[0]!;
+    const kind = SEEDED_STATUSES[i % SEEDED_STATUSES.length]!;
+    const price = variant.special_price > 0 ? variant.special_price : variant.price;
+    const quantity = 1 + (i % 3);
+    const total = price * quantity;
+    return {
+      id,
+      uuid: `order-uuid-${id}`,
+      slug: `ord-s${String(id).padStart(4, '0')}`,
+      userId: DEMO_SHOPPER_ID,
+      idempotencyKey: `seed-${id}`,
+      paymentMethod: i % 2 === 0 ? 'cod' : 'razorpayPayment',
+      paymentStatus: 'completed',
+      status: 'open',
+      addressId: 101,
+      address: undefined,
+      promoCode: '',
+      summary: {
+        items_total: total,
+        order_total: total,
+        payable_amount: total,
+        delivery_charges: 0,
+        platform_fee: 0,
+        format: undefined,
+      },
+      items: [
+        {
+          id,
+          productId: product.id,
+          variantId: variant.id,
+          storeId: store.id,
+          storeName: store.name,
+          title: product.title,
+          variantTitle:
+            variant.title === product.title ? variant.title : `${product.title} - ${variant.title}`,
+          image: `${base}/media/${variant.image}`,
+          sku: variant.sku,
+          quantity,
+          price,
+          subtotal: total,
+          status: kind.status,
+          returnStatus: null,
+          customerStatus:
+            kind.code === undefined ? null : { code: kind.code, label: kind.label ?? '', at: created },
+          brand: product.brand_name,
+          returnDeadline: new Date(Date.now() + (7 - age) * DAY).toISOString(),
+          returnEligible: kind.status === 'delivered',
+          review:
+            kind.label === 'Arrived'
+              ? { id: 500 + id, rating: 4, title: 'Fresh', comment: 'Arrived cold and crisp.' }
+              : null,
+        },
+      ],
+      paymentResponse: null,
+      attachments: [],
+      createdAt: created,
+    };
+  });
+}
+
 function createdBody(order: OrderRecord): Record<string, unknown> {
   return {
     id: order.id,
@@ -317,6 +420,7 @@ function createdBody(order: OrderRecord): Record<string, unknown> {
 }
 
 function customerStatusOf(item: OrderItemRecord) {
+  if (item.returnStatus === null && item.customerStatus !== undefined) return item.customerStatus;
   const code = item.returnStatus ?? item.status;
   return { code, label: STATUS_LABELS[code] ?? code, at: '' };
 }
@@ -334,15 +438,24 @@ function listItem(_ctx: SandboxContext, order: OrderRecord, item: OrderItemRecor
     subtotal: item.subtotal.toFixed(2),
     status: item.status,
     customer_status: customerStatusOf(item),
-    return_eligible: false,
-    return_deadline: '',
+    return_eligible: item.returnEligible ?? false,
+    return_deadline: item.returnDeadline ?? '',
     can_cancel: item.status === 'pending',
     cancelable_quantity: item.status === 'pending' ? item.quantity : 0,
     seller_id: item.storeId,
     seller_name: item.storeName,
-    is_user_review_given: false,
-    user_review: null,
-    product: { id: item.productId, name: item.title, slug: '', image: item.image, category: '', brand: '' },
+    is_user_review_given: item.review != null,
+    user_review: item.review
+      ? { ...item.review, product_id: item.productId, order_item_id: item.id, review_images: [] }
+      : null,
+    product: {
+      id: item.productId,
+      name: item.title,
+      slug: '',
+      image: item.image,
+      category: '',
+      brand: item.brand ?? '',
+    },
     variant: { id: item.variantId, title: item.variantTitle, image: item.image },
     store: { id: item.storeId, name: item.storeName, slug: '' },
     order: {

@@ -70,7 +70,13 @@ function Blocks() {
   const summary = data?.paymentSummary;
   return (
     <main
-      style={{ background: 'var(--color-scaffold-background)', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12, paddingBottom: 24 }}
+      style={{
+        background: 'var(--color-scaffold-background)',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 12,
+        paddingBottom: 24,
+      }}
     >
       <DeliveryAddressWidget
         address={shown.address}
