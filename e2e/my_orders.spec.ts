@@ -94,3 +94,55 @@ test.describe('My Orders', () => {
       });
   });
 });
+
+test.describe('My Orders, other states', () => {
+  test('a failed first page shows the failure view, whose retry sends no filter', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await sandbox.next({
+      path: 'user/orders',
+      status: 500,
+      body: { success: false, message: 'Server error' },
+    });
+    await page.goto('/my-orders');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(cards(page)).toHaveCount(15);
+    expect((await sandbox.requests('user/orders')).map((r) => r.query)).toEqual([
+      { page: '1', per_page: '15' },
+      { page: '1', per_page: '15' },
+    ]);
+  });
+
+  test('a shopper without orders sees "No orders yet"', async ({ page, sandbox, shot }) => {
+    await signInOnDevice(page, sandbox, { userId: 2 });
+    await page.goto('/my-orders');
+    await expect(page.getByText('No orders yet')).toBeVisible();
+    await shot('my-orders-empty');
+  });
+
+  test('without the developer flag no item id shows, and a tap opens the item with its slug and id', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({ system: { is_dev: false } });
+    await signInOnDevice(page, sandbox);
+    await openMyOrders(page);
+    await expect(cards(page).first()).not.toContainText('#40');
+    await cards(page)
+      .nth(1)
+      .getByRole('button', { name: /Dolakha Green Apples/ })
+      .click();
+    await expectPage(page, '/order-item-detail');
+    const extra = await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: import('../src/platform/navigation').AppNavigator })
+        .__appNavigator;
+      const top = nav.rootEntries.at(-1);
+      return top && top.type !== 'shell' ? top.state.extra : null;
+    });
+    expect(extra).toEqual({ 'order-slug': 'ord-s0039', 'order-item-id': 39 });
+  });
+});
