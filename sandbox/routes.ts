@@ -30,6 +30,7 @@ import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 import { walletModule } from './routes/wallet';
 import { watchAndBuyModule } from './routes/watch_and_buy';
+import { wishlistsModule } from './routes/wishlists';
 
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
@@ -64,4 +65,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   homeLayoutModule,
   ordersModule,
   manualQrModule,
+  wishlistsModule,
 ];
