@@ -98,7 +98,7 @@ import { UserProfileRepository } from '../screens/user_profile/repo/user_profile
 import { PrepareRechargeBloc } from '../screens/wallet_page/bloc/prepare_recharge_bloc';
 import { UserWalletBloc } from '../screens/wallet_page/bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
-import { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
+import type { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
 import { SellerProfileBloc } from '../screens/watch_and_buy_page/bloc/seller_profile_bloc';
 import { WatchAndBuyFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_and_buy_feed_bloc';
 import { WatchStatusFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_status_feed_bloc';
@@ -190,6 +190,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   const orderRepository = () =>
     loadedOnFirstCall<OrderRepository>(() =>
       import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
+    );
+
+  const walletRepository = () =>
+    loadedOnFirstCall<WalletRepository>(() =>
+      import('../screens/wallet_page/repo/wallet_repository').then((m) => new m.WalletRepository(api)),
     );
 
   // Lazy singletons, in their fixed order.
@@ -304,7 +309,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc(orderRepository()));
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
-  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(new WalletRepository(api)));
+  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(walletRepository()));
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
@@ -312,7 +317,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
   getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
-  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(new WalletRepository(api)));
+  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(walletRepository()));
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));

@@ -2,7 +2,8 @@ import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { MyOrdersPage, OrderListItem } from '../model/order_list_item';
-import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE, type OrderRepository } from '../repo/order_repository';
+import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE } from '../model/order_list_paging';
+import type { OrderRepository } from '../repo/order_repository';
 
 export abstract class GetMyOrderEvent {}
 

@@ -59,6 +59,11 @@ const customerStatus: RecordReader<CustomerStatus> = {
   toJson: (status) => status.toJson(),
 };
 
+const shipments: RecordReader<OrderShipment> = {
+  fromJson: OrderShipment.fromJson,
+  toJson: (shipment) => shipment.toJson(),
+};
+
 const timelineStages: RecordReader<OrderTimelineStage> = {
   fromJson: OrderTimelineStage.fromJson,
   toJson: (stage) => stage.toJson(),
@@ -92,7 +97,7 @@ const ORDER_DETAIL_DATA = {
   fulfillment_status_label: text,
   acceptance_status: text,
   acceptance_status_label: text,
-  shipments: recordList(OrderShipment),
+  shipments: recordList(shipments),
   estimated_delivery_time: integer,
   delivery_time_slot_id: received,
   delivery_boy_id: received,

@@ -1,6 +1,5 @@
 import { parseBool, parseInt, parseString } from '../../../config/parsing';
 import { type JsonObject, lenientList, objectOrNone, orNone } from '../../../config/reply_fields';
-import { defineRecord, integer, type RecordOf, recordList, text } from './order_record_fields';
 
 type Json = JsonObject;
 const optional = orNone;
@@ -116,31 +115,81 @@ export function isExceptionStage(stage: OrderTimelineStage): boolean {
   return stage.marker.toLowerCase() === 'exception' || stage.events.some((e) => e.isException);
 }
 
-const SHIPMENT_PRODUCT = { title: text, variant: text, quantity: integer } as const;
-
 /** One product line of a shipment; its variant is a plain title here. */
-export type ShipmentProduct = RecordOf<typeof SHIPMENT_PRODUCT>;
-export const ShipmentProduct = defineRecord(SHIPMENT_PRODUCT);
+export class ShipmentProduct {
+  constructor(
+    readonly title: string,
+    readonly variant: string,
+    readonly quantity: number,
+  ) {}
 
-const ORDER_SHIPMENT = {
-  id: integer,
-  seller_order_id: integer,
-  status: text,
-  status_label: text,
-  // A plain code here, not a status record: an object arrives as its text form.
-  customer_status: text,
-  customer_status_label: text,
-  customer_status_stage: integer,
-  provider_code: text,
-  carrier_name: text,
-  tracking_number: text,
-  tracking_url: text,
-  fulfillment_status: text,
-  picked_up_at: text,
-  delivered_at: text,
-  products: recordList(ShipmentProduct),
-} as const;
+  static fromJson(json: Json): ShipmentProduct {
+    return new ShipmentProduct(parseString(json.title), parseString(json.variant), parseInt(json.quantity));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: this.title, variant: this.variant, quantity: this.quantity };
+  }
+}
 
 /** One shipment of an order. */
-export type OrderShipment = RecordOf<typeof ORDER_SHIPMENT>;
-export const OrderShipment = defineRecord(ORDER_SHIPMENT);
+export class OrderShipment {
+  constructor(
+    readonly id: number,
+    readonly sellerOrderId: number,
+    readonly status: string,
+    readonly statusLabel: string,
+    /** A plain code here, not a status record: an object arrives as its text form. */
+    readonly customerStatus: string,
+    readonly customerStatusLabel: string,
+    readonly customerStatusStage: number,
+    readonly providerCode: string,
+    readonly carrierName: string,
+    readonly trackingNumber: string,
+    readonly trackingUrl: string,
+    readonly fulfillmentStatus: string,
+    readonly pickedUpAt: string,
+    readonly deliveredAt: string,
+    readonly products: readonly ShipmentProduct[],
+  ) {}
+
+  static fromJson(json: Json): OrderShipment {
+    return new OrderShipment(
+      parseInt(json.id),
+      parseInt(json.seller_order_id),
+      parseString(json.status),
+      parseString(json.status_label),
+      parseString(json.customer_status),
+      parseString(json.customer_status_label),
+      parseInt(json.customer_status_stage),
+      parseString(json.provider_code),
+      parseString(json.carrier_name),
+      parseString(json.tracking_number),
+      parseString(json.tracking_url),
+      parseString(json.fulfillment_status),
+      parseString(json.picked_up_at),
+      parseString(json.delivered_at),
+      lenientList(json.products, ShipmentProduct.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      seller_order_id: this.sellerOrderId,
+      status: this.status,
+      status_label: this.statusLabel,
+      customer_status: this.customerStatus,
+      customer_status_label: this.customerStatusLabel,
+      customer_status_stage: this.customerStatusStage,
+      provider_code: this.providerCode,
+      carrier_name: this.carrierName,
+      tracking_number: this.trackingNumber,
+      tracking_url: this.trackingUrl,
+      fulfillment_status: this.fulfillmentStatus,
+      picked_up_at: this.pickedUpAt,
+      delivered_at: this.deliveredAt,
+      products: this.products.map((p) => p.toJson()),
+    };
+  }
+}

@@ -11,11 +11,9 @@ import type { CartItemAttachment } from '../../cart_page/model/cart_item_attachm
 import { type CreateOrderReply, readCreateOrderReply } from '../model/create_order_reply';
 import { OrderDetailModel } from '../model/order_detail_model';
 import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';
+import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE } from '../model/order_list_paging';
 
 export const MY_ORDERS_FAILED = 'Failed to get my orders list';
-/** A list reply without a page in it: the shopper reads the list's own failure text. */
-export const ORDERS_UNREADABLE = 'Failed to load orders';
-export const ORDERS_PAGE_SIZE = 15;
 
 export interface CreateOrderArgs {
   readonly addressId: number;

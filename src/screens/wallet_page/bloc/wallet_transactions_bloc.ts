@@ -1,7 +1,8 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { Transaction } from '../model/wallet';
-import { WALLET_TRANSACTIONS_PAGE_SIZE, type WalletRepository } from '../repo/wallet_repository';
+import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
+import type { WalletRepository } from '../repo/wallet_repository';
 
 export abstract class WalletTransactionsEvent {}
 

@@ -6,8 +6,8 @@ import type { PagedReply } from '../../../config/paged_reply';
 import { isJsonObject } from '../../../config/parsing';
 import { readPage } from '../../../config/read_reply';
 import { Transaction, Wallet } from '../model/wallet';
+import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
 
-export const WALLET_TRANSACTIONS_PAGE_SIZE = 10;
 export const WALLET_TRANSACTIONS_FAILED = 'Failed to get wallet transactions';
 
 /** The shopper's wallet balance and transaction history; the app never changes either itself. */
