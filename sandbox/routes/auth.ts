@@ -53,11 +53,6 @@ function seedAccounts(): SandboxAccount[] {
   ];
 }
 
-/** What the profile reads of the accounts, under `ctx.shared.get('accounts')`. */
-export interface SandboxAccounts {
-  find(id: number): SandboxAccount | undefined;
-}
-
 const DIAL_CODES = ['+977', '+91', '+1', '+44'];
 
 /** A number as the app sends it (national, full with dial code, or a JSON number) as national digits. */
@@ -134,10 +129,6 @@ export const authModule: SandboxModule = (api, ctx) => {
   const idTokens = new Map<string, { phone?: string; email?: string }>();
   const resetTokens = new Map<string, string>();
   let autoVerify = false;
-  // The profile reply reads a known account's own name, e-mail and mobile.
-  ctx.shared.set('accounts', {
-    find: (id: number) => accounts.find((a) => a.id === id),
-  } satisfies SandboxAccounts);
   ctx.onReset(() => {
     accounts = seedAccounts();
     nextId = 100;

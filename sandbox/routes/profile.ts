@@ -1,16 +1,12 @@
 import { fail, ok, type SandboxModule } from '../context';
-import type { SandboxAccount, SandboxAccounts } from './auth';
 
-/**
- * The profile of a sandbox shopper, in the shape of the marketplace's profile reply: a known
- * account's own name, e-mail and mobile, so a profile read after a sign-in agrees with the sign-in.
- */
-export function shopperProfile(userId: number, account?: SandboxAccount): Record<string, unknown> {
+/** The profile of a sandbox shopper, in the shape of the marketplace's profile reply. */
+export function shopperProfile(userId: number): Record<string, unknown> {
   return {
     id: userId,
-    name: account?.name ?? `Demo Shopper ${userId}`,
-    email: account?.email ?? `shopper${userId}@zelvora.example`,
-    mobile: account?.mobile ?? `98000000${String(userId).padStart(2, '0')}`,
+    name: `Demo Shopper ${userId}`,
+    email: `shopper${userId}@zelvora.example`,
+    mobile: `98000000${String(userId).padStart(2, '0')}`,
     country: 'Nepal',
     iso_2: 'NP',
     wallet_balance: '0.00',
@@ -30,7 +26,6 @@ export const profileModule: SandboxModule = (api, ctx) => {
   api.get('/user/profile', (c) => {
     const userId = ctx.userIdFor(c.req.header('authorization'));
     if (userId === null) return c.json(fail('Unauthenticated.'), 401);
-    const account = (ctx.shared.get('accounts') as SandboxAccounts | undefined)?.find(userId);
-    return c.json(ok(shopperProfile(userId, account), 'Profile retrieved successfully'));
+    return c.json(ok(shopperProfile(userId), 'Profile retrieved successfully'));
   });
 };
