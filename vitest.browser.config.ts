@@ -11,7 +11,7 @@ const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 export default defineConfig({
   plugins: [react()],
   // Bundled before the run: found only when a test first loads it, it would reload the page mid-run.
-  optimizeDeps: { include: ['hls.js'] },
+  optimizeDeps: { include: ['hls.js', 'dompurify', 'react', 'react-dom', 'react-dom/client'] },
   test: {
     include: ['src/**/*.browser.test.ts'],
     // A sandbox for the tests that play its media.

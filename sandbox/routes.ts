@@ -13,8 +13,10 @@ import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
 import { homeLayoutModule } from './routes/home_layout';
 import { mapTilesModule } from './routes/map_tiles';
+import { manualQrModule } from './routes/manual_qr';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
+import { ordersModule } from './routes/orders';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
@@ -61,5 +63,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   referralModule,
   authModule,
   homeLayoutModule,
+  ordersModule,
+  manualQrModule,
   wishlistsModule,
 ];

@@ -33,6 +33,8 @@ export const addressesModule: SandboxModule = (api, ctx) => {
       const address = addresses.find((a) => a.id === id && a.user_id === userId);
       return address === undefined ? undefined : address.zone_id;
     },
+    // Orders copy the delivery address into the order.
+    find: (userId: number, id: number) => addresses.find((a) => a.id === id && a.user_id === userId),
   });
 
   const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));

@@ -41,6 +41,8 @@ interface ServerCart {
 export interface SandboxCarts {
   linesOf(userId: number): ReadonlyArray<{ variantId: number; storeId: number; quantity: number }>;
   clear(userId: number): void;
+  /** The cart body with its lines and bill, as GET "user/cart" gives it for these query values. */
+  pricedBody(userId: number, query: Record<string, string>): Record<string, unknown>;
 }
 
 /** What the bill reads of the address book, under `ctx.shared.get('addresses')`. */
@@ -85,6 +87,7 @@ export const cartModule: SandboxModule = (api, ctx) => {
         quantity,
       })),
     clear: (userId) => keepSavedOnly(cartOf(userId)),
+    pricedBody: (userId, query) => cartBody(ctx, cartOf(userId), query),
   };
   ctx.shared.set('cart', shared);
 

@@ -1,4 +1,5 @@
 import { fail, ok, type SandboxModule } from '../context';
+import { paged } from '../paging';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 
 /** What the cart's bill reads of the wallets, under `ctx.shared.get('wallet')`. */
@@ -40,4 +41,54 @@ export const walletModule: SandboxModule = (api, ctx) => {
       ),
     );
   });
+
+  // Newest first, 10 a page by default; the first entry of page 2 repeats the last of page 1, as a
+  // transaction that arrives while the shopper scrolls shifts the pages on a real back end.
+  api.get('/user/wallet/transactions', (c) => {
+    const userId = ctx.userIdFor(c.req.header('authorization'));
+    if (userId === null) return c.json(fail('Unauthenticated.'), 401);
+    const list = seededTransactions(userId);
+    return c.json(
+      ok(
+        paged(list, c.req.query('page'), c.req.query('per_page'), 10),
+        'Transactions retrieved successfully',
+      ),
+    );
+  });
 };
+
+const TRANSACTION_KINDS = ['deposit', 'withdrawal', 'refund'] as const;
+
+function seededTransactions(userId: number): Array<Record<string, unknown>> {
+  const one = (id: number) => {
+    const kind = TRANSACTION_KINDS[id % 3]!;
+    const amount = (50 + id * 5).toFixed(2);
+    const day = String(1 + (id % 28)).padStart(2, '0');
+    return {
+      id,
+      wallet_id: userId,
+      user_id: userId,
+      order_id: kind === 'deposit' ? 0 : 1000 + id,
+      store_id: kind === 'deposit' ? '' : '1',
+      transaction_type: kind,
+      payment_method: kind === 'deposit' ? 'razorpay' : 'wallet',
+      amount,
+      currency_code: 'NPR',
+      currency_symbol: 'Rs.',
+      formatted_amount: `Rs. ${amount}`,
+      status: 'completed',
+      transaction_reference: `TXN${String(id).padStart(6, '0')}`,
+      description:
+        kind === 'deposit'
+          ? 'Wallet top-up'
+          : kind === 'refund'
+            ? `Refund for order #${1000 + id}`
+            : `Paid for order #${1000 + id}`,
+      created_at: `2026-11-${day}T10:00:00.000000Z`,
+      updated_at: `2026-11-${day}T10:00:00.000000Z`,
+    };
+  };
+  const ids = Array.from({ length: 24 }, (_, i) => 24 - i);
+  ids.splice(10, 0, ids[9]!);
+  return ids.map(one);
+}

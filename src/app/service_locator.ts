@@ -49,6 +49,7 @@ import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_sec
 import { FeatureSectionProductRepository } from '../screens/home_page/repo/feature_section_product_repository';
 import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
 import { CreateOrderBloc } from '../screens/my_orders/bloc/create_order_bloc';
+import type { OrderRepository } from '../screens/my_orders/repo/order_repository';
 import { DeliveryTrackingBloc } from '../screens/my_orders/bloc/delivery_tracking_bloc';
 import { DownloadInvoiceBloc } from '../screens/my_orders/bloc/download_invoice_bloc';
 import { GetMyOrderBloc } from '../screens/my_orders/bloc/get_my_order_bloc';
@@ -97,6 +98,7 @@ import { UserProfileRepository } from '../screens/user_profile/repo/user_profile
 import { PrepareRechargeBloc } from '../screens/wallet_page/bloc/prepare_recharge_bloc';
 import { UserWalletBloc } from '../screens/wallet_page/bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import type { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
 import { SellerProfileBloc } from '../screens/watch_and_buy_page/bloc/seller_profile_bloc';
 import { WatchAndBuyFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_and_buy_feed_bloc';
 import { WatchStatusFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_status_feed_bloc';
@@ -182,6 +184,17 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
       import('../screens/product_detail_page/repo/product_faq_repository').then(
         (m) => new m.ProductFAQRepository(api),
       ),
+    );
+
+  // The order requests come with the first of them: the order records stay out of the first script.
+  const orderRepository = () =>
+    loadedOnFirstCall<OrderRepository>(() =>
+      import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
+    );
+
+  const walletRepository = () =>
+    loadedOnFirstCall<WalletRepository>(() =>
+      import('../screens/wallet_page/repo/wallet_repository').then((m) => new m.WalletRepository(api)),
     );
 
   // Lazy singletons, in their fixed order.
@@ -293,10 +306,10 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
-  getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
+  getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc(orderRepository()));
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
-  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
+  getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(walletRepository()));
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
@@ -304,7 +317,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
   getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
-  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
+  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(walletRepository()));
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
@@ -317,7 +330,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
   getIt.registerFactory(AttachmentBloc, () => new AttachmentBloc());
   getIt.registerFactory(ProductFeedbackBloc, () => new ProductFeedbackBloc());
-  getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc());
+  getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc(orderRepository()));
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
   getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());

@@ -21,7 +21,7 @@ export interface ApiBaseHelperOptions {
   readonly readTimeoutMs?: number;
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface WriteOptions {
   /** Lets the request outlive the page (a last batch sent as the page is left). */
@@ -181,7 +181,7 @@ async function decodeBody(response: Response): Promise<unknown> {
  * A request that got no reply. The browser rejects every network failure the same way, so only the
  * device's own offline flag can tell "no connection" from a server that cannot be reached.
  */
-function noReplyMessage(error: unknown): string {
+export function noReplyMessage(error: unknown): string {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return OFFLINE_MESSAGE;
   const cause = (error as { cause?: unknown } | null)?.cause;
   const detail =
@@ -199,7 +199,7 @@ function otherFailure(method: Method, error: unknown): ApiException {
   return new ApiException(`Something Went wrong with ${text}`);
 }
 
-function failureMessage(method: Method, reply: ApiResponse): string {
+export function failureMessage(method: Method, reply: ApiResponse): string {
   switch (reply.status) {
     case 422:
       return method === 'POST' ? bodyMessage(reply) : validationMessage(reply.body);

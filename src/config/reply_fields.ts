@@ -64,3 +64,27 @@ export function amountOf(value: unknown): number | null {
   }
   return null;
 }
+
+/** Missing or null gives none; any other value is read by the given reader. */
+export function orNone<T>(value: unknown, read: (value: unknown) => T): T | null {
+  return value === undefined || value === null ? null : read(value);
+}
+
+/** A JSON object held as received; any other value gives none. */
+export function objectOrNone(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+/** Missing or null gives none, a JSON object is held as received; any other value fails the reply. */
+export function requiredShapeMap(value: unknown, field: string): JsonObject | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new ReplyShapeError(field, value);
+  return value;
+}
+
+/** Missing or null gives no texts; a list its elements as texts; any other value fails the reply. */
+export function strictTextList(value: unknown, field: string): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ReplyShapeError(field, value);
+  return value.map((v) => (v === null || v === undefined ? '' : textForm(v)));
+}

@@ -25,6 +25,34 @@ describe('HTTP inspector recorder', () => {
     expect(redactBody(input)).toBe(expected);
   });
 
+  it('records a request of another client with the same redaction, and how it ended', () => {
+    const recorder = new HttpRecorder();
+    const form = new FormData();
+    form.append('payment_type', 'stripePayment');
+    form.append('otp', '1234');
+    const request = recorder.start({
+      method: 'post',
+      url: 'https://api.test/user/orders',
+      headers: { Authorization: 'Bearer t', Accept: 'application/json' },
+      body: form,
+    });
+    request.finish(
+      200,
+      { 'content-type': 'application/json' },
+      '{"data":{"payment_response":{"clientSecret":"pi_1"}}}',
+    );
+    const [x] = recorder.getSnapshot();
+    expect(x).toMatchObject({
+      method: 'POST',
+      status: 200,
+      requestHeaders: { authorization: REDACTED, accept: 'application/json' },
+      requestBody: `multipart: payment_type=stripePayment&otp=${REDACTED}`,
+      responseBody: `{"data":{"payment_response":{"clientSecret":"${REDACTED}"}}}`,
+    });
+    recorder.start({ method: 'POST', url: 'https://api.test/x', headers: {}, body: null }).fail('timed out');
+    expect(recorder.getSnapshot()[0]).toMatchObject({ status: null, error: 'timed out' });
+  });
+
   it('records a request with the Authorization header and secrets redacted, also in the cURL text', async () => {
     const recorder = new HttpRecorder();
     const fake = async () =>

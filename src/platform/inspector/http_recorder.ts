@@ -148,6 +148,12 @@ function headerRecord(source: HeadersInit | undefined): Record<string, string> {
 
 type Listener = () => void;
 
+/** A request recorded by `HttpRecorder.start`, waiting for its outcome. */
+export interface RecordedRequest {
+  finish(status: number, headers: Readonly<Record<string, string>>, body: string): void;
+  fail(error: string): void;
+}
+
 /** Keeps the latest exchanges of every HTTP client in memory, for the inspector overlay. */
 export class HttpRecorder {
   private readonly items: RecordedExchange[] = [];
@@ -218,6 +224,49 @@ export class HttpRecorder {
         this.changed();
         throw error;
       }
+    };
+  }
+
+  /**
+   * Records a request sent by a client that is not `fetch` (an upload through `XMLHttpRequest`), with
+   * the same redaction; the caller reports how it ended.
+   */
+  start(request: {
+    readonly method: string;
+    readonly url: string;
+    readonly headers: Readonly<Record<string, string>>;
+    readonly body: BodyInit | null;
+  }): RecordedRequest {
+    const exchange: RecordedExchange = {
+      id: this.nextId++,
+      method: request.method.toUpperCase(),
+      url: redactUrl(request.url),
+      requestHeaders: redactHeaders(headerRecord({ ...request.headers })),
+      requestBody: describeBody(request.body),
+      status: null,
+      responseHeaders: {},
+      responseBody: '',
+      error: null,
+      startedAt: Date.now(),
+      durationMs: null,
+    };
+    this.items.unshift(exchange);
+    if (this.items.length > this.limit) this.items.length = this.limit;
+    this.changed();
+    return {
+      finish: (status, headers, body) => {
+        exchange.status = status;
+        for (const [k, v] of Object.entries(headers))
+          exchange.responseHeaders[k] = isSecretName(k) ? REDACTED : v;
+        exchange.responseBody = redactBody(body).slice(0, MAX_BODY);
+        exchange.durationMs = Date.now() - exchange.startedAt;
+        this.changed();
+      },
+      fail: (error) => {
+        exchange.error = error;
+        exchange.durationMs = Date.now() - exchange.startedAt;
+        this.changed();
+      },
     };
   }
 

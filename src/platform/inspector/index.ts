@@ -6,5 +6,5 @@ export {
   redactHeaders,
   toCurl,
 } from './http_recorder';
-export type { RecordedExchange } from './http_recorder';
+export type { RecordedExchange, RecordedRequest } from './http_recorder';
 export { HttpInspectorOverlay } from './http_inspector_overlay';

@@ -1,6 +1,8 @@
 import { instanceOf, isText, RouteArguments, readNumber, readTyped } from '../../config/route_arguments';
 import { AddressListData } from '../../model/address_list_data';
 import { defineRoute, lazyPage } from '../../platform/navigation';
+// The type only: the sheet's code arrives with its first opening.
+import type { AddressSelectionArgs } from './widgets/address_selection_bottom_sheet';
 
 export const cartRoute = defineRoute({
   path: '/cart',
@@ -50,3 +52,12 @@ export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
     },
   }),
 });
+
+/**
+ * Opens the checkout's address selection sheet over the whole app, fetching its code on first use;
+ * the cart, the order confirmation and the product page open it through here. Completes when it closes.
+ */
+export async function openAddressSelectionSheet(args: AddressSelectionArgs): Promise<void> {
+  const { showAddressSelectionSheet } = await import('./widgets/address_selection_bottom_sheet');
+  await showAddressSelectionSheet(args);
+}

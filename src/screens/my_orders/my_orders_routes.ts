@@ -8,7 +8,7 @@ import {
   readTolerantInteger,
   readTyped,
 } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { type AppNavigator, defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
 import { ItemReturn } from './model/item_return';
 import { OrderTimelineStage } from './model/order_tracking_models';
 
@@ -43,7 +43,15 @@ export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
 export const myOrdersRoute = defineRoute({
   path: '/my-orders',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/order_list_page').then((m) => m.OrderListPage) }),
+  page: lazyPage({
+    load: () => import('./view/order_list_page').then((m) => m.OrderListPage),
+    props: () => ({
+      openItemDetail: (navigator: AppNavigator, args: OrderItemDetailArgs) =>
+        orderItemDetailRoute.open(navigator, args),
+      openProductRating: (navigator: AppNavigator, args: ProductRatingArgs) =>
+        productRatingRoute.open(navigator, args),
+    }),
+  }),
 });
 
 export interface OrderItemDetailArgs {
@@ -89,6 +97,7 @@ export const returnTimelineRoute = defineRoute<ItemReturn>({
 export interface ProductRatingArgs {
   readonly orderItemId: number;
   readonly productName?: string;
+  readonly variantTitle?: string;
   readonly image?: string;
   readonly initialRating?: number;
   readonly initialTitle?: string;
@@ -109,6 +118,7 @@ export const productRatingRoute = defineRoute<ProductRatingArgs, boolean>({
       return {
         orderItemId,
         productName: readTyped(a.value('productName'), isText),
+        variantTitle: readTyped(a.value('variantTitle'), isText),
         image: readTyped(a.value('image'), isText),
         initialRating: a.integer('initialRating') ?? 0,
         initialTitle: readTyped(a.value('initialTitle'), isText),

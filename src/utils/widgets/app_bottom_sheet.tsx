@@ -10,6 +10,11 @@ export interface AppBottomSheetProps {
    * The owner sets `open` to false.
    */
   readonly onClose: () => void;
+  /**
+   * False while the sheet must stay (a request it started is running): a drag down and a barrier tap
+   * do nothing. Escape and the back button still ask `onClose`, which the owner then refuses.
+   */
+  readonly dismissible?: boolean;
   /** When given, a round close button with this label sits centred above the sheet. */
   readonly closeButtonLabel?: string;
   /** Extra class of the sheet's panel (the surface with the rounded top corners). */

@@ -18,6 +18,7 @@ export function DrawerBottomSheet({
   closeButtonLabel,
   className,
   children,
+  dismissible = true,
 }: AppBottomSheetProps) {
   const metrics = useScreenUtil();
   // One stable close for the back handler: a new one each render would reopen its history entry.
@@ -52,6 +53,7 @@ export function DrawerBottomSheet({
         if (!next) requestClose();
       }}
       autoFocus
+      dismissible={dismissible}
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.barrier} />

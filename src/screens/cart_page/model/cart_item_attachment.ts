@@ -9,6 +9,8 @@ export class CartItemAttachment {
     /** "image", "pdf", "docx" or "other". */
     readonly type: string,
     readonly size: number,
+    /** The picked file itself: a web page reaches a picked file only through this handle. */
+    readonly file: File | null = null,
   ) {}
 
   equals(other: unknown): boolean {

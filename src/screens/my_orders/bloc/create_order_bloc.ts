@@ -1,6 +1,46 @@
+import { ApiException, failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
+import type { CartItemAttachment } from '../../cart_page/model/cart_item_attachment';
+import type { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
+import type { OrderTopStatus } from '../../payment_confirmation/model/order_top_status';
+import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
+import type { CreateOrderReply } from '../model/create_order_reply';
+import type { OrderRepository } from '../repo/order_repository';
 
 export abstract class CreateOrderEvent {}
+
+/** One press of the place-order button. */
+export class CreateOrderRequest extends CreateOrderEvent {
+  readonly paymentType: string;
+  readonly promoCode: string | null;
+  readonly giftCardCode: string | null;
+  readonly addressId: number;
+  readonly useWallet: boolean;
+  readonly orderNote: string;
+  readonly idempotencyKey: string;
+  readonly attachments: ReadonlyMap<number, readonly CartItemAttachment[]>;
+
+  constructor(values: {
+    readonly paymentType: string;
+    readonly promoCode?: string | null;
+    readonly giftCardCode?: string | null;
+    readonly addressId: number;
+    readonly useWallet: boolean;
+    readonly orderNote?: string;
+    readonly idempotencyKey: string;
+    readonly attachments?: ReadonlyMap<number, readonly CartItemAttachment[]>;
+  }) {
+    super();
+    this.paymentType = values.paymentType;
+    this.promoCode = values.promoCode ?? null;
+    this.giftCardCode = values.giftCardCode ?? null;
+    this.addressId = values.addressId;
+    this.useWallet = values.useWallet;
+    this.orderNote = values.orderNote ?? '';
+    this.idempotencyKey = values.idempotencyKey;
+    this.attachments = values.attachments ?? new Map();
+  }
+}
 
 export abstract class CreateOrderState {}
 
@@ -8,15 +48,108 @@ export class CreateOrderInitial extends CreateOrderState {}
 
 export class CreateOrderProgress extends CreateOrderState {}
 
+/** The server accepted the order. */
+export class CreateOrderSuccess extends CreateOrderState {
+  readonly message: string;
+  readonly orderSlug: string;
+  readonly firstOrderItemId: number;
+  /** The request's own type ("razorpay"), not the form's value. */
+  readonly paymentType: string;
+  /** None: no gateway payment follows. */
+  readonly paymentResponse: PaymentResponse | null;
+  readonly paymentStatus: OrderPaymentStatus;
+  readonly orderStatus: OrderTopStatus;
+
+  constructor(values: {
+    readonly message: string;
+    readonly orderSlug: string;
+    readonly firstOrderItemId: number;
+    readonly paymentType: string;
+    readonly paymentResponse: PaymentResponse | null;
+    readonly paymentStatus: OrderPaymentStatus;
+    readonly orderStatus: OrderTopStatus;
+  }) {
+    super();
+    this.message = values.message;
+    this.orderSlug = values.orderSlug;
+    this.firstOrderItemId = values.firstOrderItemId;
+    this.paymentType = values.paymentType;
+    this.paymentResponse = values.paymentResponse;
+    this.paymentStatus = values.paymentStatus;
+    this.orderStatus = values.orderStatus;
+  }
+}
+
+/**
+ * The order was not placed (an empty message: the server gave no text, and the view shows its own),
+ * or it cannot be told whether it was (`outcomeUnknown`: no reply, a 2xx
+ * without a body, a gateway in front of the back end giving up). Then the order may exist: the
+ * confirmation page keeps its idempotency key, so a second press cannot place a second order.
+ */
 export class CreateOrderFailure extends CreateOrderState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly outcomeUnknown = false,
+  ) {
     super();
   }
 }
 
+/** Statuses from a gateway in front of the back end: the order may have been stored behind it. */
+const GATEWAY_GAVE_UP = new Set([502, 503, 504]);
+
 /** Places the order of the confirmation page. */
 export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
-  constructor() {
+  private sending = false;
+
+  constructor(private readonly repository: Pick<OrderRepository, 'createOrder'>) {
     super(new CreateOrderInitial());
+
+    this.on(CreateOrderRequest, async (event, emit) => {
+      // One order at a time: a press while one is on its way is dropped, and the open one's outcome stands.
+      if (this.sending) return;
+      this.sending = true;
+      emit(new CreateOrderProgress());
+      try {
+        const reply = await this.repository.createOrder({
+          addressId: event.addressId,
+          attachments: event.attachments,
+          giftCardCode: event.giftCardCode,
+          idempotencyKey: event.idempotencyKey,
+          orderNote: event.orderNote,
+          paymentType: event.paymentType,
+          promoCode: event.promoCode ?? '',
+          useWallet: event.useWallet,
+        });
+        emit(stateOf(reply, event.paymentType));
+      } catch (error) {
+        const unknown =
+          !(error instanceof ApiException) || error.status === null || GATEWAY_GAVE_UP.has(error.status);
+        emit(new CreateOrderFailure(failureText(error), unknown));
+      } finally {
+        this.sending = false;
+      }
+    });
+  }
+}
+
+function stateOf(reply: CreateOrderReply, paymentType: string): CreateOrderState {
+  switch (reply.kind) {
+    case 'unknown':
+      return new CreateOrderFailure('', true);
+    case 'refused':
+      return new CreateOrderFailure(reply.message);
+    case 'placed': {
+      const { order } = reply;
+      return new CreateOrderSuccess({
+        message: order.message,
+        orderSlug: order.slug,
+        firstOrderItemId: order.firstOrderItemId,
+        paymentType,
+        paymentResponse: order.paymentResponse,
+        paymentStatus: order.paymentStatus,
+        orderStatus: order.orderStatus,
+      });
+    }
   }
 }

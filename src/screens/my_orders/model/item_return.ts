@@ -1,5 +1,6 @@
 import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/parsing';
-import { CustomerStatus, readRecordList } from './order_tracking_models';
+import { lenientList, strictTextList } from '../../../config/reply_fields';
+import { CustomerStatus } from './order_tracking_models';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -24,13 +25,6 @@ export class ReturnTimelineStep {
   toJson(): Record<string, unknown> {
     return { key: this.key, label: this.label, done: this.done, at: this.at };
   }
-}
-
-/** Photo addresses: a missing or null value is no photos; anything but a list refuses the reply. */
-function strictTextList(value: unknown, key: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value.map((v) => parseString(v));
 }
 
 export interface ItemReturnFields {
@@ -129,7 +123,7 @@ export class ItemReturn {
       pickupStatus: parseString(json.pickup_status),
       returnStatus: parseString(json.return_status),
       customerStatus: isJsonObject(status) ? CustomerStatus.fromJson(status) : null,
-      returnTimeline: readRecordList(json.return_timeline, ReturnTimelineStep.fromJson),
+      returnTimeline: lenientList(json.return_timeline, ReturnTimelineStep.fromJson),
       sellerApprovedAt: parseString(json.seller_approved_at),
       pickedUpAt: parseString(json.picked_up_at),
       receivedAt: parseString(json.received_at),
@@ -155,7 +149,8 @@ export class ItemReturn {
       refund_amount: this.refundAmount,
       pickup_status: this.pickupStatus,
       return_status: this.returnStatus,
-      customer_status: this.customerStatus?.toJson() ?? null,
+      // A nested record that is none is left out.
+      ...(this.customerStatus ? { customer_status: this.customerStatus.toJson() } : {}),
       return_timeline: this.returnTimeline.map((s) => s.toJson()),
       seller_approved_at: this.sellerApprovedAt,
       picked_up_at: this.pickedUpAt,

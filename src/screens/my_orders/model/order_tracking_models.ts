@@ -1,15 +1,8 @@
-import { isJsonObject, parseBool, parseInt, parseString } from '../../../config/parsing';
+import { parseBool, parseInt, parseString } from '../../../config/parsing';
+import { type JsonObject, lenientList, objectOrNone, orNone } from '../../../config/reply_fields';
 
-type Json = Readonly<Record<string, unknown>>;
-
-function optional<T>(value: unknown, read: (v: unknown) => T): T | null {
-  return value === undefined || value === null ? null : read(value);
-}
-
-/** The objects of a list, each read by the record's reader; other elements and other values are skipped. */
-export function readRecordList<T>(value: unknown, read: (json: Json) => T): T[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(read) : [];
-}
+type Json = JsonObject;
+const optional = orNone;
 
 /** The status the shopper is shown for a whole order or for one return. */
 export class CustomerStatus {
@@ -49,6 +42,9 @@ export class OrderTimelineEvent {
     readonly label: string,
     readonly done: boolean,
     readonly at: string | null,
+    readonly isException: boolean = false,
+    /** Free details; the timeline shows its "courier" and "tracking_id". */
+    readonly meta: JsonObject | null = null,
   ) {}
 
   static fromJson(json: Json): OrderTimelineEvent {
@@ -57,11 +53,20 @@ export class OrderTimelineEvent {
       parseString(json.label),
       parseBool(json.done),
       optional(json.at, parseString),
+      parseBool(json.is_exception),
+      objectOrNone(json.meta),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code, label: this.label, done: this.done, at: this.at };
+    return {
+      code: this.code,
+      label: this.label,
+      done: this.done,
+      at: this.at,
+      is_exception: this.isException,
+      meta: this.meta,
+    };
   }
 }
 
@@ -85,7 +90,7 @@ export class OrderTimelineStage {
       parseBool(json.current),
       parseString(json.marker),
       parseString(json.at),
-      readRecordList(json.events, OrderTimelineEvent.fromJson),
+      lenientList(json.events, OrderTimelineEvent.fromJson),
     );
   }
 
@@ -98,6 +103,93 @@ export class OrderTimelineStage {
       marker: this.marker,
       at: this.at,
       events: this.events.map((e) => e.toJson()),
+    };
+  }
+}
+
+/**
+ * Whether the timeline draws a stage as an exception: its marker is "exception" in any case (not
+ * trimmed: " exception" is not one), or one of its events is an exception.
+ */
+export function isExceptionStage(stage: OrderTimelineStage): boolean {
+  return stage.marker.toLowerCase() === 'exception' || stage.events.some((e) => e.isException);
+}
+
+/** One product line of a shipment; its variant is a plain title here. */
+export class ShipmentProduct {
+  constructor(
+    readonly title: string,
+    readonly variant: string,
+    readonly quantity: number,
+  ) {}
+
+  static fromJson(json: Json): ShipmentProduct {
+    return new ShipmentProduct(parseString(json.title), parseString(json.variant), parseInt(json.quantity));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: this.title, variant: this.variant, quantity: this.quantity };
+  }
+}
+
+/** One shipment of an order. */
+export class OrderShipment {
+  constructor(
+    readonly id: number,
+    readonly sellerOrderId: number,
+    readonly status: string,
+    readonly statusLabel: string,
+    /** A plain code here, not a status record: an object arrives as its text form. */
+    readonly customerStatus: string,
+    readonly customerStatusLabel: string,
+    readonly customerStatusStage: number,
+    readonly providerCode: string,
+    readonly carrierName: string,
+    readonly trackingNumber: string,
+    readonly trackingUrl: string,
+    readonly fulfillmentStatus: string,
+    readonly pickedUpAt: string,
+    readonly deliveredAt: string,
+    readonly products: readonly ShipmentProduct[],
+  ) {}
+
+  static fromJson(json: Json): OrderShipment {
+    return new OrderShipment(
+      parseInt(json.id),
+      parseInt(json.seller_order_id),
+      parseString(json.status),
+      parseString(json.status_label),
+      parseString(json.customer_status),
+      parseString(json.customer_status_label),
+      parseInt(json.customer_status_stage),
+      parseString(json.provider_code),
+      parseString(json.carrier_name),
+      parseString(json.tracking_number),
+      parseString(json.tracking_url),
+      parseString(json.fulfillment_status),
+      parseString(json.picked_up_at),
+      parseString(json.delivered_at),
+      lenientList(json.products, ShipmentProduct.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      seller_order_id: this.sellerOrderId,
+      status: this.status,
+      status_label: this.statusLabel,
+      customer_status: this.customerStatus,
+      customer_status_label: this.customerStatusLabel,
+      customer_status_stage: this.customerStatusStage,
+      provider_code: this.providerCode,
+      carrier_name: this.carrierName,
+      tracking_number: this.trackingNumber,
+      tracking_url: this.trackingUrl,
+      fulfillment_status: this.fulfillmentStatus,
+      picked_up_at: this.pickedUpAt,
+      delivered_at: this.deliveredAt,
+      products: this.products.map((p) => p.toJson()),
     };
   }
 }

@@ -1,6 +1,200 @@
-import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { SettingsData } from '../../../config/settings/settings_data';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { type AppNavigator, useNavigator } from '../../../platform/navigation';
+import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
+import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { NoOrderPage } from '../../../utils/widgets/no_order_page';
+import {
+  FetchMoreMyOrder,
+  FetchMyOrder,
+  GetMyOrderBloc,
+  GetMyOrderFailed,
+  GetMyOrderLoaded,
+  GetMyOrderLoading,
+  RefreshMyOrders,
+} from '../bloc/get_my_order_bloc';
+import { OrderFilter } from '../model/order_filter';
+import type { OrderListItem } from '../model/order_list_item';
+import type { OrderItemDetailArgs, ProductRatingArgs } from '../my_orders_routes';
+import { OrderListCard } from '../widgets/order_list_card';
+import { OrderFilterSheetOpener } from '../widgets/order_filter_sheet';
+import styles from './order_list_page.module.css';
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
-export function OrderListPage() {
-  return <PlaceholderPage name="OrderListPage" />;
+/** The next page is asked for once the list is scrolled to within this of its end. */
+const MORE_WITHIN_PX = 200;
+
+/** The item's words the local search looks in, lower-cased. */
+function searchText(item: OrderListItem): string {
+  return [
+    item.title,
+    item.variantTitle,
+    item.product?.name,
+    item.store?.name,
+    item.sellerName,
+    item.sku,
+    item.customerStatus?.label,
+  ]
+    .filter((t): t is string => t !== undefined)
+    .join(' ')
+    .toLowerCase();
+}
+
+export interface OrderListPageProps {
+  /** Push the item's detail and the rating page (given by the routes file, which loads this page). */
+  readonly openItemDetail: (navigator: AppNavigator, args: OrderItemDetailArgs) => Promise<unknown>;
+  readonly openProductRating: (navigator: AppNavigator, args: ProductRatingArgs) => Promise<unknown>;
+}
+
+/** "My Orders": one card per ordered item, 15 a page, with the filter sheet and pull to refresh. */
+export function OrderListPage({ openItemDetail, openProductRating }: OrderListPageProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const bloc = useBloc(GetMyOrderBloc);
+  const state = useBlocState(bloc);
+  const [filter, setFilter] = useState(OrderFilter.empty);
+  // The local search runs on this query; the page offers no field for it.
+  const [query] = useState('');
+  const shown = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useLayoutEffect(() => {
+    shown.current = true;
+    void bloc.add(new FetchMyOrder());
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    const s = bloc.state;
+    if (!el || query !== '' || !(s instanceof GetMyOrderLoaded) || s.hasReachedEnd || s.isLoadingMore) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - MORE_WITHIN_PX) {
+      void bloc.add(new FetchMoreMyOrder(filter.dateRange, filter.status));
+    }
+  }, [bloc, filter, query]);
+
+  const rate = (item: OrderListItem) => {
+    const review = item.userReview;
+    const image = item.variant && item.variant.image !== '' ? item.variant.image : item.product?.image;
+    void openProductRating(navigator, {
+      orderItemId: item.id,
+      productName: item.title,
+      variantTitle: item.variantTitle,
+      image,
+      initialRating: item.isUserReviewGiven ? (review?.rating ?? 0) : 0,
+      initialTitle: review?.title,
+      initialComment: review?.comment,
+      feedbackId: item.isUserReviewGiven && review ? review.id : undefined,
+    }).then(() => {
+      if (shown.current) void bloc.add(new RefreshMyOrders());
+    });
+  };
+
+  const openItem = (item: OrderListItem) =>
+    // The order's slug whenever the item has an order record, even an empty one.
+    void openItemDetail(navigator, {
+      'order-slug': item.order ? item.order.slug : item.slug,
+      'order-item-id': item.id,
+    });
+
+  const openFilters = () => {
+    const system = SettingsData.instance.system;
+    void OrderFilterSheetOpener.show(
+      filter,
+      system.dataFilterEnum,
+      (next) => {
+        setFilter(next);
+        void bloc.add(new FetchMyOrder(next.dateRange, next.status));
+      },
+      system.orderStatusEnum,
+    );
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof GetMyOrderLoading) {
+    body = <CustomCircularProgressIndicator />;
+  } else if (state instanceof GetMyOrderFailed) {
+    body = <NoOrderPage onRetry={() => void bloc.add(new FetchMyOrder())} />;
+  } else if (state instanceof GetMyOrderLoaded) {
+    const q = query.toLowerCase();
+    const items = q === '' ? state.items : state.items.filter((i) => searchText(i).includes(q));
+    body =
+      items.length === 0 ? (
+        <div className={styles.empty}>
+          <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true">
+            <path
+              d="M6 8h12l-1 12H7zM9 8V6a3 3 0 0 1 6 0v2"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.4"
+            />
+          </svg>
+          <p>{l10n.noOrdersYet}</p>
+        </div>
+      ) : (
+        <CustomRefreshIndicator
+          className={styles.list}
+          scrollerRef={scroller}
+          onRefresh={async () => {
+            void bloc.add(new FetchMyOrder(filter.dateRange, filter.status));
+          }}
+        >
+          <div className={styles.rows}>
+            {items.map((item) => (
+              <OrderListCard
+                key={item.id}
+                item={item}
+                onTap={() => openItem(item)}
+                onRate={() => rate(item)}
+              />
+            ))}
+            {q === '' && !state.hasReachedEnd && (
+              <div className={styles.moreRow} data-more-row>
+                {state.isLoadingMore && <CustomCircularProgressIndicator />}
+              </div>
+            )}
+          </div>
+        </CustomRefreshIndicator>
+      );
+  }
+
+  const appBar = (
+    <header className={styles.appBar}>
+      <h1 className={styles.title}>{l10n.myOrders}</h1>
+      <div className={styles.barRow}>
+        <span className={styles.allOrders}>{l10n.allOrders}</span>
+        <button type="button" className={styles.filterButton} onClick={openFilters}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path
+              d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0M14 4v4M8 10v4M16 16v4"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
+          </svg>
+          {l10n.filters}
+          {filter.hasFilters && <span className={styles.badge}>{filter.count}</span>}
+        </button>
+      </div>
+    </header>
+  );
+
+  return (
+    <CustomScaffold
+      appBar={appBar}
+      backgroundColor="var(--color-surface-container, var(--color-surface))"
+      body={
+        // A scroll event does not bubble: the list's own scrolling is heard on its way down.
+        <div className={styles.body} onScrollCapture={onScroll}>
+          {body}
+        </div>
+      }
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
 export interface ProductRatingPageProps {
   readonly orderItemId: number;
   readonly productName?: string | undefined;
+  readonly variantTitle?: string | undefined;
   readonly image?: string | undefined;
   readonly initialRating: number;
   readonly initialTitle?: string | undefined;

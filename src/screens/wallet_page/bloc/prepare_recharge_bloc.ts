@@ -16,7 +16,10 @@ export class PrepareRechargeFailure extends PrepareRechargeState {
   }
 }
 
-/** Prepares a wallet top-up; the top-up goes through the payment component instead. */
+/**
+ * Registered and provided like the other wallet components, but inert: no view sends `PrepareRecharge`,
+ * since a top-up goes through the payment component. It stays in `PrepareRechargeInitial`.
+ */
 export class PrepareRechargeBloc extends Bloc<PrepareRechargeEvent, PrepareRechargeState> {
   constructor() {
     super(new PrepareRechargeInitial());

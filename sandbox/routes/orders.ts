@@ -1,0 +1,572 @@
+import type { Context } from 'hono';
+import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
+import type { SandboxAddress } from '../fixtures/addresses';
+import { sandboxProducts, sandboxStores } from '../fixtures/catalogue';
+import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
+import { paged } from '../paging';
+import type { SandboxCarts } from './cart';
+
+/** One part of a create-order form as it arrived: a text field, or a file with its name and type. */
+export type ReceivedPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly file: string; readonly type: string; readonly size: number };
+
+/** How the next create-order request is answered, set by a test; the order is stored either way. */
+interface NextCreation {
+  /** A 2xx status other than 200. */
+  status?: number;
+  /** false: the status comes without a body. */
+  body?: boolean;
+  /** The connection closes once the order is stored; no reply at all. */
+  dropReply?: boolean;
+  delayMs?: number;
+  /** How many creations it answers; 1 by default. A browser retries a POST whose connection reset. */
+  times?: number;
+}
+
+/** What an order copies of a cart line of the cart's body. */
+interface PricedCartLine {
+  readonly product_id: number;
+  readonly product_variant_id: number;
+  readonly store_id: number;
+  readonly quantity: number;
+  readonly total_item_special_price: number;
+  readonly store?: { readonly name?: string };
+  readonly product?: { readonly name?: string; readonly image?: string };
+  readonly variant?: { readonly title?: string; readonly image?: string; readonly sku?: string };
+}
+
+interface OrderItemRecord {
+  id: number;
+  productId: number;
+  variantId: number;
+  storeId: number;
+  storeName: string;
+  title: string;
+  variantTitle: string;
+  image: string;
+  sku: string;
+  quantity: number;
+  price: number;
+  subtotal: number;
+  status: string;
+  returnStatus: string | null;
+  /** What the shopper is shown; a placed order's follows its status. */
+  customerStatus?: { code: string; label: string; at: string } | null;
+  brand?: string;
+  returnDeadline?: string;
+  returnEligible?: boolean;
+  review?: { id: number; rating: number; title: string; comment: string } | null;
+}
+
+interface OrderRecord {
+  id: number;
+  uuid: string;
+  slug: string;
+  userId: number;
+  idempotencyKey: string;
+  paymentMethod: string;
+  paymentStatus: string;
+  status: string;
+  addressId: number;
+  address: SandboxAddress | undefined;
+  promoCode: string;
+  summary: Record<string, unknown>;
+  items: OrderItemRecord[];
+  paymentResponse: Record<string, unknown> | null;
+  attachments: string[];
+  createdAt: string;
+}
+
+/** What the gateways' stand-in sessions look like; cash on delivery and the wallet open none. */
+function paymentResponseFor(
+  method: string,
+  order: { slug: string; payable: number },
+  base: string,
+): Record<string, unknown> | null {
+  switch (method) {
+    case 'cod':
+    case 'wallet':
+    case '':
+      return null;
+    case 'razorpayPayment':
+      return {
+        razorpay_order_id: `order_sbx_${order.slug}`,
+        key_id: 'rzp_test_sandbox00000',
+        amount: Math.round(order.payable * 100),
+        currency: 'NPR',
+      };
+    case 'stripePayment':
+      return { clientSecret: `pi_sbx_${order.slug}_secret_sandbox`, amount: Math.round(order.payable * 100) };
+    default:
+      return {
+        authorization_url: `${base}/__sandbox/gateway/${encodeURIComponent(order.slug)}`,
+        link: `${base}/__sandbox/gateway/${encodeURIComponent(order.slug)}`,
+      };
+  }
+}
+
+const STATUS_LABELS: Record<string, string> = {
+  pending: 'Pending',
+  cancelled: 'Cancelled',
+  return_requested: 'Return requested',
+  delivered: 'Delivered',
+};
+
+/**
+ * "user/orders": places an order from the shopper's server cart (priced by the cart's bill, the cart
+ * left as it is), lists the shopper's ordered items 15 a page (newest first), reads one order by
+ * slug, and cancels, returns and re-orders. The same idempotency key gives the same order again.
+ * Test controls: `/__sandbox/orders/next` for how the next creation is answered, and
+ * `/__sandbox/orders/forms` for the create-order forms as they arrived, part by part.
+ */
+export const ordersModule: SandboxModule = (api, ctx) => {
+  let orders: OrderRecord[] = [];
+  let forms: ReceivedPart[][] = [];
+  let next: NextCreation | null = null;
+  let nextOrderId = 1;
+  let nextItemId = 1;
+  ctx.onReset(() => {
+    orders = seededOrders(ctx.publicBase);
+    forms = [];
+    next = null;
+    nextOrderId = orders.length + 1;
+    nextItemId = orders.length + 1;
+  });
+
+  const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));
+  const unauthenticated = (c: Context) => c.json(fail('Unauthenticated.'), 401);
+
+  api.post('/__sandbox/orders/next', async (c) => {
+    next = ((await c.req.json().catch(() => null)) as NextCreation | null) ?? null;
+    return c.json({ ok: true });
+  });
+  api.get('/__sandbox/orders/forms', (c) => c.json(forms));
+  api.get('/__sandbox/orders/count', (c) => c.json({ count: orders.length }));
+
+  api.post('/user/orders', async (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const form = await c.req.raw.formData().catch(() => null);
+    if (!form) return c.json(fail('The order must be sent as a form.'), 422);
+    const parts: ReceivedPart[] = [...form.entries()].map(([name, v]) =>
+      typeof v === 'string' ? { name, value: v } : { name, file: v.name, type: v.type, size: v.size },
+    );
+    forms.push(parts);
+    const field = (name: string) => {
+      const v = form.get(name);
+      return typeof v === 'string' ? v : '';
+    };
+
+    const control = next;
+    if (control) {
+      control.times = (control.times ?? 1) - 1;
+      if (control.times <= 0) next = null;
+    }
+    const key = field('idempotency_key');
+    const existing =
+      key === '' ? undefined : orders.find((o) => o.userId === userId && o.idempotencyKey === key);
+    let order = existing;
+    if (!order) {
+      const addressId = Number(field('address_id'));
+      const carts = ctx.shared.get('cart') as SandboxCarts;
+      const cart = carts.pricedBody(userId, {
+        address_id: String(addressId),
+        promo_code: field('promo_code'),
+        use_wallet: String(field('use_wallet') === '1'),
+      });
+      const lines = cart.items as PricedCartLine[];
+      if (lines.length === 0) return c.json(fail('Your cart is empty'), 422);
+      const addresses = ctx.shared.get('addresses') as
+        | { find(userId: number, id: number): SandboxAddress | undefined }
+        | undefined;
+      const address = addresses?.find(userId, addressId);
+      if (!address) return c.json(fail('The selected address is invalid.'), 422);
+      const summary = cart.payment_summary as Record<string, unknown>;
+      const method = field('payment_type');
+      const id = nextOrderId++;
+      const slug = `ord-${String(id).padStart(5, '0')}`;
+      const payable = Number(summary.payable_amount) || 0;
+      order = {
+        id,
+        uuid: `order-uuid-${id}`,
+        slug,
+        userId,
+        idempotencyKey: key,
+        paymentMethod: method,
+        paymentStatus: method === 'wallet' && payable === 0 ? 'completed' : 'pending',
+        status: 'open',
+        addressId,
+        address,
+        promoCode: field('promo_code'),
+        summary,
+        items: lines.map((l) => ({
+          id: nextItemId++,
+          productId: l.product_id,
+          variantId: l.product_variant_id,
+          storeId: l.store_id,
+          storeName: l.store?.name ?? '',
+          title: l.product?.name ?? '',
+          variantTitle: l.variant?.title ?? '',
+          image: l.variant?.image ?? l.product?.image ?? '',
+          sku: l.variant?.sku ?? '',
+          quantity: l.quantity,
+          price: l.total_item_special_price / Math.max(1, l.quantity),
+          subtotal: l.total_item_special_price,
+          status: 'pending',
+          returnStatus: null,
+        })),
+        paymentResponse: paymentResponseFor(method, { slug, payable }, ctx.publicBase),
+        attachments: parts.filter((p) => 'file' in p).map((p) => (p as { file: string }).file),
+        createdAt: new Date().toISOString(),
+      };
+      orders.push(order);
+    }
+
+    if (control?.delayMs) await new Promise((r) => setTimeout(r, control.delayMs));
+    if (control?.dropReply) {
+      // The order is stored; the shopper's device never hears of it.
+      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+      env?.incoming?.socket?.destroy();
+      return new Response(null, { status: 502 });
+    }
+    const status = control?.status ?? 200;
+    if (control?.body === false) return c.body(null, status as 204);
+    return c.json(ok(createdBody(order), 'Order placed successfully'), status as 200);
+  });
+
+  api.get('/user/orders', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const status = c.req.query('status') ?? '';
+    const since = sinceOf(c.req.query('date_range') ?? '');
+    const items = orders
+      .filter((o) => o.userId === userId && Date.parse(o.createdAt) >= since)
+      .sort((a, b) => b.id - a.id)
+      .flatMap((o) => o.items.map((i) => listItem(ctx, o, i)))
+      .filter((i) => status === '' || i.status === status || i.customer_status?.code === status);
+    return c.json(ok(paged(items, c.req.query('page'), c.req.query('per_page'), 15)));
+  });
+
+  api.get('/user/orders/:slug', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const order = orders.find((o) => o.userId === userId && o.slug === c.req.param('slug'));
+    if (!order) return c.json(fail('Order not found'), 404);
+    return c.json(ok(detailBody(ctx, order), 'Order retrieved successfully'));
+  });
+
+  const itemOf = (c: Context, userId: number) => {
+    const id = Number(c.req.param('id'));
+    for (const order of orders) {
+      if (order.userId !== userId) continue;
+      const item = order.items.find((i) => i.id === id);
+      if (item) return { order, item };
+    }
+    return null;
+  };
+
+  api.post('/user/orders/items/:id{[0-9]+}/cancel', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const found = itemOf(c, userId);
+    if (!found) return c.json(fail('Order item not found'), 404);
+    if (found.item.status !== 'pending') return c.json(fail('This item can no longer be cancelled'));
+    found.item.status = 'cancelled';
+    return c.json(ok(null, 'Order item cancelled successfully'));
+  });
+
+  api.post('/user/orders/items/:id{[0-9]+}/return', async (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const found = itemOf(c, userId);
+    if (!found) return c.json(fail('Order item not found'), 404);
+    const form = await c.req.raw.formData().catch(() => null);
+    const reason = form?.get('reason');
+    if (typeof reason !== 'string' || reason === '')
+      return c.json(fail('The reason field is required.'), 422);
+    found.item.returnStatus = 'return_requested';
+    return c.json(ok(null, 'Return request submitted successfully'));
+  });
+
+  api.post('/user/orders/items/:id{[0-9]+}/return-cancel', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const found = itemOf(c, userId);
+    if (!found) return c.json(fail('Order item not found'), 404);
+    if (found.item.returnStatus !== 'return_requested') return c.json(fail('No return request to withdraw'));
+    found.item.returnStatus = null;
+    return c.json(ok(null, 'Return request cancelled successfully'));
+  });
+
+  api.post('/user/orders/:id{[0-9]+}/reorder', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const order = orders.find((o) => o.userId === userId && o.id === Number(c.req.param('id')));
+    if (!order) return c.json(fail('Order not found'), 404);
+    return c.json(
+      ok({ items: order.items.map((i) => ({ order_item_id: i.id, success: true })) }, 'Items added to cart'),
+    );
+  });
+};
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The oldest order a date range keeps; "all" and unknown ranges keep every order. */
+function sinceOf(range: string): number {
+  const days: Record<string, number> = { last_30_days: 30, last_6_months: 183, last_year: 365 };
+  const n = days[range];
+  return n === undefined ? Number.NEGATIVE_INFINITY : Date.now() - n * DAY;
+}
+
+/** Item statuses of the seeded history, one of each kind the list card draws, and a few more. */
+const SEEDED_STATUSES: ReadonlyArray<{ status: string; code?: string; label?: string; refund?: boolean }> = [
+  { status: 'delivered', code: 'delivered', label: 'Delivered' },
+  { status: 'out_for_delivery' },
+  { status: 'shipped', code: 'shipped', label: 'On the way' },
+  { status: 'exchange_requested', code: 'exchange_requested', label: 'Exchange requested' },
+  { status: 'cancelled', code: 'cancelled', label: 'Cancelled' },
+  { status: 'refunded', code: 'refunded', label: 'Refunded' },
+  { status: 'returned', code: 'returned', label: 'Returned' },
+  { status: 'pending', code: 'pending', label: 'Order placed' },
+  { status: 'on_hold', code: 'on_hold', label: 'On hold' },
+  { status: 'delivered', code: 'delivered', label: 'Arrived' },
+];
+
+const SEEDED_COUNT = 40;
+
+/** The demo shopper's order history: 40 one-item orders, one a day back from today. */
+function seededOrders(base: string): OrderRecord[] {
+  const variants = sandboxProducts.flatMap((p) => p.variants.map((v) => ({ product: p, variant: v })));
+  return Array.from({ length: SEEDED_COUNT }, (_, i) => {
+    const id = i + 1;
+    // The highest id is the newest: it lists first.
+    const age = SEEDED_COUNT - id;
+    const created = new Date(Date.now() - age * DAY - 3_600_000).toISOString();
+    const { product, variant } = variants[i % variants.length]!;
+    const store = sandboxStores.find((s) => s.id === variant.store_id) ?? sandboxStores[0]!;
+    const kind = SEEDED_STATUSES[i % SEEDED_STATUSES.length]!;
+    const price = variant.special_price > 0 ? variant.special_price : variant.price;
+    const quantity = 1 + (i % 3);
+    const total = price * quantity;
+    return {
+      id,
+      uuid: `order-uuid-${id}`,
+      slug: `ord-s${String(id).padStart(4, '0')}`,
+      userId: DEMO_SHOPPER_ID,
+      idempotencyKey: `seed-${id}`,
+      paymentMethod: i % 2 === 0 ? 'cod' : 'razorpayPayment',
+      paymentStatus: 'completed',
+      status: 'open',
+      addressId: 101,
+      address: undefined,
+      promoCode: '',
+      summary: {
+        items_total: total,
+        order_total: total,
+        payable_amount: total,
+        delivery_charges: 0,
+        platform_fee: 0,
+        format: undefined,
+      },
+      items: [
+        {
+          id,
+          productId: product.id,
+          variantId: variant.id,
+          storeId: store.id,
+          storeName: store.name,
+          title: product.title,
+          variantTitle:
+            variant.title === product.title ? variant.title : `${product.title} - ${variant.title}`,
+          image: `${base}/media/${variant.image}`,
+          sku: variant.sku,
+          quantity,
+          price,
+          subtotal: total,
+          status: kind.status,
+          returnStatus: null,
+          customerStatus:
+            kind.code === undefined ? null : { code: kind.code, label: kind.label ?? '', at: created },
+          brand: product.brand_name,
+          returnDeadline: new Date(Date.now() + (7 - age) * DAY).toISOString(),
+          returnEligible: kind.status === 'delivered',
+          review:
+            kind.label === 'Arrived'
+              ? { id: 500 + id, rating: 4, title: 'Fresh', comment: 'Arrived cold and crisp.' }
+              : null,
+        },
+      ],
+      paymentResponse: null,
+      attachments: [],
+      createdAt: created,
+    };
+  });
+}
+
+function createdBody(order: OrderRecord): Record<string, unknown> {
+  return {
+    id: order.id,
+    uuid: order.uuid,
+    slug: order.slug,
+    status: order.status,
+    payment_method: order.paymentMethod,
+    payment_status: order.paymentStatus,
+    final_total: order.summary.order_total,
+    total_payable: order.summary.payable_amount,
+    items: order.items.map((i) => ({ id: i.id, product_id: i.productId, quantity: i.quantity })),
+    payment_response: order.paymentResponse,
+  };
+}
+
+function customerStatusOf(item: OrderItemRecord) {
+  if (item.returnStatus === null && item.customerStatus !== undefined) return item.customerStatus;
+  const code = item.returnStatus ?? item.status;
+  return { code, label: STATUS_LABELS[code] ?? code, at: '' };
+}
+
+function listItem(_ctx: SandboxContext, order: OrderRecord, item: OrderItemRecord) {
+  return {
+    id: item.id,
+    order_id: order.id,
+    title: item.title,
+    variant_title: item.variantTitle,
+    slug: order.slug,
+    sku: item.sku,
+    quantity: item.quantity,
+    price: item.price.toFixed(2),
+    subtotal: item.subtotal.toFixed(2),
+    status: item.status,
+    customer_status: customerStatusOf(item),
+    return_eligible: item.returnEligible ?? false,
+    return_deadline: item.returnDeadline ?? '',
+    can_cancel: item.status === 'pending',
+    cancelable_quantity: item.status === 'pending' ? item.quantity : 0,
+    seller_id: item.storeId,
+    seller_name: item.storeName,
+    is_user_review_given: item.review != null,
+    user_review: item.review
+      ? { ...item.review, product_id: item.productId, order_item_id: item.id, review_images: [] }
+      : null,
+    product: {
+      id: item.productId,
+      name: item.title,
+      slug: '',
+      image: item.image,
+      category: '',
+      brand: item.brand ?? '',
+    },
+    variant: { id: item.variantId, title: item.variantTitle, image: item.image },
+    store: { id: item.storeId, name: item.storeName, slug: '' },
+    order: {
+      id: order.id,
+      uuid: order.uuid,
+      slug: order.slug,
+      order_date: order.createdAt,
+      status: order.status,
+      status_label: 'Open',
+      payment_method: order.paymentMethod,
+      payment_status: order.paymentStatus,
+      currency: { code: 'NPR', symbol: 'Rs.', format: order.summary.format },
+      final_total: order.summary.order_total,
+      total_payable: order.summary.payable_amount,
+    },
+    created_at: order.createdAt,
+  };
+}
+
+function detailBody(_ctx: SandboxContext, order: OrderRecord): Record<string, unknown> {
+  const s = order.summary;
+  const a = order.address;
+  return {
+    id: order.id,
+    uuid: order.uuid,
+    slug: order.slug,
+    user_id: order.userId,
+    email: '',
+    currency_code: 'NPR',
+    currency_rate: '1',
+    currency_symbol: 'Rs.',
+    format: s.format,
+    payment_method: order.paymentMethod,
+    payment_status: order.paymentStatus,
+    status: order.status,
+    status_label: 'Open',
+    customer_status: {
+      code: 'placed',
+      label: 'Order placed',
+      description: '',
+      stage: 1,
+      is_exception: false,
+    },
+    order_timeline: [
+      {
+        key: 'placed',
+        label: 'Order placed',
+        done: true,
+        current: true,
+        marker: 'done',
+        at: order.createdAt,
+        events: [],
+      },
+      { key: 'delivered', label: 'Delivered', done: false, current: false, marker: 'pending', events: [] },
+    ],
+    is_rush_order: false,
+    invoice: '',
+    shipments: [],
+    wallet_balance: String(s.wallet_amount_used ?? 0),
+    promo_code: order.promoCode || null,
+    promo_discount: String(s.promo_discount ?? 0),
+    delivery_charge: String(s.delivery_charges ?? 0),
+    platform_fee: String(s.platform_fee ?? 0),
+    cod_fee: String(s.cod_fee ?? 0),
+    subtotal: String(s.items_total ?? 0),
+    total_payable: String(s.payable_amount ?? 0),
+    final_total: String(s.order_total ?? 0),
+    shipping_name: 'Sandbox Shopper',
+    shipping_address_1: a?.address_line1 ?? '',
+    shipping_address_2: a?.address_line2 ?? null,
+    shipping_landmark: a?.landmark ?? '',
+    shipping_zip: a?.zipcode ?? '',
+    shipping_phone: a?.mobile ?? '',
+    shipping_address_type: a?.address_type ?? '',
+    shipping_latitude: a?.latitude ?? '',
+    shipping_longitude: a?.longitude ?? '',
+    shipping_city: a?.city ?? '',
+    shipping_state: a?.state ?? '',
+    shipping_country: a?.country ?? '',
+    shipping_country_code: a?.country_code ?? '',
+    order_note: '',
+    items: order.items.map((i) => ({
+      id: i.id,
+      order_id: order.id,
+      product_id: i.productId,
+      product_variant_id: i.variantId,
+      store_id: i.storeId,
+      seller_id: i.storeId,
+      seller_name: i.storeName,
+      title: i.title,
+      variant_title: i.variantTitle,
+      sku: i.sku,
+      quantity: i.quantity,
+      price: i.price.toFixed(2),
+      subtotal: i.subtotal.toFixed(2),
+      status: i.status,
+      status_label: STATUS_LABELS[i.status] ?? i.status,
+      customer_status: customerStatusOf(i),
+      timeline: [],
+      can_cancel: i.status === 'pending',
+      cancelable_quantity: i.status === 'pending' ? i.quantity : 0,
+      returns: i.returnStatus ? [{ id: i.id, order_item_id: i.id, return_status: i.returnStatus }] : [],
+      attachments: [],
+      addons: [],
+      product: { id: i.productId, name: i.title, image: i.image },
+      variant: { id: i.variantId, title: i.variantTitle, image: i.image },
+      store: { id: i.storeId, name: i.storeName },
+    })),
+    seller_feedbacks: [],
+    payment_response: order.paymentResponse,
+    created_at: order.createdAt,
+    updated_at: order.createdAt,
+  };
+}

@@ -1,0 +1,110 @@
+import { isJsonObject, parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import {
+  type JsonObject,
+  lenientList,
+  orNone,
+  ReplyShapeError,
+  receivedValue,
+  strictTextList,
+} from '../../../config/reply_fields';
+
+/*
+ * The order records are long tables of keys, each read by one reader. Each record is declared once as
+ * its table, in the order the back end lists the keys: reading, the members' names (the keys in lower
+ * camel case) and `toJson`'s key order all come from that one table, so they cannot drift apart.
+ */
+
+/** How one key is read, and written back by `toJson`. */
+export interface Field<T> {
+  readonly read: (value: unknown, key: string) => T;
+  // A method, so a table of fields of different types is still one table type.
+  write(value: T): unknown;
+  /** A nested record that is none is left out of `toJson`'s map rather than written as null. */
+  readonly omitWhenNone?: boolean;
+}
+
+/** A record type's reader and writer, as the nested fields need them. */
+export interface RecordReader<R> {
+  fromJson(json: JsonObject): R;
+  toJson(record: R): Record<string, unknown>;
+}
+
+type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
+
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+/** The record a table describes: readonly members named after its keys in lower camel case. */
+export type RecordOf<F extends FieldTable> = {
+  readonly [K in keyof F & string as Camel<K>]: F[K] extends Field<infer T> ? T : never;
+};
+
+const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+
+const same = <T>(value: T): unknown => value;
+
+export const text: Field<string> = { read: parseString, write: same };
+export const integer: Field<number> = { read: parseInt, write: same };
+export const real: Field<number> = { read: parseDouble, write: same };
+export const flag: Field<boolean> = { read: parseBool, write: same };
+export const textOrNone: Field<string | null> = { read: (v) => orNone(v, parseString), write: same };
+export const integerOrNone: Field<number | null> = { read: (v) => orNone(v, parseInt), write: same };
+export const flagOrNone: Field<boolean | null> = { read: (v) => orNone(v, parseBool), write: same };
+/** Any JSON value as the server sent it; missing or null is none. */
+export const received: Field<unknown> = { read: (v) => receivedValue(v) ?? null, write: same };
+/** A list of texts; missing or null is empty, anything but a list fails the reply. */
+export const strictTexts: Field<readonly string[]> = {
+  read: (v, key) => strictTextList(v, key),
+  write: (v) => [...v],
+};
+
+/** A nested record read when the value is a JSON object; any other value gives none. */
+export function objectOnly<R>(record: RecordReader<R>): Field<R | null> {
+  return {
+    read: (v) => (isJsonObject(v) ? record.fromJson(v) : null),
+    write: (v) => (v === null ? null : record.toJson(v)),
+    omitWhenNone: true,
+  };
+}
+
+/** A nested record that is none when missing or null; any other value must be a JSON object. */
+export function strictObject<R>(record: RecordReader<R>): Field<R | null> {
+  return {
+    read: (v, key) => {
+      if (v === undefined || v === null) return null;
+      if (!isJsonObject(v)) throw new ReplyShapeError(key, v);
+      return record.fromJson(v);
+    },
+    write: (v) => (v === null ? null : record.toJson(v)),
+    omitWhenNone: true,
+  };
+}
+
+/** The JSON objects of a list, each read by the record; other elements and other values are skipped. */
+export function recordList<R>(record: RecordReader<R>): Field<readonly R[]> {
+  return {
+    read: (v) => lenientList(v, record.fromJson),
+    write: (v) => v.map((r) => record.toJson(r)),
+  };
+}
+
+/** The reader and writer of the record a table describes. */
+export function defineRecord<F extends FieldTable>(table: F): RecordReader<RecordOf<F>> {
+  const entries = Object.entries(table).map(([key, field]) => [key, camel(key), field] as const);
+  return {
+    fromJson(json) {
+      const out: Record<string, unknown> = {};
+      for (const [key, member, field] of entries) out[member] = field.read(json[key], key);
+      return out as RecordOf<F>;
+    },
+    toJson(record) {
+      const values = record as Readonly<Record<string, unknown>>;
+      const out: Record<string, unknown> = {};
+      for (const [key, member, field] of entries) {
+        const value = values[member];
+        if (field.omitWhenNone === true && (value === null || value === undefined)) continue;
+        out[key] = field.write(value);
+      }
+      return out;
+    },
+  };
+}

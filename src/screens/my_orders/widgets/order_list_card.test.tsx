@@ -1,0 +1,85 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
+import { OrderListItem } from '../model/order_list_item';
+import {
+  OrderListCard,
+  orderListMoney,
+  resolveStatusVisual,
+  statusCodeOf,
+  statusLabelOf,
+  variantLabel,
+} from './order_list_card';
+
+afterEach(cleanup);
+
+const item = (json: Record<string, unknown>) =>
+  OrderListItem.fromJson({ id: 9, title: 'Cotton Shirt', ...json });
+
+describe('the order list card', () => {
+  it.each<[string, Record<string, unknown>, string, string, string]>([
+    [
+      'a padded delivered code with its own label',
+      { customer_status: { code: ' Delivered ', label: 'Arrived' } },
+      'delivered',
+      'green',
+      'Arrived',
+    ],
+    [
+      'an empty customer code',
+      { status: 'delivered', customer_status: { code: '', label: '' } },
+      'unknown',
+      'grey',
+      '',
+    ],
+    [
+      'out for delivery without a customer status',
+      { status: 'out_for_delivery' },
+      'outForDelivery',
+      'blue',
+      'Out for delivery',
+    ],
+    ['a refund', { status: 'refund_credited' }, 'refunded', 'black', 'Refund credited'],
+    ['a partial match', { status: 'delivered_late' }, 'unknown', 'grey', 'Delivered late'],
+  ])('%s', (_name, json, kind, tone, label) => {
+    const i = item(json);
+    expect(resolveStatusVisual(statusCodeOf(i))).toMatchObject({ kind, tone });
+    expect(statusLabelOf(i)).toBe(label);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['Cotton Shirt', 'Cotton Shirt - Blue / XL', 'Blue / XL'],
+    ['Cotton Shirt', 'Cotton Shirt –: Blue', 'Blue'],
+    ['Cotton Shirt', 'Cotton Shirt', null],
+    ['Cotton Shirt', 'Cotton Shirt - ', null],
+    ['Cotton Shirt', 'Blue / XL', 'Blue / XL'],
+    ['', 'Blue', 'Blue'],
+    ['Tea', '', null],
+  ])('the variant of %j in %j reads %j', (title, variantTitle, label) => {
+    expect(variantLabel(title, variantTitle)).toBe(label);
+  });
+
+  it('writes a refund in the order currency with Indian grouping', () => {
+    const refunded = item({ status: 'refunded', subtotal: '1500', order: { currency: { symbol: 'Rs.' } } });
+    expect(orderListMoney(refunded, refunded.subtotal)).toBe('Rs.1,500');
+    renderWithTexts(<OrderListCard item={refunded} onTap={() => {}} onRate={() => {}} />);
+    expect(screen.getByText('Refund of Rs.1,500 credited')).toBeInTheDocument();
+  });
+
+  it('rates a delivered item with its stars, and opens it from its product row', () => {
+    const onRate = vi.fn();
+    const onTap = vi.fn();
+    renderWithTexts(
+      <OrderListCard
+        item={item({ status: 'delivered', user_review: { rating: 3 } })}
+        onTap={onTap}
+        onRate={onRate}
+      />,
+    );
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: '5 / 5' }));
+    expect(onRate).toHaveBeenCalledWith(5);
+    fireEvent.click(screen.getByRole('button', { name: /Cotton Shirt/ }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
