@@ -1,6 +1,7 @@
 import { instanceOf, isText, RouteArguments, readNumber, readTyped } from '../../config/route_arguments';
 import { AddressListData } from '../../model/address_list_data';
 import { defineRoute, lazyPage } from '../../platform/navigation';
+import type { AddressSelectionArgs } from './widgets/address_selection_bottom_sheet';
 
 export const cartRoute = defineRoute({
   path: '/cart',
@@ -50,3 +51,12 @@ export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
     },
   }),
 });
+
+/**
+ * Opens the checkout's address choice over the whole app, fetching its code on first use; completes
+ * when it closes.
+ */
+export async function openAddressSelectionSheet(args: AddressSelectionArgs): Promise<void> {
+  const { showAddressSelectionBottomSheet } = await import('./widgets/address_selection_bottom_sheet');
+  await showAddressSelectionBottomSheet(args);
+}

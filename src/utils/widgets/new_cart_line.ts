@@ -22,11 +22,17 @@ export function newCartLine(
 }
 
 /**
- * The line of a direct add from a list: the product's minimum and cap as delivered, and its minimum
- * as the quantity, at least 1 (a product without a minimum goes in once, not zero times).
+ * The line of a direct add from a list or the product page: the product's minimum and cap as
+ * delivered, and the chosen quantity (its minimum by default), at least 1 (a product without a
+ * minimum goes in once, not zero times).
  */
-export function directCartLine(product: ProductData, variant: ProductVariants): UserCart {
-  return lineOf(product, variant, Math.max(product.minimumOrderQuantity, 1), [], {
+export function directCartLine(
+  product: ProductData,
+  variant: ProductVariants,
+  chosen: { readonly quantity?: number; readonly addons?: readonly CartAddon[] } = {},
+): UserCart {
+  const quantity = Math.max(chosen.quantity ?? product.minimumOrderQuantity, 1);
+  return lineOf(product, variant, quantity, chosen.addons ?? [], {
     minimum: product.minimumOrderQuantity,
     cap: product.totalAllowedQuantity,
   });
