@@ -213,8 +213,8 @@ test.describe('app links', () => {
     const errors = watchErrors(page);
     await page.goto('/products/green-tea?ref=FRIEND7');
     await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
-    await expectPage(page, '/product-detail');
-    const detail = page.locator('[data-page="/product-detail"]');
+    await expectPage(page, '/products/green-tea');
+    const detail = page.locator('[data-page="/products/green-tea"]');
     await expect(detail).toHaveCount(1);
     await expect.poll(async () => (await sandbox.requests('products/green-tea')).length).toBe(1);
     await shot('routes-product-link');
