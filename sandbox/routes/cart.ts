@@ -3,12 +3,9 @@ import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
 import type { SandboxPromos } from './promos';
 import type { SandboxWallets } from './wallet';
 import { bill, MARKET_FORMAT, SANDBOX_ZONES } from '../pricing';
-import {
-  type CatalogueProduct,
-  type CatalogueVariant,
-  findVariant,
-  sandboxStores,
-} from '../fixtures/catalogue';
+import { type CatalogueProduct, type CatalogueVariant, sandboxStores } from '../fixtures/catalogue';
+// The product page's own products go into the cart too.
+import { findAnyVariant as findVariant } from '../fixtures/product_detail';
 
 interface CartLineAddon {
   readonly groupId: number;
