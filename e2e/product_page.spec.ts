@@ -81,7 +81,7 @@ test.describe('the product page', () => {
     await expect(shimmer(page)).toHaveCount(0);
     await expect(body(page).getByText('Kumal pottery')).toBeVisible();
     await expect(body(page).getByText('Hurry! Only 3 left')).toBeVisible();
-    await expect(body(page).getByText('25% OFF')).toBeVisible();
+    await expect(body(page).getByTestId('product-title-header').getByText('25% OFF')).toBeVisible();
     const [request] = await sandbox.requests('products/ceramic-mug');
     expect(request?.query).toEqual({ country_iso2: 'IN' });
     await shot('product-page-loaded');

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { ProductData } from '../../../model/product_data';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { HapticFeedback } from '../../../platform/haptics';
-import { useNavigator } from '../../../platform/navigation';
+import { useNavigator, usePageShown } from '../../../platform/navigation';
 import { CartValidation } from '../../../services/cart_validation';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { directCartLine } from '../../../utils/widgets/new_cart_line';
@@ -79,7 +79,19 @@ export function ProductBottomCartBar({ placeholder, selections }: ProductBottomC
     detail instanceof ProductDetailLoaded && detail.productData.length > 0
       ? detail.productData[0]!
       : placeholder;
-  if (!product || product.variants.length === 0) return null;
+  const drawn = product !== null && product.variants.length > 0;
+  const frame = useRef<HTMLDivElement>(null);
+  const pageShown = usePageShown();
+  // Toasts float above the bar while its page is on screen, as they do above the tab bar.
+  useEffect(() => {
+    if (!pageShown || !drawn) return;
+    const root = document.documentElement.style;
+    root.setProperty('--bottom-bar-offset', `${frame.current?.offsetHeight ?? 0}px`);
+    return () => {
+      root.removeProperty('--bottom-bar-offset');
+    };
+  }, [pageShown, drawn]);
+  if (!product || !drawn) return null;
   const variant = resolveActiveVariant(product, selections)!;
   const rules = quantityRules(product, variant);
   const line = cartLineOf(cartState, product, variant);
@@ -156,7 +168,7 @@ export function ProductBottomCartBar({ placeholder, selections }: ProductBottomC
   };
 
   return (
-    <div className={styles.bar} data-testid="product-cart-bar">
+    <div ref={frame} className={styles.bar} data-testid="product-cart-bar">
       <div className={styles.top}>
         <div className={styles.price} data-testid="bar-price">
           <PriceRowWidget
@@ -168,7 +180,7 @@ export function ProductBottomCartBar({ placeholder, selections }: ProductBottomC
           {product.isInclusiveTax && <span className={styles.tax}>{texts.inclusiveOfAllTax}</span>}
         </div>
         {inStock && (
-          <div className={styles.stepper}>
+          <fieldset className={styles.stepper} aria-label={texts.quantity}>
             <button
               type="button"
               className={styles.step}
@@ -193,7 +205,7 @@ export function ProductBottomCartBar({ placeholder, selections }: ProductBottomC
                 <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
               </svg>
             </button>
-          </div>
+          </fieldset>
         )}
       </div>
       {inStock ? (
