@@ -168,4 +168,15 @@ test.describe('buying from the product page', () => {
     expect((await sandbox.requests('products/dhaka-shawl')).length).toBe(before + 1);
     await expect(page.getByTestId('refreshing-layer')).toHaveCount(0);
   });
+
+  test('with cash on delivery switched off, a product that is not returnable lists no service rows', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({ payment: { cod: false } });
+    await openProduct(page, 'clay-diyo-set');
+    await expect(body(page).getByTestId('delivery-line')).toHaveText(/^Delivery by \d{1,2} [A-Z][a-z]{2}$/);
+    await expect(body(page).getByText('Cash on Delivery Available')).toHaveCount(0);
+    await expect(body(page).getByText(/Days Return & Exchange Available/)).toHaveCount(0);
+  });
 });
