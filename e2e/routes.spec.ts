@@ -26,6 +26,8 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/delivery-zone-detail': (page) =>
     page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
   '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
+  '/location-picker': (page) =>
+    page.getByRole('main', { name: 'LocationPickerWidget' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */
