@@ -1,17 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
 
-/** Opens the picker of the location flow over home, keeping the value its page closes with. */
-async function openPicker(page: Page): Promise<void> {
+/** Opens the picker over home (the location flow by default), keeping the value its page closes with. */
+async function openPicker(
+  page: Page,
+  args: Record<string, unknown> = { isFromAddressPage: false, isEdit: false },
+): Promise<void> {
   await page.goto('/');
   await expectPage(page, '/home');
-  await page.evaluate(() => {
+  await page.evaluate((a) => {
     const w = window as unknown as {
       __appNavigator: { push(location: string, args: unknown): Promise<unknown> };
       __pickerResult: Promise<unknown>;
     };
-    w.__pickerResult = w.__appNavigator.push('/location-picker', { isFromAddressPage: false, isEdit: false });
-  });
+    w.__pickerResult = w.__appNavigator.push('/location-picker', a);
+  }, args);
   await expectPage(page, '/location-picker');
 }
 
@@ -95,5 +99,53 @@ test.describe('the map location picker', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __pickerResult: Promise<unknown> }).__pickerResult),
     ).toBeUndefined();
+  });
+
+  test('the address flow: confirm, fill, submit sends one new address with its coordinates as texts, then closes', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    // Opened from the address book, as the app does: the book is loaded beneath.
+    await page.goto('/address-list');
+    await expectPage(page, '/address-list');
+    await expect(page.getByText('Thamel Marg 7', { exact: false }).first()).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { __appNavigator: { push(l: string, a: unknown): Promise<unknown> } };
+      void w.__appNavigator.push('/location-picker', {
+        isFromAddressPage: true,
+        isEdit: false,
+        deliveryZoneId: 1,
+      });
+    });
+    await expectPage(page, '/location-picker');
+    await picker(page).getByRole('button', { name: 'Add Address to Proceed' }).click();
+    const form = picker(page).getByRole('region', { name: 'Enter Complete Address' });
+    await expect(form.getByRole('textbox', { name: 'City' })).toHaveValue('Kathmandu');
+    await form.getByRole('textbox', { name: 'Address Line 2 (Optional)' }).fill('Flat 2');
+    await form.getByRole('radio', { name: 'Office' }).click();
+    await page.waitForTimeout(450);
+    await shot('location-picker-form');
+    await form.getByRole('button', { name: 'Confirm' }).click();
+    await expectPage(page, '/address-list');
+    const posts = (await sandbox.requests('user/addresses')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0]!.body)).toMatchObject({
+      address_line2: 'Flat 2',
+      city: 'Kathmandu',
+      address_type: 'office',
+      latitude: '27.7172',
+      longitude: '85.324',
+    });
+  });
+
+  test('dark mode draws the map and the panel dark', async ({ page, shot }) => {
+    await openPicker(page);
+    await page.evaluate(() =>
+      (window as unknown as { __setThemeMode(mode: string): void }).__setThemeMode('dark'),
+    );
+    await expect(confirm(page)).toHaveClass(/confirmCovered/);
+    await shot('location-picker-dark');
   });
 });

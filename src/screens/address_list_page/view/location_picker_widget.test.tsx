@@ -11,6 +11,20 @@ import { LocationService } from '../../../services/location_service';
 import { MarketService } from '../../../services/market_service';
 import { CustomSnackBar } from '../../../utils/widgets/custom_snack_bar';
 import { DeliveryZoneData } from '../../delivery_zone_list/model/delivery_zone_data';
+import { AddressListData } from '../../../model/address_list_data';
+import { BlocProvider } from '../../../platform/bloc';
+import { useShopper } from '../../../test_support/product_card_test_support';
+import { ToastManager } from '../../../utils/widgets/toast_manager';
+import {
+  AddAddressRequest,
+  type GetAddressListEvent,
+  GetAddressListBloc,
+  GetAddressListFailed,
+  GetAddressListLoaded,
+  GetAddressListLoading,
+  UpdateAddressRequest,
+} from '../bloc/get_address_list_bloc';
+import { addressBookReaction } from '../model/picker_address_form';
 import { LocationPickerWidget, type LocationPickerWidgetProps, zoneOutlines } from './location_picker_widget';
 
 const nepal: GeocodedPlace = {
@@ -61,17 +75,22 @@ afterEach(() => {
 
 async function open(props: Partial<LocationPickerWidgetProps> = {}) {
   const pop = vi.spyOn(nav, 'pop');
+  const book = new GetAddressListBloc({ repository: {} as never });
+  const sent: GetAddressListEvent[] = [];
+  vi.spyOn(book, 'add').mockImplementation(async (event) => void sent.push(event));
   render(
     <LocalizationsProvider locale="en">
       <NavigatorProvider navigator={nav}>
-        <MapPortProvider port={port}>
-          <LocationPickerWidget
-            isFromAddressPage={false}
-            isEdit={false}
-            places={new StandInPlaceSearch()}
-            {...props}
-          />
-        </MapPortProvider>
+        <BlocProvider value={book}>
+          <MapPortProvider port={port}>
+            <LocationPickerWidget
+              isFromAddressPage={false}
+              isEdit={false}
+              places={new StandInPlaceSearch()}
+              {...props}
+            />
+          </MapPortProvider>
+        </BlocProvider>
       </NavigatorProvider>
     </LocalizationsProvider>,
   );
@@ -86,8 +105,13 @@ async function open(props: Partial<LocationPickerWidgetProps> = {}) {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     });
   };
-  return { map, confirm, rest, pop };
+  return { map, confirm, rest, pop, sent };
 }
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
 
 describe('the map picker', () => {
   it('without coordinates and with the location service off: no prompt, the camera at Kathmandu, zoom 17', async () => {
@@ -172,5 +196,97 @@ describe('the zone outlines', () => {
       ['delivery_zone_4', 1],
     ]);
     expect(outlines[0]).toMatchObject({ color: '#FFB616', fillOpacity: 0.1, strokeWidth: 2 });
+  });
+});
+
+describe('the address flow', () => {
+  async function openForm(props: Partial<LocationPickerWidgetProps>) {
+    const picker = await open({ isFromAddressPage: true, ...props });
+    await picker.rest();
+    const proceed = screen.getByRole('button', {
+      name: props.isEdit ? 'Confirm Address to Proceed' : 'Add Address to Proceed',
+    });
+    fireEvent.click(proceed);
+    const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+    const submit = async () => {
+      fireEvent.click(screen.getByRole('button', { name: props.isEdit ? 'Update' : 'Confirm' }));
+      await settle();
+    };
+    return { ...picker, field, submit };
+  }
+
+  it('opens the form prefilled; an empty zipcode is refused and nothing is sent, spaces pass', async () => {
+    await useShopper(true);
+    geocoder.answer = [{ ...nepal, postalCode: '' }];
+    const f = await openForm({ deliveryZoneId: 7 });
+    expect(screen.getByRole('heading', { name: 'Enter Complete Address' })).toBeTruthy();
+    expect(f.field('City').value).toBe('Kathmandu');
+    expect(f.field('Mobile Number').value).toBe('9800000001');
+    await f.submit();
+    expect(screen.getByText('Please enter Zipcode')).toBeTruthy();
+    expect(f.sent).toEqual([]);
+    fireEvent.change(f.field('Zipcode'), { target: { value: '  ' } });
+    await f.submit();
+    expect(f.sent).toHaveLength(1);
+    expect(f.sent[0]).toBeInstanceOf(AddAddressRequest);
+    expect(f.sent[0]).toMatchObject({
+      zipcode: '  ',
+      deliveryZoneId: 7,
+      latitude: '27.7',
+      longitude: '85.3',
+      countryCode: 'NP',
+      addressType: 'home',
+    });
+  });
+
+  it('an update carries the address id and no zone, without a sign-in check', async () => {
+    await useShopper(false);
+    const f = await openForm({ isEdit: true, addressId: 12, deliveryZoneId: 7 });
+    fireEvent.change(f.field('Mobile Number'), { target: { value: '9800000002' } });
+    await f.submit();
+    expect(f.sent).toHaveLength(1);
+    expect(f.sent[0]).toBeInstanceOf(UpdateAddressRequest);
+    expect(f.sent[0]).toMatchObject({ id: 12 });
+    expect(f.sent[0]).not.toHaveProperty('deliveryZoneId');
+  });
+
+  it('an add signed out closes the page and sends nothing', async () => {
+    await useShopper(false);
+    const f = await openForm({});
+    fireEvent.change(f.field('Mobile Number'), { target: { value: '9800000002' } });
+    await f.submit();
+    expect(f.sent).toEqual([]);
+    expect(f.pop).toHaveBeenCalledWith();
+    ToastManager.dismissAll();
+  });
+});
+
+describe('the address book as the picker sees it', () => {
+  const loaded = (flags: Record<string, boolean> = {}, message: string | null = null) =>
+    new GetAddressListLoaded(message, [new AddressListData({ id: 1 })], flags);
+  it.each([
+    ['a delete committed late closes the page', loaded(), loaded({ isRemoved: true }), { kind: 'close' }],
+    ['an add done closes it', loaded({ isAdding: true }), loaded({ isAdded: true }), { kind: 'close' }],
+    [
+      'an add started with isRemoved still set only marks saving',
+      loaded({ isRemoved: true }),
+      loaded({ isRemoved: true, isAdding: true }),
+      { kind: 'saving' },
+    ],
+    [
+      'its failure is shown',
+      loaded({ isRemoved: true, isAdding: true }),
+      loaded({ isRemoved: true, failed: true }, 'Zipcode is invalid'),
+      { kind: 'failed', message: 'Zipcode is invalid' },
+    ],
+    ['an old failure is not shown again', loaded({ failed: true }, 'x'), loaded({ failed: true }, 'x'), null],
+    [
+      'a failed list is shown',
+      new GetAddressListLoading(),
+      new GetAddressListFailed('No Internet connection'),
+      { kind: 'failed', message: 'No Internet connection' },
+    ],
+  ])('%s', (_, before, after, reaction) => {
+    expect(addressBookReaction(before, after)).toEqual(reaction);
   });
 });
