@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../bloc/cart_state';
 import { getIt } from '../../../config/get_it';
@@ -194,15 +202,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
         product={loaded}
         isLoaded
         isRefreshing={(state as ProductDetailLoaded).isRefreshing}
-        page={{
-          selections,
-          selected,
-          shown,
-          reviewsAnchor,
-          redraw: () => redraw((n) => n + 1),
-          productSlug,
-          changeAddress,
-        }}
+        page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
       />
     );
   } else if (placeholder) {
@@ -211,15 +211,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
         product={placeholder}
         isLoaded={false}
         isRefreshing={false}
-        page={{
-          selections,
-          selected,
-          shown,
-          reviewsAnchor,
-          redraw: () => redraw((n) => n + 1),
-          productSlug,
-          changeAddress,
-        }}
+        page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
       />
     );
   } else if (state instanceof ProductDetailLoading) {
@@ -236,11 +228,18 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
   }
   return (
     <CustomScaffold
-      body={<div className={styles.page}>{body}</div>}
+      body={
+        <AddressChange.Provider value={changeAddress}>
+          <div className={styles.page}>{body}</div>
+        </AddressChange.Provider>
+      }
       bottomNavigationBar={<ProductBottomCartBar placeholder={placeholder} selections={selections.current} />}
     />
   );
 }
+
+/** The page's change of delivery address, for the delivery section. */
+const AddressChange = createContext<() => void>(() => undefined);
 
 interface PageSlots {
   readonly selections: RefObject<VariantSelections>;
@@ -249,7 +248,6 @@ interface PageSlots {
   readonly reviewsAnchor: RefObject<HTMLDivElement | null>;
   readonly redraw: () => void;
   readonly productSlug: string;
-  readonly changeAddress: () => void;
 }
 
 function ProductBody({
@@ -302,7 +300,7 @@ function ProductBody({
           ))}
         </div>
         <div data-slot="delivery-services">
-          <DeliveryServicesSection product={product} variant={active} onAddressTap={page.changeAddress} />
+          <DeliverySlot product={product} variant={active} />
         </div>
         <div data-slot="description" />
         <div data-slot="seller" />
@@ -317,6 +315,18 @@ function ProductBody({
         </div>
       )}
     </>
+  );
+}
+
+function DeliverySlot({
+  product,
+  variant,
+}: {
+  readonly product: ProductData;
+  readonly variant: ProductVariants;
+}): ReactNode {
+  return (
+    <DeliveryServicesSection product={product} variant={variant} onAddressTap={useContext(AddressChange)} />
   );
 }
 
