@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, useRef } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { CustomButton } from '../../../utils/widgets/custom_button';
@@ -29,7 +29,28 @@ const required = (message: string) => (value: string) => (value === '' ? message
 export function PickerAddressFormPanel(props: PickerAddressFormPanelProps): ReactNode {
   const t = useAppLocalizations();
   const formRef = useRef<HTMLFormElement>(null);
+  const fieldsRef = useRef<HTMLDivElement>(null);
+  const mobileRef = useRef<HTMLInputElement | null>(null);
   const { form } = props;
+
+  // The keyboard rises under the mobile field: a moment after it gains focus the form scrolls to its end.
+  useEffect(() => {
+    const input = mobileRef.current;
+    if (!input) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFocus = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const box = fieldsRef.current;
+        box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+      }, 400);
+    };
+    input.addEventListener('focus', onFocus);
+    return () => {
+      clearTimeout(timer);
+      input.removeEventListener('focus', onFocus);
+    };
+  }, []);
   const trySubmit = () => {
     // Every failing field shows its own message.
     if (!(formRef.current?.checkValidity() ?? false)) return;
@@ -44,12 +65,14 @@ export function PickerAddressFormPanel(props: PickerAddressFormPanelProps): Reac
     label: string,
     check: string | null,
     keyboard: 'text' | 'number' = 'text',
+    inputRef?: (el: HTMLInputElement | null) => void,
   ) => (
     <CustomTextFormField
       controller={controller}
       labelText={label}
       keyboardType={keyboard}
       validator={check === null ? undefined : required(check)}
+      inputRef={inputRef}
     />
   );
   return (
@@ -58,7 +81,7 @@ export function PickerAddressFormPanel(props: PickerAddressFormPanelProps): Reac
         {t.enterCompleteAddress}
       </h2>
       <form ref={formRef} className={styles.form} noValidate onSubmit={submit}>
-        <div className={styles.fields}>
+        <div ref={fieldsRef} className={styles.fields}>
           <h3 className={styles.heading}>{t.addressDetails}</h3>
           {field(form.addressLine1, t.addressLine1, t.pleaseEnterAddressLine1)}
           {field(form.addressLine2, t.addressLine2Optional, null)}
@@ -68,7 +91,9 @@ export function PickerAddressFormPanel(props: PickerAddressFormPanelProps): Reac
           {field(form.zipcode, t.zipcode, t.pleaseEnterZipcode, 'number')}
           {field(form.landmark, t.landmark, null)}
           <h3 className={styles.heading}>{t.contactDetails}</h3>
-          {field(form.mobile, t.mobileNumber, t.pleaseEnterMobileNumber, 'number')}
+          {field(form.mobile, t.mobileNumber, t.pleaseEnterMobileNumber, 'number', (el) => {
+            mobileRef.current = el;
+          })}
           <h3 className={styles.heading}>{t.saveAddressAs}</h3>
           <div className={styles.types} role="radiogroup" aria-label={t.saveAddressAs}>
             {TYPES.map((type) => (
