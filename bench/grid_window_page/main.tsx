@@ -6,15 +6,11 @@ import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import { AdClickBloc } from '../../src/bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../../src/bloc/ad_impression_bloc';
-import { CartBloc } from '../../src/bloc/cart_bloc';
-import { LoadCart } from '../../src/bloc/cart_event';
-import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
 import { ApiBaseHelper } from '../../src/config/api_base_helper';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
-import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { BlocProvider, useBlocState } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider, useScreenUtil } from '../../src/platform/screen';
@@ -39,8 +35,7 @@ import {
 import { productSectionGeometry } from '../../src/screens/product_section_see_all/view/product_section_see_all_page';
 import { SectionSeeAllRepository } from '../../src/screens/section_see_all/repo/section_see_all_repository';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
-import { CartLocalRepository } from '../../src/services/cart_local_repository';
-import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
+import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import type { GridGeometry } from '../../src/utils/widgets/windowed_grid';
 import { HomeLayoutProductCard } from '../../src/utils/widgets/home_layout_product_card';
 import { listenNearEnd } from '../../src/utils/widgets/load_more';
@@ -179,16 +174,8 @@ function Page({ children }: { children: (scroller: HTMLElement) => ReactNode }) 
 
 async function start(): Promise<void> {
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
-  const { box } = await openCartBox();
-  const cart = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), {
-    isSignedIn: () => true,
-    timers: new ManualTimers(),
-  });
-  await cart.add(new LoadCart());
-  const wishlist = new UserWishlistBloc({
-    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
-    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
-  });
+  const cart = await benchCart();
+  const wishlist = benchWishlist();
   const tracker = new SilentTracker();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
