@@ -5,15 +5,9 @@ const body = (page: Page) => page.getByTestId('product-body').filter({ visible: 
 const shimmer = (page: Page) => page.getByTestId('product-detail-shimmer');
 const errorToast = (page: Page) => page.locator('[data-toast-type="error"]');
 
-/** Opens the shared product link's route over home, as the app's own links do: no placeholder. */
+/** Loads the shared product link cold: past the splash, the link opens its page over home. */
 async function openLink(page: Page, slug: string): Promise<void> {
-  await page.goto('/');
-  await expectPage(page, '/home');
-  await page.evaluate((s) => {
-    const nav = (window as unknown as { __appNavigator: { push(location: string): Promise<unknown> } })
-      .__appNavigator;
-    void nav.push(`/products/${s}`);
-  }, slug);
+  await page.goto(`/products/${slug}`);
   await expectPage(page, `/products/${slug}`);
 }
 
@@ -87,7 +81,7 @@ test.describe('the product page', () => {
     await expect(shimmer(page)).toHaveCount(0);
     await expect(body(page).getByText('Kumal pottery')).toBeVisible();
     await expect(body(page).getByText('Hurry! Only 3 left')).toBeVisible();
-    await expect(body(page).getByText('25% OFF')).toBeVisible();
+    await expect(body(page).getByTestId('product-title-header').getByText('25% OFF')).toBeVisible();
     const [request] = await sandbox.requests('products/ceramic-mug');
     expect(request?.query).toEqual({ country_iso2: 'IN' });
     await shot('product-page-loaded');

@@ -26,6 +26,8 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/delivery-zone-detail': (page) =>
     page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
   '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
+  '/location-picker': (page) =>
+    page.getByRole('main', { name: 'LocationPickerWidget' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */
@@ -223,8 +225,8 @@ test.describe('app links', () => {
     const errors = watchErrors(page);
     await page.goto('/products/green-tea?ref=FRIEND7');
     await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
-    await expectPage(page, '/product-detail');
-    const detail = page.locator('[data-page="/product-detail"]');
+    await expectPage(page, '/products/green-tea');
+    const detail = page.locator('[data-page="/products/green-tea"]');
     await expect(detail).toHaveCount(1);
     await expect.poll(async () => (await sandbox.requests('products/green-tea')).length).toBe(1);
     await shot('routes-product-link');

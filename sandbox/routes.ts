@@ -23,6 +23,7 @@ import { promosModule } from './routes/promos';
 import { referralModule } from './routes/referral';
 import { productDetailModule } from './routes/product_detail';
 import { productsModule } from './routes/products';
+import { placesModule } from './routes/places';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
@@ -49,6 +50,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   sidebarFiltersModule,
   addressesModule,
   geocodingModule,
+  placesModule,
   geoModule,
   productsModule,
   productDetailModule,

@@ -93,7 +93,17 @@ export function createSandbox(options: SandboxOptions) {
         const allowed = options.allowedOrigins;
         return (typeof allowed === 'function' ? allowed(origin) : allowed.includes(origin)) ? origin : null;
       },
-      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Market', 'X-Visitor-Id', 'Range'],
+      allowHeaders: [
+        'Content-Type',
+        'Accept',
+        'Authorization',
+        'X-Market',
+        'X-Visitor-Id',
+        'Range',
+        // The Places stand-in's key and field mask.
+        'X-Goog-Api-Key',
+        'X-Goog-FieldMask',
+      ],
       exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -103,7 +113,9 @@ export function createSandbox(options: SandboxOptions) {
   // Request log and forced replies: every API call except the test controls and media.
   api.use('*', async (c, next) => {
     const path = c.req.path.slice(API_PREFIX.length + 1);
-    if (c.req.method === 'OPTIONS' || path.startsWith('__sandbox')) return next();
+    // The Places stand-in is logged as the API is: the tests read the headers and bodies it got.
+    const logged = !path.startsWith('__sandbox') || path.startsWith('__sandbox/places/');
+    if (c.req.method === 'OPTIONS' || !logged) return next();
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => {
       headers[k] = v;

@@ -20,5 +20,8 @@ export const E2E_BUILD_ENV = {
   VITE_GEOCODING_PROVIDER: 'nominatim',
   VITE_GEOCODING_URL: '/api/__sandbox/geocoding/reverse',
   VITE_MAP_STYLE_URL: '/api/__sandbox/map/style.json',
+  // The sandbox's Places stand-in and its test key (not a secret).
+  VITE_PLACES_URL: '/api/__sandbox/places',
+  VITE_PLACES_KEY: 'sandbox-places-key',
   VITE_CONNECTIVITY_PROBES: sandboxProbes('/api/'),
 };

@@ -24,6 +24,9 @@ const env = {
   // The sandbox's stand-in map style and tiles: no map request leaves the machine.
   VITE_MAP_STYLE_URL:
     process.env.VITE_MAP_STYLE_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/map/style.json`,
+  // The sandbox's Places stand-in and its test key (not a secret).
+  VITE_PLACES_URL: process.env.VITE_PLACES_URL ?? `http://127.0.0.1:${apiPort}/api/__sandbox/places`,
+  VITE_PLACES_KEY: process.env.VITE_PLACES_KEY ?? 'sandbox-places-key',
   // The sandbox answers the connectivity check's reachability probes (this machine has no internet).
   VITE_CONNECTIVITY_PROBES:
     process.env.VITE_CONNECTIVITY_PROBES ??

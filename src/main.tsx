@@ -22,7 +22,7 @@ import { RecentProduct } from './model/recent_product';
 import { MyAppRoute } from './router/my_app_route';
 import { APP_ROUTES } from './router/app_routes';
 import { homeRoute } from './screens/home_page/home_page_routes';
-import { productDetailRoute } from './screens/product_detail_page/product_detail_page_routes';
+import { productLinkRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
 import { prefetchLanguageTexts } from './bloc/language_bloc';
@@ -52,7 +52,8 @@ function startAtSplash(): void {
     ),
     navigator: () => GlobalKeys.navigator,
     referrals: () => getIt.get(ReferralAttributionService),
-    openProductPage: (navigator, productSlug) => productDetailRoute.open(navigator, { productSlug }),
+    // The shared link's own page: no summary to draw, so the app bar over the loading placeholder.
+    openProductPage: (navigator, productSlug) => productLinkRoute.open(navigator, { productSlug }),
   });
   MyAppRoute.router.start('/');
   // The splash ends on the home tab: its page's code is fetched while the splash plays.

@@ -33,6 +33,9 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODING_PROVIDER?: string;
   readonly VITE_GEOCODING_URL?: string;
   readonly VITE_GEOCODING_KEY?: string;
+  /** The place search: the Places API (New) host, or a same-origin proxy of it, and its key. */
+  readonly VITE_PLACES_URL?: string;
+  readonly VITE_PLACES_KEY?: string;
   /** The built-in test location that start-up removes from the device. */
   readonly VITE_TEST_LOCATION_LATITUDE?: string;
   readonly VITE_TEST_LOCATION_LONGITUDE?: string;

@@ -7,10 +7,11 @@ import { bill, MARKET_FORMAT, SANDBOX_ZONES } from '../pricing';
 import {
   type CatalogueProduct,
   type CatalogueVariant,
-  findVariant,
   sandboxProducts,
   sandboxStores,
 } from '../fixtures/catalogue';
+// The product page's own products go into the cart too.
+import { findAnyVariant as findVariant } from '../fixtures/product_detail';
 
 interface CartLineAddon {
   readonly groupId: number;

@@ -47,6 +47,27 @@ const PLACES = [
       country_code: 'in',
     },
   },
+  {
+    lat: 25.0805,
+    lon: 55.1403,
+    name: '',
+    address: {
+      road: 'Al Marsa Street',
+      suburb: 'Dubai Marina',
+      city: 'Dubai',
+      state: 'Dubai',
+      postcode: '',
+      country: 'United Arab Emirates',
+      country_code: 'ae',
+    },
+  },
+  {
+    // Out on the lake: an answer that names no country.
+    lat: 28.2156,
+    lon: 83.9456,
+    name: 'Phewa Lake',
+    address: { road: '', suburb: '', city: 'Pokhara', state: 'Gandaki Province', postcode: '', country: '' },
+  },
 ];
 
 // About 25 km: farther than that from every known place, the stand-in finds nothing.

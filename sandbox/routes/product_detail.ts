@@ -39,6 +39,14 @@ export const productDetailModule: SandboxModule = (api, ctx) => {
       currency_symbol: market.currency.symbol,
       fx_rate: 1 / rate,
       format: market.format,
+      // Add-ons are priced in the same market as their variant.
+      addon_groups: ((v.addon_groups ?? []) as Record<string, unknown>[]).map((g) => ({
+        ...g,
+        items: ((g.items ?? []) as Record<string, unknown>[]).map((i) => ({
+          ...i,
+          price: inMarket(Number(i.price ?? 0)),
+        })),
+      })),
     }));
     return c.json(
       ok({

@@ -116,3 +116,21 @@ export function etaDate(date: Date, count: number | null | undefined, unit?: str
       return new Date(date.getTime() + count * DAY);
   }
 }
+
+/**
+ * "d MMM": the day of the month in Latin digits, a space, and the short month name in the given
+ * language ("5 Mar" in English whatever the browser's own locale; "5 मार्च" in Hindi).
+ */
+export function formatDayMonth(date: Date, languageCode: string): string {
+  let month: string;
+  try {
+    month =
+      new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'short' })
+        .formatToParts(date)
+        .find((part) => part.type === 'month')?.value ?? MONTHS[date.getMonth()]!;
+  } catch {
+    // An unknown language tag: the English name rather than nothing.
+    month = MONTHS[date.getMonth()]!;
+  }
+  return `${date.getDate()} ${month}`;
+}

@@ -1,4 +1,4 @@
-import type { GeocodingSettings } from '../platform/geocoding';
+import type { GeocodingSettings, PlacesSettings } from '../platform/geocoding';
 
 /**
  * The built-in test location that start-up removes from the device: a point and three names (held in
@@ -48,4 +48,9 @@ export function geocodingSettingsFromBuild(values: Env = env()): GeocodingSettin
     url: textOf(values.VITE_GEOCODING_URL),
     key: textOf(values.VITE_GEOCODING_KEY),
   };
+}
+
+/** The place search of this build ("VITE_PLACES_URL", "VITE_PLACES_KEY"). */
+export function placesSettingsFromBuild(values: Env = env()): PlacesSettings {
+  return { url: textOf(values.VITE_PLACES_URL), key: textOf(values.VITE_PLACES_KEY) };
 }

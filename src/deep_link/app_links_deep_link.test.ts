@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLinkSource } from '../platform/app_links/memory_app_link_source';
 import type { AppNavigator } from '../platform/navigation/navigator';
-import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { productLinkRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { MemoryKeyValueBox } from '../services/key_value_box';
 import { ReferralAttributionService } from '../services/referral_attribution_service';
 import { AppLinksDeepLink } from './app_links_deep_link';
@@ -67,7 +67,7 @@ describe('link handler', () => {
       source,
       navigator: () => navigator as unknown as AppNavigator,
       referrals: () => referrals,
-      openProductPage: (nav, productSlug) => productDetailRoute.open(nav, { productSlug }),
+      openProductPage: (nav, productSlug) => productLinkRoute.open(nav, { productSlug }),
       nextFrame: async () => {},
     });
     return links;
@@ -102,7 +102,7 @@ describe('link handler', () => {
     await handler('/product/red-mug?ref=X').initDeepLinks(host);
     expect(stored()).toBe('X');
     expect(navigator.go.mock.calls).toEqual([['/home']]);
-    expect(navigator.push.mock.calls).toEqual([['/product-detail', { productSlug: 'red-mug' }]]);
+    expect(navigator.push.mock.calls).toEqual([['/products/red-mug', { productSlug: 'red-mug' }]]);
     const order = [navigator.go.mock.invocationCallOrder[0]!, navigator.push.mock.invocationCallOrder[0]!];
     expect(order[0]).toBeLessThan(order[1]);
   });
@@ -116,7 +116,7 @@ describe('link handler', () => {
   it('a query slug opens that product whatever the path', async () => {
     await handler().initDeepLinks(host);
     await deliver('/shop/anything?slug=s');
-    expect(navigator.push.mock.calls).toEqual([['/product-detail', { productSlug: 's' }]]);
+    expect(navigator.push.mock.calls).toEqual([['/products/s', { productSlug: 's' }]]);
   });
 
   it('a sign-in callback is ignored entirely, even with a referral code', async () => {

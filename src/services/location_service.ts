@@ -46,6 +46,16 @@ export class LocationService {
     LocationService.blocked = null;
   }
 
+  /** The device's location as this service reads it: the map picker asks the same one. */
+  static get locationPort(): LocationPort {
+    return LocationService.port;
+  }
+
+  /** The reverse geocoder this service uses: the map picker looks its centre up with it too. */
+  static get geocodingPort(): GeocodingPort {
+    return LocationService.geocoder;
+  }
+
   /** Set when the last permission check ended where only the browser's settings can help. */
   static get lastBlockedBy(): LocationBlock | null {
     return LocationService.blocked;

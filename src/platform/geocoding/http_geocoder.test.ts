@@ -46,6 +46,17 @@ describe('reverse geocoding over HTTP', () => {
     expect(await geocoder.reverse(0, 0)).toEqual([]);
   });
 
+  it('finds Dubai in a country no market covers, and a point whose answer names no country', async () => {
+    const geocoder = new HttpGeocoder({
+      provider: 'nominatim',
+      url: `${sandbox.baseUrl}__sandbox/geocoding/reverse`,
+    });
+    expect((await geocoder.reverse(25.0805, 55.1403))[0]?.isoCountryCode).toBe('AE');
+    const [lake] = await geocoder.reverse(28.2156, 83.9456);
+    expect(lake?.locality).toBe('Pokhara');
+    expect(lake?.isoCountryCode ?? '').toBe('');
+  });
+
   it('reads the Google format and sends the configured key', async () => {
     const { seen, fetchImpl } = replying(200, {
       status: 'OK',

@@ -22,10 +22,15 @@ export function newCartLine(
 }
 
 /**
- * The line of a direct add from a list: the product's minimum and cap as delivered, and its minimum
- * as the quantity, at least 1 (a product without a minimum goes in once, not zero times).
+ * The line of a direct add from a list or the product page: the product's minimum and cap as
+ * delivered, and the chosen quantity (its minimum by default), at least 1 (a product without a
+ * minimum goes in once, not zero times).
  */
-export function directCartLine(product: ProductData, variant: ProductVariants): UserCart {
+export function directCartLine(
+  product: ProductData,
+  variant: ProductVariants,
+  chosen: { readonly quantity?: number; readonly addons?: readonly CartAddon[] } = {},
+): UserCart {
   return plainCartLine({
     productId: product.id,
     variantId: variant.id,
@@ -38,6 +43,8 @@ export function directCartLine(product: ProductData, variant: ProductVariants): 
     minimumOrderQuantity: product.minimumOrderQuantity,
     totalAllowedQuantity: product.totalAllowedQuantity,
     isOutOfStock: !variant.isInStock,
+    quantity: chosen.quantity,
+    addons: chosen.addons,
   });
 }
 
@@ -55,6 +62,9 @@ export interface PlainCartLineFields {
   /** Below 1: no cap. */
   readonly totalAllowedQuantity: number;
   readonly isOutOfStock: boolean;
+  /** The minimum by default. */
+  readonly quantity?: number | undefined;
+  readonly addons?: readonly CartAddon[] | undefined;
 }
 
 /** A direct add built from plain fields, with the rules of `directCartLine`. */
@@ -68,7 +78,7 @@ export function plainCartLine(fields: PlainCartLineFields): UserCart {
     image: fields.image,
     specialPrice: fields.specialPrice,
     price: fields.price,
-    quantity: Math.max(fields.minimumOrderQuantity, 1),
+    quantity: Math.max(fields.quantity ?? fields.minimumOrderQuantity, 1),
     minimumOrderQuantity: fields.minimumOrderQuantity,
     totalAllowedQuantity: fields.totalAllowedQuantity,
     isOutOfStock: fields.isOutOfStock,
@@ -76,7 +86,7 @@ export function plainCartLine(fields: PlainCartLineFields): UserCart {
     updatedAt: StoreDateTime.now(),
     serverCartItemId: null,
     syncAction: CartSyncAction.add,
-    addons: [],
+    addons: fields.addons ?? [],
   });
 }
 

@@ -1,4 +1,5 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService } from '../../../config/connectivity_service';
 import { getIt } from '../../../config/get_it';
@@ -22,6 +23,11 @@ import { ProductInitialData } from '../../../model/product_initial_data';
 import type { ProductDetailRepository } from '../repo/product_detail_repository';
 import type { ProductFAQRepository } from '../repo/product_faq_repository';
 import type { ProductReviewRepository } from '../repo/product_review_repository';
+import { LocalizationsProvider } from '../../../l10n/localizations_provider';
+import { BlocProvider } from '../../../platform/bloc';
+import { AppNavigator, MemoryHistory, NavigatorProvider, RouterView } from '../../../platform/navigation';
+import type { RouterConfig } from '../../../platform/navigation';
+import { testWishlist } from '../../../test_support/product_card_test_support';
 import { ProductDetailPage } from './product_detail_page';
 
 class RecordingTelemetry extends TelemetryService {
@@ -133,5 +139,106 @@ describe('the view event of a product page', () => {
     expect(telemetry.events).toEqual([]);
     await tick(1);
     expect(telemetry.events).toHaveLength(1);
+  });
+});
+
+describe('a covered product page', () => {
+  it('keeps counting its view time under "/review-rating"', async () => {
+    const config: RouterConfig = {
+      routes: [
+        {
+          path: '/product-detail',
+          kind: 'plain',
+          build: () => <ProductDetailPage productSlug="tea" lifecycle={lifecycle} />,
+        },
+        { path: '/review-rating', kind: 'plain', build: () => <p>All reviews</p> },
+      ],
+      notFound: () => null,
+    };
+    const nav = new AppNavigator(config, new MemoryHistory('/product-detail'));
+    nav.start();
+    const cart = (await testCart()).bloc;
+    render(
+      <LocalizationsProvider locale="en">
+        <NavigatorProvider navigator={nav}>
+          <BlocProvider value={cart}>
+            <BlocProvider value={testWishlist().bloc}>
+              <RouterView navigator={nav} config={config} />
+            </BlocProvider>
+          </BlocProvider>
+        </NavigatorProvider>
+      </LocalizationsProvider>,
+    );
+    await tick(0);
+    expect(screen.getAllByTestId('product-body')).toHaveLength(1);
+    await tick(2000);
+    await act(async () => {
+      void nav.push('/review-rating');
+      await nav.settled();
+    });
+    expect(screen.getByText('All reviews')).toBeTruthy();
+    await tick(2999);
+    expect(telemetry.events).toEqual([]);
+    await tick(1);
+    expect(telemetry.events.map(([type]) => type)).toEqual(['view']);
+  });
+});
+
+let redrawHost: () => void = () => undefined;
+
+/** The card's page under a parent that redraws it on demand, as any redraw of the page would. */
+function Host() {
+  const [n, setN] = useState(0);
+  redrawHost = () => setN(n + 1);
+  return (
+    <ProductDetailPage
+      productSlug="tea"
+      initialData={new ProductInitialData({ id: 9, variantId: 90, title: 'Tea', price: '10', inStock: true })}
+      lifecycle={lifecycle}
+    />
+  );
+}
+
+describe('the variant choices of a page opened from a card', () => {
+  it('are seeded from the loaded default at the next redraw, not at the first draw of the loaded product', async () => {
+    const swatches = (values: string[]) => values.map((value) => ({ value, swatch: '' }));
+    answer = async () => ({
+      data: testProduct({
+        id: 9,
+        attributes: [
+          { name: 'Colour', slug: 'colour', swatche_type: 'text', swatch_values: swatches(['Red', 'Blue']) },
+          { name: 'Size', slug: 'size', swatche_type: 'text', swatch_values: swatches(['M', 'L']) },
+        ],
+        variants: [
+          {
+            id: 91,
+            price: 10,
+            is_default: true,
+            is_in_stock: true,
+            attributes: { colour: 'red', size: 'M' },
+          },
+          { id: 92, price: 12, is_in_stock: true, attributes: { colour: 'blue', size: 'L' } },
+        ],
+      }),
+      message: '',
+    });
+    const cart = (await testCart()).bloc;
+    renderInApp(<Host />, cart);
+    await tick(0);
+    const body = () => screen.getByTestId('product-body');
+    const chosen = () =>
+      within(body())
+        .queryAllByRole('button', { pressed: true })
+        .map((b) => b.querySelector('span')?.textContent);
+    expect(body()).toHaveAttribute('data-loaded', 'true');
+    expect(body()).toHaveAttribute('data-active-variant', '91');
+    expect(chosen()).toEqual([]);
+    act(() => redrawHost());
+    expect(chosen()).toEqual(['Red', 'M']);
+    // Blue with M matches nothing: the default stays; L as well makes blue/L active.
+    fireEvent.click(within(body()).getByRole('button', { name: /^Blue/ }));
+    expect(body()).toHaveAttribute('data-active-variant', '91');
+    fireEvent.click(within(body()).getByRole('button', { name: /^L/ }));
+    expect(body()).toHaveAttribute('data-active-variant', '92');
   });
 });

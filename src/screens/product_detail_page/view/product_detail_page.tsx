@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../bloc/cart_state';
 import { getIt } from '../../../config/get_it';
@@ -12,6 +20,7 @@ import {
   useBloc,
   useBlocListener,
   useBlocState,
+  useMaybeBloc,
 } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
@@ -32,6 +41,12 @@ import {
 import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
 import { FetchSimilarProduct, SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { openAddressSelectionSheet } from '../../cart_page/cart_page_routes';
+import {
+  GetAddressListBloc,
+  SetDefaultShippingRequest,
+} from '../../address_list_page/bloc/get_address_list_bloc';
+import { applyPickedAddress, countryCodeOf } from '../model/address_change';
 import { DwellTimer } from '../model/dwell_timer';
 import {
   defaultVariant,
@@ -40,17 +55,16 @@ import {
   type VariantSelections,
 } from '../model/variant_choice';
 import { AppBarWidget } from '../widgets/app_bar_widget';
+import { DeliveryServicesSection } from '../widgets/delivery_services_section';
+import { ProductBottomCartBar } from '../widgets/product_bottom_cart_bar';
 import { ProductDetailShimmer } from '../widgets/product_detail_shimmer';
 import { ProductTitleHeader } from '../widgets/product_title_header';
+import { ProductVariantSelector } from '../widgets/product_variant_selector';
 import styles from './product_detail_page.module.css';
-
-/** The country whose prices are asked for when the stored address names none. */
-const FALLBACK_COUNTRY = 'IN';
 
 /** The country code of the stored delivery address, or "IN". */
 export function selectedCountryCode(): string {
-  const code = HiveSelectedAddressHelper.getSelectedAddress()?.countryCode?.trim();
-  return code ? code : FALLBACK_COUNTRY;
+  return countryCodeOf(HiveSelectedAddressHelper.getSelectedAddress());
 }
 
 export interface ProductDetailPageProps {
@@ -121,6 +135,22 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
   const viewed = useRef(false);
   const reviewsAnchor = useRef<HTMLDivElement | null>(null);
   const [dwell] = useState(() => new DwellTimer(() => sendViewEvent(shown.current)));
+  const addressBook = useMaybeBloc(GetAddressListBloc);
+
+  // The picked address is stored, made the default, and the product fetched again for its country.
+  const changeAddress = () =>
+    void openAddressSelectionSheet({
+      currentAddress: HiveSelectedAddressHelper.getSelectedAddressListData(),
+      deliveryZoneId: null,
+      onAddressSelected: (address) =>
+        void applyPickedAddress(address, {
+          storedId: () => HiveSelectedAddressHelper.getSelectedAddress()?.id ?? null,
+          store: (a) => HiveSelectedAddressHelper.setSelectedAddress(a),
+          makeDefault: (a) => void addressBook?.add(new SetDefaultShippingRequest(a)),
+          refetch: (countryCode) =>
+            void bloc.add(new FetchProductDetail({ productSlug, countryCode, isRefresh: true })),
+        }).catch(() => undefined),
+    });
 
   // Counting stops for good when the page goes; hidden and shown again it pauses and resumes.
   useEffect(() => {
@@ -196,8 +226,20 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
   } else {
     body = state instanceof ProductDetailInitial ? <CustomCircularProgressIndicator /> : null;
   }
-  return <CustomScaffold body={<div className={styles.page}>{body}</div>} />;
+  return (
+    <CustomScaffold
+      body={
+        <AddressChange.Provider value={changeAddress}>
+          <div className={styles.page}>{body}</div>
+        </AddressChange.Provider>
+      }
+      bottomNavigationBar={<ProductBottomCartBar placeholder={placeholder} selections={selections.current} />}
+    />
+  );
 }
+
+/** The page's change of delivery address, for the delivery section. */
+const AddressChange = createContext<() => void>(() => undefined);
 
 interface PageSlots {
   readonly selections: RefObject<VariantSelections>;
@@ -240,8 +282,26 @@ function ProductBody({
         <div data-slot="image-slider" />
         <ProductTitleHeader product={product} variant={active} />
         <div data-slot="highlights" />
-        <div data-slot="variant-selectors" />
-        <div data-slot="delivery-services" />
+        <div data-slot="variant-selectors">
+          {product.attributes.map((attribute) => (
+            <ProductVariantSelector
+              key={attribute.name}
+              name={attribute.name}
+              slug={attribute.slug}
+              swatcheType={attribute.swatcheType}
+              current={page.selections.current.get(attribute.name)}
+              onSelected={(value) => {
+                page.selections.current.set(attribute.name, value);
+                page.redraw();
+              }}
+              swatchValues={attribute.swatchValues}
+              variants={product.variants}
+            />
+          ))}
+        </div>
+        <div data-slot="delivery-services">
+          <DeliverySlot product={product} variant={active} />
+        </div>
         <div data-slot="description" />
         <div data-slot="seller" />
         <div data-slot="featured-sections" />
@@ -255,6 +315,18 @@ function ProductBody({
         </div>
       )}
     </>
+  );
+}
+
+function DeliverySlot({
+  product,
+  variant,
+}: {
+  readonly product: ProductData;
+  readonly variant: ProductVariants;
+}): ReactNode {
+  return (
+    <DeliveryServicesSection product={product} variant={variant} onAddressTap={useContext(AddressChange)} />
   );
 }
 
