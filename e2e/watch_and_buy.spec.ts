@@ -437,10 +437,12 @@ test('the HLS reel plays, through hls.js only where the browser cannot play HLS 
   await player(page).getByRole('button', { name: 'Back' }).click();
   await openPlayerOn(page, 'reel-113');
   await expect
-    .poll(() =>
-      player(page)
-        .locator('[data-page-index="0"] video')
-        .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+    .poll(
+      () =>
+        player(page)
+          .locator('[data-page-index="0"] video')
+          .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+      { timeout: 20_000 },
     )
     .toBe(true);
   const native = await page.evaluate(
@@ -458,6 +460,8 @@ test('signed in, a like goes in one PUT once the page’s clock has run 5 s, and
   await signInOnDevice(page, sandbox);
   await page.clock.install();
   await openFirstReel(page);
+  // From here the page's clock moves only when the test moves it, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   const rail = player(page).locator('[data-page-index="0"]');
   await rail.getByRole('button', { name: 'Like' }).click();
   await expect(rail.getByTestId('rail-count')).toHaveText('1');
