@@ -31,7 +31,7 @@ import {
 } from '../bloc/product_detail_bloc';
 import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
-import { FetchSimilarProduct, SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { FetchSimilarProduct, SimilarProductBloc, SimilarProductLoaded } from '../bloc/similar_product_bloc';
 import { DwellTimer } from '../model/dwell_timer';
 import {
   defaultVariant,
@@ -40,8 +40,16 @@ import {
   type VariantSelections,
 } from '../model/variant_choice';
 import { AppBarWidget } from '../widgets/app_bar_widget';
+import { CustomProductFeatureSectionWidget } from '../widgets/custom_product_feature_section_widget';
+import { ProductDescriptionSection } from '../widgets/product_description_section';
 import { ProductDetailShimmer } from '../widgets/product_detail_shimmer';
+import { ProductFaqSection } from '../widgets/product_faq_section';
+import { ProductImageSlider } from '../widgets/product_image_slider';
+import { ProductReviewsSection } from '../widgets/product_reviews_section';
 import { ProductTitleHeader } from '../widgets/product_title_header';
+import { SellerStoreNameCard } from '../widgets/seller_store_name_card';
+import { SimilarProductWidget } from '../widgets/similar_product_widget';
+import { SimpleProductHighlightsCard } from '../widgets/simple_product_highlights_card';
 import styles from './product_detail_page.module.css';
 
 /** The country whose prices are asked for when the stored address names none. */
@@ -236,17 +244,25 @@ function ProductBody({
         data-loaded={isLoaded}
         data-active-variant={active.id}
       >
-        {/* Image slider: the scroll to the reviews is its rating mark's action. */}
-        <div data-slot="image-slider" />
+        <ProductImageSlider
+          productSlug={page.productSlug}
+          product={product}
+          selectedVariant={active}
+          onRatingTap={() => scrollToReviews(page.reviewsAnchor.current)}
+        />
         <ProductTitleHeader product={product} variant={active} />
-        <div data-slot="highlights" />
+        <SimpleProductHighlightsCard product={product} />
         <div data-slot="variant-selectors" />
         <div data-slot="delivery-services" />
-        <div data-slot="description" />
-        <div data-slot="seller" />
-        <div data-slot="featured-sections" />
-        <ReviewsSlot anchor={page.reviewsAnchor} productSlug={page.productSlug} />
-        <QuestionsSlot productSlug={page.productSlug} />
+        {(product.description !== '' || product.shortDescription !== '') && (
+          <ProductDescriptionSection product={product} />
+        )}
+        <SellerSlot product={product} />
+        {product.customProductFeaturedSections.length > 0 && (
+          <CustomProductFeatureSectionWidget sections={product.customProductFeaturedSections} />
+        )}
+        <ReviewsSlot anchor={page.reviewsAnchor} productSlug={page.productSlug} product={product} />
+        <QuestionsSlot productSlug={page.productSlug} product={product} />
         <SimilarSlot productSlug={page.productSlug} />
       </div>
       {isRefreshing && (
@@ -258,26 +274,42 @@ function ProductBody({
   );
 }
 
-// The sections below come with their own work; their slots already start the requests they read.
+/** The seller card, for a first variant with both its store's name and slug. */
+function SellerSlot({ product }: { readonly product: ProductData }): ReactNode {
+  const first = product.variants[0];
+  if (!first || first.storeName === '' || first.storeSlug === '') return null;
+  return <SellerStoreNameCard storeName={first.storeName} storeSlug={first.storeSlug} />;
+}
+
+// Each slot starts the request its section reads.
 function ReviewsSlot({
   anchor,
   productSlug,
+  product,
 }: {
   readonly anchor: RefObject<HTMLDivElement | null>;
   readonly productSlug: string;
+  readonly product: ProductData;
 }): ReactNode {
   useStartedBloc(ProductReviewBloc, (b) => void b.add(new FetchProductReview(productSlug)));
-  return <div ref={anchor} data-slot="reviews" />;
+  return <ProductReviewsSection product={product} anchor={anchor} />;
 }
 
-function QuestionsSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
+function QuestionsSlot({
+  productSlug,
+  product,
+}: {
+  readonly productSlug: string;
+  readonly product: ProductData;
+}): ReactNode {
   useStartedBloc(ProductFAQBloc, (b) => void b.add(new FetchProductFAQ(productSlug)));
-  return <div data-slot="questions" />;
+  return <ProductFaqSection product={product} />;
 }
 
 function SimilarSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
-  useStartedBloc(SimilarProductBloc, (b) => void b.add(new FetchSimilarProduct([productSlug])));
-  return <div data-slot="similar-products" />;
+  const bloc = useStartedBloc(SimilarProductBloc, (b) => void b.add(new FetchSimilarProduct([productSlug])));
+  const state = useBlocState(bloc);
+  return state instanceof SimilarProductLoaded ? <SimilarProductWidget products={state.data} /> : null;
 }
 
 /**
