@@ -14,6 +14,7 @@ import {
   useBlocState,
 } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
+import { screenMetrics } from '../../../platform/screen';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { RecentlyViewedService } from '../../../services/recent_product/recent_product_service';
 import { TelemetryService } from '../../../services/telemetry_service';
@@ -248,7 +249,7 @@ function ProductBody({
           productSlug={page.productSlug}
           product={product}
           selectedVariant={active}
-          onRatingTap={() => scrollToReviews(page.reviewsAnchor.current)}
+          onRatingTap={() => scrollToReviews(page.reviewsAnchor.current, screenMetrics().scaleHeight)}
         />
         <ProductTitleHeader product={product} variant={active} />
         <SimpleProductHighlightsCard product={product} />
@@ -313,23 +314,40 @@ function SimilarSlot({ productSlug }: { readonly productSlug: string }): ReactNo
 }
 
 /**
- * Brings the reviews' top to 100 (scaled) below the viewport's top in 500 ms; nothing when the section
- * is not laid out yet.
+ * Brings the reviews' top to 100 (scaled) below the top of the page's scroll view in 500 ms; nothing
+ * when the section is not laid out yet.
  */
 export function scrollToReviews(anchor: HTMLElement | null, scaledHeight = 1): void {
   if (!anchor?.isConnected) return;
-  const top = anchor.getBoundingClientRect().top + window.scrollY - 100 * scaledHeight;
-  const max = document.documentElement.scrollHeight - window.innerHeight;
+  // The page scrolls inside its own box of the navigator's stack, not the window.
+  const scroller = scrollViewOf(anchor);
+  const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+  const position = () => (scroller ? scroller.scrollTop : window.scrollY);
+  const max = scroller
+    ? scroller.scrollHeight - scroller.clientHeight
+    : document.documentElement.scrollHeight - window.innerHeight;
+  const top = anchor.getBoundingClientRect().top - viewTop + position() - 100 * scaledHeight;
   const target = Math.max(0, Math.min(top, max));
-  const start = window.scrollY;
+  const start = position();
   const began = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - began) / 500);
     const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-    window.scrollTo(0, start + (target - start) * eased);
+    const y = start + (target - start) * eased;
+    if (scroller) scroller.scrollTop = y;
+    else window.scrollTo(0, y);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/** The nearest box above the element that scrolls vertically, or null for the window. */
+function scrollViewOf(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) return box;
+  }
+  return null;
 }
 
 function sendViewEvent(product: ProductData | null): boolean {

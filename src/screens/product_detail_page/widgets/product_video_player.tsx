@@ -42,7 +42,6 @@ export function ProductVideoPlayer({
   const sources = useContext(SourcesContext);
   const box = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('loading');
-  const [aspect, setAspect] = useState<number | null>(null);
   const youTube = useRef<YouTubeController | null>(null);
   const network = useRef<VideoController | null>(null);
 
@@ -76,8 +75,6 @@ export function ProductVideoPlayer({
           controller.attach(target);
           manager.play();
           manager.networkController?.setLooping(true);
-          const size = controller.size;
-          setAspect(size && size.height > 0 ? size.width / size.height : null);
           setPhase('video');
         },
         (error: unknown) => debugLog(`Video initialization error: ${String(error)}`),
@@ -112,11 +109,8 @@ export function ProductVideoPlayer({
 
   return (
     <div className={styles.video} data-testid="product-video" data-phase={phase}>
-      <div
-        ref={box}
-        className={phase === 'youtube' ? styles.youTubeBox : styles.videoBox}
-        style={phase === 'video' && aspect ? { aspectRatio: String(aspect) } : undefined}
-      />
+      {/* The video keeps its own proportions inside the box (contained). */}
+      <div ref={box} className={phase === 'youtube' ? styles.youTubeBox : styles.videoBox} />
       {phase === 'loading' && <span className={styles.videoSpinner} role="status" aria-busy="true" />}
     </div>
   );
