@@ -197,49 +197,63 @@ describe('the description', () => {
   });
 });
 
+type VideoSources = {
+  video: StandInVideoControllers['create'];
+  youTube: () => Promise<StandInYouTubePlayerPort>;
+};
+
+/** The inline player and, while the viewer is open, the viewer's player of the same video. */
+function Players({
+  sources,
+  inlineActive,
+  viewer,
+}: {
+  sources: VideoSources;
+  inlineActive: boolean;
+  viewer: boolean;
+}) {
+  return (
+    <ProductVideoSourcesProvider value={sources}>
+      <ProductVideoPlayer link="https://cdn.test/clip.webm" active={inlineActive} />
+      {viewer && <ProductVideoPlayer link="https://cdn.test/clip.webm" active />}
+    </ProductVideoSourcesProvider>
+  );
+}
+
 describe('the product video players', () => {
   let videos: StandInVideoControllers;
-  let sources: { video: StandInVideoControllers['create']; youTube: () => Promise<StandInYouTubePlayerPort> };
+  let sources: VideoSources;
 
   beforeEach(() => {
     videos = new StandInVideoControllers();
     sources = { video: videos.create, youTube: async () => new StandInYouTubePlayerPort() };
   });
 
-  function Players({ inlineActive, viewer }: { inlineActive: boolean; viewer: boolean }) {
-    return (
-      <ProductVideoSourcesProvider value={sources}>
-        <ProductVideoPlayer link="https://cdn.test/clip.webm" active={inlineActive} />
-        {viewer && <ProductVideoPlayer link="https://cdn.test/clip.webm" active />}
-      </ProductVideoSourcesProvider>
-    );
-  }
-
   it('a player started muted plays and loops; leaving pauses it, coming back rewinds and plays', async () => {
-    const view = render(<Players inlineActive viewer={false} />);
+    const view = render(<Players sources={sources} inlineActive viewer={false} />);
     const inline = videos.created[0]!;
     await act(async () => inline.completeInitialization());
     expect(inline.calls).toEqual(['setVolume(0)', 'initialize', 'attach', 'play', 'setLooping(true)']);
-    view.rerender(<Players inlineActive={false} viewer={false} />);
-    view.rerender(<Players inlineActive viewer={false} />);
+    view.rerender(<Players sources={sources} inlineActive={false} viewer={false} />);
+    view.rerender(<Players sources={sources} inlineActive viewer={false} />);
     expect(inline.calls.slice(5)).toEqual(['pause', 'play', 'seekToStart']);
   });
 
   it("the viewer's player takes over and, once closed, leaves the inline one alone", async () => {
-    const view = render(<Players inlineActive viewer={false} />);
+    const view = render(<Players sources={sources} inlineActive viewer={false} />);
     const inline = videos.created[0]!;
     await act(async () => inline.completeInitialization());
-    view.rerender(<Players inlineActive viewer />);
+    view.rerender(<Players sources={sources} inlineActive viewer />);
     const full = videos.created[1]!;
     await act(async () => full.completeInitialization());
     expect(VideoPlayerManager.shared.networkController).toBe(full);
     expect(inline.calls).not.toContain('pause');
-    view.rerender(<Players inlineActive viewer={false} />);
+    view.rerender(<Players sources={sources} inlineActive viewer={false} />);
     expect(full.disposed).toBe(true);
     expect(VideoPlayerManager.shared.networkController).toBeNull();
     const before = inline.calls.length;
-    view.rerender(<Players inlineActive={false} viewer={false} />);
-    view.rerender(<Players inlineActive viewer={false} />);
+    view.rerender(<Players sources={sources} inlineActive={false} viewer={false} />);
+    view.rerender(<Players sources={sources} inlineActive viewer={false} />);
     expect(inline.calls.length).toBe(before);
   });
 });
