@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBackHandler } from '../../../platform/navigation';
 import { assetUrl, isNetworkImage } from '../../../utils/widgets/custom_image_container';
 import { BrokenPictureIcon, PictureIcon } from '../../../utils/widgets/picture_icons';
+import { documentDirection } from '../widgets/document_direction';
 import { ProductVideoPlayer } from '../widgets/product_video_player';
 import styles from '../widgets/product_media.module.css';
 
@@ -104,6 +105,7 @@ export function ImageSliderPage({
     loop: false,
     startIndex,
     watchDrag: () => !zoomed.current,
+    direction: documentDirection(),
   });
   const strip = useRef<HTMLDivElement>(null);
 

@@ -6,6 +6,7 @@ import { useBloc } from '../../../platform/bloc';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { vegMark } from '../../../utils/widgets/product_indicator';
 import { SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { documentDirection } from './document_direction';
 import { displayedImages, slideCount, slideOfVariantImage } from '../model/displayed_images';
 import styles from './product_media.module.css';
 import { ProductVideoPlayer } from './product_video_player';
@@ -39,7 +40,12 @@ export function ProductImageSlider({
   const images = displayedImages(product);
   const count = slideCount(product, images);
   const hasVideo = product.videoLink !== '';
-  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: false });
+  const [viewport, embla] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    containScroll: false,
+    direction: documentDirection(),
+  });
   const [current, setCurrent] = useState(0);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
 
