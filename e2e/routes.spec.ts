@@ -26,6 +26,10 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/delivery-zone-detail': (page) =>
     page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
   '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
+  '/review-rating': (page) =>
+    page.getByRole('heading', { name: 'Reviews & Ratings' }).filter({ visible: true }),
+  '/faq': (page) =>
+    page.getByRole('heading', { name: 'Frequently asked questions' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */
