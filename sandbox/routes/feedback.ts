@@ -6,6 +6,8 @@ export interface ReceivedFeedback {
   readonly id: number;
   /** The parts of the request in the order they came: texts as sent, files by name. */
   readonly parts: ReadonlyArray<readonly [name: string, value: string]>;
+  /** The file parts, in order. */
+  readonly files?: ReadonlyArray<{ readonly name: string; readonly type: string; readonly size: number }>;
 }
 
 const RATING = /^[1-5]$/;
@@ -44,8 +46,11 @@ export const feedbackModule: SandboxModule = (api, ctx) => {
     ]);
     if (whole(form.get('order_item_id')) === null) return c.json(refused('The order item is required.'), 422);
     if (!RATING.test(String(form.get('rating') ?? ''))) return c.json(refused('Choose 1 to 5 stars.'), 422);
+    const files = [...form.values()]
+      .filter((v): v is File => typeof v !== 'string')
+      .map((f) => ({ name: f.name, type: f.type, size: f.size }));
     const id = nextId++;
-    received.push({ kind: 'review', id, parts });
+    received.push({ kind: 'review', id, parts, files });
     return c.json(ok({ id }, 'Review added successfully'), 201);
   });
 
