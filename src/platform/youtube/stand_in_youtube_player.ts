@@ -16,7 +16,10 @@ export class StandInYouTubeController implements YouTubeController {
   ) {
     this.face = document.createElement('div');
     this.face.dataset.youtubeId = videoId;
-    this.face.style.cssText = 'width:100%;height:100%';
+    // What would play, said plainly (there is no YouTube in tests or the sandbox).
+    this.face.style.cssText =
+      'width:100%;height:100%;display:grid;place-items:center;color:#fff;font:14px sans-serif;background:#111';
+    this.face.textContent = `YouTube ${videoId}`;
     box.append(this.face);
     this.calls.push('load');
     this.show();
