@@ -5,6 +5,10 @@ import { buildHarness } from './support/harness_build';
 
 const HARNESS = '/__harness_photos/index.html';
 
+// One worker builds the harness and runs both tests: a second worker's build would empty the folder
+// under the first one's page.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeAll(async () => {
   await buildHarness({ source: 'photos', folder: '__harness_photos' });
 });
