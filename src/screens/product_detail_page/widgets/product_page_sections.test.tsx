@@ -6,7 +6,20 @@ import { BlocProvider } from '../../../platform/bloc';
 import { StandInVideoControllers } from '../../../platform/media';
 import { NavigatorProvider } from '../../../platform/navigation';
 import { StandInYouTubePlayerPort } from '../../../platform/youtube';
-import { testNavigator, testProduct } from '../../../test_support/product_card_test_support';
+import { AdClickBloc } from '../../../bloc/ad_click_bloc';
+import type { ProductData } from '../../../model/product_data';
+import type { AdTrackingService } from '../../../services/ad_tracking/ad_tracking_service';
+import { AppBottomSheetHost } from '../../../utils/widgets/app_bottom_sheet';
+import {
+  clearOverlays,
+  testCart,
+  testNavigator,
+  testProduct,
+  testWishlist,
+} from '../../../test_support/product_card_test_support';
+import { FetchSimilarProduct, SimilarProductBloc } from '../bloc/similar_product_bloc';
+import type { ProductDetailRepository } from '../repo/product_detail_repository';
+import { SimilarProductsBottomSheet } from './similar_products_bottom_sheet';
 import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
 import { ProductFAQData } from '../model/product_faq_model';
@@ -255,5 +268,66 @@ describe('the product video players', () => {
     view.rerender(<Players sources={sources} inlineActive={false} viewer={false} />);
     view.rerender(<Players sources={sources} inlineActive viewer={false} />);
     expect(inline.calls.length).toBe(before);
+  });
+});
+
+describe('the similar products sheet', () => {
+  const products = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      testProduct({
+        id: 500 + i,
+        slug: `p-${i}`,
+        title: `Similar ${i}`,
+        variants: [{ id: 5000 + i, price: 10 }],
+      }),
+    );
+
+  async function openSheet(answer: () => Promise<{ data: readonly ProductData[]; message: string }>) {
+    const similar = new SimilarProductBloc({
+      fetchSimilarProduct: answer,
+    } as unknown as ProductDetailRepository);
+    const adClicks = new AdClickBloc({ sendClicks: async () => undefined } as unknown as AdTrackingService);
+    const cart = (await testCart()).bloc;
+    render(
+      <LocalizationsProvider locale="en">
+        <NavigatorProvider navigator={testNavigator()}>
+          <BlocProvider value={cart}>
+            <BlocProvider value={testWishlist().bloc}>
+              <BlocProvider value={adClicks}>
+                <AppBottomSheetHost />
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </NavigatorProvider>
+      </LocalizationsProvider>,
+    );
+    void similar.add(new FetchSimilarProduct(['trail-backpack']));
+    await act(async () => SimilarProductsBottomSheet.show(similar));
+    return { similar, sheet: await screen.findByTestId('similar-products-sheet') };
+  }
+
+  afterEach(clearOverlays);
+
+  it.each([
+    ['twenty products show fifteen cards', async () => ({ data: products(20), message: '' }), 15, null],
+    ['none show "No data available"', async () => ({ data: [], message: '' }), 0, 'No data available'],
+    [
+      'a failure shows "Something went wrong"',
+      async () => {
+        throw new Error('down');
+      },
+      0,
+      'Something went wrong',
+    ],
+  ])('%s', async (_name, answer, cards, text) => {
+    const { sheet } = await openSheet(answer);
+    await act(async () => undefined);
+    expect(within(sheet).queryAllByRole('button', { name: /^Similar \d+$/ })).toHaveLength(cards);
+    if (text) expect(within(sheet).getByText(text)).toBeInTheDocument();
+  });
+
+  it('spins while the products load', async () => {
+    const { sheet } = await openSheet(() => new Promise(() => undefined));
+    expect(within(sheet).getByRole('status')).toBeInTheDocument();
   });
 });
