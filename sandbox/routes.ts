@@ -29,6 +29,7 @@ import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 import { walletModule } from './routes/wallet';
 import { watchAndBuyModule } from './routes/watch_and_buy';
+import { wishlistsModule } from './routes/wishlists';
 
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
@@ -62,4 +63,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   authModule,
   homeLayoutModule,
   feedbackModule,
+  wishlistsModule,
 ];
