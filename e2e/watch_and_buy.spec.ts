@@ -458,6 +458,9 @@ test('signed in, a like goes in one PUT once the page’s clock has run 5 s, and
   await signInOnDevice(page, sandbox);
   await page.clock.install();
   await openFirstReel(page);
+  // The page's clock stands still while the 5 s are counted: an installed clock also runs on with real
+  // time, which on a loaded machine would pass the 5 s before the test looks.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   const rail = player(page).locator('[data-page-index="0"]');
   await rail.getByRole('button', { name: 'Like' }).click();
   await expect(rail.getByTestId('rail-count')).toHaveText('1');
@@ -465,6 +468,7 @@ test('signed in, a like goes in one PUT once the page’s clock has run 5 s, and
   expect(await likePuts(sandbox)).toEqual([]);
   await page.clock.runFor(400);
   await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+  await page.clock.resume();
   await player(page).getByRole('button', { name: 'Back' }).click();
   await expectPage(page, '/watch-and-buy');
   const first = feed(page).locator('[data-reel-id]').first();
