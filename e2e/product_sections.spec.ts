@@ -105,7 +105,10 @@ test.describe('the product page sections', () => {
     await expect(strip.locator('[aria-current="true"]')).toHaveAttribute('data-thumbnail', '3');
     await strip.locator('[data-thumbnail="20"]').click();
     await expect(strip.locator('[aria-current="true"]')).toHaveAttribute('data-thumbnail', '20');
-    await expect(strip.locator('[data-thumbnail="20"]')).toBeInViewport();
+    // The strip moves by whole strip widths to the page's number, so page 20 takes it to its end.
+    await expect
+      .poll(() => strip.evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft)))
+      .toBe(0);
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
   });
