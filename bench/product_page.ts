@@ -3,7 +3,11 @@
  * time from a tap on a product card to the first drawn product body and to the loaded product, against
  * the same page opened without a card at "/products/<slug>" (the loading placeholder, then the product);
  * the requests the page sends for its product; and the size of the page's own chunk and of the start
- * chunk, read from the build. Medians of a few runs, each in a fresh browser context (a cold page).
+ * chunk, read from the build; the same cold open of a product with every section in place (video,
+ * description, feature sections, reviews, questions, similar products) and of one with thirty pictures;
+ * and the chunks the page loads only on demand (the viewer with its zoom library, the YouTube player),
+ * which must stay outside the page's first chunk. Medians of a few runs, each in a fresh browser
+ * context (a cold page).
  *
  * Run with `npx tsx bench/product_page.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
  */
@@ -20,6 +24,13 @@ const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const CARD_ID = 60;
 const CARD_SLUG = 'wild-himalayan-honey';
+const SECTION_SLUGS = ['trail-backpack', 'valley-picture-book'] as const;
+/** Modules the page must load only when first needed. */
+const ON_DEMAND = [
+  'src/screens/product_detail_page/view/image_slider_page.tsx',
+  'node_modules/react-zoom-pan-pinch',
+  'src/platform/youtube/',
+] as const;
 
 async function post(origin: string, path: string, body: unknown = {}): Promise<void> {
   await fetch(`${origin}/api/__sandbox/${path}`, {
@@ -85,7 +96,7 @@ async function fromCard(browser: Browser, origin: string): Promise<Run> {
   });
 }
 
-async function cold(browser: Browser, origin: string): Promise<Run> {
+async function cold(browser: Browser, origin: string, slug: string = CARD_SLUG): Promise<Run> {
   return withPage(browser, origin, async (page) => {
     await page.goto('/');
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
@@ -94,7 +105,7 @@ async function cold(browser: Browser, origin: string): Promise<Run> {
       const nav = (window as unknown as { __appNavigator: { push(l: string): Promise<unknown> } })
         .__appNavigator;
       void nav.push(`/products/${slug}`);
-    }, CARD_SLUG);
+    }, slug);
     return figures(page);
   });
 }
@@ -103,6 +114,49 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+/**
+ * The page's first chunk and everything it imports statically, against the on-demand modules: for each,
+ * whether its code lands in that closure (it must not) and the chunk it comes in.
+ */
+function onDemandChunks(outDir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const pageKey = 'src/screens/product_detail_page/view/product_detail_page.tsx';
+  const closure = new Set<string>();
+  const visit = (key: string) => {
+    if (closure.has(key) || !manifest[key]) return;
+    closure.add(key);
+    for (const next of manifest[key]!.imports ?? []) visit(next);
+  };
+  visit(pageKey);
+  const mapOf = (file: string) => {
+    try {
+      return JSON.parse(readFileSync(join(outDir, `${file}.map`), 'utf8')) as { sources: string[] };
+    } catch {
+      return { sources: [] };
+    }
+  };
+  const holds = (key: string, module: string) =>
+    mapOf(manifest[key]!.file).sources.some((source) => source.includes(module));
+  return ON_DEMAND.map((module) => {
+    const inFirst = [...closure].some((key) => holds(key, module));
+    const home = Object.keys(manifest).find((key) => !closure.has(key) && holds(key, module));
+    const where = home
+      ? `${manifest[home]!.file} (${gzipSync(readFileSync(join(outDir, manifest[home]!.file))).length} B gzip)`
+      : 'nowhere';
+    return `${module}: ${inFirst ? "IN THE PAGE'S FIRST CHUNK" : 'on demand'}, in ${where}`;
+  });
+}
 
 function chunkSizes(outDir: string): { page: number; start: number } {
   const assets = join(outDir, 'assets');
@@ -123,6 +177,7 @@ async function main(): Promise<void> {
     const { origin } = sandbox;
     const card: Run[] = [];
     const link: Run[] = [];
+    const sections = new Map<string, Run[]>(SECTION_SLUGS.map((slug) => [slug, []]));
     let requests: Record<string, number> = {};
     for (let i = 0; i < RUNS; i++) {
       await post(origin, 'reset');
@@ -142,6 +197,11 @@ async function main(): Promise<void> {
       await post(origin, 'reset');
       await post(origin, 'latency', { ms: LATENCY_MS });
       link.push(await cold(browser, origin));
+      for (const slug of SECTION_SLUGS) {
+        await post(origin, 'reset');
+        await post(origin, 'latency', { ms: LATENCY_MS });
+        sections.get(slug)!.push(await cold(browser, origin, slug));
+      }
     }
     const sizes = chunkSizes(outDir);
     const ms = (runs: Run[], key: keyof Run) => `${Math.round(median(runs.map((r) => r[key])))} ms`;
@@ -154,8 +214,14 @@ async function main(): Promise<void> {
     console.log(
       `  "/products/<slug>": first body ${ms(link, 'drawn')}, loaded product ${ms(link, 'loaded')}`,
     );
+    for (const [slug, runs] of sections) {
+      console.log(
+        `  "/products/${slug}": first body ${ms(runs, 'drawn')}, loaded product ${ms(runs, 'loaded')}`,
+      );
+    }
     console.log(`  requests of one card visit: ${JSON.stringify(requests)}`);
     console.log(`  page chunk ${sizes.page} B gzip, start chunk ${sizes.start} B gzip`);
+    for (const line of onDemandChunks(outDir)) console.log(`  ${line}`);
   } finally {
     await browser.close();
     sandbox?.proc.kill();

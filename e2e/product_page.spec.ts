@@ -57,7 +57,7 @@ test.describe('the product page', () => {
         similar: 1,
       });
     await expect(
-      body(page).getByText('Himalayan Fresh Mart').or(body(page).getByTestId('price-row')),
+      body(page).getByText('Himalayan Fresh Mart').or(body(page).getByTestId('price-row')).first(),
     ).toBeVisible();
     await expect
       .poll(async () => (await recentlyViewed(page)).map((p) => p.productSlug))

@@ -28,6 +28,10 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
   '/location-picker': (page) =>
     page.getByRole('main', { name: 'LocationPickerWidget' }).filter({ visible: true }),
+  '/review-rating': (page) =>
+    page.getByRole('heading', { name: 'Reviews & Ratings' }).filter({ visible: true }),
+  '/faq': (page) =>
+    page.getByRole('heading', { name: 'Frequently asked questions' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */

@@ -469,6 +469,7 @@ test('signed in, a like goes in one PUT once the page’s clock has run 5 s, and
   expect(await likePuts(sandbox)).toEqual([]);
   await page.clock.runFor(400);
   await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+  await page.clock.resume();
   await player(page).getByRole('button', { name: 'Back' }).click();
   await expectPage(page, '/watch-and-buy');
   const first = feed(page).locator('[data-reel-id]').first();

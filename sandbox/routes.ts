@@ -9,6 +9,7 @@ import { categoriesModule } from './routes/categories';
 import { deliveryZonesModule } from './routes/delivery_zones';
 import { devicesModule } from './routes/devices';
 import { featuredSectionsModule } from './routes/featured_sections';
+import { feedbackModule } from './routes/feedback';
 import { geocodingModule } from './routes/geocoding';
 import { geoModule } from './routes/geo';
 import { homeLayoutModule } from './routes/home_layout';
@@ -67,5 +68,6 @@ export const sandboxModules: readonly SandboxModule[] = [
   homeLayoutModule,
   ordersModule,
   manualQrModule,
+  feedbackModule,
   wishlistsModule,
 ];

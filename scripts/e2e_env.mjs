@@ -12,6 +12,7 @@ export const E2E_BUILD_ENV = {
   VITE_API_BASE_URL: '/api/',
   VITE_PUSH_MODE: 'sandbox',
   VITE_ADS_MODE: 'sandbox',
+  VITE_YOUTUBE_MODE: 'sandbox',
   VITE_SIGN_IN_MODE: 'sandbox',
   VITE_DEMO_MOBILE: '7314569820',
   VITE_DEMO_PASSWORD: '50736241',

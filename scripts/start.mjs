@@ -11,6 +11,8 @@ const env = {
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
   VITE_PUSH_MODE: process.env.VITE_PUSH_MODE ?? 'sandbox',
   VITE_ADS_MODE: process.env.VITE_ADS_MODE ?? 'sandbox',
+  // No YouTube here: the sandbox's stand-in player shows which video would play.
+  VITE_YOUTUBE_MODE: process.env.VITE_YOUTUBE_MODE ?? 'sandbox',
   // The sandbox's sign-in stand-in and its seeded demo shopper.
   VITE_SIGN_IN_MODE: process.env.VITE_SIGN_IN_MODE ?? 'sandbox',
   VITE_DEMO_MOBILE: process.env.VITE_DEMO_MOBILE ?? '7314569820',

@@ -19,6 +19,7 @@ const NPR_PER_UNIT: Readonly<Record<string, number>> = { np: 1, in: 1.6 };
  */
 export const productDetailModule: SandboxModule = (api, ctx) => {
   const media = (path: string) => `${ctx.publicBase}/media/${path}`;
+  const videoLink = (link: string) => (link === '' || link.startsWith('https://') ? link : media(link));
 
   api.get('/products/:slug', (c) => {
     const product = findDetailProduct(c.req.param('slug'));
@@ -54,6 +55,17 @@ export const productDetailModule: SandboxModule = (api, ctx) => {
         attributes: product.attributes ?? [],
         description: product.description ?? '',
         category_name: product.category_name ?? '',
+        // A YouTube link goes as given; a path is a video of the sandbox's own.
+        video_link: videoLink(product.video_link ?? ''),
+        additional_images: (product.additional_images ?? []).map(media),
+        custom_fields: product.custom_fields ?? [],
+        custom_product_sections: (product.custom_product_sections ?? []).map((section) => ({
+          ...section,
+          fields: ((section.fields as Record<string, unknown>[] | undefined) ?? []).map((f) => ({
+            ...f,
+            image: media(String(f.image ?? '')),
+          })),
+        })),
         variants,
       }),
     );

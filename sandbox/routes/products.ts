@@ -2,6 +2,7 @@ import { ok, type SandboxContext, type SandboxModule } from '../context';
 import { type CatalogueProduct, sandboxProducts } from '../fixtures/catalogue';
 import { sandboxBrands } from '../fixtures/brands';
 import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
+import { SIMILAR_PRODUCTS } from '../fixtures/similar_products';
 import { FILTER_PRODUCTS } from '../fixtures/sidebar_filters';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 
@@ -115,6 +116,9 @@ export function listProducts(query: Map<string, string[][]>): CatalogueProduct[]
   }
   const excluded = new Set((query.get('exclude_product') ?? []).flat());
   if (excluded.size > 0) list = list.filter((p) => !excluded.has(p.slug));
+  // The product page's similar products: a product with a seeded list gets exactly that list.
+  const similar = excluded.size === 1 ? SIMILAR_PRODUCTS[[...excluded][0]!] : undefined;
+  if (similar) list = list.filter((p) => similar.includes(p.id));
   const sort = SORTS[one('sort')];
   return sort ? list.sort(sort) : list;
 }

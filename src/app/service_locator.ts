@@ -71,6 +71,7 @@ import { ProductReviewBloc } from '../screens/product_detail_page/bloc/product_r
 import { SimilarProductBloc } from '../screens/product_detail_page/bloc/similar_product_bloc';
 import type { ProductDetailRepository } from '../screens/product_detail_page/repo/product_detail_repository';
 import type { ProductFAQRepository } from '../screens/product_detail_page/repo/product_faq_repository';
+import type { ProductFeedbackRepo } from '../screens/product_detail_page/repo/product_feedback_repo';
 import type { ProductReviewRepository } from '../screens/product_detail_page/repo/product_review_repository';
 import { loadedOnFirstCall } from './loaded_on_first_call';
 import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
@@ -86,6 +87,7 @@ import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_l
 import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save_for_later_repository';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
+import type { SellerFeedbackRepo } from '../screens/seller_page/repo/seller_feedback_repo';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
 import { SubCategoryBloc } from '../screens/sub_category_page/bloc/sub_category_bloc';
 import {
@@ -311,7 +313,17 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(walletRepository()));
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
-  getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());
+  getIt.registerFactory(
+    SellerFeedbackBloc,
+    () =>
+      new SellerFeedbackBloc(
+        loadedOnFirstCall<SellerFeedbackRepo>(() =>
+          import('../screens/seller_page/repo/seller_feedback_repo').then(
+            (m) => new m.SellerFeedbackRepo(api),
+          ),
+        ),
+      ),
+  );
   getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
   getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc());
   getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
@@ -329,7 +341,17 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ValidatePromoCodeBloc, () => new ValidatePromoCodeBloc(new PromoCodeRepository(api)));
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
   getIt.registerFactory(AttachmentBloc, () => new AttachmentBloc());
-  getIt.registerFactory(ProductFeedbackBloc, () => new ProductFeedbackBloc());
+  getIt.registerFactory(
+    ProductFeedbackBloc,
+    () =>
+      new ProductFeedbackBloc(
+        loadedOnFirstCall<ProductFeedbackRepo>(() =>
+          import('../screens/product_detail_page/repo/product_feedback_repo').then(
+            (m) => new m.ProductFeedbackRepo(api),
+          ),
+        ),
+      ),
+  );
   getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc(orderRepository()));
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());

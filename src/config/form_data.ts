@@ -1,4 +1,7 @@
-/** A picked picture: the file, and the path it was picked from when the picker gives one. */
+/**
+ * A picked picture: the file, and the path it was picked from when the picker gives one. A browser
+ * gives no local path, so there the file's own name stands in for it.
+ */
 export interface PickedImage {
   readonly file: Blob;
   readonly path?: string;

@@ -43,11 +43,10 @@ import { paymentConfirmationRoute } from '../screens/payment_confirmation/paymen
 import { paymentOptionsRoute } from '../screens/payment_options/payment_options_routes';
 import { policyRoute } from '../screens/policies/policies_routes';
 import {
-  faqRoute,
   productDetailRoute,
   productLinkRoute,
-  reviewRatingRoute,
 } from '../screens/product_detail_page/product_detail_page_routes';
+import { faqRoute, reviewRatingRoute } from '../screens/product_detail_page/product_lists_routes';
 import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
 import { productSectionSeeAllRoute } from '../screens/product_section_see_all/product_section_see_all_routes';
 import { referAndEarnRoute } from '../screens/refer_and_earn/refer_and_earn_routes';

@@ -1,6 +1,6 @@
-import { instanceOf, isText, RouteArguments, readText, readTyped } from '../../config/route_arguments';
+import { instanceOf, RouteArguments, readText, readTyped } from '../../config/route_arguments';
 import { ProductInitialData } from '../../model/product_initial_data';
-import { defineRoute, lazyPage, MissingArguments, type RouterState } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 const loadDetailPage = () => import('./view/product_detail_page').then((m) => m.ProductDetailPage);
 
@@ -45,37 +45,5 @@ export const productLinkRoute = defineRoute<ProductLinkArgs>({
     load: loadDetailPage,
     props: (state) => ({ productSlug: state.pathParameters.productSlug ?? '' }),
     key: (props) => `product-detail-${props.productSlug}`,
-  }),
-});
-
-export interface ProductSlugArgs {
-  readonly productSlug: string;
-}
-
-/** "/review-rating" and "/faq": the map is required, must hold only texts, and must name the product. */
-function productSlugProps(page: string) {
-  return (state: RouterState) => {
-    const a = RouteArguments.of(state);
-    const productSlug = readTyped(a.value('productSlug'), isText);
-    if (!a.isMapOfTexts() || productSlug === undefined) return new MissingArguments(page, ['productSlug']);
-    return { productSlug };
-  };
-}
-
-export const reviewRatingRoute = defineRoute<ProductSlugArgs>({
-  path: '/review-rating',
-  kind: 'slide',
-  page: lazyPage({
-    load: () => import('./view/review_rating_list_page').then((m) => m.ReviewRatingListPage),
-    props: productSlugProps('ReviewRatingListPage'),
-  }),
-});
-
-export const faqRoute = defineRoute<ProductSlugArgs>({
-  path: '/faq',
-  kind: 'slide',
-  page: lazyPage({
-    load: () => import('./view/faq_list_page').then((m) => m.FaqListPage),
-    props: productSlugProps('FaqListPage'),
   }),
 });

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorProvider } from '../../platform/navigation/router_view';
 import { renderWithTexts } from '../../test_support/localizations_test_support';
 import { BasketButton } from './basket_button';
-import { productIndicator } from './product_indicator';
+import { productIndicator, vegMark } from './product_indicator';
 import { RecommendBadge, RecommendBadgeStyle } from './recommend_badge';
 import { SponsoredBadge } from './sponsored_badge';
 
@@ -29,6 +29,22 @@ describe('productIndicator', () => {
   ])('%j draws the %s mark', (indicator, look) => {
     render(<div>{productIndicator(indicator)}</div>);
     expect(screen.getByRole('img', { name: indicator.trim() })).toHaveClass(look);
+  });
+});
+
+describe('vegMark', () => {
+  it.each([
+    ['veg', 'veg'],
+    ['non-veg', 'nonVeg'],
+    ['non_veg', 'nonVeg'],
+    ['Veg', null],
+    ['', null],
+    [null, null],
+  ])('%j draws %s', (indicator, look) => {
+    const { container } = render(<div>{vegMark(indicator)}</div>);
+    const mark = container.querySelector('[data-indicator]');
+    if (look === null) expect(mark).toBeNull();
+    else expect(mark).toHaveClass(look);
   });
 });
 

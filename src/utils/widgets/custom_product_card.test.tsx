@@ -154,8 +154,16 @@ describe('what the product card shows', () => {
     expect(within(c.card).getByRole('img', { name: 'Sponsored' })).toBeInTheDocument();
     expect(within(c.card).getByRole('img', { name: 'veg' })).toBeInTheDocument();
     cleanup();
-    const d = await mount({ indicator: 'non-veg', badge: new Badge(1, '', null, null, null) });
-    expect(within(d.card).queryByRole('img', { name: /veg/ })).toBeNull();
+    for (const indicator of ['non-veg', 'non_veg']) {
+      const d = await mount({ indicator, badge: new Badge(1, '', null, null, null) });
+      expect(within(d.card).getByRole('img', { name: indicator })).toHaveAttribute(
+        'data-indicator',
+        indicator,
+      );
+      cleanup();
+    }
+    const e = await mount({ indicator: 'Veg', badge: new Badge(1, '', null, null, null) });
+    expect(within(e.card).queryByRole('img', { name: /veg/i })).toBeNull();
   });
 });
 

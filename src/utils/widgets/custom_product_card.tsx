@@ -41,7 +41,7 @@ import {
   shownSellerName,
 } from './product_card_values';
 import { ProductCardWishlistButton } from './product_card_wishlist_button';
-import { productIndicator } from './product_indicator';
+import { isVegMarked, productIndicator } from './product_indicator';
 import { openProductPage, productPageExtra } from './product_page_opener';
 import { SponsoredBadge } from './sponsored_badge';
 import { ToastManager, ToastType } from './toast_manager';
@@ -64,7 +64,7 @@ export interface CustomProductCardProps {
   readonly ratingCount: number;
   readonly sellerName?: string | null;
   readonly badge?: Badge | null;
-  /** "veg" or "non_veg" draw the mark; anything else draws none. */
+  /** "veg", "non-veg" or "non_veg" draw the mark; anything else draws none. */
   readonly indicator?: string | null;
   readonly isSponsored: boolean;
   /** The product record lists a wishlist entry. */
@@ -264,7 +264,7 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
               <SponsoredBadge />
             </span>
           )}
-          {!dim && (indicator === 'veg' || indicator === 'non_veg') && (
+          {!dim && isVegMarked(indicator) && (
             <span className={styles.indicator}>{productIndicator(indicator)}</span>
           )}
         </span>

@@ -14,7 +14,7 @@ import type { CartSheetOpener } from './cart_sheet_opener';
 import { CustomButton } from './custom_button';
 import styles from './customisations_bottom_sheet.module.css';
 import { linesOfProduct } from './product_cart_lines';
-import { productIndicator } from './product_indicator';
+import { vegMark } from './product_indicator';
 import { ToastManager, ToastType } from './toast_manager';
 
 /** A server cart line as far as the key of its local line goes. */
@@ -66,7 +66,7 @@ function sameLines(a: readonly UserCart[], b: readonly UserCart[]): boolean {
 }
 
 function Mark({ indicator }: { indicator: string }): ReactNode {
-  return indicator === 'veg' || indicator === 'non_veg' ? productIndicator(indicator) : null;
+  return vegMark(indicator);
 }
 
 /**

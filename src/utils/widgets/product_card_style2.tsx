@@ -8,7 +8,7 @@ import { PictureIcon } from './picture_icons';
 import styles from './product_card_style2.module.css';
 import { cardPrices, formatCardPrice, isCoverFit, isDimmed } from './product_card_values';
 import { ProductCardWishlistButton } from './product_card_wishlist_button';
-import { productIndicator } from './product_indicator';
+import { isVegMarked, productIndicator } from './product_indicator';
 import { openProductPage, productPageExtra } from './product_page_opener';
 import { SponsoredBadge } from './sponsored_badge';
 
@@ -107,7 +107,7 @@ export const ProductCardStyle2 = memo(function ProductCardStyle2(props: ProductC
               <SponsoredBadge />
             </span>
           )}
-          {!dim && (indicator === 'veg' || indicator === 'non_veg') && (
+          {!dim && isVegMarked(indicator) && (
             <span className={styles.indicator}>{productIndicator(indicator)}</span>
           )}
         </span>

@@ -11,3 +11,13 @@ export function productIndicator(indicator: string): ReactNode {
     </span>
   );
 }
+
+/** The indicators that carry a veg mark: the catalogue writes non-veg both with a hyphen and an underscore. */
+export function isVegMarked(indicator: string | null | undefined): indicator is string {
+  return indicator === 'veg' || indicator === 'non-veg' || indicator === 'non_veg';
+}
+
+/** The product's veg mark: green for exactly "veg", red for "non-veg" and "non_veg", none otherwise. */
+export function vegMark(indicator: string | null | undefined): ReactNode {
+  return isVegMarked(indicator) ? productIndicator(indicator) : null;
+}

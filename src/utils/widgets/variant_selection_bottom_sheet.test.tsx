@@ -144,12 +144,16 @@ describe('the variant and add-on sheet', () => {
     expect(qty()).toBe('98');
   });
 
-  it('draws the product veg mark on the rows only for "veg" and "non_veg"', async () => {
+  it('draws the product veg mark on the rows for "non_veg" and "non-veg", not for other texts', async () => {
     const s = await openSheet({ indicator: 'non_veg' });
     expect(within(s.sheet).getAllByRole('img', { name: 'non_veg' })).toHaveLength(2);
     cleanup();
     clearOverlays();
     const t = await openSheet({ indicator: 'non-veg' });
-    expect(within(t.sheet).queryAllByRole('img', { name: /veg/ })).toHaveLength(0);
+    expect(within(t.sheet).getAllByRole('img', { name: 'non-veg' })).toHaveLength(2);
+    cleanup();
+    clearOverlays();
+    const u = await openSheet({ indicator: 'Non-Veg' });
+    expect(within(u.sheet).queryAllByRole('img', { name: /veg/i })).toHaveLength(0);
   });
 });

@@ -15,7 +15,7 @@ import { CustomButton } from './custom_button';
 import { CustomImageContainer } from './custom_image_container';
 import { newCartLine } from './new_cart_line';
 import { PictureIcon } from './picture_icons';
-import { productIndicator } from './product_indicator';
+import { vegMark } from './product_indicator';
 import { QuantityStepperInner } from './quantity_stepper_inner';
 import { ToastManager, ToastType } from './toast_manager';
 import styles from './variant_selection_bottom_sheet.module.css';
@@ -65,7 +65,7 @@ function emptySelections(groups: readonly AddonGroup[]): Map<number, ReadonlySet
 
 /** The veg mark of the product, shown only for the two kinds the mark knows. */
 function productMark(indicator: string): ReactNode {
-  return indicator === 'veg' || indicator === 'non_veg' ? productIndicator(indicator) : null;
+  return vegMark(indicator);
 }
 
 /**

@@ -1,10 +1,30 @@
-import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
+import type { ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { FetchProductFAQ, ProductFAQBloc, ProductFAQLoaded } from '../bloc/product_faq_bloc';
+import { QaCard } from '../widgets/qa_card';
+import styles from '../widgets/reviews.module.css';
+import { useOwnReply } from './use_own_reply';
 
 export interface FaqListPageProps {
   readonly productSlug: string;
 }
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
-export function FaqListPage(props: FaqListPageProps) {
-  return <PlaceholderPage name="FaqListPage" args={{ ...props }} />;
+/** All questions of a product the first page holds, over the app-wide component. */
+export function FaqListPage({ productSlug }: FaqListPageProps): ReactNode {
+  const bloc = useBloc(ProductFAQBloc);
+  const state = useBlocState(bloc);
+  const answered = useOwnReply(bloc, () => new FetchProductFAQ(productSlug));
+  const entries = answered && state instanceof ProductFAQLoaded ? (state.data[0]?.data ?? null) : null;
+  const body =
+    entries === null ? null : (
+      <div className={styles.faqList} data-testid="faq-list">
+        {entries.map((entry, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: questions may come without ids.
+          <QaCard key={i} question={entry.question} answer={entry.answer} />
+        ))}
+      </div>
+    );
+  // The catalogue's own heading: it has no translation.
+  return <CustomScaffold showDefaultAppBar title="Frequently asked questions" body={body} />;
 }

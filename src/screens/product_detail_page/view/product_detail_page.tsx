@@ -23,6 +23,7 @@ import {
   useMaybeBloc,
 } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
+import { screenMetrics } from '../../../platform/screen';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { RecentlyViewedService } from '../../../services/recent_product/recent_product_service';
 import { TelemetryService } from '../../../services/telemetry_service';
@@ -40,7 +41,7 @@ import {
 } from '../bloc/product_detail_bloc';
 import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
-import { FetchSimilarProduct, SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { FetchSimilarProduct, SimilarProductBloc, SimilarProductLoaded } from '../bloc/similar_product_bloc';
 import { openAddressSelectionSheet } from '../../cart_page/cart_page_routes';
 import {
   GetAddressListBloc,
@@ -57,9 +58,17 @@ import {
 import { AppBarWidget } from '../widgets/app_bar_widget';
 import { DeliveryServicesSection } from '../widgets/delivery_services_section';
 import { ProductBottomCartBar } from '../widgets/product_bottom_cart_bar';
+import { CustomProductFeatureSectionWidget } from '../widgets/custom_product_feature_section_widget';
+import { ProductDescriptionSection } from '../widgets/product_description_section';
 import { ProductDetailShimmer } from '../widgets/product_detail_shimmer';
+import { ProductFaqSection } from '../widgets/product_faq_section';
+import { ProductImageSlider } from '../widgets/product_image_slider';
+import { ProductReviewsSection } from '../widgets/product_reviews_section';
 import { ProductTitleHeader } from '../widgets/product_title_header';
 import { ProductVariantSelector } from '../widgets/product_variant_selector';
+import { SellerStoreNameCard } from '../widgets/seller_store_name_card';
+import { SimilarProductWidget } from '../widgets/similar_product_widget';
+import { SimpleProductHighlightsCard } from '../widgets/simple_product_highlights_card';
 import styles from './product_detail_page.module.css';
 
 /** The country code of the stored delivery address, or "IN". */
@@ -278,10 +287,14 @@ function ProductBody({
         data-loaded={isLoaded}
         data-active-variant={active.id}
       >
-        {/* Image slider: the scroll to the reviews is its rating mark's action. */}
-        <div data-slot="image-slider" />
+        <ProductImageSlider
+          productSlug={page.productSlug}
+          product={product}
+          selectedVariant={active}
+          onRatingTap={() => scrollToReviews(page.reviewsAnchor.current, screenMetrics().scaleHeight)}
+        />
         <ProductTitleHeader product={product} variant={active} />
-        <div data-slot="highlights" />
+        <SimpleProductHighlightsCard product={product} />
         <div data-slot="variant-selectors">
           {product.attributes.map((attribute) => (
             <ProductVariantSelector
@@ -302,11 +315,15 @@ function ProductBody({
         <div data-slot="delivery-services">
           <DeliverySlot product={product} variant={active} />
         </div>
-        <div data-slot="description" />
-        <div data-slot="seller" />
-        <div data-slot="featured-sections" />
-        <ReviewsSlot anchor={page.reviewsAnchor} productSlug={page.productSlug} />
-        <QuestionsSlot productSlug={page.productSlug} />
+        {(product.description !== '' || product.shortDescription !== '') && (
+          <ProductDescriptionSection product={product} />
+        )}
+        <SellerSlot product={product} />
+        {product.customProductFeaturedSections.length > 0 && (
+          <CustomProductFeatureSectionWidget sections={product.customProductFeaturedSections} />
+        )}
+        <ReviewsSlot anchor={page.reviewsAnchor} productSlug={page.productSlug} product={product} />
+        <QuestionsSlot productSlug={page.productSlug} product={product} />
         <SimilarSlot productSlug={page.productSlug} />
       </div>
       {isRefreshing && (
@@ -330,46 +347,79 @@ function DeliverySlot({
   );
 }
 
-// The sections below come with their own work; their slots already start the requests they read.
+/** The seller card, for a first variant with both its store's name and slug. */
+function SellerSlot({ product }: { readonly product: ProductData }): ReactNode {
+  const first = product.variants[0];
+  if (!first || first.storeName === '' || first.storeSlug === '') return null;
+  return <SellerStoreNameCard storeName={first.storeName} storeSlug={first.storeSlug} />;
+}
+
+// Each slot starts the request its section reads.
 function ReviewsSlot({
   anchor,
   productSlug,
+  product,
 }: {
   readonly anchor: RefObject<HTMLDivElement | null>;
   readonly productSlug: string;
+  readonly product: ProductData;
 }): ReactNode {
   useStartedBloc(ProductReviewBloc, (b) => void b.add(new FetchProductReview(productSlug)));
-  return <div ref={anchor} data-slot="reviews" />;
+  return <ProductReviewsSection product={product} anchor={anchor} />;
 }
 
-function QuestionsSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
+function QuestionsSlot({
+  productSlug,
+  product,
+}: {
+  readonly productSlug: string;
+  readonly product: ProductData;
+}): ReactNode {
   useStartedBloc(ProductFAQBloc, (b) => void b.add(new FetchProductFAQ(productSlug)));
-  return <div data-slot="questions" />;
+  return <ProductFaqSection product={product} />;
 }
 
 function SimilarSlot({ productSlug }: { readonly productSlug: string }): ReactNode {
-  useStartedBloc(SimilarProductBloc, (b) => void b.add(new FetchSimilarProduct([productSlug])));
-  return <div data-slot="similar-products" />;
+  const bloc = useStartedBloc(SimilarProductBloc, (b) => void b.add(new FetchSimilarProduct([productSlug])));
+  const state = useBlocState(bloc);
+  return state instanceof SimilarProductLoaded ? <SimilarProductWidget products={state.data} /> : null;
 }
 
 /**
- * Brings the reviews' top to 100 (scaled) below the viewport's top in 500 ms; nothing when the section
- * is not laid out yet.
+ * Brings the reviews' top to 100 (scaled) below the top of the page's scroll view in 500 ms; nothing
+ * when the section is not laid out yet.
  */
 export function scrollToReviews(anchor: HTMLElement | null, scaledHeight = 1): void {
   if (!anchor?.isConnected) return;
-  const top = anchor.getBoundingClientRect().top + window.scrollY - 100 * scaledHeight;
-  const max = document.documentElement.scrollHeight - window.innerHeight;
+  // The page scrolls inside its own box of the navigator's stack, not the window.
+  const scroller = scrollViewOf(anchor);
+  const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+  const position = () => (scroller ? scroller.scrollTop : window.scrollY);
+  const max = scroller
+    ? scroller.scrollHeight - scroller.clientHeight
+    : document.documentElement.scrollHeight - window.innerHeight;
+  const top = anchor.getBoundingClientRect().top - viewTop + position() - 100 * scaledHeight;
   const target = Math.max(0, Math.min(top, max));
-  const start = window.scrollY;
+  const start = position();
   const began = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - began) / 500);
     const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-    window.scrollTo(0, start + (target - start) * eased);
+    const y = start + (target - start) * eased;
+    if (scroller) scroller.scrollTop = y;
+    else window.scrollTo(0, y);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/** The nearest box above the element that scrolls vertically, or null for the window. */
+function scrollViewOf(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) return box;
+  }
+  return null;
 }
 
 function sendViewEvent(product: ProductData | null): boolean {
