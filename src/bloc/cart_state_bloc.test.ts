@@ -29,12 +29,15 @@ describe('the floating cart bar from the cart', () => {
       lines: [line('2', 2).copyWith({ syncAction: CartSyncAction.delete })],
       expected: new CartStateUpdated(false, 0, null, false),
     },
-  ])('$expected.itemText (a line waiting for its removal counts for nothing)', async ({ lines, expected }) => {
-    const bar = new CartStateBloc();
-    CartService.updateCartFromLocal(bar, new CartLoaded(lines));
-    await flush();
-    expect(bar.state).toEqual(expected);
-  });
+  ])(
+    '$expected.itemText (a line waiting for its removal counts for nothing)',
+    async ({ lines, expected }) => {
+      const bar = new CartStateBloc();
+      CartService.updateCartFromLocal(bar, new CartLoaded(lines));
+      await flush();
+      expect(bar.state).toEqual(expected);
+    },
+  );
 
   it('ignores a cart that is not loaded', () => {
     const bar = new CartStateBloc();
