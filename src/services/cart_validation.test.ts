@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { MoneyFormat } from '../model/money_format';
 import { PriceUtils } from '../utils/money_format/price_utils';
-import { CartValidation } from './cart_validation';
+import { CartValidation, type CheckoutCart } from './cart_validation';
 
 const en = lookupAppLocalizations('en');
 
@@ -88,7 +88,7 @@ describe("the cart's rules for a new line", () => {
 
 describe('the cart rules before checkout, first refusal wins', () => {
   const limits = { minimumCartAmount: 100, maximumItemsAllowedInCart: 3, checkoutType: 'single_store' };
-  const cart = {
+  const cart: CheckoutCart = {
     currencySymbol: 'Rs.',
     format: null,
     minimumAmount: 100,
@@ -96,7 +96,7 @@ describe('the cart rules before checkout, first refusal wins', () => {
     lineCount: 1,
     cartTotal: 100,
   };
-  const check = (changes: Partial<typeof cart> & { storeIds?: Set<number> }, settings = limits) =>
+  const check = (changes: Partial<CheckoutCart>, settings = limits) =>
     CartValidation.validateCartForCheckout(
       en,
       { ...cart, ...changes },
@@ -130,7 +130,7 @@ describe('the cart rules before checkout, first refusal wins', () => {
       { cartTotal: 50, lineCount: 9, storeIds: new Set([1, 2]) },
       'Add Rs.50.00 more to reach the Rs.100.00 minimum checkout.',
     ],
-  ])('%s', (_name, changes, message) => {
+  ] as Array<[string, Partial<CheckoutCart>, string | null]>)('%s', (_name, changes, message) => {
     expect(check(changes)).toBe(message);
   });
 
