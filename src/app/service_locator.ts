@@ -32,6 +32,7 @@ import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc'
 import { ClearCartBloc } from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { PromoCodeBloc } from '../screens/cart_page/bloc/promo_code/promo_code_bloc';
+import { CartLineWrites } from '../screens/cart_page/repo/cart_line_writes';
 import { CartRepository } from '../screens/cart_page/repo/cart_repository';
 import { PromoCodeRepository } from '../screens/cart_page/repo/promo_code_repository';
 import { ValidatePromoCodeBloc } from '../screens/cart_page/bloc/promo_code/validate_promo_code_bloc';
@@ -300,9 +301,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
-  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(new CartRepository(api)));
+  // Quantity changes and removals of a server line share one road, so the last one sent is the last one applied.
+  const cartLineWrites = new CartLineWrites(new CartRepository(api));
+  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(cartLineWrites));
   getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc(new CartRepository(api)));
-  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc(new CartRepository(api)));
+  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc(cartLineWrites));
   getIt.registerFactory(PromoCodeBloc, () => new PromoCodeBloc(new PromoCodeRepository(api)));
   getIt.registerFactory(ValidatePromoCodeBloc, () => new ValidatePromoCodeBloc(new PromoCodeRepository(api)));
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
