@@ -83,6 +83,7 @@ import { ProductListingBloc } from '../screens/product_listing_page/bloc/product
 import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/bloc/product_section_see_all_bloc';
 import { ReferAndEarnBloc } from '../screens/refer_and_earn/bloc/refer_and_earn_bloc';
 import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_later_bloc';
+import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save_for_later_repository';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
@@ -286,7 +287,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
-  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
+  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());

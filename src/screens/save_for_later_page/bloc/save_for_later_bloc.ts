@@ -1,4 +1,6 @@
+import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
+import type { SaveForLaterRepository } from '../repo/save_for_later_repository';
 
 export abstract class SaveForLaterEvent {}
 
@@ -34,7 +36,21 @@ export class SaveForLaterFailed extends SaveForLaterState {
 
 /** The products saved for later, and moving a cart line there. */
 export class SaveForLaterBloc extends Bloc<SaveForLaterEvent, SaveForLaterState> {
-  constructor() {
+  constructor(private readonly repository: Pick<SaveForLaterRepository, 'saveForLaterProduct'>) {
     super(new SaveForLaterInitial());
+
+    // A reply with `success` true is a move, whether or not it lists the moved lines; any other reply
+    // fails, so the cart page's busy state always ends.
+    this.on(SaveForLaterRequest, async (event, emit) => {
+      emit(new SaveForLaterLoading());
+      try {
+        await this.repository.saveForLaterProduct(event.cartItemId);
+      } catch (error) {
+        emit(new SaveForLaterFailed(failureText(error)));
+        return;
+      }
+      emit(new ProductSavedSuccess(event.productName));
+      void this.add(new FetchSavedProducts());
+    });
   }
 }
