@@ -29,6 +29,8 @@ interface ServerCart {
   readonly id: number;
   readonly userId: number;
   lines: CartLine[];
+  /** Lines moved to the saved-for-later list; never part of the cart reply. */
+  saved: CartLine[];
   readonly createdAt: string;
   updatedAt: string;
 }
@@ -65,7 +67,7 @@ export const cartModule: SandboxModule = (api, ctx) => {
     let cart = carts.get(userId);
     if (!cart) {
       const now = new Date().toISOString();
-      cart = { id: nextCartId++, userId, lines: [], createdAt: now, updatedAt: now };
+      cart = { id: nextCartId++, userId, lines: [], saved: [], createdAt: now, updatedAt: now };
       carts.set(userId, cart);
     }
     return cart;
@@ -176,6 +178,31 @@ export const cartModule: SandboxModule = (api, ctx) => {
     cart.lines = cart.lines.filter((l) => l.id !== id);
     cart.updatedAt = new Date().toISOString();
     return c.json(ok(cartBody(ctx, cart, {}), 'Item removed from cart'));
+  });
+
+  // Moves a cart line to the saved-for-later list and answers with the saved lines.
+  api.post('/user/cart/item/save-for-later/:id{[0-9]+}', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const cart = cartOf(userId);
+    const line = cart.lines.find((l) => l.id === Number(c.req.param('id')));
+    if (!line) return c.json(fail('Cart item not found'), 404);
+    cart.lines = cart.lines.filter((l) => l !== line);
+    cart.saved.push(line);
+    line.updatedAt = cart.updatedAt = new Date().toISOString();
+    const items = cart.saved.map((l) => {
+      const { product } = findVariant(l.variantId)!;
+      return {
+        id: l.id,
+        cart_id: cart.id,
+        product_id: product.id,
+        product_variant_id: l.variantId,
+        store_id: l.storeId,
+        quantity: l.quantity,
+        save_for_later: true,
+      };
+    });
+    return c.json(ok({ items }, 'Item saved for later'));
   });
 
   // Replaces the server cart by the device cart; lines the catalogue refuses are listed as removed.
@@ -384,8 +411,8 @@ function cartBody(
         minimum_order_quantity: product.minimum_order_quantity,
         quantity_step_size: product.quantity_step_size,
         total_allowed_quantity: product.total_allowed_quantity,
-        is_attachment_required: false,
-        attachment_mode: '',
+        is_attachment_required: product.is_attachment_required ?? false,
+        attachment_mode: product.attachment_mode ?? '',
         image: media(product.main_image),
         estimated_delivery_time: product.delivery_eta.max,
         image_fit: product.image_fit,
