@@ -116,3 +116,18 @@ export function etaDate(date: Date, count: number | null | undefined, unit?: str
       return new Date(date.getTime() + count * DAY);
   }
 }
+
+/**
+ * "5 Mar": the day in Latin digits and the short month in the interface language. The month comes
+ * from the formatter's parts, since the order of a whole formatted date follows the locale ("Mar 5").
+ */
+export function formatDayMonth(date: Date, languageCode = 'en'): string {
+  let month = MONTHS[date.getMonth()]!;
+  try {
+    const parts = new Intl.DateTimeFormat(languageCode, { month: 'short' }).formatToParts(date);
+    month = parts.find((p) => p.type === 'month')?.value ?? month;
+  } catch {
+    // An unknown language code keeps the English month.
+  }
+  return `${date.getDate()} ${month}`;
+}
