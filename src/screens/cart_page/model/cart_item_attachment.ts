@@ -60,3 +60,22 @@ export function formatFileSize(bytes: number): string {
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
+
+const VIEWABLE: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+};
+
+/**
+ * How a picked file is opened, by its name only, never by the type the file claims: pictures and PDFs
+ * are viewed as that type; anything else is downloaded, since an HTML or SVG file shown from this
+ * app's origin would run as the app.
+ */
+export function attachmentOpening(name: string): { how: 'view'; mimeType: string } | { how: 'download' } {
+  const dot = name.lastIndexOf('.');
+  const mimeType = dot < 0 ? undefined : VIEWABLE[name.slice(dot + 1).toLowerCase()];
+  return mimeType ? { how: 'view', mimeType } : { how: 'download' };
+}

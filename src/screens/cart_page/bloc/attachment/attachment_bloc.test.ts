@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CartItemAttachment, attachmentTypeOf, formatFileSize } from '../../model/cart_item_attachment';
+import {
+  attachmentOpening,
+  attachmentTypeOf,
+  CartItemAttachment,
+  formatFileSize,
+} from '../../model/cart_item_attachment';
 import {
   AddAttachments,
   AttachmentBloc,
@@ -77,5 +82,19 @@ describe('a picked file', () => {
       'image',
       10,
     ]);
+  });
+});
+
+describe('opening a picked file', () => {
+  it.each([
+    ['scan.JPG', { how: 'view', mimeType: 'image/jpeg' }],
+    ['photo.png', { how: 'view', mimeType: 'image/png' }],
+    ['bill.pdf', { how: 'view', mimeType: 'application/pdf' }],
+    ['page.html', { how: 'download' }],
+    ['logo.svg', { how: 'download' }],
+    ['letter.docx', { how: 'download' }],
+    ['noextension', { how: 'download' }],
+  ])('%s by its name, whatever type the file claims', (name, opening) => {
+    expect(attachmentOpening(name)).toEqual(opening);
   });
 });
