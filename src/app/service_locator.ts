@@ -28,6 +28,7 @@ import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
 import { AddToCartBloc } from '../screens/cart_page/bloc/add_to_cart/add_to_cart_bloc';
 import { AttachmentBloc } from '../screens/cart_page/bloc/attachment/attachment_bloc';
+import { CartAddonEditBloc } from '../screens/cart_page/bloc/cart_addon_edit_bloc/cart_addon_edit_bloc';
 import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
 import { ClearCartBloc } from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
@@ -334,6 +335,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(WatchAndBuyFeedBloc, () => new WatchAndBuyFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(WatchStatusFeedBloc, () => new WatchStatusFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(SellerProfileBloc, () => new SellerProfileBloc(getIt.get(WatchAndBuyRepository)));
+  // One per opened add-on edit sheet, closed with it.
+  getIt.registerFactory(CartAddonEditBloc, () => new CartAddonEditBloc(productDetailRepository()));
 }
 
 /** After a sync of the device cart, the server cart is read again without a loading state. */

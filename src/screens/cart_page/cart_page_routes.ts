@@ -5,7 +5,12 @@ import { defineRoute, lazyPage } from '../../platform/navigation';
 export const cartRoute = defineRoute({
   path: '/cart',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/cart_page').then((m) => m.CartPage) }),
+  page: lazyPage({
+    load: () => import('./view/cart_page').then((m) => m.CartPage),
+    props: () => ({
+      openOrderConfirmation: (navigator, args) => orderConfirmationRoute.open(navigator, args),
+    }),
+  }),
 });
 
 export interface PromoCodeArgs {
@@ -33,6 +38,8 @@ export interface OrderConfirmationArgs {
   readonly selectedAddress?: AddressListData;
   readonly promoCode?: string;
   readonly useWallet?: boolean;
+  /** The shopper's note for the stores, trimmed; absent is no note. */
+  readonly orderNote?: string;
 }
 
 export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
@@ -46,6 +53,7 @@ export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
         selectedAddress: readTyped(a.value('selectedAddress'), instanceOf(AddressListData)),
         promoCode: readTyped(a.value('promoCode'), isText),
         useWallet: a.flag('useWallet') ?? false,
+        orderNote: readTyped(a.value('orderNote'), isText) ?? '',
       };
     },
   }),

@@ -27,6 +27,7 @@ import { addUnlessRefused } from './card_cart_add';
 import { CustomImageContainer } from './custom_image_container';
 import styles from './custom_product_card.module.css';
 import { showCustomisationsBottomSheet } from './customisations_bottom_sheet';
+import { customisationsEditor } from './customisations_editor';
 import { PictureIcon } from './picture_icons';
 import { type ProductInCart, productInCart } from './product_cart_lines';
 import { ProductCardCartButton } from './product_card_cart_button';
@@ -190,6 +191,7 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
             minimumOrderQuantity: p.minimumOrderQuantity,
             quantityStepSize: p.quantityStepSize,
             totalAllowedQuantity: p.totalAllowedQuantity,
+            editor: customisationsEditor(),
           },
         );
         return;

@@ -84,8 +84,8 @@ export function quantityLimits(product: ProductData | null): {
   const minimum = product?.minimumOrderQuantity ?? 1;
   const maximum = product?.totalAllowedQuantity ?? 100;
   return {
-    step: step < 1 ? 1 : step,
-    minimum: minimum < 1 ? 1 : minimum,
+    step: Math.max(step, 1),
+    minimum: Math.max(minimum, 1),
     maximum: maximum < 1 ? 100 : maximum,
   };
 }
