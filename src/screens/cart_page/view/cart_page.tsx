@@ -83,6 +83,7 @@ import {
 import type { CartItemAttachment } from '../model/cart_item_attachment';
 import type { CartData, CartModel } from '../model/get_cart_model';
 import { AddressSelectionBottomSheet } from '../widgets/address_selection_bottom_sheet';
+import { ChevronIcon, LocationIcon } from '../widgets/cart_icons';
 import { CartWidget } from '../widgets/cart_product_item';
 import { DeliveryAddressWidget } from '../widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../widgets/order_note_widget';
@@ -443,9 +444,9 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
             <DeliveryAddressWidget address={selected} onTap={() => setSheetOpen(true)} />
           ) : (
             <button type="button" className={styles.chooseBar} onClick={() => setSheetOpen(true)}>
-              <span aria-hidden="true">⌖</span>
+              <LocationIcon size={20} />
               <span className={styles.chooseText}>{texts.chooseAddressForDelivery}</span>
-              <span aria-hidden="true">›</span>
+              <ChevronIcon />
             </button>
           )}
           <RemovedItemsWidget items={data.removedItems} title={texts.notDeliverableToThisLocation} />

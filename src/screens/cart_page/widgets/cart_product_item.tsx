@@ -30,6 +30,7 @@ import { attachmentOpening, CartItemAttachment, formatFileSize } from '../model/
 import type { CartItem, SellerShippingCost } from '../model/get_cart_model';
 import { showAddonEditBottomSheet } from './addon_edit_bottom_sheet';
 import { CartDialog, cartDialogStyles as dialog } from './cart_dialog';
+import { ChevronIcon, ClipIcon, DocumentIcon, LocationIcon, PictureLineIcon, ReturnIcon } from './cart_icons';
 import {
   isLineOutOfStock,
   lineFulfillable,
@@ -155,14 +156,14 @@ export function CartItemCard({ item, ...inputs }: CartLineInputs & { readonly it
                 })
               }
             >
-              {texts.edit} <span aria-hidden="true">›</span>
+              {texts.edit} <ChevronIcon size={14} />
             </button>
           )}
         </div>
       </div>
       {product?.returnPolicy ? (
         <p className={styles.returnRow}>
-          <span aria-hidden="true">↺</span> {product.returnPolicy}
+          <ReturnIcon size={14} /> {product.returnPolicy}
         </p>
       ) : null}
       {product?.isAttachmentRequired === true && <AttachmentsSection item={item} />}
@@ -400,7 +401,7 @@ function DeliveryRow({ item, inputs }: { item: CartItem; inputs: CartLineInputs 
   if (inputs.addressId === null) {
     return (
       <button type="button" className={styles.link} onClick={inputs.onChooseAddress}>
-        <span aria-hidden="true">⌖</span> {texts.chooseAddressForDelivery}
+        <LocationIcon size={14} /> {texts.chooseAddressForDelivery}
       </button>
     );
   }
@@ -496,12 +497,12 @@ function AttachmentsSection({ item }: { item: CartItem }): ReactNode {
       ))}
       {files.length === 0 ? (
         <button type="button" className={styles.attachLink} onClick={() => setChoosing(true)}>
-          <span aria-hidden="true">📎</span> {texts.addAttachment}
+          <ClipIcon size={16} /> {texts.addAttachment}
         </button>
       ) : (
         <div className={styles.attachmentBox}>
           <p className={styles.attachmentHeader}>
-            <span aria-hidden="true">📎</span> {texts.attachmentsTitle}
+            <ClipIcon size={16} /> {texts.attachmentsTitle}
           </p>
           <ul className={styles.attachmentRows}>
             {files.map((file) => (
@@ -540,14 +541,14 @@ function AttachmentsSection({ item }: { item: CartItem }): ReactNode {
               className={`${styles.option} ${o.tone}`}
               onClick={() => pick(o.kind)}
             >
-              <span className={styles.optionIcon} aria-hidden="true">
-                {o.kind === 'image' ? '🖼' : '📄'}
+              <span className={styles.optionIcon}>
+                {o.kind === 'image' ? <PictureLineIcon size={22} /> : <DocumentIcon size={22} />}
               </span>
               <span className={styles.optionTexts}>
                 <span className={styles.optionLabel}>{o.label}</span>
                 <span className={styles.optionSubtitle}>{o.subtitle}</span>
               </span>
-              <span aria-hidden="true">›</span>
+              <ChevronIcon />
             </button>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
+import { LocationIcon } from './cart_icons';
 import styles from './side_sections.module.css';
 
 /** The one-line address: its lines, city, state, postcode and country, the empty ones left out. */
@@ -30,8 +31,8 @@ export function DeliveryAddressWidget({
   const type = address?.addressType?.trim() ?? '';
   return (
     <button type="button" className={styles.addressBar} onClick={onTap}>
-      <span className={styles.addressIcon} aria-hidden="true">
-        ⌖
+      <span className={styles.addressIcon}>
+        <LocationIcon size={20} />
       </span>
       <span className={styles.addressTexts}>
         <span className={styles.deliverTo}>
