@@ -178,14 +178,14 @@ test.describe('proceeding to payment', () => {
     shopper?: Parameters<typeof signInOnDevice>[2];
     lines: ReadonlyArray<{ product_variant_id: number; store_id: number; quantity: number }>;
     message: string;
-    then?: string;
+    leadsTo?: string;
   }> = [
     {
       // The sandbox's shopper profile, read at start, has no verified mobile number.
       name: 'an unverified mobile number when both must be verified sends the shopper to the profile',
       lines: [{ ...RICE, quantity: 2 }],
       message: 'Please verify your email and mobile number before placing the order.',
-      then: '/user-profile',
+      leadsTo: '/user-profile',
     },
     {
       name: 'one line over the cart limit',
@@ -215,7 +215,7 @@ test.describe('proceeding to payment', () => {
       await expect(proceed(cart)).toBeEnabled();
       await proceed(cart).click();
       await expect(page.getByText(c.message)).toBeVisible();
-      await expectPage(page, c.then ?? '/cart');
+      await expectPage(page, c.leadsTo ?? '/cart');
     });
   }
 
