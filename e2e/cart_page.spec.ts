@@ -336,6 +336,44 @@ test.describe('changing lines', () => {
   });
 });
 
+test.describe('the add-on editor from a product card', () => {
+  test("the customisations sheet's Edit opens the editor for that line, and its one change reaches the server with the next sync", async ({
+    page,
+    sandbox,
+  }) => {
+    const momo = (spice: number) => ({
+      product_variant_id: 631,
+      store_id: 2,
+      quantity: 1,
+      addons: [{ addon_group_id: 31, addon_item_id: spice }],
+    });
+    await withCart(page, sandbox, [momo(311), momo(312)]);
+    await page.goto('/product-listing');
+    await expectPage(page, '/product-listing');
+    const card = page.locator('[data-page="/product-listing"]').locator('[data-product-id="63"]');
+    await expect(card.getByTestId('card-quantity')).toHaveText('2');
+    await card.getByRole('button', { name: 'Add Momo Platter' }).click();
+    const customisations = page.getByRole('dialog', { name: 'Your Customisations' });
+    await customisations.getByRole('button', { name: 'Edit' }).first().click();
+    const editor = page.getByRole('dialog', { name: 'Edit Add-ons' });
+    await expect(editor.getByText('Tomato achar')).toBeVisible();
+    const before = (await sandbox.requests()).length;
+    await editor.getByText('Tomato achar').click();
+    await editor.getByRole('button', { name: /Save Changes/ }).click();
+    await expect(editor).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await sandbox.requests())
+          .slice(before)
+          .filter(
+            (r) =>
+              r.method === 'POST' && r.path.startsWith('user/cart') && r.body.includes('"addon_item_id":321'),
+          ),
+      )
+      .toHaveLength(1);
+  });
+});
+
 test.describe('attachments and the empty bag', () => {
   test('a web page picked as a file is downloaded, and a ".png" holding HTML opens only as a picture', async ({
     page,

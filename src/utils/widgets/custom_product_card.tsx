@@ -181,6 +181,8 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
         p.onSelectVariant === undefined ||
         p.onSelectVariant === null;
       if (!direct) {
+        const editor = await customisationsEditor();
+        if (!mounted.current) return;
         void showCustomisationsBottomSheet(
           { cart, sender },
           {
@@ -191,7 +193,7 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
             minimumOrderQuantity: p.minimumOrderQuantity,
             quantityStepSize: p.quantityStepSize,
             totalAllowedQuantity: p.totalAllowedQuantity,
-            editor: customisationsEditor(),
+            editor,
           },
         );
         return;

@@ -1,13 +1,27 @@
 import type { CustomisationsEditor } from './customisations_bottom_sheet';
 
-let editor: CustomisationsEditor | null = null;
+type EditorLoader = () => Promise<CustomisationsEditor>;
 
-/** Start-up hands in the cart's add-on editor; the UI kit knows no feature. */
-export function configureCustomisationsEditor(next: CustomisationsEditor | null): void {
-  editor = next;
+let loadEditor: EditorLoader | null = null;
+let loaded: Promise<CustomisationsEditor | null> | null = null;
+
+/**
+ * Start-up hands in the cart's add-on editor, which the UI kit does not know; it is fetched when a
+ * customisations sheet first opens, so it stays out of the first script.
+ */
+export function configureCustomisationsEditor(loader: EditorLoader | null): void {
+  loadEditor = loader;
+  loaded = null;
 }
 
-/** The add-on editor the customisations sheet's Edit reaches; none before start-up configured it. */
-export function customisationsEditor(): CustomisationsEditor | null {
-  return editor;
+/** The add-on editor the customisations sheet's Edit reaches; none when start-up gave none or it cannot load. */
+export function customisationsEditor(): Promise<CustomisationsEditor | null> {
+  loaded ??= loadEditor
+    ? loadEditor().catch(() => {
+        // Offline: the next sheet tries again; this one's Edit says the add-ons cannot be loaded.
+        loaded = null;
+        return null;
+      })
+    : Promise.resolve(null);
+  return loaded;
 }
