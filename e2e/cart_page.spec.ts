@@ -109,6 +109,47 @@ test.describe('the cart page, signed in', () => {
     await expect(line(again, 'Basmati Rice')).toBeVisible();
     await expect(again.getByTestId('custom-circular-progress')).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests('user/cart')).length).toBeGreaterThan(before);
+    // The suggestions leave out what the cart already holds.
+    await expect
+      .poll(async () => (await sandbox.requests('markets/products')).map((r) => r.query.exclude_product))
+      .toContain('basmati-rice,farm-fresh-eggs');
+  });
+
+  test('the lines the server dropped are listed under "Not deliverable to this location."', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await sandbox.settings(PROFILE_EMAIL_ONLY);
+    const token = await withCart(page, sandbox, [{ ...RICE, quantity: 2 }]);
+    const body = (await asShopper(sandbox, token, 'GET', 'user/cart')) as unknown as Record<
+      string,
+      unknown
+    > & {
+      data: Record<string, unknown>;
+    };
+    const removed = [
+      {
+        product_name: 'Paneer Tikka Wrap',
+        variant_name: 'Regular',
+        store_name: 'Thamel Wrap House',
+        quantity: 1,
+        reason: 'x',
+      },
+    ];
+    await sandbox.next({
+      path: 'user/cart',
+      method: 'GET',
+      status: 200,
+      body: { ...body, data: { ...body.data, removed_items: removed, removed_count: 1 } },
+      times: 20,
+    });
+    const cart = await openCart(page);
+    const block = cart.getByRole('region', { name: 'Not deliverable to this location.' });
+    await expect(block.getByText('Paneer Tikka Wrap')).toBeVisible();
+    await expect(block.getByText('Thamel Wrap House')).toBeVisible();
+    await expect(block.getByText('1 item')).toBeVisible();
+    await shot('cart-page-removed-items');
   });
 });
 
@@ -255,8 +296,8 @@ test.describe('changing lines', () => {
     const eggs = line(cart, 'Farm Fresh Eggs');
     await expect(eggs).toBeVisible();
     const id = Number(await eggs.getAttribute('data-cart-line'));
-    // The first direct write is answered a second late; the next ones wait for it.
-    await sandbox.next({ path: `user/cart/item/${id}`, method: 'POST', delayMs: 1000 });
+    // Every write of the line is answered a second late; the page's next ones wait for it.
+    await sandbox.next({ path: `user/cart/item/${id}`, method: 'POST', delayMs: 1000, times: 20 });
     const quantity = eggs.getByRole('combobox');
     for (const q of ['2', '3', '4']) await quantity.selectOption(q);
     await expect(quantity).toHaveValue('4');
@@ -264,11 +305,13 @@ test.describe('changing lines', () => {
 
     const serverQuantity = async () =>
       (await asShopper(sandbox, token, 'GET', 'user/cart')).data.items.find((i) => i.id === id)?.quantity;
+    const writes = async () => directWrites(await sandbox.requests(`user/cart/item/${id}`));
+    await expect
+      .poll(async () => (await writes()).map((w) => JSON.parse(w.body)), { timeout: 15_000 })
+      .toEqual([{ quantity: 2 }, { quantity: 4 }]);
+    const [first, second] = await writes();
+    expect(second!.at - first!.at).toBeGreaterThanOrEqual(1000);
     await expect.poll(serverQuantity, { timeout: 15_000 }).toBe(4);
-    const writes = directWrites(await sandbox.requests(`user/cart/item/${id}`));
-    expect(writes.length).toBeLessThanOrEqual(2);
-    expect(JSON.parse(writes.at(-1)!.body)).toEqual({ quantity: 4 });
-    if (writes.length === 2) expect(writes[1]!.at - writes[0]!.at).toBeGreaterThanOrEqual(1000);
     await expect(quantity).toHaveValue('4');
 
     await eggs.getByRole('button', { name: 'Remove' }).click();
