@@ -149,6 +149,7 @@ test.describe('the cart page, signed in', () => {
     await expect(block.getByText('Paneer Tikka Wrap')).toBeVisible();
     await expect(block.getByText('Thamel Wrap House')).toBeVisible();
     await expect(block.getByText('1 item')).toBeVisible();
+    await expect(cart.getByText('Deliver to')).toBeVisible();
     await shot('cart-page-removed-items');
   });
 });
