@@ -96,6 +96,10 @@ test.describe('the cart page, signed in', () => {
     await expect(cart.getByTestId('to-pay')).toHaveText(
       `Rs. ${payable.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`,
     );
+    const bill = cart.getByRole('region', { name: 'Bill details' });
+    await expect(bill.getByText('Grand total')).toBeVisible();
+    await bill.scrollIntoViewIfNeeded();
+    await shot('cart-page-bill');
 
     // Back and in again: the held cart at once, refreshed without a spinner.
     await page.evaluate(() => history.back());

@@ -15,6 +15,7 @@ import { CartValidation } from '../../../services/cart_validation';
 import { Global } from '../../../services/global';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
+import { BillSummaryWidget } from '../../../utils/widgets/bill_summary_widget';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
@@ -376,6 +377,13 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
     refetch();
   };
 
+  const removePromo = () => {
+    setBusy(true);
+    setPromoCode('');
+    void promo.add(new RemovePromoCode());
+    refetch('');
+  };
+
   const onRefresh = async () => {
     void userCart.add(
       new RefreshUserCart({
@@ -468,7 +476,23 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
             onChooseAddress={() => setSheetOpen(true)}
           />
           <OrderNoteWidget enabled={!busy} onChanged={(text) => (note.current = text)} />
-          {/* The bill card (BillSummaryWidget, with its remove-promo action) comes with the checkout blocks. */}
+          {data.paymentSummary && (
+            <BillSummaryWidget
+              itemsTotal={data.paymentSummary.itemsTotal}
+              deliveryCharges={data.paymentSummary.deliveryCharges}
+              platformFee={data.paymentSummary.platformFee}
+              codFee={data.paymentSummary.codFee}
+              grandTotal={amountOf(data.paymentSummary.payableAmount) ?? 0}
+              totalSaving={data.paymentSummary.totalSaving}
+              promoCode={data.paymentSummary.promoCode}
+              promoDiscount={amountOf(data.paymentSummary.promoDiscount) ?? 0}
+              promoError={data.paymentSummary.promoError}
+              onRemovePromo={removePromo}
+              sellerShippingCosts={data.paymentSummary.sellerShippingCosts}
+              currencySymbol={data.paymentSummary.currencySymbol}
+              format={data.paymentSummary.format}
+            />
+          )}
           {similarState instanceof SimilarProductLoading && productListShimmer()}
           {/* The suggestions grid (YouMightAlsoLikeProductWidget) and the trust strip (TrustSectionWidget) come with the checkout blocks. */}
         </div>
