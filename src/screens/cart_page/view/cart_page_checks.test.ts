@@ -4,7 +4,7 @@ import { SettingsData } from '../../../config/settings/settings_data';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { UserDataModel } from '../../../model/user_data_model';
 import { Global } from '../../../services/global';
-import { useShopper } from '../../../test_support/product_card_test_support';
+import { useShopper as startAsShopper } from '../../../test_support/product_card_test_support';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { CartItemAttachment } from '../model/cart_item_attachment';
 import { CartModel } from '../model/get_cart_model';
@@ -38,7 +38,7 @@ const cart = (items: unknown[], summary: Record<string, unknown> | null = {}) =>
   });
 
 async function signedInAs(emailVerified: string, mobileVerified: string) {
-  await useShopper(true);
+  await startAsShopper(true);
   await Global.setUserData((Global.userData as UserDataModel).copyWith({ emailVerified, mobileVerified }));
 }
 
