@@ -385,6 +385,23 @@ test.describe('changing lines', () => {
 });
 
 test.describe('the add-on editor from a product card', () => {
+  test('an empty required group sends nothing and keeps the sheet open with its error', async ({
+    page,
+    sandbox,
+  }) => {
+    await withCart(page, sandbox, [{ product_variant_id: 631, store_id: 2, quantity: 1 }]);
+    const cart = await openCart(page);
+    await line(cart, 'Momo Platter').getByRole('button', { name: 'Edit' }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit Add-ons' });
+    await expect(editor.getByText('Spice level')).toBeVisible();
+    const before = (await sandbox.requests()).length;
+    await editor.getByRole('button', { name: /Save Changes/ }).click();
+    await expect(editor.getByRole('alert')).toBeVisible();
+    await expect(editor).toBeVisible();
+    const writes = (await sandbox.requests()).slice(before).filter((r) => r.method !== 'GET');
+    expect(writes).toEqual([]);
+  });
+
   test("the customisations sheet's Edit opens the editor for that line, and its one change reaches the server with the next sync", async ({
     page,
     sandbox,
