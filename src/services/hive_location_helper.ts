@@ -1,3 +1,4 @@
+import { coordinateText } from '../config/number_format';
 import { debugLog } from '../config/debug_log';
 import { UserLocation, userLocationAdapter } from '../model/user_location';
 import { type Box, openBoxSafely, type RecordStore, recordStore } from '../platform/record_store';
@@ -130,4 +131,11 @@ export class HiveLocationHelper {
       Math.abs(a.longitude - b.longitude) < SAME_PLACE_DEGREES
     );
   }
+}
+
+/** The stored current location as query texts, or none without one. */
+export function storedLocationQuery(): { readonly latitude: string; readonly longitude: string } | null {
+  const location = HiveLocationHelper.getCurrentUserLocation();
+  if (!location) return null;
+  return { latitude: coordinateText(location.latitude), longitude: coordinateText(location.longitude) };
 }
