@@ -20,7 +20,9 @@ test.describe('the shopping list editor', () => {
       await field.fill(name);
       await editor.getByRole('button', { name: 'Add' }).last().click();
     }
-    await expect(editor.getByRole('button', { name: 'unobtainium', exact: true, pressed: true })).toBeVisible();
+    await expect(
+      editor.getByRole('button', { name: 'unobtainium', exact: true, pressed: true }),
+    ).toBeVisible();
     await expect(editor.getByText('3 items added')).toBeVisible();
     await editor.getByRole('button', { name: /List item/ }).click();
     await field.fill('tea');

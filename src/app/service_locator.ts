@@ -266,7 +266,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
   getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc(new NotificationRepository(api)));
   getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc(new AppVersionRepository(api)));
-  getIt.registerLazySingleton(UserWishlistBloc, () => new UserWishlistBloc(new UserWishlistRepository(api)));
+  // The favourites follow the signed-in shopper: another shopper never sees the previous one's hearts.
+  getIt.registerLazySingleton(
+    UserWishlistBloc,
+    () => new UserWishlistBloc(new UserWishlistRepository(api), Global.userDataNotifier),
+  );
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
@@ -302,7 +306,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
-  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
+  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
   // Quantity changes and removals of a server line share one road, so the last one sent is the last one applied.
   const cartLineWrites = new CartLineWrites(new CartRepository(api));

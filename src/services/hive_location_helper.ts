@@ -1,5 +1,5 @@
-import { coordinateText } from '../config/number_format';
 import { debugLog } from '../config/debug_log';
+import { coordinateText } from '../config/number_format';
 import { UserLocation, userLocationAdapter } from '../model/user_location';
 import { type Box, openBoxSafely, type RecordStore, recordStore } from '../platform/record_store';
 
@@ -133,7 +133,7 @@ export class HiveLocationHelper {
   }
 }
 
-/** The stored current location as query texts, or none without one. */
+/** The stored current location as the latitude and longitude query values; none when none is stored. */
 export function storedLocationQuery(): { readonly latitude: string; readonly longitude: string } | null {
   const location = HiveLocationHelper.getCurrentUserLocation();
   if (!location) return null;
