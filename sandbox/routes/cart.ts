@@ -33,8 +33,6 @@ interface ServerCart {
   readonly id: number;
   readonly userId: number;
   lines: CartLine[];
-  /** Lines moved to the saved-for-later list; never part of the cart reply. */
-  saved: CartLine[];
   readonly createdAt: string;
   updatedAt: string;
 }
@@ -71,7 +69,7 @@ export const cartModule: SandboxModule = (api, ctx) => {
     let cart = carts.get(userId);
     if (!cart) {
       const now = new Date().toISOString();
-      cart = { id: nextCartId++, userId, lines: [], saved: [], createdAt: now, updatedAt: now };
+      cart = { id: nextCartId++, userId, lines: [], createdAt: now, updatedAt: now };
       carts.set(userId, cart);
     }
     return cart;
@@ -199,28 +197,16 @@ export const cartModule: SandboxModule = (api, ctx) => {
     return c.json(ok(cartBody(ctx, cart, {}), 'Item removed from cart'));
   });
 
-  // Moves a cart line to the saved-for-later list and answers with the saved lines.
+  // Moves a cart line to the saved-for-later list (it stays a line, marked saved) and answers with the saved lines.
   api.post('/user/cart/item/save-for-later/:id{[0-9]+}', (c) => {
     const userId = shopper(c);
     if (userId === null) return unauthenticated(c);
     const cart = cartOf(userId);
-    const line = cart.lines.find((l) => l.id === Number(c.req.param('id')));
+    const line = inCart(cart.lines).find((l) => l.id === Number(c.req.param('id')));
     if (!line) return c.json(fail('Cart item not found'), 404);
-    cart.lines = cart.lines.filter((l) => l !== line);
-    cart.saved.push(line);
+    line.saveForLater = true;
     line.updatedAt = cart.updatedAt = new Date().toISOString();
-    const items = cart.saved.map((l) => {
-      const { product } = findVariant(l.variantId)!;
-      return {
-        id: l.id,
-        cart_id: cart.id,
-        product_id: product.id,
-        product_variant_id: l.variantId,
-        store_id: l.storeId,
-        quantity: l.quantity,
-        save_for_later: true,
-      };
-    });
+    const items = cart.lines.filter((l) => l.saveForLater).map((l) => savedItemJson(ctx, cart, l));
     return c.json(ok({ items }, 'Item saved for later'));
   });
 
