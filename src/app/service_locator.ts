@@ -88,7 +88,7 @@ import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
-import { ShoppingListRepository } from '../screens/shopping_list_page/repo/shopping_list_repository';
+import type { ShoppingListRepository } from '../screens/shopping_list_page/repo/shopping_list_repository';
 import { SubCategoryBloc } from '../screens/sub_category_page/bloc/sub_category_bloc';
 import {
   FetchUserProfile,
@@ -298,7 +298,18 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
-  getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc(new ShoppingListRepository(api)));
+  // The lookup's request and records come with the first lookup, not with the first script.
+  getIt.registerFactory(
+    ShoppingListBloc,
+    () =>
+      new ShoppingListBloc(
+        loadedOnFirstCall<ShoppingListRepository>(() =>
+          import('../screens/shopping_list_page/repo/shopping_list_repository').then(
+            (m) => new m.ShoppingListRepository(api),
+          ),
+        ),
+      ),
+  );
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
   getIt.registerFactory(SellerFeedbackBloc, () => new SellerFeedbackBloc());

@@ -1,9 +1,11 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { ShoppingListData } from '../model/shopping_list_model';
-import { SHOPPING_LIST_PAGE_SIZE, type ShoppingListRepository } from '../repo/shopping_list_repository';
+import type { ShoppingListRepository } from '../repo/shopping_list_repository';
 
 export const SHOPPING_LIST_FAILED = 'Something went wrong';
+/** Groups asked for in one lookup; fewer back means the end. */
+export const SHOPPING_LIST_PAGE_SIZE = 40;
 
 export abstract class ShoppingListEvent {}
 

@@ -4,9 +4,9 @@ import { withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { storedLocationQuery } from '../../../services/hive_location_helper';
+import { SHOPPING_LIST_PAGE_SIZE } from '../bloc/shopping_list_bloc';
 import { ShoppingListData } from '../model/shopping_list_model';
 
-export const SHOPPING_LIST_PAGE_SIZE = 40;
 export const NO_LOCATION = 'No delivery location stored';
 
 /** The lookup's answer as the server flagged it, its groups read before the flags. */
