@@ -213,7 +213,7 @@ test.describe('pages fetched on demand', () => {
     );
     await shot('routes-lazy-page-frame');
     release();
-    await expect(cart.getByTestId('page-name')).toHaveText('CartPage');
+    await expect(cart.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
     await expect(cart.getByTestId('page-loading')).toHaveCount(0);
     await shot('routes-lazy-page-loaded');
     expect(errors).toEqual([]);

@@ -28,6 +28,7 @@ import { placesModule } from './routes/places';
 import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
+import { shoppingListModule } from './routes/shopping_list';
 import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 import { walletModule } from './routes/wallet';
@@ -54,6 +55,8 @@ export const sandboxModules: readonly SandboxModule[] = [
   placesModule,
   geoModule,
   productsModule,
+  // Before the product detail, whose "products/{slug}" would take the lookup's path.
+  shoppingListModule,
   productDetailModule,
   appVersionModule,
   probesModule,

@@ -10,6 +10,9 @@ export interface DeviceShopper {
   readonly email?: string;
   readonly mobile?: string;
   readonly language?: string;
+  /** When the e-mail and the mobile number were verified; empty is not verified. */
+  readonly emailVerified?: string;
+  readonly mobileVerified?: string;
 }
 
 /**
@@ -44,8 +47,8 @@ export async function signInOnDevice(
       profileImage: '',
       referralCode: 'ASHA01',
       language: shopper.language ?? 'en',
-      emailVerified: '2026-01-01T00:00:00Z',
-      mobileVerified: '2026-01-01T00:00:00Z',
+      emailVerified: shopper.emailVerified ?? '2026-01-01T00:00:00Z',
+      mobileVerified: shopper.mobileVerified ?? '2026-01-01T00:00:00Z',
     }),
   );
   await store.close();

@@ -214,3 +214,31 @@ describe('the server cart', () => {
     });
   });
 });
+
+describe('saving a cart line for later', () => {
+  it('moves the line out of the cart and lists it; a line that is gone is 404', async () => {
+    await add(401, 1, 2);
+    const tee = await add(501, 3, 1);
+    const line = tee.body.data.items.find((i) => i.product_variant_id === 501)!;
+    const saved = await call('POST', `user/cart/item/save-for-later/${line.id}`, {});
+    expect(saved.status).toBe(200);
+    // Beside the lines the demo shopper had saved before.
+    expect(saved.body.data.items.map((i) => i.product_variant_id)).toContain(501);
+    const cart = await call('GET', 'user/cart');
+    expect(cart.body.data.items.map((i) => i.product_variant_id)).toEqual([401]);
+    expect((await call('POST', `user/cart/item/save-for-later/${line.id}`, {})).status).toBe(404);
+  });
+
+  it('tells which products need a file with the order', async () => {
+    await add(401, 1, 2);
+    await add(501, 3, 1);
+    const products = (await call('GET', 'user/cart')).body.data.items.map(
+      (i) =>
+        (i as unknown as { product: { is_attachment_required: boolean; attachment_mode: string } }).product,
+    );
+    expect(products.map((p) => [p.is_attachment_required, p.attachment_mode])).toEqual([
+      [true, 'optional'],
+      [true, 'required'],
+    ]);
+  });
+});

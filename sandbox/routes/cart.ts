@@ -201,6 +201,19 @@ export const cartModule: SandboxModule = (api, ctx) => {
     return c.json(ok(cartBody(ctx, cart, {}), 'Item removed from cart'));
   });
 
+  // Moves a cart line to the saved-for-later list (it stays a line, marked saved) and answers with the saved lines.
+  api.post('/user/cart/item/save-for-later/:id{[0-9]+}', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const cart = cartOf(userId);
+    const line = inCart(cart.lines).find((l) => l.id === Number(c.req.param('id')));
+    if (!line) return c.json(fail('Cart item not found'), 404);
+    line.saveForLater = true;
+    line.updatedAt = cart.updatedAt = new Date().toISOString();
+    const items = cart.lines.filter((l) => l.saveForLater).map((l) => savedItemJson(ctx, cart, l));
+    return c.json(ok({ items }, 'Item saved for later'));
+  });
+
   // Replaces the server cart by the device cart; lines the catalogue refuses are listed as removed.
   api.post('/user/cart/sync', async (c) => {
     const userId = shopper(c);
@@ -521,8 +534,8 @@ function cartBody(
         minimum_order_quantity: product.minimum_order_quantity,
         quantity_step_size: product.quantity_step_size,
         total_allowed_quantity: product.total_allowed_quantity,
-        is_attachment_required: false,
-        attachment_mode: '',
+        is_attachment_required: product.is_attachment_required ?? false,
+        attachment_mode: product.attachment_mode ?? '',
         image: media(product.main_image),
         estimated_delivery_time: product.delivery_eta.max,
         image_fit: product.image_fit,

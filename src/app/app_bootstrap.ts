@@ -1,3 +1,4 @@
+import { ShoppingListHiveHelper } from '../services/shopping_list_hive_helper';
 import { localeForLanguageCode } from '../bloc/language_bloc';
 import { debugLog } from '../config/debug_log';
 import { loadAppLocalizations } from '../l10n/app_localizations';
@@ -43,7 +44,7 @@ export class AppBootstrap {
     await openBoxSafely('recent_user_locations');
     registerOnce(selectedAddressAdapter);
     await openBoxSafely('selectedAddressBox', SelectedAddress);
-    await openBoxSafely('shopping_history');
+    await ShoppingListHiveHelper.init();
     MarketService.configure({ openBox: (name) => openBoxSafely(name) });
     await MarketService.init();
     await Global.initialize();

@@ -9,6 +9,9 @@ import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
+import { configureCustomisationsEditor } from '../utils/widgets/customisations_editor';
+import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { CartBloc } from '../bloc/cart_bloc';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import {
   MarkAsReadSpecificNotification,
@@ -74,6 +77,12 @@ export function wireAppServices(): void {
   });
   // The UI kit's product cards open the product feature's page.
   configureProductPageRoute(productDetailRoute);
+  // The customisations sheet's Edit opens the cart's add-on editor for the line the server cart holds.
+  configureCustomisationsEditor(() =>
+    import('../screens/cart_page/cart_addon_editor').then((m) =>
+      m.cartAddonEditor({ serverCart: () => getIt.get(GetUserCartBloc), cart: () => getIt.get(CartBloc) }),
+    ),
+  );
   MyAppRoute.configure({
     guardSettings: () => {
       const settings = SettingsData.instance;

@@ -233,4 +233,5 @@ const FACTORIES = [
   'WatchAndBuyFeedBloc',
   'WatchStatusFeedBloc',
   'SellerProfileBloc',
+  'CartAddonEditBloc',
 ];

@@ -28,10 +28,12 @@ import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
 import { AddToCartBloc } from '../screens/cart_page/bloc/add_to_cart/add_to_cart_bloc';
 import { AttachmentBloc } from '../screens/cart_page/bloc/attachment/attachment_bloc';
+import { CartAddonEditBloc } from '../screens/cart_page/bloc/cart_addon_edit_bloc/cart_addon_edit_bloc';
 import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
 import { ClearCartBloc } from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { PromoCodeBloc } from '../screens/cart_page/bloc/promo_code/promo_code_bloc';
+import { CartLineWrites } from '../screens/cart_page/repo/cart_line_writes';
 import { CartRepository } from '../screens/cart_page/repo/cart_repository';
 import { PromoCodeRepository } from '../screens/cart_page/repo/promo_code_repository';
 import { ValidatePromoCodeBloc } from '../screens/cart_page/bloc/promo_code/validate_promo_code_bloc';
@@ -89,6 +91,7 @@ import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_a
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
 import type { SellerFeedbackRepo } from '../screens/seller_page/repo/seller_feedback_repo';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
+import type { ShoppingListRepository } from '../screens/shopping_list_page/repo/shopping_list_repository';
 import { SubCategoryBloc } from '../screens/sub_category_page/bloc/sub_category_bloc';
 import {
   FetchUserProfile,
@@ -310,7 +313,18 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc(orderRepository()));
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
-  getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
+  // The lookup's request and records come with the first lookup, not with the first script.
+  getIt.registerFactory(
+    ShoppingListBloc,
+    () =>
+      new ShoppingListBloc(
+        loadedOnFirstCall<ShoppingListRepository>(() =>
+          import('../screens/shopping_list_page/repo/shopping_list_repository').then(
+            (m) => new m.ShoppingListRepository(api),
+          ),
+        ),
+      ),
+  );
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(walletRepository()));
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
   getIt.registerFactory(
@@ -334,9 +348,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
-  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(new CartRepository(api)));
+  // Quantity changes and removals of a server line share one road, so the last one sent is the last one applied.
+  const cartLineWrites = new CartLineWrites(new CartRepository(api));
+  getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(cartLineWrites));
   getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc(new CartRepository(api)));
-  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc(new CartRepository(api)));
+  getIt.registerFactory(UpdateItemQuantityBloc, () => new UpdateItemQuantityBloc(cartLineWrites));
   getIt.registerFactory(PromoCodeBloc, () => new PromoCodeBloc(new PromoCodeRepository(api)));
   getIt.registerFactory(ValidatePromoCodeBloc, () => new ValidatePromoCodeBloc(new PromoCodeRepository(api)));
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
@@ -374,6 +390,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(WatchAndBuyFeedBloc, () => new WatchAndBuyFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(WatchStatusFeedBloc, () => new WatchStatusFeedBloc(getIt.get(WatchAndBuyRepository)));
   getIt.registerFactory(SellerProfileBloc, () => new SellerProfileBloc(getIt.get(WatchAndBuyRepository)));
+  // One per opened add-on edit sheet, closed with it.
+  getIt.registerFactory(CartAddonEditBloc, () => new CartAddonEditBloc(productDetailRepository()));
 }
 
 /** After a sync of the device cart, the server cart is read again without a loading state. */

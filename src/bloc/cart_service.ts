@@ -12,7 +12,7 @@ export class CartService {
   /** For every cart state: visibility, line count and "N ITEM" / "N ITEMS" from a loaded cart. */
   static updateCartFromLocal(cartStateBloc: CartStateBloc, state: CartState): void {
     if (!(state instanceof CartLoaded)) return;
-    const lines = state.items.length;
+    const lines = state.lineCount;
     const quantity = state.totalItems;
     debugLog('🛒 Local cart update → items: ' + lines + ' qty: ' + quantity);
     void cartStateBloc.add(new UpdateCartVisibility(lines >= 1));

@@ -1,3 +1,4 @@
+import { CartSyncAction } from '../model/cart_sync_action';
 import type { UserCart } from '../model/user_cart';
 
 export abstract class CartState {}
@@ -15,9 +16,17 @@ export class CartLoaded extends CartState {
     super();
   }
 
-  /** Units over all lines. */
+  /**
+   * Units over the lines still in the cart. A removed line stays in `items`, marked delete, until its
+   * sync; the counts drop it at once.
+   */
   get totalItems(): number {
-    return this.items.reduce((sum, line) => sum + line.quantity, 0);
+    return this.items.reduce((sum, line) => (isRemoved(line) ? sum : sum + line.quantity), 0);
+  }
+
+  /** Lines still in the cart, without those waiting for their removal to be sent. */
+  get lineCount(): number {
+    return this.items.filter((line) => !isRemoved(line)).length;
   }
 
   /**
@@ -28,6 +37,10 @@ export class CartLoaded extends CartState {
     if (!(other instanceof CartLoaded) || other.items.length !== this.items.length) return false;
     return this.items.every((line, i) => lineSummary(line) === lineSummary(other.items[i]!));
   }
+}
+
+function isRemoved(line: UserCart): boolean {
+  return line.syncAction === CartSyncAction.delete;
 }
 
 function lineSummary(line: UserCart): string {

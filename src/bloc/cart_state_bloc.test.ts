@@ -21,12 +21,23 @@ describe('the floating cart bar from the cart', () => {
     { lines: [line('1', 1), line('2', 2)], expected: new CartStateUpdated(true, 2, '3 ITEMS', false) },
     { lines: [line('1', 1)], expected: new CartStateUpdated(true, 1, '1 ITEM', false) },
     { lines: [], expected: new CartStateUpdated(false, 0, null, false) },
-  ])('$expected.itemText', async ({ lines, expected }) => {
-    const bar = new CartStateBloc();
-    CartService.updateCartFromLocal(bar, new CartLoaded(lines));
-    await flush();
-    expect(bar.state).toEqual(expected);
-  });
+    {
+      lines: [line('1', 1), line('2', 2).copyWith({ syncAction: CartSyncAction.delete })],
+      expected: new CartStateUpdated(true, 1, '1 ITEM', false),
+    },
+    {
+      lines: [line('2', 2).copyWith({ syncAction: CartSyncAction.delete })],
+      expected: new CartStateUpdated(false, 0, null, false),
+    },
+  ])(
+    '$expected.itemText (a line waiting for its removal counts for nothing)',
+    async ({ lines, expected }) => {
+      const bar = new CartStateBloc();
+      CartService.updateCartFromLocal(bar, new CartLoaded(lines));
+      await flush();
+      expect(bar.state).toEqual(expected);
+    },
+  );
 
   it('ignores a cart that is not loaded', () => {
     const bar = new CartStateBloc();

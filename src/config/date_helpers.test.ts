@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { etaDate, formatDateTime, formatIsoDateToCustomFormat, formatRelativeTime } from './date_helpers';
+import {
+  etaDate,
+  formatDateTime,
+  formatDayMonth,
+  formatIsoDateToCustomFormat,
+  formatRelativeTime,
+} from './date_helpers';
 
 describe('date helpers', () => {
   it.each([
@@ -56,5 +62,14 @@ describe('date helpers', () => {
     expect(etaDate(jan31, 30, 'minutes')!.getTime() - jan31.getTime()).toBe(30 * 60_000);
     expect(etaDate(jan31, 1, 'week')!.getTime() - jan31.getTime()).toBe(7 * 24 * 3600_000);
     expect(etaDate(jan31, null, 'days')).toBeNull();
+  });
+});
+
+describe('the day and short month', () => {
+  it('writes the day first in every language, whatever the locale would order', () => {
+    const date = new Date(2026, 2, 5, 10);
+    expect(formatDayMonth(date)).toBe('5 Mar');
+    expect(formatDayMonth(date, 'not a language')).toBe('5 Mar');
+    expect(formatDayMonth(date, 'fr')).toMatch(/^5 mars?/);
   });
 });

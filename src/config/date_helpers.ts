@@ -121,7 +121,7 @@ export function etaDate(date: Date, count: number | null | undefined, unit?: str
  * "d MMM": the day of the month in Latin digits, a space, and the short month name in the given
  * language ("5 Mar" in English whatever the browser's own locale; "5 मार्च" in Hindi).
  */
-export function formatDayMonth(date: Date, languageCode: string): string {
+export function formatDayMonth(date: Date, languageCode = 'en'): string {
   let month: string;
   try {
     month =

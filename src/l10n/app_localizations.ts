@@ -1307,4 +1307,32 @@ export abstract class AppLocalizations {
   abstract get back(): string;
   /** Full-screen map */
   abstract get fullScreenMap(): string;
+  /** Syncing your cart... */
+  abstract get syncingYourCart(): string;
+  /** Loading... */
+  abstract get loadingEllipsis(): string;
+  /** {name} is saved for later */
+  abstract savedForLaterToast(name: string): string;
+  /** Some items in your cart from {storeName} are not deliverable to your address. Please remove them to proceed. */
+  abstract storeItemsNotDeliverable(storeName: string): string;
+  /** Attachment required for:
+{items}
+Please add the required file(s). */
+  abstract attachmentRequiredFor(items: string): string;
+  /** Add Attachment */
+  abstract get addAttachment(): string;
+  /** Attachments */
+  abstract get attachmentsTitle(): string;
+  /** Add more attachments */
+  abstract get addMoreAttachmentsLink(): string;
+  /** Choose file type to upload */
+  abstract get chooseFileTypeLine(): string;
+  /** Remove {name} */
+  abstract removeAttachmentLabel(name: string): string;
+  /** Add Order Note */
+  abstract get addOrderNote(): string;
+  /** Any special instructions for the store (e.g., delivery time, fragile items, etc.) */
+  abstract get orderNoteHint(): string;
+  /** Not deliverable to this location. */
+  abstract get notDeliverableToThisLocation(): string;
 }

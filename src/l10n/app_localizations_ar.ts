@@ -1825,4 +1825,45 @@ export class AppLocalizationsAr implements AppLocalizations {
   get fullScreenMap(): string {
     return 'خريطة بملء الشاشة';
   }
+  get syncingYourCart(): string {
+    return 'جارٍ مزامنة سلتك...';
+  }
+  get loadingEllipsis(): string {
+    return 'جارٍ التحميل...';
+  }
+  savedForLaterToast(name: string): string {
+    return `تم حفظ ${name} لوقت لاحق`;
+  }
+  storeItemsNotDeliverable(storeName: string): string {
+    return `بعض المنتجات في سلتك من ${storeName} لا يمكن توصيلها إلى عنوانك. يرجى إزالتها للمتابعة.`;
+  }
+  attachmentRequiredFor(items: string): string {
+    return `المرفق مطلوب لـ:
+${items}
+يرجى إضافة الملف (الملفات) المطلوبة.`;
+  }
+  get addAttachment(): string {
+    return 'إضافة مرفق';
+  }
+  get attachmentsTitle(): string {
+    return 'المرفقات';
+  }
+  get addMoreAttachmentsLink(): string {
+    return 'إضافة مرفقات أخرى';
+  }
+  get chooseFileTypeLine(): string {
+    return 'اختر نوع الملف للرفع';
+  }
+  removeAttachmentLabel(name: string): string {
+    return `إزالة ${name}`;
+  }
+  get addOrderNote(): string {
+    return 'إضافة ملاحظة للطلب';
+  }
+  get orderNoteHint(): string {
+    return 'أي تعليمات خاصة للمتجر (مثل وقت التوصيل، المنتجات القابلة للكسر، إلخ)';
+  }
+  get notDeliverableToThisLocation(): string {
+    return 'غير قابل للتوصيل إلى هذا الموقع.';
+  }
 }

@@ -1824,4 +1824,45 @@ export class AppLocalizationsFr implements AppLocalizations {
   get fullScreenMap(): string {
     return 'Carte en plein écran';
   }
+  get syncingYourCart(): string {
+    return 'Synchronisation de votre panier...';
+  }
+  get loadingEllipsis(): string {
+    return 'Chargement...';
+  }
+  savedForLaterToast(name: string): string {
+    return `${name} est enregistré pour plus tard`;
+  }
+  storeItemsNotDeliverable(storeName: string): string {
+    return `Certains articles de votre panier provenant de ${storeName} ne peuvent pas être livrés à votre adresse. Veuillez les retirer pour continuer.`;
+  }
+  attachmentRequiredFor(items: string): string {
+    return `Pièce jointe requise pour :
+${items}
+Veuillez ajouter le(s) fichier(s) requis.`;
+  }
+  get addAttachment(): string {
+    return 'Ajouter une pièce jointe';
+  }
+  get attachmentsTitle(): string {
+    return 'Pièces jointes';
+  }
+  get addMoreAttachmentsLink(): string {
+    return "Ajouter d'autres pièces jointes";
+  }
+  get chooseFileTypeLine(): string {
+    return 'Choisissez le type de fichier à envoyer';
+  }
+  removeAttachmentLabel(name: string): string {
+    return `Retirer ${name}`;
+  }
+  get addOrderNote(): string {
+    return 'Ajouter une note de commande';
+  }
+  get orderNoteHint(): string {
+    return 'Des instructions particulières pour le magasin (par ex. heure de livraison, articles fragiles, etc.)';
+  }
+  get notDeliverableToThisLocation(): string {
+    return 'Non livrable à cet endroit.';
+  }
 }

@@ -1823,4 +1823,45 @@ export class AppLocalizationsGu implements AppLocalizations {
   get fullScreenMap(): string {
     return 'પૂર્ણ-સ્ક્રીન નકશો';
   }
+  get syncingYourCart(): string {
+    return 'તમારી કાર્ટ સિંક થઈ રહી છે...';
+  }
+  get loadingEllipsis(): string {
+    return 'લોડ થઈ રહ્યું છે...';
+  }
+  savedForLaterToast(name: string): string {
+    return `${name} પછી માટે સાચવ્યું`;
+  }
+  storeItemsNotDeliverable(storeName: string): string {
+    return `તમારી કાર્ટમાં ${storeName} ની કેટલીક વસ્તુઓ તમારા સરનામે પહોંચાડી શકાતી નથી. આગળ વધવા કૃપા કરીને તેમને દૂર કરો.`;
+  }
+  attachmentRequiredFor(items: string): string {
+    return `આ માટે જોડાણ જરૂરી છે:
+${items}
+કૃપા કરીને જરૂરી ફાઇલ(લો) ઉમેરો.`;
+  }
+  get addAttachment(): string {
+    return 'જોડાણ ઉમેરો';
+  }
+  get attachmentsTitle(): string {
+    return 'જોડાણો';
+  }
+  get addMoreAttachmentsLink(): string {
+    return 'વધુ જોડાણો ઉમેરો';
+  }
+  get chooseFileTypeLine(): string {
+    return 'અપલોડ કરવા ફાઇલનો પ્રકાર પસંદ કરો';
+  }
+  removeAttachmentLabel(name: string): string {
+    return `${name} દૂર કરો`;
+  }
+  get addOrderNote(): string {
+    return 'ઓર્ડર નોંધ ઉમેરો';
+  }
+  get orderNoteHint(): string {
+    return 'સ્ટોર માટે કોઈ ખાસ સૂચના (જેમ કે ડિલિવરીનો સમય, નાજુક વસ્તુઓ વગેરે)';
+  }
+  get notDeliverableToThisLocation(): string {
+    return 'આ સ્થાન પર ડિલિવરી શક્ય નથી.';
+  }
 }

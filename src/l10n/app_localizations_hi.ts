@@ -1823,4 +1823,45 @@ export class AppLocalizationsHi implements AppLocalizations {
   get fullScreenMap(): string {
     return 'पूर्ण-स्क्रीन नक्शा';
   }
+  get syncingYourCart(): string {
+    return 'आपकी कार्ट सिंक हो रही है...';
+  }
+  get loadingEllipsis(): string {
+    return 'लोड हो रहा है...';
+  }
+  savedForLaterToast(name: string): string {
+    return `${name} बाद के लिए सहेजा गया`;
+  }
+  storeItemsNotDeliverable(storeName: string): string {
+    return `आपकी कार्ट में ${storeName} के कुछ आइटम आपके पते पर डिलीवर नहीं हो सकते। आगे बढ़ने के लिए कृपया उन्हें हटाएँ।`;
+  }
+  attachmentRequiredFor(items: string): string {
+    return `इनके लिए अटैचमेंट ज़रूरी है:
+${items}
+कृपया ज़रूरी फ़ाइल(लें) जोड़ें।`;
+  }
+  get addAttachment(): string {
+    return 'अटैचमेंट जोड़ें';
+  }
+  get attachmentsTitle(): string {
+    return 'अटैचमेंट';
+  }
+  get addMoreAttachmentsLink(): string {
+    return 'और अटैचमेंट जोड़ें';
+  }
+  get chooseFileTypeLine(): string {
+    return 'अपलोड करने के लिए फ़ाइल का प्रकार चुनें';
+  }
+  removeAttachmentLabel(name: string): string {
+    return `${name} हटाएँ`;
+  }
+  get addOrderNote(): string {
+    return 'ऑर्डर नोट जोड़ें';
+  }
+  get orderNoteHint(): string {
+    return 'स्टोर के लिए कोई खास निर्देश (जैसे डिलीवरी का समय, नाज़ुक सामान आदि)';
+  }
+  get notDeliverableToThisLocation(): string {
+    return 'इस स्थान पर डिलीवरी नहीं हो सकती।';
+  }
 }

@@ -1821,4 +1821,45 @@ export class AppLocalizationsNe implements AppLocalizations {
   get fullScreenMap(): string {
     return 'Full-screen map';
   }
+  get syncingYourCart(): string {
+    return 'Syncing your cart...';
+  }
+  get loadingEllipsis(): string {
+    return 'Loading...';
+  }
+  savedForLaterToast(name: string): string {
+    return `${name} is saved for later`;
+  }
+  storeItemsNotDeliverable(storeName: string): string {
+    return `Some items in your cart from ${storeName} are not deliverable to your address. Please remove them to proceed.`;
+  }
+  attachmentRequiredFor(items: string): string {
+    return `Attachment required for:
+${items}
+Please add the required file(s).`;
+  }
+  get addAttachment(): string {
+    return 'Add Attachment';
+  }
+  get attachmentsTitle(): string {
+    return 'Attachments';
+  }
+  get addMoreAttachmentsLink(): string {
+    return 'Add more attachments';
+  }
+  get chooseFileTypeLine(): string {
+    return 'Choose file type to upload';
+  }
+  removeAttachmentLabel(name: string): string {
+    return `Remove ${name}`;
+  }
+  get addOrderNote(): string {
+    return 'Add Order Note';
+  }
+  get orderNoteHint(): string {
+    return 'Any special instructions for the store (e.g., delivery time, fragile items, etc.)';
+  }
+  get notDeliverableToThisLocation(): string {
+    return 'Not deliverable to this location.';
+  }
 }

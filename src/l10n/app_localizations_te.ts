@@ -1821,4 +1821,45 @@ export class AppLocalizationsTe implements AppLocalizations {
   get fullScreenMap(): string {
     return 'పూర్తి స్క్రీన్ మ్యాప్';
   }
+  get syncingYourCart(): string {
+    return 'మీ కార్ట్ సింక్ అవుతోంది...';
+  }
+  get loadingEllipsis(): string {
+    return 'లోడ్ అవుతోంది...';
+  }
+  savedForLaterToast(name: string): string {
+    return `${name} తర్వాత కోసం సేవ్ చేయబడింది`;
+  }
+  storeItemsNotDeliverable(storeName: string): string {
+    return `మీ కార్ట్‌లో ${storeName} నుండి కొన్ని వస్తువులు మీ చిరునామాకు డెలివరీ కావు. కొనసాగడానికి దయచేసి వాటిని తీసివేయండి.`;
+  }
+  attachmentRequiredFor(items: string): string {
+    return `వీటికి అటాచ్‌మెంట్ అవసరం:
+${items}
+దయచేసి అవసరమైన ఫైల్(లు) జోడించండి.`;
+  }
+  get addAttachment(): string {
+    return 'అటాచ్‌మెంట్ జోడించండి';
+  }
+  get attachmentsTitle(): string {
+    return 'అటాచ్‌మెంట్‌లు';
+  }
+  get addMoreAttachmentsLink(): string {
+    return 'మరిన్ని అటాచ్‌మెంట్‌లు జోడించండి';
+  }
+  get chooseFileTypeLine(): string {
+    return 'అప్‌లోడ్ చేయడానికి ఫైల్ రకాన్ని ఎంచుకోండి';
+  }
+  removeAttachmentLabel(name: string): string {
+    return `${name} తీసివేయండి`;
+  }
+  get addOrderNote(): string {
+    return 'ఆర్డర్ నోట్ జోడించండి';
+  }
+  get orderNoteHint(): string {
+    return 'స్టోర్ కోసం ఏవైనా ప్రత్యేక సూచనలు (ఉదా. డెలివరీ సమయం, పెళుసైన వస్తువులు మొదలైనవి)';
+  }
+  get notDeliverableToThisLocation(): string {
+    return 'ఈ ప్రదేశానికి డెలివరీ కాదు.';
+  }
 }

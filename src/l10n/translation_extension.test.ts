@@ -26,15 +26,15 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,051 rows: the catalogue keys but ten, with English texts, and 459 keys of its own', () => {
+  it('holds 1,062 rows: the catalogue keys but ten, with English texts, and 457 keys of its own', () => {
     const keys = Object.keys(map);
-    expect(keys).toHaveLength(1051);
+    expect(keys).toHaveLength(1062);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(592);
+    expect(shared).toHaveLength(605);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
-    expect(own).toHaveLength(459);
+    expect(own).toHaveLength(457);
     for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
   });
 

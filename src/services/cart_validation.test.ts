@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { CartValidation } from './cart_validation';
+import { MoneyFormat } from '../model/money_format';
+import { PriceUtils } from '../utils/money_format/price_utils';
+import { CartValidation, type CheckoutCart } from './cart_validation';
 
 const en = lookupAppLocalizations('en');
 
@@ -80,6 +82,67 @@ describe("the cart's rules for a new line", () => {
     );
     expect(CartValidation.validateBeforeAddToCart(en, 1, new Set([3]), 4)).toBe(
       'You can only order from one store at a time',
+    );
+  });
+});
+
+describe('the cart rules before checkout, first refusal wins', () => {
+  const limits = { minimumCartAmount: 100, maximumItemsAllowedInCart: 3, checkoutType: 'single_store' };
+  const cart: CheckoutCart = {
+    currencySymbol: 'Rs.',
+    format: null,
+    minimumAmount: 100,
+    storeIds: new Set([1]),
+    lineCount: 1,
+    cartTotal: 100,
+  };
+  const check = (changes: Partial<CheckoutCart>, settings = limits) =>
+    CartValidation.validateCartForCheckout(
+      en,
+      { ...cart, ...changes },
+      PriceUtils.formatWithFormat,
+      settings,
+    );
+
+  it.each([
+    ['an equal minimum passes', {}, null],
+    ['an equal minimum after rounding passes', { cartTotal: 99.995 }, null],
+    [
+      'one cent below names the cent',
+      { cartTotal: 99.99 },
+      'Add Rs.0.01 more to reach the Rs.100.00 minimum checkout.',
+    ],
+    ['a minimum of 0 in the bill disables the rule', { minimumAmount: 0, cartTotal: 5 }, null],
+    [
+      'no bill minimum leaves the settings minimum',
+      { minimumAmount: null, cartTotal: 40, currencySymbol: null },
+      'Add Rs.60.00 more to reach the Rs.100.00 minimum checkout.',
+    ],
+    ['exactly the line limit passes', { lineCount: 3 }, null],
+    ['one line over the limit fails', { lineCount: 4 }, 'You can only add up to 3 items in your cart.'],
+    [
+      'two stores fail under single_store',
+      { storeIds: new Set([1, 2]) },
+      'You can only order from one store at a time',
+    ],
+    [
+      'the minimum is named before the line limit and the stores',
+      { cartTotal: 50, lineCount: 9, storeIds: new Set([1, 2]) },
+      'Add Rs.50.00 more to reach the Rs.100.00 minimum checkout.',
+    ],
+  ] as Array<[string, Partial<CheckoutCart>, string | null]>)('%s', (_name, changes, message) => {
+    expect(check(changes)).toBe(message);
+  });
+
+  it('a line limit of 0 is none, and two stores pass under another checkout type', () => {
+    const open = { minimumCartAmount: 0, maximumItemsAllowedInCart: 0, checkoutType: 'multi_store' };
+    expect(check({ lineCount: 500, storeIds: new Set([1, 2]), minimumAmount: null }, open)).toBeNull();
+  });
+
+  it('prints both amounts in the bill format', () => {
+    const format = { ...MoneyFormat.defaults(), symbolPosition: 'after', spaceBetweenSymbol: true };
+    expect(check({ cartTotal: 1.005, minimumAmount: 1500, format })).toBe(
+      'Add 1,498.99 Rs. more to reach the 1,500.00 Rs. minimum checkout.',
     );
   });
 });

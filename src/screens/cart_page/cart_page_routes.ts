@@ -7,7 +7,12 @@ import type { AddressSelectionArgs } from './widgets/address_selection_bottom_sh
 export const cartRoute = defineRoute({
   path: '/cart',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/cart_page').then((m) => m.CartPage) }),
+  page: lazyPage({
+    load: () => import('./view/cart_page').then((m) => m.CartPage),
+    props: () => ({
+      openOrderConfirmation: (navigator, args) => orderConfirmationRoute.open(navigator, args),
+    }),
+  }),
 });
 
 export interface PromoCodeArgs {
@@ -35,6 +40,8 @@ export interface OrderConfirmationArgs {
   readonly selectedAddress?: AddressListData;
   readonly promoCode?: string;
   readonly useWallet?: boolean;
+  /** The shopper's note for the stores, trimmed; absent is no note. */
+  readonly orderNote?: string;
 }
 
 export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
@@ -48,6 +55,7 @@ export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
         selectedAddress: readTyped(a.value('selectedAddress'), instanceOf(AddressListData)),
         promoCode: readTyped(a.value('promoCode'), isText),
         useWallet: a.flag('useWallet') ?? false,
+        orderNote: readTyped(a.value('orderNote'), isText) ?? '',
       };
     },
   }),

@@ -3,7 +3,10 @@ import { defineRoute, lazyPage } from '../../platform/navigation';
 export const shoppingListRoute = defineRoute({
   path: '/shopping-list',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/shopping_list_page').then((m) => m.ShoppingListPage) }),
+  page: lazyPage({
+    load: () => import('./view/shopping_list_page').then((m) => m.ShoppingListPage),
+    props: () => ({ openResults: (navigator) => shoppingListResultRoute.open(navigator) }),
+  }),
 });
 
 export const shoppingListResultRoute = defineRoute({

@@ -27,6 +27,7 @@ import { addUnlessRefused } from './card_cart_add';
 import { CustomImageContainer } from './custom_image_container';
 import styles from './custom_product_card.module.css';
 import { showCustomisationsBottomSheet } from './customisations_bottom_sheet';
+import { customisationsEditor } from './customisations_editor';
 import { PictureIcon } from './picture_icons';
 import { type ProductInCart, productInCart } from './product_cart_lines';
 import { ProductCardCartButton } from './product_card_cart_button';
@@ -180,6 +181,8 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
         p.onSelectVariant === undefined ||
         p.onSelectVariant === null;
       if (!direct) {
+        const editor = await customisationsEditor();
+        if (!mounted.current) return;
         void showCustomisationsBottomSheet(
           { cart, sender },
           {
@@ -190,6 +193,7 @@ export const CustomProductCard = memo(function CustomProductCard(props: CustomPr
             minimumOrderQuantity: p.minimumOrderQuantity,
             quantityStepSize: p.quantityStepSize,
             totalAllowedQuantity: p.totalAllowedQuantity,
+            editor,
           },
         );
         return;

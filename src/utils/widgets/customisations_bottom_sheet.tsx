@@ -19,7 +19,7 @@ import { ToastManager, ToastType } from './toast_manager';
 
 /** A server cart line as far as the key of its local line goes. */
 export interface ServerCartLine {
-  readonly product: { readonly id: number } | null;
+  readonly product?: { readonly id: number } | null;
   readonly productVariantId: number;
   readonly addons: ReadonlyArray<{ readonly addonItemId: number }>;
 }

@@ -29,6 +29,7 @@ import { CartSyncAction } from '../../../model/cart_sync_action';
 import { CartLocalRepository } from '../../../services/cart_local_repository';
 import { cartLine, openCartBox } from '../../../test_support/cart_test_support';
 import { GetUserCartLoaded, SyncCart } from '../bloc/get_user_cart/get_user_cart_bloc';
+import { CartLineWrites } from './cart_line_writes';
 import { CartRepository } from './cart_repository';
 import { PromoCodeRepository } from './promo_code_repository';
 
@@ -126,7 +127,7 @@ describe('the server cart against the sandbox', () => {
   it('a quantity change answered 204 shows loading, then a failure', async () => {
     await add(101, 1, 1);
     await sandbox.force({ path: 'user/cart/item/1', method: 'POST', status: 204 });
-    const bloc = new UpdateItemQuantityBloc(cart);
+    const bloc = new UpdateItemQuantityBloc(new CartLineWrites(cart));
     const states = recorded(bloc);
     await bloc.add(new UpdateItemQuantityRequest(1, 2));
     expect(states).toEqual([
@@ -139,7 +140,7 @@ describe('the server cart against the sandbox', () => {
     const offline = new ApiBaseHelper({
       fetch: () => Promise.reject(new TypeError('Failed to fetch')),
     });
-    const bloc = new RemoveItemFromCartBloc(new CartRepository(offline));
+    const bloc = new RemoveItemFromCartBloc(new CartLineWrites(new CartRepository(offline)));
     const states = recorded(bloc);
     await bloc.add(new RemoveItemFromCartRequest(1));
     expect(states).toEqual([

@@ -14,6 +14,7 @@ import {
   UpdateItemQuantityRequest,
   UpdateItemQuantitySuccess,
 } from '../bloc/update_item_quantity/update_item_quantity_bloc';
+import { CartLineWrites } from './cart_line_writes';
 import { CartRepository } from './cart_repository';
 
 describe('the server cart requests', () => {
@@ -81,7 +82,7 @@ describe('the line requests', () => {
       new UpdateItemQuantityFailed('Failed to remove item from cart'),
     ],
   ])('a quantity change with %s shows loading, then its outcome', async (_name, api, outcome) => {
-    const bloc = new UpdateItemQuantityBloc(new CartRepository(api.helper));
+    const bloc = new UpdateItemQuantityBloc(new CartLineWrites(new CartRepository(api.helper)));
     const states: unknown[] = [];
     bloc.listen((s) => states.push(s));
     await bloc.add(new UpdateItemQuantityRequest(31, 4));

@@ -5,6 +5,7 @@ export interface OrderConfirmationPageProps {
   readonly selectedAddress?: AddressListData | undefined;
   readonly promoCode?: string | undefined;
   readonly useWallet: boolean;
+  readonly orderNote: string;
 }
 
 /** Stands in for the screen until it is built; names itself and its arguments. */

@@ -47,7 +47,9 @@ export class SaveForLaterFailed extends SaveForLaterState {
 
 /** The products saved for later, and moving a cart line there. */
 export class SaveForLaterBloc extends Bloc<SaveForLaterEvent, SaveForLaterState> {
-  constructor(private readonly repository: Pick<SaveForLaterRepository, 'fetchSavedProduct'>) {
+  constructor(
+    private readonly repository: Pick<SaveForLaterRepository, 'fetchSavedProduct' | 'saveForLaterProduct'>,
+  ) {
     super(new SaveForLaterInitial());
 
     // Each fetch replaces the whole list; only the first page is ever asked for.
@@ -59,6 +61,20 @@ export class SaveForLaterBloc extends Bloc<SaveForLaterEvent, SaveForLaterState>
       } catch (error) {
         emit(new SaveForLaterFailed(failureText(error)));
       }
+    });
+
+    // A reply with `success` true is a move, whether or not it lists the moved lines; any other reply
+    // fails, so the cart page's busy state always ends.
+    this.on(SaveForLaterRequest, async (event, emit) => {
+      emit(new SaveForLaterLoading());
+      try {
+        await this.repository.saveForLaterProduct(event.cartItemId);
+      } catch (error) {
+        emit(new SaveForLaterFailed(failureText(error)));
+        return;
+      }
+      emit(new ProductSavedSuccess(event.productName));
+      void this.add(new FetchSavedProducts());
     });
   }
 }

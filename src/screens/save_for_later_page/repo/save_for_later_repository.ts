@@ -1,9 +1,9 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
-import { withQuery } from '../../../config/api_path';
+import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
-import { replyBody } from '../../../config/read_reply';
+import { readSuccess, replyBody } from '../../../config/read_reply';
 import { storedLocationQuery } from '../../../services/hive_location_helper';
 import type { SavedProductList } from './saved_list_reader';
 
@@ -42,5 +42,15 @@ export class SaveForLaterRepository {
       debugLog(`unreadable saved list (${reply.status}): ${failureText(error)}`);
       throw new ApiException(SAVED_LIST_FAILED, reply.status);
     }
+  }
+
+  /**
+   * Moves a server cart line to the saved list; gives the server's text. Only `success` true counts,
+   * with or without the moved lines in `data.items`; any other reply fails with its text.
+   */
+  saveForLaterProduct(cartItemId: number): Promise<string> {
+    return this.api
+      .postAPICall(joinPath(ApiRoutes.saveProductApi, cartItemId), {})
+      .then((reply) => readSuccess(reply, { fallback: SAVED_LIST_FAILED }));
   }
 }

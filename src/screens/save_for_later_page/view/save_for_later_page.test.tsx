@@ -54,6 +54,7 @@ function setup() {
       fetches++;
       return { message: '', items, itemsCount: items.length };
     },
+    saveForLaterProduct: async () => '',
   });
   const cart = new Stand<CartLoaded>(new CartLoaded([]));
   const serverCart = new Stand<unknown>(new GetUserCartInitial());

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc/react';
 import { RemoveItemFromCartBloc } from '../../cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+import { CartLineWrites } from '../../cart_page/repo/cart_line_writes';
 import type { CartRepository } from '../../cart_page/repo/cart_repository';
 import { cartLine } from '../../../test_support/cart_test_support';
 import { MoneyFormat } from '../../../model/money_format';
@@ -50,7 +51,7 @@ async function mount(
   } as unknown as CartRepository;
   const onMoveToCart = vi.fn();
   const view = renderInApp(
-    <BlocProvider value={new RemoveItemFromCartBloc(repository)}>
+    <BlocProvider value={new RemoveItemFromCartBloc(new CartLineWrites(repository))}>
       <SaveForLaterProductCard {...props} onMoveToCart={onMoveToCart} {...extra} />
     </BlocProvider>,
     cart.bloc,

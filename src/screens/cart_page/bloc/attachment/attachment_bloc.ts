@@ -46,5 +46,25 @@ export class AttachmentLoaded extends AttachmentState {
 export class AttachmentBloc extends Bloc<AttachmentEvent, AttachmentState> {
   constructor() {
     super(new AttachmentInitial());
+
+    // Each step works on a copy, so a state already delivered never changes under its readers.
+    this.on(AddAttachments, (event, emit) => {
+      const files = new Map(this.state.attachments);
+      files.set(event.productId, [...(files.get(event.productId) ?? []), ...event.attachments]);
+      emit(new AttachmentLoaded(files));
+    });
+
+    this.on(RemoveAttachment, (event, emit) => {
+      const files = new Map(this.state.attachments);
+      const list = files.get(event.productId);
+      if (list) {
+        const kept = list.filter((file) => file.id !== event.attachment.id);
+        if (kept.length > 0) files.set(event.productId, kept);
+        else files.delete(event.productId);
+      }
+      emit(new AttachmentLoaded(files));
+    });
+
+    this.on(ClearAllAttachments, (_event, emit) => emit(new AttachmentLoaded(new Map())));
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../config/api_exception';
 import { FakeApi } from '../../../../test_support/api_test_support';
+import { CartLineWrites } from '../../repo/cart_line_writes';
 import { CartRepository } from '../../repo/cart_repository';
 import {
   RemoveItemFromCartBloc,
@@ -38,7 +39,7 @@ describe('removing a server cart line', () => {
       new RemoveItemFromCartFailed('Failed to remove item from cart'),
     ],
   ])('%s', async (_name, api, state) => {
-    const bloc = new RemoveItemFromCartBloc(new CartRepository(api.helper));
+    const bloc = new RemoveItemFromCartBloc(new CartLineWrites(new CartRepository(api.helper)));
     const states: unknown[] = [];
     bloc.listen((s) => states.push(s));
     await bloc.add(new RemoveItemFromCartRequest(31));

@@ -1,6 +1,6 @@
 import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
-import type { CartRepository } from '../../repo/cart_repository';
+import type { CartLineWrites } from '../../repo/cart_line_writes';
 
 export abstract class RemoveItemFromCartEvent {}
 
@@ -24,19 +24,18 @@ export class RemoveItemFromCartFailed extends RemoveItemFromCartState {
   }
 }
 
-/** Deletes one line of the server cart. */
+/** Deletes one line of the server cart, through the lines' one road shared with quantity changes. */
 export class RemoveItemFromCartBloc extends Bloc<RemoveItemFromCartEvent, RemoveItemFromCartState> {
-  constructor(private readonly repository: Pick<CartRepository, 'removeItemFromCart'>) {
+  constructor(private readonly writes: Pick<CartLineWrites, 'remove'>) {
     super(new RemoveItemFromCartInitial());
 
     this.on(RemoveItemFromCartRequest, async (event, emit) => {
-      emit(new RemoveItemFromCartLoading());
-      try {
-        await this.repository.removeItemFromCart(event.cartItemId);
-        emit(new RemoveItemFromCartSuccess());
-      } catch (error) {
-        emit(new RemoveItemFromCartFailed(failureText(error)));
-      }
+      const outcome = await this.writes.remove(event.cartItemId, () => emit(new RemoveItemFromCartLoading()));
+      if (outcome.status === 'superseded') return;
+      // As for quantities: its own outcome follows a loading state of its own.
+      if (!(this.state instanceof RemoveItemFromCartLoading)) emit(new RemoveItemFromCartLoading());
+      if (outcome.status === 'done') emit(new RemoveItemFromCartSuccess());
+      else emit(new RemoveItemFromCartFailed(failureText(outcome.error)));
     });
   }
 }

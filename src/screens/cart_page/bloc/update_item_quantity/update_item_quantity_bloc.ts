@@ -1,6 +1,6 @@
 import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
-import type { CartRepository } from '../../repo/cart_repository';
+import type { CartLineWrites } from '../../repo/cart_line_writes';
 
 export abstract class UpdateItemQuantityEvent {}
 
@@ -27,19 +27,24 @@ export class UpdateItemQuantityFailed extends UpdateItemQuantityState {
   }
 }
 
-/** Sets the quantity of one server cart line. */
+/**
+ * Sets the quantity of one server cart line, through the lines' one road shared with removals: a
+ * change dropped for a newer one of its line reports nothing, and the newer one reports for it.
+ */
 export class UpdateItemQuantityBloc extends Bloc<UpdateItemQuantityEvent, UpdateItemQuantityState> {
-  constructor(private readonly repository: Pick<CartRepository, 'updateItemQuantity'>) {
+  constructor(private readonly writes: Pick<CartLineWrites, 'setQuantity'>) {
     super(new UpdateItemQuantityInitial());
 
     this.on(UpdateItemQuantityRequest, async (event, emit) => {
-      emit(new UpdateItemQuantityLoading());
-      try {
-        await this.repository.updateItemQuantity(event.cartItemId, event.quantity);
-        emit(new UpdateItemQuantitySuccess());
-      } catch (error) {
-        emit(new UpdateItemQuantityFailed(failureText(error)));
-      }
+      const outcome = await this.writes.setQuantity(event.cartItemId, event.quantity, () =>
+        emit(new UpdateItemQuantityLoading()),
+      );
+      if (outcome.status === 'superseded') return;
+      // A write that waited may end after another write's outcome: loading again first, so that its own
+      // outcome is delivered and not taken for the one before.
+      if (!(this.state instanceof UpdateItemQuantityLoading)) emit(new UpdateItemQuantityLoading());
+      if (outcome.status === 'done') emit(new UpdateItemQuantitySuccess());
+      else emit(new UpdateItemQuantityFailed(failureText(outcome.error)));
     });
   }
 }

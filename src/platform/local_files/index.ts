@@ -1,0 +1,2 @@
+export { AppLocalFiles, BrowserLocalFiles, RecordingLocalFiles } from './local_files';
+export type { LocalFiles, OpenFileResult } from './local_files';
