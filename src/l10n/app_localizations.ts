@@ -1307,4 +1307,8 @@ export abstract class AppLocalizations {
   abstract get back(): string;
   /** Full-screen map */
   abstract get fullScreenMap(): string;
+  /** Voice search */
+  abstract get voiceSearch(): string;
+  /** Edit search */
+  abstract get editSearch(): string;
 }

@@ -1825,4 +1825,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   get fullScreenMap(): string {
     return 'خريطة بملء الشاشة';
   }
+  get voiceSearch(): string {
+    return 'البحث الصوتي';
+  }
+  get editSearch(): string {
+    return 'تعديل البحث';
+  }
 }

@@ -1821,4 +1821,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   get fullScreenMap(): string {
     return 'Full-screen map';
   }
+  get voiceSearch(): string {
+    return 'Voice search';
+  }
+  get editSearch(): string {
+    return 'Edit search';
+  }
 }

@@ -1824,4 +1824,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   get fullScreenMap(): string {
     return 'Carte en plein écran';
   }
+  get voiceSearch(): string {
+    return 'Recherche vocale';
+  }
+  get editSearch(): string {
+    return 'Modifier la recherche';
+  }
 }

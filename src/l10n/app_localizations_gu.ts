@@ -1823,4 +1823,10 @@ export class AppLocalizationsGu implements AppLocalizations {
   get fullScreenMap(): string {
     return 'પૂર્ણ-સ્ક્રીન નકશો';
   }
+  get voiceSearch(): string {
+    return 'વૉઇસ શોધ';
+  }
+  get editSearch(): string {
+    return 'શોધ સંપાદિત કરો';
+  }
 }

@@ -1823,4 +1823,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   get fullScreenMap(): string {
     return 'पूर्ण-स्क्रीन नक्शा';
   }
+  get voiceSearch(): string {
+    return 'वॉइस सर्च';
+  }
+  get editSearch(): string {
+    return 'खोज संपादित करें';
+  }
 }

@@ -1821,4 +1821,10 @@ export class AppLocalizationsNe implements AppLocalizations {
   get fullScreenMap(): string {
     return 'Full-screen map';
   }
+  get voiceSearch(): string {
+    return 'आवाज खोज';
+  }
+  get editSearch(): string {
+    return 'खोज सम्पादन गर्नुहोस्';
+  }
 }

@@ -1821,4 +1821,10 @@ export class AppLocalizationsTe implements AppLocalizations {
   get fullScreenMap(): string {
     return 'పూర్తి స్క్రీన్ మ్యాప్';
   }
+  get voiceSearch(): string {
+    return 'వాయిస్ శోధన';
+  }
+  get editSearch(): string {
+    return 'శోధనను సవరించండి';
+  }
 }
