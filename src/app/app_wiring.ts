@@ -9,6 +9,8 @@ import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
+import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
+import { configureSearchListingOpener } from '../screens/search_page/search_listing_opener';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import {
   MarkAsReadSpecificNotification,
@@ -74,6 +76,7 @@ export function wireAppServices(): void {
   });
   // The UI kit's product cards open the product feature's page.
   configureProductPageRoute(productDetailRoute);
+  configureSearchListingOpener((navigator, args) => void productListingRoute.open(navigator, args));
   MyAppRoute.configure({
     guardSettings: () => {
       const settings = SettingsData.instance;

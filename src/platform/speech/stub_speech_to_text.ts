@@ -64,7 +64,8 @@ export class StubSpeechToText implements SpeechToText {
 
   async listen(options: ListenOptions): Promise<void> {
     this.calls.push('listen');
-    if (this.listenFails) throw new Error('cannot listen');
+    // As a real recogniser, one that was never initialised cannot listen.
+    if (this.listenFails || !this.callbacks) throw new Error('cannot listen');
     this.listened.push(options);
   }
 

@@ -145,6 +145,7 @@ export class WebSpeechToText implements SpeechToText {
   listen(options: ListenOptions): Promise<void> {
     const Recognition = this.recognitionClass;
     if (!Recognition) return Promise.reject(new Error('No speech recogniser in this browser'));
+    if (!this.callbacks) return Promise.reject(new Error('The recogniser was not initialised'));
     this.abortCurrent();
     const recognition = new Recognition();
     recognition.lang = options.localeId.replace(/_/g, '-');
