@@ -12,6 +12,7 @@ import {
   type,
 } from '../../../test_support/search_page_test_support';
 import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { listingAddress } from '../../product_listing_page/repo/category_product_repository';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,6 +68,45 @@ describe('live search', () => {
         : `p:${row.getAttribute('data-product-id')}`,
     );
     expect(rows).toEqual(['k:milk', 'k:millet', 'p:1', 'p:2']);
+  });
+
+  it('the text reaches the request as one encoded query value', () => {
+    const address = listingAddress({
+      type: ProductListingType.search,
+      identifier: 'a&b=c #1',
+      page: 1,
+      sort: 'default',
+    });
+    const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    expect([...query.entries()]).toEqual([
+      ['search', 'a&b=c #1'],
+      ['per_page', '30'],
+      ['page', '1'],
+      ['sort', 'default'],
+    ]);
+  });
+
+  it('a slow reply for an earlier text never replaces the rows of a later one', async () => {
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((r) => (releaseSlow = r));
+    const s = await renderSearch({
+      answer: async (request) => {
+        if (request.identifier === 'mi') await slow;
+        return {
+          data: searchPage([`${request.identifier} keyword`], [product(request.identifier.length)]),
+          message: '',
+        };
+      },
+    });
+    type(s.input(), 'mi');
+    await settle(400);
+    type(s.input(), 'mil');
+    await settle(400);
+    expect(screen.getByRole('button', { name: 'mil keyword' })).toBeInTheDocument();
+    releaseSlow();
+    await settle();
+    expect(screen.getByRole('button', { name: 'mil keyword' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'mi keyword' })).toBeNull();
   });
 
   it('a failed search shows the no-results texts, not its message', async () => {
