@@ -1822,9 +1822,9 @@ export class AppLocalizationsNe implements AppLocalizations {
     return 'Full-screen map';
   }
   get voiceSearch(): string {
-    return 'आवाज खोज';
+    return 'Voice search';
   }
   get editSearch(): string {
-    return 'खोज सम्पादन गर्नुहोस्';
+    return 'Edit search';
   }
 }

@@ -26,11 +26,11 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,051 rows: the catalogue keys but ten, with English texts, and 459 keys of its own', () => {
+  it('holds 1,053 rows: the catalogue keys but ten, with English texts, and 459 keys of its own', () => {
     const keys = Object.keys(map);
-    expect(keys).toHaveLength(1051);
+    expect(keys).toHaveLength(1053);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(592);
+    expect(shared).toHaveLength(594);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
