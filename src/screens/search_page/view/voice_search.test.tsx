@@ -177,7 +177,7 @@ describe('voice search', () => {
         ];
       },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'आवाज खोज' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Voice search' }));
     await settle();
     expect(s.speech.listened.map((o) => o.localeId)).toEqual(['ne-NP']);
   });
