@@ -26,7 +26,7 @@ function SearchIcon({ size = 24 }: { size?: number }) {
 }
 
 function ArrowIcon() {
-  // Points up and towards the end of the line: into the field.
+  // Points along the reading direction: mirrored in right-to-left languages.
   return (
     <svg
       className={styles.flipInRtl}
@@ -36,7 +36,7 @@ function ArrowIcon() {
       aria-hidden="true"
       fill="currentColor"
     >
-      <path d="M6 6v2h8.59L5 17.59 6.41 19 16 9.41V18h2V6z" transform="rotate(-90 12 12)" />
+      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z" />
     </svg>
   );
 }
