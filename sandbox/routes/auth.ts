@@ -64,7 +64,9 @@ export function nationalNumber(value: unknown): string {
       break;
     }
   }
-  return text.replace(/\D/g, '');
+  const digits = text.replace(/\D/g, '');
+  // A national number written with its trunk "0" ("09812345678") is the same number.
+  return digits.length === 11 && digits.startsWith('0') ? digits.slice(1) : digits;
 }
 
 function userJson(a: SandboxAccount, isRegister: boolean): Record<string, unknown> {
