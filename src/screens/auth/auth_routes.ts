@@ -1,4 +1,4 @@
-import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
+import { defineRoute, lazyPage, type RoutePusher, type RouteReplacer } from '../../platform/navigation';
 import { isText, isTextKeyedMap, RouteArguments, readTyped } from '../../config/route_arguments';
 
 export interface OtpVerificationArgs {
@@ -45,6 +45,9 @@ export const forgotPasswordRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/forgot_password_route_page').then((m) => m.ForgotPasswordRoutePage),
+    props: () => ({
+      replaceWithLogin: (navigator: RouteReplacer) => loginRoute.pushReplacement(navigator),
+    }),
   }),
 });
 

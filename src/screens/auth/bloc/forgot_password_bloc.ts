@@ -2,6 +2,7 @@ import { AppHelpers } from '../../../config/app_helpers';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { fullPhone, phoneParts } from '../model/phone_parts';
+import { isResetEmail } from '../model/reset_identifier';
 import type { AuthRepository } from '../repo/auth_repository';
 
 export abstract class ForgotPasswordEvent {}
@@ -111,7 +112,6 @@ export interface ForgotPasswordOptions {
   readonly isoCode?: () => string;
 }
 
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const RESET_DONE = 'Your password has been reset.';
 
 // The repository brings the sign-in provider along; start-up goes without it.
@@ -144,16 +144,12 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     return this.loaded;
   }
 
-  private isEmail(identifier: string): boolean {
-    return EMAIL.test(identifier.trim());
-  }
-
   private async onSendResetOtp(event: SendResetOtp, emit: Emitter<ForgotPasswordState>): Promise<void> {
     emit(new ForgotPasswordLoading());
     const identifier = event.identifier.trim();
     try {
       const repository = await this.repo();
-      if (this.isEmail(identifier)) {
+      if (isResetEmail(identifier)) {
         await repository.sendForgotPasswordOtp(identifier);
         emit(new ResetOtpSent('email', false, null));
       } else if (this.smsGatewayIsFirebase()) {
