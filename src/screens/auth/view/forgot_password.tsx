@@ -263,7 +263,7 @@ export function ForgotPassword({ replaceWithLogin }: ForgotPasswordProps): React
           obscureText={!passwordVisible}
           autoComplete="new-password"
           prefixIcon={<LockIcon />}
-          suffixIcon={<EyeIcon crossed={passwordVisible} />}
+          suffixIcon={<EyeIcon crossed={!passwordVisible} />}
           suffixIconLabel={t.newPassword}
           onSuffixTap={() => setPasswordVisible((v) => !v)}
         />
@@ -274,7 +274,7 @@ export function ForgotPassword({ replaceWithLogin }: ForgotPasswordProps): React
           obscureText={!confirmationVisible}
           autoComplete="new-password"
           prefixIcon={<LockIcon />}
-          suffixIcon={<EyeIcon crossed={confirmationVisible} />}
+          suffixIcon={<EyeIcon crossed={!confirmationVisible} />}
           suffixIconLabel={t.confirmPassword}
           onSuffixTap={() => setConfirmationVisible((v) => !v)}
         />
