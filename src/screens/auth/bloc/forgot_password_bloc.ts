@@ -2,7 +2,7 @@ import { AppHelpers } from '../../../config/app_helpers';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { fullPhone, phoneParts } from '../model/phone_parts';
-import { isResetEmail } from '../model/reset_identifier';
+import { isCodeEmail } from '../model/code_identifier';
 import type { AuthRepository } from '../repo/auth_repository';
 
 export abstract class ForgotPasswordEvent {}
@@ -149,7 +149,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     const identifier = event.identifier.trim();
     try {
       const repository = await this.repo();
-      if (isResetEmail(identifier)) {
+      if (isCodeEmail(identifier)) {
         await repository.sendForgotPasswordOtp(identifier);
         emit(new ResetOtpSent('email', false, null));
       } else if (this.smsGatewayIsFirebase()) {

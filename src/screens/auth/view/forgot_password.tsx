@@ -20,7 +20,7 @@ import {
   SubmitNewPassword,
   VerifyResetOtp,
 } from '../bloc/forgot_password_bloc';
-import { isValidResetIdentifier } from '../model/reset_identifier';
+import { isValidCodeIdentifier } from '../model/code_identifier';
 import { AtIcon, EyeIcon, LockIcon } from '../widgets/auth_icons';
 import styles from './forgot_password.module.css';
 
@@ -127,7 +127,7 @@ export function ForgotPassword({ replaceWithLogin }: ForgotPasswordProps): React
   const sendOtp = () => {
     blur();
     const identifier = fields.identifier.text.trim();
-    if (isValidResetIdentifier(identifier)) void bloc.add(new SendResetOtp(identifier));
+    if (isValidCodeIdentifier(identifier)) void bloc.add(new SendResetOtp(identifier));
     else ToastManager.show(t.enterValidEmailOrPhone, { type: ToastType.error });
   };
 
