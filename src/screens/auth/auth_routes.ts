@@ -101,7 +101,15 @@ export const mobileOtpLoginRoute = defineRoute<MobileOtpLoginArgs>({
 export const continueWithOtpRoute = defineRoute({
   path: '/continue-with-otp',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/continue_with_otp_page').then((m) => m.ContinueWithOtpPage) }),
+  page: lazyPage({
+    load: () => import('./view/continue_with_otp_page').then((m) => m.ContinueWithOtpPage),
+    props: () => ({
+      openEmailOtp: (navigator: RoutePusher, email: string) =>
+        void emailOtpVerificationRoute.open(navigator, { email }),
+      openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+        void otpVerificationRoute.open(navigator, args),
+    }),
+  }),
 });
 
 export interface EmailOtpVerificationArgs {
