@@ -218,7 +218,8 @@ export function ContinueWithOtpPage({ openEmailOtp, openOtp }: ContinueWithOtpPa
             controller={identifier}
             labelText={t.emailOrPhoneNumber}
             hintText={t.emailOrPhoneNumber}
-            keyboardType="emailAddress"
+            // A field of type "email" would fail a phone number in the form's check.
+            keyboardType="text"
             textInputAction="done"
             autoComplete="username"
             prefixIcon={<AtIcon />}
