@@ -93,7 +93,12 @@ export const mobileOtpLoginRoute = defineRoute<MobileOtpLoginArgs>({
     load: () => import('./view/mobile_otp_login_page').then((m) => m.MobileOtpLoginPage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      return { isDirectLogin: a.flag('isDirectLogin'), isUpdate: a.flag('isUpdate') ?? false };
+      return {
+        isDirectLogin: a.flag('isDirectLogin'),
+        isUpdate: a.flag('isUpdate') ?? false,
+        openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+          void otpVerificationRoute.open(navigator, args),
+      };
     },
   }),
 });
