@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneDigits } from './identifier';
 import { fullPhone, phoneParts } from './phone_parts';
 
 describe('the phone parts of a typed number', () => {
@@ -13,5 +14,9 @@ describe('the phone parts of a typed number', () => {
     const parts = phoneParts(text, iso);
     expect(parts).toEqual({ isoCode: iso, dialCode, digits });
     expect(fullPhone(parts)).toBe(`${dialCode}${digits}`);
+  });
+
+  it('the account check sends a hyphenated number as digits and "+" only', () => {
+    expect(phoneDigits('+977-981-234-5678')).toBe('+9779812345678');
   });
 });

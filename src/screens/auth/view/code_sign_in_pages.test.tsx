@@ -19,6 +19,7 @@ import { UserVerificationBloc } from '../bloc/user_verification_bloc';
 import { AuthRepository } from '../repo/auth_repository';
 import { ContinueWithOtpPage } from './continue_with_otp_page';
 import { EmailOtpVerificationPage } from './email_otp_verification_page';
+import { MobileOtpLoginPage } from './mobile_otp_login_page';
 
 /** The component with its flows held back: the test sees what the pages send, and emits itself. */
 class RecordingAuthBloc extends AuthBloc {
@@ -98,36 +99,46 @@ describe('the e-mail code page', () => {
   });
 });
 
-describe('the continue-with-code page', () => {
+describe('the continue-with-code and phone code pages', () => {
   it.each([
-    ['on top', false, 1],
-    ['covered by another page', true, 0],
-  ])('a phone code sent while it is %s opens the code page %i times', async (_name, covered, opened) => {
-    const openOtp = vi.fn();
-    const config = {
-      routes: [
-        { path: '/', kind: 'plain' as const, build: () => null },
-        {
-          path: '/continue-with-otp',
-          kind: 'plain' as const,
-          build: () => <ContinueWithOtpPage openEmailOtp={() => {}} openOtp={openOtp} />,
-        },
-        { path: '/login', kind: 'plain' as const, build: () => null },
-      ],
-      notFound: () => null,
-    };
-    navigator = new AppNavigator(config, new MemoryHistory('/'));
-    navigator.start('/');
-    draw(<RouterView navigator={navigator} config={config} />);
-    await act(async () => {
-      void navigator.push('/continue-with-otp');
-    });
-    if (covered) {
+    ['continue', 'on top', false, 1],
+    ['continue', 'covered by another page', true, 0],
+    ['phone', 'on top', false, 1],
+    ['phone', 'covered by another page', true, 0],
+  ])(
+    'on the %s page, a phone code sent while it is %s opens the code page %i times',
+    async (which, _name, covered, opened) => {
+      const openOtp = vi.fn();
+      const config = {
+        routes: [
+          { path: '/', kind: 'plain' as const, build: () => null },
+          {
+            path: '/continue-with-otp',
+            kind: 'plain' as const,
+            build: () =>
+              which === 'continue' ? (
+                <ContinueWithOtpPage openEmailOtp={() => {}} openOtp={openOtp} />
+              ) : (
+                <MobileOtpLoginPage isUpdate={false} openOtp={openOtp} />
+              ),
+          },
+          { path: '/login', kind: 'plain' as const, build: () => null },
+        ],
+        notFound: () => null,
+      };
+      navigator = new AppNavigator(config, new MemoryHistory('/'));
+      navigator.start('/');
+      draw(<RouterView navigator={navigator} config={config} />);
       await act(async () => {
-        void navigator.push('/login');
+        void navigator.push('/continue-with-otp');
       });
-    }
-    act(() => auth.push(new LoginPhoneCodeSentState('vid-1', null, null, null, null, true)));
-    expect(openOtp).toHaveBeenCalledTimes(opened);
-  });
+      if (covered) {
+        await act(async () => {
+          void navigator.push('/login');
+        });
+      }
+      act(() => auth.push(new LoginPhoneCodeSentState('vid-1', null, null, null, null, true)));
+      expect(openOtp).toHaveBeenCalledTimes(opened);
+    },
+  );
 });
