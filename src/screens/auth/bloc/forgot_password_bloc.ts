@@ -1,7 +1,6 @@
 import { AppHelpers } from '../../../config/app_helpers';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { fullPhone, phoneParts } from '../model/phone_parts';
 import { isCodeEmail } from '../model/code_identifier';
 import type { AuthRepository } from '../repo/auth_repository';
 
@@ -153,6 +152,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
         await repository.sendForgotPasswordOtp(identifier);
         emit(new ResetOtpSent('email', false, null));
       } else if (this.smsGatewayIsFirebase()) {
+        // The dial codes come with the phone number library, which start-up goes without.
+        const { fullPhone, phoneParts } = await import('../model/phone_parts');
         const { verificationId } = await repository.sendOTPWithCallback(
           fullPhone(phoneParts(identifier, this.isoCode())),
         );
