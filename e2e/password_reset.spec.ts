@@ -98,6 +98,7 @@ test.describe('password reset', () => {
     await codeBoxes(page).fill(code.slice(0, 5));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(page.getByText('Please enter complete OTP')).toBeVisible();
+    await codeBoxes(page).fill('');
     await codeBoxes(page).fill(code);
     await expect(page.getByRole('heading', { name: 'Set a new password' })).toBeVisible();
     await page.getByRole('textbox', { name: 'New password' }).fill('Phone@2026');

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppHelpers } from '../../../config/app_helpers';
 import { debugLog } from '../../../config/debug_log';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { useValueNotifier } from '../../../config/value_notifier';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { HapticFeedback } from '../../../platform/haptics';
@@ -117,6 +118,8 @@ export function MobileOtpLoginPage({ isDirectLogin, isUpdate, openOtp }: MobileO
     phone: null,
   });
 
+  // The stored shopper may change while the page is open (the profile arrives): the mode follows.
+  useValueNotifier(Global.userDataNotifier);
   const registerMode = isDirectLogin === false && !userIsRegistered();
   const referEarn = SettingsData.instance.system.referEarnStatus;
   const national = phone?.nationalNumber ?? '';
