@@ -82,6 +82,7 @@ import { ProductListingBloc } from '../screens/product_listing_page/bloc/product
 import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/bloc/product_section_see_all_bloc';
 import { ReferAndEarnBloc } from '../screens/refer_and_earn/bloc/refer_and_earn_bloc';
 import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_later_bloc';
+import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save_for_later_repository';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
@@ -121,6 +122,7 @@ import { LocationService } from '../services/location_service';
 import { CategoryRepository } from '../screens/home_page/repo/category_repository';
 import { HomeLayoutRepository } from '../screens/home_page/repo/home_layout_repository';
 import { BrandsRepository } from '../screens/home_page/repo/brands_repository';
+import { SectionSeeAllRepository } from '../screens/section_see_all/repo/section_see_all_repository';
 import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
 import { AppHelpers } from '../config/app_helpers';
 import { DeviceSyncRepository } from '../services/device_sync_repository';
@@ -250,7 +252,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
-  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
+  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(
     DeliveryZoneBloc,
     () => new DeliveryZoneBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
@@ -262,15 +264,22 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
   getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc(new NotificationRepository(api)));
   getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc(new AppVersionRepository(api)));
-  getIt.registerLazySingleton(UserWishlistBloc, () => new UserWishlistBloc(new UserWishlistRepository(api)));
+  // The favourites follow the signed-in shopper: another shopper never sees the previous one's hearts.
+  getIt.registerLazySingleton(
+    UserWishlistBloc,
+    () => new UserWishlistBloc(new UserWishlistRepository(api), Global.userDataNotifier),
+  );
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
   getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(api));
 
   // Factories, in their fixed order; each product belongs to whoever looked it up.
-  getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc());
-  getIt.registerFactory(ProductSectionSeeAllBloc, () => new ProductSectionSeeAllBloc());
+  getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc(new SectionSeeAllRepository(api)));
+  getIt.registerFactory(
+    ProductSectionSeeAllBloc,
+    () => new ProductSectionSeeAllBloc(new SectionSeeAllRepository(api)),
+  );
   getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
   getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
   getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));
@@ -285,7 +294,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
-  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
+  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
@@ -298,7 +307,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
-  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
+  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(new CartRepository(api)));
   getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc(new CartRepository(api)));

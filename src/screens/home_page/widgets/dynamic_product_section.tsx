@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useScreenUtil } from '../../../platform/screen';
 import styles from './home_layout.module.css';
-import { HomeLayoutProductCard } from './home_layout_product_card';
+import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_product_card';
 import { backgroundStyle, NO_BACKGROUND, type SectionBackground } from './layout_values';
 import { SectionHeader } from './section_header';
 

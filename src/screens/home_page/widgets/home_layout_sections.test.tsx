@@ -13,7 +13,7 @@ import { AutoPlayCarouselSlider, type BannerData, carouselHeight } from './auto_
 import { categoryCardStyleOf } from './category_section';
 import { DynamicProductSection } from './dynamic_product_section';
 import { HeroSectionStyle } from './hero_section_style';
-import { HomeLayoutProductCard } from './home_layout_product_card';
+import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_product_card';
 import { gridLines, PlayImageSection, resolveColSpan } from './play_image_section';
 
 class SilentTracker extends AdTrackingService {

@@ -1,13 +1,13 @@
 import { memo, type ReactNode, useMemo } from 'react';
-import { AdClickBloc, RecordClick } from '../../../bloc/ad_click_bloc';
-import { CartBloc } from '../../../bloc/cart_bloc';
-import { AddToCart } from '../../../bloc/cart_event';
-import type { ProductData } from '../../../model/product_data';
-import { useBloc } from '../../../platform/bloc';
-import { AdVisibilityObserver } from '../../../utils/widgets/ad_visibility_observer';
-import { CustomProductCard } from '../../../utils/widgets/custom_product_card';
-import { directCartLine } from '../../../utils/widgets/new_cart_line';
-import { showVariantBottomSheetWithAddons } from '../../../utils/widgets/variant_selection_bottom_sheet';
+import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
+import { CartBloc } from '../../bloc/cart_bloc';
+import { AddToCart } from '../../bloc/cart_event';
+import type { ProductData } from '../../model/product_data';
+import { useBloc } from '../../platform/bloc';
+import { AdVisibilityObserver } from './ad_visibility_observer';
+import { CustomProductCard } from './custom_product_card';
+import { directCartLine } from './new_cart_line';
+import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
 
 const NO_TAGS: readonly string[] = [];
 
