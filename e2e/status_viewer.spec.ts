@@ -81,4 +81,32 @@ test.describe('the status viewer', () => {
     await page.waitForTimeout(800);
     expect(await seenPuts(sandbox)).toEqual([]);
   });
+
+  test('the header opens the seller profile and back again the viewer is still there', async ({ page }) => {
+    await openTrayAt(page, 'valleyfarms');
+    await profilePage(page, 0).getByRole('button', { name: 'valleyfarms' }).click();
+    await expectPage(page, '/seller-profile');
+    await page.goBack();
+    await expectPage(page, '/status-viewer');
+    await expect(profilePage(page, 0).locator('[data-slide]')).toBeVisible();
+  });
+
+  test('a ".heic" status shows "Video unavailable. Tap to retry"', async ({ page, shot }) => {
+    await openTrayAt(page, 'valleyfarms');
+    const first = profilePage(page, 0);
+    for (let i = 0; i < 6; i++) await tapHalf(page, 'right');
+    await expect(first.locator('[data-slide="6"]')).toBeVisible();
+    await expect(first.getByText('Video unavailable. Tap to retry')).toBeVisible({ timeout: 15_000 });
+    await shot('status-viewer-video-error');
+  });
+
+  test('dragging down far enough closes the viewer', async ({ page }) => {
+    await openTrayAt(page, 'terai_gold');
+    const box = (await viewer(page).getByTestId('status-pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 800; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expectPage(page, '/watch-and-buy');
+  });
 });

@@ -332,6 +332,8 @@ function useViewerGestures(state: StatusViewerState, close: () => void) {
       if (p.dragging) springBack();
     },
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+    // A picture dragged by the mouse would start the browser's own drag and cancel the pointer.
+    onDragStart: (e: React.DragEvent) => e.preventDefault(),
   };
   return { dragOffset, handlers };
 }
