@@ -109,4 +109,29 @@ test.describe('the status viewer', () => {
     await page.mouse.up();
     await expectPage(page, '/watch-and-buy');
   });
+
+  test('a picture slide’s segment fills over the settings’ 15 s on the page’s clock, then the next creator shows', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openTrayAt(page, 'terai_gold');
+    const index = Number(
+      await viewer(page)
+        .locator('[data-profile-index]')
+        .filter({ hasText: 'terai_gold' })
+        .getAttribute('data-profile-index'),
+    );
+    const fill = profilePage(page, index).getByTestId('status-progress').locator('span > span').first();
+    await expect(profilePage(page, index).locator('[data-slide="0"]')).toBeVisible();
+    const scale = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await page.clock.runFor(7_500);
+    await expect.poll(scale).toBeGreaterThan(0.4);
+    expect(await scale()).toBeLessThan(0.6);
+    await page.clock.runFor(8_000);
+    await expect(
+      profilePage(page, index + 1)
+        .locator('[data-slide], [data-status-placeholder]')
+        .first(),
+    ).toBeInViewport();
+  });
 });

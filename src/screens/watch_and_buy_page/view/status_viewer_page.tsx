@@ -14,6 +14,7 @@ import { WatchStatusPreloadService } from '../services/watch_status_preload_serv
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import type { WatchAndBuyOpeners } from '../watch_and_buy_page_routes';
 import { StatusProfilePage } from '../widgets/status_slides';
+import { statusHeroTag } from '../widgets/status_tray';
 import styles from './status_viewer_page.module.css';
 import { StatusViewerState } from './status_viewer_state';
 
@@ -176,6 +177,9 @@ export function StatusViewerPage({
                   index={index}
                   profile={item.profile}
                   statuses={state.listOf(index)}
+                  heroTag={
+                    index === initialProfileIndex ? statusHeroTag(item.profile.username, index) : undefined
+                  }
                   onClose={() => navigator.pop()}
                   onOpenCreator={(username) =>
                     void pushOver(() => openers.sellerProfile(navigator, username))

@@ -15,6 +15,8 @@ export interface StatusProfilePageProps {
   readonly onClose: () => void;
   readonly onOpenCreator: (username: string) => void;
   readonly onOpenProduct: (slug: string) => void;
+  /** The tray avatar's tag, on the page the viewer opened on: its first slide or placeholder takes it. */
+  readonly heroTag?: string;
 }
 
 /** One creator's page of the viewer: the current slide under its layers, or the placeholder. */
@@ -26,8 +28,10 @@ export function StatusProfilePage({
   onClose,
   onOpenCreator,
   onOpenProduct,
+  heroTag,
 }: StatusProfilePageProps) {
-  if (statuses.length === 0) return <StatusPlaceholder profile={profile} onClose={onClose} />;
+  if (statuses.length === 0)
+    return <StatusPlaceholder profile={profile} onClose={onClose} heroTag={heroTag} />;
   const isCurrent = index === state.currentProfileIndex;
   const slideIndex = Math.min(Math.max(state.currentSlideIndex, 0), statuses.length - 1);
   const status = statuses[slideIndex]!;
@@ -35,7 +39,9 @@ export function StatusProfilePage({
   const age = status.formattedCreatedAt;
   return (
     <div className={styles.page} data-status-id={status.id} data-slide={slideIndex}>
-      <SlideView state={state} status={status} profile={profile} isCurrent={isCurrent} />
+      <div className={styles.slide} data-hero={slideIndex === 0 ? heroTag : undefined}>
+        <SlideView state={state} status={status} profile={profile} isCurrent={isCurrent} />
+      </div>
       <div className={styles.topShade} />
       {(withMedia || status.products.length > 0) && <div className={styles.bottomShade} />}
       <div className={styles.header}>
@@ -214,10 +220,18 @@ function VideoSlide({
   );
 }
 
-function StatusPlaceholder({ profile, onClose }: { profile: WatchProfile; onClose: () => void }) {
+function StatusPlaceholder({
+  profile,
+  onClose,
+  heroTag,
+}: {
+  profile: WatchProfile;
+  onClose: () => void;
+  heroTag?: string;
+}) {
   return (
     <div className={styles.page} data-status-placeholder>
-      <div className={styles.placeholderPhoto}>
+      <div className={styles.placeholderPhoto} data-hero={heroTag}>
         <CustomImageContainer image={profile.photoUrl} fit="cover" alt="" className={styles.fill100} />
       </div>
       <div className={styles.topShade} />
