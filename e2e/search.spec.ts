@@ -116,7 +116,10 @@ test.describe('the search page', () => {
     await expectPage(page, '/search');
 
     await field(search).fill('mil');
+    // The rows of " m" (with "mangoes") stay until the reply for "mil" has been drawn.
+    await expect.poll(async () => (await searches(sandbox)).map((q) => q.search)).toContain('mil');
     await expect(search.getByRole('button', { name: 'millet', exact: true })).toBeVisible();
+    await expect(search.getByRole('button', { name: 'mangoes', exact: true })).toHaveCount(0);
     await field(search).press('Enter');
     await expectPage(page, '/product-listing');
     expect((await topExtra(page))?.totalProduct).toBe(String(await totalFor(sandbox, 'mil')));
