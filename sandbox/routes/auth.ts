@@ -20,6 +20,10 @@ export interface SandboxAccount {
 export const DEMO_ACCOUNT = { mobile: '7314569820', password: '50736241', email: 'demo@zelvora.example' };
 export const SECOND_ACCOUNT = { mobile: '9812345678', password: 'Asha@1234', email: 'asha@example.com' };
 export const GOOGLE_TEST_EMAIL = 'google.shopper@example.com';
+/** An account with an e-mail address and no phone. */
+export const MAIL_ONLY_ACCOUNT = { email: 'mail.only@example.com', password: 'Mail@1234' };
+/** A number no account has, for a sign-up by phone. */
+export const NEW_NUMBER = '9841000001';
 
 function seedAccounts(): SandboxAccount[] {
   const verified = '2024-03-01T10:00:00.000000Z';
@@ -50,6 +54,19 @@ function seedAccounts(): SandboxAccount[] {
       emailVerifiedAt: null,
       loggedInType: 'phone',
     },
+    {
+      id: 3,
+      name: 'Mira Gurung',
+      email: MAIL_ONLY_ACCOUNT.email,
+      mobile: '',
+      password: MAIL_ONLY_ACCOUNT.password,
+      country: 'Nepal',
+      iso2: 'NP',
+      friendsCode: '',
+      mobileVerifiedAt: null,
+      emailVerifiedAt: verified,
+      loggedInType: 'email',
+    },
   ];
 }
 
@@ -64,7 +81,9 @@ export function nationalNumber(value: unknown): string {
       break;
     }
   }
-  return text.replace(/\D/g, '');
+  const digits = text.replace(/\D/g, '');
+  // A national number written with its trunk "0" ("09812345678") is the same number.
+  return digits.length === 11 && digits.startsWith('0') ? digits.slice(1) : digits;
 }
 
 function userJson(a: SandboxAccount, isRegister: boolean): Record<string, unknown> {

@@ -76,6 +76,22 @@ describe('the listing query forms', () => {
     expect(found.keywords.length).toBeGreaterThan(0);
   });
 
+  it('a search answers the seeded suggestions that contain the text, and the matching products', async () => {
+    const found = (await page('search=mil&per_page=30&page=1&sort=default')) as Page['data'] & {
+      keywords: string[];
+    };
+    expect(found.keywords).toEqual(['milk', 'milk powder', 'millet']);
+    const products = found.data.map((p) => ProductData.fromJson(p));
+    expect(products.every((p) => /mil/i.test(p.title))).toBe(true);
+    expect(products.some((p) => p.mainImage === '')).toBe(true);
+    expect(products.filter((p) => p.isSponsored).map((p) => p.campaignId)).toEqual(
+      expect.arrayContaining([7, 0]),
+    );
+    expect(
+      ((await page('search=a%26b%3Dc%20%231')) as Page['data'] & { keywords: string[] }).keywords,
+    ).toEqual([]);
+  });
+
   it('a second "categories" key narrows the listed category further', async () => {
     const both = await page('categories=rice-grains&categories=fruits-vegetables&include_child_categories=1');
     expect(both.total).toBe(0);

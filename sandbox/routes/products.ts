@@ -4,6 +4,7 @@ import { sandboxBrands } from '../fixtures/brands';
 import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
 import { SIMILAR_PRODUCTS } from '../fixtures/similar_products';
 import { FILTER_PRODUCTS } from '../fixtures/sidebar_filters';
+import { searchKeywords } from '../fixtures/search';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 
 const DEFAULT_PAGE_SIZE = 30;
@@ -21,7 +22,7 @@ export function productJson(ctx: SandboxContext, product: CatalogueProduct): Rec
   const market = sandboxMarkets().find((m) => m.code === DEFAULT_MARKET_CODE)!;
   return {
     ...product,
-    main_image: media(product.main_image),
+    main_image: product.main_image ? media(product.main_image) : '',
     additional_images: [],
     tags: product.tags ?? [],
     favorite: [],
@@ -30,7 +31,7 @@ export function productJson(ctx: SandboxContext, product: CatalogueProduct): Rec
     visitor_key: product.visitor_key ?? '',
     variants: product.variants.map((v) => ({
       ...v,
-      image: media(v.image),
+      image: v.image ? media(v.image) : '',
       price_base: v.price,
       special_price_base: v.special_price,
       fx_rate: 1,
@@ -148,7 +149,7 @@ export function productPage(
  * GET "markets/products": the catalogue's products, narrowed by "search", "store", "categories" (with
  * "include_child_categories"), "brands" and "attribute_values", without the "exclude_product" slugs, ordered by "sort" and paged by "page"
  * and "per_page" (30 by default). An empty "categories" value lists every product. A search reply also
- * carries the search texts that match.
+ * carries the seeded suggestions that contain the text.
  */
 export const productsModule: SandboxModule = (api, ctx) => {
   api.get('/markets/products', (c) => {
@@ -158,9 +159,8 @@ export const productsModule: SandboxModule = (api, ctx) => {
     const list = listProducts(query);
     const body = productPage(ctx, list, page, perPage);
     if (query.has('search')) {
-      const term = (query.get('search')?.[0] ?? []).join(',').trim().toLowerCase();
-      const keywords = term ? [...new Set(list.slice(0, 5).map((p) => p.title))] : [];
-      return c.json(ok({ ...body, keywords }));
+      const term = (query.get('search')?.[0] ?? []).join(',');
+      return c.json(ok({ ...body, keywords: searchKeywords(term) }));
     }
     return c.json(ok(body));
   });

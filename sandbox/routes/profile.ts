@@ -1,4 +1,5 @@
 import { fail, ok, type SandboxModule } from '../context';
+import { SECOND_ACCOUNT } from './auth';
 
 /** The profile of a sandbox shopper, in the shape of the marketplace's profile reply. */
 export function shopperProfile(userId: number): Record<string, unknown> {
@@ -6,7 +7,8 @@ export function shopperProfile(userId: number): Record<string, unknown> {
     id: userId,
     name: `Demo Shopper ${userId}`,
     email: `shopper${userId}@zelvora.example`,
-    mobile: `98000000${String(userId).padStart(2, '0')}`,
+    // The second seeded account signs in with its own number; its profile says the same.
+    mobile: userId === 2 ? SECOND_ACCOUNT.mobile : `98000000${String(userId).padStart(2, '0')}`,
     country: 'Nepal',
     iso_2: 'NP',
     wallet_balance: '0.00',

@@ -12,6 +12,8 @@ import { configureProductPageRoute } from '../utils/widgets/product_page_opener'
 import { configureCustomisationsEditor } from '../utils/widgets/customisations_editor';
 import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { CartBloc } from '../bloc/cart_bloc';
+import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
+import { configureSearchListingOpener } from '../screens/search_page/search_listing_opener';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import {
   MarkAsReadSpecificNotification,
@@ -83,6 +85,7 @@ export function wireAppServices(): void {
       m.cartAddonEditor({ serverCart: () => getIt.get(GetUserCartBloc), cart: () => getIt.get(CartBloc) }),
     ),
   );
+  configureSearchListingOpener((navigator, args) => void productListingRoute.open(navigator, args));
   MyAppRoute.configure({
     guardSettings: () => {
       const settings = SettingsData.instance;

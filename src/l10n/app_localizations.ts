@@ -1335,4 +1335,8 @@ Please add the required file(s). */
   abstract get orderNoteHint(): string;
   /** Not deliverable to this location. */
   abstract get notDeliverableToThisLocation(): string;
+  /** Voice search */
+  abstract get voiceSearch(): string;
+  /** Edit search */
+  abstract get editSearch(): string;
 }

@@ -1866,4 +1866,10 @@ ${items}
   get notDeliverableToThisLocation(): string {
     return 'غير قابل للتوصيل إلى هذا الموقع.';
   }
+  get voiceSearch(): string {
+    return 'البحث الصوتي';
+  }
+  get editSearch(): string {
+    return 'تعديل البحث';
+  }
 }

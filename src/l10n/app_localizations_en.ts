@@ -1862,4 +1862,10 @@ Please add the required file(s).`;
   get notDeliverableToThisLocation(): string {
     return 'Not deliverable to this location.';
   }
+  get voiceSearch(): string {
+    return 'Voice search';
+  }
+  get editSearch(): string {
+    return 'Edit search';
+  }
 }

@@ -1865,4 +1865,10 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get notDeliverableToThisLocation(): string {
     return 'Non livrable à cet endroit.';
   }
+  get voiceSearch(): string {
+    return 'Recherche vocale';
+  }
+  get editSearch(): string {
+    return 'Modifier la recherche';
+  }
 }

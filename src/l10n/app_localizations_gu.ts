@@ -1864,4 +1864,10 @@ ${items}
   get notDeliverableToThisLocation(): string {
     return 'આ સ્થાન પર ડિલિવરી શક્ય નથી.';
   }
+  get voiceSearch(): string {
+    return 'વૉઇસ શોધ';
+  }
+  get editSearch(): string {
+    return 'શોધ સંપાદિત કરો';
+  }
 }

@@ -1864,4 +1864,10 @@ ${items}
   get notDeliverableToThisLocation(): string {
     return 'इस स्थान पर डिलीवरी नहीं हो सकती।';
   }
+  get voiceSearch(): string {
+    return 'वॉइस सर्च';
+  }
+  get editSearch(): string {
+    return 'खोज संपादित करें';
+  }
 }

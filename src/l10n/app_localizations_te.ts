@@ -1862,4 +1862,10 @@ ${items}
   get notDeliverableToThisLocation(): string {
     return 'ఈ ప్రదేశానికి డెలివరీ కాదు.';
   }
+  get voiceSearch(): string {
+    return 'వాయిస్ శోధన';
+  }
+  get editSearch(): string {
+    return 'శోధనను సవరించండి';
+  }
 }

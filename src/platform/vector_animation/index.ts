@@ -1,2 +1,2 @@
 export { LottieLightPlayer, StubVectorAnimationPlayer } from './vector_animation';
-export type { VectorAnimationPlayer } from './vector_animation';
+export type { VectorAnimationOptions, VectorAnimationPlayer } from './vector_animation';

@@ -1,10 +1,16 @@
+/** How an animation plays: looping by default; `still` shows its first frame only. */
+export interface VectorAnimationOptions {
+  readonly loop?: boolean;
+  readonly still?: boolean;
+}
+
 /** Plays a vector animation (a Lottie file) into an element. */
 export interface VectorAnimationPlayer {
   /**
-   * Loads the file at the address and plays it, looping, covering the element. Resolves to the
-   * function that stops and removes it; rejects when the file cannot be loaded or read.
+   * Loads the file at the address and plays it, looping unless told otherwise, covering the element.
+   * Resolves to the function that stops and removes it; rejects when the file cannot be loaded or read.
    */
-  play(element: HTMLElement, address: string): Promise<() => void>;
+  play(element: HTMLElement, address: string, options?: VectorAnimationOptions): Promise<() => void>;
 }
 
 /**
@@ -12,19 +18,27 @@ export interface VectorAnimationPlayer {
  * runs no code of its own. Loaded only when an animation is first drawn.
  */
 export class LottieLightPlayer implements VectorAnimationPlayer {
-  async play(element: HTMLElement, address: string): Promise<() => void> {
+  async play(
+    element: HTMLElement,
+    address: string,
+    options: VectorAnimationOptions = {},
+  ): Promise<() => void> {
     const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    const still = options.still ?? false;
     return new Promise((resolve, reject) => {
       const animation = lottie.loadAnimation({
         container: element,
         renderer: 'svg',
-        loop: true,
-        autoplay: true,
+        loop: !still && (options.loop ?? true),
+        autoplay: !still,
         path: address,
         rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
       });
       const stop = () => animation.destroy();
-      animation.addEventListener('DOMLoaded', () => resolve(stop));
+      animation.addEventListener('DOMLoaded', () => {
+        if (still) animation.goToAndStop(0, true);
+        resolve(stop);
+      });
       animation.addEventListener('data_failed', () => {
         stop();
         reject(new Error(`animation could not be loaded: ${address}`));
@@ -38,8 +52,15 @@ export class StubVectorAnimationPlayer implements VectorAnimationPlayer {
   readonly played: string[] = [];
   constructor(private readonly failing: ReadonlySet<string> = new Set()) {}
 
-  async play(_element: HTMLElement, address: string): Promise<() => void> {
+  readonly options: VectorAnimationOptions[] = [];
+
+  async play(
+    _element: HTMLElement,
+    address: string,
+    options: VectorAnimationOptions = {},
+  ): Promise<() => void> {
     this.played.push(address);
+    this.options.push(options);
     if (this.failing.has(address)) throw new Error('animation could not be loaded');
     return () => {};
   }

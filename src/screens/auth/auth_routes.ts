@@ -1,4 +1,4 @@
-import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
+import { defineRoute, lazyPage, type RoutePusher, type RouteReplacer } from '../../platform/navigation';
 import { isText, isTextKeyedMap, RouteArguments, readTyped } from '../../config/route_arguments';
 
 export interface OtpVerificationArgs {
@@ -45,6 +45,9 @@ export const forgotPasswordRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/forgot_password_route_page').then((m) => m.ForgotPasswordRoutePage),
+    props: () => ({
+      replaceWithLogin: (navigator: RouteReplacer) => loginRoute.pushReplacement(navigator),
+    }),
   }),
 });
 
@@ -90,7 +93,12 @@ export const mobileOtpLoginRoute = defineRoute<MobileOtpLoginArgs>({
     load: () => import('./view/mobile_otp_login_page').then((m) => m.MobileOtpLoginPage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      return { isDirectLogin: a.flag('isDirectLogin'), isUpdate: a.flag('isUpdate') ?? false };
+      return {
+        isDirectLogin: a.flag('isDirectLogin'),
+        isUpdate: a.flag('isUpdate') ?? false,
+        openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+          void otpVerificationRoute.open(navigator, args),
+      };
     },
   }),
 });
@@ -98,7 +106,15 @@ export const mobileOtpLoginRoute = defineRoute<MobileOtpLoginArgs>({
 export const continueWithOtpRoute = defineRoute({
   path: '/continue-with-otp',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/continue_with_otp_page').then((m) => m.ContinueWithOtpPage) }),
+  page: lazyPage({
+    load: () => import('./view/continue_with_otp_page').then((m) => m.ContinueWithOtpPage),
+    props: () => ({
+      openEmailOtp: (navigator: RoutePusher, email: string) =>
+        void emailOtpVerificationRoute.open(navigator, { email }),
+      openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
+        void otpVerificationRoute.open(navigator, args),
+    }),
+  }),
 });
 
 export interface EmailOtpVerificationArgs {

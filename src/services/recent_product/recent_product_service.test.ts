@@ -88,4 +88,18 @@ describe('the stored record', () => {
       recentProductAdapter.equals(new FieldTableAdapter(3, RecentProduct, other.fields, () => product(1))),
     ).toBe(false);
   });
+
+  it('reads its entries in key order and tells a listener of every change', async () => {
+    let heard = 0;
+    const stop = await RecentlyViewedService.listen(() => heard++);
+    for (const i of [1, 2]) await RecentlyViewedService.addProduct(product(i));
+    await RecentlyViewedService.addProduct(product(1));
+    expect((await RecentlyViewedService.entries()).map((p) => p.id)).toEqual(['2', '1']);
+    expect(heard).toBeGreaterThan(0);
+    const before = heard;
+    stop();
+    await RecentlyViewedService.clear();
+    expect(heard).toBe(before);
+    expect(await RecentlyViewedService.entries()).toEqual([]);
+  });
 });

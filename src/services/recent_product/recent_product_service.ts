@@ -42,4 +42,16 @@ export class RecentlyViewedService {
     const box = await RecentlyViewedService.box();
     await box.clear();
   }
+
+  /** The stored entries in key order, oldest first. */
+  static async entries(): Promise<readonly RecentProduct[]> {
+    const box = await RecentlyViewedService.box();
+    return box.values;
+  }
+
+  /** Hears every change of the list; resolves to the unsubscribe. */
+  static async listen(listener: () => void): Promise<() => void> {
+    const box = await RecentlyViewedService.box();
+    return box.listen(() => listener());
+  }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { AuthRepository } from '../repo/auth_repository';
@@ -44,5 +44,13 @@ describe('applying a referral code', () => {
     const bloc = new ApplyReferralBloc(new AuthRepository(api.helper));
     await bloc.add(new ApplyReferralRequest('AB12'));
     expect(bloc.state).toEqual(new ApplyReferralFailed('Failed to apply referral'));
+  });
+
+  it('writes the reply message to the debug log on success', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const api = new FakeApi().reply({ success: true, message: 'Applied' });
+    await new ApplyReferralBloc(new AuthRepository(api.helper)).add(new ApplyReferralRequest('AB12'));
+    expect(debug).toHaveBeenCalledWith('Apply referral success: ', 'Applied');
+    debug.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../config/debug_log';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { AuthRepository } from '../repo/auth_repository';
@@ -38,7 +39,9 @@ export class ApplyReferralBloc extends Bloc<ApplyReferralEvent, ApplyReferralSta
     this.on(ApplyReferralRequest, async (event, emit) => {
       emit(new ApplyReferralLoading());
       try {
-        emit(new ApplyReferralSuccess(await this.repository.applyReferral(event.code)));
+        const message = await this.repository.applyReferral(event.code);
+        debugLog('Apply referral success: ', message);
+        emit(new ApplyReferralSuccess(message));
       } catch (error) {
         emit(new ApplyReferralFailed(failureText(error)));
       }

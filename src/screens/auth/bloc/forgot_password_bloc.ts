@@ -1,4 +1,8 @@
-import { Bloc } from '../../../platform/bloc';
+import { AppHelpers } from '../../../config/app_helpers';
+import { failureText } from '../../../config/api_exception';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { isCodeEmail } from '../model/code_identifier';
+import type { AuthRepository } from '../repo/auth_repository';
 
 export abstract class ForgotPasswordEvent {}
 
@@ -89,9 +93,130 @@ export class ForgotPasswordFailed extends ForgotPasswordState {
   }
 }
 
-/** Resets a forgotten password with a one-time code. */
+/** What the reset asks of the sign-in repository. */
+export type ResetRepository = Pick<
+  AuthRepository,
+  | 'sendForgotPasswordOtp'
+  | 'sendOTPWithCallback'
+  | 'verifyOTP'
+  | 'verifyForgotPasswordOtp'
+  | 'resetPassword'
+  | 'signInProvider'
+>;
+
+export interface ForgotPasswordOptions {
+  /** The sign-in repository; the app's own, fetched on first use, by default. */
+  readonly repository?: () => Promise<ResetRepository>;
+  readonly smsGatewayIsFirebase?: () => boolean;
+  readonly isoCode?: () => string;
+}
+
+const RESET_DONE = 'Your password has been reset.';
+
+// The repository brings the sign-in provider along; start-up goes without it.
+const appRepository = () =>
+  import('../repo/auth_repository').then((m) => new m.AuthRepository(AppHelpers.apiBaseHelper));
+
+/**
+ * Resets a forgotten password with a one-time code: an e-mail address always gets the back end's code,
+ * a phone number the provider's or the back end's as the settings choose. The server always hears the
+ * identifier as typed (trimmed); only the provider gets the number in full.
+ */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
-  constructor() {
+  private readonly repository: () => Promise<ResetRepository>;
+  private readonly smsGatewayIsFirebase: () => boolean;
+  private readonly isoCode: () => string;
+  private loaded: Promise<ResetRepository> | null = null;
+
+  constructor(options: ForgotPasswordOptions = {}) {
     super(new ForgotPasswordInitial());
+    this.repository = options.repository ?? appRepository;
+    this.smsGatewayIsFirebase = options.smsGatewayIsFirebase ?? (() => AppHelpers.smsGatewayIsFirebase);
+    this.isoCode = options.isoCode ?? (() => AppHelpers.isoCode);
+    this.on(SendResetOtp, (event, emit) => this.onSendResetOtp(event, emit));
+    this.on(VerifyResetOtp, (event, emit) => this.onVerifyResetOtp(event, emit));
+    this.on(SubmitNewPassword, (event, emit) => this.onSubmitNewPassword(event, emit));
+  }
+
+  private repo(): Promise<ResetRepository> {
+    this.loaded ??= this.repository();
+    return this.loaded;
+  }
+
+  private async onSendResetOtp(event: SendResetOtp, emit: Emitter<ForgotPasswordState>): Promise<void> {
+    emit(new ForgotPasswordLoading());
+    const identifier = event.identifier.trim();
+    try {
+      const repository = await this.repo();
+      if (isCodeEmail(identifier)) {
+        await repository.sendForgotPasswordOtp(identifier);
+        emit(new ResetOtpSent('email', false, null));
+      } else if (this.smsGatewayIsFirebase()) {
+        // The dial codes come with the phone number library, which start-up goes without.
+        const { fullPhone, phoneParts } = await import('../model/phone_parts');
+        const { verificationId } = await repository.sendOTPWithCallback(
+          fullPhone(phoneParts(identifier, this.isoCode())),
+        );
+        emit(new ResetOtpSent('mobile', true, verificationId));
+      } else {
+        await repository.sendForgotPasswordOtp(identifier);
+        emit(new ResetOtpSent('mobile', false, null));
+      }
+    } catch (error) {
+      emit(new ForgotPasswordFailed(failureText(error)));
+    }
+  }
+
+  private async onVerifyResetOtp(event: VerifyResetOtp, emit: Emitter<ForgotPasswordState>): Promise<void> {
+    emit(new ForgotPasswordLoading());
+    try {
+      const repository = await this.repo();
+      let reply: Readonly<Record<string, unknown>>;
+      if (event.viaFirebase) {
+        await repository.verifyOTP(event.code, event.verificationId ?? '');
+        const provider = repository.signInProvider();
+        const idToken = await provider.currentIdToken();
+        // The provider sign-in only proved the number: left standing, a later registration on this
+        // device would send its token as proof of someone else's phone.
+        await provider.signOut().catch(() => {});
+        reply = await repository.verifyForgotPasswordOtp(event.identifier, null, idToken);
+      } else {
+        reply = await repository.verifyForgotPasswordOtp(event.identifier, event.code);
+      }
+      const data = reply.data;
+      const token =
+        typeof data === 'object' &&
+        data !== null &&
+        'token' in data &&
+        (data as { token: unknown }).token != null
+          ? String((data as { token: unknown }).token)
+          : '';
+      emit(new ResetOtpVerified(token, event.identifier));
+    } catch (error) {
+      emit(new ForgotPasswordFailed(failureText(error)));
+    }
+  }
+
+  private async onSubmitNewPassword(
+    event: SubmitNewPassword,
+    emit: Emitter<ForgotPasswordState>,
+  ): Promise<void> {
+    emit(new ForgotPasswordLoading());
+    try {
+      const reply = await (await this.repo()).resetPassword(
+        event.identifier,
+        event.resetToken,
+        event.password,
+        event.passwordConfirmation,
+      );
+      const message = reply.message;
+      emit(
+        new ResetPasswordDone(
+          message === undefined || message === null || message === '' ? RESET_DONE : String(message),
+        ),
+      );
+    } catch (error) {
+      emit(new ForgotPasswordFailed(failureText(error)));
+    }
   }
 }

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 export type InputKind = 'empty' | 'email' | 'phone' | 'invalid';
 
 /** The one e-mail rule of the app: any ending of two or more characters ("a@b.online" too). */
@@ -28,4 +29,26 @@ export function validatePhone(national: string): PhoneProblem | null {
   if (trimmed.length > 16) return 'tooLong';
   if (!/^\d+$/.test(trimmed)) return 'notDigits';
   return null;
+}
+
+/** The shopper's text for a phone problem (the login and phone code pages share it), or null. */
+export function phoneProblemText(
+  national: string,
+  t: Pick<
+    AppLocalizations,
+    'pleaseEnterYourPhoneNumber' | 'phoneNumberTooShort' | 'phoneNumberTooLong' | 'onlyNumbersAllowed'
+  >,
+): string | null {
+  switch (validatePhone(national)) {
+    case 'empty':
+      return t.pleaseEnterYourPhoneNumber;
+    case 'tooShort':
+      return t.phoneNumberTooShort;
+    case 'tooLong':
+      return t.phoneNumberTooLong;
+    case 'notDigits':
+      return t.onlyNumbersAllowed;
+    default:
+      return null;
+  }
 }

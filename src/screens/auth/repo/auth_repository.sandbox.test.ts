@@ -146,4 +146,29 @@ describe('the inspector on the sign-in bodies', () => {
     );
     expect(reply.access_token).toBe(REDACTED);
   });
+
+  it('shows the reset token, both new passwords and the code redacted in the reset bodies and replies', async () => {
+    const { redactBody } = await import('../../../platform/inspector');
+    const REDACTED = '[redacted]';
+    const reset = JSON.parse(
+      redactBody(
+        JSON.stringify({
+          identifier: 'asha@example.com',
+          token: 'reset-1',
+          password: 'Fresh@2026',
+          password_confirmation: 'Fresh@2026',
+        }),
+      ),
+    );
+    expect(reset).toEqual({
+      identifier: 'asha@example.com',
+      token: REDACTED,
+      password: REDACTED,
+      password_confirmation: REDACTED,
+    });
+    const check = JSON.parse(redactBody(JSON.stringify({ identifier: '9812345678', otp: '123456' })));
+    expect(check.otp).toBe(REDACTED);
+    const reply = JSON.parse(redactBody(JSON.stringify({ success: true, data: { token: 'reset-1' } })));
+    expect(reply.data.token).toBe(REDACTED);
+  });
 });

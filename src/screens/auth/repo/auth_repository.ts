@@ -38,6 +38,8 @@ export function isSuccess(reply: JsonMap): boolean {
   return reply.success === true;
 }
 
+const SEND_OTP_TIMEOUT_MS = 60_000;
+
 function messageOr(reply: JsonMap, fallback: string): string {
   const message = reply.message;
   return message === undefined || message === null || message === '' ? fallback : String(message);
@@ -319,23 +321,34 @@ export class AuthRepository {
     throw new ApiException('Apple login failed: Apple sign-in is not available on this platform');
   }
 
-  /** A provider phone code with a 60 s time-out; gives the verification id once the code is sent. */
+  /**
+   * A provider phone code with a 60 s time-out; gives the verification id once the code is sent. A
+   * verification that reports nothing in that time (a closed reCAPTCHA window) fails, so no request
+   * waits for ever.
+   */
   sendOTPWithCallback(phoneNumber: string): Promise<{ verificationId: string }> {
     return guarded(
       () =>
         new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new ApiException(SEND_OTP_FAILED)), SEND_OTP_TIMEOUT_MS);
+          const settle =
+            <T>(finish: (value: T) => void) =>
+            (value: T) => {
+              clearTimeout(timer);
+              finish(value);
+            };
           this.provider()
             .verifyPhoneNumber(
               phoneNumber,
-              { timeoutMs: 60_000, forceResendToken: null },
+              { timeoutMs: SEND_OTP_TIMEOUT_MS, forceResendToken: null },
               {
-                codeSent: (verificationId) => resolve({ verificationId }),
-                failed: (error) => reject(new ApiException(error.message || SEND_OTP_FAILED)),
+                codeSent: (verificationId) => settle(resolve)({ verificationId }),
+                failed: (error) => settle(reject)(new ApiException(error.message || SEND_OTP_FAILED)),
                 // An instant verification sent no code: there is nothing to type, so it ends as a failure.
-                completed: () => reject(new ApiException(SEND_OTP_FAILED)),
+                completed: () => settle(reject)(new ApiException(SEND_OTP_FAILED)),
               },
             )
-            .catch(reject);
+            .catch(settle(reject));
         }),
     );
   }

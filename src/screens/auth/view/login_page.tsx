@@ -37,7 +37,7 @@ import {
   VerifyingUser,
   VerifyUser,
 } from '../bloc/user_verification_bloc';
-import { detectInputType, phoneDigits, validatePhone } from '../model/identifier';
+import { detectInputType, phoneDigits, phoneProblemText } from '../model/identifier';
 import { pendingSocialReferralPrompt } from '../model/pending_social_referral_prompt';
 import { AtIcon, EyeIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
 import { type PhoneChange, PhoneField } from '../widgets/phone_field';
@@ -101,20 +101,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const phoneRef = useRef<PhoneChange | null>(null);
 
-  const phoneProblemText = (national: string): string | null => {
-    switch (validatePhone(national)) {
-      case 'empty':
-        return t.pleaseEnterYourPhoneNumber;
-      case 'tooShort':
-        return t.phoneNumberTooShort;
-      case 'tooLong':
-        return t.phoneNumberTooLong;
-      case 'notDigits':
-        return t.onlyNumbersAllowed;
-      default:
-        return null;
-    }
-  };
+  const phoneProblem = (national: string): string | null => phoneProblemText(national, t);
 
   const cancelTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -141,7 +128,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
   const handlePhoneChange = (change: PhoneChange) => {
     phoneRef.current = change;
     setPhone(change);
-    if (requestedOnce) setPhoneError(phoneProblemText(change.nationalNumber));
+    if (requestedOnce) setPhoneError(phoneProblem(change.nationalNumber));
     cancelTimer();
     const national = change.nationalNumber;
     if (national === '') {
@@ -260,7 +247,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
   const sendOtp = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     const national = phone?.nationalNumber ?? '';
-    const problem = phoneProblemText(national);
+    const problem = phoneProblem(national);
     setRequestedOnce(true);
     setPhoneError(problem);
     if (problem) return;
