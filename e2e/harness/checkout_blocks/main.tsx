@@ -26,7 +26,7 @@ import {
   GetUserCartBloc,
   GetUserCartLoaded,
 } from '../../../src/screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { openAddressSelectionSheet } from '../../../src/screens/cart_page/cart_page_routes';
+import { openAddressSelectionSheet } from '../../../src/screens/cart_page/address_selection_sheet_opener';
 import { CartRepository } from '../../../src/screens/cart_page/repo/cart_repository';
 import { DeliveryAddressWidget } from '../../../src/screens/cart_page/widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../../../src/screens/cart_page/widgets/order_note_widget';

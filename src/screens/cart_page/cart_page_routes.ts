@@ -1,8 +1,6 @@
-import { instanceOf, isText, RouteArguments, readNumber, readTyped } from '../../config/route_arguments';
-import { AddressListData } from '../../model/address_list_data';
+import { RouteArguments, readNumber } from '../../config/route_arguments';
 import { defineRoute, lazyPage } from '../../platform/navigation';
-// The type only: the sheet's code arrives with its first opening.
-import type { AddressSelectionArgs } from './widgets/address_selection_bottom_sheet';
+import { orderConfirmationRoute } from './order_confirmation_routes';
 
 export const cartRoute = defineRoute({
   path: '/cart',
@@ -35,37 +33,3 @@ export const promoCodeRoute = defineRoute<PromoCodeArgs, string>({
     },
   }),
 });
-
-export interface OrderConfirmationArgs {
-  readonly selectedAddress?: AddressListData;
-  readonly promoCode?: string;
-  readonly useWallet?: boolean;
-  /** The shopper's note for the stores, trimmed; absent is no note. */
-  readonly orderNote?: string;
-}
-
-export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
-  path: '/order-confirmation',
-  kind: 'slide',
-  page: lazyPage({
-    load: () => import('./view/order_confirmation_page').then((m) => m.OrderConfirmationPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        selectedAddress: readTyped(a.value('selectedAddress'), instanceOf(AddressListData)),
-        promoCode: readTyped(a.value('promoCode'), isText),
-        useWallet: a.flag('useWallet') ?? false,
-        orderNote: readTyped(a.value('orderNote'), isText) ?? '',
-      };
-    },
-  }),
-});
-
-/**
- * Opens the checkout's address selection sheet over the whole app, fetching its code on first use;
- * the cart, the order confirmation and the product page open it through here. Completes when it closes.
- */
-export async function openAddressSelectionSheet(args: AddressSelectionArgs): Promise<void> {
-  const { showAddressSelectionSheet } = await import('./widgets/address_selection_bottom_sheet');
-  await showAddressSelectionSheet(args);
-}

@@ -28,7 +28,6 @@ import {
   GetAddressListLoaded,
 } from '../../address_list_page/bloc/get_address_list_bloc';
 import { addEditAddressRoute } from '../../address_list_page/address_list_page_routes';
-import { loginRoute } from '../../auth/auth_routes';
 import { homeRoute } from '../../home_page/home_page_routes';
 import {
   FetchSimilarProduct,
@@ -400,7 +399,8 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   const proceed = () => {
     if (busy) return;
     if (!Global.userData || !Global.token) {
-      void loginRoute.open(navigator);
+      // By its path: the sign-in routes file would close an import cycle through the product page.
+      void navigator.push('/login');
       return;
     }
     const address = current.current.selected;

@@ -42,7 +42,7 @@ import {
 import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
 import { FetchSimilarProduct, SimilarProductBloc, SimilarProductLoaded } from '../bloc/similar_product_bloc';
-import { openAddressSelectionSheet } from '../../cart_page/cart_page_routes';
+import { openAddressSelectionSheet } from '../../cart_page/address_selection_sheet_opener';
 import {
   GetAddressListBloc,
   SetDefaultShippingRequest,
