@@ -1,13 +1,20 @@
 import { memo, type ReactNode, useMemo } from 'react';
-import { AdClickBloc, RecordClick } from '../../../bloc/ad_click_bloc';
-import { CartBloc } from '../../../bloc/cart_bloc';
-import { AddToCart } from '../../../bloc/cart_event';
-import type { ProductData } from '../../../model/product_data';
-import { useBloc } from '../../../platform/bloc';
-import { AdVisibilityObserver } from '../../../utils/widgets/ad_visibility_observer';
-import { CustomProductCard } from '../../../utils/widgets/custom_product_card';
-import { directCartLine } from '../../../utils/widgets/new_cart_line';
-import { showVariantBottomSheetWithAddons } from '../../../utils/widgets/variant_selection_bottom_sheet';
+import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
+import { CartBloc } from '../../bloc/cart_bloc';
+import { AddToCart } from '../../bloc/cart_event';
+import type { ProductData, ProductVariants } from '../../model/product_data';
+import { useBloc } from '../../platform/bloc';
+import { AdVisibilityObserver } from './ad_visibility_observer';
+import { CustomProductCard } from './custom_product_card';
+import { directCartLine } from './new_cart_line';
+import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
+
+/**
+ * Where a cell stands: `feed` in the endless grids (the home tabs, listings, similar products), which
+ * price by the first variant and show the product's tags; `section` in a home layout's product section,
+ * which prices by the shown variant, names the store and shows no tags.
+ */
+export type GridProductCardPlace = 'feed' | 'section';
 
 const NO_TAGS: readonly string[] = [];
 
@@ -16,19 +23,28 @@ function shownName(name: string): string | null {
   return trimmed === '' || trimmed.toLowerCase() === 'n/a' ? null : name;
 }
 
+/** The variant whose prices a cell shows. */
+export function pricedVariantOf(product: ProductData, place: GridProductCardPlace): ProductVariants | null {
+  return place === 'feed' ? (product.variants[0] ?? null) : product.defaultVariant;
+}
+
 /**
- * A product of a layout section as a card. A product with one variant and no add-ons goes straight
- * into the cart; any other opens the variant sheet. Sponsored products report their taps and views.
- * A product without variants keeps its cell empty.
+ * One product of a grid or strip as a card. A product with at most one variant and no add-ons goes
+ * straight into the cart with the line of a direct add; any other opens the variant sheet. Sponsored
+ * products report their taps, and their views once in sight. A product without variants keeps its cell
+ * empty (the endless grids leave such products out before they build cells).
  */
-export const HomeLayoutProductCard = memo(function HomeLayoutProductCard({
+export const GridProductCard = memo(function GridProductCard({
   product,
+  place = 'feed',
 }: {
   product: ProductData;
+  place?: GridProductCardPlace;
 }): ReactNode {
   const cart = useBloc(CartBloc);
   const adClicks = useBloc(AdClickBloc);
-  const variant = product.variants.find((v) => v.isDefault) ?? product.variants[0] ?? null;
+  const variant = product.defaultVariant;
+  const priced = pricedVariantOf(product, place);
 
   const callbacks = useMemo(() => {
     const openSheet = () =>
@@ -46,7 +62,7 @@ export const HomeLayoutProductCard = memo(function HomeLayoutProductCard({
     };
   }, [cart, adClicks, product, variant]);
 
-  if (!variant) return <div data-empty-cell />;
+  if (!variant || !priced) return <div data-empty-cell />;
 
   const card = (
     <CustomProductCard
@@ -55,13 +71,13 @@ export const HomeLayoutProductCard = memo(function HomeLayoutProductCard({
       title={product.title}
       mainImage={product.mainImage}
       imageFit={product.imageFit}
-      price={String(variant.price)}
-      specialPrice={String(variant.specialPrice)}
-      currencySymbol={variant.currencySymbol}
-      moneyFormat={variant.format}
+      price={String(priced.price)}
+      specialPrice={String(priced.specialPrice)}
+      currencySymbol={priced.currencySymbol}
+      moneyFormat={priced.format}
       ratings={product.ratings}
       ratingCount={product.ratingCount}
-      sellerName={shownName(product.seller) ?? shownName(variant.storeName)}
+      sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
       badge={product.badge}
       indicator={product.indicator}
       isSponsored={product.isSponsored}
@@ -77,7 +93,7 @@ export const HomeLayoutProductCard = memo(function HomeLayoutProductCard({
       quantityStepSize={product.quantityStepSize}
       totalAllowedQuantity={product.totalAllowedQuantity}
       estimatedDeliveryTime={product.estimatedDeliveryTime}
-      tags={NO_TAGS}
+      tags={place === 'section' ? NO_TAGS : product.tags}
       {...callbacks}
     />
   );
