@@ -12,6 +12,19 @@ import { paged } from '../paging';
  * "categories/sub-categories" (those of every category), paged.
  */
 export const categoriesModule: SandboxModule = (api, ctx) => {
+  // Test control: POST "__sandbox/home-categories" {count} keeps only the first count top-level
+  // categories (the home tabs), or all of them again with no count.
+  let homeCount: number | null = null;
+  ctx.onReset(() => {
+    homeCount = null;
+  });
+  api.post('/__sandbox/home-categories', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
+    const n = Number(body.count);
+    homeCount = Number.isSafeInteger(n) && n >= 0 ? n : null;
+    return c.json({ count: homeCount });
+  });
+
   const withPictures = (c: CatalogueCategory) => {
     const media = (path: string) => (path ? `${ctx.publicBase}/media/${path}` : '');
     return {
@@ -28,7 +41,7 @@ export const categoriesModule: SandboxModule = (api, ctx) => {
     const slug = c.req.query('slug');
     const list = slug
       ? [...sandboxSubCategories(), ...snackCategories()].filter((s) => s.parent_slug === slug)
-      : sandboxCategories();
+      : sandboxCategories().slice(0, homeCount ?? undefined);
     const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Categories retrieved successfully'));
   });

@@ -1,7 +1,8 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc } from '../../../platform/bloc';
-import type { NotificationItem } from '../model/notification_list_model';
-import type { NotificationRepository } from '../repo/notification_repository';
+import { failureText } from '../../../config/api_exception';
+import type { NotificationItem, NotificationsData } from '../model/notification_list_model';
+import { NOTIFICATIONS_PAGE_SIZE, type NotificationRepository } from '../repo/notification_repository';
 
 export abstract class NotificationEvent {}
 
@@ -42,10 +43,39 @@ export class NotificationFailed extends NotificationState {
   }
 }
 
+/**
+ * Whether a page ends the inbox: at or past the last page, or (before it) a page shorter than the page
+ * size. A reply without data or page numbers counts as page 1 of 1.
+ */
+export function reachedEndOf(data: NotificationsData | null): boolean {
+  const current = data?.pagination?.currentPage ?? 1;
+  const last = data?.pagination?.lastPage ?? 1;
+  if (current >= last) return true;
+  return (data?.notifications.length ?? 0) < NOTIFICATIONS_PAGE_SIZE;
+}
+
 /** The signed-in shopper's inbox, ten at a time, with its unread count. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  constructor(private readonly repository: Pick<NotificationRepository, 'markAsRead'>) {
+  private reachedEnd = false;
+
+  constructor(
+    private readonly repository: Pick<NotificationRepository, 'markAsRead' | 'fetchNotifications'>,
+  ) {
     super(new NotificationInitial());
+
+    this.on(FetchNotifications, async (_event, emit) => {
+      emit(new NotificationLoading());
+      this.reachedEnd = false;
+      try {
+        const data = await this.repository.fetchNotifications(1);
+        this.reachedEnd = reachedEndOf(data);
+        emit(
+          new NotificationLoaded(data?.notifications ?? [], this.reachedEnd, false, data?.unreadCount ?? 0),
+        );
+      } catch (error) {
+        emit(new NotificationFailed(failureText(error)));
+      }
+    });
 
     this.on(MarkAsReadSpecificNotification, async (event, emit) => {
       const s = this.state;
