@@ -8,7 +8,7 @@ test.describe('start and navigation', () => {
     await expectPage(page, '/home');
     const nav = page.getByRole('navigation', { name: 'Main' });
     await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByTestId('page-path').filter({ visible: true })).toHaveText('/home');
+    await expect(page.getByRole('tablist', { name: 'Categories' })).toBeVisible();
     await shot('foundation-home');
   });
 

@@ -1,12 +1,147 @@
-import { expect, expectPage, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
+
+const home = (page: Page) => page.locator('[data-page="/home"]');
+const tabs = (page: Page) => home(page).getByRole('tablist', { name: 'Categories' }).getByRole('tab');
+const tab = (page: Page, name: string) => tabs(page).filter({ hasText: name });
+const scroller = (page: Page) => home(page).getByTestId('page-scroll');
+const grid = (page: Page) => home(page).getByTestId('home-product-grid');
+const cards = (page: Page) => grid(page).locator('[data-product-id]');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectPage(page, '/home');
+  await expect(tabs(page)).toHaveCount(6);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const queries = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.query);
+
+async function scrollTo(target: Locator, top: number | 'end'): Promise<void> {
+  await target.evaluate((el, to) => {
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+  }, top);
+}
 
 test.describe('the home page', () => {
-  test('shows "All" and the five category tabs over the layout and the product grid', async ({ page, shot }) => {
-    await page.goto('/');
-    await expectPage(page, '/home');
-    const tabs = page.getByRole('tablist').getByRole('tab');
-    await expect(tabs).toHaveCount(6);
-    await expect(page.getByTestId('home-product-grid').locator('[data-product-id]').first()).toBeVisible();
+  test('a category tab asks for its layout and products once; back on "All" the kept ones show at once', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openHome(page);
+    await expect(tab(page, 'Zelvora Deals')).toHaveAttribute('aria-selected', 'true');
     await shot('home-all-expanded');
+    await sandbox.post('clear-log');
+
+    await tab(page, 'Fruits & Vegetables').click();
+    await expect(tab(page, 'Fruits & Vegetables')).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => queries(sandbox, 'home-layout'))
+      .toEqual([expect.objectContaining({ category_slug: 'fruits-vegetables' })]);
+    await expect
+      .poll(() => queries(sandbox, 'markets/products'))
+      .toEqual([expect.objectContaining({ categories: 'fruits-vegetables', page: '1', sort: 'default' })]);
+    await expect(cards(page).first()).toBeVisible();
+    // Its few products fit one page: no placeholder row follows them.
+    await expect(grid(page).getByTestId('home-grid-placeholder')).toHaveCount(0);
+    await shot('home-category-expanded');
+    await scrollTo(scroller(page), 400);
+    await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
+    await shot('home-category-collapsed');
+
+    await sandbox.post('clear-log');
+    await tab(page, 'Zelvora Deals').click();
+    // The cached layout shows without a spinner while the fresh one is asked for.
+    await expect(home(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => queries(sandbox, 'home-layout')).toHaveLength(1);
+    expect((await queries(sandbox, 'home-layout'))[0]).not.toHaveProperty('category_slug');
+    expect(await queries(sandbox, 'markets/products')).toEqual([]);
+  });
+
+  test('scrolling to 80 % asks for the next page once; "Back to top" shows beyond 300 px and goes up', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openHome(page);
+    const backToTop = home(page).getByRole('button', { name: 'Back to top', includeHidden: true });
+    await expect(backToTop).toHaveAttribute('data-shown', 'false');
+    await scrollTo(scroller(page), 350);
+    await expect(backToTop).toHaveAttribute('data-shown', 'true');
+    await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
+    await page.waitForTimeout(300);
+    await shot('home-all-collapsed');
+
+    // More pages exist: a placeholder row follows the products.
+    await scrollTo(scroller(page), 'end');
+    await expect(grid(page).getByTestId('home-grid-placeholder').first()).toBeAttached();
+    await expect
+      .poll(async () => (await queries(sandbox, 'markets/products')).map((q) => q.page))
+      .toEqual(['1', '2']);
+    // Only rows near the view are built.
+    expect(await cards(page).count()).toBeLessThan(40);
+
+    await backToTop.click();
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(backToTop).toHaveAttribute('data-shown', 'false');
+  });
+
+  test('a guest sees no bell, and the wishlist button asks to sign in', async ({ page }) => {
+    await openHome(page);
+    await expect(home(page).getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    await home(page).getByRole('button', { name: 'My Wishlist', exact: true }).click();
+    await expect(page.getByText('Please log in to continue.', { exact: false })).toBeVisible();
+    await expectPage(page, '/home');
+  });
+
+  test.describe('signed in', () => {
+    test('the bell reads "9+" from 10 unread and shows no badge with none', async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await signInOnDevice(page, sandbox);
+      await sandbox.post('notifications', { unread_count: 12 });
+      await openHome(page);
+      const bell = home(page).getByRole('button', { name: 'Notifications' });
+      await expect(bell.getByTestId('notification-badge')).toHaveText('9+');
+      await shot('home-signed-in');
+      await sandbox.post('notifications', { unread_count: 0 });
+      await page.reload();
+      await expect(tabs(page)).toHaveCount(6);
+      await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(2);
+      await expect(bell).toBeVisible();
+      await expect(bell.getByTestId('notification-badge')).toHaveCount(0);
+    });
+
+    test("a start asks once for each of home's data, and three profiles and two carts in all", async ({
+      page,
+      sandbox,
+    }) => {
+      await signInOnDevice(page, sandbox);
+      await sandbox.post('clear-log');
+      await openHome(page);
+      await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
+      // Let any late start-up request arrive before counting.
+      await page.waitForTimeout(1000);
+      const count = async (path: string, method = 'GET') =>
+        (await sandbox.requests(path)).filter((r) => r.method === method).length;
+      expect({
+        profile: await count('user/profile'),
+        cart: await count('user/cart'),
+        layout: await count('home-layout'),
+        addresses: await count('user/addresses'),
+        notifications: await count('user/notifications'),
+      }).toEqual({ profile: 3, cart: 2, layout: 1, addresses: 1, notifications: 1 });
+    });
+  });
+
+  test("a guest's start sends no profile request", async ({ page, sandbox }) => {
+    await openHome(page);
+    await page.waitForTimeout(500);
+    expect(await sandbox.requests('user/profile')).toEqual([]);
   });
 });

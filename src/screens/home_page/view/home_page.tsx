@@ -588,6 +588,7 @@ export function HomePage(): ReactNode {
       <CustomRefreshIndicator
         className={canUseTabs ? styles.scroller : `${styles.scroller} ${styles.frozen}`}
         scrollerRef={scrollerRef}
+        testId="page-scroll"
         onRefresh={async () => {
           // The gesture ends at once; what changes arrives through the states.
           void categoryBloc.add(new FetchCategory());
