@@ -18,6 +18,34 @@ async function openHome(page: Page): Promise<void> {
 
 const queries = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.query);
 
+/** A pull down from the top of the page, far enough to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 0;
+    const box = el.getBoundingClientRect();
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: box.left + 40, clientY: y });
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [at(y)],
+          changedTouches: [at(y)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    fire('touchstart', box.top + 10);
+    for (let y = 20; y <= 400; y += 40) fire('touchmove', box.top + y);
+    fire('touchend', box.top + 400);
+  });
+}
+
+const counts = async (sandbox: Sandbox, paths: readonly string[]) => {
+  const out: Record<string, number> = {};
+  for (const path of paths)
+    out[path] = (await sandbox.requests(path)).filter((r) => r.method === 'GET').length;
+  return out;
+};
+
 async function scrollTo(target: Locator, top: number | 'end'): Promise<void> {
   await target.evaluate((el, to) => {
     el.scrollTop = to === 'end' ? el.scrollHeight : to;
@@ -143,5 +171,143 @@ test.describe('the home page', () => {
     await openHome(page);
     await page.waitForTimeout(500);
     expect(await sandbox.requests('user/profile')).toEqual([]);
+  });
+
+  test('fewer categories while the last tab is selected go back to "All" and ask for its layout', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page);
+    await tab(page, 'Clothing').click();
+    await expect
+      .poll(async () => (await queries(sandbox, 'home-layout')).at(-1)?.category_slug)
+      .toBe('clothing');
+    await sandbox.post('home-categories', { count: 4 });
+    await sandbox.post('clear-log');
+    await pullToRefresh(page);
+    await expect(tabs(page)).toHaveCount(5);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () => (await queries(sandbox, 'home-layout')).at(-1))
+      .not.toHaveProperty('category_slug');
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('with a category tab selected, a new count asks for the "All" layout again a moment later', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page);
+    await tab(page, 'Dairy & Eggs').click();
+    await expect
+      .poll(async () => (await queries(sandbox, 'home-layout')).at(-1)?.category_slug)
+      .toBe('dairy-eggs');
+    await sandbox.post('home-categories', { count: 4 });
+    await sandbox.post('clear-log');
+    await pullToRefresh(page);
+    await expect(tabs(page)).toHaveCount(5);
+    await expect
+      .poll(async () => (await queries(sandbox, 'home-layout')).map((q) => q.category_slug ?? ''))
+      .toEqual(['dairy-eggs', '']);
+    const [refresh, resync] = await sandbox.requests('home-layout');
+    expect(resync!.at - refresh!.at).toBeGreaterThanOrEqual(550);
+  });
+
+  test("a tab whose place now names another category shows that category's products", async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page);
+    await tab(page, 'Fruits & Vegetables').click();
+    await expect(cards(page).filter({ hasText: 'Alphonso Mangoes' })).toBeVisible();
+    await sandbox.post('home-categories', { skip: 1, count: 4 });
+    await pullToRefresh(page);
+    await expect(tabs(page)).toHaveCount(5);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await tabs(page).nth(1).click();
+    await expect(tabs(page).nth(1)).toContainText('Dairy & Eggs');
+    await expect(cards(page).filter({ hasText: 'Farm Fresh Eggs' })).toBeVisible();
+    await expect(cards(page).filter({ hasText: 'Alphonso Mangoes' })).toHaveCount(0);
+    expect((await queries(sandbox, 'markets/products')).map((q) => q.categories)).toContain('dairy-eggs');
+  });
+
+  test("back online, the cart is synced and the shown tab's layout and the shopper's data are asked again", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openHome(page);
+    await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
+    await page.waitForTimeout(500);
+    await sandbox.post('clear-log');
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet', { exact: false }).first()).toBeVisible();
+    await context.setOffline(false);
+    await expect
+      .poll(() => counts(sandbox, ['home-layout', 'user/cart', 'user/addresses', 'user/notifications']))
+      .toEqual({ 'home-layout': 1, 'user/cart': 1, 'user/addresses': 1, 'user/notifications': 1 });
+    expect(await sandbox.requests('markets/products')).toEqual([]);
+  });
+
+  test.describe('the delivery address in the header', () => {
+    test('opens the delivery address sheet; an address in another market reloads what depends on it', async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await signInOnDevice(page, sandbox);
+      await openHome(page);
+      await tab(page, 'Dairy & Eggs').click();
+      await expect(cards(page).first()).toBeVisible();
+      await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
+      await page.waitForTimeout(500);
+      await home(page).locator('header').getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toHaveAccessibleName('Select Delivery Location');
+      await expect(page.getByRole('dialog').getByRole('listitem')).toHaveCount(3);
+      await page.waitForTimeout(700);
+      await shot('home-address-sheet');
+      await sandbox.post('clear-log');
+      await page.getByRole('button', { name: /Linking Road 14/ }).click();
+      await expect.poll(async () => (await sandbox.requests('markets/switch')).length).toBe(1);
+      await expect
+        .poll(() =>
+          counts(sandbox, ['categories', 'home-layout', 'user/cart', 'user/addresses', 'user/notifications']),
+        )
+        .toMatchObject({ categories: 1, 'home-layout': 1, 'user/notifications': 1 });
+      expect((await queries(sandbox, 'home-layout'))[0]?.category_slug).toBe('dairy-eggs');
+      await expect
+        .poll(() => queries(sandbox, 'markets/products'))
+        .toEqual([expect.objectContaining({ categories: 'dairy-eggs', page: '1' })]);
+      await expect(home(page).getByRole('button', { name: /Linking Road 14/ })).toBeVisible();
+
+      // Another tab, shown next, reloads its kept products.
+      await sandbox.post('clear-log');
+      await tab(page, 'Zelvora Deals').click();
+      await expect
+        .poll(() => queries(sandbox, 'markets/products'))
+        .toEqual([expect.objectContaining({ categories: '', page: '1' })]);
+    });
+  });
+
+  test('a product link at a cold start opens the product first; back on home "All" shows its layout', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await sandbox.post('clear-log');
+    await page.goto('/products/ceramic-mug');
+    await expectPage(page, '/product-detail');
+    await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await counts(sandbox, ['home-layout', 'user/addresses', 'user/notifications'])).toEqual({
+      'home-layout': 1,
+      'user/addresses': 1,
+      'user/notifications': 1,
+    });
+    await page.goBack();
+    await expectPage(page, '/home');
+    await expect(home(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
   });
 });

@@ -12,17 +12,21 @@ import { paged } from '../paging';
  * "categories/sub-categories" (those of every category), paged.
  */
 export const categoriesModule: SandboxModule = (api, ctx) => {
-  // Test control: POST "__sandbox/home-categories" {count} keeps only the first count top-level
-  // categories (the home tabs), or all of them again with no count.
+  // Test control: POST "__sandbox/home-categories" {count, skip} leaves out the first skip top-level
+  // categories (the home tabs) and keeps count of the rest; all of them again without either.
   let homeCount: number | null = null;
+  let homeSkip = 0;
   ctx.onReset(() => {
     homeCount = null;
+    homeSkip = 0;
   });
   api.post('/__sandbox/home-categories', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown; skip?: unknown };
     const n = Number(body.count);
+    const skip = Number(body.skip);
     homeCount = Number.isSafeInteger(n) && n >= 0 ? n : null;
-    return c.json({ count: homeCount });
+    homeSkip = Number.isSafeInteger(skip) && skip >= 0 ? skip : 0;
+    return c.json({ count: homeCount, skip: homeSkip });
   });
 
   const withPictures = (c: CatalogueCategory) => {
@@ -41,7 +45,7 @@ export const categoriesModule: SandboxModule = (api, ctx) => {
     const slug = c.req.query('slug');
     const list = slug
       ? [...sandboxSubCategories(), ...snackCategories()].filter((s) => s.parent_slug === slug)
-      : sandboxCategories().slice(0, homeCount ?? undefined);
+      : sandboxCategories().slice(homeSkip, homeCount === null ? undefined : homeSkip + homeCount);
     const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Categories retrieved successfully'));
   });
