@@ -16,6 +16,7 @@ test.describe('start and navigation', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     const homeScroll = page.locator('[data-branch="0"] [data-testid="page-scroll"]');
+    await expect(homeScroll.locator('[data-product-id]').first()).toBeVisible();
     await homeScroll.evaluate((el) => el.scrollTo(0, 700));
     const nav = page.getByRole('navigation', { name: 'Main' });
     await nav.getByRole('button', { name: 'Account' }).click();

@@ -1,5 +1,7 @@
 import {
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -58,7 +60,6 @@ import {
   HomeLayoutLoaded,
 } from '../bloc/home_layout_bloc';
 import type { CategoryData } from '../model/category_data';
-import { BackToTopButton } from '../widgets/back_to_top_button';
 import { CustomAnimatedTextField } from '../widgets/custom_animated_text_field';
 import { expandedHeaderHeight, FLEXIBLE_HEIGHT, HomeAppBarSection } from '../widgets/home_app_bar_section';
 import headerStyles from '../widgets/home_header.module.css';
@@ -70,11 +71,17 @@ import {
   isValidHomeGeneralSettings,
   notificationBadgeText,
 } from '../widgets/home_header_values';
-import { HomeLayoutBody } from '../widgets/home_layout_body';
-import { HomeProductGrid } from '../widgets/home_product_grid';
 import { HomeAllTabDynamic, HomeAllTabStatic, HomeCategoryTab } from '../widgets/home_tab_items';
 import { HomeTopAddressSection } from '../widgets/home_top_address_section';
 import styles from './home_page.module.css';
+
+// The tab's sections and grid (with the carousel and the windowed grid) and the back-to-top control
+// load after the first frame, outside the first script of a cold "/home".
+const loadTabBody = () => import('../widgets/home_tab_body');
+const HomeTabBody = lazy(() => loadTabBody().then((m) => ({ default: m.HomeTabBody })));
+const BackToTopButton = lazy(() =>
+  import('../widgets/back_to_top_button').then((m) => ({ default: m.BackToTopButton })),
+);
 
 const NO_CATEGORIES: readonly CategoryData[] = [];
 const BACK_TO_TOP_FROM = 300;
@@ -329,6 +336,7 @@ export function HomePage(): ReactNode {
     const s = live.current;
     s.mounted = true;
     host.current.mounted = true;
+    void loadTabBody();
     void openLaunchMessage();
     openLaunchRoute(nav);
     void AppLinksDeepLink.instance.initDeepLinks(host.current);
@@ -549,6 +557,11 @@ export function HomePage(): ReactNode {
     </button>
   ) : null;
 
+  const spinner = (
+    <div className={styles.spinner} style={{ padding: `${16 * scaleHeight}px 0` }}>
+      <CustomCircularProgressIndicator />
+    </div>
+  );
   let content: ReactNode = null;
   if (canUseTabs) {
     if (layoutState instanceof HomeLayoutFailed) {
@@ -563,22 +576,19 @@ export function HomePage(): ReactNode {
         </div>
       );
     } else if (layoutState instanceof HomeLayoutLoaded) {
-      const heroFirst = layoutState.sections[0]?.type === 'hero';
       content = (
-        <div>
-          <div style={{ height: heroFirst ? 0 : 16 * scaleHeight }} />
-          <HomeLayoutBody sections={layoutState.sections} />
-          <div ref={gridAnchor} />
-          {listing && <HomeProductGrid listing={listing} scroller={scroller} offset={gridOffset} />}
-          <div style={{ height: 32 * scaleHeight }} />
-        </div>
+        <Suspense fallback={spinner}>
+          <HomeTabBody
+            sections={layoutState.sections}
+            listing={listing}
+            scroller={scroller}
+            gridOffset={gridOffset}
+            gridAnchor={gridAnchor}
+          />
+        </Suspense>
       );
     } else {
-      content = (
-        <div className={styles.spinner} style={{ padding: `${16 * scaleHeight}px 0` }}>
-          <CustomCircularProgressIndicator />
-        </div>
-      );
+      content = spinner;
     }
   }
 
@@ -613,7 +623,9 @@ export function HomePage(): ReactNode {
           {content}
         </div>
       </CustomRefreshIndicator>
-      <BackToTopButton visible={showBackToTop} onTap={() => scrollToTop()} topOffset={collapsedHeight} />
+      <Suspense fallback={null}>
+        <BackToTopButton visible={showBackToTop} onTap={() => scrollToTop()} topOffset={collapsedHeight} />
+      </Suspense>
     </div>
   );
 
