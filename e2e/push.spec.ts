@@ -1,5 +1,7 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
-import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ARTIFACTS, expect, expectPage, type Sandbox, test } from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -86,5 +88,39 @@ test.describe('push messages through the sandbox channel', () => {
     await expect.poll(async () => (await shown(page)).map((n) => n.tag)).toEqual(['2']);
     await expect(page.getByRole('main', { name: 'HomePage' })).toBeHidden();
     await shot('push-product-opened');
+  });
+
+  test('a tap on a notification while the app is closed opens its target once, after the splash', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const worker = await appWorker(context, page);
+    const token = await connectedToken(sandbox);
+    await sandbox.post('push', {
+      token,
+      data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
+    });
+    await expect.poll(async () => (await shown(page)).length).toBe(1);
+    await page.close();
+
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [notification] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
+    });
+    // A click dispatched from a test carries no user activation, so the worker may not open a window
+    // itself: the test opens the window the browser would, and the app claims the held message.
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect(app.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+    await expectPage(app, '/product-detail');
+    await expect.poll(async () => (await sandbox.requests('products/fresh-apples')).length).toBe(1);
+    await app.waitForTimeout(1000);
+    expect(await sandbox.requests('products/fresh-apples')).toHaveLength(1);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await app.screenshot({ path: resolve(ARTIFACTS, 'push-launch-opened.png') });
   });
 });
