@@ -310,4 +310,97 @@ test.describe('the home page', () => {
     await expect(home(page).getByRole('progressbar')).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
   });
+
+  test.describe('the delivery address sheet from the header', () => {
+    const sheet = (page: Page) => page.getByRole('dialog');
+    const addressPill = (page: Page) => home(page).locator('header').getByRole('button').first();
+    /** Opens the sheet from the header and waits for its entry to settle. */
+    async function openSheet(
+      page: Page,
+      { signedIn = false, sandbox }: { signedIn?: boolean; sandbox?: Sandbox } = {},
+    ) {
+      await openHome(page);
+      // What the home page itself asks for at start is not the sheet's.
+      if (sandbox) {
+        await page.waitForTimeout(500);
+        await sandbox.post('clear-log');
+      }
+      await addressPill(page).click();
+      await expect(sheet(page)).toHaveAccessibleName('Select Delivery Location');
+      if (signedIn) await expect(sheet(page).getByRole('listitem')).toHaveCount(3);
+      await page.waitForTimeout(700);
+    }
+
+    test('a guest sees the location and search tiles, and no address request goes out', async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await openSheet(page, { sandbox });
+      await expect(page.getByRole('button', { name: /Use current location/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Search location' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Add New Address' })).toHaveCount(0);
+      await expect(page.getByText('Sign in to save and pick addresses.')).toBeVisible();
+      await shot('home-address-sheet-guest');
+      expect(await sandbox.requests('user/addresses')).toEqual([]);
+    });
+
+    test('a denied location shows that it could not be had; the sheet stays', async ({ page, shot }) => {
+      await openSheet(page);
+      await page.getByRole('button', { name: /Use current location/ }).click();
+      await expect(page.getByText("Couldn't get your current location")).toBeVisible();
+      await expect(sheet(page)).toBeVisible();
+      await shot('home-address-location-denied');
+    });
+
+    test('an allowed location is geocoded, stored and named in the header', async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 27.6768, longitude: 85.3148 });
+      await openSheet(page);
+      await page.getByRole('button', { name: /Use current location/ }).click();
+      await expect(
+        page.getByText('Deliver to 21 Pulchowk Road, Pulchowk, Lalitpur, Bagmati Province'),
+      ).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(addressPill(page)).not.toHaveText('Select Delivery Location');
+      await page.reload();
+      await expect(tabs(page)).toHaveCount(6);
+      await expect(addressPill(page)).not.toHaveText('Select Delivery Location');
+    });
+
+    test('a signed-in shopper picks a saved address: the sheet closes and the default is sent', async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await signInOnDevice(page, sandbox);
+      await openSheet(page, { signedIn: true });
+      await expect(sheet(page).getByRole('listitem').first()).toContainText('Default');
+      await shot('home-address-sheet-signed-in');
+      await page.getByRole('button', { name: /Pulchowk Road 21/ }).click();
+      await expect(page.getByText('Deliver to Pulchowk Road 21')).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect.poll(async () => (await sandbox.requests('user/addresses/102')).length).toBe(1);
+      const [update] = await sandbox.requests('user/addresses/102');
+      expect(update!.method).toBe('PUT');
+      expect(JSON.parse(update!.body)).toMatchObject({ is_default_shipping: true, address_type: 'work' });
+      // The address lies in Nepal, the country of the current market: no switch.
+      expect(await sandbox.requests('markets/switch')).toEqual([]);
+    });
+
+    test('delete asks, deletes and keeps the sheet open', async ({ page, sandbox, shot }) => {
+      await signInOnDevice(page, sandbox);
+      await openSheet(page, { signedIn: true });
+      await page.getByRole('button', { name: 'Edit, Delete' }).nth(2).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Delete Address' });
+      await expect(dialog).toBeVisible();
+      await shot('home-address-delete-dialog');
+      await dialog.getByRole('button', { name: 'Delete' }).click();
+      await expect(sheet(page).getByRole('listitem')).toHaveCount(2);
+      await expect(sheet(page)).toBeVisible();
+      const deletes = (await sandbox.requests('user/addresses/103')).map((r) => r.method);
+      expect(deletes).toEqual(['DELETE']);
+    });
+  });
 });
