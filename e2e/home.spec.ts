@@ -75,9 +75,6 @@ test.describe('the home page', () => {
     // Its few products fit one page: no placeholder row follows them.
     await expect(grid(page).getByTestId('home-grid-placeholder')).toHaveCount(0);
     await shot('home-category-expanded');
-    await scrollTo(scroller(page), 400);
-    await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
-    await shot('home-category-collapsed');
 
     await sandbox.post('clear-log');
     await tab(page, 'Zelvora Deals').click();
@@ -102,13 +99,24 @@ test.describe('the home page', () => {
     await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
     await page.waitForTimeout(300);
     await shot('home-all-collapsed');
+    await tab(page, 'Rice & Grains').click();
+    await expect(cards(page).first()).toBeVisible();
+    // The tab change scrolls to the top in 500 ms; scroll again once it has.
+    await page.waitForTimeout(600);
+    await scrollTo(scroller(page), 600);
+    await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
+    await page.waitForTimeout(300);
+    await shot('home-category-collapsed');
+    await tab(page, 'Zelvora Deals').click();
+    await page.waitForTimeout(600);
+    await sandbox.post('clear-log');
 
     // More pages exist: a placeholder row follows the products.
     await scrollTo(scroller(page), 'end');
     await expect(grid(page).getByTestId('home-grid-placeholder').first()).toBeAttached();
     await expect
       .poll(async () => (await queries(sandbox, 'markets/products')).map((q) => q.page))
-      .toEqual(['1', '2']);
+      .toEqual(['2']);
     // Only rows near the view are built.
     expect(await cards(page).count()).toBeLessThan(40);
 

@@ -56,8 +56,9 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'categories')).toBe(1);
     expect(await count(sandbox, 'brands')).toBe(1);
     expect(await count(sandbox, 'categories/sub-categories')).toBe(1);
-    // One profile fetch at the start of the app-wide profile component, one from the splash.
-    expect(await count(sandbox, 'user/profile')).toBe(2);
+    // One profile fetch at the start of the app-wide profile component, one from the splash, one from
+    // home's first frame.
+    await expect.poll(() => count(sandbox, 'user/profile')).toBe(3);
   });
 
   test('a guest start sends no device registration and asks for no profile', async ({ page, sandbox }) => {

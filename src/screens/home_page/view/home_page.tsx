@@ -256,11 +256,23 @@ export function HomePage(): ReactNode {
     }
     const from = element.scrollTop;
     const start = performance.now();
+    // The shopper's own wheel or touch takes the page over from the animation.
+    let stopped = false;
+    const stop = () => {
+      stopped = true;
+    };
+    element.addEventListener('wheel', stop, { once: true, passive: true });
+    element.addEventListener('touchstart', stop, { once: true, passive: true });
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
-      element.scrollTop = from * (1 - easeOutCubic(t));
-      if (t < 1) requestAnimationFrame(step);
-      else live.current.scrollingToTop = false;
+      if (!stopped) element.scrollTop = from * (1 - easeOutCubic(t));
+      if (t < 1 && !stopped) {
+        requestAnimationFrame(step);
+        return;
+      }
+      live.current.scrollingToTop = false;
+      element.removeEventListener('wheel', stop);
+      element.removeEventListener('touchstart', stop);
     };
     requestAnimationFrame(step);
   }, []);
