@@ -178,13 +178,11 @@ export function HomePage(): ReactNode {
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [contentKey, setContentKey] = useState('initial');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [gridOffset, setGridOffset] = useState(0);
   // The kept product lists, by the tab's slug ("" for "All"): a tab keeps its list across tab changes.
   const listings = useRef(new Map<string, ProductListingBloc>());
   const [listingsVersion, setListingsVersion] = useState(0);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const barRef = useRef<HTMLElement | null>(null);
-  const gridAnchor = useRef<HTMLDivElement | null>(null);
 
   const canUseTabs = !recreating;
   const slugOf = useCallback(
@@ -439,22 +437,9 @@ export function HomePage(): ReactNode {
     if (live.current.recreating || live.current.selected === 0) applyHomeLook();
   });
 
-  // The scroller, once drawn, and where the grid starts inside it (the layout above it may grow).
+  // The scroller, once drawn.
   useLayoutEffect(() => {
     setScroller(scrollerRef.current);
-  });
-  useLayoutEffect(() => {
-    const anchor = gridAnchor.current;
-    if (!scroller || !anchor) return;
-    const measure = () => {
-      const top =
-        anchor.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setGridOffset((before) => (Math.abs(before - top) < 0.5 ? before : top));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    if (anchor.parentElement) observer.observe(anchor.parentElement);
-    return () => observer.disconnect();
   });
 
   // Scrolling collapses the header, shows "Back to top" and asks for the next page at 80 %. The bar's
@@ -590,13 +575,7 @@ export function HomePage(): ReactNode {
     } else if (layoutState instanceof HomeLayoutLoaded) {
       content = (
         <Suspense fallback={spinner}>
-          <HomeTabBody
-            sections={layoutState.sections}
-            listing={listing}
-            scroller={scroller}
-            gridOffset={gridOffset}
-            gridAnchor={gridAnchor}
-          />
+          <HomeTabBody sections={layoutState.sections} listing={listing} scroller={scroller} />
         </Suspense>
       );
     } else {

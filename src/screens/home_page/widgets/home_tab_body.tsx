@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import type { ProductListingBloc } from '../../product_listing_page/bloc/product_listing_bloc';
 import type { HomeSection } from '../model/home_section';
@@ -14,22 +14,37 @@ export function HomeTabBody({
   sections,
   listing,
   scroller,
-  gridOffset,
-  gridAnchor,
 }: {
   sections: readonly HomeSection[];
   listing: ProductListingBloc | null;
   scroller: HTMLElement | null;
-  gridOffset: number;
-  gridAnchor: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const { scaleHeight } = useScreenUtil();
   const heroFirst = sections[0]?.type === 'hero';
+  const frame = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  // Where the grid starts inside the scrolled content; the sections above it may grow as they draw.
+  const [gridOffset, setGridOffset] = useState(0);
+  useLayoutEffect(() => {
+    const at = anchor.current;
+    const box = frame.current;
+    if (!scroller || !at || !box) return;
+    const measure = () => {
+      const top = at.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setGridOffset((before) => (Math.abs(before - top) < 0.5 ? before : top));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scroller]);
   return (
     <div>
-      <div style={{ height: heroFirst ? 0 : 16 * scaleHeight }} />
-      <HomeLayoutBody sections={sections} />
-      <div ref={gridAnchor} />
+      <div ref={frame}>
+        <div style={{ height: heroFirst ? 0 : 16 * scaleHeight }} />
+        <HomeLayoutBody sections={sections} />
+      </div>
+      <div ref={anchor} />
       {listing && <HomeProductGrid listing={listing} scroller={scroller} offset={gridOffset} />}
       <div style={{ height: 32 * scaleHeight }} />
     </div>
