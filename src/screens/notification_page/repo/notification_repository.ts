@@ -5,6 +5,7 @@ import { readSuccess, replyBody } from '../../../config/read_reply';
 import { NotificationsData } from '../model/notification_list_model';
 
 export const MARK_AS_READ_FAILED = 'Failed to mark as read';
+export const MARK_ALL_AS_READ_FAILED = 'Failed to mark all as read';
 export const FETCH_NOTIFICATIONS_FAILED = 'Something went wrong';
 /** Notifications a page. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
@@ -31,5 +32,11 @@ export class NotificationRepository {
   async markAsRead(notificationId: string): Promise<string> {
     const reply = await this.api.postAPICall(ApiRoutes.markNotificationAsReadApi(notificationId), {});
     return readSuccess(reply, { fallback: MARK_AS_READ_FAILED });
+  }
+
+  /** Gives the server's text once it has recorded every notification as read. */
+  async markAllAsRead(): Promise<string> {
+    const reply = await this.api.postAPICall(ApiRoutes.markAllNotificationsAsReadApi, {});
+    return readSuccess(reply, { fallback: MARK_ALL_AS_READ_FAILED });
   }
 }
