@@ -72,7 +72,9 @@ export interface NotificationLook {
   readonly circle: string;
 }
 
-const PRIMARY = 'var(--color-primary)';
+// The theme's primary colour is a near-white surface tint in the light theme: an icon or subtitle in it
+// would not show, so these take the theme's text colour.
+const PRIMARY = 'var(--color-on-surface)';
 const LOOKS: Readonly<Record<string, NotificationLook>> = {
   new_order: { icon: 'bag', colour: '#0d47a1', circle: '#e8f0fe' },
   order_update: { icon: 'bag', colour: '#1b5e20', circle: '#e8f0fe' },
