@@ -549,6 +549,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get codeCopied(): string {
     return 'تم نسخ الرمز!';
   }
+  get inviteMessageCopied(): string {
+    return 'تم نسخ رسالة الدعوة';
+  }
   get failedToLoadReferralData(): string {
     return 'تعذّر تحميل بيانات الإحالة';
   }

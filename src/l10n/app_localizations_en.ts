@@ -549,6 +549,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get codeCopied(): string {
     return 'Code copied!';
   }
+  get inviteMessageCopied(): string {
+    return 'Invite message copied';
+  }
   get failedToLoadReferralData(): string {
     return 'Failed to load referral data';
   }

@@ -549,6 +549,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get codeCopied(): string {
     return 'Code copié !';
   }
+  get inviteMessageCopied(): string {
+    return "Message d'invitation copié";
+  }
   get failedToLoadReferralData(): string {
     return 'Impossible de charger les données de parrainage';
   }

@@ -549,6 +549,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get codeCopied(): string {
     return 'કોડ કૉપિ થયો!';
   }
+  get inviteMessageCopied(): string {
+    return 'આમંત્રણ સંદેશ કૉપિ થયો';
+  }
   get failedToLoadReferralData(): string {
     return 'રેફરલની માહિતી લોડ થઈ શકી નહીં';
   }

@@ -549,6 +549,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get codeCopied(): string {
     return 'कोड कॉपी हो गया!';
   }
+  get inviteMessageCopied(): string {
+    return 'निमंत्रण संदेश कॉपी हो गया';
+  }
   get failedToLoadReferralData(): string {
     return 'रेफ़रल की जानकारी लोड नहीं हो सकी';
   }

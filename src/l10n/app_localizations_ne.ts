@@ -549,6 +549,9 @@ export class AppLocalizationsNe implements AppLocalizations {
   get codeCopied(): string {
     return 'Code copied!';
   }
+  get inviteMessageCopied(): string {
+    return 'निम्तो सन्देश प्रतिलिपि भयो';
+  }
   get failedToLoadReferralData(): string {
     return 'Failed to load referral data';
   }
