@@ -120,11 +120,11 @@ const nepali: Record<string, string> = {
 };
 
 describe('AppLocalizations', () => {
-  it('has 602 members: 572 texts, 27 texts with arguments and 3 plurals', () => {
+  it('has 604 members: 574 texts, 27 texts with arguments and 3 plurals', () => {
     const withArgs = keys.filter((k) => metaOf(k));
     const plurals = withArgs.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
     expect([keys.length, keys.length - withArgs.length, withArgs.length - plurals.length]).toEqual([
-      602, 572, 27,
+      604, 574, 27,
     ]);
     expect(plurals).toEqual(['nReviews', 'shipmentCount', 'shipmentItemCount']);
   });

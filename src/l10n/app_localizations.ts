@@ -467,6 +467,8 @@ export abstract class AppLocalizations {
   abstract get codeCopied(): string;
   /** Invite message copied */
   abstract get inviteMessageCopied(): string;
+  /** Copy code */
+  abstract get copyCode(): string;
   /** Failed to load referral data */
   abstract get failedToLoadReferralData(): string;
   /** Friend Signs Up */

@@ -552,6 +552,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get inviteMessageCopied(): string {
     return 'تم نسخ رسالة الدعوة';
   }
+  get copyCode(): string {
+    return 'نسخ الرمز';
+  }
   get failedToLoadReferralData(): string {
     return 'تعذّر تحميل بيانات الإحالة';
   }

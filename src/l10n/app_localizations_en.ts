@@ -552,6 +552,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get inviteMessageCopied(): string {
     return 'Invite message copied';
   }
+  get copyCode(): string {
+    return 'Copy code';
+  }
   get failedToLoadReferralData(): string {
     return 'Failed to load referral data';
   }

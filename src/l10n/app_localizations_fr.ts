@@ -552,6 +552,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get inviteMessageCopied(): string {
     return "Message d'invitation copié";
   }
+  get copyCode(): string {
+    return 'Copier le code';
+  }
   get failedToLoadReferralData(): string {
     return 'Impossible de charger les données de parrainage';
   }

@@ -552,6 +552,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get inviteMessageCopied(): string {
     return 'આમંત્રણ સંદેશ કૉપિ થયો';
   }
+  get copyCode(): string {
+    return 'કોડ કૉપિ કરો';
+  }
   get failedToLoadReferralData(): string {
     return 'રેફરલની માહિતી લોડ થઈ શકી નહીં';
   }

@@ -550,7 +550,10 @@ export class AppLocalizationsNe implements AppLocalizations {
     return 'Code copied!';
   }
   get inviteMessageCopied(): string {
-    return 'निम्तो सन्देश प्रतिलिपि भयो';
+    return 'Invite message copied';
+  }
+  get copyCode(): string {
+    return 'Copy code';
   }
   get failedToLoadReferralData(): string {
     return 'Failed to load referral data';

@@ -552,6 +552,9 @@ export class AppLocalizationsTe implements AppLocalizations {
   get inviteMessageCopied(): string {
     return 'ఆహ్వాన సందేశం కాపీ చేయబడింది';
   }
+  get copyCode(): string {
+    return 'కోడ్ కాపీ చేయండి';
+  }
   get failedToLoadReferralData(): string {
     return 'రెఫరల్ వివరాలను లోడ్ చేయడం సాధ్యపడలేదు';
   }

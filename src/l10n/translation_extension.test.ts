@@ -18,6 +18,9 @@ const notInMap = [
   'shipmentCount',
   // The web's own line where a phone would open its location settings.
   'turnOnLocationInBrowserSettings',
+  // The web's own lines for an invitation copied where there is no share sheet, and the copy button.
+  'inviteMessageCopied',
+  'copyCode',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',
@@ -26,7 +29,7 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,051 rows: the catalogue keys but ten, with English texts, and 459 keys of its own', () => {
+  it('holds 1,051 rows: the catalogue keys but twelve, with English texts, and 459 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1051);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
