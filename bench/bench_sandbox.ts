@@ -1,7 +1,10 @@
 // Shared by the benchmarks that drive the built app in Chromium against a sandbox of their own.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { build } from 'vite';
+import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -34,4 +37,46 @@ export async function startSandbox(appDir: string): Promise<{ origin: string; pr
     if (Date.now() > deadline || proc.exitCode !== null) throw new Error('the sandbox did not start');
     await new Promise((r) => setTimeout(r, 150));
   }
+}
+
+/** The app as the end-to-end tests build it: the API on the sandbox's own origin. */
+export async function buildAppAsTestsDo(outDir: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, E2E_BUILD_ENV);
+  try {
+    await build({
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'warn',
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+/** The resident memory of every Chromium process below this one, in MiB (Linux /proc). */
+export function chromiumRssMib(): number {
+  const parents = new Map<number, number>();
+  const names = new Map<number, string>();
+  const rss = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    const pid = Number(entry);
+    if (!Number.isInteger(pid)) continue;
+    try {
+      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+      names.set(pid, /^Name:\s*(.*)$/m.exec(status)?.[1] ?? '');
+      parents.set(pid, Number(/^PPid:\s*(\d+)$/m.exec(status)?.[1] ?? 0));
+      rss.set(pid, Number(/^VmRSS:\s*(\d+) kB$/m.exec(status)?.[1] ?? 0));
+    } catch {
+      // The process ended while it was read.
+    }
+  }
+  const below = (pid: number): boolean => {
+    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === process.pid) return true;
+    return false;
+  };
+  let kb = 0;
+  for (const [pid, name] of names) if (/chrom/i.test(name) && below(pid)) kb += rss.get(pid) ?? 0;
+  return kb / 1024;
 }

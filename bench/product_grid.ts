@@ -20,9 +20,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import type { Sandbox } from '../e2e/fixtures';
 import { signInOnDevice } from '../e2e/support/session';
-import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 import type { ChangeResult } from './product_grid_page/main';
-import { startSandbox } from './bench_sandbox';
+import { buildAppAsTestsDo, startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WARM_UP = 5;
@@ -42,22 +41,6 @@ async function buildPage(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
     logLevel: 'warn',
   });
-}
-
-/** The app as the end-to-end tests build it: the API on the sandbox's own origin. */
-async function buildApp(outDir: string): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, E2E_BUILD_ENV);
-  try {
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      build: { outDir, emptyOutDir: true },
-      logLevel: 'warn',
-    });
-  } finally {
-    process.env = saved;
-  }
 }
 
 /** Records each interaction's longest event: its time to the next paint and its handlers' time. */
@@ -229,7 +212,7 @@ async function main(): Promise<void> {
     );
 
     sandbox.kill();
-    await buildApp(outDir);
+    await buildAppAsTestsDo(outDir);
     const appServer = await startSandbox(outDir);
     sandbox = appServer.proc;
     const taps = await tapOnRealGrid(browser, appServer.origin);

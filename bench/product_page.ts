@@ -10,34 +10,16 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
-import { startSandbox } from './bench_sandbox';
+import { buildAppAsTestsDo, startSandbox } from './bench_sandbox';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const CARD_ID = 60;
 const CARD_SLUG = 'wild-himalayan-honey';
-
-async function buildApp(outDir: string): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, E2E_BUILD_ENV);
-  try {
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      build: { outDir, emptyOutDir: true },
-      logLevel: 'warn',
-    });
-  } finally {
-    process.env = saved;
-  }
-}
 
 async function post(origin: string, path: string, body: unknown = {}): Promise<void> {
   await fetch(`${origin}/api/__sandbox/${path}`, {
@@ -136,7 +118,7 @@ async function main(): Promise<void> {
   let sandbox: { origin: string; proc: ChildProcess } | null = null;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
-    await buildApp(outDir);
+    await buildAppAsTestsDo(outDir);
     sandbox = await startSandbox(outDir);
     const { origin } = sandbox;
     const card: Run[] = [];

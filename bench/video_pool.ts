@@ -8,13 +8,13 @@
  * Run with `npx tsx bench/video_pool.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
  */
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { StepResult, VideoPoolBench } from './video_pool_page/main';
-import { startSandbox } from './bench_sandbox';
+import { chromiumRssMib, startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REELS = 220;
@@ -29,32 +29,6 @@ async function buildPage(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
     logLevel: 'warn',
   });
-}
-
-/** The resident memory of every Chromium process below this one, in MiB (Linux /proc). */
-function chromiumRssMib(): number {
-  const parents = new Map<number, number>();
-  const names = new Map<number, string>();
-  const rss = new Map<number, number>();
-  for (const entry of readdirSync('/proc')) {
-    const pid = Number(entry);
-    if (!Number.isInteger(pid)) continue;
-    try {
-      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-      names.set(pid, /^Name:\s*(.*)$/m.exec(status)?.[1] ?? '');
-      parents.set(pid, Number(/^PPid:\s*(\d+)$/m.exec(status)?.[1] ?? 0));
-      rss.set(pid, Number(/^VmRSS:\s*(\d+) kB$/m.exec(status)?.[1] ?? 0));
-    } catch {
-      // The process ended while it was read.
-    }
-  }
-  const below = (pid: number): boolean => {
-    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === process.pid) return true;
-    return false;
-  };
-  let kb = 0;
-  for (const [pid, name] of names) if (/chrom/i.test(name) && below(pid)) kb += rss.get(pid) ?? 0;
-  return kb / 1024;
 }
 
 async function main(): Promise<void> {

@@ -396,3 +396,54 @@ test('a chip without products shows "No Product Found" without Retry, and Filter
   await listing.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
 });
+
+test.describe('sponsored products', () => {
+  test('a campaign product in view records one impression and its tap one click; one without a campaign neither', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    const listing = await openListing(page, sandbox, {
+      isTheirMoreCategory: false,
+      title: 'Chips & Crisps',
+      type: 'category',
+      identifier: 'chips-crisps',
+    });
+    const sponsored = listing.locator('[data-ad-key="ad_77_snack-visitor-77"]');
+    await expect(sponsored).toBeVisible();
+    await expect(listing.locator('[data-product-id="3004"]')).toBeVisible();
+    // The dwell time, then the tracker's batch period.
+    await page.clock.runFor(5_000);
+    await page.clock.runFor(61_000);
+    await expect.poll(async () => (await sandbox.requests('ads/bulk-impressions')).length).toBe(1);
+    const [impressions] = await sandbox.requests('ads/bulk-impressions');
+    const shown = (JSON.parse(impressions!.body) as { events: Array<Record<string, unknown>> }).events;
+    expect(shown.map((e) => e.campaign_id)).toEqual([77]);
+
+    await sponsored.locator('[data-product-id="3002"]').click();
+    await expectPage(page, '/product-detail');
+    await page.clock.runFor(61_000);
+    await expect.poll(async () => (await sandbox.requests('ads/bulk-clicks')).length).toBe(1);
+    const [clicks] = await sandbox.requests('ads/bulk-clicks');
+    const tapped = (JSON.parse(clicks!.body) as { events: Array<Record<string, unknown>> }).events;
+    expect(tapped.map((e) => e.campaign_id)).toEqual([77]);
+  });
+
+  test('an impression queued when the page is left before the batch period still reaches the sandbox', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    const listing = await openListing(page, sandbox, {
+      isTheirMoreCategory: false,
+      title: 'Chips & Crisps',
+      type: 'category',
+      identifier: 'chips-crisps',
+    });
+    await expect(listing.locator('[data-ad-key="ad_77_snack-visitor-77"]')).toBeVisible();
+    await page.clock.runFor(5_000);
+    expect(await sandbox.requests('ads/bulk-impressions')).toEqual([]);
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(async () => (await sandbox.requests('ads/bulk-impressions')).length).toBe(1);
+  });
+});

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { EXPECTED_ROUTES } from '../src/test_support/route_list';
 import { expect, expectPage, test } from './fixtures';
+import { signInOnDevice } from './support/session';
 
 /** Arguments every screen that opens these routes passes. */
 const REQUIRED: Record<string, Record<string, unknown>> = {
   '/review-rating': { productSlug: 'green-tea' },
   '/faq': { productSlug: 'green-tea' },
   '/brands-list-page': { 'category-slug': 'tea' },
-  '/wishlist-product': { 'wishlist-id': 7 },
   '/order-success': {
     address: 'Thamel, Kathmandu',
     addressType: 'home',
@@ -32,6 +32,10 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
 const LANDS_ON: Record<string, string> = {
   '/': '/home',
   '/link': '/login',
+  // Signed-in pages send a guest to sign in.
+  '/wishlist': '/login',
+  '/wishlist-product': '/login',
+  '/save-for-later': '/login',
 };
 
 const WATCH_AND_BUY = [
@@ -104,6 +108,7 @@ test.describe('route list', () => {
   test('query fallbacks: a listing by its category and a wishlist by its id', async ({
     page,
     sandbox,
+    context,
     shot,
   }) => {
     await page.goto('/product-listing?category-slug=snacks-sweets');
@@ -116,11 +121,13 @@ test.describe('route list', () => {
     expect(asked).toContain('snacks-sweets');
     await shot('routes-listing-by-query');
 
+    // A wishlist is the signed-in shopper's, asked for near the stored location.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 27.6768, longitude: 85.3148 });
+    await signInOnDevice(page, sandbox);
     await page.goto('/wishlist-product?wishlist-id=7');
     await expectPage(page, '/wishlist-product');
-    const wishlist = page.locator('[data-page="/wishlist-product"]');
-    await expect(wishlist.getByTestId('page-name')).toHaveText('WishlistProductListingPage');
-    await expect(wishlist.getByTestId('page-args')).toContainText('"wishlistId": 7');
+    await expect.poll(async () => (await sandbox.requests('user/wishlists/7')).length).toBe(1);
   });
 
   test('with watch and buy switched off, each of its routes lands on home', async ({ page, sandbox }) => {

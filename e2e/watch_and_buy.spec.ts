@@ -60,6 +60,55 @@ test.describe('the reel grid', () => {
     await shot('watch-grid');
   });
 
+  test('the grid builds only the cards near the view, each in the lane that ends highest', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFeed(page);
+    const grid = feed(page).getByTestId('reel-grid');
+    const scroller = grid.locator('..');
+    // Page through the whole feed so that the grid is long.
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
+    const reels = (await sandbox.requests('watch-and-buy/reels')).length;
+    expect(reels).toBeGreaterThan(1);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await page.waitForTimeout(300);
+    const cells = await grid.locator(':scope > [data-index]').evaluateAll((els) =>
+      els
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return {
+            index: Number((el as HTMLElement).dataset.index),
+            lane: Number((el as HTMLElement).dataset.lane),
+            top: box.top,
+            bottom: box.bottom,
+          };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
+    const total = await feed(page).locator('[data-reel-id]').count();
+    expect(cells.length).toBe(total);
+    expect(cells.length).toBeLessThan(30);
+    expect(cells[0]!.index).toBeGreaterThan(0);
+    // Each built card starts where its lane ended, and no other lane (among the cards built before it
+    // in a lane) ended higher: the masonry rule.
+    const ends = new Map<number, number>();
+    for (const cell of cells) {
+      const prev = ends.get(cell.lane);
+      if (prev !== undefined) expect(Math.abs(cell.top - (prev + 12))).toBeLessThan(1.5);
+      for (const [lane, end] of ends)
+        if (lane !== cell.lane && ends.has(cell.lane)) expect(end).toBeGreaterThanOrEqual(prev! - 1.5);
+      ends.set(cell.lane, cell.bottom);
+    }
+  });
+
   test('a tablet of 800 gives four columns and one of 1024 five', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1100 });
     await openFeed(page);
@@ -102,9 +151,13 @@ test.describe('the reel grid', () => {
 
   test('a creator’s name opens the seller profile with its username', async ({ page }) => {
     await openFeed(page);
-    await feed(page).getByRole('button', { name: 'valleyfarms', exact: true }).first().click();
+    await feed(page)
+      .getByTestId('reel-grid')
+      .getByRole('button', { name: 'valleyfarms', exact: true })
+      .first()
+      .click();
     await expectPage(page, '/seller-profile');
-    await expect(page.locator('[data-page="/seller-profile"]').getByTestId('page-args')).toContainText(
+    await expect(page.locator('[data-page="/seller-profile"]').getByRole('heading')).toHaveText(
       'valleyfarms',
     );
   });
@@ -331,5 +384,146 @@ test.describe('the reel player’s gestures and states', () => {
     await expect(fourth.getByRole('button', { name: / less$/ })).toHaveAttribute('aria-expanded', 'true');
     await page.waitForTimeout(300);
     await shot('watch-player-caption');
+  });
+});
+
+test.describe('ad pages in the reel player', () => {
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.settings({ advertisement: { adsEnabled: true, watchAdsEnabled: true } });
+  });
+
+  test('an ad page follows the third reel, pauses every video, and the next swipe plays reel 4', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFirstReel(page);
+    for (let i = 1; i <= 2; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    await swipe(page);
+    const ad = player(page).locator('[data-page-index="3"] [data-watch-ad="loaded"]');
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText('Sponsored Partner')).toBeVisible();
+    await expect(ad.getByText('Valley Pantry Festival')).toBeVisible();
+    await expect.poll(() => playingPages(page)).toEqual([]);
+    const asked = await sandbox.requests('__sandbox/ads/native');
+    expect(asked[0]!.query.unit).toBe('ca-app-pub-3940256099942544/2247696110');
+    await shot('watch-player-ad');
+    await swipe(page);
+    await expect.poll(() => playingPages(page)).toEqual([4]);
+  });
+
+  test('an ad that fails drops out, so the fourth page is the fourth reel', async ({ page, sandbox }) => {
+    await sandbox.post('ads', { noFill: true });
+    await openFirstReel(page);
+    for (let i = 1; i <= 3; i++) {
+      await swipe(page);
+      await expect.poll(() => playingPages(page)).toEqual([i]);
+    }
+    await expect(player(page).locator('[data-watch-ad]')).toHaveCount(0);
+  });
+});
+
+test('the HLS reel plays, through hls.js only where the browser cannot play HLS itself', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const hlsCode = () => scripts.filter((path) => /\/assets\/hls[^/]*\.js$/.test(path));
+  await openFirstReel(page);
+  expect(hlsCode()).toEqual([]);
+  await player(page).getByRole('button', { name: 'Back' }).click();
+  await openPlayerOn(page, 'reel-113');
+  await expect
+    .poll(() =>
+      player(page)
+        .locator('[data-page-index="0"] video')
+        .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+    )
+    .toBe(true);
+  const native = await page.evaluate(
+    () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+  );
+  // Recent Chromium plays HLS itself; the browser test forces the hls.js road.
+  if (native) expect(hlsCode()).toEqual([]);
+  else expect(hlsCode().length).toBeGreaterThan(0);
+});
+
+test('signed in, a like goes in one PUT once the page’s clock has run 5 s, and the grid shows the server’s count', async ({
+  page,
+  sandbox,
+}) => {
+  await signInOnDevice(page, sandbox);
+  await page.clock.install();
+  await openFirstReel(page);
+  const rail = player(page).locator('[data-page-index="0"]');
+  await rail.getByRole('button', { name: 'Like' }).click();
+  await expect(rail.getByTestId('rail-count')).toHaveText('1');
+  await page.clock.runFor(4_800);
+  expect(await likePuts(sandbox)).toEqual([]);
+  await page.clock.runFor(400);
+  await expect.poll(() => likePuts(sandbox)).toHaveLength(1);
+  await player(page).getByRole('button', { name: 'Back' }).click();
+  await expectPage(page, '/watch-and-buy');
+  const first = feed(page).locator('[data-reel-id]').first();
+  await expect(first.getByTestId('reel-likes')).toHaveText('1');
+});
+
+test('a tapped card opens on its cover, then its video fades in and plays, the only one playing', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const card = feed(page).locator('[data-reel-id]').first();
+  // The card shows a placeholder picture until its cover has loaded.
+  await expect(card.locator('img').first()).toHaveAttribute('src', /^http/);
+  const cover = await card.locator('img').first().getAttribute('src');
+  await card.click();
+  await expectPage(page, '/watch-and-buy-player');
+  const view = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
+  await expect(view.locator(':scope > img')).toHaveAttribute('src', cover!);
+  await expect.poll(() => playingPages(page)).toEqual([0]);
+  await expect
+    .poll(() => view.locator('video').evaluate((v) => Number(getComputedStyle(v.parentElement!).opacity)))
+    .toBe(1);
+  const playing = await page.evaluate(
+    () => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length,
+  );
+  expect(playing).toBe(1);
+});
+
+test.describe('the status tray', () => {
+  test('shows the creators with their rings, shrinks as the grid scrolls, and a tap opens the viewer there', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openFeed(page);
+    const header = feed(page).getByTestId('status-header');
+    await expect(header).toBeVisible();
+    const tray = header.getByTestId('status-tray');
+    await expect(tray.getByRole('button', { name: 'valleyfarms' })).toHaveAttribute('data-unseen', 'true');
+    await expect(tray.getByRole('button', { name: 'seen_everything' })).toHaveAttribute(
+      'data-unseen',
+      'false',
+    );
+    // The creator without a username.
+    await expect(tray.getByRole('button', { name: 'Creator', exact: true })).toBeVisible();
+    const asked = (await sandbox.requests('watch-and-buy/statuses')).filter((r) => r.method === 'GET');
+    expect(asked.map((r) => r.query.per_page)).toEqual(['10']);
+    await page.waitForTimeout(300);
+    await shot('watch-tray');
+    const open = (await header.boundingBox())!.height;
+    await feed(page)
+      .getByTestId('reel-grid')
+      .locator('..')
+      .evaluate((el) => {
+        el.scrollTop = 400;
+      });
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeLessThan(open - 30);
+    await expect(tray.getByText('valleyfarms')).toHaveCount(0);
+    await tray.getByRole('button', { name: 'terai_gold' }).click();
+    await expectPage(page, '/status-viewer');
   });
 });

@@ -28,6 +28,7 @@ import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 import { walletModule } from './routes/wallet';
 import { watchAndBuyModule } from './routes/watch_and_buy';
+import { wishlistsModule } from './routes/wishlists';
 
 /** Every endpoint module of the sandbox, in registration order. */
 export const sandboxModules: readonly SandboxModule[] = [
@@ -60,4 +61,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   referralModule,
   authModule,
   homeLayoutModule,
+  wishlistsModule,
 ];

@@ -105,6 +105,7 @@ async function start(): Promise<number> {
   await cart.add(new LoadCart());
   const wishlist = new UserWishlistBloc({
     toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
+    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
   });
   const tracker = new SilentTracker();
   const clicks = new AdClickBloc(tracker);

@@ -138,6 +138,7 @@ async function start(): Promise<number> {
   await cart.add(new AddToCart({ item: newCartLine(first, first.defaultVariant!, 1) }));
   const wishlist = new UserWishlistBloc({
     toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
+    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
   });
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },

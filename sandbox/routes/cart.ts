@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
+import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import type { SandboxPromos } from './promos';
 import type { SandboxWallets } from './wallet';
 import { bill, MARKET_FORMAT, SANDBOX_ZONES } from '../pricing';
@@ -7,6 +8,7 @@ import {
   type CatalogueProduct,
   type CatalogueVariant,
   findVariant,
+  sandboxProducts,
   sandboxStores,
 } from '../fixtures/catalogue';
 
@@ -23,6 +25,8 @@ interface CartLine {
   addons: CartLineAddon[];
   readonly createdAt: string;
   updatedAt: string;
+  /** Saved for later: listed apart, never part of the cart's reply, its bill or an order. */
+  saveForLater?: boolean;
 }
 
 interface ServerCart {
@@ -71,14 +75,16 @@ export const cartModule: SandboxModule = (api, ctx) => {
     return cart;
   };
 
+  ctx.onReset(() => seedSavedLines(cartOf(DEMO_SHOPPER_ID)));
+
   const shared: SandboxCarts = {
     linesOf: (userId) =>
-      (carts.get(userId)?.lines ?? []).map(({ variantId, storeId, quantity }) => ({
+      inCart(carts.get(userId)?.lines ?? []).map(({ variantId, storeId, quantity }) => ({
         variantId,
         storeId,
         quantity,
       })),
-    clear: (userId) => carts.delete(userId),
+    clear: (userId) => keepSavedOnly(cartOf(userId)),
   };
   ctx.shared.set('cart', shared);
 
@@ -89,7 +95,7 @@ export const cartModule: SandboxModule = (api, ctx) => {
     const userId = shopper(c);
     if (userId === null) return unauthenticated(c);
     const cart = cartOf(userId);
-    const message = cart.lines.length === 0 ? 'Cart is empty' : 'Cart retrieved successfully';
+    const message = inCart(cart.lines).length === 0 ? 'Cart is empty' : 'Cart retrieved successfully';
     return c.json(ok(cartBody(ctx, cart, c.req.query()), message));
   });
 
@@ -112,7 +118,20 @@ export const cartModule: SandboxModule = (api, ctx) => {
     if (typeof addons === 'string') return c.json(fail(addons));
 
     const cart = cartOf(userId);
-    const existing = cart.lines.find(
+    const saved = cart.lines.find(
+      (l) => l.saveForLater && l.variantId === variantId && l.storeId === storeId,
+    );
+    if (saved) {
+      // Moved back from the saved list: the line returns with the quantity sent.
+      const refusal = limitRefusal(cart, found, quantity!, saved);
+      if (refusal) return c.json(fail(refusal));
+      saved.saveForLater = false;
+      saved.quantity = quantity!;
+      saved.addons = addons;
+      saved.updatedAt = cart.updatedAt = new Date().toISOString();
+      return c.json(ok(cartBody(ctx, cart, {}), 'Item added to cart'));
+    }
+    const existing = inCart(cart.lines).find(
       (l) => l.variantId === variantId && l.storeId === storeId && sameAddons(l.addons, addons),
     );
     const replace =
@@ -187,7 +206,9 @@ export const cartModule: SandboxModule = (api, ctx) => {
       return validationFailed(c, { items: ['The items field must be a list.'] });
     const cart = cartOf(userId);
     const now = new Date().toISOString();
-    const kept = new Map<number, CartLine>(cart.lines.map((l) => [l.id, l]));
+    // Saved lines stay saved unless the device cart holds their variant again.
+    let savedLines = cart.lines.filter((l) => l.saveForLater);
+    const kept = new Map<number, CartLine>(inCart(cart.lines).map((l) => [l.id, l]));
     cart.lines = [];
     const removed: Array<Record<string, unknown>> = [];
     for (const raw of body.items as unknown[]) {
@@ -220,10 +241,11 @@ export const cartModule: SandboxModule = (api, ctx) => {
         refuse(refusal);
         continue;
       }
-      // A line the server already had keeps its id.
-      const previous = [...kept.values()].find(
-        (l) => l.variantId === variantId && sameAddons(l.addons, addons),
-      );
+      // A line the server already had keeps its id; a saved one comes back to the cart.
+      const revived = savedLines.find((l) => l.variantId === variantId && l.storeId === storeId);
+      savedLines = savedLines.filter((l) => l !== revived);
+      const previous =
+        revived ?? [...kept.values()].find((l) => l.variantId === variantId && sameAddons(l.addons, addons));
       cart.lines.push({
         id: previous?.id ?? nextLineId++,
         variantId: variantId!,
@@ -234,6 +256,7 @@ export const cartModule: SandboxModule = (api, ctx) => {
         updatedAt: now,
       });
     }
+    cart.lines.push(...savedLines);
     cart.updatedAt = now;
     return c.json(ok(cartBody(ctx, cart, {}, removed), 'Cart synced successfully'));
   });
@@ -241,10 +264,120 @@ export const cartModule: SandboxModule = (api, ctx) => {
   api.get('/user/cart/clear-cart', (c) => {
     const userId = shopper(c);
     if (userId === null) return unauthenticated(c);
-    carts.delete(userId);
+    keepSavedOnly(cartOf(userId));
     return c.json(ok(null, 'Cart cleared successfully'));
   });
+
+  // The saved lines near a location, paged; a line is saved by the cart page's move.
+  api.get('/user/cart/item/save-for-later', (c) => {
+    const userId = shopper(c);
+    if (userId === null) return unauthenticated(c);
+    const { latitude, longitude } = c.req.query();
+    if (!latitude || !longitude) {
+      return validationFailed(c, { latitude: ['The latitude and longitude fields are required.'] });
+    }
+    const cart = cartOf(userId);
+    const saved = cart.lines.filter((l) => l.saveForLater);
+    const perPage = wholeNumber(c.req.query('per_page')) || 50;
+    const page = wholeNumber(c.req.query('page')) || 1;
+    return c.json(
+      ok(
+        {
+          items: saved.slice((page - 1) * perPage, page * perPage).map((l) => savedItemJson(ctx, cart, l)),
+          items_count: saved.length,
+        },
+        'Saved items retrieved successfully',
+      ),
+    );
+  });
 };
+
+/** The lines of the cart proper, without those saved for later. */
+function inCart(lines: readonly CartLine[]): CartLine[] {
+  return lines.filter((l) => !l.saveForLater);
+}
+
+function keepSavedOnly(cart: ServerCart): void {
+  cart.lines = cart.lines.filter((l) => l.saveForLater);
+}
+
+const SAVED_AT = '2026-01-06T18:30:00.000000Z';
+
+/** The demo shopper's two saved lines: a curd with a minimum of 0 at 199.9, and sweets from a closed shop. */
+function seedSavedLines(cart: ServerCart): void {
+  for (const [id, variantId, storeId, quantity] of [
+    [9001, 701, 1, 1],
+    [9002, 711, 4, 2],
+  ] as const) {
+    cart.lines.push({
+      id,
+      variantId,
+      storeId,
+      quantity,
+      addons: [],
+      createdAt: SAVED_AT,
+      updatedAt: SAVED_AT,
+      saveForLater: true,
+    });
+  }
+}
+
+/** A saved line in the saved list's shape. */
+function savedItemJson(ctx: SandboxContext, cart: ServerCart, line: CartLine): Record<string, unknown> {
+  const media = (path: string) => `${ctx.publicBase}/media/${path}`;
+  const { product, variant } = findVariant(line.variantId)!;
+  const store = sandboxStores.find((s) => s.id === line.storeId)!;
+  const storeProducts = sandboxProducts.filter((p) => p.variants.some((v) => v.store_id === store.id));
+  return {
+    id: line.id,
+    cart_id: cart.id,
+    product_id: product.id,
+    product_variant_id: variant.id,
+    store_id: store.id,
+    quantity: line.quantity,
+    save_for_later: true,
+    product: {
+      id: product.id,
+      name: product.title,
+      slug: product.slug,
+      minimum_order_quantity: product.minimum_order_quantity,
+      quantity_step_size: product.quantity_step_size,
+      total_allowed_quantity: product.total_allowed_quantity,
+      image: media(product.main_image),
+      estimated_delivery_time: product.estimated_delivery_time,
+      image_fit: product.image_fit,
+      store_status: { is_open: store.status.is_open, status: store.status.status },
+      ratings: product.ratings,
+      rating_count: product.rating_count,
+    },
+    variant: {
+      id: variant.id,
+      title: variant.title,
+      slug: variant.slug,
+      image: media(variant.image),
+      price: variant.price,
+      special_price: variant.special_price,
+      price_base: variant.price,
+      special_price_base: variant.special_price,
+      currency_code: variant.currency_code,
+      currency_symbol: variant.currency_symbol,
+      fx_rate: 1,
+      formatted: `${variant.currency_symbol} ${unitPrice(variant).toFixed(2)}`,
+      format: MARKET_FORMAT,
+      stock: variant.stock,
+      sku: variant.sku,
+    },
+    store: {
+      id: store.id,
+      name: store.name,
+      slug: store.slug,
+      total_products: storeProducts.length,
+      status: store.status,
+    },
+    created_at: line.createdAt,
+    updated_at: line.updatedAt,
+  };
+}
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => ({}));
@@ -308,7 +441,7 @@ function limitRefusal(
   line: CartLine | null,
 ): string | null {
   const { product, variant } = found;
-  const others = cart.lines.filter((l) => l !== line);
+  const others = inCart(cart.lines).filter((l) => l !== line);
   const productTotal =
     quantity +
     others
@@ -346,7 +479,7 @@ function cartBody(
   removed: ReadonlyArray<Record<string, unknown>> = [],
 ): Record<string, unknown> {
   const media = (path: string) => `${ctx.publicBase}/media/${path}`;
-  const items = cart.lines.map((line) => {
+  const items = inCart(cart.lines).map((line) => {
     const { product, variant } = findVariant(line.variantId)!;
     const store = sandboxStores.find((s) => s.id === line.storeId)!;
     const groups = variant.addon_groups;

@@ -83,6 +83,7 @@ import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/blo
 import { ReferAndEarnBloc } from '../screens/refer_and_earn/bloc/refer_and_earn_bloc';
 import { ReferAndEarnRepository } from '../screens/refer_and_earn/repo/refer_and_earn_repository';
 import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_later_bloc';
+import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save_for_later_repository';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
@@ -263,7 +264,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
   getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc(new NotificationRepository(api)));
   getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc(new AppVersionRepository(api)));
-  getIt.registerLazySingleton(UserWishlistBloc, () => new UserWishlistBloc(new UserWishlistRepository(api)));
+  // The favourites follow the signed-in shopper: another shopper never sees the previous one's hearts.
+  getIt.registerLazySingleton(
+    UserWishlistBloc,
+    () => new UserWishlistBloc(new UserWishlistRepository(api), Global.userDataNotifier),
+  );
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
@@ -286,7 +291,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc());
-  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc());
+  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   getIt.registerFactory(ShoppingListBloc, () => new ShoppingListBloc());
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc());
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());
@@ -299,7 +304,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc());
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc(new ReferAndEarnRepository(api)));
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
-  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc());
+  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerFactory(RemoveItemFromCartBloc, () => new RemoveItemFromCartBloc(new CartRepository(api)));
   getIt.registerFactory(ClearCartBloc, () => new ClearCartBloc(new CartRepository(api)));

@@ -1,7 +1,8 @@
+import { failureText } from '../config/api_exception';
 import { debugLog } from '../config/debug_log';
 import { Bloc, type Emitter } from '../platform/bloc';
 import { WishlistData } from '../model/user_wishlist_model';
-import type { UserWishlistRepository } from '../services/user_wishlist_repository';
+import { type UserWishlistRepository, WISHLISTS_PAGE_SIZE } from '../services/user_wishlist_repository';
 
 export abstract class UserWishlistEvent {}
 
@@ -70,47 +71,185 @@ export class UserWishlistFailed extends UserWishlistState {
 
 /** -1: a favourite whose wishlist item id has not arrived yet. */
 const PENDING_ITEM = -1;
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 function cacheKey(productId: number, variantId: number, storeId: number): string {
   return `${productId}_${variantId}_${storeId}`;
 }
 
+/** The signed-in shopper as far as the wishlist cares: who it is, and hearing when that changes. */
+export interface WishlistShopper {
+  readonly value: { readonly userId: string } | null;
+  addListener(listener: (value: { readonly userId: string } | null) => void): () => void;
+}
+
+/** What the server last confirmed for a key, and what the shopper asked for last, while a toggle runs. */
+interface ToggleSeries {
+  /** Whether the cache held the key, and its value, as the server last confirmed it. */
+  confirmedHad: boolean;
+  confirmed: number | null;
+  /** The shopper's last tap: true for a favourite. */
+  wanted: boolean;
+}
+
 /**
  * Which product variants, sold by which stores, the shopper has marked as favourites. A tap shows the
- * new value at once and puts the old one back when the server refuses.
+ * new value at once; only one toggle per product, variant and store is in flight, and the heart ends
+ * on what the server holds. It also pages through the shopper's wishlists.
  */
 export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState> {
   /** Item id of a favourite, null when known not to be one; an absent key means nothing is known. */
   private readonly favorites = new Map<string, number | null>();
+  private readonly inFlight = new Map<string, ToggleSeries>();
+  private page = 0;
+  private hasReachedMax = false;
+  private isLoadingMore = false;
+  /** Raised when the shopper changes: answers to the earlier shopper's requests are then dropped. */
+  private session = 0;
+  private readonly stopFollowing: () => void;
 
-  constructor(private readonly repository: Pick<UserWishlistRepository, 'toggleFavoriteWishlist'>) {
+  constructor(
+    private readonly repository: Pick<UserWishlistRepository, 'toggleFavoriteWishlist' | 'getUserWishlist'>,
+    shopper?: WishlistShopper,
+  ) {
     super(new UserWishlistInitial());
+    let userId = shopper?.value?.userId ?? null;
+    this.stopFollowing =
+      shopper?.addListener((value) => {
+        const next = value?.userId ?? null;
+        if (next === userId) return;
+        userId = next;
+        this.forgetShopper();
+      }) ?? (() => {});
 
-    this.on(ToggleFavorite, async (event, emit) => {
-      const key = cacheKey(event.productId, event.variantId, event.storeId);
-      const hadKey = this.favorites.has(key);
-      const oldValue = this.favorites.get(key) ?? null;
-      this.favorites.set(key, event.isWishlisted ? null : PENDING_ITEM);
-      this.emitWithBumpedRevision(emit);
-      try {
-        const toggle = await this.repository.toggleFavoriteWishlist(
-          event.productId,
-          event.variantId,
-          event.storeId,
-        );
-        this.favorites.set(key, toggle.itemId);
-        if (toggle.isFavorited || !(this.state instanceof UserWishlistLoaded))
-          this.emitWithBumpedRevision(emit);
-        else this.removeItemFromLoadedFavorite(emit, event.productId, event.variantId, event.storeId);
-      } catch (error) {
-        // Refused or lost: the old value comes back.
-        debugLog('ToggleFavorite failed: ', error);
-        this.revertToggle(emit, key, hadKey, oldValue);
-      }
-    });
+    this.on(ToggleFavorite, (event, emit) => this.onToggleFavorite(event, emit));
+    this.on(GetUserWishlistRequest, (_event, emit) => this.onGetUserWishlistRequest(emit));
+    this.on(GetMoreUserWishlistRequest, (_event, emit) => this.onGetMoreUserWishlistRequest(emit));
     // Making, renaming, deleting and moving wishlists are not features of the shop.
     for (const inert of [CreateNewWishlist, UpdateUserWishlist, DeleteWishlist, MoveItemToAnotherWishlist]) {
       this.on(inert, () => {});
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.stopFollowing();
+    await super.close();
+  }
+
+  /** Another shopper (or none): the earlier shopper's hearts and lists must not show. */
+  private forgetShopper(): void {
+    this.session++;
+    this.favorites.clear();
+    this.inFlight.clear();
+    this.page = 0;
+    this.hasReachedMax = false;
+    this.isLoadingMore = false;
+    this.setState(new UserWishlistInitial());
+  }
+
+  private async onToggleFavorite(event: ToggleFavorite, emit: Emitter<UserWishlistState>): Promise<void> {
+    const { productId, variantId, storeId } = event;
+    const key = cacheKey(productId, variantId, storeId);
+    const hadKey = this.favorites.has(key);
+    const oldValue = this.favorites.get(key) ?? null;
+    this.favorites.set(key, event.isWishlisted ? null : PENDING_ITEM);
+    this.emitWithBumpedRevision(emit);
+
+    const running = this.inFlight.get(key);
+    if (running) {
+      // One request per key: the answer to the one in flight decides whether another is needed.
+      running.wanted = !event.isWishlisted;
+      return;
+    }
+    const series: ToggleSeries = { confirmedHad: hadKey, confirmed: oldValue, wanted: !event.isWishlisted };
+    this.inFlight.set(key, series);
+    const session = this.session;
+    for (;;) {
+      let toggle: Awaited<ReturnType<UserWishlistRepository['toggleFavoriteWishlist']>>;
+      try {
+        toggle = await this.repository.toggleFavoriteWishlist(productId, variantId, storeId);
+      } catch (error) {
+        if (session !== this.session) return;
+        // Refused or lost: back to what the server last confirmed; the last tap is dropped.
+        debugLog('ToggleFavorite failed: ', error);
+        this.inFlight.delete(key);
+        this.revertToggle(emit, key, series.confirmedHad, series.confirmed);
+        return;
+      }
+      if (session !== this.session) return;
+      if (toggle.isFavorited !== series.wanted) {
+        // The shopper tapped again meanwhile: the server flips once more, the heart stays as asked.
+        series.confirmedHad = true;
+        series.confirmed = toggle.itemId;
+        continue;
+      }
+      this.inFlight.delete(key);
+      this.favorites.set(key, toggle.itemId);
+      if (toggle.isFavorited || !(this.state instanceof UserWishlistLoaded))
+        this.emitWithBumpedRevision(emit);
+      else this.removeItemFromLoadedFavorite(emit, productId, variantId, storeId);
+      return;
+    }
+  }
+
+  private async onGetUserWishlistRequest(emit: Emitter<UserWishlistState>): Promise<void> {
+    const session = this.session;
+    emit(new UserWishlistLoading());
+    this.page = 1;
+    this.hasReachedMax = false;
+    this.isLoadingMore = false;
+    try {
+      const reply = await this.repository.getUserWishlist(1);
+      if (session !== this.session) return;
+      this.hasReachedMax = isComplete(reply.currentPage, reply.lastPage, reply.wishlists.length);
+      if (reply.success) {
+        this.updateLocalCacheFromWishlistData(reply.wishlists);
+        emit(new UserWishlistLoaded(reply.message, reply.wishlists, this.hasReachedMax, 0));
+      } else {
+        // A reply that neither succeeds nor says why still ends the load.
+        emit(new UserWishlistFailed(reply.error ? reply.message : SOMETHING_WENT_WRONG));
+      }
+    } catch (error) {
+      if (session !== this.session) return;
+      emit(new UserWishlistFailed(failureText(error)));
+    }
+  }
+
+  private async onGetMoreUserWishlistRequest(emit: Emitter<UserWishlistState>): Promise<void> {
+    if (this.hasReachedMax || this.isLoadingMore || !(this.state instanceof UserWishlistLoaded)) return;
+    const session = this.session;
+    this.isLoadingMore = true;
+    this.page += 1;
+    try {
+      const reply = await this.repository.getUserWishlist(this.page);
+      if (session !== this.session) return;
+      this.hasReachedMax = isComplete(reply.currentPage, reply.lastPage, reply.wishlists.length);
+      const loaded = this.state instanceof UserWishlistLoaded ? this.state.data : [];
+      const merged = [...loaded];
+      const ids = new Set(merged.map((w) => w.id));
+      for (const list of reply.wishlists) {
+        if (ids.has(list.id)) continue;
+        ids.add(list.id);
+        merged.push(list);
+      }
+      this.updateLocalCacheFromWishlistData(reply.wishlists);
+      emit(new UserWishlistLoaded(reply.message, merged, this.hasReachedMax, 0));
+    } catch (error) {
+      if (session !== this.session) return;
+      this.page -= 1;
+      emit(new UserWishlistFailed(failureText(error)));
+    } finally {
+      if (session === this.session) this.isLoadingMore = false;
+    }
+  }
+
+  /** Writes the item id of every complete item; keys of other triples stay as they are. */
+  private updateLocalCacheFromWishlistData(lists: readonly WishlistData[]): void {
+    for (const list of lists) {
+      for (const item of list.items) {
+        if (!item.product || !item.variant || !item.store) continue;
+        this.favorites.set(cacheKey(item.product.id, item.variant.id, item.store.id), item.id);
+      }
     }
   }
 
@@ -183,4 +322,9 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
     });
     emit(new UserWishlistLoaded(s.message, lists, s.hasReachedMax, s.revision + 1));
   }
+}
+
+/** The list is complete at the last page, or when a page before it came back short. */
+function isComplete(currentPage: number, lastPage: number, count: number): boolean {
+  return currentPage >= lastPage || count < WISHLISTS_PAGE_SIZE;
 }

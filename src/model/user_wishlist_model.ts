@@ -1,4 +1,5 @@
 import { isJsonObject, parseDouble, parseInt, parseString } from '../config/parsing';
+import { ReplyShapeError } from '../config/reply_fields';
 import { MoneyFormat } from './money_format';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -217,5 +218,46 @@ export class FavoriteToggle {
     const isFavorited = j.is_favorited === true;
     const itemId = isFavorited && Number.isSafeInteger(j.item_id) ? (j.item_id as number) : null;
     return new FavoriteToggle(isFavorited, itemId);
+  }
+}
+
+/** A whole number written in the value's text form (12 or "12"); anything else fails the read. */
+function wholeNumberOf(value: unknown, field: string): number {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new ReplyShapeError(field, value);
+  }
+  return Number(text);
+}
+
+/** One page of the shopper's wishlists, with the reply's own flags: the component decides on them. */
+export class WishlistListPage {
+  constructor(
+    readonly success: boolean,
+    readonly error: boolean,
+    readonly message: string,
+    readonly wishlists: readonly WishlistData[],
+    readonly currentPage: number,
+    readonly lastPage: number,
+  ) {}
+
+  /** Reads a list reply; a missing page, list or page number, or a message that is no text, fails. */
+  static fromJson(j: Json): WishlistListPage {
+    const page = j.data;
+    if (!isJsonObject(page)) throw new ReplyShapeError('data', page);
+    const list = page.data;
+    if (!Array.isArray(list) || !list.every(isJsonObject)) throw new ReplyShapeError('data.data', list);
+    const message = j.message;
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new ReplyShapeError('message', message);
+    }
+    return new WishlistListPage(
+      j.success === true,
+      j.error === true,
+      message ?? '',
+      list.map(WishlistData.fromJson),
+      wholeNumberOf(page.current_page, 'current_page'),
+      wholeNumberOf(page.last_page, 'last_page'),
+    );
   }
 }

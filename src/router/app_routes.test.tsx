@@ -22,6 +22,13 @@ const deps =
 
 const config = buildRouterConfig(deps());
 
+/** Where each guard sends a guest when what it guards is switched off. */
+const GUARDED_TO: Readonly<Record<string, string>> = {
+  watchAndBuy: '/home',
+  wallet: '/',
+  signedIn: '/login',
+};
+
 function stateOf(location: string, extra?: unknown): { state: RouterState; path: string } {
   const { path, query } = splitLocation(location);
   const { route, pathParameters } = matchRoute(config.routes, path);
@@ -73,10 +80,11 @@ describe('route list', () => {
       .map((r) => [r.path, r.redirect?.(stateOf(r.path.replace(':productSlug', 'tea')).state) ?? null]);
     const expected = EXPECTED_ROUTES.filter((r) => r.path !== '/link').map((r) => [
       r.path,
-      r.guard === 'watchAndBuy' ? '/home' : r.guard === 'wallet' ? '/' : null,
+      GUARDED_TO[r.guard ?? ''] ?? null,
     ]);
     expect(redirects).toEqual(expected);
-    const open = config.routes.filter((r) => r.redirect?.(stateOf(r.path).state) && r.path !== '/link');
+    const signedIn = buildRouterConfig(deps({ isSignedIn: () => true }));
+    const open = signedIn.routes.filter((r) => r.redirect?.(stateOf(r.path).state) && r.path !== '/link');
     expect(open).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';
 import { MissingArgumentsPage } from './missing_arguments_page';
 import { NotFoundPage } from './not_found_page';
-import { type GuardSettings, walletRedirect, watchAndBuyRedirect } from './route_guards';
+import { type GuardSettings, signedInRedirect, walletRedirect, watchAndBuyRedirect } from './route_guards';
 
 /** What the router reads from the rest of the app; start-up fills it in. */
 export interface RouterDependencies {
@@ -44,7 +44,9 @@ function buildPage(entry: RouteEntry, state: RouterState) {
 
 function toRoute(entry: RouteEntry, deps: () => RouterDependencies): RouteDef {
   let redirect: RouteDef['redirect'];
-  if (entry.guard !== undefined) {
+  if (entry.guard === 'signedIn') {
+    redirect = () => signedInRedirect(deps().isSignedIn());
+  } else if (entry.guard !== undefined) {
     const guard = GUARDS[entry.guard];
     if (!guard) throw new Error(`No guard "${entry.guard}" for ${entry.path}`);
     redirect = () => guard(deps().guardSettings());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type GuardSettings, walletRedirect, watchAndBuyRedirect } from './route_guards';
+import { type GuardSettings, signedInRedirect, walletRedirect, watchAndBuyRedirect } from './route_guards';
 
 describe('route guards', () => {
   it.each<[string, GuardSettings, string | null]>([
@@ -15,5 +15,9 @@ describe('route guards', () => {
     ['wallet disabled', { watchAndBuy: null, enableWallet: false }, '/'],
   ])('wallet: %s', (_n, settings, expected) => {
     expect(walletRedirect(settings)).toBe(expected);
+  });
+
+  it('signed-in pages send a guest to sign in', () => {
+    expect([signedInRedirect(true), signedInRedirect(false)]).toEqual([null, '/login']);
   });
 });

@@ -15,3 +15,12 @@ export function watchAndBuyRedirect(settings: GuardSettings): string | null {
 export function walletRedirect(settings: GuardSettings): string | null {
   return settings.enableWallet === true ? null : '/';
 }
+
+/**
+ * Pages for a signed-in shopper only. In the app their callers check sign-in before opening them, but
+ * on the web any address can be typed or reloaded, so the route itself sends a guest to sign in
+ * before the page is built or asks for anything.
+ */
+export function signedInRedirect(isSignedIn: boolean): string | null {
+  return isSignedIn ? null : '/login';
+}

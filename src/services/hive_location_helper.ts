@@ -1,4 +1,5 @@
 import { debugLog } from '../config/debug_log';
+import { coordinateText } from '../config/number_format';
 import { UserLocation, userLocationAdapter } from '../model/user_location';
 import { type Box, openBoxSafely, type RecordStore, recordStore } from '../platform/record_store';
 
@@ -130,4 +131,11 @@ export class HiveLocationHelper {
       Math.abs(a.longitude - b.longitude) < SAME_PLACE_DEGREES
     );
   }
+}
+
+/** The stored current location as the latitude and longitude query values; none when none is stored. */
+export function storedLocationQuery(): { readonly latitude: string; readonly longitude: string } | null {
+  const location = HiveLocationHelper.getCurrentUserLocation();
+  if (!location) return null;
+  return { latitude: coordinateText(location.latitude), longitude: coordinateText(location.longitude) };
 }

@@ -68,6 +68,7 @@ export function testWishlist(answer: () => FavoriteToggle = () => new FavoriteTo
       calls.push([productId, variantId, storeId]);
       return answer();
     },
+    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
   };
   return { bloc: new UserWishlistBloc(repository), calls };
 }

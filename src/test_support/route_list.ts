@@ -7,7 +7,7 @@ export interface ExpectedRoute {
   readonly path: string;
   readonly name: string | null;
   readonly kind: 'slide' | 'plain' | 'default' | 'playerFade' | 'statusFade';
-  readonly guard?: 'watchAndBuy' | 'wallet';
+  readonly guard?: 'watchAndBuy' | 'wallet' | 'signedIn';
   readonly branch?: number;
 }
 
@@ -62,9 +62,9 @@ export const EXPECTED_ROUTES: readonly ExpectedRoute[] = [
   { path: '/sub-category-list-page', name: 'sub-category-list-page', kind: 'slide' },
   { path: '/shopping-list', name: 'shopping-list', kind: 'slide' },
   { path: '/shopping-list-result', name: 'shopping-list-result', kind: 'slide' },
-  { path: '/wishlist', name: 'wishlist', kind: 'slide' },
-  { path: '/wishlist-product', name: 'wishlist-product', kind: 'slide' },
-  { path: '/save-for-later', name: 'save-for-later', kind: 'slide' },
+  { path: '/wishlist', name: 'wishlist', kind: 'slide', guard: 'signedIn' },
+  { path: '/wishlist-product', name: 'wishlist-product', kind: 'slide', guard: 'signedIn' },
+  { path: '/save-for-later', name: 'save-for-later', kind: 'slide', guard: 'signedIn' },
   // cart, checkout and payment
   { path: '/cart', name: 'cart', kind: 'slide' },
   { path: '/promo-code', name: 'promo-code', kind: 'slide' },

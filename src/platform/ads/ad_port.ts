@@ -13,9 +13,27 @@ export interface NativeAd {
   release(): void;
 }
 
+/** One text style of a native ad's template. */
+export interface NativeAdTextStyle {
+  readonly color: string;
+  readonly background?: string;
+  readonly bold: boolean;
+  readonly size: number;
+}
+
+/** How a source that draws its ads itself should style them. */
+export interface NativeAdTemplate {
+  readonly background: string;
+  readonly cornerRadius: number;
+  readonly callToAction: NativeAdTextStyle;
+  readonly primary: NativeAdTextStyle;
+  readonly secondary: NativeAdTextStyle;
+  readonly tertiary: NativeAdTextStyle;
+}
+
 /** Loads native ads by ad unit; a load that cannot give an ad rejects, and the slot drops out. */
 export interface AdPort {
-  load(adUnitId: string): Promise<NativeAd>;
+  load(adUnitId: string, template?: NativeAdTemplate): Promise<NativeAd>;
 }
 
 export class AdLoadError extends Error {}

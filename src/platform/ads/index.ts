@@ -3,7 +3,7 @@ import { adSettingsFrom } from './ad_settings';
 import { SandboxAdPort } from './sandbox_ad_port';
 import { WebAdTagPort } from './web_ad_tag_port';
 
-export type { AdPort, NativeAd } from './ad_port';
+export type { AdPort, NativeAd, NativeAdTemplate, NativeAdTextStyle } from './ad_port';
 export { AdLoadError } from './ad_port';
 export { adSettingsFrom } from './ad_settings';
 export type { AdBuildSettings } from './ad_settings';

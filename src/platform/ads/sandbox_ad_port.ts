@@ -1,4 +1,4 @@
-import { AdLoadError, type AdPort, type NativeAd } from './ad_port';
+import { AdLoadError, type AdPort, type NativeAd, type NativeAdTemplate } from './ad_port';
 
 interface StandInAdJson {
   readonly headline?: unknown;
@@ -12,7 +12,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The sandbox's stand-in ad server: one local ad for any unit, or a failure when the sandbox was told
- * to fail that request.
+ * to fail that request. Its ads are plain fields that the card draws in the template's style.
  */
 export class SandboxAdPort implements AdPort {
   constructor(private readonly endpoint: string) {}
@@ -42,11 +42,14 @@ export class SandboxAdPort implements AdPort {
 /** A stand-in for unit tests: answers each load from a queue of outcomes set by the test. */
 export class ManualAdPort implements AdPort {
   readonly requests: string[] = [];
+  /** The template each load was given, in order. */
+  readonly templates: Array<NativeAdTemplate | undefined> = [];
   readonly released: NativeAd[] = [];
   private readonly pending: Array<{ resolve: (ad: NativeAd) => void; reject: (e: Error) => void }> = [];
 
-  load(adUnitId: string): Promise<NativeAd> {
+  load(adUnitId: string, template?: NativeAdTemplate): Promise<NativeAd> {
     this.requests.push(adUnitId);
+    this.templates.push(template);
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 

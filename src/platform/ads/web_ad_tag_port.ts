@@ -57,6 +57,7 @@ export class WebAdTagPort implements AdPort {
     private readonly webUnitId: string,
   ) {}
 
+  // The web tag renders the advertiser's own creative into its slot: a native template has no part in it.
   async load(adUnitId: string): Promise<NativeAd> {
     if (adUnitId.trim() === '' || this.webUnitId === '' || this.tagUrl === '') {
       throw new AdLoadError('no web ad unit configured');

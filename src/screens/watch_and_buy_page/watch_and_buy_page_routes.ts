@@ -12,6 +12,7 @@ export const watchAndBuyOpeners = {
     watchAndBuyPlayerRoute.open(navigator, args),
   sellerProfile: (navigator: AppNavigator, username: string) =>
     sellerProfileRoute.open(navigator, { username }),
+  statusViewer: (navigator: AppNavigator, args: StatusViewerArgs) => statusViewerRoute.open(navigator, args),
 };
 
 export type WatchAndBuyOpeners = typeof watchAndBuyOpeners;
@@ -107,7 +108,10 @@ export const sellerProfileRoute = defineRoute<SellerProfileArgs>({
   guard: 'watchAndBuy',
   page: lazyPage({
     load: () => import('./view/seller_profile_page').then((m) => m.SellerProfilePage),
-    props: (state) => ({ username: readTyped(RouteArguments.of(state).value('username'), isText) ?? '' }),
+    props: (state) => ({
+      username: readTyped(RouteArguments.of(state).value('username'), isText) ?? '',
+      openers: watchAndBuyOpeners,
+    }),
   }),
 });
 

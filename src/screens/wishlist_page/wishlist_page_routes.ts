@@ -4,6 +4,7 @@ import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigati
 export const wishlistRoute = defineRoute({
   path: '/wishlist',
   kind: 'slide',
+  guard: 'signedIn',
   page: lazyPage({ load: () => import('./view/wishlist_page').then((m) => m.WishlistPage) }),
 });
 
@@ -14,6 +15,7 @@ export interface WishlistProductArgs {
 export const wishlistProductRoute = defineRoute<WishlistProductArgs>({
   path: '/wishlist-product',
   kind: 'slide',
+  guard: 'signedIn',
   page: lazyPage({
     load: () => import('./view/wishlist_product_listing_page').then((m) => m.WishlistProductListingPage),
     props: (state) => {

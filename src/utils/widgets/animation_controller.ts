@@ -112,7 +112,8 @@ export class AnimationController {
     this.frame = requestAnimationFrame(tick);
   }
 
-  private stop(): void {
+  /** Stops where it is; a later `forward` runs on from this value. */
+  stop(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
   }

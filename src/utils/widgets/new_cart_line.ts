@@ -26,9 +26,57 @@ export function newCartLine(
  * as the quantity, at least 1 (a product without a minimum goes in once, not zero times).
  */
 export function directCartLine(product: ProductData, variant: ProductVariants): UserCart {
-  return lineOf(product, variant, Math.max(product.minimumOrderQuantity, 1), [], {
-    minimum: product.minimumOrderQuantity,
-    cap: product.totalAllowedQuantity,
+  return plainCartLine({
+    productId: product.id,
+    variantId: variant.id,
+    storeId: variant.storeId,
+    productName: product.title,
+    variantName: variant.title,
+    image: product.mainImage,
+    price: variant.price,
+    specialPrice: variant.resolvedPrice,
+    minimumOrderQuantity: product.minimumOrderQuantity,
+    totalAllowedQuantity: product.totalAllowedQuantity,
+    isOutOfStock: !variant.isInStock,
+  });
+}
+
+/** The plain fields of a list's line, for lists whose entries are no `ProductData` (wishlist, saved). */
+export interface PlainCartLineFields {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly storeId: number;
+  readonly productName: string;
+  readonly variantName: string;
+  readonly image: string;
+  readonly price: number;
+  readonly specialPrice: number;
+  readonly minimumOrderQuantity: number;
+  /** Below 1: no cap. */
+  readonly totalAllowedQuantity: number;
+  readonly isOutOfStock: boolean;
+}
+
+/** A direct add built from plain fields, with the rules of `directCartLine`. */
+export function plainCartLine(fields: PlainCartLineFields): UserCart {
+  return new UserCart({
+    productId: String(fields.productId),
+    productVariantId: String(fields.variantId),
+    variantName: fields.variantName,
+    storeId: String(fields.storeId),
+    productName: fields.productName,
+    image: fields.image,
+    specialPrice: fields.specialPrice,
+    price: fields.price,
+    quantity: Math.max(fields.minimumOrderQuantity, 1),
+    minimumOrderQuantity: fields.minimumOrderQuantity,
+    totalAllowedQuantity: fields.totalAllowedQuantity,
+    isOutOfStock: fields.isOutOfStock,
+    isFromServer: false,
+    updatedAt: StoreDateTime.now(),
+    serverCartItemId: null,
+    syncAction: CartSyncAction.add,
+    addons: [],
   });
 }
 

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { AdvertisementSettings } from '../../../config/settings/advertisement_settings';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { type AdPort, adPort, type NativeAd } from '../../../platform/ads';
+import type { AdPort, NativeAd } from '../../../platform/ads';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
+import { useNativeAd } from '../../../utils/widgets/use_native_ad';
 import styles from './product_native_ad_card.module.css';
 
 /** The published test unit for native ads on Android. */
@@ -22,42 +23,7 @@ export interface ProductNativeAdCardProps {
  * after its card left, or whose card leaves, is released.
  */
 export function ProductNativeAdCard({ adUnitId, onFailed, port }: ProductNativeAdCardProps): ReactNode {
-  const [ad, setAd] = useState<NativeAd | null>(null);
-  const [failed, setFailed] = useState(false);
-  const onFailedRef = useRef(onFailed);
-  onFailedRef.current = onFailed;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per card, as its slot keeps its key
-  useEffect(() => {
-    let shown = true;
-    let loaded: NativeAd | null = null;
-    const fail = (error: unknown) => {
-      if (error !== null)
-        console.debug(`ProductNativeAdCard: Native ad failed to load (${adUnitId}): ${String(error)}`);
-      if (!shown) return;
-      setFailed(true);
-      // After the frame, and only while the card is still shown.
-      requestAnimationFrame(() => {
-        if (shown) onFailedRef.current();
-      });
-    };
-    if (adUnitId.trim() === '') {
-      fail(null);
-    } else {
-      (port ?? adPort()).load(adUnitId).then((next) => {
-        if (!shown) {
-          next.release();
-          return;
-        }
-        loaded = next;
-        setAd(next);
-      }, fail);
-    }
-    return () => {
-      shown = false;
-      loaded?.release();
-    };
-  }, []);
+  const { ad, failed } = useNativeAd(adUnitId, onFailed, { logTag: 'ProductNativeAdCard', port });
 
   if (failed) return null;
   return (

@@ -1,6 +1,9 @@
-import { Bloc } from '../../../platform/bloc';
+import { failureText } from '../../../config/api_exception';
+import { debugLog } from '../../../config/debug_log';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
-import type { WatchStatusFeedItem } from '../model/watch_status_feed_item';
+import type { WatchStatusPreloadService } from '../services/watch_status_preload_service';
 
 export abstract class WatchStatusFeedEvent {}
 
@@ -34,6 +37,23 @@ export class WatchStatusFeedLoaded extends WatchStatusFeedState {
   ) {
     super();
   }
+
+  /** A member not given, or given as none, keeps its value: the cursor and session are never cleared here. */
+  copyWith(values: {
+    readonly items?: readonly WatchStatusFeedItem[] | null;
+    readonly nextCursor?: string | null;
+    readonly sessionId?: string | null;
+    readonly hasMore?: boolean | null;
+    readonly isLoadingMore?: boolean | null;
+  }): WatchStatusFeedLoaded {
+    return new WatchStatusFeedLoaded(
+      values.items ?? this.items,
+      values.nextCursor ?? this.nextCursor,
+      values.sessionId ?? this.sessionId,
+      values.hasMore ?? this.hasMore,
+      values.isLoadingMore ?? this.isLoadingMore,
+    );
+  }
 }
 
 export class WatchStatusFeedError extends WatchStatusFeedState {
@@ -42,9 +62,116 @@ export class WatchStatusFeedError extends WatchStatusFeedState {
   }
 }
 
-/** The tray of creators with statuses. */
+const hasCursor = (cursor: string | null | undefined) =>
+  cursor !== null && cursor !== undefined && cursor !== '';
+
+/**
+ * The tray of creators with statuses. Each page is handed to the preload service. Handlers run side by
+ * side; every first page starts a new generation, and an answer of an older one (a first page or a next
+ * page overtaken by a newer first page) is dropped.
+ */
 export class WatchStatusFeedBloc extends Bloc<WatchStatusFeedEvent, WatchStatusFeedState> {
-  constructor(readonly repository: WatchAndBuyRepository) {
+  private generation = 0;
+
+  constructor(
+    readonly repository: WatchAndBuyRepository,
+    /** Looked up at the first page, so that the service is made only once statuses are wanted. */
+    private readonly preload: () => Pick<WatchStatusPreloadService, 'preloadStatusFeed'> = defaultPreload,
+  ) {
     super(new WatchStatusFeedInitial());
+    this.on(FetchStatusFeed, (event, emit) => this._onFetchStatusFeed(event, emit));
+    this.on(FetchMoreStatusFeed, (_event, emit) => this._onFetchMoreStatusFeed(emit));
+    this.on(MarkProfileStatusAsSeenLocally, (event, emit) =>
+      this._onMarkProfileStatusAsSeenLocally(event, emit),
+    );
   }
+
+  private async _onFetchStatusFeed(event: FetchStatusFeed, emit: Emitter<WatchStatusFeedState>) {
+    const generation = ++this.generation;
+    if (!event.silent) emit(new WatchStatusFeedLoading());
+    try {
+      const reply = await this.repository.fetchStatusFeed();
+      if (generation !== this.generation) return;
+      const nextCursor = reply.meta?.nextCursor ?? null;
+      emit(
+        new WatchStatusFeedLoaded(
+          reply.items,
+          nextCursor,
+          reply.meta?.sessionId ?? null,
+          hasCursor(nextCursor),
+          false,
+        ),
+      );
+      this.preload().preloadStatusFeed(reply.items, event.silent);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      debugLog('WatchStatusFeedBloc _onFetchStatusFeed error: ', error);
+      // A failed background refresh keeps the tray on screen; only a failure with nothing shown is shown.
+      if (event.silent && this.state instanceof WatchStatusFeedLoaded) return;
+      emit(new WatchStatusFeedError(failureText(error)));
+    }
+  }
+
+  private async _onFetchMoreStatusFeed(emit: Emitter<WatchStatusFeedState>) {
+    const start = this.state;
+    if (!(start instanceof WatchStatusFeedLoaded) || !start.hasMore || start.isLoadingMore) return;
+    const generation = this.generation;
+    emit(start.copyWith({ isLoadingMore: true }));
+    try {
+      const reply = await this.repository.fetchStatusFeed({
+        cursor: start.nextCursor,
+        sessionId: start.sessionId,
+      });
+      const now = this.state;
+      if (generation !== this.generation || !(now instanceof WatchStatusFeedLoaded)) return;
+      // Added to the list as it is now, so a seen mark made meanwhile stays.
+      const nextCursor = reply.meta?.nextCursor ?? null;
+      emit(
+        new WatchStatusFeedLoaded(
+          [...now.items, ...reply.items],
+          // An empty cursor ends paging and leaves the old cursor in place.
+          hasCursor(nextCursor) ? nextCursor : now.nextCursor,
+          reply.meta?.sessionId ?? now.sessionId,
+          hasCursor(nextCursor),
+          false,
+        ),
+      );
+      this.preload().preloadStatusFeed(reply.items, false);
+    } catch (error) {
+      debugLog('WatchStatusFeedBloc _onFetchMoreStatusFeed error: ', error);
+      const now = this.state;
+      if (generation !== this.generation || !(now instanceof WatchStatusFeedLoaded)) return;
+      emit(now.copyWith({ isLoadingMore: false }));
+    }
+  }
+
+  private _onMarkProfileStatusAsSeenLocally(
+    event: MarkProfileStatusAsSeenLocally,
+    emit: Emitter<WatchStatusFeedState>,
+  ) {
+    const now = this.state;
+    if (!(now instanceof WatchStatusFeedLoaded)) return;
+    const items = now.items.map((item) =>
+      item.profile.username === event.username
+        ? new WatchStatusFeedItem(item.profile.copyWith(false), item.statusCount)
+        : item,
+    );
+    emit(now.copyWith({ items }));
+  }
+}
+
+// Imported on first use: the service is the viewer's and the tray's, not the start-up's.
+let preloadService: Pick<WatchStatusPreloadService, 'preloadStatusFeed'> | null = null;
+let loading: Promise<void> | null = null;
+
+function defaultPreload(): Pick<WatchStatusPreloadService, 'preloadStatusFeed'> {
+  if (preloadService) return preloadService;
+  return {
+    preloadStatusFeed(items, forceRefresh) {
+      loading ??= import('../services/watch_status_preload_service').then((m) => {
+        preloadService = m.WatchStatusPreloadService.instance;
+      });
+      void loading.then(() => preloadService?.preloadStatusFeed(items, forceRefresh));
+    },
+  };
 }

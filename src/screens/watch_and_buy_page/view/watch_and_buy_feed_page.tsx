@@ -17,10 +17,15 @@ import {
   WatchAndBuyFeedLoaded,
   WatchAndBuyFeedLoading,
 } from '../bloc/watch_and_buy_feed_bloc';
+import { FetchStatusFeed, WatchStatusFeedBloc, WatchStatusFeedLoaded } from '../bloc/watch_status_feed_bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
+import type { WatchStatusFeedItem } from '../model/watch_status_feed_item';
+import { WatchStatusPreloadService } from '../services/watch_status_preload_service';
 import { gridCardHeight, gridColumnCount, masonryColumns, reelShortsSlug } from '../model/watch_feed_rules';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import type { WatchAndBuyOpeners } from '../watch_and_buy_page_routes';
+import { ReelMasonryGrid } from '../widgets/reel_masonry_grid';
+import { StatusTray } from '../widgets/status_tray';
 import { WatchGridCard } from '../widgets/watch_grid_card';
 import styles from './watch_and_buy_feed_page.module.css';
 
@@ -97,6 +102,7 @@ function FeedSkeleton({ isTablet, columns, scale }: { isTablet: boolean; columns
 /** The watch-and-buy tab: a masonry grid of reels that pages in as it scrolls, with pull to refresh. */
 export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuyOpeners }) {
   const bloc = useBloc(WatchAndBuyFeedBloc);
+  const statusBloc = useBloc(WatchStatusFeedBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const metrics = useScreenUtil();
@@ -111,11 +117,12 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
     const controller = new AnimationController(SHUFFLE_MS, setShuffle);
     shuffleRef.current = controller;
     void bloc.add(new FetchWatchAndBuyFeed(false));
+    void statusBloc.add(new FetchStatusFeed(false));
     return () => {
       mounted.current = false;
       controller.dispose();
     };
-  }, [bloc]);
+  }, [bloc, statusBloc]);
 
   // Only a changed list of addresses preloads: a like update from the player on top would otherwise
   // throw away the player's own preloaded neighbours.
@@ -142,7 +149,10 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
   });
 
   const refreshFeed = async () => {
+    // The cached statuses go first, so that the silent tray page preloads them anew.
+    WatchStatusPreloadService.instance.clearCache();
     void bloc.add(new FetchWatchAndBuyFeed(true));
+    void statusBloc.add(new FetchStatusFeed(true));
     const controller = shuffleRef.current;
     controller?.reset();
     controller?.forward();
@@ -154,6 +164,8 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
   const openPlayer = (item: WatchAndBuyItem) =>
     void openers.player(navigator, { shortsSlug: reelShortsSlug(item), initialItem: item });
   const openSeller = (username: string) => void openers.sellerProfile(navigator, username);
+  const openStatus = (items: readonly WatchStatusFeedItem[], index: number) =>
+    void openers.statusViewer(navigator, { statusProfiles: items, initialProfileIndex: index });
 
   // The 1000-wide rule reads the window: the app's column stops growing at a tablet's width.
   const width = typeof window === 'undefined' ? metrics.width : Math.max(metrics.width, window.innerWidth);
@@ -176,33 +188,28 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
   } else {
     const items = state instanceof WatchAndBuyFeedLoaded ? state.items : [];
     const heights = items.map((_, i) => gridCardHeight(i, metrics.isTablet) * metrics.scaleHeight);
-    const lanes = masonryColumns(heights, columns);
     body = (
       <CustomRefreshIndicator onRefresh={refreshFeed} scrollerRef={scrollerRef} className={styles.scroller}>
-        <div className={styles.statusHeader} />
+        <StatusHeader scrollerRef={scrollerRef} shuffle={shuffle} onOpen={openStatus} />
         {items.length === 0 ? (
           <p className={styles.empty}>No videos available right now</p>
         ) : (
-          <div className={styles.grid} data-testid="reel-grid" data-columns={columns}>
-            {Array.from({ length: columns }, (_, c) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position
-              <div key={c} className={styles.column} data-lane={c}>
-                {items.map((item, i) =>
-                  lanes[i] === c ? (
-                    <WatchGridCard
-                      key={gridCardKey(item, i)}
-                      item={item}
-                      height={heights[i]}
-                      showCreator
-                      onTap={() => openPlayer(item)}
-                      onCreatorTap={openSeller}
-                      style={shuffleTransform(shuffle, i)}
-                    />
-                  ) : null,
-                )}
-              </div>
-            ))}
-          </div>
+          <ReelMasonryGrid
+            keys={items.map(gridCardKey)}
+            heights={heights}
+            columns={columns}
+            scrollerRef={scrollerRef}
+            renderCard={(i) => (
+              <WatchGridCard
+                item={items[i]!}
+                height={heights[i]}
+                showCreator
+                onTap={() => openPlayer(items[i]!)}
+                onCreatorTap={openSeller}
+                style={shuffleTransform(shuffle, i)}
+              />
+            )}
+          />
         )}
         {state instanceof WatchAndBuyFeedLoaded && state.isLoadingMore && (
           <div className={styles.more}>
@@ -229,5 +236,62 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
       backgroundColor="#000"
       body={<div className={styles.body}>{body}</div>}
     />
+  );
+}
+
+const HEADER_MAX = 96;
+const HEADER_MIN = 52;
+
+/**
+ * The creators' tray, pinned at the top of the feed and shrinking from 96 to 52 as the feed scrolls. It
+ * keeps its full height in the flow (the shrink is taken up by its bottom margin), so the grid moves with
+ * the scroll as under a pinned header, and only this header redraws while it shrinks.
+ */
+function StatusHeader({
+  scrollerRef,
+  shuffle,
+  onOpen,
+}: {
+  readonly scrollerRef: React.RefObject<HTMLDivElement | null>;
+  readonly shuffle: number;
+  readonly onOpen: (items: readonly WatchStatusFeedItem[], index: number) => void;
+}) {
+  const state = useBlocState(useBloc(WatchStatusFeedBloc));
+  const { scaleHeight } = useScreenUtil();
+  const [offset, setOffset] = useState(0);
+  const shown = state instanceof WatchStatusFeedLoaded && state.items.length > 0;
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !shown) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setOffset(scroller.scrollTop));
+    };
+    onScroll();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollerRef, shown]);
+  if (!shown) return null;
+  const max = HEADER_MAX * scaleHeight;
+  const min = HEADER_MIN * scaleHeight;
+  const height = Math.max(min, max - Math.max(0, offset));
+  const p = Math.min(1, Math.max(0, (max - height) / Math.max(0.001, max - min)));
+  return (
+    <div
+      className={styles.statusHeader}
+      data-testid="status-header"
+      style={{ height, marginBottom: max - height, ['--p' as string]: p }}
+    >
+      <StatusTray
+        items={state.items}
+        collapseProgress={p}
+        shuffle={shuffle}
+        onTap={(i) => onOpen(state.items, i)}
+      />
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
+import { SettingsData } from '../../../config/settings/settings_data';
 import { useBlocState, useMaybeBloc } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
 import { useNavigator, usePageShown } from '../../../platform/navigation';
@@ -22,12 +23,13 @@ import {
   WatchAndBuyReelLoading,
 } from '../bloc/watch_and_buy_reel_bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
-import { buildFeedItems, nearestReelIndex, type WatchFeedItem } from '../model/watch_feed_rules';
+import { adCadence, buildFeedItems, nearestReelIndex, type WatchFeedItem } from '../model/watch_feed_rules';
 import { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import type { WatchAndBuyOpeners } from '../watch_and_buy_page_routes';
 import { BackArrowIcon, NoVideoIcon, SpeakerIcon } from '../widgets/watch_icons';
 import { WatchActionRail, WatchProductOverlay } from '../widgets/watch_overlays';
+import { WatchNativeAdCard } from '../widgets/watch_native_ad_card';
 import { WatchVideoPlayer } from '../widgets/watch_video_player';
 import styles from './watch_and_buy_page.module.css';
 
@@ -97,8 +99,14 @@ export function WatchAndBuyPage({
 
   const reels: readonly WatchAndBuyItem[] =
     state instanceof WatchAndBuyReelLoaded ? state.items : initialItem ? [initialItem] : [];
-  // Ads need the ad port of the listing's sponsored cards; until it is there no slot is planned.
-  const pages: WatchFeedItem[] = buildFeedItems(reels, null, new Set());
+  // Slots whose ad failed stay out until the next refresh.
+  const [failedAdSlots, setFailedAdSlots] = useState<ReadonlySet<string>>(() => new Set());
+  const ads = SettingsData.instance.advertisement;
+  const cadence = WatchNativeAdCard.shouldShowAds(ads)
+    ? adCadence(ads.watchAdsFirstAfter, ads.watchAdsEvery)
+    : null;
+  const adUnitId = WatchNativeAdCard.resolveAdUnitId(ads);
+  const pages: WatchFeedItem[] = buildFeedItems(reels, cadence, failedAdSlots);
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
   const addresses = reels.map((r) => r.videoUrl);
@@ -179,8 +187,12 @@ export function WatchAndBuyPage({
     void bloc.add(new TogglePlayerReelLike(item.id, forceLike));
   };
 
+  const handleAdFailed = (slotKey: string) =>
+    setFailedAdSlots((failed) => (failed.has(slotKey) ? failed : new Set([...failed, slotKey])));
+
   const scrollerRef = useRef<HTMLDivElement>(null);
   const refreshList = async () => {
+    setFailedAdSlots(new Set());
     void bloc.add(new FetchPlayerReels(shortsSlug));
     scrollerRef.current?.scrollTo({ top: 0 });
     setCurrentIndex(0);
@@ -223,7 +235,9 @@ export function WatchAndBuyPage({
         onRefresh={refreshList}
         onLand={land}
         renderPage={(page, index) => {
-          if (page.kind === 'ad') return null;
+          if (page.kind === 'ad') {
+            return <WatchNativeAdCard adUnitId={adUnitId} onFailed={() => handleAdFailed(page.slotKey)} />;
+          }
           const item = page.item;
           const loaded = state instanceof WatchAndBuyReelLoaded ? state : null;
           const likeCount = loaded?.likeCounts.get(item.id) ?? item.likeCount;
