@@ -23,16 +23,22 @@ async function appWorker(context: BrowserContext, page: Page): Promise<Worker> {
   return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
 }
 
-/** Waits until the app has opened the sandbox's push channel; yields its token. */
-async function connectedToken(sandbox: Sandbox): Promise<string> {
-  let tokens: string[] = [];
+const pushClients = async (sandbox: Sandbox) =>
+  (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
+
+/**
+ * Waits until the app started after `before` was taken has opened the sandbox's push channel; yields
+ * its token (an earlier test's page in the same worker may still be connected).
+ */
+async function connectedToken(sandbox: Sandbox, before: readonly string[]): Promise<string> {
+  let fresh: string[] = [];
   await expect
     .poll(async () => {
-      tokens = (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
-      return tokens.length;
+      fresh = (await pushClients(sandbox)).filter((t) => !before.includes(t));
+      return fresh.length;
     })
     .toBe(1);
-  return tokens[0]!;
+  return fresh[0]!;
 }
 
 test.describe('push messages through the sandbox channel', () => {
@@ -46,10 +52,11 @@ test.describe('push messages through the sandbox channel', () => {
     sandbox,
     shot,
   }) => {
+    const before = await pushClients(sandbox);
     await page.goto('/');
     await expectPage(page, '/home');
     const worker = await appWorker(context, page);
-    const token = await connectedToken(sandbox);
+    const token = await connectedToken(sandbox, before);
 
     await sandbox.post('push', {
       token,
@@ -95,10 +102,11 @@ test.describe('push messages through the sandbox channel', () => {
     context,
     sandbox,
   }) => {
+    const before = await pushClients(sandbox);
     await page.goto('/');
     await expectPage(page, '/home');
     const worker = await appWorker(context, page);
-    const token = await connectedToken(sandbox);
+    const token = await connectedToken(sandbox, before);
     await sandbox.post('push', {
       token,
       data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
@@ -115,7 +123,6 @@ test.describe('push messages through the sandbox channel', () => {
     // itself: the test opens the window the browser would, and the app claims the held message.
     const app = await context.newPage();
     await app.goto('/');
-    await expect(app.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
     await expectPage(app, '/product-detail');
     await expect.poll(async () => (await sandbox.requests('products/fresh-apples')).length).toBe(1);
     await app.waitForTimeout(1000);

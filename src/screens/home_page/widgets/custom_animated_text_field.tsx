@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useNavigator } from '../../../platform/navigation';
+import { useNavigator, usePageShown } from '../../../platform/navigation';
 import { searchRoute } from '../../search_page/search_page_routes';
 import { shoppingListRoute } from '../../shopping_list_page/shopping_list_page_routes';
 import styles from './home_header.module.css';
@@ -10,31 +10,42 @@ import { searchHintsOf } from './home_header_values';
 const TYPING_MS = 500;
 const PAUSE_MS = 1500;
 
-/** The letters of the current hint shown so far, cycling through the hints for as long as it is drawn. */
-function useTypedHint(hints: readonly string[]): string {
-  const [shown, setShown] = useState({ hint: 0, letters: 0 });
+/** Where the typing stands: which hint, and how many of its letters are out. */
+interface TypedPosition {
+  readonly hint: number;
+  readonly letters: number;
+}
+
+/**
+ * The letters of the current hint shown so far, cycling through the hints. It types only while the
+ * page is shown: home stays mounted under other tabs and pushed pages, where it would redraw for
+ * nobody many times a second; it carries on from where it stopped.
+ */
+function useTypedHint(hints: readonly string[], active: boolean): string {
+  const [position, setPosition] = useState<TypedPosition>({ hint: 0, letters: 0 });
+  const current = useRef(position);
   useEffect(() => {
-    setShown({ hint: 0, letters: 0 });
-    let hint = 0;
-    let letters = 0;
+    if (!active) return;
+    const delayAfter = (p: TypedPosition) => {
+      const text = hints[p.hint] ?? '';
+      return p.letters < text.length ? TYPING_MS / Math.max(1, text.length) : PAUSE_MS;
+    };
     let timer: ReturnType<typeof setTimeout>;
     const step = () => {
-      const text = hints[hint] ?? '';
-      if (letters < text.length) {
-        letters++;
-        setShown({ hint, letters });
-        timer = setTimeout(step, letters < text.length ? TYPING_MS / text.length : PAUSE_MS);
-        return;
-      }
-      hint = (hint + 1) % hints.length;
-      letters = 0;
-      setShown({ hint, letters });
-      timer = setTimeout(step, TYPING_MS / Math.max(1, (hints[hint] ?? '').length));
+      const p = current.current;
+      const text = hints[p.hint] ?? '';
+      const next =
+        p.letters < text.length
+          ? { hint: p.hint, letters: p.letters + 1 }
+          : { hint: (p.hint + 1) % hints.length, letters: 0 };
+      current.current = next;
+      setPosition(next);
+      timer = setTimeout(step, delayAfter(next));
     };
-    timer = setTimeout(step, TYPING_MS / Math.max(1, (hints[0] ?? '').length));
+    timer = setTimeout(step, delayAfter(current.current));
     return () => clearTimeout(timer);
-  }, [hints]);
-  return (hints[shown.hint] ?? '').slice(0, shown.letters);
+  }, [hints, active]);
+  return (hints[position.hint] ?? '').slice(0, position.letters);
 }
 
 /**
@@ -45,7 +56,7 @@ export function CustomAnimatedTextField({ labels }: { labels: readonly string[] 
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const [hints] = useState(() => searchHintsOf(labels));
-  const typed = useTypedHint(hints);
+  const typed = useTypedHint(hints, usePageShown());
   return (
     <div className={styles.search} dir={l10n.localeName === 'ar' ? 'rtl' : 'ltr'}>
       <button
