@@ -103,4 +103,33 @@ test.describe('the notification inbox', () => {
     await inbox(page).getByRole('button', { name: 'Retry' }).click();
     await expect(inbox(page).getByText('Server error')).toBeVisible();
   });
+
+  test('a pull to refresh asks for the first page and the settings once each', async ({ page, sandbox }) => {
+    await openInbox(page, sandbox);
+    await expect(cards(page)).toHaveCount(10);
+    await sandbox.post('clear-log');
+    await inbox(page)
+      .getByTestId('notification-scroll')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+        const box = el.getBoundingClientRect();
+        const at = (y: number) =>
+          new Touch({ identifier: 1, target: el, clientX: box.left + 40, clientY: y });
+        const fire = (type: string, y: number) =>
+          el.dispatchEvent(
+            new TouchEvent(type, {
+              touches: type === 'touchend' ? [] : [at(y)],
+              changedTouches: [at(y)],
+              bubbles: true,
+              cancelable: true,
+            }),
+          );
+        fire('touchstart', box.top + 10);
+        for (let y = 20; y <= 400; y += 40) fire('touchmove', box.top + y);
+        fire('touchend', box.top + 400);
+      });
+    await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
+    await expect.poll(async () => (await sandbox.requests('settings')).length).toBe(1);
+    await expect(cards(page)).toHaveCount(10);
+  });
 });

@@ -95,4 +95,18 @@ test.describe('refer and earn', () => {
     await screen(page).getByRole('button', { name: 'Retry' }).click();
     await expect(screen(page).getByTestId('referral-code')).toBeVisible();
   });
+
+  test('back online, the page asks for the referral details once more', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openPage(page, sandbox);
+    await expect.poll(async () => (await sandbox.requests('user/referral')).length).toBe(1);
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet', { exact: false }).first()).toBeVisible();
+    await context.setOffline(false);
+    await expect.poll(async () => (await sandbox.requests('user/referral')).length).toBe(2);
+    await expect(screen(page).getByTestId('referral-code')).toBeVisible();
+  });
 });

@@ -49,6 +49,17 @@ describe('marking an opened notification read', () => {
     expect(api.sent).toHaveLength(1);
   });
 
+  it('sends the id as one encoded path segment, and a bare ".." not at all', async () => {
+    const api = new FakeApi();
+    const bloc = loaded(api, [item('a/../b', false), item('..', false)], 2);
+    await bloc.add(new MarkAsReadSpecificNotification('a/../b'));
+    await bloc.add(new MarkAsReadSpecificNotification('..'));
+    expect(api.sent.map((r) => r.address)).toEqual([
+      expect.stringMatching(/\/user\/notifications\/a%2F\.\.%2Fb\/read$/),
+    ]);
+    expect((bloc.state as NotificationLoaded).unreadCount).toBe(0);
+  });
+
   it('before the inbox is loaded nothing changes and nothing is sent', async () => {
     const api = new FakeApi();
     const bloc = new NotificationBloc(new NotificationRepository(api.helper));
