@@ -3,6 +3,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
 
@@ -79,4 +80,12 @@ export function chromiumRssMib(): number {
   let kb = 0;
   for (const [pid, name] of names) if (/chrom/i.test(name) && below(pid)) kb += rss.get(pid) ?? 0;
   return kb / 1024;
+}
+
+/** After a forced collection: the browser's resident memory and the page's JS heap, in MiB. */
+export async function sampleMemory(page: Page, cdp: CDPSession): Promise<{ rss: number; heap: number }> {
+  await page.evaluate(() => (globalThis as unknown as { gc?: () => void }).gc?.());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return { rss: chromiumRssMib(), heap: heap.usedSize / 1024 / 1024 };
 }

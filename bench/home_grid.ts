@@ -51,10 +51,10 @@ async function main(): Promise<void> {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
         const t0 = Date.now();
         await page.goto(`${started.origin}/?count=${count}${plain ? '&plain=1' : ''}`);
-        await page.evaluate(() => window.gridBench.ready);
+        await page.evaluate(() => window.homeGridBench.ready);
         const firstDraw = Date.now() - t0;
         const { frameMs, mountedMax } = await page.evaluate(
-          ([frames, step]) => window.gridBench.scroll(frames!, step!),
+          ([frames, step]) => window.homeGridBench.scroll(frames!, step!),
           [FRAMES, STEP_PX],
         );
         console.log(

@@ -18,7 +18,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { buildAppAsTestsDo, chromiumRssMib, startSandbox } from './bench_sandbox';
+import { buildAppAsTestsDo, sampleMemory, startSandbox } from './bench_sandbox';
 
 const REELS = 220;
 const SWIPES = 200;
@@ -72,12 +72,7 @@ async function swipeThrough(browser: Browser, origin: string): Promise<void> {
       };
       tick();
     });
-    const sample = async () => {
-      await page.evaluate(() => (globalThis as unknown as { gc?: () => void }).gc?.());
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return { rss: chromiumRssMib(), heap: heap.usedSize / 1024 / 1024 };
-    };
+    const sample = () => sampleMemory(page, cdp);
     let mostAfterLanding = 0;
     let notPlaying = 0;
     let first: { rss: number; heap: number } | null = null;

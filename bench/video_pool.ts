@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { StepResult, VideoPoolBench } from './video_pool_page/main';
-import { chromiumRssMib, startSandbox } from './bench_sandbox';
+import { sampleMemory, startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REELS = 220;
@@ -59,12 +59,7 @@ async function main(): Promise<void> {
       (n) => (window as unknown as { videoPool: VideoPoolBench }).videoPool.load(n),
       STEPS,
     );
-    const sample = async () => {
-      await page.evaluate(() => (globalThis as unknown as { gc?: () => void }).gc?.());
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return { rss: chromiumRssMib(), heap: heap.usedSize / 1024 / 1024 };
-    };
+    const sample = () => sampleMemory(page, cdp);
     let maxLive = 0;
     let failed = 0;
     const rows: string[] = [];

@@ -46,6 +46,9 @@ test.describe('the home layout page', () => {
       'categories:9',
       'banners:10',
       'products:11',
+      'categories:12',
+      'brands:13',
+      'products:14',
     ]);
     await expect(section(page, 2).getByText('Shop by category')).toBeVisible();
     await expect(section(page, 4).locator('[data-product-id]').first()).toBeVisible();

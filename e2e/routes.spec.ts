@@ -36,6 +36,9 @@ const LANDS_ON: Record<string, string> = {
   '/wishlist': '/login',
   '/wishlist-product': '/login',
   '/save-for-later': '/login',
+  // The status viewer without creators closes itself, back to the page below.
+  '/status-viewer': '/home',
+  '/story-viewer': '/home',
 };
 
 const WATCH_AND_BUY = [

@@ -32,7 +32,7 @@ import { GridProductCard } from '../../src/utils/widgets/grid_product_card';
 
 declare global {
   interface Window {
-    gridBench: {
+    homeGridBench: {
       ready: Promise<number>;
       scroll(frames: number, step: number): Promise<{ frameMs: number[]; mountedMax: number }>;
     };
@@ -169,7 +169,7 @@ async function start(): Promise<number> {
   return all.length;
 }
 
-window.gridBench = {
+window.homeGridBench = {
   ready: start(),
   async scroll(frames, step) {
     const scroller = document.getElementById('scroller')!;

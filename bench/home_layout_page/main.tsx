@@ -5,15 +5,11 @@ import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import { AdClickBloc } from '../../src/bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../../src/bloc/ad_impression_bloc';
-import { CartBloc } from '../../src/bloc/cart_bloc';
-import { LoadCart } from '../../src/bloc/cart_event';
-import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { ProductData } from '../../src/model/product_data';
-import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { BlocProvider } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
@@ -25,8 +21,7 @@ import { BannerItem, HeroItem, PlayImageSectionConfig } from '../../src/screens/
 import { objectEntries } from '../../src/screens/home_page/model/layout_readers';
 import { HomeLayoutBody } from '../../src/screens/home_page/widgets/home_layout_body';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
-import { CartLocalRepository } from '../../src/services/cart_local_repository';
-import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
+import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 
 declare global {
   interface Window {
@@ -97,16 +92,8 @@ async function layoutText(): Promise<string> {
 async function start(): Promise<number> {
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const text = await layoutText();
-  const { box } = await openCartBox();
-  const cart = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), {
-    isSignedIn: () => true,
-    timers: new ManualTimers(),
-  });
-  await cart.add(new LoadCart());
-  const wishlist = new UserWishlistBloc({
-    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
-    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
-  });
+  const cart = await benchCart();
+  const wishlist = benchWishlist();
   const tracker = new SilentTracker();
   const clicks = new AdClickBloc(tracker);
   const impressions = new AdImpressionBloc(tracker);

@@ -5,14 +5,10 @@ import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import '../../src/config/theme/app_fonts';
 import { AdClickBloc } from '../../src/bloc/ad_click_bloc';
-import { CartBloc } from '../../src/bloc/cart_bloc';
-import { LoadCart } from '../../src/bloc/cart_event';
-import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { ProductData } from '../../src/model/product_data';
-import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { BlocProvider } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
@@ -23,8 +19,7 @@ import {
 } from '../../src/screens/product_listing_page/widgets/product_listing_grid';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
-import { CartLocalRepository } from '../../src/services/cart_local_repository';
-import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
+import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import { useMemo, useState } from 'react';
 
 export interface ScrollResult {
@@ -96,16 +91,8 @@ async function start(): Promise<number> {
     ProductData.fromJson({ ...seeded[i % seeded.length]!, id: 100_000 + i, is_sponsored: false }),
   );
 
-  const { box } = await openCartBox();
-  const cart = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), {
-    isSignedIn: () => true,
-    timers: new ManualTimers(),
-  });
-  await cart.add(new LoadCart());
-  const wishlist = new UserWishlistBloc({
-    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
-    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
-  });
+  const cart = await benchCart();
+  const wishlist = benchWishlist();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
     new MemoryHistory('/'),

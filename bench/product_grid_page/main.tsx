@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import '../../src/config/theme/app_fonts';
 import { CartBloc } from '../../src/bloc/cart_bloc';
-import { AddToCart, LoadCart, UpdateCartQty } from '../../src/bloc/cart_event';
+import { AddToCart, UpdateCartQty } from '../../src/bloc/cart_event';
 import type { CartLoaded } from '../../src/bloc/cart_state';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
@@ -16,10 +16,7 @@ import { MemoryHistory } from '../../src/platform/navigation';
 import { AppNavigator } from '../../src/platform/navigation';
 import { NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
-import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
-import { FavoriteToggle } from '../../src/model/user_wishlist_model';
-import { CartLocalRepository } from '../../src/services/cart_local_repository';
-import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
+import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import { CustomProductCard, type CustomProductCardProps } from '../../src/utils/widgets/custom_product_card';
 import { newCartLine } from '../../src/utils/widgets/new_cart_line';
 
@@ -127,19 +124,10 @@ async function start(): Promise<number> {
   const body = (await reply.json()) as { data: { data: unknown[] } };
   const products = body.data.data.map(ProductData.fromJson).filter((p) => p.variants.length > 0);
 
-  // The app's cart over a memory box; its sync never runs (the timers do not move).
-  const { box } = await openCartBox();
-  const cart = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), {
-    isSignedIn: () => true,
-    timers: new ManualTimers(),
-  });
-  await cart.add(new LoadCart());
+  const cart = await benchCart();
   const first = products[0]!;
   await cart.add(new AddToCart({ item: newCartLine(first, first.defaultVariant!, 1) }));
-  const wishlist = new UserWishlistBloc({
-    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
-    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
-  });
+  const wishlist = benchWishlist();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
     new MemoryHistory('/'),

@@ -4,9 +4,6 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import '../../src/config/theme/app_fonts';
-import { CartBloc } from '../../src/bloc/cart_bloc';
-import { LoadCart } from '../../src/bloc/cart_event';
-import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
@@ -18,10 +15,9 @@ import { MemorySecureStore } from '../../src/platform/secure_store';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
 import { WishlistProductsGrid } from '../../src/screens/wishlist_page/widgets/wishlist_products_grid';
-import { CartLocalRepository } from '../../src/services/cart_local_repository';
 import { Global } from '../../src/services/global';
 import { UserDataModel } from '../../src/model/user_data_model';
-import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
+import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 
 export interface ToggleResult {
   /** From the tap to the last commit it caused. */
@@ -53,20 +49,12 @@ async function start(): Promise<{ cards: number; firstDrawMs: number }> {
   const body = (await reply.json()) as { data: { items: Array<Record<string, unknown>> } };
   const items = body.data.items.map(WishlistProductItems.fromJson);
 
-  const { box } = await openCartBox();
-  const cart = new CartBloc(new CartLocalRepository(box), new FakeCartRemote(), {
-    isSignedIn: () => true,
-    timers: new ManualTimers(),
-  });
-  await cart.add(new LoadCart());
+  const cart = await benchCart();
   // Each toggle is answered at once, alternating as the server would flip.
   let favourite = false;
-  const wishlist = new UserWishlistBloc({
-    toggleFavoriteWishlist: async () => {
-      favourite = !favourite;
-      return new FavoriteToggle(favourite, favourite ? 1 : null);
-    },
-    getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
+  const wishlist = benchWishlist(async () => {
+    favourite = !favourite;
+    return new FavoriteToggle(favourite, favourite ? 1 : null);
   });
   // The card's heart only sends for a signed-in shopper.
   const store = new RecordStore();

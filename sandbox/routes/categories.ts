@@ -1,22 +1,33 @@
 import { ok, type SandboxModule } from '../context';
 import {
+  allTopLevelCategories,
   type CatalogueCategory,
   sandboxCategories,
   sandboxSubCategories,
   snackCategories,
+  subCategoriesUpTo,
 } from '../fixtures/categories';
 import { paged } from '../paging';
 
+/** How many top-level categories the categories tab finds by default. */
+const ALL_CATEGORIES = 170;
+
 /**
- * GET "categories" (the top-level categories, or with "slug" the sub-categories of one) and GET
- * "categories/sub-categories" (those of every category), paged.
+ * GET "categories" (with "home" true or absent the home categories, false every top-level one, or with
+ * "slug" the sub-categories of one) and GET "categories/sub-categories" (those of every category),
+ * paged. Test control: POST "__sandbox/categories" {all?, subCategories?} sets how many the lists of
+ * every top-level category and of every sub-category hold, until the next reset; POST
+ * "__sandbox/home-categories" {count, skip} leaves out the first skip home categories (the home tabs)
+ * and keeps count of the rest, all of them again without either.
  */
 export const categoriesModule: SandboxModule = (api, ctx) => {
-  // Test control: POST "__sandbox/home-categories" {count, skip} leaves out the first skip top-level
-  // categories (the home tabs) and keeps count of the rest; all of them again without either.
+  let allCount = ALL_CATEGORIES;
+  let subCategoryCount: number | null = null;
   let homeCount: number | null = null;
   let homeSkip = 0;
   ctx.onReset(() => {
+    allCount = ALL_CATEGORIES;
+    subCategoryCount = null;
     homeCount = null;
     homeSkip = 0;
   });
@@ -45,17 +56,24 @@ export const categoriesModule: SandboxModule = (api, ctx) => {
     const slug = c.req.query('slug');
     const list = slug
       ? [...sandboxSubCategories(), ...snackCategories()].filter((s) => s.parent_slug === slug)
-      : sandboxCategories().slice(homeSkip, homeCount === null ? undefined : homeSkip + homeCount);
+      : c.req.query('home') === 'false'
+        ? allTopLevelCategories(allCount)
+        : sandboxCategories().slice(homeSkip, homeCount === null ? undefined : homeSkip + homeCount);
     const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Categories retrieved successfully'));
   });
 
   api.get('/categories/sub-categories', (c) => {
-    const page = paged(
-      sandboxSubCategories().map(withPictures),
-      c.req.query('page'),
-      c.req.query('per_page'),
-    );
+    const list = subCategoryCount === null ? sandboxSubCategories() : subCategoriesUpTo(subCategoryCount);
+    const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Sub-categories retrieved successfully'));
+  });
+
+  api.post('/__sandbox/categories', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { all?: unknown; subCategories?: unknown };
+    const count = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : null);
+    allCount = count(body.all) ?? allCount;
+    subCategoryCount = count(body.subCategories) ?? subCategoryCount;
+    return c.json({ ok: true });
   });
 };

@@ -1,8 +1,16 @@
 import { ok, type SandboxModule } from '../context';
 import { sandboxBrands } from '../fixtures/brands';
 import { sandboxProducts } from '../fixtures/catalogue';
-import { sandboxCategories } from '../fixtures/categories';
-import { allLayout, categoryLayout, hotDealsLayout, type LayoutSectionSeed } from '../fixtures/home_layouts';
+import { allTopLevelCategories, sandboxCategories } from '../fixtures/categories';
+import {
+  allLayout,
+  categoryLayout,
+  hotDealsLayout,
+  LAYOUT_BRANDS,
+  type LayoutSectionSeed,
+  standInHotDealsSection,
+} from '../fixtures/home_layouts';
+import { paged } from '../paging';
 import { productJson } from './products';
 
 /** The product of the "All" layout that comes without variants: its cell stays empty. */
@@ -10,13 +18,15 @@ export const NO_VARIANT_PRODUCT_ID = 9001;
 
 /**
  * GET "home-layout" (page, category_slug, scope_type): the sections of a home screen.
+ * GET "home-layout/sections/{id}" (page, per_page, 12 by default): every item of one seeded section, in
+ * the shapes of the categories, brands and products endpoints; an unknown id answers 404.
  * POST "ads/bulk-impressions" and "ads/bulk-clicks": batches of sponsored-content events, kept in the
  * request log for tests.
  */
 export const homeLayoutModule: SandboxModule = (api, ctx) => {
   const media = (path: string) => (path ? `${ctx.publicBase}/media/${path}` : '');
   const category = (id: number) => {
-    const c = sandboxCategories().find((x) => x.id === id)!;
+    const c = allTopLevelCategories(200).find((x) => x.id === id)!;
     return {
       ...c,
       image: media(c.image),
@@ -26,8 +36,10 @@ export const homeLayoutModule: SandboxModule = (api, ctx) => {
     };
   };
   const brand = (id: number) => {
-    const b = sandboxBrands().find((x) => x.id === id)!;
-    return { ...b, logo: media(b.logo) };
+    const seeded = sandboxBrands().find((x) => x.id === id);
+    if (seeded) return { ...seeded, logo: media(seeded.logo) };
+    const b = LAYOUT_BRANDS.find((x) => x.id === id)!;
+    return { ...sandboxBrands()[0]!, ...b, logo: media(b.logo), scope_type: 'global', scope_id: '' };
   };
   const product = (id: number) => {
     if (id === NO_VARIANT_PRODUCT_ID) {
@@ -85,6 +97,53 @@ export const homeLayoutModule: SandboxModule = (api, ctx) => {
     // A whole layout comes on its first page (the app shows first pages only); later pages are empty.
     const sections = page === 1 ? seeds.map(sectionJson) : [];
     return c.json(ok({ scope_type: scope, scope_id: null, sections }, 'Home layout'));
+  });
+
+  // Every seeded section by its id, also those of no layout.
+  const everySection = (): LayoutSectionSeed[] => [
+    ...allLayout(),
+    ...hotDealsLayout(),
+    ...sandboxCategories().flatMap((c) => categoryLayout(c)),
+    standInHotDealsSection(),
+  ];
+
+  // Test control: POST "__sandbox/section-size" {id, count} lists `count` items in that section, its own
+  // repeated under fresh ids (long lists for the benchmarks), until the next reset.
+  const sizes = new Map<number, number>();
+  ctx.onReset(() => sizes.clear());
+  api.post('/__sandbox/section-size', async (c) => {
+    const { id, count } = (await c.req.json().catch(() => ({}))) as { id?: unknown; count?: unknown };
+    if (typeof id !== 'number' || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+      return c.json({ ok: false }, 400);
+    }
+    sizes.set(id, count);
+    return c.json({ ok: true });
+  });
+  const sized = (id: number, items: Array<Record<string, unknown>>) => {
+    const count = sizes.get(id);
+    if (count === undefined || items.length === 0) return items;
+    return Array.from({ length: count }, (_, i) => {
+      const item = items[i % items.length]!;
+      return i < items.length ? item : { ...item, id: 100_000 + i, slug: `${String(item.slug)}-${i}` };
+    });
+  };
+
+  api.get('/home-layout/sections/:id', (c) => {
+    const id = Number(c.req.param('id'));
+    const seed = everySection().find((s) => s.id === id);
+    if (!seed || !Number.isSafeInteger(id)) {
+      return c.json({ success: false, message: 'Section not found', data: null }, 404);
+    }
+    const items =
+      seed.type === 'categories'
+        ? (seed.categories ?? []).map(category)
+        : seed.type === 'brands'
+          ? (seed.brands ?? []).map(brand)
+          : seed.type === 'products'
+            ? (seed.products ?? []).map(product)
+            : (seed.items ?? []).map(withPicture);
+    const page = paged(sized(id, items), c.req.query('page'), c.req.query('per_page'), 12);
+    return c.json(ok(page, 'Section items'));
   });
 
   api.post('/ads/bulk-impressions', (c) => c.json(ok([], 'Impressions recorded')));

@@ -123,6 +123,7 @@ import { LocationService } from '../services/location_service';
 import { CategoryRepository } from '../screens/home_page/repo/category_repository';
 import { HomeLayoutRepository } from '../screens/home_page/repo/home_layout_repository';
 import { BrandsRepository } from '../screens/home_page/repo/brands_repository';
+import { SectionSeeAllRepository } from '../screens/section_see_all/repo/section_see_all_repository';
 import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
 import { AppHelpers } from '../config/app_helpers';
 import { DeviceSyncRepository } from '../services/device_sync_repository';
@@ -252,7 +253,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
-  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc());
+  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
   getIt.registerLazySingleton(
     DeliveryZoneBloc,
     () => new DeliveryZoneBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
@@ -275,8 +276,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(api));
 
   // Factories, in their fixed order; each product belongs to whoever looked it up.
-  getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc());
-  getIt.registerFactory(ProductSectionSeeAllBloc, () => new ProductSectionSeeAllBloc());
+  getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc(new SectionSeeAllRepository(api)));
+  getIt.registerFactory(
+    ProductSectionSeeAllBloc,
+    () => new ProductSectionSeeAllBloc(new SectionSeeAllRepository(api)),
+  );
   getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
   getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
   getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));

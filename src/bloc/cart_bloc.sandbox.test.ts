@@ -74,12 +74,8 @@ async function addSyncedMango(): Promise<number> {
   await bloc.add(new AddToCart({ item: mango() }));
   timers.advance(600);
   await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
-  // The sync's silent re-read of the server cart lands after the line is marked synced: wait for it,
-  // or it falls into the next step's log.
-  await vi.waitFor(
-    () => expect(sandbox.ctx.log.some((r) => r.method === 'GET' && r.path === 'user/cart')).toBe(true),
-    WAIT,
-  );
+  // The sync ends with a read of the cart, which may reach the log after the line is marked synced.
+  await vi.waitFor(() => expect(cartRequests().some((r) => r.method === 'GET')).toBe(true), WAIT);
   sandbox.ctx.log.length = 0;
   return local.getItem('10_101')!.serverCartItemId!;
 }

@@ -158,6 +158,8 @@ describe('a failed upload', () => {
     await sandbox.force({ path: 'telemetry/events', status: 503 });
     telemetry.track('click', 'product_card', { productId: 1 });
     await vi.waitFor(() => expect(sandbox.ctx.log.length).toBe(1));
+    // The refused batch is back in the queue only once the reply has arrived.
+    await vi.waitFor(() => expect(telemetry.pending).toHaveLength(1));
     await settle(telemetry);
     const bodies = sandbox.ctx.log.map((r) => (JSON.parse(r.body) as { events: unknown[] }).events.length);
     expect(bodies).toEqual([1, 1]);

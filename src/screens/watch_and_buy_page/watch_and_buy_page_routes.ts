@@ -80,6 +80,7 @@ const statusPage = (): RoutePage =>
       return {
         statusProfiles: readTyped(a.value('statusProfiles'), listOf(instanceOf(WatchStatusFeedItem))) ?? [],
         initialProfileIndex: a.integer('initialProfileIndex') ?? 0,
+        openers: watchAndBuyOpeners,
       };
     },
   });

@@ -25,6 +25,7 @@ export const Curves = {
   linear: ((t) => t) as Curve,
   easeOut: cubicCurve(0, 0, 0.58, 1),
   easeOutCubic: cubicCurve(0.215, 0.61, 0.355, 1),
+  easeOutQuad: cubicCurve(0.25, 0.46, 0.45, 0.94),
   easeInOutCubic: cubicCurve(0.645, 0.045, 0.355, 1),
   easeIn: cubicCurve(0.42, 0, 1, 1),
   easeInOut: cubicCurve(0.42, 0, 0.58, 1),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import type { SampleTile } from './category_section';
+import { BrandStyleTwo, type SampleTile } from '../../../utils/widgets/sample_tile_strips';
 import styles from './home_layout.module.css';
 import { SectionHeader } from './section_header';
 
@@ -46,33 +46,6 @@ export function BrandStyleOne({ tiles }: { tiles: readonly SampleTile[] }): Reac
           aria-label={tile.title}
         >
           <CustomImageContainer image={tile.image} fit="contain" alt="" errorWidget={storefront} />
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** Square logo tiles with the name under them. */
-export function BrandStyleTwo({ tiles }: { tiles: readonly SampleTile[] }): ReactNode {
-  const { scaleWidth, scaleHeight } = useScreenUtil();
-  const side = 92 * scaleWidth;
-  return (
-    <div className={styles.strip} style={{ height: 122 * scaleHeight }}>
-      {tiles.map((tile, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: tiles have no identity of their own
-          key={i}
-          type="button"
-          className={styles.tile}
-          style={{ width: side }}
-          onClick={tile.onTap}
-        >
-          <div className={styles.tileBox} style={{ width: side, height: 92 * scaleHeight }}>
-            <CustomImageContainer image={tile.image} fit="contain" alt="" errorWidget={storefront} />
-          </div>
-          <span className={`${styles.caption} ${styles.oneLine}`} style={{ width: side, fontSize: 13 }}>
-            {tile.title}
-          </span>
         </button>
       ))}
     </div>

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
+import { CategoryCardsGrid, type SampleTile } from '../../../utils/widgets/sample_tile_strips';
 import styles from './home_layout.module.css';
 import { backgroundStyle, type SectionBackground } from './layout_values';
 import { SectionHeader } from './section_header';
-
-/** One tile of a category or brand strip. */
-export interface SampleTile {
-  readonly title: string;
-  readonly image: string;
-  readonly onTap: () => void;
-}
 
 export type CategoryCardStyle = 'overlayTitle' | 'grid' | 'imageCards';
 
@@ -47,39 +41,6 @@ export function CategorySection({
       <SectionHeader title={title} onSeeAll={onSeeAll} />
       {look}
     </section>
-  );
-}
-
-/** Two rows that scroll sideways, filled column by column. */
-export function CategoryCardsGrid({ tiles }: { tiles: readonly SampleTile[] }): ReactNode {
-  const { scaleWidth, width } = useScreenUtil();
-  const w = 72 * scaleWidth;
-  const h = w / 0.62;
-  const spacing = width * 0.025;
-  const captionSize = w >= 100 ? 14 : w >= 80 ? 13 : 12;
-  return (
-    <div
-      className={styles.twoRowGrid}
-      style={{ gridTemplateRows: `${h}px ${h}px`, gridAutoColumns: `${w}px`, gap: `${spacing}px` }}
-    >
-      {tiles.map((tile, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: tiles have no identity of their own
-          key={i}
-          type="button"
-          className={styles.tile}
-          style={{ width: w, height: h }}
-          onClick={tile.onTap}
-        >
-          <div className={styles.tileBox} style={{ width: w, height: h * 0.65 }}>
-            <CustomImageContainer image={tile.image} fit="contain" alt="" />
-          </div>
-          <span className={styles.caption} style={{ fontSize: captionSize, width: w }}>
-            {tile.title}
-          </span>
-        </button>
-      ))}
-    </div>
   );
 }
 

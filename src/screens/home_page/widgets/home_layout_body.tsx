@@ -6,7 +6,8 @@ import { ProductListingType } from '../../product_listing_page/model/product_lis
 import type { HomeSection } from '../model/home_section';
 import { AutoPlayCarouselSlider } from './auto_play_carousel_slider';
 import { BrandSection } from './brand_section';
-import { CategorySection, categoryCardStyleOf, type SampleTile } from './category_section';
+import type { SampleTile } from '../../../utils/widgets/sample_tile_strips';
+import { CategorySection, categoryCardStyleOf } from './category_section';
 import { DynamicProductSection } from './dynamic_product_section';
 import { HeroSectionStyle } from './hero_section_style';
 import { bannerDataOf, HomeLayoutActions } from './home_layout_actions';

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { AdvertisementSettings } from '../../../config/settings/advertisement_settings';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import type { AdPort, NativeAd } from '../../../platform/ads';
-import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
+import type { AdPort } from '../../../platform/ads';
+import { NativeAdView } from '../../../utils/widgets/native_ad_view';
 import { useNativeAd } from '../../../utils/widgets/use_native_ad';
 import styles from './product_native_ad_card.module.css';
 
@@ -32,7 +32,22 @@ export function ProductNativeAdCard({ adUnitId, onFailed, port }: ProductNativeA
         <MegaphoneIcon />
         <span>Ad</span>
       </div>
-      <div className={styles.body}>{ad ? <AdView ad={ad} /> : <Loading />}</div>
+      <div className={styles.body}>
+        {ad ? (
+          <NativeAdView
+            ad={ad}
+            classes={{
+              box: styles.native,
+              image: styles.image,
+              headline: styles.headline,
+              body: styles.text,
+              action: styles.action,
+            }}
+          />
+        ) : (
+          <Loading />
+        )}
+      </div>
     </div>
   );
 }
@@ -43,35 +58,6 @@ function Loading(): ReactNode {
     <div className={styles.loading} role="status">
       <span className={styles.spinner} aria-hidden="true" />
       <span className={styles.sponsored}>{l10n.sponsored}</span>
-    </div>
-  );
-}
-
-/** The small native template: picture, headline, body and the call to action. */
-function AdView({ ad }: { ad: NativeAd }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || !ad.attach) return;
-    return ad.attach(el);
-  }, [ad]);
-  if (ad.attach) return <div ref={box} className={styles.native} />;
-  const action = ad.callToAction;
-  return (
-    <div className={styles.native}>
-      {ad.imageUrl !== '' && (
-        <CustomImageContainer image={ad.imageUrl} alt={ad.headline} fit="contain" className={styles.image} />
-      )}
-      <p className={styles.headline}>{ad.headline}</p>
-      {ad.body !== '' && <p className={styles.text}>{ad.body}</p>}
-      {action !== '' &&
-        (ad.clickUrl !== '' ? (
-          <a className={styles.action} href={ad.clickUrl} target="_blank" rel="noopener noreferrer sponsored">
-            {action}
-          </a>
-        ) : (
-          <span className={styles.action}>{action}</span>
-        ))}
     </div>
   );
 }

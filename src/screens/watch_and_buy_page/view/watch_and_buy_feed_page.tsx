@@ -25,7 +25,8 @@ import { gridCardHeight, gridColumnCount, masonryColumns, reelShortsSlug } from 
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import type { WatchAndBuyOpeners } from '../watch_and_buy_page_routes';
 import { ReelMasonryGrid } from '../widgets/reel_masonry_grid';
-import { StatusTray } from '../widgets/status_tray';
+import { openWithStatusHero } from '../widgets/status_hero';
+import { StatusTray, statusHeroTag } from '../widgets/status_tray';
 import { WatchGridCard } from '../widgets/watch_grid_card';
 import styles from './watch_and_buy_feed_page.module.css';
 
@@ -165,7 +166,9 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
     void openers.player(navigator, { shortsSlug: reelShortsSlug(item), initialItem: item });
   const openSeller = (username: string) => void openers.sellerProfile(navigator, username);
   const openStatus = (items: readonly WatchStatusFeedItem[], index: number) =>
-    void openers.statusViewer(navigator, { statusProfiles: items, initialProfileIndex: index });
+    openWithStatusHero(statusHeroTag(items[index]?.profile.username ?? '', index), () => {
+      void openers.statusViewer(navigator, { statusProfiles: items, initialProfileIndex: index });
+    });
 
   // The 1000-wide rule reads the window: the app's column stops growing at a tablet's width.
   const width = typeof window === 'undefined' ? metrics.width : Math.max(metrics.width, window.innerWidth);

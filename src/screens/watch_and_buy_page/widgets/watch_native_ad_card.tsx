@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { AdvertisementSettings } from '../../../config/settings/advertisement_settings';
 import { SettingsData } from '../../../config/settings/settings_data';
-import type { AdPort, NativeAd, NativeAdTemplate } from '../../../platform/ads';
-import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
+import type { AdPort, NativeAdTemplate } from '../../../platform/ads';
+import { NativeAdView } from '../../../utils/widgets/native_ad_view';
 import { useNativeAd } from '../../../utils/widgets/use_native_ad';
 import { CampaignIcon, SwipeUpIcon } from './watch_icons';
 import styles from './watch_native_ad_card.module.css';
@@ -55,7 +55,16 @@ export function WatchNativeAdCard({ adUnitId, onFailed, port }: WatchNativeAdCar
         </div>
         {ad ? (
           <div className={styles.card}>
-            <AdView ad={ad} />
+            <NativeAdView
+              ad={ad}
+              classes={{
+                box: styles.native,
+                image: styles.image,
+                headline: styles.primary,
+                body: styles.secondary,
+                action: styles.action,
+              }}
+            />
           </div>
         ) : (
           <div className={styles.loading} role="status">
@@ -68,34 +77,6 @@ export function WatchNativeAdCard({ adUnitId, onFailed, port }: WatchNativeAdCar
         <SwipeUpIcon size={26} />
         <span>Swipe up to continue watching</span>
       </div>
-    </div>
-  );
-}
-
-/** The ad in the template's style, or the source's own drawing where it renders the ad itself. */
-function AdView({ ad }: { ad: NativeAd }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || !ad.attach) return;
-    return ad.attach(el);
-  }, [ad]);
-  if (ad.attach) return <div ref={box} className={styles.native} />;
-  return (
-    <div className={styles.native}>
-      {ad.imageUrl !== '' && (
-        <CustomImageContainer image={ad.imageUrl} alt={ad.headline} fit="contain" className={styles.image} />
-      )}
-      <p className={styles.primary}>{ad.headline}</p>
-      {ad.body !== '' && <p className={styles.secondary}>{ad.body}</p>}
-      {ad.callToAction !== '' &&
-        (ad.clickUrl !== '' ? (
-          <a className={styles.action} href={ad.clickUrl} target="_blank" rel="noopener noreferrer sponsored">
-            {ad.callToAction}
-          </a>
-        ) : (
-          <span className={styles.action}>{ad.callToAction}</span>
-        ))}
     </div>
   );
 }

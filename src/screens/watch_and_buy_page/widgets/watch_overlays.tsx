@@ -94,20 +94,23 @@ function ExpandableCaption({ text }: { text: string }) {
   );
 }
 
-function ProductCard({
+/** A tagged product's card; the status viewer draws it in its own greys. */
+export function WatchProductCard({
   product,
   single,
   onOpen,
+  tone = 'reel',
 }: {
   product: WatchProductItem;
   single: boolean;
   onOpen: (slug: string) => void;
+  tone?: 'reel' | 'status';
 }) {
   const prices = productCardPrices(product);
   return (
     <button
       type="button"
-      className={`${styles.product} ${single ? styles.single : styles.wide}`}
+      className={`${styles.product} ${single ? styles.single : styles.wide} ${tone === 'status' ? styles.statusTone : ''}`}
       onClick={() => {
         if (product.productSlug !== '') onOpen(product.productSlug);
       }}
@@ -172,7 +175,7 @@ export function WatchProductOverlay({
       {products.length > 0 && (
         <div className={styles.products}>
           {products.map((p, i) => (
-            <ProductCard
+            <WatchProductCard
               // biome-ignore lint/suspicious/noArrayIndexKey: a product may be tagged twice
               key={`${p.productId}_${p.variantId}_${i}`}
               product={p}

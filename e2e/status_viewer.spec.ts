@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
+
+const feed = (page: Page) => page.locator('[data-page="/watch-and-buy"]');
+const viewer = (page: Page) => page.locator('[data-page="/status-viewer"]');
+const profilePage = (page: Page, index: number) => viewer(page).locator(`[data-profile-index="${index}"]`);
+
+async function openTrayAt(page: Page, username: string) {
+  await page.goto('/watch-and-buy');
+  await expectPage(page, '/watch-and-buy');
+  await feed(page).getByTestId('status-tray').getByRole('button', { name: username, exact: true }).click();
+  await expectPage(page, '/status-viewer');
+}
+
+/** Taps the right or left half of the page. */
+async function tapHalf(page: Page, side: 'left' | 'right') {
+  const box = (await viewer(page).getByTestId('status-pager').boundingBox())!;
+  await page.mouse.click(box.x + box.width * (side === 'left' ? 0.2 : 0.8), box.y + box.height / 2);
+}
+
+const seenPuts = async (sandbox: Sandbox) =>
+  (await sandbox.requests('watch-and-buy/statuses/seen')).filter((r) => r.method === 'PUT');
+
+test.describe('the status viewer', () => {
+  test('opens on the tapped creator’s first slide; taps move between slides; close goes back', async ({
+    page,
+    shot,
+  }) => {
+    await openTrayAt(page, 'valleyfarms');
+    const first = profilePage(page, 0);
+    await expect(first.locator('[data-slide="0"]')).toBeVisible();
+    await expect(first.getByText('valleyfarms')).toBeVisible();
+    await expect(first.getByTestId('status-progress').locator(':scope > span')).toHaveCount(9);
+    await page.waitForTimeout(400);
+    await shot('status-viewer');
+    await tapHalf(page, 'right');
+    await expect(first.locator('[data-slide="1"]')).toBeVisible();
+    await tapHalf(page, 'right');
+    await expect(first.locator('[data-slide="2"] [data-slide-kind="text"]')).toContainText(
+      'Fresh stock arrives at noon',
+    );
+    await shot('status-viewer-text');
+    await tapHalf(page, 'left');
+    await expect(first.locator('[data-slide="1"]')).toBeVisible();
+    await first.getByRole('button', { name: 'Close' }).click();
+    await expectPage(page, '/watch-and-buy');
+  });
+
+  test('the last slide of a creator moves on to the next creator', async ({ page }) => {
+    await openTrayAt(page, 'terai_gold');
+    const index = Number(
+      await viewer(page)
+        .locator('[data-profile-index]')
+        .filter({ hasText: 'terai_gold' })
+        .getAttribute('data-profile-index'),
+    );
+    await expect(profilePage(page, index).locator('[data-slide="0"]')).toBeVisible();
+    await tapHalf(page, 'right');
+    await expect(profilePage(page, index + 1).locator('[data-slide]')).toBeInViewport();
+  });
+
+  test('signed in, seen slides are reported together and the tray’s ring goes off', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openTrayAt(page, 'terai_gold');
+    await expect.poll(() => seenPuts(sandbox)).toHaveLength(1);
+    expect(JSON.parse((await seenPuts(sandbox))[0]!.body).status_ids).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expectPage(page, '/watch-and-buy');
+    await expect(
+      feed(page).getByTestId('status-tray').getByRole('button', { name: 'terai_gold', exact: true }),
+    ).toHaveAttribute('data-unseen', 'false');
+  });
+
+  test('a guest sees the slides and nothing is reported', async ({ page, sandbox }) => {
+    await openTrayAt(page, 'terai_gold');
+    await page.waitForTimeout(800);
+    expect(await seenPuts(sandbox)).toEqual([]);
+  });
+
+  test('the header opens the seller profile and back again the viewer is still there', async ({ page }) => {
+    await openTrayAt(page, 'valleyfarms');
+    await profilePage(page, 0).getByRole('button', { name: 'valleyfarms' }).click();
+    await expectPage(page, '/seller-profile');
+    await page.goBack();
+    await expectPage(page, '/status-viewer');
+    await expect(profilePage(page, 0).locator('[data-slide]')).toBeVisible();
+  });
+
+  test('a ".heic" status shows "Video unavailable. Tap to retry"', async ({ page, shot }) => {
+    await openTrayAt(page, 'valleyfarms');
+    const first = profilePage(page, 0);
+    for (let i = 0; i < 6; i++) await tapHalf(page, 'right');
+    await expect(first.locator('[data-slide="6"]')).toBeVisible();
+    await expect(first.getByText('Video unavailable. Tap to retry')).toBeVisible({ timeout: 15_000 });
+    await shot('status-viewer-video-error');
+  });
+
+  test('dragging down far enough closes the viewer', async ({ page }) => {
+    await openTrayAt(page, 'terai_gold');
+    const box = (await viewer(page).getByTestId('status-pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 800; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expectPage(page, '/watch-and-buy');
+  });
+
+  test('a picture slide’s segment fills over the settings’ 15 s on the page’s clock, then the next creator shows', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openTrayAt(page, 'terai_gold');
+    const index = Number(
+      await viewer(page)
+        .locator('[data-profile-index]')
+        .filter({ hasText: 'terai_gold' })
+        .getAttribute('data-profile-index'),
+    );
+    const fill = profilePage(page, index).getByTestId('status-progress').locator('span > span').first();
+    await expect(profilePage(page, index).locator('[data-slide="0"]')).toBeVisible();
+    const scale = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await page.clock.runFor(7_500);
+    await expect.poll(scale).toBeGreaterThan(0.4);
+    expect(await scale()).toBeLessThan(0.6);
+    await page.clock.runFor(8_000);
+    await expect(
+      profilePage(page, index + 1)
+        .locator('[data-slide], [data-status-placeholder]')
+        .first(),
+    ).toBeInViewport();
+  });
+});

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, startSandbox } from '../in_process';
+
+let sandbox: InProcessSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely by field
+async function page(path: string): Promise<any> {
+  return ((await (await fetch(`${sandbox.baseUrl}${path}`)).json()) as { data: unknown }).data;
+}
+
+const control = (body: unknown) =>
+  fetch(`${sandbox.baseUrl}__sandbox/categories`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('the category lists of the sandbox', () => {
+  it('lists every top-level category for the tab, the home ones for the home tabs', async () => {
+    const all = await page('categories?per_page=80&page=3&home=false');
+    expect(all).toMatchObject({ current_page: 3, last_page: 3, total: 170 });
+    expect(all.data).toHaveLength(10);
+    expect(all.data[0].image).toMatch(/\/api\/media\/categories\/[a-z-]+\.svg$/);
+    expect((await page('categories?per_page=80&page=1&home=true')).total).toBe(5);
+    await control({ all: 80 });
+    expect(await page('categories?per_page=80&page=2&home=false')).toMatchObject({ last_page: 1, data: [] });
+    await fetch(`${sandbox.baseUrl}__sandbox/reset`, { method: 'POST' });
+    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(170);
+  });
+
+  it('gives the snack shelf 45 children, some with their own, and sets the all-sub-categories count', async () => {
+    const snacks = await page('categories?per_page=20&page=3&slug=snacks-sweets');
+    expect(snacks).toMatchObject({ last_page: 3, total: 45 });
+    const first = await page('categories?per_page=20&page=1&slug=snacks-sweets');
+    // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely by field
+    const parents = first.data.filter((c: any) => c.subcategory_count > 0).map((c: any) => c.slug);
+    expect(parents).toEqual(['sweets', 'namkeen']);
+    expect((await page('categories?per_page=20&page=1&slug=namkeen')).total).toBe(2);
+    for (const n of [19, 20, 45]) {
+      await control({ subCategories: n });
+      expect((await page('categories/sub-categories?per_page=20&page=1')).total).toBe(n);
+    }
+  });
+});
