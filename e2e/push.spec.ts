@@ -27,18 +27,25 @@ const pushClients = async (sandbox: Sandbox) =>
   (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
 
 /**
- * Waits until the app started after `before` was taken has opened the sandbox's push channel; yields
- * its token (an earlier test's page in the same worker may still be connected).
+ * The push channel of the app started after `before` was taken: a message goes to every client that
+ * connected since, since an earlier test's page in the same worker may connect late, and only this
+ * test's page is looked at.
  */
-async function connectedToken(sandbox: Sandbox, before: readonly string[]): Promise<string> {
+async function connectedTokens(sandbox: Sandbox, before: readonly string[]): Promise<string[]> {
   let fresh: string[] = [];
   await expect
     .poll(async () => {
       fresh = (await pushClients(sandbox)).filter((t) => !before.includes(t));
       return fresh.length;
     })
-    .toBe(1);
-  return fresh[0]!;
+    .toBeGreaterThan(0);
+  // A second connection (this page's, when the first was a late one) comes within a moment.
+  await new Promise((r) => setTimeout(r, 1000));
+  return (await pushClients(sandbox)).filter((t) => !before.includes(t));
+}
+
+async function pushTo(sandbox: Sandbox, tokens: readonly string[], message: Record<string, unknown>) {
+  for (const token of tokens) await sandbox.post('push', { token, ...message });
 }
 
 test.describe('push messages through the sandbox channel', () => {
@@ -56,10 +63,9 @@ test.describe('push messages through the sandbox channel', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     const worker = await appWorker(context, page);
-    const token = await connectedToken(sandbox, before);
+    const tokens = await connectedTokens(sandbox, before);
 
-    await sandbox.post('push', {
-      token,
+    await pushTo(sandbox, tokens, {
       data: { type: 'payment', order_slug: 'ORD-1001', payment_status: 'completed', notification_id: 41 },
       notification: { title: 'Payment received', body: 'Order ORD-1001 is paid' },
     });
@@ -68,8 +74,7 @@ test.describe('push messages through the sandbox channel', () => {
       .toEqual([{ title: 'Payment received', body: 'Order ORD-1001 is paid', tag: '1' }]);
 
     // Same id: the product message takes the payment message's place.
-    await sandbox.post('push', {
-      token,
+    await pushTo(sandbox, tokens, {
       data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
     });
     await expect
@@ -77,8 +82,7 @@ test.describe('push messages through the sandbox channel', () => {
       .toEqual([{ title: 'Apples are back', body: 'Fresh from the hills', tag: '1' }]);
 
     // A wallet message has an id of its own and stands beside it.
-    await sandbox.post('push', {
-      token,
+    await pushTo(sandbox, tokens, {
       data: { type: 'wallet_transaction', title: 'Wallet credited', body: 'Rs. 200 added' },
     });
     await expect.poll(async () => (await shown(page)).map((n) => n.tag).sort()).toEqual(['1', '2']);
@@ -106,9 +110,8 @@ test.describe('push messages through the sandbox channel', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     const worker = await appWorker(context, page);
-    const token = await connectedToken(sandbox, before);
-    await sandbox.post('push', {
-      token,
+    const tokens = await connectedTokens(sandbox, before);
+    await pushTo(sandbox, tokens, {
       data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
     });
     await expect.poll(async () => (await shown(page)).length).toBe(1);
