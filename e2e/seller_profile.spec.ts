@@ -105,6 +105,6 @@ test.describe('a seller profile', () => {
     const view = profilePage(page);
     await expect(view.getByRole('heading')).toHaveText('Seller Profile');
     await expect(view.getByRole('button', { name: 'Retry' })).toBeVisible();
-    expect((await sandbox.requests('watch-and-buy/profiles')).length).toBe(0);
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('watch-and-buy/profiles'))).toEqual([]);
   });
 });

@@ -134,4 +134,36 @@ test.describe('the status viewer', () => {
         .first(),
     ).toBeInViewport();
   });
+
+  test('hiding the page holds the slide’s progress, and showing it again runs on from there', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openTrayAt(page, 'terai_gold');
+    const index = Number(
+      await viewer(page)
+        .locator('[data-profile-index]')
+        .filter({ hasText: 'terai_gold' })
+        .getAttribute('data-profile-index'),
+    );
+    const fill = profilePage(page, index).getByTestId('status-progress').locator('span > span').first();
+    const scale = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await page.clock.runFor(3_000);
+    const hidden = (h: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', {
+          value: value ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, h);
+    await hidden(true);
+    const held = await scale();
+    await page.clock.runFor(10_000);
+    expect(Math.abs((await scale()) - held)).toBeLessThan(0.02);
+    await hidden(false);
+    await page.clock.runFor(3_000);
+    await expect.poll(scale).toBeGreaterThan(held + 0.1);
+    await expect(profilePage(page, index).locator('[data-slide="0"]')).toBeInViewport();
+  });
 });
