@@ -27,21 +27,28 @@ const pushClients = async (sandbox: Sandbox) =>
   (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];
 
 /**
- * The push channel of the app started after `before` was taken: a message goes to every client that
- * connected since, since an earlier test's page in the same worker may connect late, and only this
- * test's page is looked at.
+ * Sends the first message to every push client connected since `before` was taken, again each second
+ * until this test's page shows it: an earlier test's page in the same worker may still connect late,
+ * and this page's own connection may come after it. Gives the clients the later messages go to.
  */
-async function connectedTokens(sandbox: Sandbox, before: readonly string[]): Promise<string[]> {
-  let fresh: string[] = [];
+async function firstPushShown(
+  page: Page,
+  sandbox: Sandbox,
+  before: readonly string[],
+  message: Record<string, unknown>,
+): Promise<string[]> {
+  let tokens: string[] = [];
   await expect
-    .poll(async () => {
-      fresh = (await pushClients(sandbox)).filter((t) => !before.includes(t));
-      return fresh.length;
-    })
+    .poll(
+      async () => {
+        tokens = (await pushClients(sandbox)).filter((t) => !before.includes(t));
+        await pushTo(sandbox, tokens, message);
+        return (await shown(page)).length;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
     .toBeGreaterThan(0);
-  // A second connection (this page's, when the first was a late one) comes within a moment.
-  await new Promise((r) => setTimeout(r, 1000));
-  return (await pushClients(sandbox)).filter((t) => !before.includes(t));
+  return tokens;
 }
 
 async function pushTo(sandbox: Sandbox, tokens: readonly string[], message: Record<string, unknown>) {
@@ -63,9 +70,7 @@ test.describe('push messages through the sandbox channel', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     const worker = await appWorker(context, page);
-    const tokens = await connectedTokens(sandbox, before);
-
-    await pushTo(sandbox, tokens, {
+    const tokens = await firstPushShown(page, sandbox, before, {
       data: { type: 'payment', order_slug: 'ORD-1001', payment_status: 'completed', notification_id: 41 },
       notification: { title: 'Payment received', body: 'Order ORD-1001 is paid' },
     });
@@ -110,11 +115,9 @@ test.describe('push messages through the sandbox channel', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     const worker = await appWorker(context, page);
-    const tokens = await connectedTokens(sandbox, before);
-    await pushTo(sandbox, tokens, {
+    await firstPushShown(page, sandbox, before, {
       data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
     });
-    await expect.poll(async () => (await shown(page)).length).toBe(1);
     await page.close();
 
     await worker.evaluate(async () => {
