@@ -332,10 +332,11 @@ test.describe('the hot deals page', () => {
     page,
     sandbox,
   }) => {
+    // Home asks for the "All" layout at start too: that answer is held back as well.
+    await sandbox.next({ path: 'home-layout', delayMs: 5000, times: 3 });
     await page.goto('/');
     await expectPage(page, '/home');
     await sandbox.post('clear-log');
-    await sandbox.next({ path: 'home-layout', delayMs: 5000, times: 2 });
     await page.evaluate(() => {
       const nav = (window as unknown as { __appNavigator: Navigator }).__appNavigator;
       void nav.push('/home-layout-api');
