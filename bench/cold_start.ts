@@ -7,7 +7,9 @@
  * the median time until "/home" shows its first frame, and the same on a repeat visit in the same context,
  * when the service worker serves every file. The app's figure is its largest
  * contentful paint while "/" is on screen; the home tab's content that follows is a later, separate
- * figure (also reported: the largest paint of the whole load, home included). The sizes of the first
+ * figure (also reported: the largest paint of the whole load, home included), and so is the moment the
+ * home tab's first real content is painted (the first layout section or product card of "All", with
+ * the sandbox's data), against the plain page's largest paint. The sizes of the first
  * script and of the scripts it preloads are printed as soon as the build ends, so that they can be
  * compared across changes without waiting for the loads.
  *
@@ -121,7 +123,19 @@ const OBSERVE = `
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   window.__leftAt = null;
   window.__homeAt = null;
+  window.__contentAt = null;
   const first = location.pathname;
+  const content = () => {
+    if (document.querySelector('[data-page="/home"] [data-section-id], [data-page="/home"] [data-product-id]')) {
+      // Painted in the frame after it is found.
+      requestAnimationFrame(() => {
+        window.__contentAt = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(content);
+  };
+  requestAnimationFrame(content);
   const watch = () => {
     if (window.__leftAt === null && location.pathname !== first) window.__leftAt = performance.now();
     const home = document.querySelector('[data-page="/home"]');
@@ -140,6 +154,8 @@ interface Load {
   /** The largest contentful paint of the whole load, the home tab's content included. */
   readonly lcpAll: number;
   readonly home: number | null;
+  /** The frame that paints home's first layout section or product card. */
+  readonly content: number | null;
   /** The first frame of "/home" on a repeat visit in the same context, every byte from the service worker. */
   readonly repeatHome: number | null;
 }
@@ -158,7 +174,10 @@ async function coldLoad(browser: Browser, url: string, waitForHome: boolean): Pr
       await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
       if (waitForHome) {
         await page.waitForFunction(
-          () => (window as unknown as { __homeAt: number | null }).__homeAt !== null,
+          () => {
+            const w = window as unknown as { __homeAt: number | null; __contentAt: number | null };
+            return w.__homeAt !== null && w.__contentAt !== null;
+          },
           undefined,
           {
             timeout: 60_000,
@@ -175,12 +194,14 @@ async function coldLoad(browser: Browser, url: string, waitForHome: boolean): Pr
           __lcp: Array<[number, number]>;
           __leftAt: number | null;
           __homeAt: number | null;
+          __contentAt: number | null;
         };
         const before = w.__lcp.filter(([t]) => w.__leftAt === null || t < w.__leftAt);
         return {
           lcp: before.at(-1)?.[0] ?? Number.NaN,
           lcpAll: w.__lcp.at(-1)?.[0] ?? Number.NaN,
           home: w.__homeAt,
+          content: w.__contentAt,
         };
       });
     };
@@ -255,7 +276,7 @@ async function main(): Promise<void> {
       app.push(await coldLoad(browser, `${server.origin}/`, true));
       console.log(
         `run ${i + 1}: app LCP ${app[i]!.lcp.toFixed(0)} ms (whole load ${app[i]!.lcpAll.toFixed(0)} ms), ` +
-          `home ${app[i]!.home?.toFixed(0)} ms, repeat visit home ${app[i]!.repeatHome?.toFixed(0)} ms; ` +
+          `home ${app[i]!.home?.toFixed(0)} ms, content ${app[i]!.content?.toFixed(0)} ms, repeat visit home ${app[i]!.repeatHome?.toFixed(0)} ms; ` +
           `plain LCP ${plain[i]!.lcp.toFixed(0)} ms`,
       );
     }
@@ -263,6 +284,7 @@ async function main(): Promise<void> {
     const plainLcp = median(plain.map((l) => l.lcp));
     const home = median(app.map((l) => l.home ?? Number.NaN));
     const appLcpAll = median(app.map((l) => l.lcpAll));
+    const content = median(app.map((l) => l.content ?? Number.NaN));
     console.log('');
     console.log('cold start, Lighthouse mobile throttling (4x CPU, 150 ms RTT, 1.6 Mbps down), median of 5');
     console.log(`  app "/" largest contentful paint   ${appLcp.toFixed(0)} ms`);
@@ -274,6 +296,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  "/home" first frame, repeat visit   ${repeatHome.toFixed(0)} ms (${(repeatHome / plainLcp).toFixed(1)}x)`,
+    );
+    console.log(
+      `  "/home" first real content, cold    ${content.toFixed(0)} ms (${(content / plainLcp).toFixed(1)}x the plain page's LCP)`,
     );
     console.log(`  app LCP of the whole load, home included ${appLcpAll.toFixed(0)} ms`);
     console.log(

@@ -30,6 +30,8 @@ async function tabRequests(sandbox: Sandbox) {
 async function openTab(page: Page, sandbox: Sandbox, before?: () => Promise<unknown>): Promise<void> {
   await page.goto('/');
   await expectPage(page, '/home');
+  // Home's own start (its categories among them) has been answered before the log and forced replies.
+  await expect(page.locator('[data-page="/home"] [data-product-id]').first()).toBeVisible();
   await sandbox.post('clear-log');
   await before?.();
   await tab(page, 'Categories').click();
@@ -168,11 +170,12 @@ test.describe('the categories tab', () => {
 
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await expect(page.getByText('No internet connection')).toBeVisible();
+    // Home, kept under the tab shell, has a banner of its own.
+    await expect(categoriesPage(page).getByText('No internet connection')).toBeVisible();
     await context.setOffline(false);
     // The test browser does not announce the way back; a real one does.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await expect(page.getByText('No internet connection')).toBeHidden();
+    await expect(categoriesPage(page).getByText('No internet connection')).toBeHidden();
     await expect.poll(async () => (await tabRequests(sandbox)).length).toBe(2);
     expect((await tabRequests(sandbox))[1]!.query.page).toBe('1');
   });

@@ -103,6 +103,7 @@ test.describe('the dashboard', () => {
   test('scrolling the shown page down hides the bar, up shows it again', async ({ page }) => {
     await startAtHome(page);
     const scroller = page.locator('[data-page="/home"]').getByTestId('page-scroll');
+    await expect(scroller.locator('[data-product-id]').first()).toBeVisible();
     const frame = page.locator('[data-bar-shown]');
     await scroller.hover();
     await page.mouse.wheel(0, 400);

@@ -8,7 +8,7 @@ test.describe('start and navigation', () => {
     await expectPage(page, '/home');
     const nav = page.getByRole('navigation', { name: 'Main' });
     await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByTestId('page-path').filter({ visible: true })).toHaveText('/home');
+    await expect(page.getByRole('tablist', { name: 'Categories' })).toBeVisible();
     await shot('foundation-home');
   });
 
@@ -16,6 +16,7 @@ test.describe('start and navigation', () => {
     await page.goto('/');
     await expectPage(page, '/home');
     const homeScroll = page.locator('[data-branch="0"] [data-testid="page-scroll"]');
+    await expect(homeScroll.locator('[data-product-id]').first()).toBeVisible();
     await homeScroll.evaluate((el) => el.scrollTo(0, 700));
     const nav = page.getByRole('navigation', { name: 'Main' });
     await nav.getByRole('button', { name: 'Account' }).click();

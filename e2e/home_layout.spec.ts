@@ -93,6 +93,46 @@ test.describe('the home layout page', () => {
     });
   });
 
+  test('hero items open the product or listing their type names, with their default picture', async ({
+    page,
+  }) => {
+    await openLayout(page);
+    const hero = section(page, 3);
+    const media = (path: string) => expect.stringMatching(new RegExp(`/media/${path}$`));
+
+    await hero.getByRole('button', { name: /Mangoes/ }).click();
+    await expectPage(page, '/product-detail');
+    expect(await topExtra(page)).toEqual({
+      productSlug: 'alphonso-mangoes',
+      title: 'Mangoes',
+      mainImage: media('products/alphonso-mangoes.svg'),
+    });
+    await page.goBack();
+
+    await hero.getByRole('button', { name: /Valley Farms/ }).click();
+    await expectPage(page, '/product-listing');
+    expect(await topExtra(page)).toMatchObject({
+      type: 'brand',
+      identifier: 'valley-farms',
+      title: 'Valley Farms',
+      logo: media('brands/valley-farms.svg'),
+    });
+    await page.goBack();
+
+    await hero.getByRole('button', { name: /Wrap deals/ }).click();
+    await expectPage(page, '/product-listing');
+    expect(await topExtra(page)).toMatchObject({
+      type: 'category',
+      identifier: 'ready-to-eat',
+      title: 'Wrap deals',
+    });
+    await page.goBack();
+
+    await hero.getByRole('button', { name: /Coming soon/ }).click();
+    await page.waitForTimeout(300);
+    await expectPage(page, '/home-layout-api');
+  });
+
   test('server links: https opens a new window, javascript: opens nothing', async ({ page, context }) => {
     // No internet here: the outside page is answered locally.
     await context.route('https://example.com/**', (route) =>

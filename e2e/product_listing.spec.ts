@@ -19,7 +19,8 @@ async function openListing(
 ): Promise<Locator> {
   await page.goto('/');
   await expectPage(page, '/home');
-  // The log holds only the listing's requests.
+  // The log holds only the listing's requests: home's own start has been answered first.
+  await expect(page.locator('[data-page="/home"] [data-product-id]').first()).toBeVisible();
   await sandbox.post('clear-log');
   await before?.();
   await page.evaluate((args) => {

@@ -125,8 +125,9 @@ test.describe('route list', () => {
     await expectPage(page, '/product-listing');
     const listing = page.locator('[data-page="/product-listing"]');
     await expect(listing.getByText('75 items')).toBeVisible();
-    const [first] = await sandbox.requests('markets/products');
-    expect(first!.query.categories).toBe('snacks-sweets');
+    // Home under it asks for its own products too.
+    const asked = (await sandbox.requests('markets/products')).map((r) => r.query.categories);
+    expect(asked).toContain('snacks-sweets');
     await shot('routes-listing-by-query');
 
     // A wishlist is the signed-in shopper's, asked for near the stored location.

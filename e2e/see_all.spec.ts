@@ -303,12 +303,19 @@ test.describe('the hot deals page', () => {
   });
 
   test('a home layout without the section: no title, and section 15 is listed', async ({ page, sandbox }) => {
+    // Home asks for its own layout first; the forced empty reply is for the layout page's request.
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await expect(page.locator('[data-page="/home"] [data-product-id]').first()).toBeVisible();
     await sandbox.next({
       path: 'home-layout',
       status: 200,
       body: { success: true, message: 'ok', data: { scope_type: 'global', sections: [] } },
     });
-    await page.goto('/home-layout-api');
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: Navigator }).__appNavigator;
+      void nav.push('/home-layout-api');
+    });
     await expect(
       page.locator('[data-page="/home-layout-api"]').getByText('No sections to show'),
     ).toBeVisible();
@@ -325,10 +332,11 @@ test.describe('the hot deals page', () => {
     page,
     sandbox,
   }) => {
+    // Home asks for the "All" layout at start too: that answer is held back as well.
+    await sandbox.next({ path: 'home-layout', delayMs: 5000, times: 3 });
     await page.goto('/');
     await expectPage(page, '/home');
     await sandbox.post('clear-log');
-    await sandbox.next({ path: 'home-layout', delayMs: 5000, times: 2 });
     await page.evaluate(() => {
       const nav = (window as unknown as { __appNavigator: Navigator }).__appNavigator;
       void nav.push('/home-layout-api');

@@ -42,9 +42,10 @@ test.describe('the server cart, signed in', () => {
     await expect(grid.getByTestId('basket-count')).toHaveText('2');
     await shot('server-cart-on-device');
 
-    // The only sender at a signed-in start here is the server cart's own creation read.
+    // The senders at a signed-in start: the server cart's own creation read and the home page's.
+    await expect.poll(async () => (await sandbox.requests('user/cart')).length).toBe(2);
     const reads = await sandbox.requests('user/cart');
-    expect(reads.filter((r) => r.method === 'GET').map((r) => r.query)).toEqual([{}]);
+    expect(reads.filter((r) => r.method === 'GET').map((r) => r.query)).toEqual([{}, {}]);
     expect(await sandbox.requests('user/cart/add')).toHaveLength(1);
 
     // Changed on another device: the next start follows the server.

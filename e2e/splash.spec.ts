@@ -53,11 +53,13 @@ test.describe('the splash screen', () => {
     await expect.poll(() => count(sandbox, 'devices/sync')).toBe(1);
     const [categories] = await sandbox.requests('categories');
     expect(categories?.query).toEqual({ per_page: '30', page: '1', home: 'true' });
-    expect(await count(sandbox, 'categories')).toBe(1);
+    // The splash's categories, then home's own at its first frame.
+    await expect.poll(() => count(sandbox, 'categories')).toBe(2);
     expect(await count(sandbox, 'brands')).toBe(1);
     expect(await count(sandbox, 'categories/sub-categories')).toBe(1);
-    // One profile fetch at the start of the app-wide profile component, one from the splash.
-    expect(await count(sandbox, 'user/profile')).toBe(2);
+    // One profile fetch at the start of the app-wide profile component, one from the splash, one from
+    // home's first frame.
+    await expect.poll(() => count(sandbox, 'user/profile')).toBe(3);
   });
 
   test('a guest start sends no device registration and asks for no profile', async ({ page, sandbox }) => {

@@ -35,10 +35,9 @@ test.describe('the maintenance page', () => {
     await expect(page.getByRole('heading', { name: "We'll be back soon!" })).toBeVisible();
     await expect(page.getByText(DEFAULT_MESSAGE)).toBeVisible();
     await expect(page.getByRole('button')).toHaveCount(0);
-    await expect(page.locator('img')).toHaveJSProperty('complete', true);
-    expect(await page.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-      0,
-    );
+    const picture = page.locator('[data-page="/maintenance-page"] img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot('ui-kit-maintenance-default');
     expect(await seriousFindings(page)).toEqual([]);
   });

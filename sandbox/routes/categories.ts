@@ -16,14 +16,28 @@ const ALL_CATEGORIES = 170;
  * GET "categories" (with "home" true or absent the home categories, false every top-level one, or with
  * "slug" the sub-categories of one) and GET "categories/sub-categories" (those of every category),
  * paged. Test control: POST "__sandbox/categories" {all?, subCategories?} sets how many the lists of
- * every top-level category and of every sub-category hold, until the next reset.
+ * every top-level category and of every sub-category hold, until the next reset; POST
+ * "__sandbox/home-categories" {count, skip} leaves out the first skip home categories (the home tabs)
+ * and keeps count of the rest, all of them again without either.
  */
 export const categoriesModule: SandboxModule = (api, ctx) => {
   let allCount = ALL_CATEGORIES;
   let subCategoryCount: number | null = null;
+  let homeCount: number | null = null;
+  let homeSkip = 0;
   ctx.onReset(() => {
     allCount = ALL_CATEGORIES;
     subCategoryCount = null;
+    homeCount = null;
+    homeSkip = 0;
+  });
+  api.post('/__sandbox/home-categories', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown; skip?: unknown };
+    const n = Number(body.count);
+    const skip = Number(body.skip);
+    homeCount = Number.isSafeInteger(n) && n >= 0 ? n : null;
+    homeSkip = Number.isSafeInteger(skip) && skip >= 0 ? skip : 0;
+    return c.json({ count: homeCount, skip: homeSkip });
   });
 
   const withPictures = (c: CatalogueCategory) => {
@@ -44,7 +58,7 @@ export const categoriesModule: SandboxModule = (api, ctx) => {
       ? [...sandboxSubCategories(), ...snackCategories()].filter((s) => s.parent_slug === slug)
       : c.req.query('home') === 'false'
         ? allTopLevelCategories(allCount)
-        : sandboxCategories();
+        : sandboxCategories().slice(homeSkip, homeCount === null ? undefined : homeSkip + homeCount);
     const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Categories retrieved successfully'));
   });

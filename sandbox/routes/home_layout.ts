@@ -49,7 +49,13 @@ export const homeLayoutModule: SandboxModule = (api, ctx) => {
     return productJson(ctx, sandboxProducts.find((p) => p.id === id)!);
   };
   const withPicture = (item: Record<string, unknown>) =>
-    typeof item.image === 'string' ? { ...item, image: media(item.image) } : item;
+    typeof item.image === 'string'
+      ? {
+          ...item,
+          image: media(item.image),
+          ...(typeof item.default_image === 'string' ? { default_image: media(item.default_image) } : {}),
+        }
+      : item;
 
   const sectionJson = (s: LayoutSectionSeed) => ({
     id: s.id,

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { claimLaunchMessage } from '../config/launch_message';
 import { NotificationService } from './notification_service';
 
 /** Starts push messaging once, after the first frame is on screen. */
@@ -9,6 +10,8 @@ export function AppStartupListener({ children }: { children?: ReactNode }) {
     const frame = requestAnimationFrame(() => {
       if (cancelled || servicesStarted.current) return;
       servicesStarted.current = true;
+      // Claimed before the splash waits on the network, so a slow start does not outlast the worker's hold.
+      claimLaunchMessage();
       new NotificationService().initFirebaseMessaging().catch((error: unknown) => {
         console.error('Unhandled app error: ', error);
       });

@@ -5,6 +5,7 @@ import { configureHeaders } from '../config/security';
 import { registerMarketSwitchCleanup, registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
 import { NotificationService } from './notification_service';
 import { getIt } from '../config/get_it';
+import { configureLaunchMessageHandler } from '../config/launch_message';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
@@ -77,6 +78,8 @@ export function wireAppServices(): void {
     markNotificationRead: (id) =>
       void getIt.get(NotificationBloc).add(new MarkAsReadSpecificNotification(id)),
   });
+  // The message whose tap opened the app opens its target from the home page.
+  configureLaunchMessageHandler((data) => NotificationService.handleNotificationNavigation(data));
   // The UI kit's product cards open the product feature's page.
   configureProductPageRoute(productDetailRoute);
   // The customisations sheet's Edit opens the cart's add-on editor for the line the server cart holds.

@@ -85,6 +85,7 @@ import { NestedCategoryBloc } from '../screens/product_listing_page/bloc/nested_
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
 import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/bloc/product_section_see_all_bloc';
 import { ReferAndEarnBloc } from '../screens/refer_and_earn/bloc/refer_and_earn_bloc';
+import { ReferAndEarnRepository } from '../screens/refer_and_earn/repo/refer_and_earn_repository';
 import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_later_bloc';
 import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save_for_later_repository';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
@@ -344,7 +345,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(walletRepository()));
-  getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc());
+  getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc(new ReferAndEarnRepository(api)));
   getIt.registerFactory(OrderTransactionsBloc, () => new OrderTransactionsBloc());
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));

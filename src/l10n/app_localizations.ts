@@ -465,6 +465,10 @@ export abstract class AppLocalizations {
   abstract get verify(): string;
   /** Code copied! */
   abstract get codeCopied(): string;
+  /** Invite message copied */
+  abstract get inviteMessageCopied(): string;
+  /** Copy code */
+  abstract get copyCode(): string;
   /** Failed to load referral data */
   abstract get failedToLoadReferralData(): string;
   /** Friend Signs Up */

@@ -549,6 +549,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   get codeCopied(): string {
     return 'تم نسخ الرمز!';
   }
+  get inviteMessageCopied(): string {
+    return 'تم نسخ رسالة الدعوة';
+  }
+  get copyCode(): string {
+    return 'نسخ الرمز';
+  }
   get failedToLoadReferralData(): string {
     return 'تعذّر تحميل بيانات الإحالة';
   }

@@ -549,6 +549,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   get codeCopied(): string {
     return 'Code copied!';
   }
+  get inviteMessageCopied(): string {
+    return 'Invite message copied';
+  }
+  get copyCode(): string {
+    return 'Copy code';
+  }
   get failedToLoadReferralData(): string {
     return 'Failed to load referral data';
   }

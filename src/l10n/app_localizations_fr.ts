@@ -549,6 +549,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   get codeCopied(): string {
     return 'Code copié !';
   }
+  get inviteMessageCopied(): string {
+    return "Message d'invitation copié";
+  }
+  get copyCode(): string {
+    return 'Copier le code';
+  }
   get failedToLoadReferralData(): string {
     return 'Impossible de charger les données de parrainage';
   }

@@ -549,6 +549,12 @@ export class AppLocalizationsGu implements AppLocalizations {
   get codeCopied(): string {
     return 'કોડ કૉપિ થયો!';
   }
+  get inviteMessageCopied(): string {
+    return 'આમંત્રણ સંદેશ કૉપિ થયો';
+  }
+  get copyCode(): string {
+    return 'કોડ કૉપિ કરો';
+  }
   get failedToLoadReferralData(): string {
     return 'રેફરલની માહિતી લોડ થઈ શકી નહીં';
   }

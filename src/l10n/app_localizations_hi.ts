@@ -549,6 +549,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   get codeCopied(): string {
     return 'कोड कॉपी हो गया!';
   }
+  get inviteMessageCopied(): string {
+    return 'निमंत्रण संदेश कॉपी हो गया';
+  }
+  get copyCode(): string {
+    return 'कोड कॉपी करें';
+  }
   get failedToLoadReferralData(): string {
     return 'रेफ़रल की जानकारी लोड नहीं हो सकी';
   }

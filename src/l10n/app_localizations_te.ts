@@ -549,6 +549,12 @@ export class AppLocalizationsTe implements AppLocalizations {
   get codeCopied(): string {
     return 'కోడ్ కాపీ అయింది!';
   }
+  get inviteMessageCopied(): string {
+    return 'ఆహ్వాన సందేశం కాపీ చేయబడింది';
+  }
+  get copyCode(): string {
+    return 'కోడ్ కాపీ చేయండి';
+  }
   get failedToLoadReferralData(): string {
     return 'రెఫరల్ వివరాలను లోడ్ చేయడం సాధ్యపడలేదు';
   }

@@ -18,6 +18,9 @@ const notInMap = [
   'shipmentCount',
   // The web's own line where a phone would open its location settings.
   'turnOnLocationInBrowserSettings',
+  // The web's own lines for an invitation copied where there is no share sheet, and the copy button.
+  'inviteMessageCopied',
+  'copyCode',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

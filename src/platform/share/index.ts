@@ -1,5 +1,5 @@
 export { RecordingShare } from './recording_share';
-export type { ShareContent, SharePort } from './share_port';
+export type { ShareContent, ShareOutcome, SharePort } from './share_port';
 export { WebShare } from './web_share';
 
 import type { SharePort } from './share_port';

@@ -1,4 +1,4 @@
-import type { ShareContent, SharePort } from './share_port';
+import type { ShareContent, ShareOutcome, SharePort } from './share_port';
 
 /** The stand-in for tests and the sandbox build: remembers what was shared and copied. */
 export class RecordingShare implements SharePort {
@@ -17,8 +17,9 @@ export class RecordingShare implements SharePort {
     for (const done of waiting) done();
   }
 
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
+    return 'shared';
   }
 
   copyText(text: string): Promise<void> {

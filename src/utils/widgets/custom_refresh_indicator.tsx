@@ -21,6 +21,8 @@ export interface CustomRefreshIndicatorProps {
   className?: string;
   /** Receives the scrolling element, for a list that windows its rows over it. */
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** The scrolling element's test id. */
+  testId?: string;
 }
 
 /** Whether the touch began on content whose own vertical scroller is not this list. */
@@ -41,6 +43,7 @@ export function CustomRefreshIndicator({
   onRefresh,
   className,
   scrollerRef: outerRef,
+  testId,
 }: CustomRefreshIndicatorProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   useImperativeHandle(outerRef, () => scrollerRef.current as HTMLDivElement, []);
@@ -177,7 +180,11 @@ export function CustomRefreshIndicator({
           </svg>
         </div>
       )}
-      <div ref={scrollerRef} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+      <div
+        ref={scrollerRef}
+        className={className ? `${styles.scroller} ${className}` : styles.scroller}
+        data-testid={testId}
+      >
         {children}
       </div>
     </div>

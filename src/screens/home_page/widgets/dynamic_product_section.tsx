@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useScreenUtil } from '../../../platform/screen';
 import styles from './home_layout.module.css';
-import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_product_card';
+import { GridProductCard } from '../../../utils/widgets/grid_product_card';
 import { backgroundStyle, NO_BACKGROUND, type SectionBackground } from './layout_values';
 import { SectionHeader } from './section_header';
 
@@ -31,7 +31,7 @@ export function DynamicProductSection({
         {products.map((p, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a section may list a product twice
           <div key={`${p.id}-${i}`} className={styles.productCell}>
-            <HomeLayoutProductCard product={p} />
+            <GridProductCard product={p} place="section" />
           </div>
         ))}
       </div>
@@ -46,7 +46,7 @@ export function DynamicProductSection({
             className={styles.productCell}
             style={{ width: 110 * scaleWidth, flex: 'none' }}
           >
-            <HomeLayoutProductCard product={p} />
+            <GridProductCard product={p} place="section" />
           </div>
         ))}
       </div>

@@ -1,30 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdClickBloc } from '../../../bloc/ad_click_bloc';
-import { AdTrackingResponse } from '../../../model/ad_tracking_response';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
-import { BlocProvider } from '../../../platform/bloc';
 import { ScreenUtilProvider } from '../../../platform/screen';
-import { AdTrackingService } from '../../../services/ad_tracking/ad_tracking_service';
-import { renderInApp, testCart, testProduct } from '../../../test_support/product_card_test_support';
 import { HomeSection } from '../model/home_section';
 import { AutoPlayCarouselSlider, type BannerData, carouselHeight } from './auto_play_carousel_slider';
 import { categoryCardStyleOf } from './category_section';
 import { DynamicProductSection } from './dynamic_product_section';
 import { HeroSectionStyle } from './hero_section_style';
-import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_product_card';
 import { gridLines, PlayImageSection, resolveColSpan } from './play_image_section';
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
 
 /** Draws inside a column of the given size. */
 function inColumn(ui: ReactNode, width: number, height = 800) {
@@ -130,21 +114,6 @@ describe('section looks', () => {
       </LocalizationsProvider>,
     );
     expect(section().dataset.background).toBe('image');
-  });
-
-  it('a product without variants keeps its cell and shows nothing in it', async () => {
-    const { bloc } = await testCart();
-    const product = testProduct({ variants: [] });
-    const { container } = renderInApp(
-      <BlocProvider value={new AdClickBloc(new SilentTracker())}>
-        <div data-testid="cell">
-          <HomeLayoutProductCard product={product} />
-        </div>
-      </BlocProvider>,
-      bloc,
-    );
-    expect(screen.getByTestId('cell').querySelector('[data-empty-cell]')).not.toBeNull();
-    expect(container.querySelector('[data-product-id]')).toBeNull();
   });
 });
 

@@ -75,3 +75,57 @@ export class NotificationItem {
     };
   }
 }
+
+/** The page numbers of an inbox reply. */
+export class Pagination {
+  constructor(
+    readonly currentPage: number,
+    readonly lastPage: number,
+    readonly perPage: number,
+    readonly total: number,
+  ) {}
+
+  static fromJson(j: Json): Pagination {
+    return new Pagination(
+      parseInt(j.current_page),
+      parseInt(j.last_page),
+      parseInt(j.per_page),
+      parseInt(j.total),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      current_page: this.currentPage,
+      last_page: this.lastPage,
+      per_page: this.perPage,
+      total: this.total,
+    };
+  }
+}
+
+/** One page of the inbox: its notifications, the unread count of the whole inbox and the page numbers. */
+export class NotificationsData {
+  constructor(
+    readonly notifications: readonly NotificationItem[],
+    readonly unreadCount: number,
+    readonly pagination: Pagination | null,
+  ) {}
+
+  static fromJson(j: Json): NotificationsData {
+    const list = Array.isArray(j.notifications) ? j.notifications.filter(isJsonObject) : [];
+    return new NotificationsData(
+      list.map((item) => NotificationItem.fromJson(item)),
+      parseInt(j.unread_count),
+      isJsonObject(j.pagination) ? Pagination.fromJson(j.pagination) : null,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      notifications: this.notifications.map((n) => n.toJson()),
+      unread_count: this.unreadCount,
+      ...(this.pagination ? { pagination: this.pagination.toJson() } : {}),
+    };
+  }
+}

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ProductAdFeedItem, type ProductFeedItem, ProductOrganicFeedItem } from '../model/product_feed_item';
-import { GridProductCard } from './grid_product_card';
+import { GridProductCard } from '../../../utils/widgets/grid_product_card';
 import { ProductNativeAdCard } from './product_native_ad_card';
 import styles from './product_listing_grid.module.css';
 

@@ -1,4 +1,7 @@
+import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
+import type { ReferAndEarnData } from '../model/refer_and_earn_model';
+import type { ReferAndEarnRepository } from '../repo/refer_and_earn_repository';
 
 export abstract class ReferAndEarnEvent {}
 
@@ -10,15 +13,34 @@ export class ReferAndEarnInitial extends ReferAndEarnState {}
 
 export class ReferAndEarnLoading extends ReferAndEarnState {}
 
+export class ReferAndEarnLoaded extends ReferAndEarnState {
+  constructor(readonly data: ReferAndEarnData) {
+    super();
+  }
+}
+
 export class ReferAndEarnFailed extends ReferAndEarnState {
   constructor(readonly message: string) {
     super();
   }
 }
 
+const FAILED = 'Something went wrong';
+
 /** The shopper's referral code and the referral programme. */
 export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState> {
-  constructor() {
+  constructor(private readonly repository: Pick<ReferAndEarnRepository, 'fetchReferAndEarn'>) {
     super(new ReferAndEarnInitial());
+
+    this.on(FetchReferInfo, async (_event, emit) => {
+      emit(new ReferAndEarnLoading());
+      try {
+        const reply = await this.repository.fetchReferAndEarn();
+        if (reply.success === true && reply.data) emit(new ReferAndEarnLoaded(reply.data));
+        else emit(new ReferAndEarnFailed(reply.message || FAILED));
+      } catch (error) {
+        emit(new ReferAndEarnFailed(failureText(error) || FAILED));
+      }
+    });
   }
 }

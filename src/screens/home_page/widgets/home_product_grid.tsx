@@ -1,0 +1,112 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useMemo } from 'react';
+import type { ProductData } from '../../../model/product_data';
+import { useBlocState } from '../../../platform/bloc';
+import { useScreenUtil } from '../../../platform/screen';
+import { GridProductCard } from '../../../utils/widgets/grid_product_card';
+import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
+import {
+  type ProductListingBloc,
+  ProductListingInitial,
+  ProductListingLoaded,
+  ProductListingLoading,
+} from '../../product_listing_page/bloc/product_listing_bloc';
+import styles from './home_product_grid.module.css';
+
+const ROW_GAP = 6;
+
+/** The grid's columns and fixed cell height: 3 columns of 222 design units on a tablet, else 2 of 182. */
+export function useHomeGridGeometry(): { columns: number; cellHeight: number } {
+  const { isTablet, scaleHeight } = useScreenUtil();
+  return { columns: isTablet ? 3 : 2, cellHeight: (isTablet ? 222 : 182) * scaleHeight };
+}
+
+/** What the grid draws for a listing state: its cells (products, then placeholders). */
+export function homeGridCells(
+  state: unknown,
+  columns: number,
+): { products: readonly ProductData[]; placeholders: number } {
+  if (state instanceof ProductListingInitial || state instanceof ProductListingLoading) {
+    return { products: [], placeholders: 2 * columns };
+  }
+  if (state instanceof ProductListingLoaded && state.data.length > 0) {
+    // A product without variants has nothing to price or add; the server's count still holds paging.
+    const products = state.data.filter((p) => p.variants.length > 0);
+    return { products, placeholders: state.hasReachedMax ? 0 : columns };
+  }
+  return { products: [], placeholders: 0 };
+}
+
+/**
+ * The tab's endless product grid, windowed by rows over the page's own scroll: only the rows near the
+ * view are built. `offset` is where the grid starts inside the scrolled content.
+ */
+export function HomeProductGrid({
+  listing,
+  scroller,
+  offset,
+}: {
+  listing: ProductListingBloc;
+  scroller: HTMLElement | null;
+  offset: number;
+}): ReactNode {
+  const state = useBlocState(listing);
+  const { columns, cellHeight } = useHomeGridGeometry();
+  const { products, placeholders } = useMemo(() => homeGridCells(state, columns), [state, columns]);
+  const count = products.length + placeholders;
+  const rows = Math.ceil(count / columns);
+  const rowExtent = cellHeight + ROW_GAP;
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: useCallback(() => rowExtent, [rowExtent]),
+    scrollMargin: offset,
+    overscan: 2,
+  });
+  if (count === 0) return null;
+  return (
+    <div
+      className={styles.grid}
+      data-testid="home-product-grid"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        const cells: ReactNode[] = [];
+        for (let i = first; i < Math.min(first + columns, count); i++) {
+          const product = products[i];
+          cells.push(
+            <div key={product ? `p${product.id}-${i}` : `more${i}`} className={styles.cell}>
+              {product ? <GridProductCard product={product} /> : <HomeGridPlaceholder />}
+            </div>,
+          );
+        }
+        return (
+          <div
+            key={row.key}
+            className={styles.row}
+            style={{
+              transform: `translateY(${row.start - offset}px)`,
+              height: cellHeight,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            }}
+          >
+            {cells}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A placeholder cell: a picture block and three text lines of falling width. */
+function HomeGridPlaceholder(): ReactNode {
+  return (
+    <div className={styles.placeholder} data-testid="home-grid-placeholder" aria-hidden="true">
+      <ShimmerWidget.rectangular isRounded height={100} borderRadius={10} />
+      <ShimmerWidget.rectangular isRounded height={12} />
+      <ShimmerWidget.rectangular isRounded height={12} width={90} />
+      <ShimmerWidget.rectangular isRounded height={12} width={60} />
+    </div>
+  );
+}

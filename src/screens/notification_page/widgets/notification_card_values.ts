@@ -1,0 +1,172 @@
+import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+
+type Metadata = Readonly<Record<string, unknown>>;
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * How long ago a notification came, from its ISO 8601 time: whole days, "Yesterday", whole hours or
+ * minutes, else "Just now" (a time in the future too). An empty text gives an empty label; one that
+ * does not parse is shown as it is.
+ */
+export function formatRelativeTime(createdAt: string, now: Date = new Date()): string {
+  if (createdAt === '') return '';
+  const at = Date.parse(createdAt);
+  if (Number.isNaN(at)) return createdAt;
+  const ago = now.getTime() - at;
+  const days = Math.trunc(ago / DAY_MS);
+  if (days > 1) return `${days} days ago`;
+  if (days === 1) return 'Yesterday';
+  const hours = Math.trunc(ago / HOUR_MS);
+  if (hours > 0) return `${hours} hours ago`;
+  const minutes = Math.trunc(ago / MINUTE_MS);
+  if (minutes > 0) return `${minutes} min ago`;
+  return 'Just now';
+}
+
+/** A metadata value as text; a missing one is empty. */
+function text(metadata: Metadata, key: string): string {
+  const v = metadata[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+const SUBTITLES: ReadonlyArray<readonly [string, (m: Metadata) => string]> = [
+  [
+    'OrderItemReturnUpdated',
+    (m) => `Item #${text(m, 'order_item_id')} • Status: ${text(m, 'return_status')}`,
+  ],
+  [
+    'SellerSettlementSettled',
+    (m) => `Reference: ${text(m, 'settlement_reference')} • Settled at: ${text(m, 'settled_at')}`,
+  ],
+  [
+    'WalletTransactionOccurred',
+    (m) =>
+      `Transaction #${text(m, 'wallet_transaction_id')} • Type: ${text(m, 'transaction_type')} • Status: ${text(m, 'status')}`,
+  ],
+  [
+    'SellerSettlementCreated',
+    (m) => `Statement #${text(m, 'seller_statement_id')} • Type: ${text(m, 'entry_type')}`,
+  ],
+  [
+    'SellerWithdrawalStatusUpdated',
+    (m) => `Request #${text(m, 'withdrawal_request_id')} • Status: ${text(m, 'new_status')}`,
+  ],
+];
+
+/** The card's subtitle: the first row whose text the type holds (case-sensitive), from the metadata. */
+export function subtitleOf(type: string, metadata: Metadata | null): string | null {
+  if (!metadata) return null;
+  const row = SUBTITLES.find(([part]) => type.includes(part));
+  return row ? row[1](metadata) : null;
+}
+
+export type NotificationIcon = 'bag' | 'bell' | 'returned' | 'offer' | 'wallet';
+
+export interface NotificationLook {
+  readonly icon: NotificationIcon;
+  /** CSS colours: the theme's by name, or the fixed colours of the type. */
+  readonly colour: string;
+  readonly circle: string;
+}
+
+// The theme's primary colour is a near-white surface tint in the light theme: an icon or subtitle in it
+// would not show, so these take the theme's text colour.
+const PRIMARY = 'var(--color-on-surface)';
+const LOOKS: Readonly<Record<string, NotificationLook>> = {
+  new_order: { icon: 'bag', colour: '#0d47a1', circle: '#e8f0fe' },
+  order_update: { icon: 'bag', colour: '#1b5e20', circle: '#e8f0fe' },
+  return_order: { icon: 'bell', colour: '#e65100', circle: '#fff8e1' },
+  return_order_update: { icon: 'returned', colour: '#e65100', circle: '#fff8e1' },
+  offer: { icon: 'offer', colour: '#6a1b9a', circle: '#f3e8fd' },
+  promotion: { icon: 'bell', colour: '#6a1b9a', circle: '#f3e8fd' },
+  wallet_transaction: { icon: 'wallet', colour: '#004d40', circle: '#e0f7fa' },
+  wallet: { icon: 'bell', colour: '#004d40', circle: '#e0f7fa' },
+  settlement_process: { icon: 'bell', colour: PRIMARY, circle: '#e0f7fa' },
+  settlement_create: { icon: 'bell', colour: PRIMARY, circle: '#e0f7fa' },
+  withdrawal_request: { icon: 'bell', colour: PRIMARY, circle: '#e0f7fa' },
+};
+const DEFAULT_LOOK: NotificationLook = {
+  icon: 'bell',
+  colour: PRIMARY,
+  circle: 'color-mix(in srgb, var(--color-brand-amber) 8%, transparent)',
+};
+
+/** The icon and colours of a type (exact). */
+export function lookOf(type: string): NotificationLook {
+  return Object.hasOwn(LOOKS, type) ? LOOKS[type]! : DEFAULT_LOOK;
+}
+
+/** Where a card leads: one of the fixed routes, with the arguments its metadata fills in. */
+export type NotificationTarget =
+  | { readonly route: 'order'; readonly args: { readonly 'order-slug': string } }
+  | { readonly route: 'transactions' }
+  | { readonly route: 'product'; readonly args: { readonly productSlug: string } }
+  | {
+      readonly route: 'listing';
+      readonly args: {
+        readonly isTheirMoreCategory: false;
+        readonly title: string;
+        readonly logo: string;
+        readonly totalProduct: 10;
+        readonly type: ProductListingType;
+        readonly identifier: string;
+      };
+    }
+  | {
+      readonly route: 'store';
+      readonly args: { readonly 'store-slug': string; readonly 'store-name': string };
+    };
+
+const ORDER_TYPES = new Set([
+  'order',
+  'new_order',
+  'delivery',
+  'order_update',
+  'Delivered',
+  'return_order',
+  'return_order_update',
+]);
+const LISTING_TYPES: Readonly<Record<string, ProductListingType>> = {
+  featured_section: ProductListingType.featuredSection,
+  category: ProductListingType.category,
+  brand: ProductListingType.brand,
+};
+
+/**
+ * The page a card opens, by its exact type; none without metadata, for any other type, or when the
+ * metadata lacks the slug the page needs (such a card also stays unread). Metadata only picks among
+ * these fixed routes and fills their arguments; it never becomes an address of its own.
+ */
+export function targetOf(type: string, metadata: Metadata | null): NotificationTarget | null {
+  if (!metadata) return null;
+  if (ORDER_TYPES.has(type)) {
+    const slug = text(metadata, 'order_slug');
+    return slug === '' ? null : { route: 'order', args: { 'order-slug': slug } };
+  }
+  if (type === 'wallet_transaction') return { route: 'transactions' };
+  const slug = text(metadata, 'slug');
+  if (type === 'product') return slug === '' ? null : { route: 'product', args: { productSlug: slug } };
+  const listing = Object.hasOwn(LISTING_TYPES, type) ? LISTING_TYPES[type]! : null;
+  if (listing) {
+    if (slug === '') return null;
+    return {
+      route: 'listing',
+      args: {
+        isTheirMoreCategory: false,
+        title: text(metadata, 'title'),
+        logo: text(metadata, 'image'),
+        totalProduct: 10,
+        type: listing,
+        identifier: slug,
+      },
+    };
+  }
+  if (type === 'store') {
+    if (slug === '') return null;
+    return { route: 'store', args: { 'store-slug': slug, 'store-name': text(metadata, 'title') } };
+  }
+  return null;
+}

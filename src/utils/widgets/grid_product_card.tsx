@@ -1,0 +1,107 @@
+import { memo, type ReactNode, useMemo } from 'react';
+import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
+import { CartBloc } from '../../bloc/cart_bloc';
+import { AddToCart } from '../../bloc/cart_event';
+import type { ProductData, ProductVariants } from '../../model/product_data';
+import { useBloc } from '../../platform/bloc';
+import { AdVisibilityObserver } from './ad_visibility_observer';
+import { CustomProductCard } from './custom_product_card';
+import { directCartLine } from './new_cart_line';
+import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
+
+/**
+ * Where a cell stands: `feed` in the endless grids (the home tabs, listings, similar products), which
+ * price by the first variant and show the product's tags; `section` in a home layout's product section,
+ * which prices by the shown variant, names the store and shows no tags.
+ */
+export type GridProductCardPlace = 'feed' | 'section';
+
+const NO_TAGS: readonly string[] = [];
+
+function shownName(name: string): string | null {
+  const trimmed = name.trim();
+  return trimmed === '' || trimmed.toLowerCase() === 'n/a' ? null : name;
+}
+
+/** The variant whose prices a cell shows. */
+export function pricedVariantOf(product: ProductData, place: GridProductCardPlace): ProductVariants | null {
+  return place === 'feed' ? (product.variants[0] ?? null) : product.defaultVariant;
+}
+
+/**
+ * One product of a grid or strip as a card. A product with at most one variant and no add-ons goes
+ * straight into the cart with the line of a direct add; any other opens the variant sheet. Sponsored
+ * products report their taps, and their views once in sight. A product without variants keeps its cell
+ * empty (the endless grids leave such products out before they build cells).
+ */
+export const GridProductCard = memo(function GridProductCard({
+  product,
+  place = 'feed',
+}: {
+  product: ProductData;
+  place?: GridProductCardPlace;
+}): ReactNode {
+  const cart = useBloc(CartBloc);
+  const adClicks = useBloc(AdClickBloc);
+  const variant = product.defaultVariant;
+  const priced = pricedVariantOf(product, place);
+
+  const callbacks = useMemo(() => {
+    const openSheet = () =>
+      showVariantBottomSheetWithAddons({ cart }, product, product.mainImage, product.variants);
+    const direct = product.variants.length <= 1 && product.variants.every((v) => v.addonGroups.length === 0);
+    return {
+      onAddToCart:
+        direct && variant
+          ? () => void cart.add(new AddToCart({ item: directCartLine(product, variant) }))
+          : openSheet,
+      onSelectVariant: product.variants.length > 1 ? openSheet : undefined,
+      onSponsoredTap: product.isSponsored
+        ? () => void adClicks.add(new RecordClick(product.campaignId, product.visitorKey))
+        : undefined,
+    };
+  }, [cart, adClicks, product, variant]);
+
+  if (!variant || !priced) return <div data-empty-cell />;
+
+  const card = (
+    <CustomProductCard
+      productId={product.id}
+      productSlug={product.slug}
+      title={product.title}
+      mainImage={product.mainImage}
+      imageFit={product.imageFit}
+      price={String(priced.price)}
+      specialPrice={String(priced.specialPrice)}
+      currencySymbol={priced.currencySymbol}
+      moneyFormat={priced.format}
+      ratings={product.ratings}
+      ratingCount={product.ratingCount}
+      sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
+      badge={product.badge}
+      indicator={product.indicator}
+      isSponsored={product.isSponsored}
+      isWishlisted={product.favorite.length > 0}
+      wishlistItemId={product.favorite[0]?.id ?? 0}
+      showWishlistButton
+      variantId={variant.id}
+      storeId={variant.storeId}
+      variantCount={product.variants.length}
+      stock={variant.stock ?? 0}
+      isInStock={variant.isInStock}
+      minimumOrderQuantity={product.minimumOrderQuantity}
+      quantityStepSize={product.quantityStepSize}
+      totalAllowedQuantity={product.totalAllowedQuantity}
+      estimatedDeliveryTime={product.estimatedDeliveryTime}
+      tags={place === 'section' ? NO_TAGS : product.tags}
+      {...callbacks}
+    />
+  );
+  return product.isSponsored && product.campaignId > 0 ? (
+    <AdVisibilityObserver campaignId={product.campaignId} visitorKey={product.visitorKey}>
+      {card}
+    </AdVisibilityObserver>
+  ) : (
+    card
+  );
+});
