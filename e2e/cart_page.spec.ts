@@ -76,8 +76,9 @@ test.describe('the cart page, signed in', () => {
     await shot('cart-page-lines');
 
     // The list first without a zone, the first address taken, the cart read for it, then the list for its zone.
+    // (The home header reads the address book at start too: the cart page's are the last two.)
     const addressReads = async () =>
-      (await sandbox.requests('user/addresses')).filter((r) => r.method === 'GET');
+      (await sandbox.requests('user/addresses')).filter((r) => r.method === 'GET').slice(-2);
     await expect
       .poll(async () => (await addressReads()).map((r) => r.query.zone_id ?? null))
       .toEqual([null, '1']);
@@ -207,7 +208,7 @@ test.describe('proceeding to payment', () => {
     await expect(medium.getByText('bill.pdf')).toBeVisible();
 
     await cart.getByRole('button', { name: 'Add Order Note' }).click();
-    await cart.getByRole('textbox', { name: 'Add Order Note' }).fill('  Ring twice, please  ');
+    await cart.getByRole('textbox', { name: 'Write your note here...' }).fill('  Ring twice, please  ');
     await proceed(cart).click();
     await expectPage(page, '/order-confirmation');
     const args = JSON.parse(
