@@ -305,7 +305,7 @@ test.describe('the home page', () => {
     await signInOnDevice(page, sandbox);
     await sandbox.post('clear-log');
     await page.goto('/products/ceramic-mug');
-    await expectPage(page, '/product-detail');
+    await expectPage(page, '/products/ceramic-mug');
     await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
     await page.waitForTimeout(500);
     expect(await counts(sandbox, ['home-layout', 'user/addresses', 'user/notifications'])).toEqual({

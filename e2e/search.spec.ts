@@ -60,7 +60,8 @@ test.describe('the search page', () => {
     await field(search).pressSequentially('mil', { delay: 60 });
     await expect(search.getByRole('button', { name: 'milk powder', exact: true })).toBeVisible();
     expect(await searches(sandbox)).toEqual([{ search: 'mil', per_page: '30', page: '1', sort: 'default' }]);
-    const requests = await sandbox.requests('markets/products');
+    // Home's own grid asks for products too; the search's request is the one with a search.
+    const requests = (await sandbox.requests('markets/products')).filter((r) => r.query.search !== undefined);
     expect(Object.keys(requests[0]!.query)).toEqual(['search', 'per_page', 'page', 'sort']);
     const drawn = await rows(search);
     expect(drawn.slice(0, 3)).toEqual(['keyword:milk', 'keyword:milk powder', 'keyword:millet']);

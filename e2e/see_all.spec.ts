@@ -264,7 +264,10 @@ test.describe('the hot deals page', () => {
     shot,
   }) => {
     await openHotDeals(page, sandbox);
-    await expect(hotDeals(page).getByRole('heading', { name: "Today's HOT DEALS" })).toBeVisible();
+    // The held layout answers 5 s after it was asked.
+    await expect(hotDeals(page).getByRole('heading', { name: "Today's HOT DEALS" })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(grid(page).locator('[data-product-id="61"]').first()).toBeVisible();
     const layouts = await sandbox.requests('home-layout');
     expect(layouts.map((r) => Object.entries(r.query))).toEqual([
@@ -344,7 +347,10 @@ test.describe('the hot deals page', () => {
     });
     await expect(hotDeals(page).getByRole('heading', { name: 'Hot Deals', exact: true })).toBeVisible();
     await expect.poll(() => sectionPages(sandbox, 15)).toEqual(['1']);
-    await expect(hotDeals(page).getByRole('heading', { name: "Today's HOT DEALS" })).toBeVisible();
+    // The held layout answers 5 s after it was asked.
+    await expect(hotDeals(page).getByRole('heading', { name: "Today's HOT DEALS" })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(grid(page).locator('[data-product-id="61"]').first()).toBeVisible();
     expect(await sectionPages(sandbox, 14)).toEqual(['1']);
   });
