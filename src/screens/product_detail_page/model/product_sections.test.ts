@@ -9,7 +9,7 @@ const rows = (json: Record<string, unknown>) =>
 const row = (json: Record<string, unknown>, label: string) =>
   rows(json).find((r) => r.label === label)?.value;
 
-describe('the specification table', () => {
+describe('the product details table', () => {
   it('lists the rows in their order, each under its condition', () => {
     expect(
       rows({

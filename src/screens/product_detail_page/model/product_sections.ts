@@ -2,7 +2,7 @@ import { capitalizeFirstLetter, removeUnderscores } from '../../../config/text_h
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ProductData } from '../../../model/product_data';
 
-/** One row of the specification table. */
+/** One row of the product details table. */
 export interface SpecRow {
   readonly label: string;
   readonly value: string;
@@ -64,7 +64,7 @@ export function productHighlights(
   return size === null && color === null ? null : { size, color };
 }
 
-/** The specification rows in their fixed order, each under its condition. */
+/** The product details rows in their fixed order, each under its condition. */
 export function specTableRows(product: ProductData, texts: AppLocalizations): SpecRow[] {
   const rows: SpecRow[] = [];
   if (product.brand !== '') rows.push({ label: texts.brand, value: product.brandName });

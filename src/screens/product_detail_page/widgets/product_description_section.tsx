@@ -6,7 +6,7 @@ import { ProductHtml } from './product_html';
 import styles from './product_sections.module.css';
 
 /**
- * "View Product Details": collapsed whenever the page opens; open, it shows the specification table,
+ * "View Product Details": collapsed whenever the page opens; open, it shows the product details table,
  * then the short and the long description as sanitised HTML.
  */
 export function ProductDescriptionSection({ product }: { readonly product: ProductData }): ReactNode {
