@@ -13,10 +13,10 @@ import {
   AppBottomSheetTitle,
   showAppBottomSheet,
 } from '../../../utils/widgets/app_bottom_sheet';
-import { CustomAddonSection } from '../../../utils/widgets/custom_addon_section';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { serverCartLineKey } from '../../../utils/widgets/customisations_bottom_sheet';
+import { ProductAddonsSection } from '../../../utils/widgets/product_addons_section';
 import { QuantityStepperInner } from '../../../utils/widgets/quantity_stepper_inner';
 import {
   CartAddonEditBloc,
@@ -209,16 +209,13 @@ function AddonEditSheetBody({
           {groups.length === 0 ? (
             <p className={styles.none}>{texts.noAddOnsAvailable}</p>
           ) : (
-            groups.map((group) => (
-              <CustomAddonSection
-                key={group.id}
-                group={group}
-                selected={selection.get(group.id) ?? new Set()}
-                onChanged={(ids) => onGroupChanged(group.id, ids)}
-                flagged={flagged.get(group.id) ?? false}
-                shakeTrigger={shakeTick}
-              />
-            ))
+            <ProductAddonsSection
+              groups={groups}
+              selections={selection}
+              errors={flagged}
+              shakeTrigger={shakeTick}
+              onChanged={(group, ids) => onGroupChanged(group.id, ids)}
+            />
           )}
         </div>
         <footer className={styles.footer}>
