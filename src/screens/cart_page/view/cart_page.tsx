@@ -32,6 +32,7 @@ import { homeRoute } from '../../home_page/home_page_routes';
 import {
   FetchSimilarProduct,
   SimilarProductBloc,
+  SimilarProductLoaded,
   SimilarProductLoading,
 } from '../../product_detail_page/bloc/similar_product_bloc';
 import {
@@ -88,6 +89,8 @@ import { CartWidget } from '../widgets/cart_product_item';
 import { DeliveryAddressWidget } from '../widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../widgets/order_note_widget';
 import { RemovedItemsWidget } from '../widgets/removed_items_widget';
+import { TrustSectionWidget } from '../widgets/trust_section_widget';
+import { YouMightAlsoLikeProductWidget } from '../widgets/you_might_also_like_product_widget';
 import styles from './cart_page.module.css';
 
 /** What the page hands the order confirmation page. */
@@ -240,6 +243,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   // Read by the listeners between draws, so kept beside the drawn values.
   const current = useRef({ selected, promoCode, zoneId });
   const addressListAsked = useRef(false);
+  const suggestionsAsked = useRef(false);
   const lastAskedZone = useRef<number | null>(null);
   const note = useRef('');
 
@@ -265,6 +269,10 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
       const data = state.cartModels[0]?.data;
       debugLog(`cart address_id ${data?.addressId ?? ''}`);
       const zone = cartZoneFilter(data);
+      if (!suggestionsAsked.current) {
+        suggestionsAsked.current = true;
+        void similar.add(new FetchSimilarProduct(userCart.productSlugs));
+      }
       setShown(state.cartModels);
       setBusy(false);
       setFirstLoad(false);
@@ -352,7 +360,11 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
     void userCart.add(new FetchUserCart({ isSilent: opening.held }));
-    void similar.add(new FetchSimilarProduct(userCart.productSlugs));
+    // Without a cart yet there are no slugs to leave out: the suggestions wait for the first cart.
+    if (opening.held) {
+      suggestionsAsked.current = true;
+      void similar.add(new FetchSimilarProduct(userCart.productSlugs));
+    }
     void promo.add(new RemovePromoCode());
     void wallet.add(new FetchUserWallet());
     void attachments.add(new ClearAllAttachments());
@@ -486,7 +498,15 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
             />
           )}
           {similarState instanceof SimilarProductLoading && productListShimmer()}
-          {/* The suggestions grid (YouMightAlsoLikeProductWidget) and the trust strip (TrustSectionWidget) come with the checkout blocks. */}
+          {similarState instanceof SimilarProductLoaded && similarState.data.length > 0 && (
+            <YouMightAlsoLikeProductWidget
+              products={similarState.data}
+              addressId={selected?.id ?? null}
+              promoCode={promoCode}
+              rushDelivery={false}
+            />
+          )}
+          <TrustSectionWidget />
         </div>
       );
     }
