@@ -74,6 +74,10 @@ test.describe('the cart page, signed in', () => {
     await expect(cart.getByText('Deliver to')).toBeVisible();
     await expect(cart.getByTestId('to-pay')).not.toHaveText('Rs.0.00');
     await shot('cart-page-lines');
+    // The suggestions wait for the first cart, so they leave out what it holds.
+    await expect
+      .poll(async () => (await sandbox.requests('markets/products')).map((r) => r.query.exclude_product))
+      .toContain('basmati-rice,farm-fresh-eggs');
 
     // The list first without a zone, the first address taken, the cart read for it, then the list for its zone.
     // (The home header reads the address book at start too: the cart page's are the last two.)
@@ -114,10 +118,36 @@ test.describe('the cart page, signed in', () => {
     await expect(line(again, 'Basmati Rice')).toBeVisible();
     await expect(again.getByTestId('custom-circular-progress')).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests('user/cart')).length).toBeGreaterThan(before);
-    // The suggestions leave out what the cart already holds.
-    await expect
-      .poll(async () => (await sandbox.requests('markets/products')).map((r) => r.query.exclude_product))
-      .toContain('basmati-rice,farm-fresh-eggs');
+  });
+
+  test('the suggestions show their shimmer while they load, then products the cart does not hold, above the trust strip', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await withCart(page, sandbox, [{ ...RICE, quantity: 2 }]);
+    await page.goto('/');
+    await expectPage(page, '/home');
+    // Home's own grid asks for products first; the held reply is the cart page's.
+    await expect.poll(async () => (await sandbox.requests('markets/products')).length).toBeGreaterThan(0);
+    await sandbox.next({ path: 'markets/products', method: 'GET', delayMs: 3000 });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();
+    await expectPage(page, '/cart');
+    const cart = page.locator('[data-page="/cart"]');
+    await expect(line(cart, 'Basmati Rice')).toBeVisible();
+    await expect(cart.getByTestId('product-list-shimmer')).toBeVisible();
+    const suggestions = cart.getByRole('region', { name: 'You might also like' });
+    await expect(suggestions.locator('[data-product-id]').first()).toBeVisible();
+    await expect(cart.getByTestId('product-list-shimmer')).toHaveCount(0);
+    expect(await suggestions.locator('[data-product-id]').count()).toBeLessThanOrEqual(15);
+    await expect(suggestions.getByText('Basmati Rice', { exact: true })).toHaveCount(0);
+    await expect(cart.getByText('Genuine Products')).toBeVisible();
+    await suggestions.scrollIntoViewIfNeeded();
+    await shot('cart-page-suggestions');
+    await cart.getByText('Secure Payment').scrollIntoViewIfNeeded();
+    await shot('cart-page-trust-strip');
+    await cart.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expectPage(page, '/policy-page');
   });
 
   test('the lines the server dropped are listed under "Not deliverable to this location."', async ({
@@ -224,9 +254,57 @@ test.describe('proceeding to payment', () => {
     settings?: Record<string, unknown>;
     shopper?: Parameters<typeof signInOnDevice>[2];
     lines: ReadonlyArray<{ product_variant_id: number; store_id: number; quantity: number }>;
-    message: string;
+    message: string | RegExp;
     leadsTo?: string;
+    /** Replies forced before the cart opens. */
+    prepare?: (sandbox: Sandbox, token: string) => Promise<void>;
   }> = [
+    {
+      name: 'an unverified e-mail when the e-mail is the identity sends the shopper to the profile',
+      settings: PROFILE_EMAIL_ONLY,
+      shopper: { emailVerified: '' },
+      lines: [{ ...RICE, quantity: 2 }],
+      message: 'Please verify your email before placing the order.',
+      leadsTo: '/user-profile',
+      prepare: async (sandbox, token) => {
+        // The profile read at start would bring back the sandbox's verified e-mail.
+        const profile = (await asShopper(sandbox, token, 'GET', 'user/profile')) as unknown as {
+          data: Record<string, unknown>;
+        };
+        await sandbox.next({
+          path: 'user/profile',
+          method: 'GET',
+          status: 200,
+          body: { ...profile, data: { ...profile.data, email_verified_at: null } },
+          times: 20,
+        });
+      },
+    },
+    {
+      name: 'a cart one cent below the minimum names the cent',
+      settings: PROFILE_EMAIL_ONLY,
+      lines: [{ ...RICE, quantity: 2 }],
+      message: /^Add Rs\. 0\.01 more to reach the Rs\. [\d,]+\.\d\d minimum checkout\.$/,
+      prepare: async (sandbox, token) => {
+        const cart = (await asShopper(sandbox, token, 'GET', 'user/cart?address_id=101')) as unknown as {
+          data: { payment_summary: Record<string, unknown> & { items_total: number } };
+        };
+        const summary = cart.data.payment_summary;
+        await sandbox.next({
+          path: 'user/cart',
+          method: 'GET',
+          status: 200,
+          body: {
+            ...cart,
+            data: {
+              ...cart.data,
+              payment_summary: { ...summary, minimum_cart_amount: summary.items_total + 0.01 },
+            },
+          },
+          times: 20,
+        });
+      },
+    },
     {
       // The sandbox's shopper profile, read at start, has no verified mobile number.
       name: 'an unverified mobile number when both must be verified sends the shopper to the profile',
@@ -256,7 +334,8 @@ test.describe('proceeding to payment', () => {
   for (const c of cases) {
     test(`stops with its message: ${c.name}`, async ({ page, sandbox }) => {
       if (c.settings) await sandbox.settings(c.settings);
-      await withCart(page, sandbox, c.lines, c.shopper);
+      const token = await withCart(page, sandbox, c.lines, c.shopper);
+      await c.prepare?.(sandbox, token);
       const cart = await openCart(page);
       await expect(cart.getByRole('article').first()).toBeVisible();
       await expect(proceed(cart)).toBeEnabled();
@@ -506,7 +585,7 @@ test.describe('attachments and the empty bag', () => {
     const column = await openCart(page);
     await expect(column.getByText('Deliver to')).toBeVisible();
     await expect(column.getByText('Your shopping bag is empty')).toHaveCount(0);
-    await expect(column.getByRole('button', { name: 'My Wishlist' })).toBeVisible();
+    await expect(column.getByRole('button', { name: 'My Wishlist', exact: true })).toBeVisible();
   });
 });
 
