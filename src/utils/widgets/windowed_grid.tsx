@@ -26,7 +26,7 @@ export interface WindowedGridProps {
 }
 
 /** Where the grid starts inside its scroller's content, so rows are placed against the right offset. */
-function useOffsetIn(scroller: HTMLElement | null) {
+export function useOffsetIn(scroller: HTMLElement | null) {
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
