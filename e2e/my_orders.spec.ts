@@ -4,18 +4,22 @@ import { signInOnDevice } from './support/session';
 
 const cards = (page: Page) => page.locator('[data-page="/my-orders"] article');
 
+/** The list is windowed: each drawn card says how many the list holds. */
+const expectListed = (page: Page, count: number) =>
+  expect(cards(page).first()).toHaveAttribute('aria-setsize', String(count));
+
 async function openMyOrders(page: Page) {
   await page.goto('/my-orders');
   await expectPage(page, '/my-orders');
-  await expect(cards(page)).toHaveCount(15);
+  await expectListed(page, 15);
 }
 
 /** Scrolls the list to its end, as a fast fling would. */
 const flingToEnd = (page: Page) =>
   page.evaluate(() => {
-    const rows = document.querySelector('[data-page="/my-orders"] [data-more-row]');
-    let el: HTMLElement | null = rows?.parentElement ?? null;
-    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+    const el = document.querySelector<HTMLElement>(
+      '[data-page="/my-orders"] [data-testid="my-orders-scroll"]',
+    );
     for (let i = 0; i < 5; i++) el?.scrollTo({ top: el.scrollHeight });
     el?.dispatchEvent(new Event('scroll'));
   });
@@ -30,13 +34,16 @@ test.describe('My Orders', () => {
     await openMyOrders(page);
     await shot('my-orders');
     await flingToEnd(page);
-    await expect(cards(page)).toHaveCount(30);
+    await expectListed(page, 30);
     await flingToEnd(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectListed(page, 40);
     await expect(page.locator('[data-more-row]')).toHaveCount(0);
     await flingToEnd(page);
     const pages = (await sandbox.requests('user/orders')).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3']);
+    // Only the cards near the view are built; the last one is among them.
+    expect(await cards(page).count()).toBeLessThan(20);
+    await expect(cards(page).last()).toHaveAttribute('aria-posinset', '40');
   });
 
   test('a failed page 2 keeps the list and nothing more is asked until the list is scrolled again', async ({
@@ -52,12 +59,12 @@ test.describe('My Orders', () => {
     });
     await flingToEnd(page);
     await expect.poll(async () => (await sandbox.requests('user/orders')).length).toBe(2);
-    await expect(cards(page)).toHaveCount(15);
+    await expectListed(page, 15);
     // Redraws and time bring no request of their own.
     await page.getByRole('button', { name: 'Filters' }).hover();
     expect(await sandbox.requests('user/orders')).toHaveLength(2);
     await flingToEnd(page);
-    await expect(cards(page)).toHaveCount(30);
+    await expectListed(page, 30);
   });
 
   test('a date range and a status show the badge 2 and reach the request; Clear all takes both away', async ({
@@ -95,6 +102,51 @@ test.describe('My Orders', () => {
   });
 });
 
+test.describe('My Orders, filter keys', () => {
+  test('a sheet dismissed without Apply sends nothing and keeps the badge as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openMyOrders(page);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByRole('button', { name: 'Last 30 days' }).click();
+    await sheet.getByRole('button', { name: 'Delivered' }).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Filters', exact: true })).toBeVisible();
+    // The list is still there to redraw; nothing more was asked.
+    await expectListed(page, 15);
+    expect((await sandbox.requests('user/orders')).map((r) => r.query)).toEqual([
+      { page: '1', per_page: '15' },
+    ]);
+  });
+
+  test('keys with blanks and "&" reach the request whole', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({
+      system: {
+        dataFilterEnum: ['all', 'last 7 days'],
+        orderStatusEnum: ['delivered', 'ready & packed'],
+      },
+    });
+    await signInOnDevice(page, sandbox);
+    await openMyOrders(page);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByRole('button', { name: 'Last 7 days' }).click();
+    await sheet.getByRole('button', { name: 'Ready & packed' }).click();
+    await sheet.getByRole('button', { name: 'Apply filters' }).click();
+    await expect(page.getByRole('button', { name: 'Filters 2' })).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests('user/orders')).at(-1)?.query)
+      .toEqual({ page: '1', per_page: '15', date_range: 'last 7 days', status: 'ready & packed' });
+  });
+});
+
 test.describe('My Orders, other states', () => {
   test('a failed first page shows the failure view, whose retry sends no filter', async ({
     page,
@@ -110,7 +162,7 @@ test.describe('My Orders, other states', () => {
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
     await retry.click();
-    await expect(cards(page)).toHaveCount(15);
+    await expectListed(page, 15);
     expect((await sandbox.requests('user/orders')).map((r) => r.query)).toEqual([
       { page: '1', per_page: '15' },
       { page: '1', per_page: '15' },

@@ -7,6 +7,7 @@ import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_c
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { NoOrderPage } from '../../../utils/widgets/no_order_page';
+import { WindowedList } from '../../../utils/widgets/windowed_list';
 import {
   FetchMoreMyOrder,
   FetchMyOrder,
@@ -25,6 +26,9 @@ import styles from './order_list_page.module.css';
 
 /** The next page is asked for once the list is scrolled to within this of its end. */
 const MORE_WITHIN_PX = 200;
+/** A first guess at a card's height; each is measured once drawn. */
+const ESTIMATED_CARD_PX = 190;
+const CARD_GAP_PX = 8;
 
 /** The item's words the local search looks in, lower-cased. */
 function searchText(item: OrderListItem): string {
@@ -59,6 +63,11 @@ export function OrderListPage({ openItemDetail, openProductRating }: OrderListPa
   const [query] = useState('');
   const shown = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
+  // The list is windowed against the scroller, which exists only once the list is drawn.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (scroller.current !== scrollElement) setScrollElement(scroller.current);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
   useLayoutEffect(() => {
@@ -123,6 +132,8 @@ export function OrderListPage({ openItemDetail, openProductRating }: OrderListPa
   } else if (state instanceof GetMyOrderLoaded) {
     const q = query.toLowerCase();
     const items = q === '' ? state.items : state.items.filter((i) => searchText(i).includes(q));
+    // The extra last row while more can come.
+    const more = q === '' && !state.hasReachedEnd;
     body =
       items.length === 0 ? (
         <div className={styles.empty}>
@@ -140,24 +151,37 @@ export function OrderListPage({ openItemDetail, openProductRating }: OrderListPa
         <CustomRefreshIndicator
           className={styles.list}
           scrollerRef={scroller}
+          testId="my-orders-scroll"
           onRefresh={async () => {
             void bloc.add(new FetchMyOrder(filter.dateRange, filter.status));
           }}
         >
           <div className={styles.rows}>
-            {items.map((item) => (
-              <OrderListCard
-                key={item.id}
-                item={item}
-                onTap={() => openItem(item)}
-                onRate={() => rate(item)}
-              />
-            ))}
-            {q === '' && !state.hasReachedEnd && (
-              <div className={styles.moreRow} data-more-row>
-                {state.isLoadingMore && <CustomCircularProgressIndicator />}
-              </div>
-            )}
+            <WindowedList
+              count={items.length + (more ? 1 : 0)}
+              scroller={scrollElement}
+              estimateSize={ESTIMATED_CARD_PX}
+              gap={CARD_GAP_PX}
+              role="feed"
+              ariaBusy={state.isLoadingMore}
+              rowKey={(i) => items[i]?.id ?? 'more'}
+              row={(i) => {
+                const item = items[i];
+                return item ? (
+                  <OrderListCard
+                    item={item}
+                    onTap={() => openItem(item)}
+                    onRate={() => rate(item)}
+                    posInSet={i + 1}
+                    setSize={items.length}
+                  />
+                ) : (
+                  <div className={styles.moreRow} data-more-row>
+                    {state.isLoadingMore && <CustomCircularProgressIndicator />}
+                  </div>
+                );
+              }}
+            />
           </div>
         </CustomRefreshIndicator>
       );

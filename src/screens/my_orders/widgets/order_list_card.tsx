@@ -166,6 +166,9 @@ export interface OrderListCardProps {
   readonly onTap: () => void;
   /** Told the star tapped, 1 to 5. */
   readonly onRate: (stars: number) => void;
+  /** Its place in the whole list, which a windowed list does not draw whole. */
+  readonly posInSet?: number;
+  readonly setSize?: number;
 }
 
 /** One ordered item of "My Orders": its status, the product that opens it, stars when delivered, and a note. */
@@ -173,6 +176,8 @@ export const OrderListCard = memo(function OrderListCard({
   item,
   onTap,
   onRate,
+  posInSet,
+  setSize,
 }: OrderListCardProps): ReactNode {
   const l10n = useAppLocalizations();
   const v = resolveStatusVisual(statusCodeOf(item));
@@ -216,7 +221,12 @@ export const OrderListCard = memo(function OrderListCard({
   );
 
   return (
-    <article className={styles.card} aria-label={`${label} ${item.title}`}>
+    <article
+      className={styles.card}
+      aria-label={`${label} ${item.title}`}
+      aria-posinset={posInSet}
+      aria-setsize={setSize}
+    >
       <header className={styles.header}>
         <StatusPicture visual={v} />
         <span className={styles.headerTexts}>
