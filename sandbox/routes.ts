@@ -18,6 +18,7 @@ import { manualQrModule } from './routes/manual_qr';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { ordersModule } from './routes/orders';
+import { orderTransactionsModule } from './routes/order_transactions';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
@@ -73,4 +74,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   manualQrModule,
   feedbackModule,
   wishlistsModule,
+  orderTransactionsModule,
 ];

@@ -1,0 +1,61 @@
+import type { ApiBaseHelper } from '../../../config/api_base_helper';
+import { ApiException, failureText } from '../../../config/api_exception';
+import { withQuery } from '../../../config/api_path';
+import { ApiRoutes } from '../../../config/api_routes';
+import { isJsonObject, parseInt, parseList, textForm } from '../../../config/parsing';
+import { OrderTransactionsDetail } from '../model/order_transactions_detail';
+
+export const ORDER_TRANSACTIONS_PAGE_SIZE = 10;
+
+/** One page of the shopper's order payment transactions. */
+export interface OrderTransactionsPage {
+  readonly transactions: readonly OrderTransactionsDetail[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+}
+
+const EMPTY_PAGE: OrderTransactionsPage = { transactions: [], currentPage: 1, lastPage: 1 };
+
+/** A page number as the server writes it, number or text; 1 when missing or unreadable. */
+function pageNumber(value: unknown): number {
+  if (value === undefined || value === null) return 1;
+  const text = textForm(value).trim();
+  return /^[+-]?\d+$/.test(text) ? parseInt(text) : 1;
+}
+
+/** The payment transactions of the shopper's orders, in the server's order. */
+export class OrderTransactionRepository {
+  constructor(private readonly api: ApiBaseHelper) {}
+
+  /**
+   * One page of 10, narrowed by a search text and a payment status when given. A reply that is not a
+   * 200 with `success` true is an empty page; a transaction that cannot be read fails the page.
+   */
+  async fetchOrderTransactions(
+    page: number,
+    paymentStatus: string | null,
+    search: string | null,
+  ): Promise<OrderTransactionsPage> {
+    const address = withQuery(ApiRoutes.orderTransactionsApi, {
+      page,
+      per_page: ORDER_TRANSACTIONS_PAGE_SIZE,
+      search: search ? search : null,
+      payment_status: paymentStatus ? paymentStatus : null,
+    });
+    try {
+      const reply = await this.api.getAPICall(address);
+      const body = reply.body;
+      if (reply.status !== 200 || !isJsonObject(body) || body.success !== true) return EMPTY_PAGE;
+      const data = isJsonObject(body.data) ? body.data : {};
+      return {
+        transactions: parseList(data.data)
+          .filter(isJsonObject)
+          .map((json) => OrderTransactionsDetail.fromJson(json)),
+        currentPage: pageNumber(data.current_page),
+        lastPage: pageNumber(data.last_page),
+      };
+    } catch (error) {
+      throw new ApiException(failureText(error), error instanceof ApiException ? error.status : null);
+    }
+  }
+}
