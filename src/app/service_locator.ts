@@ -64,7 +64,7 @@ import { StoreDetailBloc } from '../screens/near_by_stores/bloc/store_detail_blo
 import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
 import { NotificationRepository } from '../screens/notification_page/repo/notification_repository';
 import { OrderTransactionsBloc } from '../screens/order__transaction/bloc/order_transactions_bloc';
-import { OrderTransactionRepository } from '../screens/order__transaction/repo/order_transaction_repository';
+import type { OrderTransactionRepository } from '../screens/order__transaction/repo/order_transaction_repository';
 import { PaymentBloc } from '../screens/payment_options/bloc/payment_bloc';
 import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
 import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
@@ -349,7 +349,14 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc(new ReferAndEarnRepository(api)));
   getIt.registerFactory(
     OrderTransactionsBloc,
-    () => new OrderTransactionsBloc(new OrderTransactionRepository(api)),
+    () =>
+      new OrderTransactionsBloc(
+        loadedOnFirstCall<OrderTransactionRepository>(() =>
+          import('../screens/order__transaction/repo/order_transaction_repository').then(
+            (m) => new m.OrderTransactionRepository(api),
+          ),
+        ),
+      ),
   );
   getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));

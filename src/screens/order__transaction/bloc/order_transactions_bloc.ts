@@ -1,10 +1,8 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { OrderTransactionsDetail } from '../model/order_transactions_detail';
-import {
-  ORDER_TRANSACTIONS_PAGE_SIZE,
-  type OrderTransactionRepository,
-} from '../repo/order_transaction_repository';
+import { ORDER_TRANSACTIONS_PAGE_SIZE } from '../model/order_transactions_paging';
+import type { OrderTransactionRepository } from '../repo/order_transaction_repository';
 
 export abstract class OrderTransactionsEvent {}
 

@@ -4,8 +4,7 @@ import { withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject, parseInt, parseList, textForm } from '../../../config/parsing';
 import { OrderTransactionsDetail } from '../model/order_transactions_detail';
-
-export const ORDER_TRANSACTIONS_PAGE_SIZE = 10;
+import { ORDER_TRANSACTIONS_PAGE_SIZE } from '../model/order_transactions_paging';
 
 /** One page of the shopper's order payment transactions. */
 export interface OrderTransactionsPage {
