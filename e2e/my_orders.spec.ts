@@ -123,10 +123,7 @@ test.describe('My Orders, filter keys', () => {
     ]);
   });
 
-  test('keys with blanks and "&" reach the request whole', async ({
-    page,
-    sandbox,
-  }) => {
+  test('keys with blanks and "&" reach the request whole', async ({ page, sandbox }) => {
     await sandbox.settings({
       system: {
         dataFilterEnum: ['all', 'last 7 days'],
