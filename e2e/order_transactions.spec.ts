@@ -58,6 +58,27 @@ test.describe('order transactions', () => {
     await shot('order-transactions-more');
   });
 
+  test('a failed page 2 keeps the cards with one toast, and the next scroll asks for page 2 again', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await openTransactions(page);
+    await sandbox.next({
+      path: 'user/order-transactions',
+      method: 'GET',
+      status: 500,
+      body: { success: false, message: 'Server error' },
+    });
+    await flingToEnd(page);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectListed(page, 10);
+    await expect(on(page).getByText('No Transaction Yet')).toHaveCount(0);
+    await flingToEnd(page);
+    await expectListed(page, 19);
+    expect((await asked(sandbox)).map((q) => q.page)).toEqual(['1', '2', '2']);
+  });
+
   test('PENDING reloads with the status and later pages keep it; "All" drops it, keeps the search and shows the hint', async ({
     page,
     sandbox,
