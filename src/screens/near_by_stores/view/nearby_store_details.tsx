@@ -64,14 +64,7 @@ export interface NearbyStoreDetailsProps {
  */
 export function NearbyStoreDetails(props: NearbyStoreDetailsProps): ReactNode {
   return (
-    <BlocProvider
-      type={StoreDetailBloc}
-      create={() => {
-        const bloc = getIt.get(StoreDetailBloc);
-        void bloc.add(new FetchStoreDetail(props.storeSlug));
-        return bloc;
-      }}
-    >
+    <BlocProvider type={StoreDetailBloc} create={() => getIt.get(StoreDetailBloc)}>
       <BlocProvider type={FilterBloc} create={() => getIt.get(FilterBloc)}>
         <NearbyStoreDetailsView {...props} />
       </BlocProvider>
@@ -106,8 +99,19 @@ function useLazyListing(storeSlug: string): {
   return { listing, ensureListing };
 }
 
+/**
+ * Store components whose request went out. It leaves after the draw: a draw that React throws away (a
+ * suspended first render) makes an instance that nobody reads, and must not ask for anything.
+ */
+const started = new WeakSet<StoreDetailBloc>();
+
 function NearbyStoreDetailsView({ storeSlug, storeName }: NearbyStoreDetailsProps): ReactNode {
   const storeBloc = useBloc(StoreDetailBloc);
+  useEffect(() => {
+    if (started.has(storeBloc)) return;
+    started.add(storeBloc);
+    void storeBloc.add(new FetchStoreDetail(storeSlug));
+  }, [storeBloc, storeSlug]);
   const filters = useBloc(FilterBloc);
   const filterProducts = useBloc(FilterProductBloc);
   const texts = useAppLocalizations();
