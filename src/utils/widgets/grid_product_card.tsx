@@ -12,9 +12,10 @@ import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_she
 /**
  * Where a cell stands: `feed` in the endless grids (the home tabs, listings, similar products), which
  * price by the first variant and show the product's tags; `section` in a home layout's product section,
- * which prices by the shown variant, names the store and shows no tags.
+ * which prices by the shown variant, names the store and shows no tags; `strip` in a shopping list
+ * result, which prices by the shown variant and shows no tags, badge or store.
  */
-export type GridProductCardPlace = 'feed' | 'section';
+export type GridProductCardPlace = 'feed' | 'section' | 'strip';
 
 const NO_TAGS: readonly string[] = [];
 
@@ -26,6 +27,10 @@ function shownName(name: string): string | null {
 /** The variant whose prices a cell shows. */
 export function pricedVariantOf(product: ProductData, place: GridProductCardPlace): ProductVariants | null {
   return place === 'feed' ? (product.variants[0] ?? null) : product.defaultVariant;
+}
+
+function placeShowsTags(place: GridProductCardPlace): boolean {
+  return place === 'feed';
 }
 
 /**
@@ -78,7 +83,7 @@ export const GridProductCard = memo(function GridProductCard({
       ratings={product.ratings}
       ratingCount={product.ratingCount}
       sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
-      badge={product.badge}
+      badge={place === 'strip' ? null : product.badge}
       indicator={product.indicator}
       isSponsored={product.isSponsored}
       isWishlisted={product.favorite.length > 0}
@@ -93,7 +98,7 @@ export const GridProductCard = memo(function GridProductCard({
       quantityStepSize={product.quantityStepSize}
       totalAllowedQuantity={product.totalAllowedQuantity}
       estimatedDeliveryTime={product.estimatedDeliveryTime}
-      tags={place === 'section' ? NO_TAGS : product.tags}
+      tags={placeShowsTags(place) ? product.tags : NO_TAGS}
       {...callbacks}
     />
   );
