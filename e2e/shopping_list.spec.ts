@@ -149,4 +149,32 @@ test.describe('the shopping list results', () => {
     expect(lookups.map((r) => r.query.keywords)).toEqual(['rice', 'rice']);
     expect(lookups[1]!.headers.authorization).toBeUndefined();
   });
+
+  test('the sponsored card of a strip records one impression once seen, and one click on its tap', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    const editor = await openEditor(page);
+    await addNames(editor, ['rice']);
+    await editor.getByRole('button', { name: /Start Shopping/ }).click();
+    const results = page.locator('[data-page="/shopping-list-result"]');
+    const sponsored = results.locator('[data-ad-key^="ad_7_"]');
+    await expect(sponsored).toBeVisible();
+    // The dwell time, then the tracker's batch period.
+    await page.clock.runFor(5_000);
+    await page.clock.runFor(61_000);
+    await expect.poll(async () => (await sandbox.requests('ads/bulk-impressions')).length).toBe(1);
+    const [impressions] = await sandbox.requests('ads/bulk-impressions');
+    const shown = (JSON.parse(impressions!.body) as { events: Array<Record<string, unknown>> }).events;
+    expect(shown.map((e) => e.campaign_id)).toEqual([7]);
+
+    await sponsored.locator('[data-product-id]').first().click();
+    await expectPage(page, '/product-detail');
+    await page.clock.runFor(61_000);
+    await expect.poll(async () => (await sandbox.requests('ads/bulk-clicks')).length).toBe(1);
+    const [clicks] = await sandbox.requests('ads/bulk-clicks');
+    const tapped = (JSON.parse(clicks!.body) as { events: Array<Record<string, unknown>> }).events;
+    expect(tapped.map((e) => e.campaign_id)).toEqual([7]);
+  });
 });
