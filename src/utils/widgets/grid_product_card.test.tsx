@@ -68,10 +68,11 @@ async function mount(product = twoVariants, place?: GridProductCardPlace) {
 
 describe('the grid cell of a product', () => {
   it.each<[GridProductCardPlace, string, string | null, boolean]>([
-    // The endless grids price by the first variant; a layout section by the default one.
+    // The endless grids price by the first variant; a layout section, the similar grid and a shopping
+    // list strip by the default one.
     ['feed', 'Rs.120.00', null, true],
     ['section', 'Rs.80.00', 'Corner Store', true],
-    // A shopping list strip prices by the default variant and shows no store or badge.
+    ['similar', 'Rs.80.00', null, false],
     ['strip', 'Rs.80.00', null, false],
   ])('in a %s it shows %s, the store %s and the badge %s', async (place, price, store, badge) => {
     const { card } = await mount(twoVariants, place);

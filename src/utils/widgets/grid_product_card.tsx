@@ -10,12 +10,13 @@ import { directCartLine } from './new_cart_line';
 import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
 
 /**
- * Where a cell stands: `feed` in the endless grids (the home tabs, listings, similar products), which
- * price by the first variant and show the product's tags; `section` in a home layout's product section,
- * which prices by the shown variant, names the store and shows no tags; `strip` in a shopping list
- * result, which prices by the shown variant and shows no tags, badge or store.
+ * Where a cell stands: `feed` in the endless grids (the home tabs, listings), which price by the first
+ * variant and show the product's tags and badge; `section` in a home layout's product section, which
+ * prices by the shown variant, names the store and shows no tags; `similar` in the product page's grid of
+ * similar products and `strip` in a shopping list result, which price by the shown variant and show
+ * neither tags nor badge.
  */
-export type GridProductCardPlace = 'feed' | 'section' | 'strip';
+export type GridProductCardPlace = 'feed' | 'section' | 'similar' | 'strip';
 
 const NO_TAGS: readonly string[] = [];
 
@@ -83,7 +84,7 @@ export const GridProductCard = memo(function GridProductCard({
       ratings={product.ratings}
       ratingCount={product.ratingCount}
       sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
-      badge={place === 'strip' ? null : product.badge}
+      badge={place === 'similar' || place === 'strip' ? undefined : product.badge}
       indicator={product.indicator}
       isSponsored={product.isSponsored}
       isWishlisted={product.favorite.length > 0}
