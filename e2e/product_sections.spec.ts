@@ -185,13 +185,14 @@ test.describe('the product page sections', () => {
     await expect(reviews).toBeInViewport();
   });
 
-  test('the seller card opens the store page with its slug and name', async ({ page }) => {
+  test('the seller card opens the store page with its slug and name', async ({ page, sandbox }) => {
     await openProduct(page, 'trail-backpack');
     await body(page).getByTestId('seller-card').click();
     await expectPage(page, '/near-by-store-details');
     const store = page.locator('[data-page="/near-by-store-details"]');
-    await expect(store).toContainText('himalayan-fresh-mart');
-    await expect(store).toContainText('Himalayan Fresh Mart');
+    await expect(store.getByPlaceholder('Search in Himalayan Fresh Mart')).toBeVisible();
+    await expect(store.getByRole('heading', { name: 'Himalayan Fresh Mart' })).toBeVisible();
+    expect((await sandbox.requests('stores/himalayan-fresh-mart')).length).toBe(1);
   });
 
   test('right to left, the seller chevron points left', async ({ page }) => {

@@ -45,6 +45,8 @@ const LANDS_ON: Record<string, string> = {
   // The status viewer without creators closes itself, back to the page below.
   '/status-viewer': '/home',
   '/story-viewer': '/home',
+  // The results without a lookup give way to the editor.
+  '/shopping-list-result': '/shopping-list',
 };
 
 const WATCH_AND_BUY = [

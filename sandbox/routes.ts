@@ -30,6 +30,7 @@ import { pushModule } from './routes/push';
 import { sandboxSignInModule } from './routes/sandbox_sign_in';
 import { settingsModule } from './routes/settings';
 import { shoppingListModule } from './routes/shopping_list';
+import { storesModule } from './routes/stores';
 import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 import { walletModule } from './routes/wallet';
@@ -75,4 +76,5 @@ export const sandboxModules: readonly SandboxModule[] = [
   feedbackModule,
   wishlistsModule,
   orderTransactionsModule,
+  storesModule,
 ];

@@ -91,7 +91,9 @@ export function listProducts(query: Map<string, string[][]>): CatalogueProduct[]
   const search = one('search').trim().toLowerCase();
   if (search) list = list.filter((p) => p.title.toLowerCase().includes(search));
   const store = one('store');
-  if (store) list = list.filter((p) => p.variants.some((v) => v.store_slug === store));
+  if (store) {
+    list = list.filter((p) => p.store_slug === store || p.variants.some((v) => v.store_slug === store));
+  }
   const withChildren = one('include_child_categories') === '1';
   // Every "categories" key narrows: a category listing with a category filter sends two.
   for (const slugs of query.get('categories') ?? []) {

@@ -61,6 +61,7 @@ import { ReturnOrderItemBloc } from '../screens/my_orders/bloc/return_order_item
 import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc';
 import { NearByStoreBloc } from '../screens/near_by_stores/bloc/near_by_store_bloc';
 import { StoreDetailBloc } from '../screens/near_by_stores/bloc/store_detail_bloc';
+import type { NearByStoreRepo } from '../screens/near_by_stores/repo/near_by_store_repo';
 import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
 import { NotificationRepository } from '../screens/notification_page/repo/notification_repository';
 import { OrderTransactionsBloc } from '../screens/order__transaction/bloc/order_transactions_bloc';
@@ -197,6 +198,12 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   const orderRepository = () =>
     loadedOnFirstCall<OrderRepository>(() =>
       import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
+    );
+
+  // The store requests and records come with the first of them, not with the first script.
+  const nearByStoreRepo = () =>
+    loadedOnFirstCall<NearByStoreRepo>(() =>
+      import('../screens/near_by_stores/repo/near_by_store_repo').then((m) => new m.NearByStoreRepo(api)),
     );
 
   const walletRepository = () =>
@@ -340,8 +347,8 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
         ),
       ),
   );
-  getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc());
-  getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc());
+  getIt.registerFactory(NearByStoreBloc, () => new NearByStoreBloc(nearByStoreRepo()));
+  getIt.registerFactory(StoreDetailBloc, () => new StoreDetailBloc(nearByStoreRepo()));
   getIt.registerFactory(ProductDetailBloc, () => new ProductDetailBloc(productDetailRepository()));
   getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());

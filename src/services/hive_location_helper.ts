@@ -28,6 +28,7 @@ export class HiveLocationHelper {
   private static box: Box<unknown> | null = null;
   private static opening: Promise<Box<unknown>> | null = null;
   private static readonly listeners = new Set<(location: UserLocation | null) => void>();
+  private static readonly boxListeners = new Set<() => void>();
   private static unwatch: (() => void) | null = null;
 
   /** Sets the record store and forgets the open box (tests). */
@@ -56,7 +57,10 @@ export class HiveLocationHelper {
       HiveLocationHelper.box = box;
       // Listeners subscribe to the helper, not the box, so they may come before the box is open.
       HiveLocationHelper.unwatch?.();
-      HiveLocationHelper.unwatch = box.listen(() => HiveLocationHelper.announce(), { keys: [CURRENT_KEY] });
+      HiveLocationHelper.unwatch = box.listen((event) => {
+        if (event.key === CURRENT_KEY) HiveLocationHelper.announce();
+        HiveLocationHelper.announceBoxChange();
+      });
       return box;
     })().finally(() => {
       HiveLocationHelper.opening = null;
@@ -112,6 +116,28 @@ export class HiveLocationHelper {
         };
       },
     };
+  }
+
+  /** Hears every change of the box, of either key. */
+  static boxListenable(): { listen(listener: () => void): () => void } {
+    return {
+      listen(listener) {
+        HiveLocationHelper.boxListeners.add(listener);
+        return () => {
+          HiveLocationHelper.boxListeners.delete(listener);
+        };
+      },
+    };
+  }
+
+  private static announceBoxChange(): void {
+    for (const listener of [...HiveLocationHelper.boxListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog('A location box listener failed: ', error);
+      }
+    }
   }
 
   private static announce(): void {

@@ -1,10 +1,18 @@
 import { isText, RouteArguments, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage } from '../../platform/navigation';
+import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
+import type { StoreData } from './model/store_data';
 
 export const nearByStoreRoute = defineRoute({
   path: '/near-by-store',
   kind: 'slide',
-  page: lazyPage({ load: () => import('./view/nearby_stores_page').then((m) => m.NearbyStoresPage) }),
+  page: lazyPage({
+    load: () => import('./view/nearby_stores_page').then((m) => m.NearbyStoresPage),
+    // The page opens a store through this file's route: importing it from the page would close a cycle.
+    props: () => ({
+      openStore: (navigator: RoutePusher, store: StoreData) =>
+        void nearByStoreDetailsRoute.open(navigator, { 'store-slug': store.slug, 'store-name': store.name }),
+    }),
+  }),
 });
 
 export interface NearByStoreDetailsArgs {

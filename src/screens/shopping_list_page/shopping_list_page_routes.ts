@@ -1,4 +1,4 @@
-import { defineRoute, lazyPage } from '../../platform/navigation';
+import { type AppNavigator, defineRoute, lazyPage } from '../../platform/navigation';
 
 export const shoppingListRoute = defineRoute({
   path: '/shopping-list',
@@ -14,5 +14,7 @@ export const shoppingListResultRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/shopping_list_result_page').then((m) => m.ShoppingListResultPage),
+    // The page gives way to the editor through this file's route: importing it would close a cycle.
+    props: () => ({ openEditor: (navigator: AppNavigator) => shoppingListRoute.pushReplacement(navigator) }),
   }),
 });

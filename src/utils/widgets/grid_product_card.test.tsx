@@ -44,6 +44,7 @@ const variant = (fields: Record<string, unknown>) => ({
 /** Two variants: the first is not the default one, and their prices and stores differ. */
 const twoVariants = testProduct({
   tags: ['Organic'],
+  badge: { id: 1, label: 'Bestseller' },
   seller: 'n/a',
   variants: [
     variant({ id: 1, title: '250 g', price: 120, store_id: 3, store_name: 'First Mart' }),
@@ -66,13 +67,16 @@ async function mount(product = twoVariants, place?: GridProductCardPlace) {
 }
 
 describe('the grid cell of a product', () => {
-  it.each<[GridProductCardPlace, string, string | null]>([
-    // The endless grids price by the first variant; a layout section and the similar grid by the default one.
-    ['feed', 'Rs.120.00', null],
-    ['section', 'Rs.80.00', 'Corner Store'],
-    ['similar', 'Rs.80.00', null],
-  ])('in a %s it shows %s and the store %s', async (place, price, store) => {
+  it.each<[GridProductCardPlace, string, string | null, boolean]>([
+    // The endless grids price by the first variant; a layout section, the similar grid and a shopping
+    // list strip by the default one.
+    ['feed', 'Rs.120.00', null, true],
+    ['section', 'Rs.80.00', 'Corner Store', true],
+    ['similar', 'Rs.80.00', null, false],
+    ['strip', 'Rs.80.00', null, false],
+  ])('in a %s it shows %s, the store %s and the badge %s', async (place, price, store, badge) => {
     const { card } = await mount(twoVariants, place);
+    expect(within(card!).queryByText('Bestseller') !== null).toBe(badge);
     expect(within(card!).getByText(price)).toBeInTheDocument();
     expect(within(card!).queryByText('Corner Store')).toBe(store ? within(card!).getByText(store) : null);
     expect(within(card!).queryByText('First Mart')).toBeNull();

@@ -13,9 +13,10 @@ import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_she
  * Where a cell stands: `feed` in the endless grids (the home tabs, listings), which price by the first
  * variant and show the product's tags and badge; `section` in a home layout's product section, which
  * prices by the shown variant, names the store and shows no tags; `similar` in the product page's grid of
- * similar products, which prices by the shown variant and shows neither tags nor badge.
+ * similar products and `strip` in a shopping list result, which price by the shown variant and show
+ * neither tags nor badge.
  */
-export type GridProductCardPlace = 'feed' | 'section' | 'similar';
+export type GridProductCardPlace = 'feed' | 'section' | 'similar' | 'strip';
 
 const NO_TAGS: readonly string[] = [];
 
@@ -27,6 +28,10 @@ function shownName(name: string): string | null {
 /** The variant whose prices a cell shows. */
 export function pricedVariantOf(product: ProductData, place: GridProductCardPlace): ProductVariants | null {
   return place === 'feed' ? (product.variants[0] ?? null) : product.defaultVariant;
+}
+
+function placeShowsTags(place: GridProductCardPlace): boolean {
+  return place === 'feed';
 }
 
 /**
@@ -79,7 +84,7 @@ export const GridProductCard = memo(function GridProductCard({
       ratings={product.ratings}
       ratingCount={product.ratingCount}
       sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
-      badge={place === 'similar' ? undefined : product.badge}
+      badge={place === 'similar' || place === 'strip' ? undefined : product.badge}
       indicator={product.indicator}
       isSponsored={product.isSponsored}
       isWishlisted={product.favorite.length > 0}
@@ -94,7 +99,7 @@ export const GridProductCard = memo(function GridProductCard({
       quantityStepSize={product.quantityStepSize}
       totalAllowedQuantity={product.totalAllowedQuantity}
       estimatedDeliveryTime={product.estimatedDeliveryTime}
-      tags={place === 'feed' ? product.tags : NO_TAGS}
+      tags={placeShowsTags(place) ? product.tags : NO_TAGS}
       {...callbacks}
     />
   );

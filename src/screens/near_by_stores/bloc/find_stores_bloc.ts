@@ -1,4 +1,5 @@
 import { Bloc } from '../../../platform/bloc';
+import type { NearByStoreRepo } from '../repo/near_by_store_repo';
 
 export abstract class FindStoresEvent {}
 
@@ -16,9 +17,19 @@ export class FindStoresFailed extends FindStoresState {
   }
 }
 
-/** A store search; nothing asks it yet. */
+/** What a request of this component ends in: the store search has no endpoint of its own. */
+export const FIND_STORES_UNAVAILABLE = 'Store search is not available';
+
+/**
+ * A store search that the back end does not offer: a request ends in a failure without being sent.
+ * Nothing in the app asks it yet.
+ */
 export class FindStoresBloc extends Bloc<FindStoresEvent, FindStoresState> {
-  constructor() {
+  constructor(readonly repository?: NearByStoreRepo) {
     super(new FindStoresInitial());
+    this.on(FindStoresRequest, (_event, emit) => {
+      emit(new FindStoresLoading());
+      emit(new FindStoresFailed(FIND_STORES_UNAVAILABLE));
+    });
   }
 }

@@ -46,6 +46,8 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
   page = 1;
   readonly perPage = SHOPPING_LIST_PAGE_SIZE;
   hasReachedEnd = false;
+  /** The names of the last lookup, for the result page's Retry. */
+  keywords = '';
   /** Lookups are numbered as they start, so a reply overtaken by a newer lookup is dropped. */
   private lastStarted = 0;
 
@@ -55,6 +57,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
     this.on(CreateShoppingList, async (event, emit) => {
       const lookup = ++this.lastStarted;
       const overtaken = () => lookup !== this.lastStarted;
+      this.keywords = event.keywords;
       emit(new ShoppingListLoading());
       this.page = 1;
       this.hasReachedEnd = false;
