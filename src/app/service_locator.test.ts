@@ -118,7 +118,7 @@ describe('service locator', () => {
     const shopper = getIt.get(UserProfileBloc);
     await vi.waitFor(() => expect(shopper.state).toBeInstanceOf(UserProfileLoaded));
     expect(requestsTo('user/profile')).toHaveLength(1);
-    expect(stored.map((p) => p.email)).toEqual(['shopper1@zelvora.example']);
+    expect(stored.map((p) => p.email)).toEqual(['demo@zelvora.example']);
   });
 
   it('builds every repository with the one shared REST client', () => {
