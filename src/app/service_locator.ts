@@ -44,6 +44,7 @@ import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zo
 import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
 import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
 import { SendEmailVerificationBloc } from '../screens/email_verification/bloc/send_email_verification_bloc';
+import { EmailVerificationRepository } from '../screens/email_verification/repo/email_verification_repository';
 import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
@@ -380,7 +381,11 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
         verifyUser: async (type, value) => (await authRepository()).verifyUser(type, value),
       }),
   );
-  getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
+  getIt.registerFactory(
+    SendEmailVerificationBloc,
+    () =>
+      new SendEmailVerificationBloc(new EmailVerificationRepository(api, () => Global.userData?.email ?? '')),
+  );
   getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
   getIt.registerFactory(
     ApplyReferralBloc,
