@@ -86,7 +86,7 @@ export function EmailVerificationPage(): ReactNode {
   const checkState = useBlocState(UserVerificationBloc);
   const profileState = useBlocState(UserProfileBloc);
   const user = useValueNotifier(Global.userDataNotifier);
-  const [field] = useState(() => new TextEditingController((Global.userData?.email ?? '').trim()));
+  const [field] = useState(() => new TextEditingController((Global.userDataNotifier.value?.email ?? '').trim()));
   const [editing, setEditing] = useState(false);
   const [awaiting, setAwaiting] = useState(false);
   const awaitingRef = useRef(false);
@@ -132,7 +132,7 @@ export function EmailVerificationPage(): ReactNode {
     if (!awaitingRef.current) return;
     if (s instanceof UserProfileLoaded) {
       stopAwaiting();
-      if ((Global.userData?.emailVerified ?? '').trim() !== '') {
+      if ((Global.userDataNotifier.value?.emailVerified ?? '').trim() !== '') {
         ToastManager.show(t.emailIsNowVerified, { type: ToastType.success });
         if (nav.isCurrent(pageKey)) nav.pop();
       } else {

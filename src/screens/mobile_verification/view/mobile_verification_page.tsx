@@ -82,7 +82,7 @@ export function MobileVerificationPage(): ReactNode {
   const authState = useBlocState(AuthBloc);
   const checkState = useBlocState(UserVerificationBloc);
   const user = useValueNotifier(Global.userDataNotifier);
-  const [start] = useState(() => startValues(Global.userData, AppHelpers.isoCode));
+  const [start] = useState(() => startValues(Global.userDataNotifier.value, AppHelpers.isoCode));
   const values = useRef({
     userNumber: start.userNumber,
     countryCode: start.countryCode,
@@ -170,7 +170,7 @@ export function MobileVerificationPage(): ReactNode {
         countryCode,
         isoCode,
         isLogin: true,
-        userName: Global.userData?.name ?? '',
+        userName: user?.name ?? '',
         referralCode: null,
         isUpdate: true,
       }),
@@ -191,7 +191,7 @@ export function MobileVerificationPage(): ReactNode {
         countryCode: values.current.countryCode,
         isoCode: values.current.isoCode,
         isLogin: true,
-        userName: Global.userData?.name ?? '',
+        userName: user?.name ?? '',
         referralCode: '',
         isUpdate: true,
         popOnSuccess: true,

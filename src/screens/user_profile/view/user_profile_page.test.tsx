@@ -5,7 +5,8 @@ import { SettingsBloc } from '../../../bloc/settings_bloc';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { UserDataModel } from '../../../model/user_data_model';
-import { Bloc, MultiBlocProvider, provide } from '../../../platform/bloc';
+import { MultiBlocProvider } from '../../../platform/bloc';
+import { provideAs, RecordingBloc } from '../../../test_support/recording_bloc';
 import { MemoryHistory } from '../../../platform/navigation/history_port';
 import { AppNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorProvider } from '../../../platform/navigation/router_view';
@@ -19,23 +20,8 @@ import { UpdateUserProfile, UserProfileBloc, UserProfileLoaded } from '../bloc/u
 import { UserData } from '../model/user_profile_model';
 import { nameProblem, UserProfilePage, walletValue } from './user_profile_page';
 
-/** Any component the page talks to: it keeps what it was sent, and shows what the test sets. */
-class Recording extends Bloc<unknown, unknown> {
-  readonly sent: unknown[] = [];
-  constructor(initial: unknown = null) {
-    super(initial);
-  }
-  override add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-  show(state: unknown): void {
-    this.setState(state);
-  }
-}
-
-let profile: Recording;
-let auth: Recording;
+let profile: RecordingBloc;
+let auth: RecordingBloc;
 
 const shopper = new UserDataModel({
   token: 'sbx-1',
@@ -58,20 +44,19 @@ function draw(data: Record<string, unknown>) {
     new MemoryHistory('/user-profile'),
   );
   navigator.start();
-  profile = new Recording(new UserProfileLoaded(UserData.fromJson({ id: 1, name: 'Asha', ...data }), ''));
-  auth = new Recording();
-  const as = <B,>(type: abstract new (...a: never[]) => B, value: Recording) =>
-    provide({ value: value as unknown as Bloc<unknown, unknown>, type: type as never });
+  profile = new RecordingBloc(new UserProfileLoaded(UserData.fromJson({ id: 1, name: 'Asha', ...data }), ''));
+  auth = new RecordingBloc();
+  const as = provideAs;
   render(
     <LocalizationsProvider locale="en">
       <NavigatorProvider navigator={navigator}>
         <MultiBlocProvider
           providers={[
-            as(SettingsBloc, new Recording()),
+            as(SettingsBloc, new RecordingBloc()),
             as(UserProfileBloc, profile),
             as(AuthBloc, auth),
-            as(GetUserCartBloc, new Recording()),
-            as(SendEmailVerificationBloc, new Recording()),
+            as(GetUserCartBloc, new RecordingBloc()),
+            as(SendEmailVerificationBloc, new RecordingBloc()),
           ]}
         >
           <UserProfilePage />
