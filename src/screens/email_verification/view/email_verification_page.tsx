@@ -86,7 +86,9 @@ export function EmailVerificationPage(): ReactNode {
   const checkState = useBlocState(UserVerificationBloc);
   const profileState = useBlocState(UserProfileBloc);
   const user = useValueNotifier(Global.userDataNotifier);
-  const [field] = useState(() => new TextEditingController((Global.userDataNotifier.value?.email ?? '').trim()));
+  const [field] = useState(
+    () => new TextEditingController((Global.userDataNotifier.value?.email ?? '').trim()),
+  );
   const [editing, setEditing] = useState(false);
   const [awaiting, setAwaiting] = useState(false);
   const awaitingRef = useRef(false);
