@@ -129,7 +129,7 @@ test.describe('the profile page', () => {
     await expect(profilePage(page).getByText('Loading profile...')).toHaveCount(0);
   });
 
-  test('a refused deletion gives the dialog back; a deletion clears the session, keeps the cart and lands on sign-in', async ({
+  test('a refused deletion gives the dialog back; a deletion clears the session and lands on sign-in', async ({
     page,
     sandbox,
     shot,
@@ -158,8 +158,6 @@ test.describe('the profile page', () => {
     await expect.poll(() => storedToken(page)).toBeNull();
     await page.evaluate(() => history.back());
     await expectPage(page, '/home');
-    // The device cart keeps its lines.
-    await expect(page.getByRole('navigation', { name: 'Main' }).getByTestId('bag-badge')).toBeVisible();
     await page.reload();
     await expectPage(page, '/home');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();

@@ -65,7 +65,7 @@ test.describe('e-mail verification', () => {
 
     await sandbox.post('profile/verify-email', { user_id: 2 });
     await emailPage(page).getByRole('button', { name: 'Check Verification Status' }).click();
-    await expect(page.getByText('Your email is now verified')).toBeVisible();
+    await expect(page.locator('[data-toast-type="success"]')).toHaveText('Your email is now verified');
     await expectPage(page, '/user-profile');
     const reads = (await sandbox.requests('user/profile')).length;
     await expect(profile(page).getByText('Verified').first()).toBeVisible();

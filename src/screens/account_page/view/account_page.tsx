@@ -205,7 +205,7 @@ export function AccountPage(): ReactNode {
 
   useBlocListener(AuthBloc, (state) => {
     if (!(state instanceof LogoutUser)) return;
-    sending.current = false;
+    // The press stays spent until the dialog opens again: a second tap may land while it closes.
     setLogout({ open: false, busy: false });
     void clearAfterSignOut({ deviceCart: cart, serverCart, profile: profileBloc, emailLink });
     homeRoute.go(nav);
@@ -307,7 +307,10 @@ export function AccountPage(): ReactNode {
           <AccountMenuTile
             icon="logout"
             title={t.logout}
-            onTap={() => setLogout({ open: true, busy: false })}
+            onTap={() => {
+              sending.current = false;
+              setLogout({ open: true, busy: false });
+            }}
           />
         ) : (
           <AccountMenuTile icon="login" title={t.signIn} onTap={() => void loginRoute.open(nav)} />

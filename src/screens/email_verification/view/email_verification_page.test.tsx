@@ -99,6 +99,10 @@ describe('the e-mail verification page', () => {
     const resets = check.sentOf(ResetVerification).length;
     type('');
     expect(check.sentOf(ResetVerification)).toHaveLength(resets + 1);
+    // The account's own address in another case is not looked up: it would read as registered.
+    type('ASHA@example.com');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(check.sentOf(VerifyUser)).toHaveLength(1);
   });
 
   it('an address that breaks the rule is never checked and is refused on send', () => {

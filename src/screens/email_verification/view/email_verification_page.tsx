@@ -153,7 +153,11 @@ export function EmailVerificationPage(): ReactNode {
     const email = text.trim();
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    if (email === '') {
+    // The account's own address (in any case) is no other account's: it is not looked up, else the
+    // check would call it registered and refuse the link for it.
+    const own = (Global.userDataNotifier.value?.email ?? '').trim().toLowerCase();
+    if (email === '' || email.toLowerCase() === own) {
+      ++lastChange.current;
       void check.add(new ResetVerification());
       return;
     }
