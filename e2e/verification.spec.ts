@@ -189,4 +189,23 @@ test.describe('phone verification', () => {
     await expect(profile(page).getByRole('heading', { name: 'Mira Gurung' })).toBeVisible();
     await expect(profile(page).getByText('9841555555')).toBeVisible();
   });
+
+  test('with the provider gateway, a number the stand-in verifies by itself ends the update without the code page', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({ authentication: { smsGateway: 'firebase' } });
+    await sandbox.post('provider/auto-verify', { on: true });
+    const token = await onProfile(page, sandbox, 3);
+    await profile(page).getByRole('button', { name: 'Add Mobile' }).click();
+    await phonePage(page)
+      .getByRole('textbox', { name: 'Phone number' })
+      .pressSequentially('9841777777', { delay: 20 });
+    await expect(phonePage(page).getByRole('status')).toHaveText(/Phone number is available/);
+    await phonePage(page).getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByText('Mobile number updated')).toBeVisible();
+    await expectPage(page, '/user-profile');
+    await expect(profile(page).getByText('9841777777')).toBeVisible();
+    expect((await sandbox.requests('user/profile')).at(-1)!.headers.authorization).toBe(`Bearer ${token}`);
+  });
 });
