@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type LoggedRequest, type Sandbox, test } from './fixtures';
+import { shopperProfile } from '../sandbox/routes/profile';
 import { signInOnDevice } from './support/session';
 
 /** A cart request as the shopper, outside the app (another device of the same shopper). */
@@ -226,10 +227,12 @@ test.describe('proceeding to payment', () => {
     lines: ReadonlyArray<{ product_variant_id: number; store_id: number; quantity: number }>;
     message: string;
     leadsTo?: string;
+    /** The profile replies read the mobile number as not verified. */
+    unverifiedMobile?: boolean;
   }> = [
     {
-      // The sandbox's shopper profile, read at start, has no verified mobile number.
       name: 'an unverified mobile number when both must be verified sends the shopper to the profile',
+      unverifiedMobile: true,
       lines: [{ ...RICE, quantity: 2 }],
       message: 'Please verify your email and mobile number before placing the order.',
       leadsTo: '/user-profile',
@@ -256,6 +259,15 @@ test.describe('proceeding to payment', () => {
   for (const c of cases) {
     test(`stops with its message: ${c.name}`, async ({ page, sandbox }) => {
       if (c.settings) await sandbox.settings(c.settings);
+      if (c.unverifiedMobile) {
+        await sandbox.next({
+          path: 'user/profile',
+          method: 'GET',
+          status: 200,
+          body: { success: true, message: 'ok', data: { ...shopperProfile(1), mobile_verified_at: null } },
+          times: 20,
+        });
+      }
       await withCart(page, sandbox, c.lines, c.shopper);
       const cart = await openCart(page);
       await expect(cart.getByRole('article').first()).toBeVisible();
