@@ -141,7 +141,8 @@ test.describe('the address form', () => {
 
     await form.getByLabel('Address Line 1').fill('FC Road 5');
     await form.getByLabel('Landmark').fill('Near the Fergusson College gate');
-    await expect(form.getByLabel('Mobile Number')).toHaveValue('9800000001');
+    // The stored shopper's number, as the profile read at start refreshed it (the demo account's).
+    await expect(form.getByLabel('Mobile Number')).toHaveValue('7314569820');
     await form.getByRole('button', { name: 'Office' }).click();
     await expect(form.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
     // The tiles' colours take 180 ms to change.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type LoggedRequest, type Sandbox, test } from './fixtures';
+import { shopperProfile } from '../sandbox/routes/profile';
 import { signInOnDevice } from './support/session';
 
 /** A cart request as the shopper, outside the app (another device of the same shopper). */
@@ -258,6 +259,8 @@ test.describe('proceeding to payment', () => {
     leadsTo?: string;
     /** Replies forced before the cart opens. */
     prepare?: (sandbox: Sandbox, token: string) => Promise<void>;
+    /** The profile replies read the mobile number as not verified. */
+    unverifiedMobile?: boolean;
   }> = [
     {
       name: 'an unverified e-mail when the e-mail is the identity sends the shopper to the profile',
@@ -306,8 +309,8 @@ test.describe('proceeding to payment', () => {
       },
     },
     {
-      // The sandbox's shopper profile, read at start, has no verified mobile number.
       name: 'an unverified mobile number when both must be verified sends the shopper to the profile',
+      unverifiedMobile: true,
       lines: [{ ...RICE, quantity: 2 }],
       message: 'Please verify your email and mobile number before placing the order.',
       leadsTo: '/user-profile',
@@ -334,6 +337,15 @@ test.describe('proceeding to payment', () => {
   for (const c of cases) {
     test(`stops with its message: ${c.name}`, async ({ page, sandbox }) => {
       if (c.settings) await sandbox.settings(c.settings);
+      if (c.unverifiedMobile) {
+        await sandbox.next({
+          path: 'user/profile',
+          method: 'GET',
+          status: 200,
+          body: { success: true, message: 'ok', data: { ...shopperProfile(1), mobile_verified_at: null } },
+          times: 20,
+        });
+      }
       const token = await withCart(page, sandbox, c.lines, c.shopper);
       await c.prepare?.(sandbox, token);
       const cart = await openCart(page);

@@ -46,6 +46,8 @@ export const HEAVY_PACKAGES = [
   'qrcode.react',
   'dompurify',
   'input-otp',
+  // The photo picker's re-encoder: fetched with the first pick.
+  'browser-image-compression',
 ];
 
 /** Manifest keys of the scripts a cold load of the given modules fetches: each with its static imports. */

@@ -13,6 +13,7 @@ import { setupLocator } from './app/service_locator';
 import { AppLinksDeepLink } from './deep_link/app_links_deep_link';
 import { classifyLaunchAddress, rememberLaunchRoute } from './deep_link/launch_location';
 import { BrowserAppLinkSource } from './platform/app_links';
+import { BrowserExternalLinks, linkHandling, setExternalLinks } from './platform/external_links';
 import { BlocBase } from './platform/bloc';
 import { attachHttpInspector } from './platform/inspector';
 import { OtherTabNotice } from './app/other_tab_notice';
@@ -69,6 +70,17 @@ function startAtSplash(): void {
     // They read which products the device remembers as viewed.
     (window as unknown as { __recentlyViewed: unknown }).__recentlyViewed = async () =>
       (await recordStore.openBox('recently_viewed', RecentProduct)).values.map((p) => ({ ...p }));
+    // A test cannot watch the dialer or the mail app: what would go to them is kept for it to read.
+    const handedOver: string[] = [];
+    const browserLinks = new BrowserExternalLinks();
+    setExternalLinks({
+      open: (address) => {
+        if (linkHandling(address) !== 'handOver') return browserLinks.open(address);
+        handedOver.push(address);
+        return true;
+      },
+    });
+    (window as unknown as { __handedOverLinks: unknown }).__handedOverLinks = () => [...handedOver];
   }
 }
 

@@ -10,6 +10,8 @@ export interface DeviceShopper {
   readonly email?: string;
   readonly mobile?: string;
   readonly language?: string;
+  /** The stored ISO country code, as the record keeps it (blanks and case included). */
+  readonly iso2?: string;
   /** When the e-mail and the mobile number were verified; empty is not verified. */
   readonly emailVerified?: string;
   readonly mobileVerified?: string;
@@ -43,7 +45,7 @@ export async function signInOnDevice(
       email: shopper.email ?? 'asha@example.com',
       mobile: shopper.mobile ?? '9800000001',
       country: 'Nepal',
-      iso2: 'NP',
+      iso2: shopper.iso2 ?? 'NP',
       profileImage: '',
       referralCode: 'ASHA01',
       language: shopper.language ?? 'en',
@@ -100,4 +102,25 @@ export async function signInOnDevice(
     { boxBytes: [...bytes], token },
   );
   return token;
+}
+
+/** The access token entry of the app's secure store (encrypted), or null when there is none. */
+export async function storedToken(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('zelvora-secure-store', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('entries');
+        };
+        open.onsuccess = () => {
+          const r = open.result.transaction('entries').objectStore('entries').get('zelvora.access_token');
+          r.onsuccess = () => {
+            open.result.close();
+            resolve(r.result ?? null);
+          };
+        };
+      }),
+  );
 }

@@ -14,7 +14,12 @@ export interface SandboxAccount {
   mobileVerifiedAt: string | null;
   emailVerifiedAt: string | null;
   loggedInType: string;
+  /** The address of the uploaded photo; empty for none. */
+  profileImage?: string;
 }
+
+/** The shared lookup of an account by user id, made on first use for ids the test sign-in issued. */
+export type AccountOf = (userId: number) => SandboxAccount;
 
 /** The demo shopper of the demo-mode pre-fill, and a second shopper with a phone of the sample country. */
 export const DEMO_ACCOUNT = { mobile: '7314569820', password: '50736241', email: 'demo@zelvora.example' };
@@ -98,7 +103,7 @@ function userJson(a: SandboxAccount, isRegister: boolean): Record<string, unknow
     referral_code: `ZEL${a.id}REF`,
     friends_code: a.friendsCode,
     reward_points: 0,
-    profile_image: '',
+    profile_image: a.profileImage ?? '',
     email_verified_at: a.emailVerifiedAt,
     mobile_verified_at: a.mobileVerifiedAt,
     logged_in_type: a.loggedInType,
@@ -135,7 +140,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === un
  * The sign-in endpoints: password sign-in, registration, the back end's own SMS codes, e-mail codes,
  * the provider callbacks (phone and Google ID tokens from the sandbox's stand-in provider), account
  * checks, password reset, logout and account deletion. Test controls: "GET __sandbox/otp?to=" (the last
- * code sent to a number or address) and "POST __sandbox/provider/auto-verify" {on}.
+ * code sent to a number or address), "POST __sandbox/provider/auto-verify" {on} and
+ * "POST __sandbox/next-update-other-account" (the next number update answers with another account).
  */
 export const authModule: SandboxModule = (api, ctx) => {
   let accounts: SandboxAccount[] = [];
@@ -148,6 +154,8 @@ export const authModule: SandboxModule = (api, ctx) => {
   const idTokens = new Map<string, { phone?: string; email?: string }>();
   const resetTokens = new Map<string, string>();
   let autoVerify = false;
+  /** The next number update answers with another account (a back end that mixed up its sessions). */
+  let nextUpdateNamesOther = false;
   ctx.onReset(() => {
     accounts = seedAccounts();
     nextId = 100;
@@ -156,8 +164,49 @@ export const authModule: SandboxModule = (api, ctx) => {
     idTokens.clear();
     resetTokens.clear();
     autoVerify = false;
+    nextUpdateNamesOther = false;
   });
   ctx.shared.set('auth.accounts', () => accounts);
+  // Tokens issued by the test sign-in may name a shopper no seed has: the account is made for it then,
+  // so the profile and the sign-in endpoints always speak of one record.
+  const accountOf: AccountOf = (userId) => {
+    const known = accounts.find((a) => a.id === userId);
+    if (known) return known;
+    const made: SandboxAccount = {
+      id: userId,
+      name: `Demo Shopper ${userId}`,
+      email: `shopper${userId}@zelvora.example`,
+      mobile: `98000000${String(userId).padStart(2, '0')}`,
+      password: '',
+      country: 'Nepal',
+      iso2: 'NP',
+      friendsCode: '',
+      mobileVerifiedAt: null,
+      emailVerifiedAt: '2024-03-01T10:00:00.000000Z',
+      loggedInType: 'email',
+    };
+    accounts.push(made);
+    return made;
+  };
+  ctx.shared.set('auth.accountOf', accountOf);
+
+  /**
+   * A number update of the signed-in shopper: the account keeps its id and token, its number changes
+   * and counts as verified. Another account's number is refused.
+   */
+  const updateNumber = (me: SandboxAccount, phone: string, message: string) => {
+    const mobile = nationalNumber(phone);
+    const holder = byMobile(mobile);
+    if (holder && holder.id !== me.id) return fail('The mobile has already been taken.');
+    if (nextUpdateNamesOther) {
+      nextUpdateNamesOther = false;
+      const other = accounts.find((a) => a.id !== me.id) ?? accountOf(me.id + 1000);
+      return signedIn(ctx, other, message);
+    }
+    me.mobile = mobile;
+    me.mobileVerifiedAt = new Date().toISOString();
+    return signedIn(ctx, me, message);
+  };
 
   const byMobile = (value: unknown) => {
     const n = nationalNumber(value);
@@ -253,6 +302,10 @@ export const authModule: SandboxModule = (api, ctx) => {
     const mobile = text(body.mobile);
     if (codes.get(mobile) !== text(body.otp)) return c.json(fail('Invalid OTP'));
     codes.delete(mobile);
+    // The back end's own SMS path carries no update flag: a code checked under a shopper's bearer
+    // token is that shopper's number update, never a sign-in as whoever holds the number.
+    const caller = ctx.userIdFor(c.req.header('authorization'));
+    if (caller !== null) return c.json(updateNumber(accountOf(caller), mobile, 'Mobile number updated'));
     let account = byMobile(mobile);
     const registering = 'password' in body;
     if (!account) {
@@ -297,10 +350,8 @@ export const authModule: SandboxModule = (api, ctx) => {
     if (!phone) return c.json(fail('Invalid ID token'), 401);
     if (body.is_update === true) {
       const userId = ctx.userIdFor(c.req.header('authorization'));
-      const me = accounts.find((a) => a.id === userId);
-      if (!me) return c.json(fail('Unauthenticated.'), 401);
-      me.mobile = nationalNumber(phone);
-      return c.json(signedIn(ctx, me, 'Mobile number updated'));
+      if (userId === null) return c.json(fail('Unauthenticated.'), 401);
+      return c.json(updateNumber(accountOf(userId), phone, 'Mobile number updated'));
     }
     const account = byMobile(phone);
     if (account) return c.json(signedIn(ctx, account, 'Login successful'));
@@ -395,6 +446,12 @@ export const authModule: SandboxModule = (api, ctx) => {
     const idToken = `sbx-google-${Math.random().toString(36).slice(2, 14)}`;
     idTokens.set(idToken, { email: text(body.email) || GOOGLE_TEST_EMAIL });
     return c.json({ idToken });
+  });
+
+  // Test control: the next number update's reply names another account than the caller's.
+  api.post('/__sandbox/next-update-other-account', (c) => {
+    nextUpdateNamesOther = true;
+    return c.json({ ok: true });
   });
 
   api.post('/__sandbox/provider/auto-verify', async (c) => {

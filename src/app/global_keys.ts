@@ -1,11 +1,11 @@
 import { MyAppRoute } from '../router/my_app_route';
 import type { AppNavigator } from '../platform/navigation';
-import { ValueNotifier } from '../config/value_notifier';
+import { httpInspectorEnabled } from '../config/http_inspector_switch';
 
 /** App-wide handles for code outside any screen (push handling, app links, the account page's switch). */
 export class GlobalKeys {
   /** Shows or hides the HTTP traffic inspector overlay; off at start. */
-  static readonly httpInspectorEnabled = new ValueNotifier(false);
+  static readonly httpInspectorEnabled = httpInspectorEnabled;
 
   /** The root navigator, for navigation from outside the view tree. */
   static get navigator(): AppNavigator {

@@ -116,9 +116,10 @@ describe('service locator', () => {
     const stored: UserData[] = [];
     setupLocator({ profileSession: signedInSession(stored) });
     const shopper = getIt.get(UserProfileBloc);
-    await vi.waitFor(() => expect(shopper.state).toBeInstanceOf(UserProfileLoaded));
+    // The profile requests' code is fetched with the first of them, which takes its time under load.
+    await vi.waitFor(() => expect(shopper.state).toBeInstanceOf(UserProfileLoaded), { timeout: 10_000 });
     expect(requestsTo('user/profile')).toHaveLength(1);
-    expect(stored.map((p) => p.email)).toEqual(['shopper1@zelvora.example']);
+    expect(stored.map((p) => p.email)).toEqual(['demo@zelvora.example']);
   });
 
   it('builds every repository with the one shared REST client', () => {

@@ -44,6 +44,7 @@ import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zo
 import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
 import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
 import { SendEmailVerificationBloc } from '../screens/email_verification/bloc/send_email_verification_bloc';
+import type { EmailVerificationRepository } from '../screens/email_verification/repo/email_verification_repository';
 import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
@@ -102,7 +103,7 @@ import {
   type ProfileSession,
   UserProfileBloc,
 } from '../screens/user_profile/bloc/user_profile_bloc';
-import { UserProfileRepository } from '../screens/user_profile/repo/user_profile_repository';
+import type { UserProfileRepository } from '../screens/user_profile/repo/user_profile_repository';
 import { PrepareRechargeBloc } from '../screens/wallet_page/bloc/prepare_recharge_bloc';
 import { UserWalletBloc } from '../screens/wallet_page/bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
@@ -257,7 +258,13 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
     return bloc;
   });
   getIt.registerLazySingleton(UserProfileBloc, () => {
-    const bloc = new UserProfileBloc(stores.profileSession, new UserProfileRepository(api));
+    // The profile requests come with the first of them: their code stays out of the first script.
+    const repository = loadedOnFirstCall<UserProfileRepository>(() =>
+      import('../screens/user_profile/repo/user_profile_repository').then(
+        (m) => new m.UserProfileRepository(api),
+      ),
+    );
+    const bloc = new UserProfileBloc(stores.profileSession, repository);
     void bloc.add(new FetchUserProfile());
     return bloc;
   });
@@ -398,7 +405,17 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
         verifyUser: async (type, value) => (await authRepository()).verifyUser(type, value),
       }),
   );
-  getIt.registerFactory(SendEmailVerificationBloc, () => new SendEmailVerificationBloc());
+  getIt.registerFactory(
+    SendEmailVerificationBloc,
+    () =>
+      new SendEmailVerificationBloc(
+        loadedOnFirstCall<EmailVerificationRepository>(() =>
+          import('../screens/email_verification/repo/email_verification_repository').then(
+            (m) => new m.EmailVerificationRepository(api, () => Global.userData?.email ?? ''),
+          ),
+        ),
+      ),
+  );
   getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
   getIt.registerFactory(
     ApplyReferralBloc,

@@ -23,14 +23,23 @@ export function registerProfileUnauthorizedCleanup(slot: ProfileCleanupSlot, cle
 }
 
 /**
- * The shopper's token was refused on the profile fetch: starts the registered clean-ups in their
- * fixed order without waiting for them; a failing one is logged and does not stop the others.
+ * The sign-out clean-ups (a logout, an account deletion, a refused token): starts the registered ones
+ * in their fixed order without waiting for each other; a failing one is logged and does not stop the
+ * others. Resolves when the first, the stored sign-in, is gone, for callers whose next request must
+ * not carry the old token.
  */
-export function onProfileUnauthorized(): void {
-  for (const slot of PROFILE_SLOTS) {
+export function startSignOutCleanups(): Promise<void> {
+  const [first, ...rest] = PROFILE_SLOTS.map((slot) => {
     const cleanup = profileCleanups.get(slot);
-    if (cleanup) start(cleanup, slot);
-  }
+    return cleanup ? run(cleanup, slot) : Promise.resolve();
+  });
+  void Promise.all(rest);
+  return first ?? Promise.resolve();
+}
+
+/** The shopper's token was refused on the profile fetch: the sign-out clean-ups start. */
+export function onProfileUnauthorized(): void {
+  void startSignOutCleanups();
 }
 
 /** Registers what must be emptied when the market changes (prices of the old market). */
@@ -44,10 +53,6 @@ export function registerMarketSwitchCleanup(cleanup: Cleanup): () => void {
 /** Runs the market-switch clean-ups and waits for them; failures are logged, never raised. */
 export async function onMarketSwitched(): Promise<void> {
   await Promise.all([...marketSwitchCleanups].map((cleanup) => run(cleanup, 'market switch')));
-}
-
-function start(cleanup: Cleanup, label: string): void {
-  void run(cleanup, label);
 }
 
 async function run(cleanup: Cleanup, label: string): Promise<void> {

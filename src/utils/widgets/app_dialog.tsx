@@ -5,8 +5,13 @@ import styles from './app_dialog.module.css';
 export interface AppDialogAction {
   readonly label: string;
   readonly onPress: () => void;
-  /** "accent": the brand amber; "danger": red. */
-  readonly tone?: 'accent' | 'danger';
+  /** "accent": the brand amber; "danger": red; "neutral": grey. */
+  readonly tone?: 'accent' | 'danger' | 'neutral';
+  /** White on the tone's colour instead of a text button. */
+  readonly filled?: boolean;
+  readonly disabled?: boolean;
+  /** A small spinner in place of the label; the button is disabled meanwhile. */
+  readonly busy?: boolean;
 }
 
 export interface AppDialogProps {
@@ -17,13 +22,22 @@ export interface AppDialogProps {
   readonly title: ReactNode;
   readonly actions: readonly AppDialogAction[];
   readonly children?: ReactNode;
+  /** A tap beside the dialog closes it (true by default); Escape and the back button always ask. */
+  readonly barrierDismissible?: boolean;
 }
 
 /**
  * A small modal dialog with a title, content and text buttons, on the page's own `<dialog>`: the
  * browser keeps the focus inside and the page beneath inert while it is open.
  */
-export function AppDialog({ open, onClose, title, actions, children }: AppDialogProps): ReactNode {
+export function AppDialog({
+  open,
+  onClose,
+  title,
+  actions,
+  children,
+  barrierDismissible = true,
+}: AppDialogProps): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   // Escape comes to the dialog as its cancel event (below), so only the back button is handled here.
@@ -52,7 +66,7 @@ export function AppDialog({ open, onClose, title, actions, children }: AppDialog
       }}
       // A tap on the backdrop lands on the dialog element itself, outside its panel.
       onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
+        if (barrierDismissible && e.target === e.currentTarget) onClose();
       }}
     >
       <div className={styles.panel}>
@@ -65,10 +79,15 @@ export function AppDialog({ open, onClose, title, actions, children }: AppDialog
             <button
               key={a.label}
               type="button"
-              className={`${styles.action} ${a.tone === 'danger' ? styles.danger : styles.accent}`}
+              className={[styles.action, styles[a.tone ?? 'accent'], a.filled ? styles.filled : '']
+                .filter(Boolean)
+                .join(' ')}
+              disabled={a.disabled === true || a.busy === true}
+              aria-busy={a.busy === true}
+              aria-label={a.label}
               onClick={a.onPress}
             >
-              {a.label}
+              {a.busy ? <span className={styles.spinner} aria-hidden="true" /> : a.label}
             </button>
           ))}
         </div>

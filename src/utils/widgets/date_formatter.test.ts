@@ -46,3 +46,15 @@ describe('DateFormatter.fullDate', () => {
     },
   );
 });
+
+describe('month and year', () => {
+  it.each([
+    ['2024-03-15T10:00:00Z', 'Mar-2024'],
+    ['2024-03-01T09:58:12.000000Z', 'Mar-2024'],
+    ['2023-12-31T23:30:00-01:00', 'Jan-2024'],
+    ['', null],
+    ['soon', null],
+  ])('%j reads %j', (text, expected) => {
+    expect(DateFormatter.monthYear(text)).toBe(expected);
+  });
+});

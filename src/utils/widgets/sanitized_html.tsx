@@ -10,11 +10,18 @@ export interface SanitizedHtmlProps {
   readonly className?: string;
 }
 
-/** Server HTML without scripts, handlers or script addresses, cleaned before it reaches the page. */
+/** The only addresses a link or picture keeps: web pages, the phone and the mail app. */
+const ALLOWED_ADDRESS = /^(?:https?|mailto|tel):/i;
+
+/**
+ * Server HTML without scripts, handlers, forms, frames, embedded objects, style sheets or addresses
+ * other than web, phone and mail, cleaned before it reaches the page.
+ */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe', 'frame', 'frameset', 'object', 'embed'],
     FORBID_ATTR: ['target'],
+    ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
   });
 }
 

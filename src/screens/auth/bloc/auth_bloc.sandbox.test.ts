@@ -252,6 +252,54 @@ describe('AuthBloc on the sandbox stand-in', () => {
     expect((await done).at(-1)).toEqual(new AuthFailed('The entered OTP is incorrect. Please try again.'));
   });
 
+  it('a number update keeps the session; a reply naming another account stores nothing', async () => {
+    firebaseGateway = false;
+    const signIn = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: 3 }),
+    });
+    token = ((await signIn.json()) as { token: string }).token;
+    const held = token;
+    stored = { userId: '3', token: held } as UserDataModel;
+    const update = async () => {
+      const bloc = makeBloc();
+      let done = until(bloc, (s) => s instanceof LoginPhoneCodeSentState);
+      void bloc.add(
+        new SendOtpToPhoneEvent({
+          userNumber: '9841555555',
+          countryCode: '+977',
+          isoCode: 'NP',
+          isLogin: true,
+          userName: 'Mira Gurung',
+          referralCode: null,
+          isUpdate: true,
+        }),
+      );
+      await done;
+      done = until(bloc, settled);
+      void bloc.add(
+        new VerifySentOtp({
+          otp: await lastCode('+9779841555555'),
+          verificationId: CUSTOM_SMS,
+          userName: 'Mira Gurung',
+          phoneNumber: '+9779841555555',
+          isLogin: true,
+          registrationData: {},
+          referralCode: '',
+          isUpdate: true,
+        }),
+      );
+      return (await done).at(-1);
+    };
+    expect(await update()).toBeInstanceOf(AuthSuccess);
+    expect(stored).toMatchObject({ userId: '3', token: held, mobile: '9841555555' });
+
+    const before = stored;
+    await fetch(`${sandbox.baseUrl}__sandbox/next-update-other-account`, { method: 'POST' });
+    expect(await update()).toEqual(new AuthFailed('Failed to update phone number'));
+    expect(stored).toBe(before);
+  });
+
   it('logout without a network still ends signed out', async () => {
     const offline = new ApiBaseHelper({
       fetch: () => Promise.reject(new TypeError('Failed to fetch')),

@@ -95,6 +95,7 @@ export function clearRegistrationDataEvent(bloc: AuthBloc, _event: ClearRegistra
  */
 
 const NO_USER_TEXT = 'The server did not send the signed-in user.';
+export const UPDATE_OTHER_ACCOUNT_TEXT = 'Failed to update phone number';
 
 export async function loginRequest(
   bloc: AuthBloc,
@@ -390,8 +391,17 @@ export async function deleteUserAccount(
   emit(new AuthLoading());
   try {
     const reply = await (await bloc.repository()).deleteUser();
-    if (reply.success === true) emit(new DeleteUserSuccess());
-    else emit(new AuthFailed(messageOf(reply, '')));
+    if (reply.success !== true) {
+      emit(new AuthFailed(messageOf(reply, '')));
+      return;
+    }
+    // The deleted account's provider sign-in would otherwise go with a later registration here.
+    try {
+      await (await bloc.provider()).signOut();
+    } catch (error) {
+      debugLog(`AuthBloc: provider sign-out after the deletion failed: ${failureText(error)}`);
+    }
+    emit(new DeleteUserSuccess());
   } catch (error) {
     emit(new AuthFailed(failureText(error)));
   }
@@ -435,7 +445,11 @@ export async function verifyEmailOtpEvent(
 export async function storeSession(bloc: AuthBloc, model: AuthModel, keepToken: boolean): Promise<void> {
   const data = model.data;
   if (!data) throw new Error(NO_USER_TEXT);
-  const held = keepToken ? bloc.services.currentUser()?.token : undefined;
+  const current = keepToken ? bloc.services.currentUser() : null;
+  // A number update keeps the held token: a reply about another account (the back end's own SMS path
+  // carries no update flag) would otherwise mix that token with someone else's id, name and e-mail.
+  if (current && String(data.id) !== current.userId) throw new Error(UPDATE_OTHER_ACCOUNT_TEXT);
+  const held = current?.token;
   const token = held ? held : model.accessToken;
   const push = (await bloc.services.pushToken().catch(() => null)) ?? '';
   const record = new UserDataModel({

@@ -32,7 +32,7 @@ import { codeIdentifierKind } from '../model/code_identifier';
 import { phoneDigits } from '../model/identifier';
 import { phoneParts } from '../model/phone_parts';
 import { AtIcon } from '../widgets/auth_icons';
-import { StatusLine, type StatusTone } from '../widgets/status_line';
+import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import { AuthPageFrame, authColumnClass } from '../widgets/auth_page_frame';
 import styles from './continue_with_otp_page.module.css';
 

@@ -40,8 +40,8 @@ import {
 import { detectInputType, phoneDigits, phoneProblemText } from '../model/identifier';
 import { pendingSocialReferralPrompt } from '../model/pending_social_referral_prompt';
 import { AtIcon, EyeIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
-import { type PhoneChange, PhoneField } from '../widgets/phone_field';
-import { StatusLine, type StatusTone } from '../widgets/status_line';
+import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
+import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './login_page.module.css';
 
 const CHECK_DELAY_MS = 800;

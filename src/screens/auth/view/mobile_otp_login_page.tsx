@@ -33,8 +33,8 @@ import {
 } from '../bloc/user_verification_bloc';
 import { phoneDigits, phoneProblemText } from '../model/identifier';
 import type { LoginOtpArgs } from './login_page';
-import { type PhoneChange, PhoneField } from '../widgets/phone_field';
-import { StatusLine, type StatusTone } from '../widgets/status_line';
+import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
+import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './mobile_otp_login_page.module.css';
 
 const CHECK_DELAY_MS = 800;

@@ -41,8 +41,8 @@ import {
   registerProblems,
 } from '../model/registration_rules';
 import { AtIcon, EyeIcon, LockIcon } from '../widgets/auth_icons';
-import { type PhoneChange, PhoneField } from '../widgets/phone_field';
-import { StatusLine, type StatusTone } from '../widgets/status_line';
+import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
+import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './register_page.module.css';
 
 const EMAIL_CHECK_MS = 600;

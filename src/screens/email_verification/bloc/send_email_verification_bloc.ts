@@ -1,4 +1,6 @@
+import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
+import type { EmailVerificationRepository } from '../repo/email_verification_repository';
 
 export abstract class SendEmailVerificationEvent {}
 
@@ -30,7 +32,17 @@ export class SendEmailVerificationError extends SendEmailVerificationState {
 
 /** Asks the server to send an e-mail verification link. */
 export class SendEmailVerificationBloc extends Bloc<SendEmailVerificationEvent, SendEmailVerificationState> {
-  constructor() {
+  constructor(private readonly repository: Pick<EmailVerificationRepository, 'sendVerificationEmail'>) {
     super(new SendEmailVerificationInitial());
+    this.on(RequestSendEmailVerification, async (event, emit) => {
+      emit(new SendEmailVerificationLoading());
+      try {
+        const reply = await this.repository.sendVerificationEmail(event.email);
+        emit(new SendEmailVerificationSuccess(reply.message));
+      } catch (error) {
+        emit(new SendEmailVerificationError(failureText(error)));
+      }
+    });
+    this.on(ResetSendEmailVerification, (_event, emit) => emit(new SendEmailVerificationInitial()));
   }
 }

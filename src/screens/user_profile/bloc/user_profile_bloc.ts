@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 import { failureText } from '../../../config/api_exception';
 import type { UserData } from '../model/user_profile_model';
 import type { UserProfileRepository } from '../repo/user_profile_repository';
@@ -58,7 +58,7 @@ export class UserProfileFailed extends UserProfileState {
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   constructor(
     private readonly session: ProfileSession,
-    private readonly repository: Pick<UserProfileRepository, 'fetchUserProfile'>,
+    private readonly repository: Pick<UserProfileRepository, 'fetchUserProfile' | 'updateUserProfile'>,
   ) {
     super(new UserProfileInitial());
 
@@ -69,15 +69,32 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
         emit(new UserProfileInitial());
         return;
       }
-      try {
-        const { data: profile, message } = await this.repository.fetchUserProfile();
-        if (this.session.isSignedIn()) await this.session.applyProfile(profile);
-        emit(new UserProfileLoaded(profile, message));
-      } catch (error) {
-        // A refusal too: left loading, the profile page would spin until the next event.
-        emit(new UserProfileFailed(failureText(error)));
-      }
+      await this.load(() => this.repository.fetchUserProfile(), emit);
+    });
+    this.on(UpdateUserProfile, async (event, emit) => {
+      emit(new UserProfileLoading());
+      await this.load(() => this.repository.updateUserProfile(event.image, event.name), emit);
     });
     this.on(ResetUserProfile, (_event, emit) => emit(new UserProfileInitial()));
+  }
+
+  /** The stored user takes the profile before anyone hears of it. */
+  private async load(
+    request: () => ReturnType<UserProfileRepository['fetchUserProfile']>,
+    emit: Emitter<UserProfileState>,
+  ): Promise<void> {
+    try {
+      const { data: profile, message } = await request();
+      // A success without a profile has nothing to show or store.
+      if (!profile) {
+        emit(new UserProfileInitial());
+        return;
+      }
+      if (this.session.isSignedIn()) await this.session.applyProfile(profile);
+      emit(new UserProfileLoaded(profile, message));
+    } catch (error) {
+      // A refusal too: left loading, the profile page would spin until the next event.
+      emit(new UserProfileFailed(failureText(error)));
+    }
   }
 }

@@ -1,6 +1,436 @@
-import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FetchSettingsData, SettingsBloc } from '../../../bloc/settings_bloc';
+import { AppHelpers } from '../../../config/app_helpers';
+import { SettingsData } from '../../../config/settings/settings_data';
+import { useValueNotifier } from '../../../config/value_notifier';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useNavigator } from '../../../platform/navigation';
+import { imagePicker } from '../../../platform/pickers';
+import { Global } from '../../../services/global';
+import { AppDialog } from '../../../utils/widgets/app_dialog';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
+import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
+import { DemoGuard } from '../../../utils/widgets/demo_guard';
+import { MaterialIcon, type MaterialIconName } from '../../../utils/widgets/material_icon';
+import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbnail';
+import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
+import { loginRoute } from '../../auth/auth_routes';
+import { AuthBloc, AuthFailed, DeleteUserAccount, DeleteUserSuccess } from '../../auth/bloc/auth_bloc';
+import { GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { SendEmailVerificationBloc } from '../../email_verification/bloc/send_email_verification_bloc';
+import { emailVerificationRoute } from '../../email_verification/email_verification_routes';
+import { mobileVerificationRoute } from '../../mobile_verification/mobile_verification_routes';
+import { clearAfterSignOut } from '../bloc/clear_after_sign_out';
+import {
+  FetchUserProfile,
+  UpdateUserProfile,
+  UserProfileBloc,
+  UserProfileFailed,
+  UserProfileLoaded,
+  UserProfileLoading,
+} from '../bloc/user_profile_bloc';
+import type { UserData } from '../model/user_profile_model';
+import styles from './user_profile_page.module.css';
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
-export function UserProfilePage() {
-  return <PlaceholderPage name="UserProfilePage" />;
+/** Empty after trimming, or at least two characters. */
+export function nameProblem(
+  text: string,
+  t: { readonly pleaseEnterYourName: string; readonly nameMustBeAtLeast2Characters: string },
+): string | null {
+  const name = text.trim();
+  if (name === '') return t.pleaseEnterYourName;
+  if (name.length < 2) return t.nameMustBeAtLeast2Characters;
+  return null;
+}
+
+/** The wallet row's value: the currency followed by the balance as sent, or "0" when none came. */
+export function walletValue(currency: string, balance: unknown): string {
+  return `${currency}${balance === null || balance === undefined ? '0' : String(balance)}`;
+}
+
+const filled = (text: string) => text.trim() !== '';
+
+function showSnack(message: string, type: CustomSnackBarType = CustomSnackBarType.info): void {
+  CustomSnackBar.show(message, type);
+}
+
+function Centered({ icon, children }: { readonly icon: ReactNode; readonly children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.center}>
+      {icon}
+      {children}
+    </div>
+  );
+}
+
+function VerificationAction({
+  verified,
+  onPress,
+}: {
+  readonly verified: boolean;
+  readonly onPress: () => void;
+}) {
+  const t = useAppLocalizations();
+  if (!verified) {
+    return (
+      <button type="button" className={styles.outlined} onClick={onPress}>
+        {t.verify}
+      </button>
+    );
+  }
+  return (
+    <span className={styles.verified}>
+      <span className={styles.badge}>
+        <MaterialIcon name="check_circle" size={14} />
+        {t.verified}
+      </span>
+      <button
+        type="button"
+        className={styles.iconButton}
+        title={t.change}
+        aria-label={t.change}
+        onClick={onPress}
+      >
+        <MaterialIcon name="edit" size={18} />
+      </button>
+    </span>
+  );
+}
+
+function AddFieldAction({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <button type="button" className={styles.outlined} onClick={onPress}>
+      <MaterialIcon name="add" size={16} />
+      {label}
+    </button>
+  );
+}
+
+function DetailRow(props: {
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly value: string;
+  readonly amber?: boolean;
+  readonly trailing?: ReactNode;
+}): ReactNode {
+  return (
+    <li className={styles.row}>
+      <span className={styles.rowIcon}>
+        <MaterialIcon name={props.icon} size={20} />
+      </span>
+      <span className={styles.rowTexts}>
+        <span className={styles.label}>{props.label}</span>
+        <span className={props.amber ? `${styles.value} ${styles.amber}` : styles.value}>{props.value}</span>
+      </span>
+      {props.trailing}
+    </li>
+  );
+}
+
+/** The signed-in shopper's profile: photo, name and contacts with their verification, and deletion. */
+export function UserProfilePage(): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const settingsBloc = useBloc(SettingsBloc);
+  const profileBloc = useBloc(UserProfileBloc);
+  const auth = useBloc(AuthBloc);
+  const serverCart = useBloc(GetUserCartBloc);
+  const emailLink = useBloc(SendEmailVerificationBloc);
+  const state = useBlocState(UserProfileBloc);
+  useBlocState(SettingsBloc);
+  const user = useValueNotifier(Global.userDataNotifier);
+  const token = useValueNotifier(Global.tokenNotifier);
+  const [nameField] = useState(() => new TextEditingController());
+  const [editing, setEditing] = useState(false);
+  const [picked, setPicked] = useState<File | null>(null);
+  const [deletion, setDeletion] = useState<{ open: boolean; busy: boolean }>({ open: false, busy: false });
+  const form = useRef<HTMLFormElement>(null);
+  const mounted = useRef(true);
+  const deletionRef = useRef(deletion);
+  deletionRef.current = deletion;
+
+  useEffect(() => {
+    mounted.current = true;
+    void settingsBloc.add(new FetchSettingsData());
+    void profileBloc.add(new FetchUserProfile());
+    return () => {
+      mounted.current = false;
+    };
+  }, [settingsBloc, profileBloc]);
+
+  useBlocListener(UserProfileBloc, (s) => {
+    if (s instanceof UserProfileFailed && s.message !== '') showSnack(s.message, CustomSnackBarType.error);
+    if (s instanceof UserProfileLoaded) setPicked(null);
+  });
+
+  useBlocListener(AuthBloc, (s) => {
+    if (s instanceof DeleteUserSuccess) {
+      setDeletion({ open: false, busy: false });
+      void clearAfterSignOut({ deviceCart: null, serverCart, profile: profileBloc, emailLink });
+      loginRoute.pushReplacement(nav);
+    } else if (s instanceof AuthFailed) {
+      // A refused deletion gives the dialog back rather than leave it spinning.
+      if (!deletionRef.current.busy) return;
+      ToastManager.show(s.message || t.somethingWentWrong, { type: ToastType.error });
+      setDeletion({ open: true, busy: false });
+    }
+  });
+
+  const system = SettingsData.instance.system;
+  const demo = system.demoMode;
+
+  const verifyThen = async (open: () => Promise<unknown>) => {
+    await open();
+    if (mounted.current) void profileBloc.add(new FetchUserProfile());
+  };
+  const toggleEdit = () => {
+    if (demo) {
+      showSnack(AppHelpers.demoModeMessage);
+      return;
+    }
+    if (editing) setPicked(null);
+    setEditing(!editing);
+  };
+  const pickImage = () => {
+    if (demo) {
+      showSnack(AppHelpers.demoModeMessage);
+      return;
+    }
+    // Asked inside the tap: a browser opens its chooser only during the shopper's gesture.
+    void imagePicker()
+      .pickImages({
+        multiple: false,
+        quality: 85,
+        maxWidth: 1024,
+        maxHeight: 1024,
+        keepPng: true,
+        source: 'gallery',
+      })
+      .then(([first]) => {
+        if (!first || !mounted.current) return;
+        // One the browser could not decode cannot be reduced: it is not sent as it is.
+        if (!first.reencoded) showSnack(t.somethingWentWrong, CustomSnackBarType.error);
+        else setPicked(first.file);
+      });
+  };
+  const saveProfile = () => {
+    if (demo) {
+      showSnack(AppHelpers.demoModeMessage);
+      return;
+    }
+    if (!form.current?.checkValidity()) return;
+    void profileBloc.add(new UpdateUserProfile(nameField.text.trim(), picked));
+    setEditing(false);
+  };
+  const openDelete = () => {
+    if (DemoGuard.blocked()) return;
+    setDeletion({ open: true, busy: false });
+  };
+  const sendDelete = () => {
+    if (deletion.busy) return;
+    setDeletion({ open: true, busy: true });
+    void auth.add(new DeleteUserAccount());
+  };
+
+  const hero = (profile: UserData) => {
+    const image = profile.profileImage.trim();
+    return (
+      <section className={styles.hero}>
+        <div className={styles.ring}>
+          <div className={styles.photo}>
+            {picked ? (
+              <PickedImageThumbnail file={picked} alt={t.profile} size={104} radius={52} />
+            ) : image !== '' ? (
+              <img src={image} alt={t.profile} />
+            ) : (
+              <MaterialIcon name="person" size={56} />
+            )}
+          </div>
+          {editing && (
+            <button
+              type="button"
+              className={demo ? `${styles.camera} ${styles.cameraDemo}` : styles.camera}
+              aria-label="Change photo"
+              onClick={pickImage}
+            >
+              <MaterialIcon name="camera_alt" size={18} />
+            </button>
+          )}
+        </div>
+        <h2 className={styles.name}>{profile.name}</h2>
+        <p className={styles.email}>{profile.email}</p>
+        {filled(profile.email) ? (
+          <VerificationAction
+            verified={filled(profile.emailVerifiedAt)}
+            onPress={() => void verifyThen(() => emailVerificationRoute.open(nav))}
+          />
+        ) : (
+          <AddFieldAction
+            label={t.addEmail}
+            onPress={() => void verifyThen(() => emailVerificationRoute.open(nav))}
+          />
+        )}
+      </section>
+    );
+  };
+
+  const content = (profile: UserData) => {
+    if (!editing && nameField.text === '') nameField.text = profile.name;
+    const openMobile = () => void verifyThen(() => mobileVerificationRoute.open(nav));
+    return (
+      <div className={styles.content}>
+        {hero(profile)}
+        {editing ? (
+          <form
+            ref={form}
+            className={styles.form}
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              saveProfile();
+            }}
+          >
+            <CustomTextFormField
+              controller={nameField}
+              prefixIcon={<MaterialIcon name="person" size={20} />}
+              keyboardType="text"
+              autoComplete="name"
+              labelText={t.fullName}
+              validator={(text) => nameProblem(text, t)}
+            />
+            <div className={styles.formButtons}>
+              <button type="button" className={styles.cancel} onClick={toggleEdit}>
+                <MaterialIcon name="close" size={18} />
+                {t.cancel}
+              </button>
+              <button type="submit" className={styles.filled}>
+                <MaterialIcon name="check" size={18} />
+                {t.saveChanges}
+              </button>
+            </div>
+          </form>
+        ) : (
+          <button type="button" className={styles.tonal} onClick={toggleEdit}>
+            <MaterialIcon name="edit" size={18} />
+            {t.editProfile}
+          </button>
+        )}
+        <h3 className={styles.sectionTitle}>{t.accountInformation}</h3>
+        <ul className={styles.details}>
+          <DetailRow
+            icon="phone"
+            label={t.mobile}
+            value={profile.mobile}
+            trailing={
+              filled(profile.mobile) ? (
+                <VerificationAction verified={filled(profile.mobileVerifiedAt)} onPress={openMobile} />
+              ) : (
+                <AddFieldAction label={t.addMobile} onPress={openMobile} />
+              )
+            }
+          />
+          <DetailRow icon="public" label={t.country} value={profile.country} />
+          {system.enableWallet && (
+            <DetailRow
+              icon="account_balance_wallet"
+              label={`${t.wallet} ${t.balance}`}
+              value={walletValue(AppHelpers.currency, profile.walletBalance)}
+              amber
+            />
+          )}
+        </ul>
+        <button type="button" className={styles.delete} onClick={openDelete}>
+          <MaterialIcon name="delete_outline" size={18} />
+          {t.deleteAccount}
+        </button>
+      </div>
+    );
+  };
+
+  let body: ReactNode;
+  if (!user || !(token ?? user.token)) {
+    body = (
+      <Centered
+        icon={
+          <span className={styles.bigIcon}>
+            <MaterialIcon name="person" size={44} />
+          </span>
+        }
+      >
+        <h2>{t.notLoggedIn}</h2>
+        <p>{t.pleaseLoginToViewYourProfile}</p>
+        <button type="button" className={styles.filled} onClick={() => void loginRoute.open(nav)}>
+          <MaterialIcon name="login" size={18} />
+          {t.goToLogin}
+        </button>
+      </Centered>
+    );
+  } else if (state instanceof UserProfileLoading) {
+    body = (
+      <Centered icon={<span className={styles.spinner} aria-hidden="true" />}>
+        <p role="status">{t.loadingProfile}</p>
+      </Centered>
+    );
+  } else if (state instanceof UserProfileLoaded) {
+    body = content(state.profile);
+  } else if (state instanceof UserProfileFailed) {
+    body = (
+      <Centered
+        icon={
+          <span className={styles.errorIcon}>
+            <MaterialIcon name="error_outline" size={56} />
+          </span>
+        }
+      >
+        <h2>{t.failedToLoadProfile}</h2>
+        <p>{t.pleaseCheckConnection}</p>
+        <button
+          type="button"
+          className={styles.filled}
+          onClick={() => void profileBloc.add(new FetchUserProfile())}
+        >
+          <MaterialIcon name="refresh" size={18} />
+          {t.tryAgain}
+        </button>
+      </Centered>
+    );
+  } else {
+    body = (
+      <Centered icon={<MaterialIcon name="person_outline" size={56} />}>
+        <p>{t.noProfileDataAvailable}</p>
+      </Centered>
+    );
+  }
+
+  return (
+    <>
+      <CustomScaffold showDefaultAppBar title={t.profile} body={body} />
+      <AppDialog
+        open={deletion.open}
+        onClose={() => setDeletion({ open: false, busy: false })}
+        title={
+          <span className={styles.dialogTitle}>
+            <span>
+              <MaterialIcon name="delete_outline" size={22} />
+            </span>
+            {t.deleteAccount}
+          </span>
+        }
+        actions={[
+          {
+            label: t.cancel,
+            tone: 'neutral',
+            disabled: deletion.busy,
+            onPress: () => setDeletion({ open: false, busy: false }),
+          },
+          { label: t.delete, tone: 'danger', filled: true, busy: deletion.busy, onPress: sendDelete },
+        ]}
+      >
+        <p className={styles.dialogText}>{t.deleteAccountRecoveryMessage}</p>
+      </AppDialog>
+    </>
+  );
 }

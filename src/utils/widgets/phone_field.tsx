@@ -20,21 +20,49 @@ export interface PhoneFieldProps {
   readonly hasError: boolean;
   readonly onChanged: (change: PhoneChange) => void;
   readonly onSubmitted?: () => void;
+  /** The national number the field starts with, in the initial country. */
+  readonly initialNumber?: string;
+  /** A field that is not enabled ignores touches and is drawn faded. */
+  readonly enabled?: boolean;
 }
 
 function countryOf(iso: string): Country {
   return (iso.toUpperCase() || 'NP') as Country;
 }
 
+/** The initial national number as the field's full value; none for no number or an unknown country. */
+function startValue(iso: string, national: string | undefined): string | undefined {
+  const digits = (national ?? '').replace(/\D/g, '');
+  if (digits === '') return undefined;
+  try {
+    return `+${getCountryCallingCode(countryOf(iso))}${digits}`;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The phone number with its country picker (the bundled flags: no picture is fetched from elsewhere).
  * Choosing another country alone reports nothing; the next change of the number carries it.
  */
-export function PhoneField({ label, hint, initialIso, hasError, onChanged, onSubmitted }: PhoneFieldProps) {
-  const [value, setValue] = useState<string | undefined>(undefined);
+export function PhoneField({
+  label,
+  hint,
+  initialIso,
+  hasError,
+  onChanged,
+  onSubmitted,
+  initialNumber,
+  enabled = true,
+}: PhoneFieldProps) {
+  const [value, setValue] = useState<string | undefined>(() => startValue(initialIso, initialNumber));
   const [country, setCountry] = useState<Country>(countryOf(initialIso));
   return (
-    <div className={`${styles.field} ${hasError ? styles.error : ''}`}>
+    <div
+      className={[styles.field, hasError ? styles.error : '', enabled ? '' : styles.disabled]
+        .filter(Boolean)
+        .join(' ')}
+    >
       <span className={styles.label} aria-hidden="true">
         {label}
       </span>
@@ -44,6 +72,7 @@ export function PhoneField({ label, hint, initialIso, hasError, onChanged, onSub
         country={country}
         onCountryChange={(next) => next && setCountry(next)}
         flags={flags}
+        disabled={!enabled}
         value={value}
         placeholder={hint}
         countrySelectProps={{ 'aria-label': 'Search country' }}
