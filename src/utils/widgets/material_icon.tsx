@@ -30,7 +30,7 @@ import notificationsNone from '@material-design-icons/svg/filled/notifications_n
 import person from '@material-design-icons/svg/filled/person.svg';
 import personOutline from '@material-design-icons/svg/filled/person_outline.svg';
 import phone from '@material-design-icons/svg/filled/phone.svg';
-import public from '@material-design-icons/svg/filled/public.svg';
+import publicIcon from '@material-design-icons/svg/filled/public.svg';
 import receiptLong from '@material-design-icons/svg/outlined/receipt_long.svg';
 import refresh from '@material-design-icons/svg/outlined/refresh.svg';
 import smartphone from '@material-design-icons/svg/filled/smartphone.svg';
@@ -76,7 +76,7 @@ const MATERIAL_ICONS = {
   person,
   person_outline: personOutline,
   phone,
-  public,
+  public: publicIcon,
   receipt_long: receiptLong,
   refresh,
   smartphone,
