@@ -18,6 +18,7 @@ import { manualQrModule } from './routes/manual_qr';
 import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { ordersModule } from './routes/orders';
+import { paymentsModule } from './routes/payments';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
@@ -70,6 +71,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   authModule,
   homeLayoutModule,
   ordersModule,
+  paymentsModule,
   manualQrModule,
   feedbackModule,
   wishlistsModule,

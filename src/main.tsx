@@ -1,4 +1,5 @@
 import { getIt } from './config/get_it';
+import { stripPaymentReturnParameters } from './config/payment_return_address';
 import { ReferralAttributionService } from './services/referral_attribution_service';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -69,6 +70,11 @@ function startAtSplash(): void {
     // They read which products the device remembers as viewed.
     (window as unknown as { __recentlyViewed: unknown }).__recentlyViewed = async () =>
       (await recordStore.openBox('recently_viewed', RecentProduct)).values.map((p) => ({ ...p }));
+    // They hand the payment page a gateway session as the create-order reply would.
+    (window as unknown as { __paymentResponse: unknown }).__paymentResponse = async (
+      json: Record<string, unknown>,
+    ) =>
+      (await import('./screens/payment_options/model/payment_response_model')).PaymentResponse.fromJson(json);
   }
 }
 
@@ -128,6 +134,8 @@ function whenIdleAfterSplash(task: () => void): void {
 }
 
 async function main(): Promise<void> {
+  // Stripe's redirect return carries the payment's client secret in the address: it goes first.
+  stripPaymentReturnParameters(window.location, window.history);
   window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   const root = createRoot(document.getElementById('root')!);
