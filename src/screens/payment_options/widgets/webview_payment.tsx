@@ -110,8 +110,8 @@ export function WebViewPaymentPage({
       stopWatching();
       win.current?.close();
       setPhase('decided');
-      ToastManager.show(toast, { type });
       later(() => close(result), CLOSE_DELAY_MS);
+      ToastManager.show(toast, { type });
     },
     [close, later, stopWatching],
   );
