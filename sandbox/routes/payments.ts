@@ -13,6 +13,8 @@ interface PaymentControl {
   suppressRedirect?: boolean;
   /** The hosted page sends Cross-Origin-Opener-Policy, which severs the app's handle on its window. */
   coop?: boolean;
+  /** false: a payment is recorded without its push, so only a status read tells the app. */
+  push?: boolean;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -79,7 +81,11 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
   const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));
 
   /** Sets the statuses and tells the app by push, as the back end does once a gateway confirms. */
-  const settle = async (order: SandboxOrder, paymentStatus: string, push = true) => {
+  const settle = async (
+    order: SandboxOrder,
+    paymentStatus: string,
+    push = control(order.slug).push !== false,
+  ) => {
     order.paymentStatus = paymentStatus;
     if (!push) return;
     await api.request('/__sandbox/push', {
@@ -221,14 +227,17 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
     const card = body.card ?? '';
     if (card === '') return c.json({ kind: 'validation', message: 'Your card number is incomplete.' });
     if (card === '4000000000000002') return c.json({ kind: 'failed', message: 'Your card was declined.' });
-    await settle(order, 'completed');
     if (card === '4000002500003155') {
+      // The bank's step comes first: the back end learns of the payment after the shopper has left,
+      // so no push can reach the page before it goes.
+      await settle(order, 'completed', false);
       const address = new URL(body.return_url ?? `${ctx.publicBase}/`);
       address.searchParams.set('payment_intent', `pi_sbx_${order.slug}`);
       address.searchParams.set('payment_intent_client_secret', body.client_secret ?? '');
       address.searchParams.set('redirect_status', 'succeeded');
       return c.json({ kind: 'redirect', address: address.href });
     }
+    await settle(order, 'completed');
     return c.json({ kind: 'confirmed' });
   });
 };

@@ -63,7 +63,8 @@ export class StandInStripePort implements StripePort {
           returnUrl,
         });
         if (reply.kind === 'redirect') {
-          leave(reply.address);
+          // A sheet taken away meanwhile (the page already had its verdict) leaves for nowhere.
+          if (host.isConnected) leave(reply.address);
           return new Promise<StripeConfirmOutcome>(() => {});
         }
         // The element shows its own validation problems; the sheet stays open.
