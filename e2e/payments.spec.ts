@@ -258,3 +258,54 @@ test('every payment method picture is served with the app', async ({ page }) => 
     expect(reply.headers()['content-type'], method.key).toContain('svg');
   }
 });
+
+test.describe('payment options', () => {
+  test('lists the switched-on methods with their pictures and closes with the tapped one', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await sandbox.settings({
+      payment: {
+        razorpayPayment: true,
+        stripePayment: true,
+        paystackPayment: true,
+        flutterwavePayment: true,
+        manualQrPayment: true,
+        cod: true,
+      },
+    });
+    await page.goto('/home');
+    await page.waitForFunction(
+      () => 'location' in ((window as unknown as { __appNavigator?: object }).__appNavigator ?? {}),
+    );
+    await expect(page.locator('[data-page="shell"]')).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __appNavigator: { push(location: string, extra: unknown): Promise<{ name?: string } | undefined> };
+        __chosen?: string;
+      };
+      void w.__appNavigator
+        .push('/payment-options', { totalAmount: 2000, isFromAddMoney: true })
+        .then((type) => {
+          w.__chosen = type?.name ?? 'none';
+        });
+    });
+    const list = page.getByRole('list', { name: 'Payment Options' });
+    const names = ['Razorpay', 'Stripe', 'Paystack', 'Flutterwave', 'Fonepay / Manual QR'];
+    await expect(list.getByRole('button')).toHaveText(names);
+    await expect(page.getByText('To Pay:')).toBeVisible();
+    for (const name of names) {
+      const picture = list.getByRole('img', { name });
+      await expect(picture).toHaveJSProperty('tagName', 'IMG');
+      await expect
+        .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await shot('payment-options');
+    await list.getByRole('button', { name: 'Paystack' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __chosen?: string }).__chosen))
+      .toBe('paystack');
+  });
+});

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import {
@@ -27,6 +27,12 @@ function Host() {
   presenter = presented.presenter;
   return <>{presented.host}</>;
 }
+
+// The launcher fetches its views on first use; fetched here, so no test waits on a cold module.
+beforeAll(async () => {
+  await import('../widgets/stripe_payment_sheet');
+  await import('../widgets/webview_payment');
+});
 
 beforeEach(() => {
   razorpay = new StandInRazorpayPort();
