@@ -1,10 +1,14 @@
 import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
 import arrowForwardIos from '@material-design-icons/svg/outlined/arrow_forward_ios.svg?raw';
+import receiptLong from '@material-design-icons/svg/outlined/receipt_long.svg?raw';
+import refresh from '@material-design-icons/svg/outlined/refresh.svg?raw';
 
 // One import per icon, so only the icons in use are bundled. Add a row to use another one.
 const ICONS = {
   arrowBack,
   arrowForwardIos,
+  receiptLong,
+  refresh,
 } as const;
 
 export type MaterialIconName = keyof typeof ICONS;
