@@ -39,11 +39,9 @@ describe('the transaction card rules', () => {
     expect(transactionDateText(createdAt, NOW)).toBe(text);
   });
 
-  it('gives the day and month from 30 days on', () => {
-    const at = ago(45 * DAY);
-    expect(transactionDateText(at, NOW)).toBe(
-      new Intl.DateTimeFormat(undefined, { day: '2-digit', month: 'short' }).format(new Date(at)),
-    );
+  it('gives the two-digit day and the month from 30 days on', () => {
+    expect(transactionDateText('2026-11-05T10:00:00Z', NOW)).toBe('05 Nov');
+    expect(transactionDateText(ago(30 * DAY), NOW)).toMatch(/^\d{2} [A-Z][a-z]{2}$/);
   });
 
   it.each([

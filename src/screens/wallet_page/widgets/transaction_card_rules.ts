@@ -1,3 +1,5 @@
+import { formatDayMonth } from '../../../config/date_helpers';
+
 /** Whether a wallet transaction adds to the balance, takes from it, or neither. */
 export type TransactionKind = 'credit' | 'debit' | 'other';
 
@@ -32,7 +34,8 @@ export function transactionDateText(createdAt: string, now: Date = new Date()): 
   if (days === 1) return 'Yesterday';
   if (days < 7) return `${days}d ago`;
   if (days < 30) return `${Math.floor(days / 7)}w ago`;
-  return new Intl.DateTimeFormat(undefined, { day: '2-digit', month: 'short' }).format(new Date(at));
+  // "dd MMM": the two-digit day, then the short month name ("05 Mar"), as the order list writes dates.
+  return formatDayMonth(new Date(at)).replace(/^\d+/, (day) => day.padStart(2, '0'));
 }
 
 const capitalised = (piece: string) =>
