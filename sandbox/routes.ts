@@ -19,6 +19,7 @@ import { marketsModule } from './routes/markets';
 import { notificationsModule } from './routes/notifications';
 import { ordersModule } from './routes/orders';
 import { orderTransactionsModule } from './routes/order_transactions';
+import { paymentsModule } from './routes/payments';
 import { probesModule } from './routes/probes';
 import { profileModule } from './routes/profile';
 import { promosModule } from './routes/promos';
@@ -72,6 +73,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   authModule,
   homeLayoutModule,
   ordersModule,
+  paymentsModule,
   manualQrModule,
   feedbackModule,
   wishlistsModule,

@@ -11,6 +11,7 @@ function sandboxProbes(apiBase) {
 export const E2E_BUILD_ENV = {
   VITE_API_BASE_URL: '/api/',
   VITE_PUSH_MODE: 'sandbox',
+  VITE_PAYMENT_MODE: 'sandbox',
   VITE_ADS_MODE: 'sandbox',
   VITE_YOUTUBE_MODE: 'sandbox',
   VITE_SIGN_IN_MODE: 'sandbox',

@@ -10,6 +10,7 @@ const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/`,
   VITE_PUSH_MODE: process.env.VITE_PUSH_MODE ?? 'sandbox',
+  VITE_PAYMENT_MODE: process.env.VITE_PAYMENT_MODE ?? 'sandbox',
   VITE_ADS_MODE: process.env.VITE_ADS_MODE ?? 'sandbox',
   // No YouTube here: the sandbox's stand-in player shows which video would play.
   VITE_YOUTUBE_MODE: process.env.VITE_YOUTUBE_MODE ?? 'sandbox',

@@ -1,4 +1,5 @@
 import { getIt } from './config/get_it';
+import { stripPaymentReturnParameters } from './config/payment_return_address';
 import { ReferralAttributionService } from './services/referral_attribution_service';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -81,6 +82,11 @@ function startAtSplash(): void {
       },
     });
     (window as unknown as { __handedOverLinks: unknown }).__handedOverLinks = () => [...handedOver];
+    // They hand the payment page a gateway session as the create-order reply would.
+    (window as unknown as { __paymentResponse: unknown }).__paymentResponse = async (
+      json: Record<string, unknown>,
+    ) =>
+      (await import('./screens/payment_options/model/payment_response_model')).PaymentResponse.fromJson(json);
   }
 }
 
@@ -140,6 +146,8 @@ function whenIdleAfterSplash(task: () => void): void {
 }
 
 async function main(): Promise<void> {
+  // Stripe's redirect return carries the payment's client secret in the address: it goes first.
+  stripPaymentReturnParameters(window.location, window.history);
   window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   const root = createRoot(document.getElementById('root')!);

@@ -50,4 +50,8 @@ interface ImportMetaEnv {
   readonly VITE_ADS_TAG_URL?: string;
   /** The web ad unit of listing slots; without one every slot fails and drops out. */
   readonly VITE_ADS_WEB_PRODUCT_UNIT_ID?: string;
+  /** "sandbox": Razorpay's checkout script comes from the sandbox, and Stripe is its stand-in. */
+  readonly VITE_PAYMENT_MODE?: string;
+  /** Where Razorpay's web checkout script is loaded from; Razorpay's own address when unset. */
+  readonly VITE_RAZORPAY_SCRIPT_URL?: string;
 }

@@ -76,7 +76,19 @@ interface OrderRecord {
   paymentResponse: Record<string, unknown> | null;
   attachments: string[];
   createdAt: string;
+  /** Where a hosted gateway returns after paying: the form's `redirect_url`, empty when it sent none. */
+  redirectUrl?: string;
 }
+
+/** What the payment stand-ins need of the orders: find one, seed a pending one, make a new session. */
+export interface SandboxOrders {
+  find(slug: string): OrderRecord | undefined;
+  findBySecret(clientSecret: string): OrderRecord | undefined;
+  seedPending(userId: number, method: string): OrderRecord;
+  newSession(order: OrderRecord): Record<string, unknown> | null;
+}
+
+export type SandboxOrder = OrderRecord;
 
 /** What the gateways' stand-in sessions look like; cash on delivery and the wallet open none. */
 function paymentResponseFor(
@@ -126,6 +138,45 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   let next: NextCreation | null = null;
   let nextOrderId = 1;
   let nextItemId = 1;
+  const sandboxOrders: SandboxOrders = {
+    find: (slug) => orders.find((o) => o.slug === slug),
+    findBySecret: (secret) => orders.find((o) => o.paymentResponse?.clientSecret === secret),
+    seedPending: (userId, method) => {
+      const template = orders.find((o) => o.userId === userId) ?? orders[0]!;
+      const id = nextOrderId++;
+      const slug = `ord-${String(id).padStart(5, '0')}`;
+      const order: OrderRecord = {
+        ...structuredClone(template),
+        id,
+        uuid: `order-uuid-${id}`,
+        slug,
+        userId,
+        idempotencyKey: `pay-${id}`,
+        paymentMethod: method,
+        paymentStatus: 'pending',
+        status: 'open',
+        items: template.items.map((i) => ({ ...i, id: nextItemId++, status: 'pending' })),
+        paymentResponse: null,
+        createdAt: new Date().toISOString(),
+        redirectUrl: `${ctx.publicBase}/`,
+      };
+      order.paymentResponse = paymentResponseFor(
+        method,
+        { slug, payable: Number(order.summary.payable_amount) || 0 },
+        ctx.publicBase,
+      );
+      if (method.toLowerCase().startsWith('flutterwave')) order.redirectUrl = '';
+      orders.push(order);
+      return order;
+    },
+    newSession: (order) =>
+      paymentResponseFor(
+        order.paymentMethod,
+        { slug: order.slug, payable: Number(order.summary.payable_amount) || 0 },
+        ctx.publicBase,
+      ),
+  };
+  ctx.shared.set('orders', sandboxOrders);
   ctx.onReset(() => {
     orders = seededOrders(ctx.publicBase);
     forms = [];
@@ -219,6 +270,7 @@ export const ordersModule: SandboxModule = (api, ctx) => {
         paymentResponse: paymentResponseFor(method, { slug, payable }, ctx.publicBase),
         attachments: parts.filter((p) => 'file' in p).map((p) => (p as { file: string }).file),
         createdAt: new Date().toISOString(),
+        redirectUrl: field('redirect_url'),
       };
       orders.push(order);
     }

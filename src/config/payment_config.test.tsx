@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getDisplayWidget } from '../utils/widgets/payment_method_picture';
 import { PaymentConfig, PaymentMethodType } from './payment_config';
@@ -35,7 +37,7 @@ describe('PaymentConfig', () => {
     expect(String(PaymentMethodType.manualQrPayment)).toBe('PaymentMethodType.manualQrPayment');
   });
 
-  it('shows cash on delivery by its logo and the manual QR method by its icon', () => {
+  it('shows every method by its own picture, and the generic glyph once a picture fails', () => {
     const cod = PaymentConfig.getPaymentMethodByType(PaymentMethodType.cod)!;
     const qr = PaymentConfig.getPaymentMethodByType(PaymentMethodType.manualQrPayment)!;
     render(
@@ -46,9 +48,12 @@ describe('PaymentConfig', () => {
     );
     const logo = screen.getByRole('img', { name: 'Cash on Delivery' });
     expect(logo.tagName).toBe('IMG');
-    expect(logo.getAttribute('src')).toMatch(/assets\/images\/payment-logos\/cash-on-delivery\.png$/);
-    const icon = screen.getByRole('img', { name: 'Fonepay / Manual QR' });
-    expect(icon.querySelector('svg')?.dataset.glyph).toBe('qrCode');
+    expect(logo.getAttribute('src')).toMatch(/assets\/images\/payment-logos\/cash-on-delivery\.svg$/);
+    const qrLogo = screen.getByRole('img', { name: 'Fonepay / Manual QR' });
+    expect(qrLogo.getAttribute('src')).toMatch(/manual-qr\.svg$/);
+    for (const method of PaymentConfig.allPaymentMethods) {
+      expect(existsSync(resolve(import.meta.dirname, '../../public', method.logo!)), method.key).toBe(true);
+    }
     // A logo that cannot be loaded gives way to the generic glyph, not the method's own icon.
     fireEvent.error(logo);
     expect(screen.getByRole('img', { name: 'Cash on Delivery' }).querySelector('svg')?.dataset.glyph).toBe(

@@ -44,17 +44,17 @@ export class PaymentMethod {
 const LOGOS = 'assets/images/payment-logos/';
 
 const CATALOGUE: readonly PaymentMethod[] = [
-  new PaymentMethod(PaymentMethodType.razorpay, 'razorpay', 'Razorpay', `${LOGOS}razorpay.png`),
-  new PaymentMethod(PaymentMethodType.stripe, 'stripe', 'Stripe', `${LOGOS}stripe.png`),
-  new PaymentMethod(PaymentMethodType.paystack, 'paystack', 'Paystack', `${LOGOS}paystack.png`),
-  new PaymentMethod(PaymentMethodType.paypal, 'paypal', 'PayPal', `${LOGOS}pay-pal.png`),
-  new PaymentMethod(PaymentMethodType.flutterwave, 'flutterwave', 'Flutterwave', `${LOGOS}flutter-wave.png`),
-  new PaymentMethod(PaymentMethodType.cod, 'cod', 'Cash on Delivery', `${LOGOS}cash-on-delivery.png`, 'cash'),
+  new PaymentMethod(PaymentMethodType.razorpay, 'razorpay', 'Razorpay', `${LOGOS}razorpay.svg`),
+  new PaymentMethod(PaymentMethodType.stripe, 'stripe', 'Stripe', `${LOGOS}stripe.svg`),
+  new PaymentMethod(PaymentMethodType.paystack, 'paystack', 'Paystack', `${LOGOS}paystack.svg`),
+  new PaymentMethod(PaymentMethodType.paypal, 'paypal', 'PayPal', `${LOGOS}pay-pal.svg`),
+  new PaymentMethod(PaymentMethodType.flutterwave, 'flutterwave', 'Flutterwave', `${LOGOS}flutter-wave.svg`),
+  new PaymentMethod(PaymentMethodType.cod, 'cod', 'Cash on Delivery', `${LOGOS}cash-on-delivery.svg`, 'cash'),
   new PaymentMethod(
     PaymentMethodType.manualQrPayment,
     'manualQrPayment',
     'Fonepay / Manual QR',
-    null,
+    `${LOGOS}manual-qr.svg`,
     'qrCode',
   ),
 ];

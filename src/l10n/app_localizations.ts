@@ -1343,4 +1343,16 @@ Please add the required file(s). */
   abstract get voiceSearch(): string;
   /** Edit search */
   abstract get editSearch(): string;
+  /** The payment page opens in a new window. Finish paying there; this page updates by itself. */
+  abstract get paymentWindowHint(): string;
+  /** Your browser blocked the payment window. Allow pop-ups for this site and try again. */
+  abstract get paymentWindowBlocked(): string;
+  /** Did you finish paying? We have not heard from the payment page yet. */
+  abstract get paymentWindowClosedPrompt(): string;
+  /** Check again */
+  abstract get checkAgain(): string;
+  /** Cancel payment */
+  abstract get cancelPayment(): string;
+  /** Pay */
+  abstract get pay(): string;
 }

@@ -1878,4 +1878,22 @@ ${items}
   get editSearch(): string {
     return 'تعديل البحث';
   }
+  get paymentWindowHint(): string {
+    return 'تُفتح صفحة الدفع في نافذة جديدة. أكمل الدفع هناك؛ ستتحدّث هذه الصفحة تلقائيًا.';
+  }
+  get paymentWindowBlocked(): string {
+    return 'منع متصفحك نافذة الدفع. اسمح بالنوافذ المنبثقة لهذا الموقع وحاول مرة أخرى.';
+  }
+  get paymentWindowClosedPrompt(): string {
+    return 'هل أكملت الدفع؟ لم يصلنا شيء من صفحة الدفع بعد.';
+  }
+  get checkAgain(): string {
+    return 'تحقّق مرة أخرى';
+  }
+  get cancelPayment(): string {
+    return 'إلغاء الدفع';
+  }
+  get pay(): string {
+    return 'ادفع';
+  }
 }

@@ -1874,4 +1874,22 @@ Please add the required file(s).`;
   get editSearch(): string {
     return 'Edit search';
   }
+  get paymentWindowHint(): string {
+    return 'The payment page opens in a new window. Finish paying there; this page updates by itself.';
+  }
+  get paymentWindowBlocked(): string {
+    return 'Your browser blocked the payment window. Allow pop-ups for this site and try again.';
+  }
+  get paymentWindowClosedPrompt(): string {
+    return 'Did you finish paying? We have not heard from the payment page yet.';
+  }
+  get checkAgain(): string {
+    return 'Check again';
+  }
+  get cancelPayment(): string {
+    return 'Cancel payment';
+  }
+  get pay(): string {
+    return 'Pay';
+  }
 }

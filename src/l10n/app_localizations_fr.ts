@@ -1877,4 +1877,22 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get editSearch(): string {
     return 'Modifier la recherche';
   }
+  get paymentWindowHint(): string {
+    return "La page de paiement s'ouvre dans une nouvelle fenêtre. Terminez le paiement là-bas ; cette page se met à jour d'elle-même.";
+  }
+  get paymentWindowBlocked(): string {
+    return 'Votre navigateur a bloqué la fenêtre de paiement. Autorisez les fenêtres pop-up pour ce site et réessayez.';
+  }
+  get paymentWindowClosedPrompt(): string {
+    return "Avez-vous terminé le paiement ? Nous n'avons pas encore de nouvelles de la page de paiement.";
+  }
+  get checkAgain(): string {
+    return 'Vérifier à nouveau';
+  }
+  get cancelPayment(): string {
+    return 'Annuler le paiement';
+  }
+  get pay(): string {
+    return 'Payer';
+  }
 }

@@ -1876,4 +1876,22 @@ ${items}
   get editSearch(): string {
     return 'શોધ સંપાદિત કરો';
   }
+  get paymentWindowHint(): string {
+    return 'ચુકવણી પેજ નવી વિન્ડોમાં ખુલે છે. ત્યાં ચુકવણી પૂરી કરો; આ પેજ આપમેળે અપડેટ થશે.';
+  }
+  get paymentWindowBlocked(): string {
+    return 'તમારા બ્રાઉઝરે ચુકવણી વિન્ડો અવરોધી. આ સાઇટ માટે પોપ-અપ્સને મંજૂરી આપો અને ફરી પ્રયાસ કરો.';
+  }
+  get paymentWindowClosedPrompt(): string {
+    return 'શું તમે ચુકવણી પૂરી કરી? ચુકવણી પેજ તરફથી હજી અમને કંઈ મળ્યું નથી.';
+  }
+  get checkAgain(): string {
+    return 'ફરી તપાસો';
+  }
+  get cancelPayment(): string {
+    return 'ચુકવણી રદ કરો';
+  }
+  get pay(): string {
+    return 'ચૂકવો';
+  }
 }

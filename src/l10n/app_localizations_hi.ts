@@ -1876,4 +1876,22 @@ ${items}
   get editSearch(): string {
     return 'खोज संपादित करें';
   }
+  get paymentWindowHint(): string {
+    return 'भुगतान पेज एक नई विंडो में खुलता है। वहाँ भुगतान पूरा करें; यह पेज अपने आप अपडेट हो जाएगा।';
+  }
+  get paymentWindowBlocked(): string {
+    return 'आपके ब्राउज़र ने भुगतान विंडो को रोक दिया। इस साइट के लिए पॉप-अप की अनुमति दें और फिर से कोशिश करें।';
+  }
+  get paymentWindowClosedPrompt(): string {
+    return 'क्या आपने भुगतान पूरा कर लिया? हमें अभी तक भुगतान पेज से कुछ नहीं मिला है।';
+  }
+  get checkAgain(): string {
+    return 'फिर से जाँचें';
+  }
+  get cancelPayment(): string {
+    return 'भुगतान रद्द करें';
+  }
+  get pay(): string {
+    return 'भुगतान करें';
+  }
 }

@@ -1874,4 +1874,22 @@ ${items}
   get editSearch(): string {
     return 'శోధనను సవరించండి';
   }
+  get paymentWindowHint(): string {
+    return 'చెల్లింపు పేజీ కొత్త విండోలో తెరుచుకుంటుంది. అక్కడ చెల్లింపు పూర్తి చేయండి; ఈ పేజీ దానంతట అదే నవీకరించబడుతుంది.';
+  }
+  get paymentWindowBlocked(): string {
+    return 'మీ బ్రౌజర్ చెల్లింపు విండోను అడ్డుకుంది. ఈ సైట్‌కు పాప్-అప్‌లను అనుమతించి మళ్లీ ప్రయత్నించండి.';
+  }
+  get paymentWindowClosedPrompt(): string {
+    return 'మీరు చెల్లింపు పూర్తి చేశారా? చెల్లింపు పేజీ నుండి మాకు ఇంకా సమాచారం రాలేదు.';
+  }
+  get checkAgain(): string {
+    return 'మళ్లీ తనిఖీ చేయండి';
+  }
+  get cancelPayment(): string {
+    return 'చెల్లింపును రద్దు చేయండి';
+  }
+  get pay(): string {
+    return 'చెల్లించండి';
+  }
 }

@@ -21,6 +21,13 @@ const notInMap = [
   // The web's own lines for an invitation copied where there is no share sheet, and the copy button.
   'inviteMessageCopied',
   'copyCode',
+  // The web's own lines for a hosted payment page in a window of its own, and the Pay of Stripe's sheet.
+  'paymentWindowHint',
+  'paymentWindowBlocked',
+  'paymentWindowClosedPrompt',
+  'checkAgain',
+  'cancelPayment',
+  'pay',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -1,6 +1,8 @@
 import { instanceOf, RouteArguments, readTolerantInteger, readTyped } from '../../config/route_arguments';
 import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
 import { PaymentResponse } from '../payment_options/model/payment_response_model';
+import { PaymentResumeStore } from './model/payment_resume_record';
+import { paymentConfirmationLocation } from './payment_confirmation_location';
 
 export interface PaymentConfirmationArgs {
   readonly orderSlug: string;
@@ -16,6 +18,7 @@ export interface PaymentConfirmationArgs {
 export const paymentConfirmationRoute = defineRoute<PaymentConfirmationArgs>({
   path: '/payment-confirmation',
   kind: 'slide',
+  location: (args) => paymentConfirmationLocation(args.orderSlug),
   page: lazyPage({
     load: () => import('./view/payment_confirmation_page').then((m) => m.PaymentConfirmationPage),
     props: (state) => {
@@ -24,6 +27,9 @@ export const paymentConfirmationRoute = defineRoute<PaymentConfirmationArgs>({
       const paymentType = a.text('paymentType');
       const paymentResponse = readTyped(a.value('paymentResponse'), instanceOf(PaymentResponse));
       if (orderSlug === undefined || paymentType === undefined || paymentResponse === undefined) {
+        // A reload or a gateway's redirect return: the arguments are gone, the address names the order.
+        const kept = PaymentResumeStore.read(a.queryValue('order-slug') ?? '');
+        if (kept && state.extra === undefined) return { ...kept, paymentResponse: null, resumed: true };
         const absent = [
           orderSlug === undefined ? 'orderSlug' : null,
           paymentType === undefined ? 'paymentType' : null,
@@ -40,6 +46,7 @@ export const paymentConfirmationRoute = defineRoute<PaymentConfirmationArgs>({
         addressType: a.text('addressType') ?? '',
         contact: a.text('contact'),
         email: a.text('email'),
+        resumed: false,
       };
     },
   }),

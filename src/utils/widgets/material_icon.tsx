@@ -1,5 +1,7 @@
 import accountBalanceWallet from '@material-design-icons/svg/filled/account_balance_wallet.svg';
 import add from '@material-design-icons/svg/filled/add.svg';
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg';
+import arrowForwardIos from '@material-design-icons/svg/outlined/arrow_forward_ios.svg';
 import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg';
 import bookmarkBorder from '@material-design-icons/svg/filled/bookmark_border.svg';
 import cameraAlt from '@material-design-icons/svg/filled/camera_alt.svg';
@@ -46,6 +48,8 @@ import styles from './material_icon.module.css';
 const MATERIAL_ICONS = {
   account_balance_wallet: accountBalanceWallet,
   add,
+  arrow_back: arrowBack,
+  arrow_forward_ios: arrowForwardIos,
   assignment_return: assignmentReturn,
   bookmark_border: bookmarkBorder,
   camera_alt: cameraAlt,

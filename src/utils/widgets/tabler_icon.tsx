@@ -1,17 +1,31 @@
-import { type Icon, IconArrowDownCircle, IconArrowUpCircle, IconClock } from '@tabler/icons-react';
+// Named imports of an ESM package without side effects: only these icons are bundled.
+import {
+  type Icon,
+  IconArrowDownCircle,
+  IconArrowUpCircle,
+  IconClock,
+  IconCoins,
+  IconCreditCard,
+  IconQrcode,
+  IconWallet,
+} from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 
-/** A Tabler glyph by the code point of its outline font, with the icon's name in the set. */
+/** A Tabler glyph (Tabler icons, MIT) by the code point of its outline font, with the icon's name in the set. */
 export interface TablerGlyph {
   readonly name: string;
   readonly icon: Icon;
 }
 
-/** The glyphs the app draws, by code point; add a row for each new one (its test checks the name). */
+/** The glyphs the screens name by code point; add a row for each new one (its test checks the name). */
 export const TABLER_GLYPHS: ReadonlyMap<number, TablerGlyph> = new Map([
   [0xea11, { name: 'arrow-down-circle', icon: IconArrowDownCircle }],
   [0xea20, { name: 'arrow-up-circle', icon: IconArrowUpCircle }],
   [0xea70, { name: 'clock', icon: IconClock }],
+  [0xea84, { name: 'credit-card', icon: IconCreditCard }],
+  [0xeb11, { name: 'qrcode', icon: IconQrcode }],
+  [0xeb75, { name: 'wallet', icon: IconWallet }],
+  [0xf65d, { name: 'coins', icon: IconCoins }],
 ]);
 
 export interface TablerIconProps {
@@ -26,5 +40,14 @@ export function TablerIcon({ codePoint, size = 24, color, className }: TablerIco
   const glyph = TABLER_GLYPHS.get(codePoint);
   if (!glyph) return null;
   const Glyph = glyph.icon;
-  return <Glyph size={size} color={color ?? 'currentColor'} className={className} aria-hidden="true" />;
+  return (
+    <Glyph
+      size={size}
+      stroke={1.75}
+      color={color ?? 'currentColor'}
+      className={className}
+      aria-hidden="true"
+      focusable="false"
+    />
+  );
 }

@@ -1,0 +1,34 @@
+/** How the shopper left a gateway; never whether the order is paid (the back end says that). */
+export enum GatewayLaunchStatus {
+  /** Far enough that money may have moved: the back end's verdict is awaited. */
+  submitted = 'submitted',
+  /** Cancelled by the shopper, or the web page reported a failure. */
+  dismissed = 'dismissed',
+  /** The gateway could not be started. */
+  error = 'error',
+}
+
+export class GatewayLaunchResult {
+  constructor(
+    readonly status: GatewayLaunchStatus,
+    readonly message: string | null = null,
+    /** The gateway's payment reference, when one is known. */
+    readonly reference: string | null = null,
+  ) {}
+
+  static submitted(values: { message?: string | null; reference?: string | null } = {}): GatewayLaunchResult {
+    return new GatewayLaunchResult(
+      GatewayLaunchStatus.submitted,
+      values.message ?? null,
+      values.reference ?? null,
+    );
+  }
+
+  static dismissed(message: string): GatewayLaunchResult {
+    return new GatewayLaunchResult(GatewayLaunchStatus.dismissed, message);
+  }
+
+  static error(message: string): GatewayLaunchResult {
+    return new GatewayLaunchResult(GatewayLaunchStatus.error, message);
+  }
+}
