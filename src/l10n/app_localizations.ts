@@ -1343,4 +1343,6 @@ Please add the required file(s). */
   abstract get voiceSearch(): string;
   /** Edit search */
   abstract get editSearch(): string;
+  /** =1: 1 star; other: {count} stars */
+  abstract starCount(count: number): string;
 }

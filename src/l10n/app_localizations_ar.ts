@@ -1878,4 +1878,14 @@ ${items}
   get editSearch(): string {
     return 'تعديل البحث';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      zero: `${count} نجوم`,
+      one: 'نجمة واحدة',
+      two: 'نجمتان',
+      few: `${count} نجوم`,
+      many: `${count} نجمة`,
+      other: `${count} نجمة`,
+    });
+  }
 }

@@ -1874,4 +1874,10 @@ Please add the required file(s).`;
   get editSearch(): string {
     return 'Edit search';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 star',
+      other: `${count} stars`,
+    });
+  }
 }

@@ -1877,4 +1877,10 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get editSearch(): string {
     return 'Modifier la recherche';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} étoile`,
+      other: `${count} étoiles`,
+    });
+  }
 }

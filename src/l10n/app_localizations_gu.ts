@@ -1876,4 +1876,10 @@ ${items}
   get editSearch(): string {
     return 'શોધ સંપાદિત કરો';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} સ્ટાર`,
+      other: `${count} સ્ટાર`,
+    });
+  }
 }

@@ -1876,4 +1876,10 @@ ${items}
   get editSearch(): string {
     return 'खोज संपादित करें';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} स्टार`,
+      other: `${count} स्टार`,
+    });
+  }
 }

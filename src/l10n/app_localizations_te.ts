@@ -1874,4 +1874,10 @@ ${items}
   get editSearch(): string {
     return 'శోధనను సవరించండి';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} నక్షత్రం`,
+      other: `${count} నక్షత్రాలు`,
+    });
+  }
 }
