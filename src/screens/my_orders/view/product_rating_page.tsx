@@ -174,12 +174,14 @@ export function ProductRatingPage({
           </div>
 
           <h3 className={styles.sectionTitle}>{l10n.writeAReviewLabel}</h3>
-          <CustomTextFormField
-            controller={reviewCtrl}
-            hintText={l10n.whatShouldOthersKnow}
-            minLines={6}
-            maxLines={8}
-          />
+          <div className={styles.reviewField}>
+            <CustomTextFormField
+              controller={reviewCtrl}
+              hintText={l10n.whatShouldOthersKnow}
+              minLines={6}
+              maxLines={8}
+            />
+          </div>
 
           {!editing && (
             <>

@@ -114,12 +114,14 @@ export function SellerRatingPage({
           <CustomTextFormField controller={titleCtrl} hintText={l10n.titleOptional} />
 
           <p className={styles.label}>{l10n.writeAReview}</p>
-          <CustomTextFormField
-            controller={commentCtrl}
-            hintText={l10n.describeTheIssue}
-            minLines={3}
-            maxLines={5}
-          />
+          <div className={styles.sellerReviewField}>
+            <CustomTextFormField
+              controller={commentCtrl}
+              hintText={l10n.describeTheIssue}
+              minLines={3}
+              maxLines={5}
+            />
+          </div>
 
           <div className={styles.submit}>
             <CustomButton
