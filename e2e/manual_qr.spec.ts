@@ -52,8 +52,16 @@ async function openSheet(page: Page, sandbox: Sandbox, options: { signedIn: bool
   return sheet;
 }
 
-const pick = (page: Page, name = 'receipt.png') =>
-  page.getByLabel('Payment receipt screenshot').setInputFiles({ name, mimeType: 'image/png', buffer: PNG });
+/** Picks a screenshot through the app's picker: the choose button, or the shown screenshot for another. */
+async function pick(page: Page, name = 'receipt.png') {
+  const choose = page.getByRole('button', { name: 'Choose Payment Receipt Screenshot' });
+  const chooser = page.waitForEvent('filechooser');
+  await ((await choose.isVisible())
+    ? choose
+    : page.getByRole('button', { name: 'Receipt screenshot' })
+  ).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
 
 test.describe('the manual QR payment sheet', () => {
   test('uploads the receipt as a JPEG draft with the cart lines, resends its draft with a new pick, and submits the proof', async ({

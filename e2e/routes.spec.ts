@@ -32,6 +32,9 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
     page.getByRole('heading', { name: 'Reviews & Ratings' }).filter({ visible: true }),
   '/faq': (page) =>
     page.getByRole('heading', { name: 'Frequently asked questions' }).filter({ visible: true }),
+  '/product-rating': (page) =>
+    page.getByRole('heading', { name: 'Share your experience' }).filter({ visible: true }),
+  '/seller-rating': (page) => page.getByRole('heading', { name: 'Rate seller' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */

@@ -50,6 +50,19 @@ export const HEAVY_PACKAGES = [
   'browser-image-compression',
 ];
 
+/**
+ * Libraries fetched only when they are first used, each from the one module that imports it: they are
+ * in no first script and in no page's first chunk either. The picture re-encoder's library and its
+ * worker script arrive while the picker's chooser is open.
+ */
+export const ON_FIRST_USE = [
+  {
+    module: 'src/platform/pickers/image_reencoder.ts',
+    packageName: 'browser-image-compression',
+    asset: 'node_modules/browser-image-compression/dist/browser-image-compression.js',
+  },
+];
+
 /** Manifest keys of the scripts a cold load of the given modules fetches: each with its static imports. */
 export function firstScriptKeys(manifest, startModules) {
   const seen = new Set();
@@ -132,6 +145,52 @@ export function checkFirstScripts(outDir, budget = BUDGET_GZIP_BYTES) {
   return { ok, lines };
 }
 
+/**
+ * Checks that each library of `ON_FIRST_USE` stands in its own module's chunk, a chunk fetched on first
+ * use, with its worker script beside it, and that no other entry (the start, any page) fetches either
+ * at once.
+ */
+export function checkOnFirstUse(outDir, libraries = ON_FIRST_USE) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const lines = [];
+  let ok = true;
+  const fail = (line) => {
+    ok = false;
+    lines.push(`  ${line}`);
+  };
+  for (const lib of libraries) {
+    lines.push(`${lib.packageName}: fetched on first use by ${lib.module}`);
+    const own = manifest[lib.module];
+    const asset = manifest[lib.asset]?.file;
+    if (!own) {
+      fail(`the build has no chunk of ${lib.module}`);
+      continue;
+    }
+    if (own.isDynamicEntry !== true || own.isEntry === true)
+      fail(`${lib.module} is not fetched on first use`);
+    if (!heavyAmong(packagesOfScript(outDir, own.file), [lib.packageName]).length) {
+      fail(`${own.file} does not hold ${lib.packageName}`);
+    }
+    if (!asset) fail(`the build has no worker script of ${lib.packageName}`);
+    else if (!(own.assets ?? []).includes(asset)) fail(`${own.file} does not bring ${asset}`);
+    for (const [key, entry] of Object.entries(manifest)) {
+      if (key === lib.module || !(entry.isEntry || entry.isDynamicEntry)) continue;
+      for (const chunkKey of firstScriptKeys(manifest, [key])) {
+        const chunk = manifest[chunkKey];
+        if (!chunk.file.endsWith('.js')) continue;
+        if (chunkKey === lib.module) {
+          fail(`${key} fetches ${lib.module} at once`);
+        } else if (heavyAmong(packagesOfScript(outDir, chunk.file), [lib.packageName]).length) {
+          fail(`${chunk.file}, fetched at once by ${key}, holds ${lib.packageName}`);
+        } else if (asset && (chunk.assets ?? []).includes(asset)) {
+          fail(`${chunk.file}, fetched at once by ${key}, brings ${asset}`);
+        }
+      }
+    }
+  }
+  return { ok, lines };
+}
+
 /** Builds the app with the settings `npm start` builds it with. */
 function buildInto(outDir) {
   const api = 'http://127.0.0.1:8787/api/';
@@ -158,9 +217,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const outDir = fresh ? mkdtempSync(join(tmpdir(), 'zelvora-budget-')) : resolve(process.argv[2] ?? 'dist');
   try {
     if (fresh) buildInto(outDir);
-    const { ok, lines } = checkFirstScripts(outDir);
-    for (const line of lines) console.log(line);
-    process.exitCode = ok ? 0 : 1;
+    const first = checkFirstScripts(outDir);
+    const lazy = checkOnFirstUse(outDir);
+    for (const line of [...first.lines, ...lazy.lines]) console.log(line);
+    process.exitCode = first.ok && lazy.ok ? 0 : 1;
   } finally {
     if (fresh) rmSync(outDir, { recursive: true, force: true });
   }

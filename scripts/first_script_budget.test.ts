@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkFirstScripts, firstScriptKeys, measureFirstScript, packageOf } from './first_script_budget.mjs';
+import {
+  checkFirstScripts,
+  checkOnFirstUse,
+  firstScriptKeys,
+  measureFirstScript,
+  packageOf,
+} from './first_script_budget.mjs';
 
 let dir = '';
 
@@ -13,6 +19,9 @@ afterEach(() => {
 
 interface FakeChunk {
   readonly file: string;
+  readonly isEntry?: boolean;
+  readonly isDynamicEntry?: boolean;
+  readonly assets?: readonly string[];
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
   /** The sources its map names. */
@@ -28,7 +37,14 @@ function fakeBuild(chunks: Record<string, FakeChunk>): string {
   const manifest: Record<string, unknown> = {};
   let seed = 1;
   for (const [key, chunk] of Object.entries(chunks)) {
-    manifest[key] = { file: chunk.file, imports: chunk.imports, dynamicImports: chunk.dynamicImports };
+    manifest[key] = {
+      file: chunk.file,
+      imports: chunk.imports,
+      dynamicImports: chunk.dynamicImports,
+      isEntry: chunk.isEntry,
+      isDynamicEntry: chunk.isDynamicEntry,
+      assets: chunk.assets,
+    };
     const bytes = Buffer.alloc(chunk.bytes ?? 100);
     for (let i = 0; i < bytes.length; i++) {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
@@ -93,21 +109,24 @@ describe('the first script budget', () => {
     expect(between.lines.filter((l) => l.includes('over the budget'))).toHaveLength(1);
   });
 
-  it('fails when a heavy library lands in the first script, whatever its size', () => {
+  it.each([
+    ['../node_modules/@radix-ui/react-dialog/dist/index.mjs', 'holds @radix-ui/react-dialog'],
+    [
+      '../node_modules/browser-image-compression/dist/browser-image-compression.mjs',
+      'holds browser-image-compression',
+    ],
+  ])('fails when a heavy library lands in the first script, whatever its size: %s', (source, line) => {
     const out = fakeBuild(
       app({
         '_react.js': {
           file: 'assets/react.js',
-          sources: [
-            '../node_modules/react-dom/index.js',
-            '../node_modules/@radix-ui/react-dialog/dist/index.mjs',
-          ],
+          sources: ['../node_modules/react-dom/index.js', source],
         },
       }),
     );
     const result = checkFirstScripts(out, 1_000_000);
     expect(result.ok).toBe(false);
-    expect(result.lines.join('\n')).toContain('holds @radix-ui/react-dialog');
+    expect(result.lines.join('\n')).toContain(line);
   });
 
   it.each([
@@ -116,5 +135,88 @@ describe('the first script budget', () => {
     ['../src/utils/widgets/app_bottom_sheet.tsx', null],
   ])('reads the package of %s', (source, name) => {
     expect(packageOf(source)).toBe(name);
+  });
+});
+
+describe('the libraries fetched on first use', () => {
+  const LIBRARY = '../node_modules/browser-image-compression/dist/browser-image-compression.mjs';
+  const WORKER = 'node_modules/browser-image-compression/dist/browser-image-compression.js';
+  /** The start, a rating page that opens the picker, and the re-encoder it fetches on first use. */
+  const picker = (extra: Partial<Record<string, FakeChunk>> = {}) =>
+    app({
+      'index.html': { file: 'assets/index.js', isEntry: true, sources: ['../src/boot.ts'] },
+      'src/screens/my_orders/view/product_rating_page.tsx': {
+        file: 'assets/rating.js',
+        isDynamicEntry: true,
+        imports: ['src/main.tsx'],
+        dynamicImports: ['src/platform/pickers/image_reencoder.ts'],
+        sources: ['../src/screens/my_orders/view/product_rating_page.tsx'],
+      },
+      'src/platform/pickers/image_reencoder.ts': {
+        file: 'assets/reencoder.js',
+        isDynamicEntry: true,
+        assets: ['assets/worker.js'],
+        sources: ['../src/platform/pickers/image_reencoder.ts', LIBRARY],
+      },
+      [WORKER]: { file: 'assets/worker.js', sources: [] },
+      ...extra,
+    });
+
+  it('passes when the library and its worker script come only with the re-encoder', () => {
+    const result = checkOnFirstUse(fakeBuild(picker()));
+    expect(result).toEqual({ ok: true, lines: [expect.stringContaining('browser-image-compression')] });
+  });
+
+  it.each<[string, Partial<Record<string, FakeChunk>>, string]>([
+    [
+      'a page that imports the re-encoder at once',
+      {
+        'src/screens/my_orders/view/product_rating_page.tsx': {
+          file: 'assets/rating.js',
+          isDynamicEntry: true,
+          imports: ['src/main.tsx', 'src/platform/pickers/image_reencoder.ts'],
+          sources: ['../src/screens/my_orders/view/product_rating_page.tsx'],
+        },
+      },
+      'src/screens/my_orders/view/product_rating_page.tsx fetches src/platform/pickers/image_reencoder.ts at once',
+    ],
+    [
+      'the library in the start chunk',
+      {
+        '_react.js': {
+          file: 'assets/react.js',
+          sources: ['../node_modules/react-dom/index.js', LIBRARY],
+        },
+      },
+      'assets/react.js, fetched at once by src/screens/my_orders/view/product_rating_page.tsx, holds browser-image-compression',
+    ],
+    [
+      'the worker script brought by a page chunk',
+      {
+        'src/screens/home_page/view/home_page.tsx': {
+          file: 'assets/home.js',
+          isDynamicEntry: true,
+          imports: ['src/main.tsx'],
+          assets: ['assets/worker.js'],
+          sources: ['../src/screens/home_page/view/home_page.tsx'],
+        },
+      },
+      'assets/home.js, fetched at once by src/screens/home_page/view/home_page.tsx, brings assets/worker.js',
+    ],
+    [
+      'a re-encoder without its worker script',
+      {
+        'src/platform/pickers/image_reencoder.ts': {
+          file: 'assets/reencoder.js',
+          isDynamicEntry: true,
+          sources: ['../src/platform/pickers/image_reencoder.ts', LIBRARY],
+        },
+      },
+      'assets/reencoder.js does not bring assets/worker.js',
+    ],
+  ])('fails on %s', (_name, extra, line) => {
+    const result = checkOnFirstUse(fakeBuild(picker(extra)));
+    expect(result.ok).toBe(false);
+    expect(result.lines).toContain(`  ${line}`);
   });
 });

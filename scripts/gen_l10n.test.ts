@@ -106,6 +106,7 @@ describe('gen_l10n', () => {
       hi.nReviews = '{count, plural, one{{count} समीक्षा} other{{count} समीक्षाएँ}}';
       hi.shipmentCount = '{count, plural, one{{count} शिपमेंट} other{{count} शिपमेंट}}';
       hi.shipmentItemCount = '{count, plural, =1{1 आइटम} one{{count} आइटम} other{{count} आइटम}}';
+      hi.starCount = '{count, plural, one{{count} स्टार} other{{count} स्टार}}';
       write('hi', hi);
       expect(run('--dir', dir).status).toBe(0);
       expect(check().status).toBe(0);

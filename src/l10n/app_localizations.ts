@@ -1355,4 +1355,6 @@ Please add the required file(s). */
   abstract get cancelPayment(): string;
   /** Pay */
   abstract get pay(): string;
+  /** =1: 1 star; other: {count} stars */
+  abstract starCount(count: number): string;
 }

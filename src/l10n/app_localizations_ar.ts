@@ -1896,4 +1896,14 @@ ${items}
   get pay(): string {
     return 'ادفع';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      zero: `${count} نجوم`,
+      one: 'نجمة واحدة',
+      two: 'نجمتان',
+      few: `${count} نجوم`,
+      many: `${count} نجمة`,
+      other: `${count} نجمة`,
+    });
+  }
 }

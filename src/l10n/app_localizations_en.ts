@@ -1892,4 +1892,10 @@ Please add the required file(s).`;
   get pay(): string {
     return 'Pay';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 star',
+      other: `${count} stars`,
+    });
+  }
 }

@@ -1895,4 +1895,10 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get pay(): string {
     return 'Payer';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} étoile`,
+      other: `${count} étoiles`,
+    });
+  }
 }

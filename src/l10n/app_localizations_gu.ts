@@ -1894,4 +1894,10 @@ ${items}
   get pay(): string {
     return 'ચૂકવો';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} સ્ટાર`,
+      other: `${count} સ્ટાર`,
+    });
+  }
 }

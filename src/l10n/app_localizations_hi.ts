@@ -1894,4 +1894,10 @@ ${items}
   get pay(): string {
     return 'भुगतान करें';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} स्टार`,
+      other: `${count} स्टार`,
+    });
+  }
 }

@@ -1892,4 +1892,10 @@ ${items}
   get pay(): string {
     return 'చెల్లించండి';
   }
+  starCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} నక్షత్రం`,
+      other: `${count} నక్షత్రాలు`,
+    });
+  }
 }

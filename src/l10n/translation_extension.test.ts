@@ -18,6 +18,8 @@ const notInMap = [
   'shipmentCount',
   // The web's own line where a phone would open its location settings.
   'turnOnLocationInBrowserSettings',
+  // The web's own names of the rating stars for screen readers.
+  'starCount',
   // The web's own lines for an invitation copied where there is no share sheet, and the copy button.
   'inviteMessageCopied',
   'copyCode',

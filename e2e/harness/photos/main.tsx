@@ -1,5 +1,5 @@
-// A test page with the app's picture picker, its thumbnails and the product review request, until the
-// rating page that uses them exists.
+// A test page with the app's picture picker, its thumbnails and the product review request, without the
+// rating page around them.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/styles/global.css';

@@ -2,10 +2,10 @@ import imageCompression from 'browser-image-compression';
 import libraryScript from 'browser-image-compression/dist/browser-image-compression.js?url';
 import type { PickedPicture, PickImagesOptions } from './image_picker_port';
 
-/** "b.png" becomes "b.jpg"; a name without an extension gains one. */
+/** "b.png" becomes "b.jpg"; a name without an extension gains one, and one that is only an extension is "image.jpg". */
 export function jpegName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+  const base = name.replace(/\.[^./\\]*$/, '');
+  return `${base === '' ? 'image' : base}.jpg`;
 }
 
 /**

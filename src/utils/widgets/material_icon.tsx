@@ -1,53 +1,58 @@
-import accountBalanceWallet from '@material-design-icons/svg/filled/account_balance_wallet.svg';
-import add from '@material-design-icons/svg/filled/add.svg';
-import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg';
-import arrowForwardIos from '@material-design-icons/svg/outlined/arrow_forward_ios.svg';
-import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg';
-import bookmarkBorder from '@material-design-icons/svg/filled/bookmark_border.svg';
-import cameraAlt from '@material-design-icons/svg/filled/camera_alt.svg';
-import cancel from '@material-design-icons/svg/filled/cancel.svg';
-import cardGiftcard from '@material-design-icons/svg/filled/card_giftcard.svg';
-import check from '@material-design-icons/svg/filled/check.svg';
-import checkCircle from '@material-design-icons/svg/filled/check_circle.svg';
-import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg';
-import close from '@material-design-icons/svg/filled/close.svg';
-import creditCard from '@material-design-icons/svg/filled/credit_card.svg';
-import deleteOutline from '@material-design-icons/svg/filled/delete_outline.svg';
-import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
-import edit from '@material-design-icons/svg/filled/edit.svg';
-import email from '@material-design-icons/svg/filled/email.svg';
-import errorOutline from '@material-design-icons/svg/filled/error_outline.svg';
-import favoriteBorder from '@material-design-icons/svg/filled/favorite_border.svg';
-import headsetMic from '@material-design-icons/svg/filled/headset_mic.svg';
-import infoOutline from '@material-design-icons/svg/outlined/info.svg';
-import language from '@material-design-icons/svg/filled/language.svg';
-import list from '@material-design-icons/svg/filled/list.svg';
-import localMall from '@material-design-icons/svg/filled/local_mall.svg';
-import localShipping from '@material-design-icons/svg/filled/local_shipping.svg';
-import locationOn from '@material-design-icons/svg/filled/location_on.svg';
-import lockOutline from '@material-design-icons/svg/outlined/lock.svg';
-import login from '@material-design-icons/svg/filled/login.svg';
-import logout from '@material-design-icons/svg/filled/logout.svg';
-import notificationsNone from '@material-design-icons/svg/filled/notifications_none.svg';
-import person from '@material-design-icons/svg/filled/person.svg';
-import personOutline from '@material-design-icons/svg/filled/person_outline.svg';
-import phone from '@material-design-icons/svg/filled/phone.svg';
-import publicIcon from '@material-design-icons/svg/filled/public.svg';
-import receiptLong from '@material-design-icons/svg/outlined/receipt_long.svg';
-import refresh from '@material-design-icons/svg/outlined/refresh.svg';
-import smartphone from '@material-design-icons/svg/filled/smartphone.svg';
-import store from '@material-design-icons/svg/filled/store.svg';
-import touchApp from '@material-design-icons/svg/filled/touch_app.svg';
-import type { ReactNode } from 'react';
-import styles from './material_icon.module.css';
+import accountBalanceWallet from '@material-design-icons/svg/filled/account_balance_wallet.svg?raw';
+import add from '@material-design-icons/svg/filled/add.svg?raw';
+import addAPhotoOutlined from '@material-design-icons/svg/outlined/add_a_photo.svg?raw';
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
+import arrowForwardIos from '@material-design-icons/svg/outlined/arrow_forward_ios.svg?raw';
+import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg?raw';
+import bookmarkBorder from '@material-design-icons/svg/filled/bookmark_border.svg?raw';
+import cameraAlt from '@material-design-icons/svg/filled/camera_alt.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import cardGiftcard from '@material-design-icons/svg/filled/card_giftcard.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import close from '@material-design-icons/svg/filled/close.svg?raw';
+import creditCard from '@material-design-icons/svg/filled/credit_card.svg?raw';
+import deleteOutline from '@material-design-icons/svg/filled/delete_outline.svg?raw';
+import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg?raw';
+import edit from '@material-design-icons/svg/filled/edit.svg?raw';
+import email from '@material-design-icons/svg/filled/email.svg?raw';
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?raw';
+import favoriteBorder from '@material-design-icons/svg/filled/favorite_border.svg?raw';
+import headsetMic from '@material-design-icons/svg/filled/headset_mic.svg?raw';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
+import language from '@material-design-icons/svg/filled/language.svg?raw';
+import list from '@material-design-icons/svg/filled/list.svg?raw';
+import localMall from '@material-design-icons/svg/filled/local_mall.svg?raw';
+import localShipping from '@material-design-icons/svg/filled/local_shipping.svg?raw';
+import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
+import lockOutline from '@material-design-icons/svg/outlined/lock.svg?raw';
+import login from '@material-design-icons/svg/filled/login.svg?raw';
+import logout from '@material-design-icons/svg/filled/logout.svg?raw';
+import notificationsNone from '@material-design-icons/svg/filled/notifications_none.svg?raw';
+import person from '@material-design-icons/svg/filled/person.svg?raw';
+import personOutline from '@material-design-icons/svg/filled/person_outline.svg?raw';
+import phone from '@material-design-icons/svg/filled/phone.svg?raw';
+import publicIcon from '@material-design-icons/svg/filled/public.svg?raw';
+import receiptLong from '@material-design-icons/svg/outlined/receipt_long.svg?raw';
+import refresh from '@material-design-icons/svg/outlined/refresh.svg?raw';
+import smartphone from '@material-design-icons/svg/filled/smartphone.svg?raw';
+import star from '@material-design-icons/svg/filled/star.svg?raw';
+import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
+import store from '@material-design-icons/svg/filled/store.svg?raw';
+import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
+import touchApp from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import type { CSSProperties, ReactNode } from 'react';
 
 /**
- * The Material icons the app draws, by their Material names, one import each (the filled style unless
- * the name says outlined); add an entry for each new one.
+ * The Material icons the app draws, by their Material names (the filled style unless the name says
+ * outlined), each imported on its own so that only the icons in this table reach the build; add an
+ * entry for each new one.
  */
-const MATERIAL_ICONS = {
+const ICONS = {
   account_balance_wallet: accountBalanceWallet,
   add,
+  add_a_photo_outlined: addAPhotoOutlined,
   arrow_back: arrowBack,
   arrow_forward_ios: arrowForwardIos,
   assignment_return: assignmentReturn,
@@ -84,36 +89,53 @@ const MATERIAL_ICONS = {
   receipt_long: receiptLong,
   refresh,
   smartphone,
+  star,
+  star_border: starBorder,
   store,
+  storefront,
   touch_app: touchApp,
 } as const;
 
-export type MaterialIconName = keyof typeof MATERIAL_ICONS;
+export type MaterialIconName = keyof typeof ICONS;
+
+export const MATERIAL_ICON_NAMES = Object.keys(ICONS) as MaterialIconName[];
+
+const PATH = /<path\b[^>]*?\sd="([^"]+)"/g;
+const paths = new Map<MaterialIconName, readonly string[]>();
+
+/** The outlines of an icon, read once from its SVG file (each file holds plain paths on a 24 grid). */
+export function materialIconPaths(name: MaterialIconName): readonly string[] {
+  let found = paths.get(name);
+  if (!found) {
+    found = [...ICONS[name].matchAll(PATH)].map((m) => m[1]!);
+    paths.set(name, found);
+  }
+  return found;
+}
 
 export interface MaterialIconProps {
   readonly name: MaterialIconName;
   /** Width and height in pixels (or any CSS length). */
   readonly size?: number | string;
-  /** The icon's colour; the text colour by default. */
+  /** A CSS colour; the text colour around it by default. */
   readonly color?: string;
+  /** What a screen reader says; without one the icon is decoration. */
+  readonly label?: string;
   readonly className?: string;
 }
 
-/** One Material icon, decorative, drawn in a colour of the theme through its shape as a mask. */
-export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps): ReactNode {
-  const mask = `url("${MATERIAL_ICONS[name]}")`;
-  return (
-    <span
-      className={className ? `${styles.icon} ${className}` : styles.icon}
-      aria-hidden="true"
-      data-icon={name}
-      style={{
-        width: size,
-        height: size,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        backgroundColor: color ?? 'currentColor',
-      }}
-    />
+/** One Material icon, drawn in the current text colour unless told otherwise. */
+export function MaterialIcon({ name, size = 24, color, label, className }: MaterialIconProps): ReactNode {
+  const style: CSSProperties | undefined = color ? { color, flex: 'none' } : { flex: 'none' };
+  const outline = materialIconPaths(name).map((d) => <path key={d} d={d} />);
+  const common = { width: size, height: size, viewBox: '0 0 24 24', fill: 'currentColor', className, style };
+  return label ? (
+    <svg {...common} data-icon={name} role="img" aria-label={label}>
+      {outline}
+    </svg>
+  ) : (
+    <svg {...common} data-icon={name} aria-hidden="true" focusable="false">
+      {outline}
+    </svg>
   );
 }

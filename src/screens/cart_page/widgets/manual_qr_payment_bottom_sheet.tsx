@@ -3,13 +3,17 @@ import { AppHelpers } from '../../../config/app_helpers';
 import { apiBaseUrl } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { imagePicker } from '../../../platform/pickers';
 import { sharePort } from '../../../platform/share';
 import { AppBottomSheet, AppBottomSheetTitle } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
+import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbnail';
 import type { CartItem } from '../model/get_cart_model';
 import { type ManualQrCartLine, type ManualQrProof, ManualQrRepository } from '../repo/manual_qr_repository';
 import styles from './manual_qr_payment_bottom_sheet.module.css';
-import { reencodeAsJpeg } from './receipt_picture';
+
+/** The quality receipts are encoded at: small enough to upload quickly, sharp enough to read. */
+export const RECEIPT_QUALITY = 88;
 
 export interface ManualQrPaymentBottomSheetProps {
   readonly open: boolean;
@@ -22,8 +26,6 @@ export interface ManualQrPaymentBottomSheetProps {
   /** The back end accepted the proof; the opener closes the sheet. */
   readonly onSuccess: () => void;
   readonly repository?: Pick<ManualQrRepository, 'uploadDraft' | 'submit'>;
-  /** Encodes the picked picture for upload; JPEG at 0.88 by default. */
-  readonly encode?: (file: File) => Promise<File>;
 }
 
 const TRANSACTION_ID = /^[A-Za-z0-9_-]{6,100}$/;
@@ -66,12 +68,10 @@ export function ManualQrPaymentBottomSheet({
   amount,
   onSuccess,
   repository,
-  encode = reencodeAsJpeg,
 }: ManualQrPaymentBottomSheetProps): ReactNode {
   const settings = SettingsData.instance.payment;
   const repo = useMemo(() => repository ?? new ManualQrRepository(AppHelpers.apiBaseHelper), [repository]);
   const [screenshot, setScreenshot] = useState<File | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [uploaded, setUploaded] = useState<string | null>(null);
@@ -79,7 +79,6 @@ export function ManualQrPaymentBottomSheet({
   const [transactionId, setTransactionId] = useState('');
   const [qrFailed, setQrFailed] = useState(false);
   const [qrLoaded, setQrLoaded] = useState(false);
-  const picker = useRef<HTMLInputElement>(null);
   // A reply that comes after the sheet went away touches nothing.
   const shown = useRef(true);
   useEffect(() => {
@@ -88,16 +87,6 @@ export function ManualQrPaymentBottomSheet({
       shown.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (!screenshot) {
-      setPreview(null);
-      return;
-    }
-    const url = URL.createObjectURL(screenshot);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [screenshot]);
 
   const proof = (): ManualQrProof => ({ cartItems: manualQrCartLines(items), addressId });
 
@@ -124,21 +113,24 @@ export function ManualQrPaymentBottomSheet({
     }
   };
 
-  const picked = async (file: File | undefined) => {
-    if (!file) return;
-    let encoded: File;
+  // The app's one picker, asked inside the tap (a browser opens its chooser only then): one picture
+  // from the gallery, a JPEG at 88. A picture the browser cannot decode goes as picked.
+  const pickImage = async () => {
+    let file: File | undefined;
     try {
-      encoded = await encode(file);
+      [file] = (
+        await imagePicker().pickImages({ multiple: false, quality: RECEIPT_QUALITY, source: 'gallery' })
+      ).map((p) => p.file);
     } catch (e) {
       debugLog(`Error picking image: ${String(e)}`);
       if (shown.current) setError(`Failed to select image: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    if (!shown.current) return;
-    setScreenshot(encoded);
+    if (!file || !shown.current) return;
+    setScreenshot(file);
     setError(null);
     setUploaded(null);
-    await upload(encoded);
+    await upload(file);
   };
 
   const submit = async () => {
@@ -265,28 +257,8 @@ export function ManualQrPaymentBottomSheet({
         )}
 
         <p className={styles.label}>Upload Screenshot:</p>
-        <input
-          ref={picker}
-          type="file"
-          accept="image/*"
-          className={styles.picker}
-          aria-label="Payment receipt screenshot"
-          tabIndex={-1}
-          disabled={busy}
-          onChange={(e) => {
-            const file = e.currentTarget.files?.[0];
-            // Cleared, so picking the same file again still reports a change.
-            e.currentTarget.value = '';
-            void picked(file);
-          }}
-        />
         {screenshot === null ? (
-          <button
-            type="button"
-            className={styles.choose}
-            disabled={busy}
-            onClick={() => picker.current?.click()}
-          >
+          <button type="button" className={styles.choose} disabled={busy} onClick={() => void pickImage()}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path d="M12 16V4M7 9l5-5 5 5M4 20h16" fill="none" stroke="currentColor" strokeWidth="1.8" />
             </svg>
@@ -294,9 +266,16 @@ export function ManualQrPaymentBottomSheet({
           </button>
         ) : (
           <div className={styles.picked}>
-            {preview && (
-              <img className={styles.thumb} src={preview} alt="Receipt screenshot" width={50} height={50} />
-            )}
+            {/* A new pick keeps the draft: the next upload replaces its picture. */}
+            <button
+              type="button"
+              className={styles.thumb}
+              aria-label="Receipt screenshot"
+              disabled={busy}
+              onClick={() => void pickImage()}
+            >
+              <PickedImageThumbnail file={screenshot} size={50} radius={6} alt="" />
+            </button>
             <div className={styles.pickedTexts}>
               <strong className={styles.green}>Receipt Screenshot selected</strong>
               {uploaded && <span className={styles.green}>{uploaded}</span>}
