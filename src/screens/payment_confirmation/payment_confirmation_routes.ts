@@ -1,3 +1,4 @@
+import { withQuery } from '../../config/api_path';
 import { instanceOf, RouteArguments, readTolerantInteger, readTyped } from '../../config/route_arguments';
 import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
 import { PaymentResponse } from '../payment_options/model/payment_response_model';
@@ -16,6 +17,8 @@ export interface PaymentConfirmationArgs {
 export const paymentConfirmationRoute = defineRoute<PaymentConfirmationArgs>({
   path: '/payment-confirmation',
   kind: 'slide',
+  // The slug in the address, never the session: a reload can find its way back to the order.
+  location: (args) => withQuery('/payment-confirmation', { 'order-slug': args.orderSlug }),
   page: lazyPage({
     load: () => import('./view/payment_confirmation_page').then((m) => m.PaymentConfirmationPage),
     props: (state) => {
