@@ -414,7 +414,7 @@ test.describe('placing the order', () => {
 });
 
 test.describe('the manual QR method', () => {
-  const QR_SETTINGS = (sandbox: Sandbox) => ({
+  const qrSettings = (sandbox: Sandbox) => ({
     payment: { manualQrPayment: true, manualQrImage: `${sandbox.api}/media/payments/manual_qr.svg` },
   });
 
@@ -426,7 +426,7 @@ test.describe('the manual QR method', () => {
       page,
       sandbox,
       [{ ...EGGS_12, quantity: 1 }],
-      QR_SETTINGS(sandbox),
+      qrSettings(sandbox),
     );
     await option(confirm, 'Fonepay / Manual QR').check();
     await applyPromo(page, confirm, 'WELCOME20');
@@ -448,7 +448,7 @@ test.describe('the manual QR method', () => {
       page,
       sandbox,
       [{ ...EGGS_12, quantity: 1 }],
-      QR_SETTINGS(sandbox),
+      qrSettings(sandbox),
     );
     const payable = /\d+\.\d{2}/.exec((await confirm.getByTestId('amount-payable').textContent())!)![0];
     await option(confirm, 'Fonepay / Manual QR').check();
@@ -479,7 +479,7 @@ test.describe('the manual QR method', () => {
       page,
       sandbox,
       [{ ...EGGS_12, quantity: 1 }],
-      QR_SETTINGS(sandbox),
+      qrSettings(sandbox),
     );
     await option(confirm, 'Fonepay / Manual QR').check();
     // The cart is emptied elsewhere; the next bill has no lines.
