@@ -318,7 +318,7 @@ test.describe('placing the order', () => {
     { name: 'the reply is lost', next: { dropReply: true, times: 20 } },
     { name: 'the reply is a 204', next: { status: 204, body: false } },
   ]) {
-    test(`when ${name}, the page says it cannot tell, and the next press sends the same key whatever changed`, async ({
+    test(`when ${name}, the page says it cannot tell, and the next press sends the same key, from a new opening and another method`, async ({
       page,
       sandbox,
       shot,
@@ -338,8 +338,16 @@ test.describe('placing the order', () => {
       expect(await orderCount(sandbox)).toBe(SEEDED_ORDERS + 1);
 
       await sandbox.post('orders/next', null);
-      await option(confirm, 'Razorpay').check();
-      await placeOrder(confirm).click();
+      // Out of the page and in again: the key waits in the app-wide create-order component.
+      await page.evaluate(() => history.back());
+      await expectPage(page, '/cart');
+      await page.locator('[data-page="/cart"]').getByRole('button', { name: 'Proceed to Payment' }).click();
+      await expectPage(page, '/order-confirmation');
+      const again = page$(page).last();
+      await expect(again.getByTestId('whole-page-progress')).toHaveCount(0);
+      await expect(again.getByTestId('amount-payable')).toBeVisible();
+      await option(again, 'Razorpay').check();
+      await placeOrder(again).click();
       await expectPage(page, '/order-success');
       const forms = await orderForms(sandbox);
       expect(new Set(forms.map((f) => f.idempotency_key)).size).toBe(1);
