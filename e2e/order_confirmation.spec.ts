@@ -280,6 +280,17 @@ test.describe('the order confirmation page', () => {
   });
 });
 
+test('opened by its address with no cart held, the page is drawn bare and Place Order asks for an address', async ({
+  page,
+}) => {
+  await page.goto('/order-confirmation');
+  await expectPage(page, '/order-confirmation');
+  const bare = page$(page);
+  await expect(bare.getByTestId('custom-circular-progress')).toHaveCount(0);
+  await placeOrder(bare).click();
+  await expect(errorToast(page)).toHaveText('Choose address for delivery');
+});
+
 test.describe('placing the order', () => {
   test('cash on delivery sends one order with the note and opens the success page with the address', async ({
     page,

@@ -105,7 +105,10 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   const [promoCode, setPromoCodeState] = useState<string | null>(props.promoCode ?? null);
   const [useWallet, setUseWalletState] = useState(walletEnabled && props.useWallet);
   const [selectedMethod, setSelectedMethod] = useState<string | null>(null);
-  const [lastCarts, setLastCarts] = useState<readonly CartModel[] | null>(() => loadedCarts(userCart.state));
+  // What the server cart already holds is drawn at once; a fetch for the address follows.
+  const [lastCarts, setLastCarts] = useState<readonly CartModel[] | null>(
+    () => loadedCarts(userCart.state) ?? (userCart.cartModels.length > 0 ? userCart.cartModels : null),
+  );
   // A request of an earlier opening may still be on its way: its answer is this page's too.
   const [isPlacingOrder, setPlacingState] = useState(createOrder.state instanceof CreateOrderProgress);
   const [deliveryExpanded, setDeliveryExpanded] = useState(true);
@@ -204,6 +207,8 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
     cartState instanceof GetUserCartLoading ||
     cartState instanceof UserCartInitialLoading ||
     cartState instanceof GetUserCartInitial;
+  // A bare page (no address, no cart held) waits for nothing: its Place Order asks for an address.
+  const hasCarts = !!carts && carts.length > 0;
 
   const setUseWallet = (value: boolean) => {
     current.current.useWallet = value;
@@ -296,7 +301,8 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   };
 
   let body: ReactNode;
-  if (!carts || carts.length === 0) {
+  // Without an address nothing is fetched: the page is drawn bare, and the address bar is the way on.
+  if (!hasCarts && address) {
     body = (
       <div className={styles.centre}>
         <CustomCircularProgressIndicator />
@@ -366,7 +372,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
             <CustomButton
               className={styles.placeOrder}
               height={52}
-              isDisabled={loading}
+              isDisabled={loading && hasCarts}
               isLoading={isPlacingOrder}
               onPressed={placeOrder}
             >
@@ -374,7 +380,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
             </CustomButton>
           </SectionCard>
         </div>
-        {((loading && carts) || isPlacingOrder) && <WholePageProgress />}
+        {((loading && hasCarts) || isPlacingOrder) && <WholePageProgress />}
       </div>
     );
   }
