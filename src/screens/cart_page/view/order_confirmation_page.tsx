@@ -190,6 +190,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   // draws what the server cart already holds.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
+    mounted.current = true;
     if (current.current.address) refetchCart();
     return () => {
       mounted.current = false;
