@@ -23,6 +23,7 @@ const RICE = { product_variant_id: 401, store_id: 1 };
 const EGGS_12 = { product_variant_id: 202, store_id: 1 };
 const TEE_M = { product_variant_id: 501, store_id: 3 };
 const TEE_L = { product_variant_id: 502, store_id: 3 };
+const TEE_PRODUCT_ID = 50;
 
 /** Signs the shopper in on the device with these lines in the server cart. */
 async function withCart(
@@ -242,12 +243,21 @@ test.describe('proceeding to payment', () => {
     await cart.getByRole('textbox', { name: 'Write your note here...' }).fill('  Ring twice, please  ');
     await proceed(cart).click();
     await expectPage(page, '/order-confirmation');
-    const args = JSON.parse(
-      (await page.locator('[data-page="/order-confirmation"]').getByTestId('page-args').textContent()) ??
-        '{}',
-    ) as Record<string, unknown>;
-    expect(args).toMatchObject({ promoCode: '', useWallet: false, orderNote: 'Ring twice, please' });
-    expect(args.selectedAddress).toMatchObject({ id: 101 });
+    // The address, promo code, wallet choice, note and files reach the order placed there.
+    const confirm = page.locator('[data-page="/order-confirmation"]');
+    await expect(confirm.getByText('Thamel Marg 7', { exact: false })).toBeVisible();
+    await confirm.getByRole('radio', { name: 'Cash on Delivery' }).check();
+    await confirm.getByRole('button', { name: 'Place Order' }).click();
+    await expectPage(page, '/order-success');
+    const [order] = (await sandbox.requests('user/orders')).filter((r) => r.method === 'POST');
+    expect(JSON.parse(order!.body)).toMatchObject({
+      payment_type: 'cod',
+      promo_code: '',
+      address_id: '101',
+      use_wallet: '0',
+      order_note: 'Ring twice, please',
+      [`attachments[${TEE_PRODUCT_ID}][]`]: expect.stringMatching(/^<file bill\.pdf \d+>$/),
+    });
   });
 
   const cases: ReadonlyArray<{

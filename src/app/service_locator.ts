@@ -394,7 +394,16 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
         ),
       ),
   );
-  getIt.registerFactory(CreateOrderBloc, () => new CreateOrderBloc(orderRepository()));
+  getIt.registerFactory(
+    CreateOrderBloc,
+    () =>
+      new CreateOrderBloc(orderRepository(), {
+        onSignedOut: (forget) =>
+          Global.tokenNotifier.addListener((token) => {
+            if (!token) forget();
+          }),
+      }),
+  );
   getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
   getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());

@@ -5,6 +5,7 @@ import {
   formatDayMonth,
   formatIsoDateToCustomFormat,
   formatRelativeTime,
+  formatWeekdayDayMonth,
 } from './date_helpers';
 
 describe('date helpers', () => {
@@ -71,5 +72,13 @@ describe('the day and short month', () => {
     expect(formatDayMonth(date)).toBe('5 Mar');
     expect(formatDayMonth(date, 'not a language')).toBe('5 Mar');
     expect(formatDayMonth(date, 'fr')).toMatch(/^5 mars?/);
+  });
+
+  it('puts the short weekday before it, in the same language', () => {
+    const date = new Date(2026, 2, 5, 10);
+    expect(formatWeekdayDayMonth(date)).toBe('Thu, 5 Mar');
+    expect(formatWeekdayDayMonth(date, 'not a language')).toBe('Thu, 5 Mar');
+    expect(formatWeekdayDayMonth(date, 'hi')).toMatch(/^\S+, 5 \S+$/);
+    expect(formatWeekdayDayMonth(date, 'hi')).not.toContain('Thu');
   });
 });

@@ -134,3 +134,22 @@ export function formatDayMonth(date: Date, languageCode = 'en'): string {
   }
   return `${date.getDate()} ${month}`;
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/**
+ * "EEE, d MMM": the short weekday name, a comma, then the day and short month as `formatDayMonth`
+ * writes them ("Thu, 5 Mar"), names in the given language and the day in Latin digits.
+ */
+export function formatWeekdayDayMonth(date: Date, languageCode = 'en'): string {
+  let weekday: string;
+  try {
+    weekday =
+      new Intl.DateTimeFormat(languageCode, { weekday: 'short' })
+        .formatToParts(date)
+        .find((part) => part.type === 'weekday')?.value ?? WEEKDAYS[date.getDay()]!;
+  } catch {
+    weekday = WEEKDAYS[date.getDay()]!;
+  }
+  return `${weekday}, ${formatDayMonth(date, languageCode)}`;
+}

@@ -1033,6 +1033,10 @@ export abstract class AppLocalizations {
   abstract get retryPayment(): string;
   /** View my orders */
   abstract get viewMyOrders(): string;
+  /** We could not confirm whether your order was placed. Check My Orders before you try again. */
+  abstract get orderOutcomeUnknown(): string;
+  /** Your bill is being updated. Please try again in a moment. */
+  abstract get billUpdatingTryAgain(): string;
   /** Online Payment Methods */
   abstract get onlinePaymentMethods(): string;
   /** Payment Options */

@@ -1408,6 +1408,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   get viewMyOrders(): string {
     return 'View my orders';
   }
+  get orderOutcomeUnknown(): string {
+    return 'لم نتمكن من تأكيد ما إذا كان طلبك قد تم. تحقق من طلباتي قبل أن تحاول مرة أخرى.';
+  }
+  get billUpdatingTryAgain(): string {
+    return 'يتم تحديث فاتورتك. يرجى المحاولة مرة أخرى بعد لحظة.';
+  }
   get onlinePaymentMethods(): string {
     return 'طرق الدفع الإلكتروني';
   }

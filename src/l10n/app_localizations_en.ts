@@ -1404,6 +1404,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   get viewMyOrders(): string {
     return 'View my orders';
   }
+  get orderOutcomeUnknown(): string {
+    return 'We could not confirm whether your order was placed. Check My Orders before you try again.';
+  }
+  get billUpdatingTryAgain(): string {
+    return 'Your bill is being updated. Please try again in a moment.';
+  }
   get onlinePaymentMethods(): string {
     return 'Online Payment Methods';
   }

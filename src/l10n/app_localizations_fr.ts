@@ -1405,6 +1405,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   get viewMyOrders(): string {
     return 'View my orders';
   }
+  get orderOutcomeUnknown(): string {
+    return "Nous n'avons pas pu confirmer si votre commande a été passée. Consultez Mes commandes avant de réessayer.";
+  }
+  get billUpdatingTryAgain(): string {
+    return 'Votre facture est en cours de mise à jour. Veuillez réessayer dans un instant.';
+  }
   get onlinePaymentMethods(): string {
     return 'Moyens de paiement en ligne';
   }

@@ -1404,6 +1404,12 @@ export class AppLocalizationsGu implements AppLocalizations {
   get viewMyOrders(): string {
     return 'View my orders';
   }
+  get orderOutcomeUnknown(): string {
+    return 'તમારો ઓર્ડર મુકાયો કે નહીં તેની અમે પુષ્ટિ કરી શક્યા નથી. ફરી પ્રયાસ કરતા પહેલા મારા ઓર્ડર તપાસો.';
+  }
+  get billUpdatingTryAgain(): string {
+    return 'તમારું બિલ અપડેટ થઈ રહ્યું છે. કૃપા કરીને થોડી વારમાં ફરી પ્રયાસ કરો.';
+  }
   get onlinePaymentMethods(): string {
     return 'ઑનલાઇન ચુકવણીની રીતો';
   }

@@ -1404,6 +1404,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   get viewMyOrders(): string {
     return 'View my orders';
   }
+  get orderOutcomeUnknown(): string {
+    return 'हम पुष्टि नहीं कर सके कि आपका ऑर्डर दिया गया या नहीं। दोबारा कोशिश करने से पहले मेरे ऑर्डर देखें।';
+  }
+  get billUpdatingTryAgain(): string {
+    return 'आपका बिल अपडेट हो रहा है। कृपया थोड़ी देर में फिर से कोशिश करें।';
+  }
   get onlinePaymentMethods(): string {
     return 'ऑनलाइन भुगतान के तरीके';
   }

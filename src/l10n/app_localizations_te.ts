@@ -1404,6 +1404,12 @@ export class AppLocalizationsTe implements AppLocalizations {
   get viewMyOrders(): string {
     return 'View my orders';
   }
+  get orderOutcomeUnknown(): string {
+    return 'మీ ఆర్డర్ నమోదైందో లేదో మేము నిర్ధారించలేకపోయాము. మళ్లీ ప్రయత్నించే ముందు నా ఆర్డర్‌లు చూడండి.';
+  }
+  get billUpdatingTryAgain(): string {
+    return 'మీ బిల్లు నవీకరించబడుతోంది. దయచేసి కొద్దిసేపటి తర్వాత మళ్లీ ప్రయత్నించండి.';
+  }
   get onlinePaymentMethods(): string {
     return 'ఆన్‌లైన్ చెల్లింపు పద్ధతులు';
   }

@@ -1,14 +1,485 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppHelpers } from '../../../config/app_helpers';
+import { PaymentConfig, type PaymentMethod } from '../../../config/payment_config';
+import { SettingsData } from '../../../config/settings/settings_data';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
-import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useNavigator } from '../../../platform/navigation';
+import { Global } from '../../../services/global';
+import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
+import { UuidV4 } from '../../../services/uuid_v4';
+import { PriceUtils } from '../../../utils/money_format/price_utils';
+import { AppDialog } from '../../../utils/widgets/app_dialog';
+import { BillSummaryWidget, billPropsOfSummary } from '../../../utils/widgets/bill_summary_widget';
+import { CustomButton } from '../../../utils/widgets/custom_button';
+import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import {
+  CustomSnackBar,
+  CustomSnackBarType,
+  type SnackBarHandle,
+} from '../../../utils/widgets/custom_snack_bar';
+import { getDisplayWidget } from '../../../utils/widgets/payment_method_picture';
+import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
+import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
+import {
+  CreateOrderBloc,
+  CreateOrderFailure,
+  CreateOrderProgress,
+  CreateOrderRequest,
+  CreateOrderSuccess,
+} from '../../my_orders/bloc/create_order_bloc';
+import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
+import { paymentConfirmationLocation } from '../../payment_confirmation/payment_confirmation_location';
+import type { PaymentConfirmationArgs } from '../../payment_confirmation/payment_confirmation_routes';
+import { openAddressSelectionSheet } from '../address_selection_sheet_opener';
+import { AttachmentBloc, AttachmentLoaded } from '../bloc/attachment/attachment_bloc';
+import { ClearCartBloc, ClearCartRequest } from '../bloc/clear_cart/clear_cart_bloc';
+import {
+  FetchUserCart,
+  GetUserCartBloc,
+  GetUserCartInitial,
+  GetUserCartLoaded,
+  GetUserCartLoading,
+  type GetUserCartState,
+  UserCartInitialLoading,
+} from '../bloc/get_user_cart/get_user_cart_bloc';
+import { PromoCodeBloc, RemovePromoCode } from '../bloc/promo_code/promo_code_bloc';
+import {
+  deliveryZoneIdOf,
+  effectiveMethodId,
+  isBillCurrent,
+  orderPaymentType,
+  payableAmountOf,
+  paymentOptionState,
+} from '../model/confirmation_bill';
+import type { CartModel, PaymentSummary } from '../model/get_cart_model';
+import { promoCodeRoute } from '../promo_code_routes';
+import { DeliveryAddressWidget, formatAddressFromModel } from '../widgets/delivery_address_widget';
+import {
+  CollapsibleHeader,
+  ExpectedDeliverySection,
+  SectionCard,
+} from '../widgets/expected_delivery_section';
+import { ManualQrPaymentBottomSheet } from '../widgets/manual_qr_payment_bottom_sheet';
+import { WalletUsageWidget } from '../widgets/wallet_usage_widget';
+import styles from './order_confirmation_page.module.css';
 
 export interface OrderConfirmationPageProps {
   readonly selectedAddress?: AddressListData | undefined;
   readonly promoCode?: string | undefined;
   readonly useWallet: boolean;
+  /** The note typed on the cart page, sent with the order. */
   readonly orderNote: string;
 }
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
-export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
-  return <PlaceholderPage name="OrderConfirmationPage" args={{ ...props }} />;
+const MANUAL_QR = 'manualQrPayment';
+
+/** A list of carts worth drawing: a loaded, non-empty one. */
+const loadedCarts = (state: GetUserCartState): readonly CartModel[] | null =>
+  state instanceof GetUserCartLoaded && state.cartModels.length > 0 ? state.cartModels : null;
+
+/** An amount of a bill in its own format, else with its symbol, else the app's currency. */
+function formatAmount(summary: PaymentSummary | undefined, amount: number): string {
+  if (summary?.format) return PriceUtils.formatWithFormat(summary.format, summary.currencySymbol, amount);
+  return PriceUtils.formatWithSymbol(summary?.currencySymbol || AppHelpers.currency, amount);
+}
+
+/**
+ * The last step of checkout: the delivery address, the lines by expected delivery, the promo codes,
+ * the bill, the wallet and the payment methods, and Place Order. Every amount is the back end's: each
+ * change of address, promo code or wallet choice fetches the server cart again.
+ */
+export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactNode {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const userCart = useBloc(GetUserCartBloc);
+  const cartState = useBlocState(userCart);
+  const createOrder = useBloc(CreateOrderBloc);
+  const promo = useBloc(PromoCodeBloc);
+  const attachments = useBloc(AttachmentBloc);
+  const clearCart = useBloc(ClearCartBloc);
+  const walletEnabled = SettingsData.instance.system.enableWallet;
+
+  const [address, setAddressState] = useState<AddressListData | null>(props.selectedAddress ?? null);
+  const [promoCode, setPromoCodeState] = useState<string | null>(props.promoCode ?? null);
+  const [useWallet, setUseWalletState] = useState(walletEnabled && props.useWallet);
+  const [selectedMethod, setSelectedMethod] = useState<string | null>(null);
+  // What the server cart already holds is drawn at once; a fetch for the address follows.
+  const [lastCarts, setLastCarts] = useState<readonly CartModel[] | null>(
+    () => loadedCarts(userCart.state) ?? (userCart.cartModels.length > 0 ? userCart.cartModels : null),
+  );
+  // A request of an earlier opening may still be on its way: its answer is this page's too.
+  const [isPlacingOrder, setPlacingState] = useState(createOrder.state instanceof CreateOrderProgress);
+  const [deliveryExpanded, setDeliveryExpanded] = useState(true);
+  const [amountExpanded, setAmountExpanded] = useState(true);
+  const [paymentExpanded, setPaymentExpanded] = useState(true);
+  const [qrOpen, setQrOpen] = useState(false);
+  const [proofSubmitted, setProofSubmitted] = useState(false);
+
+  // Read between draws (presses, listeners, the sheet's callback), so kept beside the drawn values.
+  const current = useRef({ address, promoCode, useWallet });
+  // Set on the press itself: a second tap before the progress state arrives is refused.
+  const placing = useRef(isPlacingOrder);
+  const idempotencyKey = useRef<string | null>(null);
+  const outcomeNotice = useRef<SnackBarHandle | null>(null);
+  const mounted = useRef(true);
+
+  const setPlacing = (value: boolean) => {
+    placing.current = value;
+    setPlacingState(value);
+  };
+
+  const refetchCart = () =>
+    void userCart.add(
+      new FetchUserCart({
+        addressId: current.current.address?.id ?? null,
+        promoCode: current.current.promoCode ?? '',
+        useWallet: current.current.useWallet,
+      }),
+    );
+
+  useBlocListener(userCart, (state) => {
+    const carts = loadedCarts(state);
+    if (carts) setLastCarts(carts);
+  });
+
+  useBlocListener(createOrder, (state) => {
+    if (state instanceof CreateOrderProgress) {
+      setPlacing(true);
+    } else if (state instanceof CreateOrderFailure) {
+      setPlacing(false);
+      if (state.outcomeUnknown) {
+        // The order may exist: no failure and no success, only the way to look.
+        outcomeNotice.current = CustomSnackBar.show(texts.orderOutcomeUnknown, CustomSnackBarType.info, {
+          actionLabel: texts.viewMyOrders,
+          onAction: () => void myOrdersRoute.open(navigator),
+        });
+      } else {
+        ToastManager.show(state.message || texts.somethingWentWrong, { type: ToastType.error });
+      }
+    } else if (state instanceof CreateOrderSuccess) {
+      setPlacing(false);
+      const placedTo = current.current.address;
+      const addressText = placedTo ? formatAddressFromModel(placedTo) : '';
+      const addressType = placedTo?.addressType ?? '';
+      if (state.paymentResponse === null) {
+        orderSuccessRoute.pushReplacement(navigator, {
+          address: addressText,
+          addressType,
+          orderSlug: state.orderSlug,
+          orderItemId: state.firstOrderItemId,
+        });
+      } else {
+        const user = Global.userData;
+        // By its address: the payment page leads on to pages that come back here through the
+        // product page's Buy Now, and a routes file imported here would close that cycle.
+        const args: PaymentConfirmationArgs = {
+          orderSlug: state.orderSlug,
+          orderItemId: state.firstOrderItemId,
+          paymentType: state.paymentType,
+          paymentResponse: state.paymentResponse,
+          address: addressText,
+          addressType,
+          contact: user?.mobile ?? '',
+          email: user?.email ?? '',
+        };
+        navigator.pushReplacement(paymentConfirmationLocation(state.orderSlug), args);
+      }
+    }
+  });
+
+  // After the listeners, so they hear the states this fetch brings. Without an address the page
+  // draws what the server cart already holds.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
+  useEffect(() => {
+    mounted.current = true;
+    if (current.current.address) refetchCart();
+    return () => {
+      mounted.current = false;
+      outcomeNotice.current?.close();
+    };
+  }, []);
+
+  const carts = loadedCarts(cartState) ?? lastCarts;
+  const data = carts?.[0]?.data;
+  const summary = data?.paymentSummary;
+  const lines = data?.items ?? [];
+  const payable = payableAmountOf(summary);
+  const codAvailable = summary?.codAvailable ?? false;
+  const loading =
+    cartState instanceof GetUserCartLoading ||
+    cartState instanceof UserCartInitialLoading ||
+    cartState instanceof GetUserCartInitial;
+  // A bare page (no address, no cart held) waits for nothing: its Place Order asks for an address.
+  const hasCarts = !!carts && carts.length > 0;
+
+  const setUseWallet = (value: boolean) => {
+    current.current.useWallet = value;
+    setUseWalletState(value);
+    refetchCart();
+  };
+
+  const setPromoCode = (code: string) => {
+    current.current.promoCode = code;
+    setPromoCodeState(code);
+    refetchCart();
+  };
+
+  const openPromoCode = async () => {
+    const code = await promoCodeRoute.open(navigator, {
+      cartAmount: summary?.itemsTotal ?? 0,
+      deliveryCharges: summary?.deliveryCharges ?? 0,
+    });
+    if (typeof code === 'string' && code !== '' && mounted.current) setPromoCode(code);
+  };
+
+  const removePromo = () => {
+    void promo.add(new RemovePromoCode());
+    setPromoCode('');
+  };
+
+  const changeAddress = () =>
+    void openAddressSelectionSheet({
+      currentAddress: current.current.address,
+      deliveryZoneId: deliveryZoneIdOf(data),
+      onAddressSelected: (picked) => {
+        const was = current.current.address;
+        if (was && picked.id === was.id) return;
+        current.current.address = picked;
+        setAddressState(picked);
+        void HiveSelectedAddressHelper.setSelectedAddress(picked);
+        refetchCart();
+      },
+    });
+
+  const placeOrder = () => {
+    if (placing.current) return;
+    const { address: to, useWallet: wallet, promoCode: code } = current.current;
+    if (!to) {
+      ToastManager.show(texts.chooseAddressForDelivery, { type: ToastType.error });
+      return;
+    }
+    // An older bill (a fetch that failed or was overtaken) is never paid from: ask for the current one.
+    if (!isBillCurrent(data, { addressId: to.id ?? null, useWallet: wallet, promoCode: code ?? '' })) {
+      refetchCart();
+      ToastManager.show(texts.billUpdatingTryAgain);
+      return;
+    }
+    const amount = payable ?? 0;
+    const method = effectiveMethodId(selectedMethod, codAvailable);
+    if (amount > 0 && method === null) {
+      ToastManager.show(texts.selectPaymentMethod, { type: ToastType.error });
+      return;
+    }
+    if (method === MANUAL_QR) {
+      // Also with nothing to pay, when the method had been chosen before: switching the wallet off
+      // is the way to another method.
+      if (lines.length > 0) setQrOpen(true);
+      return;
+    }
+    setPlacing(true);
+    outcomeNotice.current?.close();
+    // After an unknown outcome the same key goes again, so the back end answers with that order.
+    const key = createOrder.pendingIdempotencyKey ?? UuidV4.generate();
+    idempotencyKey.current = key;
+    const attached =
+      attachments.state instanceof AttachmentLoaded ? attachments.state.attachments : new Map();
+    void createOrder.add(
+      new CreateOrderRequest({
+        paymentType: orderPaymentType(amount, method),
+        promoCode: code,
+        addressId: to.id ?? 0,
+        useWallet: wallet,
+        orderNote: props.orderNote,
+        idempotencyKey: key,
+        attachments: attached,
+      }),
+    );
+  };
+
+  const onProofSubmitted = () => {
+    setQrOpen(false);
+    void clearCart.add(new ClearCartRequest());
+    setProofSubmitted(true);
+  };
+
+  let body: ReactNode;
+  // Without an address nothing is fetched: the page is drawn bare, and the address bar is the way on.
+  if (!hasCarts && address) {
+    body = (
+      <div className={styles.centre}>
+        <CustomCircularProgressIndicator />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          <DeliveryAddressWidget address={address} onTap={changeAddress} />
+          <ExpectedDeliverySection
+            texts={texts}
+            lines={lines}
+            expanded={deliveryExpanded}
+            onToggle={() => setDeliveryExpanded((v) => !v)}
+          />
+          <button type="button" className={styles.promoRow} onClick={() => void openPromoCode()}>
+            <CouponIcon />
+            <span className={styles.promoText}>{texts.viewCouponOffers}</span>
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" />
+            </svg>
+          </button>
+          <SectionCard label={texts.amountPayable}>
+            <CollapsibleHeader
+              title={texts.amountPayable}
+              expanded={amountExpanded}
+              onToggle={() => setAmountExpanded((v) => !v)}
+              trailing={payable === null ? null : formatAmount(summary, payable)}
+              trailingTestId="amount-payable"
+            />
+            {amountExpanded && summary && (
+              <div className={styles.bill}>
+                <BillSummaryWidget {...billPropsOfSummary(summary, summary.orderTotal, removePromo)} />
+              </div>
+            )}
+          </SectionCard>
+          <SectionCard label={texts.payment}>
+            <CollapsibleHeader
+              title={texts.payment}
+              expanded={paymentExpanded}
+              onToggle={() => setPaymentExpanded((v) => !v)}
+            />
+            {paymentExpanded && (
+              <div className={styles.payment}>
+                {walletEnabled && (
+                  <WalletUsageWidget
+                    value={useWallet}
+                    onChanged={setUseWallet}
+                    currencySymbol={summary?.currencySymbol}
+                    format={summary?.format}
+                  />
+                )}
+                <div className={styles.options} role="radiogroup" aria-label={texts.payment}>
+                  {PaymentConfig.getEnabledPaymentMethods().map((method) => (
+                    <PaymentOption
+                      key={method.key}
+                      method={method}
+                      state={paymentOptionState(method.key, payable, codAvailable, selectedMethod)}
+                      notAvailable={texts.notAvailable}
+                      onSelect={() => setSelectedMethod(method.key)}
+                    />
+                  ))}
+                </div>
+              </div>
+            )}
+            <CustomButton
+              className={styles.placeOrder}
+              height={52}
+              isDisabled={loading && hasCarts}
+              isLoading={isPlacingOrder}
+              onPressed={placeOrder}
+            >
+              <span className={styles.placeOrderText}>{texts.placeOrder}</span>
+            </CustomButton>
+          </SectionCard>
+        </div>
+        {((loading && hasCarts) || isPlacingOrder) && <WholePageProgress />}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <CustomScaffold
+        showDefaultAppBar
+        title={texts.orderConfirmation}
+        backgroundColor="var(--color-surface-container)"
+        body={body}
+      />
+      {qrOpen && address && (
+        <ManualQrPaymentBottomSheet
+          open={qrOpen}
+          onClose={() => setQrOpen(false)}
+          items={lines}
+          addressId={address.id ?? 0}
+          amount={payable ?? 0}
+          onSuccess={onProofSubmitted}
+        />
+      )}
+      {/* The dialog's texts are the same English in every language. Only OK closes it. */}
+      <AppDialog
+        open={proofSubmitted}
+        onClose={() => {}}
+        title="Payment Proof Submitted"
+        actions={[
+          {
+            label: 'OK',
+            tone: 'accent',
+            onPress: () => {
+              setProofSubmitted(false);
+              navigator.pop();
+            },
+          },
+        ]}
+      >
+        Your payment verification proof has been successfully submitted! Your order will be processed as soon
+        as our team verifies the payment details.
+      </AppDialog>
+    </>
+  );
+}
+
+function PaymentOption({
+  method,
+  state,
+  notAvailable,
+  onSelect,
+}: {
+  method: PaymentMethod;
+  state: ReturnType<typeof paymentOptionState>;
+  notAvailable: string;
+  onSelect: () => void;
+}): ReactNode {
+  const className = [
+    styles.option,
+    state.selected ? styles.optionSelected : '',
+    state.disabled ? styles.optionDisabled : '',
+  ].join(' ');
+  return (
+    <label className={className} data-disabled={state.disabled}>
+      <span className={styles.optionPicture} aria-hidden="true">
+        {getDisplayWidget(method, 24)}
+      </span>
+      <span className={styles.optionTexts}>
+        <span className={styles.optionName}>{method.displayName}</span>
+        {state.unavailable && <span className={styles.optionUnavailable}>{notAvailable}</span>}
+      </span>
+      <input
+        type="radio"
+        name="payment-method"
+        className={styles.radio}
+        aria-label={method.displayName}
+        checked={state.selected}
+        disabled={state.disabled}
+        onChange={onSelect}
+      />
+    </label>
+  );
+}
+
+function CouponIcon(): ReactNode {
+  return (
+    <svg className={styles.couponIcon} viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4zM9 15l6-6M9.5 9.5h.01M14.5 14.5h.01"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }

@@ -42,6 +42,9 @@ export class CreateOrderRequest extends CreateOrderEvent {
   }
 }
 
+/** Lets go of the key of an order whose outcome is unknown (the shopper signed out). */
+export class ForgetPendingOrder extends CreateOrderEvent {}
+
 export abstract class CreateOrderState {}
 
 export class CreateOrderInitial extends CreateOrderState {}
@@ -98,12 +101,31 @@ export class CreateOrderFailure extends CreateOrderState {
 /** Statuses from a gateway in front of the back end: the order may have been stored behind it. */
 const GATEWAY_GAVE_UP = new Set([502, 503, 504]);
 
-/** Places the order of the confirmation page. */
+export interface CreateOrderOptions {
+  /** Calls `forget` when the shopper signs out; gives back the way to stop listening. */
+  readonly onSignedOut?: (forget: () => void) => () => void;
+}
+
+/**
+ * Places the order of the confirmation page. It outlives the page, and so does the key of an order
+ * whose outcome is unknown: whichever page presses next sends that key again, until an answer says
+ * whether the order exists.
+ */
 export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   private sending = false;
+  private pendingKey: string | null = null;
+  private readonly stopListening: () => void;
 
-  constructor(private readonly repository: Pick<OrderRepository, 'createOrder'>) {
+  constructor(
+    private readonly repository: Pick<OrderRepository, 'createOrder'>,
+    options: CreateOrderOptions = {},
+  ) {
     super(new CreateOrderInitial());
+    this.stopListening = options.onSignedOut?.(() => void this.add(new ForgetPendingOrder())) ?? (() => {});
+
+    this.on(ForgetPendingOrder, () => {
+      this.pendingKey = null;
+    });
 
     this.on(CreateOrderRequest, async (event, emit) => {
       // One order at a time: a press while one is on its way is dropped, and the open one's outcome stands.
@@ -121,15 +143,33 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
           promoCode: event.promoCode ?? '',
           useWallet: event.useWallet,
         });
-        emit(stateOf(reply, event.paymentType));
+        const state = stateOf(reply, event.paymentType);
+        this.keepKeyIfUnknown(state, event.idempotencyKey);
+        emit(state);
       } catch (error) {
         const unknown =
           !(error instanceof ApiException) || error.status === null || GATEWAY_GAVE_UP.has(error.status);
-        emit(new CreateOrderFailure(failureText(error), unknown));
+        const state = new CreateOrderFailure(failureText(error), unknown);
+        this.keepKeyIfUnknown(state, event.idempotencyKey);
+        emit(state);
       } finally {
         this.sending = false;
       }
     });
+  }
+
+  /** The key to send again: that of the last request whose outcome is unknown; none after an answer. */
+  get pendingIdempotencyKey(): string | null {
+    return this.pendingKey;
+  }
+
+  private keepKeyIfUnknown(state: CreateOrderState, key: string): void {
+    this.pendingKey = state instanceof CreateOrderFailure && state.outcomeUnknown ? key : null;
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
   }
 }
 

@@ -5,7 +5,6 @@ import { useBlocState } from '../../../platform/bloc';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { usePresenter } from '../../../utils/widgets/presenter_host';
-import { cartRoute } from '../../cart_page/cart_page_routes';
 import { homeRoute } from '../../home_page/home_page_routes';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
 import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
@@ -187,7 +186,8 @@ function PaymentConfirmationView({
         title={l10n.paymentCancelledTitle}
         subtitle={state.message ? state.message : l10n.paymentCancelledSubtitle}
         primaryLabel={l10n.backToCart}
-        onPrimary={() => cartRoute.go(navigator)}
+        // By its path: the cart's routes file reaches this page through checkout, an import cycle.
+        onPrimary={() => navigator.go('/cart')}
       />
     );
   } else if (state instanceof ConfirmingPaymentState && state.message) {
