@@ -120,11 +120,11 @@ const nepali: Record<string, string> = {
 };
 
 describe('AppLocalizations', () => {
-  it('has 619 members: 585 texts, 31 texts with arguments and 3 plurals', () => {
+  it('has 622 members: 588 texts, 31 texts with arguments and 3 plurals', () => {
     const withArgs = keys.filter((k) => metaOf(k));
     const plurals = withArgs.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
     expect([keys.length, keys.length - withArgs.length, withArgs.length - plurals.length]).toEqual([
-      619, 585, 31,
+      622, 588, 31,
     ]);
     expect(plurals).toEqual(['nReviews', 'shipmentCount', 'shipmentItemCount']);
   });

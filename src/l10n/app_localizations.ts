@@ -1343,4 +1343,10 @@ Please add the required file(s). */
   abstract get voiceSearch(): string;
   /** Edit search */
   abstract get editSearch(): string;
+  /** Your order has been placed */
+  abstract get orderTrackSummaryPlaced(): string;
+  /** Seller is preparing your order */
+  abstract get orderTrackSummaryPreparing(): string;
+  /** Wallet */
+  abstract get refundMethodWallet(): string;
 }

@@ -1878,4 +1878,13 @@ ${items}
   get editSearch(): string {
     return 'تعديل البحث';
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'تم تقديم طلبك';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'البائع يجهّز طلبك';
+  }
+  get refundMethodWallet(): string {
+    return 'المحفظة';
+  }
 }

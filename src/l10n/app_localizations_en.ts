@@ -1874,4 +1874,13 @@ Please add the required file(s).`;
   get editSearch(): string {
     return 'Edit search';
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'Your order has been placed';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'Seller is preparing your order';
+  }
+  get refundMethodWallet(): string {
+    return 'Wallet';
+  }
 }

@@ -1877,4 +1877,13 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get editSearch(): string {
     return 'Modifier la recherche';
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'Votre commande a été passée';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'Le vendeur prépare votre commande';
+  }
+  get refundMethodWallet(): string {
+    return 'Portefeuille';
+  }
 }

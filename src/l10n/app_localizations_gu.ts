@@ -1876,4 +1876,13 @@ ${items}
   get editSearch(): string {
     return 'શોધ સંપાદિત કરો';
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'તમારો ઓર્ડર થઈ ગયો છે';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'વિક્રેતા તમારો ઓર્ડર તૈયાર કરી રહ્યા છે';
+  }
+  get refundMethodWallet(): string {
+    return 'વૉલેટ';
+  }
 }

@@ -1876,4 +1876,13 @@ ${items}
   get editSearch(): string {
     return 'खोज संपादित करें';
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'आपका ऑर्डर हो गया है';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'विक्रेता आपका ऑर्डर तैयार कर रहा है';
+  }
+  get refundMethodWallet(): string {
+    return 'वॉलेट';
+  }
 }

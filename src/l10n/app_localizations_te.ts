@@ -1874,4 +1874,13 @@ ${items}
   get editSearch(): string {
     return 'శోధనను సవరించండి';
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'మీ ఆర్డర్ చేయబడింది';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'విక్రేత మీ ఆర్డర్‌ను సిద్ధం చేస్తున్నారు';
+  }
+  get refundMethodWallet(): string {
+    return 'వాలెట్';
+  }
 }
