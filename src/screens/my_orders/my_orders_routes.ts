@@ -35,7 +35,17 @@ export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
         );
         return new MissingArguments('OrderSuccessPage', absent);
       }
-      return { address, addressType, orderSlug, orderItemId: readTolerantInteger(a.value('orderItemId')) };
+      return {
+        address,
+        addressType,
+        orderSlug,
+        orderItemId: readTolerantInteger(a.value('orderItemId')),
+        replaceByDetail: (navigator: AppNavigator, slug: string, itemId: number) =>
+          orderItemDetailRoute.pushReplacement(navigator, { 'order-slug': slug, 'order-item-id': itemId }),
+        replaceByMyOrders: (navigator: AppNavigator) => myOrdersRoute.pushReplacement(navigator),
+        // By path: the home page's routes reach this file through the notifications.
+        goHome: (navigator: AppNavigator) => navigator.go('/home'),
+      };
     },
   }),
 });
