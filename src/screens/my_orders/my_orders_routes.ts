@@ -79,7 +79,14 @@ export const orderItemDetailRoute = defineRoute<OrderItemDetailArgs>({
       const a = RouteArguments.of(state);
       const orderSlug = readText(a.valueOrQuery('order-slug'));
       if (orderSlug === undefined) return new MissingArguments('OrderItemDetailPage', ['order-slug']);
-      return { orderSlug, orderItemId: readIntegerOrText(a.valueOrQuery('order-item-id')) };
+      return {
+        orderSlug,
+        orderItemId: readIntegerOrText(a.valueOrQuery('order-item-id')),
+        openTimeline: (navigator: AppNavigator, stages: readonly OrderTimelineStage[]) =>
+          void orderTimelineRoute.open(navigator, stages),
+        openSellerRating: (navigator: AppNavigator, args: SellerRatingArgs) =>
+          sellerRatingRoute.open(navigator, args),
+      };
     },
   }),
 });
