@@ -39,6 +39,7 @@ test.describe('order item detail', () => {
 
     await detailPage(page).getByRole('button', { name: '3 more items in this order' }).click();
     await expect(detailPage(page).getByText('Other items in this delivery')).toBeInViewport();
+    await shot('order-detail-other-items');
     await rows.getByRole('button', { name: /Organic Coffee/ }).click();
     await expect(featured(page)).toHaveAttribute('data-featured', '19');
     await expect(featured(page).getByRole('heading', { name: 'Organic Coffee 200 g' })).toBeInViewport();
@@ -202,6 +203,10 @@ test.describe('order item detail', () => {
     });
     await expect(featured(page)).toHaveAttribute('data-featured', '21');
     expect(await sandbox.requests('user/orders/items/18/return-cancel')).toHaveLength(0);
+    // Back on its own page, the first order is loaded again in place of the one shown over it.
+    await page.goBack();
+    await expect(featured(page)).toHaveAttribute('data-featured', '18');
+    await expect(featured(page)).toContainText('Himalayan Saffron 100 g');
   });
 
   test('withdrawing the return reloads the order and offers the return again', async ({ page, sandbox }) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { BrowserExternalLinks, type ExternalLinks, linkHandling } from '../../../platform/external_links';
@@ -134,7 +134,17 @@ export function OrderItemDetailPage({
     };
   }, []);
 
+  // The order components are app-wide: a detail page pushed over this one (an order push) shows its own
+  // order through them, so this page loads its own again when it comes back on top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the page comes back on top
+  useEffect(() => {
+    const loadedSlug = orderOf(detail.state)?.slug ?? '';
+    if (pageShown && loadedSlug !== '' && loadedSlug !== orderSlug) fetchOrder();
+  }, [pageShown]);
+
+  // Only the page on top answers: a covered one reloads when it is shown again.
   useBlocListener(returns, (s) => {
+    if (!stillShown()) return;
     if (s instanceof ReturnOrderItemSuccess) {
       // A yes without a text of its own needs no toast; the reloaded order shows what changed.
       if (s.message !== '') ToastManager.show(s.message);
@@ -146,6 +156,7 @@ export function OrderItemDetailPage({
   });
 
   useBlocListener(ReOrderBloc, (s) => {
+    if (!stillShown()) return;
     if (s instanceof ReOrderedSuccess) {
       navigator.go('/home');
       requestAnimationFrame(() => void navigator.push('/cart'));

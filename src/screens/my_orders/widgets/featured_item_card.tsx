@@ -18,6 +18,13 @@ import type { OrderItems } from '../model/order_items';
 import { CardShell } from './card_shell';
 import styles from './order_detail_cards.module.css';
 
+const TONES = {
+  green: styles.toneGreen,
+  red: styles.toneRed,
+  purple: styles.tonePurple,
+  blue: styles.toneBlue,
+} as const;
+
 /** The variant's picture when it has one, else the product's; empty for none. */
 export function itemPicture(item: Pick<OrderItems, 'variant' | 'product'>): string {
   const variant = item.variant?.image ?? '';
@@ -187,7 +194,7 @@ export function FeaturedItemCard({
         </div>
       </div>
       <hr className={styles.divider} />
-      <p className={`${styles.statusLine} ${styles[`tone_${statusTone(code)}`]}`} data-status={code}>
+      <p className={`${styles.statusLine} ${TONES[statusTone(code)]}`} data-status={code}>
         <span className={styles.statusDot} aria-hidden="true" />
         <span className={styles.statusLabel}>{label}</span>
         <span className={styles.statusTime}>{statusTime(status?.at)}</span>

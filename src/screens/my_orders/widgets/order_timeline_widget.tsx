@@ -16,6 +16,8 @@ import type { OrderTimelineStage } from '../model/order_tracking_models';
 import { formatTimelineDate, formatTimelineDateTime } from '../model/timeline_dates';
 import styles from './order_timeline_widget.module.css';
 
+const DOTS = { done: styles.dotDone, pending: styles.dotPending, exception: styles.dotException } as const;
+
 function Rail({ tone, grow = false }: { tone: RailTone; grow?: boolean }): ReactNode {
   return <span className={`${styles.rail} ${styles[tone]} ${grow ? styles.grow : ''}`} data-rail={tone} />;
 }
@@ -32,7 +34,7 @@ function StageRow({ stages, index }: { stages: readonly OrderTimelineStage[]; in
         <div className={styles.railColumn}>
           <Rail tone={incomingTone(stages, index)} />
           <span
-            className={`${styles.dot} ${styles[`dot_${tone}`]} ${stage.done || stage.current ? '' : styles.hollow}`}
+            className={`${styles.dot} ${DOTS[tone]} ${stage.done || stage.current ? '' : styles.hollow}`}
             data-dot={tone}
           />
           <Rail tone={belowDotTone(stages, index)} grow />
