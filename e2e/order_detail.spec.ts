@@ -40,6 +40,13 @@ test.describe('order item detail', () => {
     await detailPage(page).getByRole('button', { name: '3 more items in this order' }).click();
     await expect(detailPage(page).getByText('Other items in this delivery')).toBeInViewport();
     await shot('order-detail-other-items');
+    await detailPage(page).getByRole('button', { name: 'View Breakup' }).click();
+    const breakup = page.getByRole('dialog', { name: 'Bill details' });
+    await expect(breakup).toContainText('Paid By');
+    await expect(breakup).toContainText('Cash on Delivery');
+    await shot('order-detail-breakup');
+    await page.keyboard.press('Escape');
+    await expect(breakup).toHaveCount(0);
     await rows.getByRole('button', { name: /Organic Coffee/ }).click();
     await expect(featured(page)).toHaveAttribute('data-featured', '19');
     await expect(featured(page).getByRole('heading', { name: 'Organic Coffee 200 g' })).toBeInViewport();
