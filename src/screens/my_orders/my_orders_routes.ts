@@ -86,6 +86,8 @@ export const orderItemDetailRoute = defineRoute<OrderItemDetailArgs>({
           void orderTimelineRoute.open(navigator, stages),
         openSellerRating: (navigator: AppNavigator, args: SellerRatingArgs) =>
           sellerRatingRoute.open(navigator, args),
+        openReturnTimeline: (navigator: AppNavigator, itemReturn: ItemReturn) =>
+          void returnTimelineRoute.open(navigator, itemReturn),
       };
     },
   }),

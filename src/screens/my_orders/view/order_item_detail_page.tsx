@@ -26,6 +26,7 @@ import {
   ReturnOrderItemFailed,
   ReturnOrderItemSuccess,
 } from '../bloc/return_order_item_bloc';
+import type { ItemReturn } from '../model/item_return';
 import type { OrderDetailData } from '../model/order_detail_model';
 import { pendingReturn } from '../model/order_item_rules';
 import type { OrderItems } from '../model/order_items';
@@ -45,9 +46,11 @@ import {
   OtherItemsCard,
 } from '../widgets/item_price_cards';
 import { OrderActionBar } from '../widgets/order_action_bar';
+import { ItemRefundCard } from '../widgets/item_refund_card';
 import { showOrderBillBreakup } from '../widgets/order_bill_breakup_sheet';
 import { OrderAddressCard, OrderMetaCard } from '../widgets/order_meta_card';
 import { OrderTrackCard } from '../widgets/order_track_card';
+import { ReturnItemBottomSheet } from '../widgets/return_item_bottom_sheet';
 import styles from './order_item_detail_page.module.css';
 
 const SCROLL_MS = 350;
@@ -87,6 +90,7 @@ export interface OrderItemDetailPageProps {
   readonly orderItemId?: number | undefined;
   /** Given by the routes file, which loads this page. */
   readonly openTimeline: (navigator: AppNavigator, stages: readonly OrderTimelineStage[]) => void;
+  readonly openReturnTimeline: (navigator: AppNavigator, itemReturn: ItemReturn) => void;
   readonly openSellerRating: (
     navigator: AppNavigator,
     args: SellerRatingArgs,
@@ -101,6 +105,7 @@ export function OrderItemDetailPage({
   orderItemId,
   openTimeline,
   openSellerRating,
+  openReturnTimeline,
   externalLinks,
 }: OrderItemDetailPageProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -233,13 +238,20 @@ export function OrderItemDetailPage({
             order={order}
             item={featured}
             onCancel={() => setDialog({ kind: 'cancel', item: featured })}
-            onReturn={() => {}}
+            onReturn={() => void ReturnItemBottomSheet.show(returns, featured)}
             onWithdrawReturn={() => startCancelReturn(order, featured)}
           />
           {featured.timeline.length > 0 && (
             <OrderTrackCard
               stages={featured.timeline}
               onSeeAll={() => openTimeline(navigator, featured.timeline)}
+            />
+          )}
+          {ItemRefundCard.hasRefund(featured) && (
+            <ItemRefundCard
+              order={order}
+              item={featured}
+              onTimeline={(itemReturn) => openReturnTimeline(navigator, itemReturn)}
             />
           )}
           {others.length > 0 && (
