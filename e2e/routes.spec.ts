@@ -32,6 +32,9 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
     page.getByRole('heading', { name: 'Reviews & Ratings' }).filter({ visible: true }),
   '/faq': (page) =>
     page.getByRole('heading', { name: 'Frequently asked questions' }).filter({ visible: true }),
+  '/order-success': (page) => page.getByRole('heading', { name: 'Order placed!' }).filter({ visible: true }),
+  '/order-item-detail': (page) =>
+    page.getByRole('heading', { name: 'Order Details' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */
