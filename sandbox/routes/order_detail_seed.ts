@@ -1,3 +1,4 @@
+import { refundOrders } from './order_refund_seed';
 import type { OrderItemRecord, OrderRecord } from './orders';
 
 /** The shopper whose history holds the detailed orders; the demo shopper's list stays as it is. */
@@ -289,5 +290,7 @@ export function detailedOrders(base: string): OrderRecord[] {
         }),
       ],
     },
+    // Returns in every refund stage, paid by cash on delivery and by card.
+    ...refundOrders(base, common, shipping),
   ];
 }

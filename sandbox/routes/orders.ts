@@ -65,6 +65,8 @@ export interface OrderItemRecord {
   timeline?: Record<string, unknown>[];
   /** Keys of the pending return beyond its status (quantity, refund, customer status). */
   returnDetail?: Record<string, unknown>;
+  /** The item's returns as they stand, in place of the one made from its return status. */
+  returnsList?: Record<string, unknown>[];
   /** Further keys of the detail reply's item (discount, tax, category, returnable quantity). */
   detail?: Record<string, unknown>;
 }
@@ -135,12 +137,14 @@ const STATUS_LABELS: Record<string, string> = {
 export const ordersModule: SandboxModule = (api, ctx) => {
   let orders: OrderRecord[] = [];
   let forms: ReceivedPart[][] = [];
+  let returnForms: ReceivedPart[][] = [];
   let next: NextCreation | null = null;
   let nextOrderId = 1;
   let nextItemId = 1;
   ctx.onReset(() => {
     orders = [...seededOrders(ctx.publicBase), ...detailedOrders(ctx.publicBase)];
     forms = [];
+    returnForms = [];
     next = null;
     nextOrderId = orders.length + 1;
     nextItemId = orders.length + 1;
@@ -154,6 +158,8 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     return c.json({ ok: true });
   });
   api.get('/__sandbox/orders/forms', (c) => c.json(forms));
+  // The return forms as they arrived, part by part: each part's name, and a file's name and type.
+  api.get('/__sandbox/orders/return-forms', (c) => c.json(returnForms));
   api.get('/__sandbox/orders/count', (c) => c.json({ count: orders.length }));
 
   api.post('/user/orders', async (c) => {
@@ -305,6 +311,13 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     const found = itemOf(c, userId);
     if (!found) return c.json(fail('Order item not found'), 404);
     const form = await c.req.raw.formData().catch(() => null);
+    if (form) {
+      returnForms.push(
+        [...form.entries()].map(([name, v]) =>
+          typeof v === 'string' ? { name, value: v } : { name, file: v.name, type: v.type, size: v.size },
+        ),
+      );
+    }
     const reason = form?.get('reason');
     if (typeof reason !== 'string' || reason === '')
       return c.json(fail('The reason field is required.'), 422);
@@ -585,9 +598,11 @@ function detailBody(_ctx: SandboxContext, order: OrderRecord): Record<string, un
       return_deadline: i.returnDeadline ?? '',
       is_user_review_given: i.review != null,
       user_review: i.review ? { ...i.review, product_id: i.productId, review_images: [] } : null,
-      returns: i.returnStatus
-        ? [{ id: i.id, order_item_id: i.id, return_status: i.returnStatus, ...i.returnDetail }]
-        : [],
+      returns:
+        i.returnsList ??
+        (i.returnStatus
+          ? [{ id: i.id, order_item_id: i.id, return_status: i.returnStatus, ...i.returnDetail }]
+          : []),
       attachments: [],
       addons: [],
       product: {
