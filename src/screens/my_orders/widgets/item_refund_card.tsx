@@ -13,42 +13,17 @@ import type { ItemReturn } from '../model/item_return';
 import type { OrderDetailData } from '../model/order_detail_model';
 import { orderMoney } from '../model/order_item_rules';
 import type { OrderItems } from '../model/order_items';
-import { Chevron } from './featured_item_card';
+import { MaterialIcon, type MaterialIconName } from '../../../utils/widgets/material_icon';
 import styles from './item_refund_card.module.css';
 
-const ICON_PATHS: Record<RefundIcon | 'currency_exchange' | 'timeline', string> = {
-  schedule: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm0 4v5l3.5 2',
-  verified:
-    'm8.5 12 2.5 2.5 4.5-5M12 2.5l2.4 1.8 3 .1.9 2.8 2.4 1.8-1 2.8 1 2.8-2.4 1.8-.9 2.8-3 .1L12 21.5l-2.4-1.8-3-.1-.9-2.8-2.4-1.8 1-2.8-1-2.8 2.4-1.8.9-2.8 3-.1z',
-  autorenew: 'M12 5V2L8 6l4 4V7a5 5 0 0 1 4.6 7M12 19v3l4-4-4-4v3a5 5 0 0 1-4.6-7',
-  check_circle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-4 9.5 2.8 2.8 5.2-5.6',
-  cancel: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-3.5 5.5 7 7m0-7-7 7',
-  do_not_disturb_on: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM7.5 12h9',
-  currency_exchange: 'M4 9h13l-3-3M20 15H7l3 3M12 7v0',
-  timeline:
-    'M3 17l6-6 4 4 8-8M4 17a1 1 0 1 0 0 .01M9 11a1 1 0 1 0 0 .01M13 15a1 1 0 1 0 0 .01M21 7a1 1 0 1 0 0 .01',
+const ICONS: Record<RefundIcon, MaterialIconName> = {
+  schedule: 'schedule_rounded',
+  verified: 'verified_outlined',
+  autorenew: 'autorenew_rounded',
+  check_circle: 'check_circle_rounded',
+  cancel: 'cancel_rounded',
+  do_not_disturb_on: 'do_not_disturb_on_outlined',
 };
-
-function Icon({
-  name,
-  size = 18,
-}: {
-  readonly name: keyof typeof ICON_PATHS;
-  readonly size?: number;
-}): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon={name}>
-      <path
-        d={ICON_PATHS[name]}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 const TONES = { orange: styles.orange, green: styles.green, red: styles.red, grey: styles.grey } as const;
 
@@ -88,7 +63,7 @@ function RefundBlock({
         <span className={styles.pill}>{pill.text}</span>
       </div>
       <p className={styles.note}>
-        <Icon name={pill.icon} />
+        <MaterialIcon name={ICONS[pill.icon]} size={18} />
         <span>{pill.note}</span>
       </p>
       {quantity > 0 && <DetailRow caption={l10n.itemRefundQtyLabel} value={String(quantity)} />}
@@ -99,9 +74,9 @@ function RefundBlock({
       {reason !== '' && <DetailRow caption={l10n.itemRefundReasonLabel} value={reason} />}
       {showsReturnTimelineLink(itemReturn) && (
         <button type="button" className={styles.link} onClick={() => onTimeline(itemReturn)}>
-          <Icon name="timeline" />
+          <MaterialIcon name="timeline_rounded" size={18} />
           <span>{l10n.viewReturnTimeline}</span>
-          <Chevron />
+          <MaterialIcon name="chevron_right_rounded" size={20} />
         </button>
       )}
     </div>
@@ -124,7 +99,7 @@ export function ItemRefundCard({
   return (
     <section className={styles.card} aria-label={l10n.itemRefundTitle}>
       <p className={styles.header}>
-        <Icon name="currency_exchange" size={20} />
+        <MaterialIcon name="currency_exchange_rounded" size={20} />
         <span>{l10n.itemRefundTitle}</span>
       </p>
       {refunds.map((r, i) => (

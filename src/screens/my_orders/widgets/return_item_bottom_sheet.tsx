@@ -8,6 +8,7 @@ import {
   showAppBottomSheet,
 } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomButton } from '../../../utils/widgets/custom_button';
+import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbnail';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
@@ -151,15 +152,7 @@ export function ReturnItemSheet({ item, bloc, onClose }: ReturnItemSheetProps): 
         <div className={styles.header}>
           <AppBottomSheetTitle className={styles.title}>{l10n.returnButton}</AppBottomSheetTitle>
           <button type="button" className={styles.close} aria-label={l10n.close} onClick={onClose}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path
-                d="M6 6l12 12M18 6 6 18"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
+            <MaterialIcon name="close" size={22} />
           </button>
         </div>
         <div className={styles.itemRow}>
@@ -217,30 +210,13 @@ export function ReturnItemSheet({ item, bloc, onClose }: ReturnItemSheetProps): 
                 aria-label={`${l10n.remove} ${file.name}`}
                 onClick={() => setPhotos((shown) => shown.filter((p) => p.key !== key))}
               >
-                <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
-                  <path
-                    d="M6 6l12 12M18 6 6 18"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="3"
-                    strokeLinecap="round"
-                  />
-                </svg>
+                <MaterialIcon name="close" size={14} />
               </button>
             </span>
           ))}
           {photos.length < MAX_PHOTOS && (
             <button type="button" className={styles.addTile} aria-label={l10n.addPhotos} onClick={pickImages}>
-              <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-                <path
-                  d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6m-3-3h6"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="1.7"
-                  strokeLinejoin="round"
-                  strokeLinecap="round"
-                />
-              </svg>
+              <MaterialIcon name="add_a_photo_outlined" size={26} />
             </button>
           )}
         </div>

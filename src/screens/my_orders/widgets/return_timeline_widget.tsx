@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import type { ItemReturn } from '../model/item_return';
 import {
   activeIndex,
@@ -20,16 +21,7 @@ export function ReturnTimelineWidget({ itemReturn }: { readonly itemReturn: Item
     <div className={styles.timeline}>
       {isReturnRejected(itemReturn) && (
         <p className={styles.banner} role="note">
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-            <path
-              d="m9 9 6 6m0-6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-            />
-          </svg>
+          <MaterialIcon name="cancel_outlined" size={20} />
           <span>{rejectedBannerText(itemReturn)}</span>
         </p>
       )}
