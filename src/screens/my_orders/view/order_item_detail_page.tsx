@@ -195,7 +195,8 @@ export function OrderItemDetailPage({
 
   const rateSeller = (order: OrderDetailData, item: OrderItems) => {
     void openSellerRating(navigator, sellerRatingArgs(order, item)).then((saved) => {
-      if (saved === true && stillShown()) fetchOrder();
+      // Mounted is enough here: the page is on top again only once the popped rating page has gone.
+      if (saved === true && mounted.current) fetchOrder();
     });
   };
 
