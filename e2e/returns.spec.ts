@@ -63,6 +63,12 @@ test.describe('returning an item', () => {
     await (await chooser).setFiles(files);
     await expect(form.getByTestId('picked-image-thumbnail')).toHaveCount(2);
     await shot('return-sheet-photos');
+    // A short screen, as with the keyboard up: the form scrolls inside the sheet and Submit can be reached.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(submit).toBeInViewport();
+    await shot('return-sheet-short-viewport');
+    await page.setViewportSize({ width: 390, height: 844 });
     const listReads = (await sandbox.requests('user/orders')).length;
     await submit.click();
     await expect(form).toHaveCount(0);
