@@ -389,8 +389,8 @@ test.describe('order success page', () => {
     await cartWithLines(page, sandbox);
     await page.clock.pauseAt(Date.now() + 1000);
     await openSuccess(page, 'ORD2');
-    await page.clock.runFor(1400);
     await expect(page.getByRole('heading', { name: 'Order placed!' })).toBeVisible();
+    await page.clock.runFor(1400);
     await page.goBack();
     await page.clock.runFor(400);
     await expectPage(page, '/home');
@@ -404,6 +404,8 @@ test.describe('order success page', () => {
     await cartWithLines(page, sandbox);
     await page.clock.pauseAt(Date.now() + 1000);
     await openSuccess(page, '');
+    // The countdown starts once the page's code has arrived and it is shown.
+    await expect(page.getByRole('heading', { name: 'Order placed!' })).toBeVisible();
     await page.clock.runFor(4400);
     await expectPage(page, '/my-orders');
   });
