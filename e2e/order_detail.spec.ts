@@ -337,6 +337,18 @@ test.describe('order success page', () => {
       .toBe(true);
   }
 
+  /**
+   * Moves the paused clock on in small steps until the page is shown: its code arrives in real time and
+   * its countdown starts only then.
+   */
+  const untilShown = (page: Page) =>
+    expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.getByRole('heading', { name: 'Order placed!' }).isVisible();
+      })
+      .toBe(true);
+
   const cartGets = async (sandbox: Sandbox) =>
     (await sandbox.requests('user/cart')).filter((r) => r.method === 'GET').length;
 
@@ -363,7 +375,7 @@ test.describe('order success page', () => {
     const listReads = (await sandbox.requests('user/orders')).length;
     await page.clock.pauseAt(Date.now() + 1000);
     await openSuccess(page, 'ORD2');
-    await page.clock.runFor(400);
+    await untilShown(page);
     const success = page.locator('[data-page="/order-success"]');
     await expect(success.getByRole('heading', { name: 'Order placed!' })).toBeVisible();
     await expect(success).toContainText('Delivering to HOME');
@@ -389,8 +401,8 @@ test.describe('order success page', () => {
     await cartWithLines(page, sandbox);
     await page.clock.pauseAt(Date.now() + 1000);
     await openSuccess(page, 'ORD2');
-    await expect(page.getByRole('heading', { name: 'Order placed!' })).toBeVisible();
-    await page.clock.runFor(1400);
+    await untilShown(page);
+    await page.clock.runFor(1000);
     await page.goBack();
     await page.clock.runFor(400);
     await expectPage(page, '/home');
@@ -404,8 +416,7 @@ test.describe('order success page', () => {
     await cartWithLines(page, sandbox);
     await page.clock.pauseAt(Date.now() + 1000);
     await openSuccess(page, '');
-    // The countdown starts once the page's code has arrived and it is shown.
-    await expect(page.getByRole('heading', { name: 'Order placed!' })).toBeVisible();
+    await untilShown(page);
     await page.clock.runFor(4400);
     await expectPage(page, '/my-orders');
   });
