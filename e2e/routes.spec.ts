@@ -35,6 +35,9 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/product-rating': (page) =>
     page.getByRole('heading', { name: 'Share your experience' }).filter({ visible: true }),
   '/seller-rating': (page) => page.getByRole('heading', { name: 'Rate seller' }).filter({ visible: true }),
+  '/order-success': (page) => page.getByRole('heading', { name: 'Order placed!' }).filter({ visible: true }),
+  '/order-item-detail': (page) =>
+    page.getByRole('heading', { name: 'Order Details' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */

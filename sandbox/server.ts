@@ -36,6 +36,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.txt': 'text/plain',
+  '.pdf': 'application/pdf',
 };
 
 export function contentTypeOf(file: string): string {

@@ -5,6 +5,7 @@ import { sandboxProducts, sandboxStores } from '../fixtures/catalogue';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import { paged } from '../paging';
 import type { SandboxCarts } from './cart';
+import { detailedOrders } from './order_detail_seed';
 
 /** One part of a create-order form as it arrived: a text field, or a file with its name and type. */
 export type ReceivedPart =
@@ -36,7 +37,7 @@ interface PricedCartLine {
   readonly variant?: { readonly title?: string; readonly image?: string; readonly sku?: string };
 }
 
-interface OrderItemRecord {
+export interface OrderItemRecord {
   id: number;
   productId: number;
   variantId: number;
@@ -54,12 +55,23 @@ interface OrderItemRecord {
   /** What the shopper is shown; a placed order's follows its status. */
   customerStatus?: { code: string; label: string; at: string } | null;
   brand?: string;
+  category?: string;
   returnDeadline?: string;
   returnEligible?: boolean;
   review?: { id: number; rating: number; title: string; comment: string } | null;
+  /** Whether the item may still be cancelled; by default while it is pending. */
+  canCancel?: boolean;
+  /** The tracking stages of the detail reply. */
+  timeline?: Record<string, unknown>[];
+  /** Keys of the pending return beyond its status (quantity, refund, customer status). */
+  returnDetail?: Record<string, unknown>;
+  /** The item's returns as they stand, in place of the one made from its return status. */
+  returnsList?: Record<string, unknown>[];
+  /** Further keys of the detail reply's item (discount, tax, category, returnable quantity). */
+  detail?: Record<string, unknown>;
 }
 
-interface OrderRecord {
+export interface OrderRecord {
   id: number;
   uuid: string;
   slug: string;
@@ -78,6 +90,8 @@ interface OrderRecord {
   createdAt: string;
   /** Where a hosted gateway returns after paying: the form's `redirect_url`, empty when it sent none. */
   redirectUrl?: string;
+  /** Keys of the detail reply that override the ones made from the summary (amounts, invoice, feedback). */
+  detail?: Record<string, unknown>;
 }
 
 /** What the payment stand-ins need of the orders: find one, seed a pending one, make a new session. */
@@ -135,6 +149,7 @@ const STATUS_LABELS: Record<string, string> = {
 export const ordersModule: SandboxModule = (api, ctx) => {
   let orders: OrderRecord[] = [];
   let forms: ReceivedPart[][] = [];
+  let returnForms: ReceivedPart[][] = [];
   let next: NextCreation | null = null;
   let nextOrderId = 1;
   let nextItemId = 1;
@@ -178,8 +193,9 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   };
   ctx.shared.set('orders', sandboxOrders);
   ctx.onReset(() => {
-    orders = seededOrders(ctx.publicBase);
+    orders = [...seededOrders(ctx.publicBase), ...detailedOrders(ctx.publicBase)];
     forms = [];
+    returnForms = [];
     next = null;
     nextOrderId = orders.length + 1;
     nextItemId = orders.length + 1;
@@ -193,6 +209,8 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     return c.json({ ok: true });
   });
   api.get('/__sandbox/orders/forms', (c) => c.json(forms));
+  // The return forms as they arrived, part by part: each part's name, and a file's name and type.
+  api.get('/__sandbox/orders/return-forms', (c) => c.json(returnForms));
   api.get('/__sandbox/orders/count', (c) => c.json({ count: orders.length }));
 
   api.post('/user/orders', async (c) => {
@@ -323,8 +341,19 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     if (userId === null) return unauthenticated(c);
     const found = itemOf(c, userId);
     if (!found) return c.json(fail('Order item not found'), 404);
-    if (found.item.status !== 'pending') return c.json(fail('This item can no longer be cancelled'));
-    found.item.status = 'cancelled';
+    const item = found.item;
+    if (!(item.canCancel ?? item.status === 'pending'))
+      return c.json(fail('This item can no longer be cancelled'));
+    item.status = 'cancelled';
+    item.canCancel = false;
+    const at = new Date().toISOString();
+    if (item.customerStatus) item.customerStatus = { code: 'cancelled', label: 'Cancelled', at };
+    if (item.timeline) {
+      item.timeline = [
+        ...item.timeline.map((stage) => ({ ...stage, current: false })),
+        { key: 'cancelled', label: 'Cancelled', done: true, current: true, marker: 'done', at, events: [] },
+      ];
+    }
     return c.json(ok(null, 'Order item cancelled successfully'));
   });
 
@@ -334,6 +363,13 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     const found = itemOf(c, userId);
     if (!found) return c.json(fail('Order item not found'), 404);
     const form = await c.req.raw.formData().catch(() => null);
+    if (form) {
+      returnForms.push(
+        [...form.entries()].map(([name, v]) =>
+          typeof v === 'string' ? { name, value: v } : { name, file: v.name, type: v.type, size: v.size },
+        ),
+      );
+    }
     const reason = form?.get('reason');
     if (typeof reason !== 'string' || reason === '')
       return c.json(fail('The reason field is required.'), 422);
@@ -606,13 +642,28 @@ function detailBody(_ctx: SandboxContext, order: OrderRecord): Record<string, un
       status: i.status,
       status_label: STATUS_LABELS[i.status] ?? i.status,
       customer_status: customerStatusOf(i),
-      timeline: [],
-      can_cancel: i.status === 'pending',
-      cancelable_quantity: i.status === 'pending' ? i.quantity : 0,
-      returns: i.returnStatus ? [{ id: i.id, order_item_id: i.id, return_status: i.returnStatus }] : [],
+      ...i.detail,
+      timeline: i.timeline ?? [],
+      can_cancel: i.canCancel ?? i.status === 'pending',
+      cancelable_quantity: (i.canCancel ?? i.status === 'pending') ? i.quantity : 0,
+      return_eligible: i.returnEligible ?? false,
+      return_deadline: i.returnDeadline ?? '',
+      is_user_review_given: i.review != null,
+      user_review: i.review ? { ...i.review, product_id: i.productId, review_images: [] } : null,
+      returns:
+        i.returnsList ??
+        (i.returnStatus
+          ? [{ id: i.id, order_item_id: i.id, return_status: i.returnStatus, ...i.returnDetail }]
+          : []),
       attachments: [],
       addons: [],
-      product: { id: i.productId, name: i.title, image: i.image },
+      product: {
+        id: i.productId,
+        name: i.title,
+        image: i.image,
+        brand: i.brand ?? '',
+        category: i.category ?? '',
+      },
       variant: { id: i.variantId, title: i.variantTitle, image: i.image },
       store: { id: i.storeId, name: i.storeName },
     })),
@@ -620,5 +671,6 @@ function detailBody(_ctx: SandboxContext, order: OrderRecord): Record<string, un
     payment_response: order.paymentResponse,
     created_at: order.createdAt,
     updated_at: order.createdAt,
+    ...order.detail,
   };
 }

@@ -326,7 +326,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc(productDetailRepository()));
   getIt.registerFactory(AddToCartBloc, () => new AddToCartBloc());
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
-  getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc());
+  getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc(orderRepository()));
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc(orderRepository()));
   getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   // The lookup's request and records come with the first lookup, not with the first script.
@@ -404,9 +404,9 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
           }),
       }),
   );
-  getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc());
+  getIt.registerFactory(OrderDetailBloc, () => new OrderDetailBloc(orderRepository()));
   getIt.registerFactory(DownloadInvoiceBloc, () => new DownloadInvoiceBloc());
-  getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc());
+  getIt.registerFactory(ReturnOrderItemBloc, () => new ReturnOrderItemBloc(orderRepository()));
   getIt.registerFactory(
     UserVerificationBloc,
     () =>

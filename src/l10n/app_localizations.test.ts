@@ -120,11 +120,11 @@ const nepali: Record<string, string> = {
 };
 
 describe('AppLocalizations', () => {
-  it('has 628 members: 593 texts, 31 texts with arguments and 4 plurals', () => {
+  it('has 631 members: 596 texts, 31 texts with arguments and 4 plurals', () => {
     const withArgs = keys.filter((k) => metaOf(k));
     const plurals = withArgs.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
     expect([keys.length, keys.length - withArgs.length, withArgs.length - plurals.length]).toEqual([
-      628, 593, 31,
+      631, 596, 31,
     ]);
     expect(plurals).toEqual(['nReviews', 'shipmentCount', 'shipmentItemCount', 'starCount']);
   });

@@ -1361,4 +1361,10 @@ Please add the required file(s). */
   abstract get pay(): string;
   /** =1: 1 star; other: {count} stars */
   abstract starCount(count: number): string;
+  /** Your order has been placed */
+  abstract get orderTrackSummaryPlaced(): string;
+  /** Seller is preparing your order */
+  abstract get orderTrackSummaryPreparing(): string;
+  /** Wallet */
+  abstract get refundMethodWallet(): string;
 }

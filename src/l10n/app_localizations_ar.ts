@@ -1912,4 +1912,13 @@ ${items}
       other: `${count} نجمة`,
     });
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'تم تقديم طلبك';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'البائع يجهّز طلبك';
+  }
+  get refundMethodWallet(): string {
+    return 'المحفظة';
+  }
 }

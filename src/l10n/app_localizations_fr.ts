@@ -1907,4 +1907,13 @@ Veuillez ajouter le(s) fichier(s) requis.`;
       other: `${count} étoiles`,
     });
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'Votre commande a été passée';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'Le vendeur prépare votre commande';
+  }
+  get refundMethodWallet(): string {
+    return 'Portefeuille';
+  }
 }

@@ -1906,4 +1906,13 @@ ${items}
       other: `${count} સ્ટાર`,
     });
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'તમારો ઓર્ડર થઈ ગયો છે';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'વિક્રેતા તમારો ઓર્ડર તૈયાર કરી રહ્યા છે';
+  }
+  get refundMethodWallet(): string {
+    return 'વૉલેટ';
+  }
 }

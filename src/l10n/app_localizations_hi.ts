@@ -1906,4 +1906,13 @@ ${items}
       other: `${count} स्टार`,
     });
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'आपका ऑर्डर हो गया है';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'विक्रेता आपका ऑर्डर तैयार कर रहा है';
+  }
+  get refundMethodWallet(): string {
+    return 'वॉलेट';
+  }
 }

@@ -1904,4 +1904,13 @@ Please add the required file(s).`;
       other: `${count} stars`,
     });
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'Your order has been placed';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'Seller is preparing your order';
+  }
+  get refundMethodWallet(): string {
+    return 'Wallet';
+  }
 }

@@ -1904,4 +1904,13 @@ ${items}
       other: `${count} నక్షత్రాలు`,
     });
   }
+  get orderTrackSummaryPlaced(): string {
+    return 'మీ ఆర్డర్ చేయబడింది';
+  }
+  get orderTrackSummaryPreparing(): string {
+    return 'విక్రేత మీ ఆర్డర్‌ను సిద్ధం చేస్తున్నారు';
+  }
+  get refundMethodWallet(): string {
+    return 'వాలెట్';
+  }
 }

@@ -38,15 +38,15 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,066 rows: the catalogue keys but ten, with English texts, and 457 keys of its own', () => {
+  it('holds 1,066 rows: the catalogue keys but ten, with English texts, and 454 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1066);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(609);
+    expect(shared).toHaveLength(612);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
-    expect(own).toHaveLength(457);
+    expect(own).toHaveLength(454);
     for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
   });
 

@@ -35,7 +35,17 @@ export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
         );
         return new MissingArguments('OrderSuccessPage', absent);
       }
-      return { address, addressType, orderSlug, orderItemId: readTolerantInteger(a.value('orderItemId')) };
+      return {
+        address,
+        addressType,
+        orderSlug,
+        orderItemId: readTolerantInteger(a.value('orderItemId')),
+        replaceByDetail: (navigator: AppNavigator, slug: string, itemId: number) =>
+          orderItemDetailRoute.pushReplacement(navigator, { 'order-slug': slug, 'order-item-id': itemId }),
+        replaceByMyOrders: (navigator: AppNavigator) => myOrdersRoute.pushReplacement(navigator),
+        // By path: the home page's routes reach this file through the notifications.
+        goHome: (navigator: AppNavigator) => navigator.go('/home'),
+      };
     },
   }),
 });
@@ -69,7 +79,18 @@ export const orderItemDetailRoute = defineRoute<OrderItemDetailArgs>({
       const a = RouteArguments.of(state);
       const orderSlug = readText(a.valueOrQuery('order-slug'));
       if (orderSlug === undefined) return new MissingArguments('OrderItemDetailPage', ['order-slug']);
-      return { orderSlug, orderItemId: readIntegerOrText(a.valueOrQuery('order-item-id')) };
+      return {
+        orderSlug,
+        orderItemId: readIntegerOrText(a.valueOrQuery('order-item-id')),
+        openTimeline: (navigator: AppNavigator, stages: readonly OrderTimelineStage[]) =>
+          void orderTimelineRoute.open(navigator, stages),
+        openSellerRating: (navigator: AppNavigator, args: SellerRatingArgs) =>
+          sellerRatingRoute.open(navigator, args),
+        openProductRating: (navigator: AppNavigator, args: ProductRatingArgs) =>
+          productRatingRoute.open(navigator, args),
+        openReturnTimeline: (navigator: AppNavigator, itemReturn: ItemReturn) =>
+          void returnTimelineRoute.open(navigator, itemReturn),
+      };
     },
   }),
 });

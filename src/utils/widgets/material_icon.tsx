@@ -42,11 +42,22 @@ import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
 import touchApp from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg?raw';
+import cancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?raw';
+import cancelRounded from '@material-design-icons/svg/round/cancel.svg?raw';
+import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg?raw';
+import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg?raw';
+import currencyExchangeRounded from '@material-design-icons/svg/round/currency_exchange.svg?raw';
+import doNotDisturbOnOutlined from '@material-design-icons/svg/outlined/do_not_disturb_on.svg?raw';
+import imageRounded from '@material-design-icons/svg/round/image.svg?raw';
+import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
+import timelineRounded from '@material-design-icons/svg/round/timeline.svg?raw';
+import verifiedOutlined from '@material-design-icons/svg/outlined/verified.svg?raw';
 import type { CSSProperties, ReactNode } from 'react';
 
 /**
  * The Material icons the app draws, by their Material names (the filled style unless the name says
- * outlined), each imported on its own so that only the icons in this table reach the build; add an
+ * outlined or rounded), each imported on its own so that only the icons in this table reach the build; add an
  * entry for each new one.
  */
 const ICONS = {
@@ -94,6 +105,17 @@ const ICONS = {
   store,
   storefront,
   touch_app: touchApp,
+  autorenew_rounded: autorenewRounded,
+  cancel_outlined: cancelOutlined,
+  cancel_rounded: cancelRounded,
+  check_circle_rounded: checkCircleRounded,
+  chevron_right_rounded: chevronRightRounded,
+  currency_exchange_rounded: currencyExchangeRounded,
+  do_not_disturb_on_outlined: doNotDisturbOnOutlined,
+  image_rounded: imageRounded,
+  schedule_rounded: scheduleRounded,
+  timeline_rounded: timelineRounded,
+  verified_outlined: verifiedOutlined,
 } as const;
 
 export type MaterialIconName = keyof typeof ICONS;

@@ -1,6 +1,22 @@
+import { failureText } from '../../../config/api_exception';
+import { isJsonObject } from '../../../config/parsing';
+import { ReplyShapeError } from '../../../config/reply_fields';
 import { Bloc } from '../../../platform/bloc';
+import { FailedOrderItem } from '../model/failed_order_item';
+import type { OrderItems } from '../model/order_items';
+import type { OrderRepository } from '../repo/order_repository';
 
 export abstract class ReOrderEvent {}
+
+export class ReOrderRequest extends ReOrderEvent {
+  constructor(
+    readonly orderId: number,
+    /** Only to name the items the server refuses. */
+    readonly orderItems: readonly OrderItems[],
+  ) {
+    super();
+  }
+}
 
 export abstract class ReOrderState {}
 
@@ -10,15 +26,52 @@ export class ReOrderInProgress extends ReOrderState {}
 
 export class ReOrderedSuccess extends ReOrderState {}
 
+/** One line per refused item; none when the server named none (the view then says something went wrong). */
 export class ReOrderedFailed extends ReOrderState {
   constructor(readonly lines: readonly string[]) {
     super();
   }
 }
 
+function nameOf(items: readonly OrderItems[], id: number): string {
+  const item = items.find((i) => i.id === id);
+  if (!item) return 'Unknown Product';
+  if (item.title !== '') return item.title;
+  const name = item.product?.name ?? '';
+  return name === '' ? 'Unknown Product' : name;
+}
+
+/** "<item name> - <the server's reason>" for each item of `data.items` whose `success` is false. */
+export function refusedLines(
+  reply: Readonly<Record<string, unknown>>,
+  items: readonly OrderItems[],
+): string[] {
+  const data = reply.data;
+  const list = isJsonObject(data) ? data.items : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new ReplyShapeError('items', list);
+  return list
+    .filter((entry) => isJsonObject(entry) && entry.success === false)
+    .map((entry) => FailedOrderItem.fromJson(entry as Record<string, unknown>))
+    .map((failed) => `${nameOf(items, failed.orderItemId)} - ${failed.message}`);
+}
+
 /** Puts the items of an earlier order into the cart again. */
 export class ReOrderBloc extends Bloc<ReOrderEvent, ReOrderState> {
-  constructor() {
+  constructor(private readonly repository: Pick<OrderRepository, 'reOrderRequest'>) {
     super(new ReOrderInitial());
+
+    this.on(ReOrderRequest, async (event, emit) => {
+      emit(new ReOrderInProgress());
+      try {
+        const reply = await this.repository.reOrderRequest(event.orderId);
+        if (reply.success === true) emit(new ReOrderedSuccess());
+        else if (reply.success === false) emit(new ReOrderedFailed(refusedLines(reply, event.orderItems)));
+        // A reply without the flag still ends the overlay; the view words it.
+        else emit(new ReOrderedFailed([]));
+      } catch (error) {
+        emit(new ReOrderedFailed([failureText(error)]));
+      }
+    });
   }
 }

@@ -1,4 +1,8 @@
-import { Bloc } from '../../../platform/bloc';
+import type { JsonMap } from '../../../config/api_base_helper';
+import { failureText } from '../../../config/api_exception';
+import { parseString } from '../../../config/parsing';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { OrderRepository } from '../repo/order_repository';
 
 export abstract class ReturnOrderItemEvent {}
 
@@ -43,12 +47,14 @@ export class ReturnOrderItemInitial extends ReturnOrderItemState {}
 
 export class ReturnOrderItemLoading extends ReturnOrderItemState {}
 
+/** `message` is empty when the server sent no text with its yes; the view then shows no toast. */
 export class ReturnOrderItemSuccess extends ReturnOrderItemState {
   constructor(readonly message: string) {
     super();
   }
 }
 
+/** `message` is empty when the reply named no reason; the view then words it. */
 export class ReturnOrderItemFailed extends ReturnOrderItemState {
   constructor(readonly message: string) {
     super();
@@ -57,7 +63,47 @@ export class ReturnOrderItemFailed extends ReturnOrderItemState {
 
 /** Returns, cancels, and withdraws returns of ordered items. */
 export class ReturnOrderItemBloc extends Bloc<ReturnOrderItemEvent, ReturnOrderItemState> {
-  constructor() {
+  constructor(
+    private readonly repository: Pick<
+      OrderRepository,
+      'cancelOrderItem' | 'cancelReturnRequest' | 'returnOrderItemRequest'
+    >,
+  ) {
     super(new ReturnOrderItemInitial());
+
+    this.on(CancelOrderItem, (event, emit) =>
+      this.answer(emit, () => this.repository.cancelOrderItem(event.orderItemId)),
+    );
+    this.on(CancelReturnRequest, (event, emit) =>
+      this.answer(emit, () => this.repository.cancelReturnRequest(event.orderItemId)),
+    );
+    this.on(ReturnOrderItemRequest, (event, emit) =>
+      this.answer(emit, () =>
+        this.repository.returnOrderItemRequest(
+          event.images.map((file) => ({ file, path: file.name })),
+          event.orderItemId,
+          event.quantity,
+          event.reasonKey,
+          event.remark,
+        ),
+      ),
+    );
+  }
+
+  private async answer(emit: Emitter<ReturnOrderItemState>, call: () => Promise<JsonMap>): Promise<void> {
+    emit(new ReturnOrderItemLoading());
+    try {
+      const reply = await call();
+      const message = reply.message;
+      if (reply.success === true) {
+        emit(new ReturnOrderItemSuccess(typeof message === 'string' ? message : ''));
+      } else {
+        emit(
+          new ReturnOrderItemFailed(message === undefined || message === null ? '' : parseString(message)),
+        );
+      }
+    } catch (error) {
+      emit(new ReturnOrderItemFailed(failureText(error)));
+    }
   }
 }

@@ -1,11 +1,28 @@
+import { type ReactNode, useEffect } from 'react';
+import { debugLog } from '../../../config/debug_log';
+import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import type { OrderTimelineStage } from '../model/order_tracking_models';
-import { PlaceholderPage } from '../../../utils/widgets/placeholder_page';
+import { OrderTimelineWidget } from '../widgets/order_timeline_widget';
+import styles from './order_timeline_page.module.css';
 
 export interface OrderTimelinePageProps {
   readonly stages: readonly OrderTimelineStage[];
 }
 
-/** Stands in for the screen until it is built; names itself and its arguments. */
-export function OrderTimelinePage(props: OrderTimelinePageProps) {
-  return <PlaceholderPage name="OrderTimelinePage" args={{ ...props }} />;
+/** Every stage and event of one item's tracking, as the tracking card handed them over. */
+export function OrderTimelinePage({ stages }: OrderTimelinePageProps): ReactNode {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    if (stages.length > 0) debugLog(`Order Time line  ${JSON.stringify(stages[0]!.toJson())}`);
+  }, []);
+  return (
+    <CustomScaffold
+      showDefaultAppBar
+      body={
+        <div className={styles.body}>
+          <OrderTimelineWidget stages={stages} />
+        </div>
+      }
+    />
+  );
 }

@@ -1,0 +1,296 @@
+import { refundOrders } from './order_refund_seed';
+import type { OrderItemRecord, OrderRecord } from './orders';
+
+/** The shopper whose history holds the detailed orders; the demo shopper's list stays as it is. */
+export const ORDER_DETAIL_SHOPPER_ID = 5;
+
+const DAY = 24 * 60 * 60 * 1000;
+const iso = (offsetDays: number, hour = 10) => {
+  const d = new Date(Date.now() + offsetDays * DAY);
+  d.setUTCHours(hour, 5, 0, 0);
+  return d.toISOString();
+};
+
+const stage = (
+  key: string,
+  label: string,
+  flags: { done?: boolean; current?: boolean; at?: string; marker?: string },
+  events: Record<string, unknown>[] = [],
+) => ({
+  key,
+  label,
+  done: flags.done ?? false,
+  current: flags.current ?? false,
+  marker: flags.marker ?? (flags.done ? 'done' : 'pending'),
+  at: flags.at ?? '',
+  events,
+});
+
+/** The tracking of an item being prepared: two-thirds of the way from "confirmed" to "shipped". */
+function preparingTimeline(): Record<string, unknown>[] {
+  return [
+    stage('placed', 'Order placed', { done: true, at: iso(-1, 8) }, [
+      { code: 'order_placed', label: 'Order placed', done: true, at: iso(-1, 8) },
+      { code: 'payment_received', label: 'Payment received', done: true, at: iso(-1, 8) },
+    ]),
+    stage('confirmed', 'Confirmed', { done: true, at: iso(-1, 9) }),
+    stage('preparing', 'Being prepared', { done: true, current: true, at: iso(0, 7) }, [
+      { code: 'preparing', label: 'Seller is packing', done: true, at: iso(0, 7) },
+      { code: 'packed', label: 'Packed and waiting for the courier', done: false, at: null },
+    ]),
+    stage('shipped', '', {}, [
+      {
+        code: 'shipped',
+        label: 'Shipped',
+        done: false,
+        at: null,
+        meta: { courier: ' Metro Express ', tracking_id: 12345 },
+      },
+    ]),
+    stage('delivered', '', {}),
+  ];
+}
+
+function deliveredTimeline(days: number): Record<string, unknown>[] {
+  return [
+    stage('placed', 'Order placed', { done: true, at: iso(-days - 3, 8) }, [
+      { code: 'order_placed', label: 'Order placed', done: true, at: iso(-days - 3, 8) },
+    ]),
+    stage('confirmed', 'Confirmed', { done: true, at: iso(-days - 3, 9) }),
+    stage('shipped', 'Shipped', { done: true, at: iso(-days - 2, 11) }, [
+      {
+        code: 'shipped',
+        label: 'Shipped',
+        done: true,
+        at: iso(-days - 2, 11),
+        meta: { courier: 'Metro Express', tracking_id: 'ME-88231' },
+      },
+      { code: 'out_for_delivery', label: 'Out for delivery', done: true, at: iso(-days, 9) },
+    ]),
+    stage('delivered', 'Delivered', { done: true, current: true, at: iso(-days, 15) }, [
+      { code: 'delivered', label: 'Delivered', done: true, at: iso(-days, 15) },
+    ]),
+  ];
+}
+
+function item(
+  base: string,
+  fields: Partial<OrderItemRecord> & Pick<OrderItemRecord, 'id' | 'title'>,
+): OrderItemRecord {
+  return {
+    productId: 100 + fields.id,
+    variantId: 200 + fields.id,
+    storeId: 1,
+    storeName: 'Himalayan Fresh Mart',
+    variantTitle: '',
+    image: `${base}/media/products/ginger-tea.svg`,
+    sku: `SKU-${fields.id}`,
+    quantity: 1,
+    price: 100,
+    subtotal: 100,
+    status: 'pending',
+    returnStatus: null,
+    brand: 'Zelvora Farms',
+    category: 'Groceries',
+    ...fields,
+  };
+}
+
+/**
+ * The detailed history of the order pages: a four-item order with tracking, a pending return and
+ * an item still cancellable; a one-item order with a discount, seller feedback and a local PDF
+ * invoice; and one whose invoice address is a script, which the app must not open.
+ */
+export function detailedOrders(base: string): OrderRecord[] {
+  const common = {
+    userId: ORDER_DETAIL_SHOPPER_ID,
+    paymentStatus: 'completed',
+    status: 'open',
+    addressId: 0,
+    address: undefined,
+    paymentResponse: null,
+    attachments: [],
+  };
+  const shipping = {
+    shipping_phone: '9800000005',
+    shipping_address_1: 'House 12, Jhamsikhel Road, Lalitpur 44600',
+  };
+  return [
+    {
+      ...common,
+      id: 1041,
+      uuid: 'order-uuid-1041',
+      slug: 'ORD1',
+      idempotencyKey: 'seed-detail-1041',
+      paymentMethod: 'cod',
+      promoCode: '',
+      createdAt: iso(-1, 8),
+      summary: {
+        items_total: 226110,
+        order_total: 226104.5,
+        payable_amount: 226104.5,
+        delivery_charges: 40,
+        platform_fee: 5,
+      },
+      detail: {
+        ...shipping,
+        subtotal: '226110.00',
+        total_payable: '226155.00',
+        final_total: '226104.50',
+        delivery_charge: '40.00',
+        platform_fee: '5.00',
+        promo_discount: '25',
+        gift_card_discount: '25.5',
+        invoice: `${base}/media/invoices/ORD2.pdf`,
+      },
+      items: [
+        item(base, {
+          id: 17,
+          title: 'Ginger Tea 250 g',
+          variantTitle: '250 g',
+          quantity: 2,
+          price: 180,
+          subtotal: 340,
+          status: 'preparing',
+          canCancel: true,
+          customerStatus: { code: 'preparing', label: 'Being prepared', at: iso(0, 7) },
+          timeline: preparingTimeline(),
+          detail: { discount: '20', tax_amount: '17' },
+        }),
+        item(base, {
+          id: 18,
+          title: 'Himalayan Saffron 100 g',
+          variantTitle: '100 g',
+          image: `${base}/media/products/himalayan-honey.svg`,
+          storeId: 2,
+          storeName: 'Kathmandu Organics',
+          quantity: 3,
+          price: 75000,
+          subtotal: 225000,
+          status: 'delivered',
+          customerStatus: { code: 'delivered', label: 'Delivered', at: iso(-2, 15) },
+          returnEligible: true,
+          returnDeadline: iso(5),
+          returnStatus: 'return_requested',
+          returnDetail: {
+            quantity: 2,
+            refund_amount: 150000,
+            reason: 'damaged',
+            customer_status: { code: 'return_requested', label: 'Return requested', description: '' },
+          },
+          timeline: deliveredTimeline(2),
+        }),
+        item(base, {
+          id: 19,
+          title: 'Organic Coffee 200 g',
+          image: `${base}/media/products/organic-coffee.svg`,
+          price: 450,
+          subtotal: 450,
+          status: 'delivered',
+          customerStatus: { code: 'delivered', label: 'Delivered', at: iso(-2, 15) },
+          returnEligible: true,
+          returnDeadline: iso(5),
+          timeline: deliveredTimeline(2),
+        }),
+        item(base, {
+          id: 20,
+          title: 'Yak Cheese 100 g',
+          image: `${base}/media/products/yak-cheese.svg`,
+          price: 320,
+          subtotal: 320,
+          status: 'cancelled',
+          customerStatus: { code: 'cancelled', label: 'Cancelled', at: iso(-1, 12) },
+          timeline: [
+            stage('placed', 'Order placed', { done: true, at: iso(-1, 8) }),
+            stage('confirmed', 'Confirmed', { done: true, at: iso(-1, 9) }),
+            stage('cancelled', 'Cancelled', { done: true, current: true, at: iso(-1, 12) }),
+          ],
+        }),
+      ],
+    },
+    {
+      ...common,
+      id: 1042,
+      uuid: 'order-uuid-1042',
+      slug: 'ORD2',
+      idempotencyKey: 'seed-detail-1042',
+      paymentMethod: 'wallet',
+      promoCode: 'TEA10',
+      createdAt: '2024-09-11T09:05:00',
+      summary: {
+        items_total: 200,
+        order_total: 195,
+        payable_amount: 195,
+        delivery_charges: 0,
+        platform_fee: 5,
+      },
+      detail: {
+        ...shipping,
+        subtotal: '180.00',
+        total_payable: '195.00',
+        final_total: '195.00',
+        delivery_charge: '0',
+        platform_fee: '5',
+        promo_discount: '10',
+        gift_card_discount: '0',
+        invoice: `${base}/media/invoices/ORD2.pdf`,
+        seller_feedbacks: [
+          {
+            seller_id: 1,
+            is_feedback_given: true,
+            feedback: { id: 77, rating: 4, title: 'Quick', description: 'Packed with care.' },
+          },
+        ],
+      },
+      items: [
+        item(base, {
+          id: 21,
+          title: 'Masala Chai Mix',
+          variantTitle: '100 g',
+          image: `${base}/media/products/spice-mix.svg`,
+          quantity: 2,
+          price: 100,
+          subtotal: 180,
+          status: 'delivered',
+          customerStatus: { code: 'delivered', label: 'Delivered', at: '2024-09-14T15:30:00' },
+          returnEligible: true,
+          returnDeadline: '2024-09-21T15:30:00',
+          review: { id: 501, rating: 4, title: 'Lovely', comment: 'Strong and fragrant.' },
+          timeline: deliveredTimeline(3),
+        }),
+      ],
+    },
+    {
+      ...common,
+      id: 1043,
+      uuid: 'order-uuid-1043',
+      slug: 'ORD3',
+      idempotencyKey: 'seed-detail-1043',
+      paymentMethod: 'razorpayPayment',
+      promoCode: '',
+      createdAt: iso(-4, 9),
+      summary: {
+        items_total: 250,
+        order_total: 250,
+        payable_amount: 250,
+        delivery_charges: 0,
+        platform_fee: 0,
+      },
+      detail: { ...shipping, shipping_phone: ' ', invoice: 'javascript:alert(document.domain)' },
+      items: [
+        item(base, {
+          id: 22,
+          title: 'Basmati Rice 1 kg',
+          image: `${base}/media/products/basmati-rice.svg`,
+          price: 250,
+          subtotal: 250,
+          status: 'shipped',
+          customerStatus: { code: 'shipped', label: 'On the way', at: iso(-1, 10) },
+          timeline: [],
+        }),
+      ],
+    },
+    // Returns in every refund stage, paid by cash on delivery and by card.
+    ...refundOrders(base, common, shipping),
+  ];
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { billLines, orderSavings, paymentLabel } from './order_bill_lines';
+import { OrderDetailData } from './order_detail_model';
+import { orderMoney } from './order_item_rules';
+import { OrderItems } from './order_items';
+
+const en = new AppLocalizationsEn();
+
+describe('the bill details card', () => {
+  const order = (json: Record<string, unknown>) =>
+    OrderDetailData.fromJson({ delivery_charge: '0', platform_fee: '5', gift_card_discount: '0', ...json });
+  const item = (subtotal: string) => OrderItems.fromJson({ price: '100', quantity: 2, subtotal });
+
+  it('price 100 x 2 with subtotal 180 and promo 10: item 200, fee 5, discount 30, no delivery line', () => {
+    expect(billLines(order({ promo_discount: '10' }), item('180'))).toEqual({
+      item: 200,
+      deliveryCharge: null,
+      platformFee: 5,
+      discount: 30,
+    });
+  });
+
+  it('nothing taken off shows no discount line', () => {
+    expect(billLines(order({ promo_discount: '' }), item('200')).discount).toBeNull();
+  });
+});
+
+describe('order money', () => {
+  it('savings of promo 25 and gift card 25.5 read 50.5; none is 0', () => {
+    const savings = orderSavings({ promoDiscount: '25', giftCardDiscount: '25.5' });
+    expect(orderMoney('', savings)).toBe('₹50.5');
+    expect(orderSavings({ promoDiscount: '', giftCardDiscount: '' })).toBe(0);
+  });
+
+  it.each([
+    ['cod', 'Cash On Delivery'],
+    ['COD', 'Paid Online'],
+    ['cod ', 'Paid Online'],
+    ['wallet', 'Wallet'],
+    ['razorpay', 'Paid Online'],
+    ['', 'Paid Online'],
+  ])('payment code %j reads %j', (code, label) => {
+    expect(paymentLabel(en, code)).toBe(label);
+  });
+});
