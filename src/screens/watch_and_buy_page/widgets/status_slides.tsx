@@ -43,7 +43,9 @@ export function StatusProfilePage({
         <SlideView state={state} status={status} profile={profile} isCurrent={isCurrent} />
       </div>
       <div className={styles.topShade} />
-      {(withMedia || status.products.length > 0) && <div className={styles.bottomShade} />}
+      {(withMedia || status.products.length > 0) && (
+        <div className={styles.bottomShade} data-testid="status-bottom-shade" />
+      )}
       <div className={styles.header}>
         <ProgressBar state={state} count={statuses.length} slideIndex={slideIndex} isCurrent={isCurrent} />
         <div className={styles.headerRow}>
