@@ -82,13 +82,88 @@ test.describe('the status viewer', () => {
     expect(await seenPuts(sandbox)).toEqual([]);
   });
 
-  test('the header opens the seller profile and back again the viewer is still there', async ({ page }) => {
+  test('the header opens the seller profile and back again the slide runs on', async ({ page }) => {
+    await page.clock.install();
     await openTrayAt(page, 'valleyfarms');
+    await expect(profilePage(page, 0).locator('[data-slide="0"]')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await profilePage(page, 0).getByRole('button', { name: 'valleyfarms' }).click();
     await expectPage(page, '/seller-profile');
     await page.goBack();
     await expectPage(page, '/status-viewer');
-    await expect(profilePage(page, 0).locator('[data-slide]')).toBeVisible();
+    const fill = profilePage(page, 0).getByTestId('status-progress').locator('span > span').first();
+    const scale = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    const back = await scale();
+    await page.clock.runFor(3_000);
+    await expect.poll(scale).toBeGreaterThan(back + 0.1);
+    await expect(profilePage(page, 0).locator('[data-slide="0"]')).toBeVisible();
+  });
+
+  test('a product card opens its product with its slug; a long caption opens over a clip', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openTrayAt(page, 'valleyfarms');
+    const first = profilePage(page, 0);
+    await tapHalf(page, 'right');
+    await expect(first.locator('[data-slide="1"] [data-slide-kind="video"]')).toBeVisible();
+    await first.getByRole('button', { name: /more$/ }).click();
+    await expect(first.getByRole('button', { name: / less$/ })).toBeVisible();
+    await expect(first.locator('video')).toBeAttached();
+    await shot('status-viewer-video-products-caption');
+    await first.getByRole('button', { name: /Alphonso Mangoes/ }).click();
+    await expectPage(page, '/product-detail');
+    await expect
+      .poll(async () => (await sandbox.requests('products/alphonso-mangoes')).length)
+      .toBeGreaterThan(0);
+  });
+
+  test('a creator whose statuses are still on their way shows the placeholder', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    // Past the first five, so nothing is preloaded; its answer is held back.
+    await sandbox.next({ path: 'watch-and-buy/profiles/no_photo_store/statuses', delayMs: 8_000 });
+    await openTrayAt(page, 'no_photo_store');
+    const placeholder = viewer(page)
+      .locator('[data-status-placeholder]')
+      .filter({ hasText: 'no_photo_store' });
+    await expect(placeholder).toBeInViewport();
+    await shot('status-viewer-placeholder');
+    await expect(viewer(page).locator('[data-slide]').filter({ hasText: 'no_photo_store' })).toBeInViewport({
+      timeout: 15_000,
+    });
+  });
+
+  test('signed in, a mark followed by leaving the page while its clock is held short of the 400 ms flush still reaches the sandbox', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await page.clock.install();
+    await page.goto('/watch-and-buy');
+    await expectPage(page, '/watch-and-buy');
+    const tray = feed(page).getByTestId('status-tray');
+    // The viewer's code is fetched first, on a creator whose statuses are held back, so nothing is
+    // marked: React waits on the page's timers before it shows a page whose code has just arrived.
+    await sandbox.next({ path: 'watch-and-buy/profiles/no_photo_store/statuses', delayMs: 3_000 });
+    await tray.getByRole('button', { name: 'no_photo_store', exact: true }).click();
+    await expect(viewer(page).locator('[data-status-placeholder]').first()).toBeVisible();
+    await page.goBack();
+    await expectPage(page, '/watch-and-buy');
+    await expect(viewer(page)).toHaveCount(0);
+    const avatar = tray.getByRole('button', { name: 'terai_gold', exact: true });
+    // From here the page's timers wait for the test, so the flush timer cannot fire.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await avatar.click();
+    await expectPage(page, '/status-viewer');
+    await expect(viewer(page).locator('[data-slide="0"]').filter({ hasText: 'terai_gold' })).toBeVisible();
+    expect(await seenPuts(sandbox)).toEqual([]);
+    await page.goto('about:blank');
+    await expect.poll(() => seenPuts(sandbox)).toHaveLength(1);
+    expect(JSON.parse((await seenPuts(sandbox))[0]!.body).status_ids).toHaveLength(1);
   });
 
   test('a ".heic" status shows "Video unavailable. Tap to retry"', async ({ page, shot }) => {
@@ -100,12 +175,15 @@ test.describe('the status viewer', () => {
     await shot('status-viewer-video-error');
   });
 
-  test('dragging down far enough closes the viewer', async ({ page }) => {
+  test('dragging down far enough closes the viewer', async ({ page, shot }) => {
     await openTrayAt(page, 'terai_gold');
     const box = (await viewer(page).getByTestId('status-pager').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     await page.mouse.down();
-    for (let y = 200; y <= 800; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    for (let y = 200; y <= 440; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await expect(viewer(page).getByTestId('status-pager')).toHaveAttribute('style', /scale/);
+    await shot('status-viewer-drag');
+    for (let y = 480; y <= 800; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
     await expectPage(page, '/watch-and-buy');
   });
