@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
 
 const profilePage = (page: Page) => page.locator('[data-page="/seller-profile"]');
 
@@ -61,6 +62,53 @@ test.describe('a seller profile', () => {
       .toBe(`reel-${id}`);
   });
 
+  test('signed in, a like in the player shows on the profile’s grid and on the tab’s grid going back', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await page.goto('/watch-and-buy');
+    await expectPage(page, '/watch-and-buy');
+    const feed = page.locator('[data-page="/watch-and-buy"]');
+    const card = feed.locator('[data-reel-id]').first();
+    const id = await card.getAttribute('data-reel-id');
+    const likes = Number(await card.getByTestId('reel-likes').textContent());
+    await card.getByRole('button', { name: 'valleyfarms' }).click();
+    await expectPage(page, '/seller-profile');
+    const tile = profilePage(page).locator(`[data-reel-id="${id}"]`);
+    await expect(tile.getByTestId('reel-likes')).toHaveText(String(likes));
+    await tile.click();
+    await expectPage(page, '/watch-and-buy-player');
+    const player = page.locator('[data-page="/watch-and-buy-player"] [data-page-index="0"]');
+    await player.getByRole('button', { name: 'Like' }).click();
+    await expect(player.getByTestId('rail-count')).toHaveText(String(likes + 1));
+    await page.goBack();
+    await expectPage(page, '/seller-profile');
+    await expect(tile.getByTestId('reel-likes')).toHaveText(String(likes + 1));
+    await page.goBack();
+    await expectPage(page, '/watch-and-buy');
+    await expect(feed.locator(`[data-reel-id="${id}"]`).getByTestId('reel-likes')).toHaveText(
+      String(likes + 1),
+    );
+  });
+
+  test('the skeleton while the profile loads, then a profile without a ring', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await sandbox.next({ path: 'watch-and-buy/profiles/kathmandu_kitchen', delayMs: 4_000 });
+    await openProfile(page, 'kathmandu_kitchen');
+    await expect(profilePage(page).getByTestId('seller-skeleton')).toBeVisible();
+    await shot('seller-profile-skeleton');
+    const header = profilePage(page).getByTestId('seller-header');
+    await expect(header.locator('[data-ring]')).toHaveAttribute('data-ring', 'none', { timeout: 15_000 });
+    await expect(
+      profilePage(page).getByTestId('seller-reels').locator('[data-reel-id]').first(),
+    ).toBeVisible();
+    await shot('seller-profile-no-ring');
+  });
+
   test.describe('the reels chip and the ring', () => {
     for (const [username, chip, ring] of [
       ['patan_threads', '1.5K Reels', 'unseen'],
@@ -76,6 +124,17 @@ test.describe('a seller profile', () => {
         await expect(header.locator('[data-ring]')).toHaveAttribute('data-ring', ring);
       });
     }
+  });
+
+  test('the photo of a creator with an active status opens the viewer on that one creator', async ({
+    page,
+  }) => {
+    await openProfile(page, 'terai_gold');
+    await profilePage(page).getByRole('button', { name: 'Open statuses' }).click();
+    await expectPage(page, '/status-viewer');
+    const viewer = page.locator('[data-page="/status-viewer"]');
+    await expect(viewer.locator('[data-profile-index]')).toHaveCount(1);
+    await expect(viewer.locator('[data-profile-index="0"] [data-slide="0"]')).toContainText('terai_gold');
   });
 
   test('without an active status a tap on the photo opens nothing', async ({ page }) => {
