@@ -92,6 +92,65 @@ test.describe('the map location picker', () => {
     });
   });
 
+  test('opened from the header’s sheet: a pointer drag moves the centre, and the place stored after Thamel names the header, also after a reload', async ({
+    page,
+    context,
+  }) => {
+    // The device is by Phewa Lake, so the place picked in Kathmandu is told apart from the device's.
+    await context.setGeolocation({ latitude: 28.2156, longitude: 83.9456 });
+    await page.goto('/home');
+    await expectPage(page, '/home');
+    const pill = page.locator('[data-page="/home"] header').getByRole('button').first();
+    await expect(pill).toContainText('Pokhara');
+    await pill.click();
+    await expect(page.getByRole('dialog')).toHaveAccessibleName('Select Delivery Location');
+    await page.getByRole('button', { name: 'Search location' }).click();
+    await expectPage(page, '/location-picker');
+    await expect(picker(page).getByTestId('picker-address')).toContainText('Pokhara');
+
+    // The zoom buttons stand clear of the device-fix button and the panel below them.
+    const zoomOut = picker(page).getByRole('button', { name: 'Zoom out' });
+    await expect(zoomOut).toBeVisible();
+    const zoomBox = (await zoomOut.boundingBox())!;
+    const fixBox = (await picker(page).getByRole('button', { name: 'Use current location' }).boundingBox())!;
+    expect(zoomBox.y + zoomBox.height).toBeLessThanOrEqual(fixBox.y);
+
+    // The reverse geocoder's requests, read where the browser sends them.
+    const lookups: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/__sandbox/geocoding/reverse'))
+        lookups.push(Number(url.searchParams.get('lat')));
+    });
+    const map = (await picker(page)
+      .getByRole('region', { name: 'Search an area or address' })
+      .boundingBox())!;
+    const x = map.x + map.width / 2;
+    const y = map.y + map.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 200; dy += 20) await page.mouse.move(x, y - dy);
+    await page.mouse.up();
+    // Dragged up, the map shows what lies south of the old centre, and the rest asks about it.
+    await expect.poll(() => lookups.filter((lat) => lat < 28.2156 - 0.0005)).not.toEqual([]);
+
+    await search(page).fill('Thamel');
+    const list = picker(page).getByRole('list', { name: 'Search an area or address' });
+    await list.getByRole('button', { name: /^Thamel Thamel, Kathmandu/ }).click();
+    await expect(picker(page).getByTestId('picker-address')).toContainText('Kathmandu');
+    await expect(confirm(page)).toBeEnabled();
+    await confirm(page).click();
+    await expectPage(page, '/home');
+    await expect(pill).not.toContainText('Pokhara');
+    const named = await pill.textContent();
+    expect(named).not.toBe('Select Delivery Location');
+    // Without the permission the start cannot ask the device again: what shows is what was stored.
+    await context.clearPermissions();
+    await page.reload();
+    await expectPage(page, '/home');
+    await expect(page.locator('[data-page="/home"] header').getByRole('button').first()).toHaveText(named!);
+  });
+
   test('the back button closes the picker with nothing', async ({ page }) => {
     await openPicker(page);
     await picker(page).getByRole('button', { name: 'Back' }).click();
