@@ -74,6 +74,12 @@ test.describe('the status viewer', () => {
     await expect(
       feed(page).getByTestId('status-tray').getByRole('button', { name: 'terai_gold', exact: true }),
     ).toHaveAttribute('data-unseen', 'false');
+    // A fresh start reads it from the server.
+    await page.reload();
+    await expectPage(page, '/watch-and-buy');
+    await expect(
+      feed(page).getByTestId('status-tray').getByRole('button', { name: 'terai_gold', exact: true }),
+    ).toHaveAttribute('data-unseen', 'false');
   });
 
   test('a guest sees the slides and nothing is reported', async ({ page, sandbox }) => {
@@ -86,7 +92,7 @@ test.describe('the status viewer', () => {
     await page.clock.install();
     await openTrayAt(page, 'valleyfarms');
     await expect(profilePage(page, 0).locator('[data-slide="0"]')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await profilePage(page, 0).getByRole('button', { name: 'valleyfarms' }).click();
     await expectPage(page, '/seller-profile');
     await page.goBack();
@@ -156,7 +162,7 @@ test.describe('the status viewer', () => {
     await expect(viewer(page)).toHaveCount(0);
     const avatar = tray.getByRole('button', { name: 'terai_gold', exact: true });
     // From here the page's timers wait for the test, so the flush timer cannot fire.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await avatar.click();
     await expectPage(page, '/status-viewer');
     await expect(viewer(page).locator('[data-slide="0"]').filter({ hasText: 'terai_gold' })).toBeVisible();
@@ -211,6 +217,26 @@ test.describe('the status viewer', () => {
         .locator('[data-slide], [data-status-placeholder]')
         .first(),
     ).toBeInViewport();
+  });
+
+  test('a clip’s segment fills over the clip’s own length on the page’s clock', async ({ page }) => {
+    await page.clock.install();
+    await openTrayAt(page, 'valleyfarms');
+    const first = profilePage(page, 0);
+    await expect(first.locator('[data-slide="0"]')).toBeVisible();
+    // From here the page's clock moves only when the test moves it; the clip's progress waits for it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await tapHalf(page, 'right');
+    const clip = first.locator('[data-slide="1"] video');
+    await expect(clip).toBeAttached({ timeout: 15_000 });
+    const seconds = await clip.evaluate((v: HTMLVideoElement) => v.duration);
+    // Neither the status's 9 s nor the settings' 15 s.
+    expect(seconds).toBeLessThan(8);
+    const fill = first.getByTestId('status-progress').locator(':scope > span').nth(1).locator('span');
+    const scale = () => fill.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await page.clock.runFor(seconds * 500);
+    await expect.poll(scale).toBeGreaterThan(0.35);
+    expect(await scale()).toBeLessThan(0.65);
   });
 
   test('hiding the page holds the slide’s progress, and showing it again runs on from there', async ({

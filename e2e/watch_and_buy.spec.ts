@@ -533,6 +533,22 @@ test.describe('the status tray', () => {
     await expectPage(page, '/status-viewer');
   });
 
+  for (const [name, reply] of [
+    ['still on its way', { status: 200, delayMs: 8_000 }],
+    ['failed', { status: 500, body: { success: false, message: 'Server error' } }],
+    ['without creators', { status: 200, body: { success: true, message: 'Success', data: { items: [] } } }],
+  ] as const) {
+    test(`a status feed ${name} shows no header above the grid`, async ({ page, sandbox }) => {
+      await sandbox.next({ path: 'watch-and-buy/statuses', ...reply });
+      await openFeed(page);
+      await expect(feed(page).locator('[data-reel-id]').first()).toBeVisible();
+      await expect
+        .poll(async () => (await sandbox.requests('watch-and-buy/statuses')).length)
+        .toBeGreaterThan(0);
+      await expect(feed(page).getByTestId('status-header')).toHaveCount(0);
+    });
+  }
+
   test('a pull to refresh empties the preload cache: the first five creators’ statuses are asked for again, each once', async ({
     page,
     sandbox,
