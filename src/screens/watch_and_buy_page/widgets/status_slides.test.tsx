@@ -106,6 +106,38 @@ describe('a status slide', () => {
     expect(state.isPaused).toBe(false);
   });
 
+  it('an open caption that gives way to another slide’s collapses and lets the viewer run on', () => {
+    const state = viewerState();
+    const statuses = [1, 2].map((id) =>
+      WatchStatusItem.fromJson({
+        id,
+        content_type: 'image',
+        media_url: PICTURE,
+        text: `${id} ${'x'.repeat(80)}`,
+      }),
+    );
+    const page = (slide: number) => {
+      state.currentSlideIndex = slide;
+      return (
+        <StatusProfilePage
+          state={state}
+          index={0}
+          profile={creator}
+          statuses={statuses}
+          onClose={vi.fn()}
+          onOpenCreator={vi.fn()}
+          onOpenProduct={vi.fn()}
+        />
+      );
+    };
+    const { rerender } = render(page(0));
+    fireEvent.click(screen.getByRole('button', { name: /more/ }));
+    expect(state.isPaused).toBe(true);
+    rerender(page(1));
+    expect(state.isPaused).toBe(false);
+    expect(screen.getByRole('button', { name: /more/ }).getAttribute('aria-expanded')).toBe('false');
+  });
+
   it.each([
     ['price 200, special 150', { special_price: 150 }, ['₹150.00', '₹200.00', '25% OFF']],
     ['special 0', { special_price: 0 }, ['₹200.00']],

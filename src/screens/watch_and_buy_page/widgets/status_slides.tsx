@@ -264,6 +264,17 @@ function StatusCaption({
   onExpandedChanged: (open: boolean) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Another slide's text starts collapsed (the caption is keyed by its status): an open caption that
+  // gives way says it closed, so the viewer does not stay paused on the next slide.
+  const openRef = useRef(false);
+  const changedRef = useRef(onExpandedChanged);
+  changedRef.current = onExpandedChanged;
+  useEffect(
+    () => () => {
+      if (openRef.current) changedRef.current(false);
+    },
+    [],
+  );
   const { expandable, collapsed } = captionParts(text);
   if (!expandable) return <p className={`${styles.caption} ${styles.plain}`}>{text}</p>;
   return (
@@ -274,6 +285,7 @@ function StatusCaption({
       onClick={() => {
         const next = !open;
         setOpen(next);
+        openRef.current = next;
         onExpandedChanged(next);
       }}
     >
