@@ -54,6 +54,7 @@ test.describe('the map location picker', () => {
     await expect(picker(page).getByTestId('picker-address')).toContainText('Linking Road');
     await expect(confirm(page)).toBeEnabled();
 
+    const marketsBefore = (await sandbox.requests('markets')).length;
     await search(page).fill('Dubai');
     await expect(list.getByRole('button')).toHaveCount(1);
     await shot('location-picker-suggestions');
@@ -63,6 +64,8 @@ test.describe('the map location picker', () => {
     await expect(picker(page).getByRole('button', { name: 'Checking delivery...' })).toHaveCount(0);
     await expect(picker(page).getByText("Sorry! We don't deliver here yet")).toBeVisible();
     await expect(confirm(page)).toBeDisabled();
+    // The check asked the markets afresh.
+    expect((await sandbox.requests('markets')).length).toBeGreaterThan(marketsBefore);
     await shot('location-picker-not-covered');
 
     await search(page).fill('Thamel');
@@ -98,15 +101,22 @@ test.describe('the map location picker', () => {
   }) => {
     // The device is by Phewa Lake, so the place picked in Kathmandu is told apart from the device's.
     await context.setGeolocation({ latitude: 28.2156, longitude: 83.9456 });
+    const mapCode: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/maplibre_map-[^/]*\.js$/.test(r.url())) mapCode.push(r.url());
+    });
     await page.goto('/home');
     await expectPage(page, '/home');
     const pill = page.locator('[data-page="/home"] header').getByRole('button').first();
     await expect(pill).toContainText('Pokhara');
     await pill.click();
     await expect(page.getByRole('dialog')).toHaveAccessibleName('Select Delivery Location');
+    expect(mapCode).toEqual([]);
     await page.getByRole('button', { name: 'Search location' }).click();
     await expectPage(page, '/location-picker');
     await expect(picker(page).getByTestId('picker-address')).toContainText('Pokhara');
+    // The map library comes with the picker only.
+    expect(mapCode).toHaveLength(1);
 
     // The zoom buttons stand clear of the device-fix button and the panel below them.
     const zoomOut = picker(page).getByRole('button', { name: 'Zoom out' });

@@ -23,12 +23,42 @@ const seenPuts = async (sandbox: Sandbox) =>
   (await sandbox.requests('watch-and-buy/statuses/seen')).filter((r) => r.method === 'PUT');
 
 test.describe('the status viewer', () => {
-  test('opens on the tapped creator’s first slide; taps move between slides; close goes back', async ({
+  test('opens on the tapped creator’s first slide, the avatar flying into it; taps move between slides; close goes back', async ({
     page,
     shot,
   }) => {
-    await openTrayAt(page, 'valleyfarms');
+    await page.goto('/watch-and-buy');
+    await expectPage(page, '/watch-and-buy');
+    // Each view transition notes which elements carry a hero name once the viewer is in.
+    await page.evaluate(() => {
+      const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+      const start = doc.startViewTransition?.bind(doc);
+      const w = window as unknown as { __heroNames: string[][] };
+      w.__heroNames = [];
+      if (!start) return;
+      doc.startViewTransition = (cb: () => void) =>
+        start(() => {
+          cb();
+          w.__heroNames.push(
+            [...document.querySelectorAll<HTMLElement>('[data-hero]')]
+              .map((el) => el.style.viewTransitionName)
+              .filter((name) => name !== ''),
+          );
+        });
+    });
+    await feed(page)
+      .getByTestId('status-tray')
+      .getByRole('button', { name: 'valleyfarms', exact: true })
+      .click();
+    await expectPage(page, '/status-viewer');
     const first = profilePage(page, 0);
+    // The avatar flies into the opened creator's first slide: only that slide carries the name.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heroNames: string[][] }).__heroNames))
+      .toEqual([['hero-hero_status_media_valleyfarms_0']]);
+    expect(
+      await first.locator('[data-slide="0"] [data-hero="hero_status_media_valleyfarms_0"]').count(),
+    ).toBe(1);
     await expect(first.locator('[data-slide="0"]')).toBeVisible();
     await expect(first.getByText('valleyfarms')).toBeVisible();
     await expect(first.getByTestId('status-progress').locator(':scope > span')).toHaveCount(9);
