@@ -34,9 +34,23 @@ export class LottieLightPlayer implements VectorAnimationPlayer {
         path: address,
         rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
       });
-      const stop = () => animation.destroy();
+      // A looping animation runs a frame callback for ever: out of sight (scrolled away, or on a page
+      // covered by another) it pauses, so it never takes the main thread from the page being used.
+      const watcher =
+        still || typeof IntersectionObserver === 'undefined'
+          ? null
+          : new IntersectionObserver((entries) => {
+              const shown = entries.some((e) => e.isIntersecting);
+              if (shown) animation.play();
+              else animation.pause();
+            });
+      const stop = () => {
+        watcher?.disconnect();
+        animation.destroy();
+      };
       animation.addEventListener('DOMLoaded', () => {
         if (still) animation.goToAndStop(0, true);
+        watcher?.observe(element);
         resolve(stop);
       });
       animation.addEventListener('data_failed', () => {

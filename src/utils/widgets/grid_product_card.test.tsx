@@ -67,9 +67,10 @@ async function mount(product = twoVariants, place?: GridProductCardPlace) {
 
 describe('the grid cell of a product', () => {
   it.each<[GridProductCardPlace, string, string | null]>([
-    // The endless grids price by the first variant; a layout section by the default one.
+    // The endless grids price by the first variant; a layout section and the similar grid by the default one.
     ['feed', 'Rs.120.00', null],
     ['section', 'Rs.80.00', 'Corner Store'],
+    ['similar', 'Rs.80.00', null],
   ])('in a %s it shows %s and the store %s', async (place, price, store) => {
     const { card } = await mount(twoVariants, place);
     expect(within(card!).getByText(price)).toBeInTheDocument();

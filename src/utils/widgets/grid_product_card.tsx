@@ -10,11 +10,12 @@ import { directCartLine } from './new_cart_line';
 import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
 
 /**
- * Where a cell stands: `feed` in the endless grids (the home tabs, listings, similar products), which
- * price by the first variant and show the product's tags; `section` in a home layout's product section,
- * which prices by the shown variant, names the store and shows no tags.
+ * Where a cell stands: `feed` in the endless grids (the home tabs, listings), which price by the first
+ * variant and show the product's tags and badge; `section` in a home layout's product section, which
+ * prices by the shown variant, names the store and shows no tags; `similar` in the product page's grid of
+ * similar products, which prices by the shown variant and shows neither tags nor badge.
  */
-export type GridProductCardPlace = 'feed' | 'section';
+export type GridProductCardPlace = 'feed' | 'section' | 'similar';
 
 const NO_TAGS: readonly string[] = [];
 
@@ -78,7 +79,7 @@ export const GridProductCard = memo(function GridProductCard({
       ratings={product.ratings}
       ratingCount={product.ratingCount}
       sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
-      badge={product.badge}
+      badge={place === 'similar' ? undefined : product.badge}
       indicator={product.indicator}
       isSponsored={product.isSponsored}
       isWishlisted={product.favorite.length > 0}
@@ -93,7 +94,7 @@ export const GridProductCard = memo(function GridProductCard({
       quantityStepSize={product.quantityStepSize}
       totalAllowedQuantity={product.totalAllowedQuantity}
       estimatedDeliveryTime={product.estimatedDeliveryTime}
-      tags={place === 'section' ? NO_TAGS : product.tags}
+      tags={place === 'feed' ? product.tags : NO_TAGS}
       {...callbacks}
     />
   );

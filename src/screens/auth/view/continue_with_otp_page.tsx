@@ -33,6 +33,7 @@ import { phoneDigits } from '../model/identifier';
 import { phoneParts } from '../model/phone_parts';
 import { AtIcon } from '../widgets/auth_icons';
 import { StatusLine, type StatusTone } from '../widgets/status_line';
+import { AuthPageFrame, authColumnClass } from '../widgets/auth_page_frame';
 import styles from './continue_with_otp_page.module.css';
 
 const CHECK_DELAY_MS = 800;
@@ -86,14 +87,6 @@ export function continueStatus(text: string, check: UserVerificationState, t: Te
   if (check instanceof UserVerificationFailed)
     return { exists: false, message: t.unableToVerifyUser, tone: 'bad' };
   return none;
-}
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
 }
 
 /** Sign-in with a one-time code: an account's e-mail address or phone number, checked while typed. */
@@ -196,47 +189,46 @@ export function ContinueWithOtpPage({ openEmailOtp, openOtp }: ContinueWithOtpPa
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => nav.pop()}>
-          <BackIcon />
-        </button>
-      </header>
-      <form
-        ref={form}
-        className={styles.column}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          handleSendCode();
-        }}
-      >
-        <h1 className={styles.title}>{t.continueWithOtp}</h1>
-        <p className={styles.subtitle}>{t.otpLoginSubtitle}</p>
-        <div>
-          <CustomTextFormField
-            controller={identifier}
-            labelText={t.emailOrPhoneNumber}
-            hintText={t.emailOrPhoneNumber}
-            // A field of type "email" would fail a phone number in the form's check.
-            keyboardType="text"
-            textInputAction="done"
-            autoComplete="username"
-            prefixIcon={<AtIcon />}
-            focusedBorderColor="var(--color-brand-amber)"
-            validator={validator}
-            onChanged={handleIdentifierChange}
+    <AuthPageFrame
+      backLabel={t.back}
+      onBack={() => nav.pop()}
+      column={
+        <form
+          ref={form}
+          className={authColumnClass(styles.column)}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            handleSendCode();
+          }}
+        >
+          <h1 className={styles.title}>{t.continueWithOtp}</h1>
+          <p className={styles.subtitle}>{t.otpLoginSubtitle}</p>
+          <div>
+            <CustomTextFormField
+              controller={identifier}
+              labelText={t.emailOrPhoneNumber}
+              hintText={t.emailOrPhoneNumber}
+              // A field of type "email" would fail a phone number in the form's check.
+              keyboardType="text"
+              textInputAction="done"
+              autoComplete="username"
+              prefixIcon={<AtIcon />}
+              focusedBorderColor="var(--color-brand-amber)"
+              validator={validator}
+              onChanged={handleIdentifierChange}
+            />
+            <StatusLine message={status.message} tone={status.tone} />
+          </div>
+          <CustomButton
+            text={checking ? t.verifying : t.sendOtp}
+            height={isTablet ? 45 * scaleHeight : 48}
+            isDisabled={checking}
+            onPressed={handleSendCode}
           />
-          <StatusLine message={status.message} tone={status.tone} />
-        </div>
-        <CustomButton
-          text={checking ? t.verifying : t.sendOtp}
-          height={isTablet ? 45 * scaleHeight : 48}
-          isDisabled={checking}
-          onPressed={handleSendCode}
-        />
-      </form>
-      {busy && <WholePageProgress />}
-    </div>
+        </form>
+      }
+      overlay={busy && <WholePageProgress />}
+    />
   );
 }

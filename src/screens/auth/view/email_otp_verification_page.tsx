@@ -1,4 +1,3 @@
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -19,6 +18,8 @@ import {
   VerifyEmailOtpEvent,
   VerifyingOTP,
 } from '../bloc/auth_bloc';
+import { AuthPageFrame, authColumnClass } from '../widgets/auth_page_frame';
+import { OtpCodeField, ResendCodeLine } from '../widgets/otp_code_field';
 import styles from './email_otp_verification_page.module.css';
 
 export interface EmailOtpVerificationPageProps {
@@ -27,14 +28,6 @@ export interface EmailOtpVerificationPageProps {
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 30;
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
 
 function MailReadIcon() {
   return (
@@ -128,70 +121,48 @@ export function EmailOtpVerificationPage({ email }: EmailOtpVerificationPageProp
   const busy = state instanceof VerifyingOTP || state instanceof AuthLoading;
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => nav.pop()}>
-          <BackIcon />
-        </button>
-      </header>
-      <main className={styles.column}>
-        <div className={styles.headerIcon}>
-          <MailReadIcon />
-        </div>
-        <h1 className={styles.title}>{t.verifyOtp}</h1>
-        <p className={styles.subtitle}>{t.otpSentTo(email)}</p>
-        <OTPInput
-          maxLength={CODE_LENGTH}
-          value={code}
-          pattern={REGEXP_ONLY_DIGITS}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          enterKeyHint="done"
-          aria-label={t.verifyOtp}
-          containerClassName={styles.boxes}
-          onChange={(next: string) => {
-            const value = next ?? '';
-            setCode(value);
-            if (value.length === CODE_LENGTH) {
+    <AuthPageFrame
+      plain
+      backLabel={t.back}
+      onBack={() => nav.pop()}
+      column={
+        <main className={authColumnClass(styles.column)}>
+          <div className={styles.headerIcon}>
+            <MailReadIcon />
+          </div>
+          <h1 className={styles.title}>{t.verifyOtp}</h1>
+          <p className={styles.subtitle}>{t.otpSentTo(email)}</p>
+          <OtpCodeField
+            length={CODE_LENGTH}
+            value={code}
+            ariaLabel={t.verifyOtp}
+            classes={styles}
+            onChange={setCode}
+            onComplete={(value) => {
               void HapticFeedback.instance.lightImpact();
               submitOtp(value);
-            }
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') submitOtp(code);
-          }}
-          render={({ slots }) => (
-            <>
-              {slots.map((slot, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
-                <div key={i} className={`${styles.box} ${slot.isActive ? styles.activeBox : ''}`}>
-                  {slot.char}
-                  {slot.hasFakeCaret && <span className={styles.caret} />}
-                </div>
-              ))}
-            </>
-          )}
-        />
-        <div className={styles.button}>
-          <CustomButton
-            text={t.verifyOtp}
-            height={isTablet ? 52 * scaleHeight : 54}
-            isDisabled={busy}
-            onPressed={onVerifyPressed}
+            }}
+            onEnter={() => submitOtp(code)}
           />
-        </div>
-        <p className={styles.resendRow}>
-          {t.didntReceiveCode}{' '}
-          {resendAllowed ? (
-            <button type="button" className={styles.resend} onClick={onResend}>
-              {t.resendOtp}
-            </button>
-          ) : (
-            <span>{t.resendInSeconds(secondsLeft)}</span>
-          )}
-        </p>
-      </main>
-      {busy && <WholePageProgress />}
-    </div>
+          <div className={styles.button}>
+            <CustomButton
+              text={t.verifyOtp}
+              height={isTablet ? 52 * scaleHeight : 54}
+              isDisabled={busy}
+              onPressed={onVerifyPressed}
+            />
+          </div>
+          <ResendCodeLine
+            prompt={t.didntReceiveCode}
+            resendLabel={t.resendOtp}
+            waitingLabel={t.resendInSeconds(secondsLeft)}
+            canResend={resendAllowed}
+            onResend={onResend}
+            classes={{ row: styles.resendRow, button: styles.resend }}
+          />
+        </main>
+      }
+      overlay={busy && <WholePageProgress />}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBlocListener, useBlocState, useBloc } from '../../../platform/bloc';
@@ -22,19 +21,13 @@ import {
 } from '../bloc/forgot_password_bloc';
 import { isValidCodeIdentifier } from '../model/code_identifier';
 import { AtIcon, EyeIcon, LockIcon } from '../widgets/auth_icons';
+import { AuthPageFrame, authColumnClass } from '../widgets/auth_page_frame';
+import { OtpCodeField, ResendCodeLine } from '../widgets/otp_code_field';
 import styles from './forgot_password.module.css';
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 30;
 const LOGIN_DELAY_MS = 600;
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
 
 export interface ForgotPasswordProps {
   /** Ends the reset on the sign-in page. */
@@ -203,53 +196,31 @@ export function ForgotPassword({ replaceWithLogin }: ForgotPasswordProps): React
     body = (
       <>
         {heading(t.verifyOtp, t.otpSentTo(sent.current.identifier))}
-        <OTPInput
-          maxLength={CODE_LENGTH}
+        <OtpCodeField
+          length={CODE_LENGTH}
           value={code}
-          pattern={REGEXP_ONLY_DIGITS}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          enterKeyHint="done"
-          aria-label={t.verifyOtp}
-          containerClassName={styles.boxes}
-          onChange={(next: string) => {
-            const value = next ?? '';
-            setCode(value);
-            if (value.length === CODE_LENGTH) {
-              void HapticFeedback.instance.lightImpact();
-              submitOtp(value);
-            }
+          ariaLabel={t.verifyOtp}
+          classes={styles}
+          onChange={setCode}
+          onComplete={(value) => {
+            void HapticFeedback.instance.lightImpact();
+            submitOtp(value);
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') submitOtp(code);
-          }}
-          render={({ slots }) => (
-            <>
-              {slots.map((slot, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
-                <div key={i} className={`${styles.box} ${slot.isActive ? styles.activeBox : ''}`}>
-                  {slot.char}
-                  {slot.hasFakeCaret && <span className={styles.caret} />}
-                </div>
-              ))}
-            </>
-          )}
+          onEnter={() => submitOtp(code)}
         />
         {primary(t.verifyOtp, () => {
           const trimmed = code.trim();
           if (trimmed.length >= CODE_LENGTH) submitOtp(trimmed);
           else ToastManager.show(t.pleaseEnterCompleteOTP, { type: ToastType.error });
         })}
-        <p className={styles.resendRow}>
-          {t.didntReceiveCode}{' '}
-          {resendAllowed ? (
-            <button type="button" className={styles.resend} onClick={resendOtp}>
-              {t.resendOtp}
-            </button>
-          ) : (
-            <span>{t.resendInSeconds(secondsLeft)}</span>
-          )}
-        </p>
+        <ResendCodeLine
+          prompt={t.didntReceiveCode}
+          resendLabel={t.resendOtp}
+          waitingLabel={t.resendInSeconds(secondsLeft)}
+          canResend={resendAllowed}
+          onResend={resendOtp}
+          classes={{ row: styles.resendRow, button: styles.resend }}
+        />
       </>
     );
   } else if (step === 2) {
@@ -300,17 +271,16 @@ export function ForgotPassword({ replaceWithLogin }: ForgotPasswordProps): React
   }
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={handleBack}>
-          <BackIcon />
-        </button>
-      </header>
-      <main className={styles.column} data-step={step}>
-        {stepDots}
-        {body}
-      </main>
-      {state instanceof ForgotPasswordLoading && <WholePageProgress />}
-    </div>
+    <AuthPageFrame
+      backLabel={t.back}
+      onBack={handleBack}
+      column={
+        <main className={authColumnClass(styles.column)} data-step={step}>
+          {stepDots}
+          {body}
+        </main>
+      }
+      overlay={state instanceof ForgotPasswordLoading && <WholePageProgress />}
+    />
   );
 }

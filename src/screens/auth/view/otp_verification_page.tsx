@@ -1,4 +1,3 @@
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -25,6 +24,7 @@ import {
   VerifySentOtp,
 } from '../bloc/auth_bloc';
 import { SmsIcon } from '../widgets/auth_icons';
+import { OtpCodeField, ResendCodeLine } from '../widgets/otp_code_field';
 import styles from './otp_verification_page.module.css';
 
 export interface OTPVerificationPageProps {
@@ -210,44 +210,24 @@ export function OTPVerificationPage(props: OTPVerificationPageProps) {
             <h2 className={styles.title}>{t.verifyYourPhone}</h2>
             <p className={styles.subtitle}>{t.weSentVerificationCodeTo}</p>
             <p className={styles.phone}>{props.phoneNumber}</p>
-            <OTPInput
-              maxLength={CODE_LENGTH}
+            <OtpCodeField
+              length={CODE_LENGTH}
               value={code}
-              pattern={REGEXP_ONLY_DIGITS}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              enterKeyHint="done"
-              aria-label={t.verifyOtp}
+              ariaLabel={t.verifyOtp}
               disabled={busy}
-              containerClassName={styles.boxes}
-              onChange={(next: string) => {
-                const value = next ?? '';
-                setCode(value);
-                if (value.length === CODE_LENGTH) submitOtp(value);
-              }}
-              render={({ slots }) => (
-                <>
-                  {slots.map((slot, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
-                    <div key={i} className={`${styles.box} ${slot.isActive ? styles.activeBox : ''}`}>
-                      {slot.char}
-                      {slot.hasFakeCaret && <span className={styles.caret} />}
-                    </div>
-                  ))}
-                </>
-              )}
+              classes={styles}
+              onChange={setCode}
+              onComplete={submitOtp}
             />
             <CustomButton text={t.verifyOtp} isDisabled={busy} onPressed={onVerify} />
-            <p className={styles.resendRow}>
-              {t.didntReceiveCode}{' '}
-              {secondsLeft === 0 ? (
-                <button type="button" className={styles.resend} onClick={onResend}>
-                  {t.resendOtp}
-                </button>
-              ) : (
-                <span>{t.resendInSeconds(secondsLeft)}</span>
-              )}
-            </p>
+            <ResendCodeLine
+              prompt={t.didntReceiveCode}
+              resendLabel={t.resendOtp}
+              waitingLabel={t.resendInSeconds(secondsLeft)}
+              canResend={secondsLeft === 0}
+              onResend={onResend}
+              classes={{ row: styles.resendRow, button: styles.resend }}
+            />
           </div>
         }
       />

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { LottieLightPlayer, type VectorAnimationPlayer } from '../../../platform/vector_animation';
 import { useScreenUtil } from '../../../platform/screen';
+import { usePageShown } from '../../../platform/navigation';
 import { assetUrl, CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import styles from './home_layout.module.css';
 import { cssColor } from './layout_values';
@@ -44,9 +45,11 @@ export function heroRows<T>(cards: readonly T[]): T[][] {
 function AnimationMedia({ address, player }: { address: string; player: VectorAnimationPlayer }) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  // Under a page pushed over home the animation is stopped, and starts again when home is shown.
+  const shown = usePageShown();
   useEffect(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element || !shown) return;
     let stop: (() => void) | null = null;
     let cancelled = false;
     setFailed(false);
@@ -64,7 +67,7 @@ function AnimationMedia({ address, player }: { address: string; player: VectorAn
       cancelled = true;
       stop?.();
     };
-  }, [address, player]);
+  }, [address, player, shown]);
   return (
     <div className={styles.heroMedia} data-media="animation">
       <div ref={box} style={{ width: '100%', height: '100%' }} />

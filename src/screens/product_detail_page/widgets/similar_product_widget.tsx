@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { ProductData } from '../../../model/product_data';
-import { SimilarProductCell, withVariants } from './similar_product_cell';
+import { GridProductCard } from '../../../utils/widgets/grid_product_card';
+import { withVariants } from './similar_product_row_card';
 import styles from './similar_products.module.css';
 
 /** The grid of similar products at the foot of the page: the first twelve. */
@@ -20,7 +21,7 @@ export function SimilarProductWidget({ products }: { readonly products: readonly
       </h2>
       <div className={styles.grid}>
         {shown.map((product) => (
-          <SimilarProductCell key={product.id} product={product} />
+          <GridProductCard key={product.id} product={product} place="similar" />
         ))}
       </div>
     </section>

@@ -12,7 +12,7 @@ import {
   SimilarProductFailure,
   SimilarProductLoaded,
 } from '../bloc/similar_product_bloc';
-import { SimilarProductRowCard, withVariants } from './similar_product_cell';
+import { SimilarProductRowCard, withVariants } from './similar_product_row_card';
 import styles from './similar_products.module.css';
 
 function SheetBody({ bloc }: { readonly bloc: SimilarProductBloc }): ReactNode {
