@@ -51,6 +51,30 @@ test.describe('a seller profile', () => {
       .toEqual([undefined, '2']);
   });
 
+  test('a pull to refresh asks for the profile again without the skeleton', async ({ page, sandbox }) => {
+    await openProfile(page, 'valleyfarms');
+    const grid = profilePage(page).getByTestId('seller-reels');
+    await expect(grid.locator('[data-reel-id]').first()).toBeVisible();
+    const before = (await profileRequests(sandbox, 'valleyfarms')).length;
+    const at = (await grid.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', at.y - 60);
+    for (let y = at.y - 20; y <= at.y + 360; y += 40) await touch('touchMove', y);
+    await touch('touchEnd', at.y + 360);
+    await expect.poll(async () => (await profileRequests(sandbox, 'valleyfarms')).length).toBe(before + 1);
+    await expect(profilePage(page).getByTestId('seller-skeleton')).toHaveCount(0);
+    await expect(grid.locator('[data-reel-id]').first()).toBeVisible();
+  });
+
+  test('a tablet shows five columns of tiles', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 1100 });
+    await openProfile(page, 'valleyfarms');
+    await expect(profilePage(page).getByTestId('seller-reels')).toHaveAttribute('data-columns', '5');
+  });
+
   test('a tile opens the player on its reel', async ({ page, sandbox }) => {
     await openProfile(page, 'valleyfarms');
     const tile = profilePage(page).getByTestId('seller-reels').locator('[data-reel-id]').nth(1);
