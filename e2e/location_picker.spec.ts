@@ -119,11 +119,17 @@ test.describe('the map location picker', () => {
     expect(mapCode).toHaveLength(1);
 
     // The zoom buttons stand clear of the device-fix button and the panel below them.
+    // The panel grows with the coverage notice; the buttons follow it.
+    await expect(picker(page).getByText("Sorry! We don't deliver here yet")).toBeVisible();
     const zoomOut = picker(page).getByRole('button', { name: 'Zoom out' });
     await expect(zoomOut).toBeVisible();
-    const zoomBox = (await zoomOut.boundingBox())!;
-    const fixBox = (await picker(page).getByRole('button', { name: 'Use current location' }).boundingBox())!;
-    expect(zoomBox.y + zoomBox.height).toBeLessThanOrEqual(fixBox.y);
+    const fix = picker(page).getByRole('button', { name: 'Use current location' });
+    await expect
+      .poll(async () => {
+        const zoomBox = (await zoomOut.boundingBox())!;
+        return (await fix.boundingBox())!.y - (zoomBox.y + zoomBox.height);
+      })
+      .toBeGreaterThanOrEqual(0);
 
     // The reverse geocoder's requests, read where the browser sends them.
     const lookups: number[] = [];
