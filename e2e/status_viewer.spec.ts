@@ -11,7 +11,20 @@ async function openTrayAt(page: Page, username: string) {
   await expectPage(page, '/watch-and-buy');
   await feed(page).getByTestId('status-tray').getByRole('button', { name: username, exact: true }).click();
   await expectPage(page, '/status-viewer');
+  await heroLanded(page);
 }
+
+/** While the avatar's view transition runs, the page takes no taps: the tests wait for it to end. */
+const heroLanded = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'),
+      ),
+  );
 
 /** Taps the right or left half of the page. */
 async function tapHalf(page: Page, side: 'left' | 'right') {
