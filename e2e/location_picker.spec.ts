@@ -54,6 +54,7 @@ test.describe('the map location picker', () => {
     await expect(picker(page).getByTestId('picker-address')).toContainText('Linking Road');
     await expect(confirm(page)).toBeEnabled();
 
+    const marketsBefore = (await sandbox.requests('markets')).length;
     await search(page).fill('Dubai');
     await expect(list.getByRole('button')).toHaveCount(1);
     await shot('location-picker-suggestions');
@@ -63,6 +64,8 @@ test.describe('the map location picker', () => {
     await expect(picker(page).getByRole('button', { name: 'Checking delivery...' })).toHaveCount(0);
     await expect(picker(page).getByText("Sorry! We don't deliver here yet")).toBeVisible();
     await expect(confirm(page)).toBeDisabled();
+    // The check asked the markets afresh.
+    expect((await sandbox.requests('markets')).length).toBeGreaterThan(marketsBefore);
     await shot('location-picker-not-covered');
 
     await search(page).fill('Thamel');
@@ -90,6 +93,78 @@ test.describe('the map location picker', () => {
       includeQueryPredictions: false,
       languageCode: 'en',
     });
+  });
+
+  test('opened from the header’s sheet: a pointer drag moves the centre, and the place stored after Thamel names the header, also after a reload', async ({
+    page,
+    context,
+  }) => {
+    // The device is by Phewa Lake, so the place picked in Kathmandu is told apart from the device's.
+    await context.setGeolocation({ latitude: 28.2156, longitude: 83.9456 });
+    const mapCode: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/maplibre_map-[^/]*\.js$/.test(r.url())) mapCode.push(r.url());
+    });
+    await page.goto('/home');
+    await expectPage(page, '/home');
+    const pill = page.locator('[data-page="/home"] header').getByRole('button').first();
+    await expect(pill).toContainText('Pokhara');
+    await pill.click();
+    await expect(page.getByRole('dialog')).toHaveAccessibleName('Select Delivery Location');
+    expect(mapCode).toEqual([]);
+    await page.getByRole('button', { name: 'Search location' }).click();
+    await expectPage(page, '/location-picker');
+    await expect(picker(page).getByTestId('picker-address')).toContainText('Pokhara');
+    // The map library comes with the picker only.
+    expect(mapCode).toHaveLength(1);
+
+    // The zoom buttons stand clear of the device-fix button and the panel below them.
+    // The panel grows with the coverage notice; the buttons follow it.
+    await expect(picker(page).getByText("Sorry! We don't deliver here yet")).toBeVisible();
+    const zoomOut = picker(page).getByRole('button', { name: 'Zoom out' });
+    await expect(zoomOut).toBeVisible();
+    const fix = picker(page).getByRole('button', { name: 'Use current location' });
+    await expect
+      .poll(async () => {
+        const zoomBox = (await zoomOut.boundingBox())!;
+        return (await fix.boundingBox())!.y - (zoomBox.y + zoomBox.height);
+      })
+      .toBeGreaterThanOrEqual(0);
+
+    // The reverse geocoder's requests, read where the browser sends them.
+    const lookups: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/__sandbox/geocoding/reverse'))
+        lookups.push(Number(url.searchParams.get('lat')));
+    });
+    const map = (await picker(page)
+      .getByRole('region', { name: 'Search an area or address' })
+      .boundingBox())!;
+    const x = map.x + map.width / 2;
+    const y = map.y + map.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 200; dy += 20) await page.mouse.move(x, y - dy);
+    await page.mouse.up();
+    // Dragged up, the map shows what lies south of the old centre, and the rest asks about it.
+    await expect.poll(() => lookups.filter((lat) => lat < 28.2156 - 0.0005)).not.toEqual([]);
+
+    await search(page).fill('Thamel');
+    const list = picker(page).getByRole('list', { name: 'Search an area or address' });
+    await list.getByRole('button', { name: /^Thamel Thamel, Kathmandu/ }).click();
+    await expect(picker(page).getByTestId('picker-address')).toContainText('Kathmandu');
+    await expect(confirm(page)).toBeEnabled();
+    await confirm(page).click();
+    await expectPage(page, '/home');
+    await expect(pill).not.toContainText('Pokhara');
+    const named = await pill.textContent();
+    expect(named).not.toBe('Select Delivery Location');
+    // Without the permission the start cannot ask the device again: what shows is what was stored.
+    await context.clearPermissions();
+    await page.reload();
+    await expectPage(page, '/home');
+    await expect(page.locator('[data-page="/home"] header').getByRole('button').first()).toHaveText(named!);
   });
 
   test('the back button closes the picker with nothing', async ({ page }) => {

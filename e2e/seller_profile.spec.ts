@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { signInOnDevice } from './support/session';
 
 const profilePage = (page: Page) => page.locator('[data-page="/seller-profile"]');
 
@@ -50,6 +51,30 @@ test.describe('a seller profile', () => {
       .toEqual([undefined, '2']);
   });
 
+  test('a pull to refresh asks for the profile again without the skeleton', async ({ page, sandbox }) => {
+    await openProfile(page, 'valleyfarms');
+    const grid = profilePage(page).getByTestId('seller-reels');
+    await expect(grid.locator('[data-reel-id]').first()).toBeVisible();
+    const before = (await profileRequests(sandbox, 'valleyfarms')).length;
+    const at = (await grid.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', at.y - 60);
+    for (let y = at.y - 20; y <= at.y + 360; y += 40) await touch('touchMove', y);
+    await touch('touchEnd', at.y + 360);
+    await expect.poll(async () => (await profileRequests(sandbox, 'valleyfarms')).length).toBe(before + 1);
+    await expect(profilePage(page).getByTestId('seller-skeleton')).toHaveCount(0);
+    await expect(grid.locator('[data-reel-id]').first()).toBeVisible();
+  });
+
+  test('a tablet shows five columns of tiles', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 1100 });
+    await openProfile(page, 'valleyfarms');
+    await expect(profilePage(page).getByTestId('seller-reels')).toHaveAttribute('data-columns', '5');
+  });
+
   test('a tile opens the player on its reel', async ({ page, sandbox }) => {
     await openProfile(page, 'valleyfarms');
     const tile = profilePage(page).getByTestId('seller-reels').locator('[data-reel-id]').nth(1);
@@ -59,6 +84,53 @@ test.describe('a seller profile', () => {
     await expect
       .poll(async () => (await sandbox.requests('watch-and-buy/reels')).at(-1)?.query.slug)
       .toBe(`reel-${id}`);
+  });
+
+  test('signed in, a like in the player shows on the profile’s grid and on the tab’s grid going back', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await page.goto('/watch-and-buy');
+    await expectPage(page, '/watch-and-buy');
+    const feed = page.locator('[data-page="/watch-and-buy"]');
+    const card = feed.locator('[data-reel-id]').first();
+    const id = await card.getAttribute('data-reel-id');
+    const likes = Number(await card.getByTestId('reel-likes').textContent());
+    await card.getByRole('button', { name: 'valleyfarms' }).click();
+    await expectPage(page, '/seller-profile');
+    const tile = profilePage(page).locator(`[data-reel-id="${id}"]`);
+    await expect(tile.getByTestId('reel-likes')).toHaveText(String(likes));
+    await tile.click();
+    await expectPage(page, '/watch-and-buy-player');
+    const player = page.locator('[data-page="/watch-and-buy-player"] [data-page-index="0"]');
+    await player.getByRole('button', { name: 'Like' }).click();
+    await expect(player.getByTestId('rail-count')).toHaveText(String(likes + 1));
+    await page.goBack();
+    await expectPage(page, '/seller-profile');
+    await expect(tile.getByTestId('reel-likes')).toHaveText(String(likes + 1));
+    await page.goBack();
+    await expectPage(page, '/watch-and-buy');
+    await expect(feed.locator(`[data-reel-id="${id}"]`).getByTestId('reel-likes')).toHaveText(
+      String(likes + 1),
+    );
+  });
+
+  test('the skeleton while the profile loads, then a profile without a ring', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await sandbox.next({ path: 'watch-and-buy/profiles/kathmandu_kitchen', delayMs: 4_000 });
+    await openProfile(page, 'kathmandu_kitchen');
+    await expect(profilePage(page).getByTestId('seller-skeleton')).toBeVisible();
+    await shot('seller-profile-skeleton');
+    const header = profilePage(page).getByTestId('seller-header');
+    await expect(header.locator('[data-ring]')).toHaveAttribute('data-ring', 'none', { timeout: 15_000 });
+    await expect(
+      profilePage(page).getByTestId('seller-reels').locator('[data-reel-id]').first(),
+    ).toBeVisible();
+    await shot('seller-profile-no-ring');
   });
 
   test.describe('the reels chip and the ring', () => {
@@ -76,6 +148,17 @@ test.describe('a seller profile', () => {
         await expect(header.locator('[data-ring]')).toHaveAttribute('data-ring', ring);
       });
     }
+  });
+
+  test('the photo of a creator with an active status opens the viewer on that one creator', async ({
+    page,
+  }) => {
+    await openProfile(page, 'terai_gold');
+    await profilePage(page).getByRole('button', { name: 'Open statuses' }).click();
+    await expectPage(page, '/status-viewer');
+    const viewer = page.locator('[data-page="/status-viewer"]');
+    await expect(viewer.locator('[data-profile-index]')).toHaveCount(1);
+    await expect(viewer.locator('[data-profile-index="0"] [data-slide="0"]')).toContainText('terai_gold');
   });
 
   test('without an active status a tap on the photo opens nothing', async ({ page }) => {

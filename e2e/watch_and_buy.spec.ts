@@ -528,7 +528,65 @@ test.describe('the status tray', () => {
       });
     await expect.poll(async () => (await header.boundingBox())!.height).toBeLessThan(open - 30);
     await expect(tray.getByText('valleyfarms')).toHaveCount(0);
+    await shot('watch-tray-collapsed');
     await tray.getByRole('button', { name: 'terai_gold' }).click();
     await expectPage(page, '/status-viewer');
+  });
+
+  for (const [name, reply] of [
+    ['still on its way', { status: 200, delayMs: 8_000 }],
+    ['failed', { status: 500, body: { success: false, message: 'Server error' } }],
+    ['without creators', { status: 200, body: { success: true, message: 'Success', data: { items: [] } } }],
+  ] as const) {
+    test(`a status feed ${name} shows no header above the grid`, async ({ page, sandbox }) => {
+      await sandbox.next({ path: 'watch-and-buy/statuses', ...reply });
+      await openFeed(page);
+      await expect(feed(page).locator('[data-reel-id]').first()).toBeVisible();
+      await expect
+        .poll(async () => (await sandbox.requests('watch-and-buy/statuses')).length)
+        .toBeGreaterThan(0);
+      await expect(feed(page).getByTestId('status-header')).toHaveCount(0);
+    });
+  }
+
+  test('a pull to refresh empties the preload cache: the first five creators’ statuses are asked for again, each once', async ({
+    page,
+    sandbox,
+  }) => {
+    // The clips would hold the browser's few connections to the sandbox, and the status reads wait
+    // behind them; this test is about the reads.
+    await page.route(/\.(webm|mp4|mov|m3u8)(\?|$)/i, (route) => route.abort());
+    const firstFive = ['valleyfarms', 'terai_gold', 'himalayan_orchards', 'patan_threads', 'thamel_wrap'];
+    const asked = async () => {
+      const log = await sandbox.requests();
+      return Object.fromEntries(
+        firstFive.map((name) => [
+          name,
+          log.filter((r) => r.path === `watch-and-buy/profiles/${name}/statuses`).length,
+        ]),
+      );
+    };
+    await openFeed(page);
+    await expect(feed(page).getByTestId('status-tray')).toBeVisible();
+    await expect.poll(asked).toEqual(Object.fromEntries(firstFive.map((n) => [n, 1])));
+    const trayReads = (await sandbox.requests('watch-and-buy/statuses')).filter((r) => r.method === 'GET');
+
+    const scroller = feed(page).getByTestId('reel-grid').locator('..');
+    const at = (await scroller.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', at.y + 20);
+    for (let y = at.y + 40; y <= at.y + 420; y += 40) await touch('touchMove', y);
+    await touch('touchEnd', at.y + 420);
+
+    await expect
+      .poll(async () => (await sandbox.requests('watch-and-buy/statuses')).filter((r) => r.method === 'GET'))
+      .toHaveLength(trayReads.length + 1);
+    await expect.poll(asked).toEqual(Object.fromEntries(firstFive.map((n) => [n, 2])));
+    // Only the first five: the sixth creator of the tray is left to the viewer.
+    const sixth = (await sandbox.requests('watch-and-buy/profiles/seen_everything/statuses')).length;
+    expect(sixth).toBe(0);
   });
 });

@@ -54,13 +54,7 @@ export class HiveLocationHelper {
       const box = store.isBoxOpen(BOX_NAME)
         ? store.box(BOX_NAME)
         : await openBoxSafely(BOX_NAME, undefined, store);
-      HiveLocationHelper.box = box;
-      // Listeners subscribe to the helper, not the box, so they may come before the box is open.
-      HiveLocationHelper.unwatch?.();
-      HiveLocationHelper.unwatch = box.listen((event) => {
-        if (event.key === CURRENT_KEY) HiveLocationHelper.announce();
-        HiveLocationHelper.announceBoxChange();
-      });
+      HiveLocationHelper.adopt(box);
       return box;
     })().finally(() => {
       HiveLocationHelper.opening = null;
@@ -68,10 +62,33 @@ export class HiveLocationHelper {
     return HiveLocationHelper.opening;
   }
 
+  private static adopt(box: Box<unknown>): void {
+    HiveLocationHelper.box = box;
+    // Listeners subscribe to the helper, not the box, so they may come before the box is open.
+    HiveLocationHelper.unwatch?.();
+    HiveLocationHelper.unwatch = box.listen((event) => {
+      if (event.key === CURRENT_KEY) HiveLocationHelper.announce();
+      HiveLocationHelper.announceBoxChange();
+    });
+  }
+
+  /**
+   * The open box, without waiting. Start-up opens it through the store before the first frame, so
+   * that box is taken up here: read only through the helper's own opening, a location stored before a
+   * reload would read as none until the next write.
+   */
+  private static openedBox(): Box<unknown> | null {
+    if (HiveLocationHelper.box?.isOpen) return HiveLocationHelper.box;
+    const store = HiveLocationHelper.store;
+    if (!store.isBoxOpen(BOX_NAME)) return null;
+    HiveLocationHelper.adopt(store.box(BOX_NAME));
+    return HiveLocationHelper.box;
+  }
+
   /** The current location, read from the open box without waiting; none before the box is open. */
   static getCurrentUserLocation(): UserLocation | null {
     try {
-      const value = HiveLocationHelper.box?.isOpen ? HiveLocationHelper.box.get(CURRENT_KEY) : null;
+      const value = HiveLocationHelper.openedBox()?.get(CURRENT_KEY) ?? null;
       return value instanceof UserLocation ? value : null;
     } catch (error) {
       debugLog('Reading the current location failed: ', error);
@@ -89,7 +106,7 @@ export class HiveLocationHelper {
 
   /** The recent locations, newest first (only written by the app; tests read them). */
   static getRecentLocations(): UserLocation[] {
-    const value = HiveLocationHelper.box?.isOpen ? HiveLocationHelper.box.get(RECENT_KEY) : null;
+    const value = HiveLocationHelper.openedBox()?.get(RECENT_KEY) ?? null;
     return Array.isArray(value) ? value.filter((v): v is UserLocation => v instanceof UserLocation) : [];
   }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserLocation } from '../model/user_location';
+import { UserLocation, userLocationAdapter } from '../model/user_location';
 import { GeocodingError, StandInGeocoder } from '../platform/geocoding';
 import { PositionError, StandInLocation } from '../platform/location';
-import { MemoryStoreFiles, RecordStore } from '../platform/record_store';
+import { MemoryStoreFiles, openBoxSafely, RecordStore } from '../platform/record_store';
 import { HiveLocationHelper } from './hive_location_helper';
 import { LocationService } from './location_service';
 
@@ -77,6 +77,22 @@ describe('the recent locations', () => {
     const recent = HiveLocationHelper.getRecentLocations();
     expect(recent.map((l) => l.latitude)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(recent[0]).toBeInstanceOf(UserLocation);
+  });
+
+  it('after a restart whose start-up opened the box through the store, reads the stored location at once', async () => {
+    await LocationService.storeLocation(location(3, 4));
+    const store = new RecordStore();
+    await store.init(MemoryStoreFiles.restartedFrom(files));
+    store.registerAdapter(userLocationAdapter);
+    await openBoxSafely('userLocationBox', undefined, store);
+    HiveLocationHelper.configure(store);
+    expect(HiveLocationHelper.getCurrentUserLocation()?.latitude).toBe(3);
+    expect(HiveLocationHelper.getRecentLocations().map((l) => l.latitude)).toEqual([3]);
+    const heard: number[] = [];
+    const stop = HiveLocationHelper.currentLocationListenable().listen((l) => heard.push(l?.latitude ?? 0));
+    await HiveLocationHelper.setCurrentUserLocation(location(7, 7));
+    stop();
+    expect(heard).toEqual([7]);
   });
 
   it('tells listeners about the current location only', async () => {

@@ -65,6 +65,11 @@ export interface MapGestures {
 export interface MapControls {
   readonly zoomButtons: boolean;
   readonly compass: boolean;
+  /**
+   * How much of the map's bottom edge the page covers with its own panels, in CSS pixels: the
+   * controls stand above it, as a phone map's padding keeps them clear of what is drawn over it.
+   */
+  readonly bottomInset?: number;
 }
 
 export const ALL_GESTURES: MapGestures = { drag: true, zoom: true, rotate: true, tilt: true };

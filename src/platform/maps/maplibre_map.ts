@@ -243,7 +243,9 @@ export async function createMapLibreMap(
     if (compass) compass.style.display = map.getBearing() === 0 ? 'none' : '';
   };
   const drawControls = () => {
-    const { zoomButtons, compass } = content.controls;
+    const { zoomButtons, compass, bottomInset = 0 } = content.controls;
+    const corner = container.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-right');
+    if (corner) corner.style.bottom = bottomInset > 0 ? `${bottomInset}px` : '';
     const key = `${zoomButtons}:${compass}`;
     if (key === controlsKey) return;
     controlsKey = key;

@@ -13,6 +13,8 @@ export const watchAndBuyOpeners = {
   sellerProfile: (navigator: AppNavigator, username: string) =>
     sellerProfileRoute.open(navigator, { username }),
   statusViewer: (navigator: AppNavigator, args: StatusViewerArgs) => statusViewerRoute.open(navigator, args),
+  /** Fetches the viewer's code ahead; a failed fetch is tried again when the viewer opens. */
+  prefetchStatusViewer: () => void statusViewerRoute.page.load().catch(() => {}),
 };
 
 export type WatchAndBuyOpeners = typeof watchAndBuyOpeners;

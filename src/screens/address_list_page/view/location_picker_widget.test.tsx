@@ -144,6 +144,24 @@ describe('the map picker', () => {
     expect(stored).toEqual([]);
   });
 
+  it("a tap while the centre's address is looked up does nothing; the answer enables the button", async () => {
+    let answer: (places: GeocodedPlace[]) => void = () => {};
+    LocationService.configure({
+      location,
+      geocoder: { reverse: () => new Promise<GeocodedPlace[]>((resolve) => (answer = resolve)) },
+    });
+    const shown = vi.spyOn(CustomSnackBar, 'show');
+    const { confirm, pop } = await open();
+    expect(confirm()).toBeDisabled();
+    fireEvent.click(confirm());
+    expect([shown.mock.calls, stored, pop.mock.calls]).toEqual([[], [], []]);
+    await act(async () => {
+      answer([nepal]);
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(confirm()).toBeEnabled();
+  });
+
   it('a centre without a country code is not covered: the notice shows and the button is disabled', async () => {
     geocoder.answer = [{ street: 'Lakeside' }];
     const { confirm, rest } = await open();

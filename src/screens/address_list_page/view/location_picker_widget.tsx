@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { placesSettingsFromBuild } from '../../../config/location_settings';
 import { coordinateText } from '../../../config/number_format';
@@ -60,6 +60,8 @@ export interface LocationPickerWidgetProps {
 const START_ZOOM = 17;
 const POSITION_LIMIT_MS = 15_000;
 const BRAND_AMBER = '#FFB616';
+/** Between the zoom buttons and the device-fix button below them. */
+const CONTROLS_GAP = 12;
 
 /** The outlines of the zones that have at least one point with both coordinates. */
 export function zoneOutlines(zones: readonly DeliveryZoneData[]): MapPolygon[] {
@@ -201,7 +203,23 @@ function PickerMap({
     () => (formShown ? NO_GESTURES : { drag: true, zoom: true, rotate: false, tilt: false }),
     [formShown],
   );
-  const controls = useMemo(() => ({ zoomButtons: !formShown, compass: true }), [formShown]);
+  // The zoom buttons stand above the panel and the device-fix button, which cover the map's bottom.
+  const bottomRef = useRef<HTMLDivElement>(null);
+  const [bottomInset, setBottomInset] = useState(0);
+  useLayoutEffect(() => {
+    const el = bottomRef.current;
+    if (!el || formShown) return;
+    const measure = () => setBottomInset(Math.ceil(el.getBoundingClientRect().height) + CONTROLS_GAP);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [formShown]);
+  const controls = useMemo(
+    () => ({ zoomButtons: !formShown, compass: true, bottomInset }),
+    [formShown, bottomInset],
+  );
 
   // Any change of the address book while the page is open, this page's own or not.
   const addressBook = useMaybeBloc(GetAddressListBloc);
@@ -411,7 +429,7 @@ function PickerMap({
           onSubmit={() => void submitAddress()}
         />
       ) : (
-        <div className={styles.bottom}>
+        <div className={styles.bottom} ref={bottomRef}>
           <AnimatedButton
             className={styles.fix}
             aria-label={texts.useCurrentLocation}

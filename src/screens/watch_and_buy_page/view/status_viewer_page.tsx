@@ -16,6 +16,7 @@ import type { WatchAndBuyOpeners } from '../watch_and_buy_page_routes';
 import { StatusProfilePage } from '../widgets/status_slides';
 import { statusHeroTag } from '../widgets/status_tray';
 import styles from './status_viewer_page.module.css';
+import { DRAG_MAX, StatusViewerGestures } from './status_viewer_gestures';
 import { StatusViewerState } from './status_viewer_state';
 
 export interface StatusViewerPageProps {
@@ -25,13 +26,6 @@ export interface StatusViewerPageProps {
   readonly lifecycle?: AppLifecycle;
 }
 
-const LONG_PRESS_MS = 500;
-const PRESS_SLOP = 18;
-const DRAG_START = 8;
-const DRAG_MAX = 320;
-const CLOSE_OFFSET = 130;
-const CLOSE_VELOCITY = 650;
-const SPRING_BACK_MS = 100;
 const SETTLE_MS = 100;
 
 const isSignedIn = () => Global.userData !== null && (Global.token ?? '') !== '';
@@ -207,134 +201,36 @@ function stateVersion(state: StatusViewerState): number {
   return versions.get(state)!;
 }
 
-/**
- * The viewer's own gestures: a tap on either half, a hold, and a vertical drag anywhere. Horizontal
- * swipes are left to the pager's scrolling (the area allows only horizontal panning to the browser).
- */
+/** The viewer's gestures as pointer handlers on its body; the drag's offset as React state. */
 function useViewerGestures(state: StatusViewerState, close: () => void) {
   const [dragOffset, setDragOffset] = useState(0);
-  const offsetRef = useRef(0);
-  const press = useRef<{
-    x: number;
-    y: number;
-    lastY: number;
-    samples: Array<{ y: number; t: number }>;
-    timer: ReturnType<typeof setTimeout> | null;
-    held: boolean;
-    dragging: boolean;
-    cancelled: boolean;
-    tapAllowed: boolean;
-  } | null>(null);
-  const spring = useRef<number | null>(null);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const [gestures] = useState(
+    () =>
+      new StatusViewerGestures(
+        state,
+        () => closeRef.current(),
+        (offset) => setDragOffset(offset),
+      ),
+  );
+  useEffect(() => () => gestures.dispose(), [gestures]);
 
-  const setOffset = (v: number) => {
-    offsetRef.current = v;
-    setDragOffset(v);
-  };
-
-  const springBack = () => {
-    const from = offsetRef.current;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / SPRING_BACK_MS);
-      setOffset(from * (1 - Curves.easeOutCubic(t)));
-      if (t < 1) spring.current = requestAnimationFrame(tick);
-      else {
-        spring.current = null;
-        state.resume();
-      }
-    };
-    spring.current = requestAnimationFrame(tick);
-  };
-
-  const end = (p: NonNullable<typeof press.current>) => {
-    if (p.timer !== null) clearTimeout(p.timer);
-    p.timer = null;
-  };
-
+  const sample = (e: React.PointerEvent) => ({ x: e.clientX, y: e.clientY, time: e.timeStamp });
   const handlers = {
     onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
       if (e.button !== 0) return;
       const tapAllowed = !(e.target as HTMLElement).closest('[data-no-tap],[data-status-placeholder]');
-      const p = {
-        x: e.clientX,
-        y: e.clientY,
-        lastY: e.clientY,
-        samples: [{ y: e.clientY, t: e.timeStamp }],
-        timer: null as ReturnType<typeof setTimeout> | null,
-        held: false,
-        dragging: false,
-        cancelled: false,
-        tapAllowed,
-      };
-      if (tapAllowed) {
-        p.timer = setTimeout(() => {
-          p.timer = null;
-          if (p.dragging || p.cancelled) return;
-          p.held = true;
-          state.pause();
-        }, LONG_PRESS_MS);
-      }
-      press.current = p;
+      gestures.down(sample(e), tapAllowed);
     },
     onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
-      const p = press.current;
-      if (!p) return;
-      const dx = e.clientX - p.x;
-      const dy = e.clientY - p.y;
-      if (!p.dragging && Math.hypot(dx, dy) > PRESS_SLOP) {
-        end(p);
-        p.cancelled = true;
-      }
-      if (!p.dragging && Math.abs(dy) > DRAG_START && Math.abs(dy) > Math.abs(dx)) {
-        p.dragging = true;
-        end(p);
-        if (spring.current !== null) cancelAnimationFrame(spring.current);
-        spring.current = null;
-        state.pause();
-        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-      }
-      if (p.dragging) {
-        const next = offsetRef.current + (e.clientY - p.lastY) * 0.3;
-        if (next >= 0) setOffset(Math.min(DRAG_MAX, next));
-        p.samples.push({ y: e.clientY, t: e.timeStamp });
-        if (p.samples.length > 5) p.samples.shift();
-      }
-      p.lastY = e.clientY;
+      if (gestures.move(sample(e))) e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerUp: (e: React.PointerEvent<HTMLDivElement>) => {
-      const p = press.current;
-      press.current = null;
-      if (!p) return;
-      end(p);
-      if (p.dragging) {
-        const first = p.samples[0]!;
-        const last = p.samples.at(-1)!;
-        const span = (last.t - first.t) / 1000;
-        const velocity = span > 0 ? (last.y - first.y) / span : 0;
-        if (offsetRef.current > CLOSE_OFFSET || velocity > CLOSE_VELOCITY) close();
-        else springBack();
-        return;
-      }
-      if (p.held) {
-        state.resume();
-        return;
-      }
-      if (p.cancelled || !p.tapAllowed) return;
-      const box = (e.currentTarget as HTMLElement).getBoundingClientRect();
-      const left = e.clientX < box.left + box.width / 2;
-      if (left) state.previousSlide();
-      else state.nextSlide();
+      const box = e.currentTarget.getBoundingClientRect();
+      gestures.up(e.clientX < box.left + box.width / 2);
     },
-    onPointerCancel: () => {
-      const p = press.current;
-      press.current = null;
-      if (!p) return;
-      end(p);
-      if (p.held) state.resume();
-      if (p.dragging) springBack();
-    },
+    onPointerCancel: () => gestures.cancel(),
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
     // A picture dragged by the mouse would start the browser's own drag and cancel the pointer.
     onDragStart: (e: React.DragEvent) => e.preventDefault(),

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandInVideoControllers } from '../../../platform/media';
 import { deferred } from '../../../test_support/reel_test_support';
 import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import { WatchProfileStatusesResponse, WatchStatusItem } from '../model/watch_status_item';
+import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import { type SlideProgress, StatusViewerState } from './status_viewer_state';
 
 const status = (id: number, seen = false) =>
@@ -38,6 +40,7 @@ function viewer(options: {
   cached?: Record<string, WatchStatusItem[]>;
   served?: Record<string, WatchStatusItem[] | Promise<WatchStatusItem[]>>;
   signedIn?: boolean;
+  pool?: WatchVideoPreloadService;
 }) {
   const cache = new Map(Object.entries(options.cached ?? {}));
   const fetchProfileStatuses = vi.fn(async (username: string) => {
@@ -56,7 +59,7 @@ function viewer(options: {
       cacheStatuses: vi.fn(),
       preloadProfile: vi.fn(async () => null),
     },
-    pool: {
+    pool: options.pool ?? {
       retain: vi.fn(),
       release: vi.fn(),
       invalidate: vi.fn(),
@@ -208,5 +211,72 @@ describe('the status viewer', () => {
     expect(markStatusesSeen).not.toHaveBeenCalled();
     expect(deps.markProfileSeen).not.toHaveBeenCalled();
     expect(state.currentList()[0]!.seenByMe).toBe(false);
+  });
+
+  describe('a video slide', () => {
+    const clip = (id: number) =>
+      WatchStatusItem.fromJson({ id, content_type: 'video', media_url: `/media/clip-${id}.mp4` });
+    function videoViewer() {
+      const controllers = new StandInVideoControllers();
+      const pool = new WatchVideoPreloadService({ createController: controllers.create, log: () => {} });
+      const run = viewer({
+        names: ['a'],
+        cached: { a: [clip(1), status(2)] },
+        served: { a: [clip(1), status(2)] },
+        pool,
+      });
+      run.state.open();
+      const first = () => controllers.for('/media/clip-1.mp4');
+      return { ...run, pool, first };
+    }
+
+    it('failing before it plays shows the notice with no progress; the retry takes a new player and plays', async () => {
+      const { state, progresses, first } = videoViewer();
+      // Marked seen as it loads, the waiting first slide is still the one shown, after the answer too.
+      await settle();
+      expect(state.currentSlideIndex).toBe(0);
+      expect(state.isVideoLoading).toBe(true);
+      first()[0]!.failInitialization();
+      await settle();
+      expect(state.hasVideoError).toBe(true);
+      expect(state.isVideoLoading).toBe(false);
+      expect(progresses).toHaveLength(0);
+
+      state.retryCurrentVideo();
+      expect(first()).toHaveLength(2);
+      expect(first()[0]!.disposed).toBe(true);
+      expect(state.hasVideoError).toBe(false);
+      expect(state.isVideoLoading).toBe(true);
+      first()[1]!.completeInitialization({ durationMs: 7000 });
+      await settle();
+      expect(state.isVideoLoading).toBe(false);
+      expect(progresses.map((p) => [p.durationMs, p.running])).toEqual([[7000, true]]);
+      expect(first()[1]!.isPlaying).toBe(true);
+    });
+
+    it('failing while it plays shows the notice and its progress runs on to the next slide', async () => {
+      const { state, progresses, first, current } = videoViewer();
+      first()[0]!.completeInitialization({ durationMs: 3000 });
+      await settle();
+      expect(current().running).toBe(true);
+      first()[0]!.reportError('stream broke off');
+      expect(state.hasVideoError).toBe(true);
+      expect(current().running).toBe(true);
+      current().finish();
+      expect(state.currentSlideIndex).toBe(1);
+      expect(state.hasVideoError).toBe(false);
+      expect(progresses).toHaveLength(2);
+    });
+
+    it('a hold pauses the progress and the video; the release plays both on', async () => {
+      const { state, first, current } = videoViewer();
+      const player = first()[0]!;
+      player.completeInitialization();
+      await settle();
+      state.pause();
+      expect([current().running, player.isPlaying]).toEqual([false, false]);
+      state.resume();
+      expect([current().running, player.isPlaying]).toEqual([true, true]);
+    });
   });
 });

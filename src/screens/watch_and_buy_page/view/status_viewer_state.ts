@@ -143,7 +143,7 @@ export class StatusViewerState {
     }
     const hadStatuses = (this.statusesByUsername.get(username)?.length ?? 0) > 0;
     if (hadStatuses) {
-      if (index === this.currentProfileIndex && this.progress === null) {
+      if (index === this.currentProfileIndex && !this.isSlideRunning) {
         this.currentSlideIndex = this.firstUnseen(this.currentList());
         this.loadCurrentSlide();
       }
@@ -158,7 +158,7 @@ export class StatusViewerState {
         this.deps.preload.cacheStatuses(username, list);
         if (this.closed) return;
         // A slide already playing is never restarted by a fresh answer.
-        if (index === this.currentProfileIndex && (!hadStatuses || this.progress === null)) {
+        if (index === this.currentProfileIndex && (!hadStatuses || !this.isSlideRunning)) {
           this.currentSlideIndex = this.firstUnseen(list);
           this.loadCurrentSlide();
         }
@@ -171,6 +171,15 @@ export class StatusViewerState {
         if (!this.closed) this.changed();
       },
     );
+  }
+
+  /**
+   * A slide is running once it has a progress or holds its video. A video still loading (or failed) has
+   * no progress yet, and is already marked seen: taking "no progress" for "nothing shown" would move
+   * the viewer past it to the next unseen slide.
+   */
+  private get isSlideRunning(): boolean {
+    return this.progress !== null || this.videoController !== null;
   }
 
   loadCurrentSlide(): void {
@@ -204,12 +213,13 @@ export class StatusViewerState {
     this.hasVideoError = false;
     this.isVideoLoading = true;
     this.changed();
-    if (this.currentVideoUrl !== null) this.deps.pool.invalidate(this.currentVideoUrl);
+    // The failed player is let go of before the pool disposes it: its last reports are not this slide's.
     if (this.videoController) {
       this.videoController.removeListener(this.onVideoUpdate);
       this.quietly(() => this.videoController?.pause());
       this.videoController = null;
     }
+    if (this.currentVideoUrl !== null) this.deps.pool.invalidate(this.currentVideoUrl);
     this.holdVideo(status.mediaUrl);
     const controller = this.videoController!;
     if (controller.isInitialized && controller.error === null) {

@@ -193,7 +193,12 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
     const heights = items.map((_, i) => gridCardHeight(i, metrics.isTablet) * metrics.scaleHeight);
     body = (
       <CustomRefreshIndicator onRefresh={refreshFeed} scrollerRef={scrollerRef} className={styles.scroller}>
-        <StatusHeader scrollerRef={scrollerRef} shuffle={shuffle} onOpen={openStatus} />
+        <StatusHeader
+          scrollerRef={scrollerRef}
+          shuffle={shuffle}
+          onOpen={openStatus}
+          onShown={openers.prefetchStatusViewer}
+        />
         {items.length === 0 ? (
           <p className={styles.empty}>No videos available right now</p>
         ) : (
@@ -254,15 +259,22 @@ function StatusHeader({
   scrollerRef,
   shuffle,
   onOpen,
+  onShown,
 }: {
   readonly scrollerRef: React.RefObject<HTMLDivElement | null>;
   readonly shuffle: number;
   readonly onOpen: (items: readonly WatchStatusFeedItem[], index: number) => void;
+  readonly onShown: () => void;
 }) {
   const state = useBlocState(useBloc(WatchStatusFeedBloc));
   const { scaleHeight } = useScreenUtil();
   const [offset, setOffset] = useState(0);
   const shown = state instanceof WatchStatusFeedLoaded && state.items.length > 0;
+  // The viewer's code comes once the tray shows: the first tap finds it there, so the avatar's hero
+  // has the opened slide to fly to instead of a page still loading.
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller || !shown) return;

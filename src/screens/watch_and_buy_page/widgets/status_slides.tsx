@@ -43,7 +43,9 @@ export function StatusProfilePage({
         <SlideView state={state} status={status} profile={profile} isCurrent={isCurrent} />
       </div>
       <div className={styles.topShade} />
-      {(withMedia || status.products.length > 0) && <div className={styles.bottomShade} />}
+      {(withMedia || status.products.length > 0) && (
+        <div className={styles.bottomShade} data-testid="status-bottom-shade" />
+      )}
       <div className={styles.header}>
         <ProgressBar state={state} count={statuses.length} slideIndex={slideIndex} isCurrent={isCurrent} />
         <div className={styles.headerRow}>
@@ -262,6 +264,17 @@ function StatusCaption({
   onExpandedChanged: (open: boolean) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Another slide's text starts collapsed (the caption is keyed by its status): an open caption that
+  // gives way says it closed, so the viewer does not stay paused on the next slide.
+  const openRef = useRef(false);
+  const changedRef = useRef(onExpandedChanged);
+  changedRef.current = onExpandedChanged;
+  useEffect(
+    () => () => {
+      if (openRef.current) changedRef.current(false);
+    },
+    [],
+  );
   const { expandable, collapsed } = captionParts(text);
   if (!expandable) return <p className={`${styles.caption} ${styles.plain}`}>{text}</p>;
   return (
@@ -272,6 +285,7 @@ function StatusCaption({
       onClick={() => {
         const next = !open;
         setOpen(next);
+        openRef.current = next;
         onExpandedChanged(next);
       }}
     >

@@ -51,7 +51,7 @@ export function WatchGridCard({ item, onTap, height, showCreator, onCreatorTap, 
             <div className={styles.titleRow}>
               <p className={styles.title}>{item.title}</p>
               {!showCreator && (
-                <span className={styles.titleLikes}>
+                <span className={styles.titleLikes} data-testid="reel-likes">
                   <HeartIcon size={12} />
                   {count}
                 </span>
