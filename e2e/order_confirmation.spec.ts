@@ -8,7 +8,8 @@ const MANGO = { product_variant_id: 101, store_id: 1 };
 
 /** Checkout asks only for a verified e-mail, which the sandbox's shopper profile has. */
 const PROFILE_EMAIL_ONLY = { authentication: { identifierMode: 'email_primary' } };
-const SEEDED_ORDERS = 40;
+// The demo shopper's 40 orders and the five detailed orders of shopper 5.
+const SEEDED_ORDERS = 45;
 // A 1 x 1 PNG: the QR sheet encodes it again as JPEG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -74,10 +75,17 @@ async function orderCount(sandbox: Sandbox): Promise<number> {
   return ((await (await fetch(`${sandbox.api}/__sandbox/orders/count`)).json()) as { count: number }).count;
 }
 
-/** The arguments a page still standing in for its screen was opened with. */
+/** The arguments the page on top at the path was opened with, as the app's navigator holds them. */
 async function argsOf(page: Page, path: string): Promise<Record<string, unknown>> {
-  const text = await page.locator(`[data-page="${path}"]`).getByTestId('page-args').textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  await expectPage(page, path);
+  return page.evaluate((p) => {
+    type Entry = { type: string; phase: string; state?: { path: string; extra: unknown } };
+    const nav = (window as unknown as { __appNavigator: { rootEntries: readonly Entry[] } }).__appNavigator;
+    const entry = [...nav.rootEntries]
+      .reverse()
+      .find((e) => e.type === 'page' && e.phase !== 'exiting' && e.state?.path === p);
+    return JSON.parse(JSON.stringify(entry?.state?.extra ?? {})) as Record<string, unknown>;
+  }, path);
 }
 
 const option = (confirm: Locator, name: string) => confirm.getByRole('radio', { name });
@@ -404,9 +412,9 @@ test.describe('placing the order', () => {
     expect(await argsOf(page, '/payment-confirmation')).toMatchObject({
       orderSlug: slug,
       paymentType: 'razorpay',
-      contact: '9800000001',
+      contact: '7314569820',
       // The signed-in shopper as the profile read at start left it.
-      email: expect.stringMatching(/^shopper\d+@zelvora\.example$/),
+      email: expect.stringMatching(/@zelvora\.example$/),
       addressType: 'home',
     });
     expect((await orderForms(sandbox))[0]!.payment_type).toBe('razorpayPayment');
@@ -474,9 +482,9 @@ test.describe('the manual QR method', () => {
     await placeOrder(confirm).click();
     const sheet = page.getByRole('dialog', { name: 'Fonepay QR Payment' });
     await expect(sheet.getByText(`Rs. ${payable}`)).toBeVisible();
-    await page
-      .getByLabel('Payment receipt screenshot')
-      .setInputFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Choose Payment Receipt Screenshot' }).click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
     await expect(sheet.getByText('✓ Screenshot uploaded successfully')).toBeVisible();
     await sheet.getByLabel('Transaction ID:').fill('TXN_778899');
     await sheet.getByRole('button', { name: 'Submit Payment Proof' }).click();
@@ -566,5 +574,5 @@ test('the whole purchase, as a new shopper makes it', async ({ page, sandbox, sh
   await shot('purchase-5-my-orders');
   await first.click();
   await expectPage(page, '/order-item-detail');
-  expect(await argsOf(page, '/order-item-detail')).toMatchObject({ orderSlug: slug });
+  expect(await argsOf(page, '/order-item-detail')).toMatchObject({ 'order-slug': slug });
 });

@@ -177,7 +177,7 @@ test.describe('Stripe stand-in', () => {
 
   async function fillSheet(page: Page, card: string) {
     const sheet = stripeSheet(page);
-    await expect(sheet.getByLabel('Email')).toHaveValue('shopper1@zelvora.example');
+    await expect(sheet.getByLabel('Email')).toHaveValue('demo@zelvora.example');
     await sheet.getByLabel('Full Name').fill('Asha Shrestha');
     await sheet.getByLabel('Card number').fill(card);
     return sheet;
@@ -235,7 +235,7 @@ test.describe('resuming', () => {
       key: 'rzp_test_sandbox00000',
       order_id: `order_sbx_${order.slug}`,
       name: 'Zelvora Deals',
-      prefill: { contact: expect.any(String), email: 'shopper1@zelvora.example' },
+      prefill: { contact: expect.any(String), email: 'demo@zelvora.example' },
     });
     await page.reload();
     await expectPage(page, '/payment-confirmation');

@@ -90,7 +90,7 @@ test.describe('the shopping list results', () => {
     await sandbox.post('clear-log');
     await editor.getByRole('button', { name: /Start Shopping/ }).click();
     await expectPage(page, '/shopping-list-result');
-    const results = page.locator('[data-page="/shopping-list-result"]');
+    const results = page.locator('[data-page="/shopping-list-result"]').last();
     const strips = results.getByTestId('shopping-list-strip');
     await expect(strips).toHaveCount(1);
     await expect(strips.first().getByRole('heading', { name: 'Result for "milk"' })).toBeVisible();
@@ -140,7 +140,7 @@ test.describe('the shopping list results', () => {
       body: { message: 'Server error' },
     });
     await editor.getByRole('button', { name: /Start Shopping/ }).click();
-    const results = page.locator('[data-page="/shopping-list-result"]');
+    const results = page.locator('[data-page="/shopping-list-result"]').last();
     await expect(results.getByText('Something went wrong')).toBeVisible();
     await shot('shopping-list-results-failed');
     await results.getByRole('button', { name: 'Retry' }).click();
@@ -158,7 +158,7 @@ test.describe('the shopping list results', () => {
     const editor = await openEditor(page);
     await addNames(editor, ['rice']);
     await editor.getByRole('button', { name: /Start Shopping/ }).click();
-    const results = page.locator('[data-page="/shopping-list-result"]');
+    const results = page.locator('[data-page="/shopping-list-result"]').last();
     const sponsored = results.locator('[data-ad-key^="ad_7_"]');
     await expect(sponsored).toBeVisible();
     // The dwell time, then the tracker's batch period.

@@ -3,8 +3,8 @@ import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
 
 const profile = (page: Page) => page.locator('[data-page="/user-profile"]');
-const emailPage = (page: Page) => page.locator('[data-page="/email-verification"]');
-const phonePage = (page: Page) => page.locator('[data-page="/mobile-verification"]');
+const emailPage = (page: Page) => page.locator('[data-page="/email-verification"]').last();
+const phonePage = (page: Page) => page.locator('[data-page="/mobile-verification"]').last();
 
 async function push(page: Page, path: string) {
   await page.evaluate((p) => {
