@@ -8,7 +8,8 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
-import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
+import { StatusLine } from '../../../utils/widgets/status_line';
+import { verificationStatus } from '../../auth/bloc/user_verification_status';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
@@ -16,7 +17,6 @@ import {
   ResetVerification,
   UserVerificationBloc,
   UserVerificationFailed,
-  type UserVerificationState,
   UserVerified,
   VerifyingUser,
   VerifyUser,
@@ -36,7 +36,7 @@ import {
   SendEmailVerificationLoading,
   SendEmailVerificationSuccess,
 } from '../bloc/send_email_verification_bloc';
-import styles from './email_verification_page.module.css';
+import styles from '../../../utils/widgets/verification_form_page.module.css';
 
 const CHECK_DELAY_MS = 600;
 
@@ -53,25 +53,6 @@ export function emailProblem(
   const email = text.trim();
   if (email === '') return t.pleaseEnterYourEmail;
   return EMAIL_REGEX.test(email) ? null : t.pleaseEnterAValidEmail;
-}
-
-function statusOf(
-  state: UserVerificationState,
-  t: {
-    readonly verifying: string;
-    readonly emailAlreadyRegistered: string;
-    readonly emailAvailable: string;
-    readonly unableToVerifyUser: string;
-  },
-): { message: string | null; tone: StatusTone } {
-  if (state instanceof VerifyingUser) return { message: t.verifying, tone: 'pending' };
-  if (state instanceof UserVerified) {
-    return state.exists
-      ? { message: t.emailAlreadyRegistered, tone: 'bad' }
-      : { message: t.emailAvailable, tone: 'good' };
-  }
-  if (state instanceof UserVerificationFailed) return { message: t.unableToVerifyUser, tone: 'bad' };
-  return { message: null, tone: 'pending' };
 }
 
 /** The shopper confirms the account's e-mail address, or changes it, with a link sent by mail. */
@@ -197,7 +178,12 @@ export function EmailVerificationPage(): ReactNode {
     void profile.add(new FetchUserProfile());
   };
 
-  const status = statusOf(checkState, t);
+  const status = verificationStatus(checkState, {
+    checking: t.verifying,
+    taken: t.emailAlreadyRegistered,
+    free: t.emailAvailable,
+    failed: t.unableToVerifyUser,
+  });
   const headline = showAsVerified ? (
     <h2 className={styles.headline}>{t.verified}</h2>
   ) : linkSent ? (

@@ -10,7 +10,8 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
-import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
+import { StatusLine } from '../../../utils/widgets/status_line';
+import { verificationStatus } from '../../auth/bloc/user_verification_status';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
 import { otpVerificationRoute } from '../../auth/auth_routes';
@@ -27,13 +28,15 @@ import {
   ResetVerification,
   UserVerificationBloc,
   UserVerificationFailed,
-  type UserVerificationState,
   UserVerified,
   VerifyingUser,
   VerifyUser,
 } from '../../auth/bloc/user_verification_bloc';
 import { phoneDigits, phoneProblemText } from '../../auth/model/identifier';
-import styles from './mobile_verification_page.module.css';
+import frame from '../../../utils/widgets/verification_form_page.module.css';
+import own from './mobile_verification_page.module.css';
+
+const styles = { ...frame, ...own };
 
 const CHECK_DELAY_MS = 700;
 
@@ -51,25 +54,6 @@ export function startValues(
     countryCode: getDialCodeFromIso(initialIso) ?? '+977',
     initialIso,
   };
-}
-
-function statusOf(
-  state: UserVerificationState,
-  t: {
-    readonly verifying: string;
-    readonly phoneNumberAlreadyRegistered: string;
-    readonly phoneNumberAvailable: string;
-    readonly unableToVerifyUser: string;
-  },
-): { message: string | null; tone: StatusTone } {
-  if (state instanceof VerifyingUser) return { message: t.verifying, tone: 'pending' };
-  if (state instanceof UserVerified) {
-    return state.exists
-      ? { message: t.phoneNumberAlreadyRegistered, tone: 'bad' }
-      : { message: t.phoneNumberAvailable, tone: 'good' };
-  }
-  if (state instanceof UserVerificationFailed) return { message: t.unableToVerifyUser, tone: 'bad' };
-  return { message: null, tone: 'pending' };
 }
 
 /** The shopper confirms or changes the account's phone number with an SMS code, keeping the session. */
@@ -206,7 +190,12 @@ export function MobileVerificationPage(): ReactNode {
     }
   });
 
-  const status = statusOf(checkState, t);
+  const status = verificationStatus(checkState, {
+    checking: t.verifying,
+    taken: t.phoneNumberAlreadyRegistered,
+    free: t.phoneNumberAvailable,
+    failed: t.unableToVerifyUser,
+  });
   const enabled = !showAsVerified && !busy;
 
   return (
