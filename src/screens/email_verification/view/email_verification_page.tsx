@@ -9,6 +9,7 @@ import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { StatusLine } from '../../../utils/widgets/status_line';
+import { VerifiedCallout } from '../../../utils/widgets/verified_callout';
 import { verificationStatus } from '../../auth/bloc/user_verification_status';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
@@ -225,21 +226,15 @@ export function EmailVerificationPage(): ReactNode {
             />
             {!showAsVerified && <StatusLine message={status.message} tone={status.tone} />}
             {showAsVerified ? (
-              <div className={styles.callout}>
-                <MaterialIcon name="check_circle" size={22} />
-                <p>{t.emailIsNowVerified}</p>
-                <button
-                  type="button"
-                  className={styles.change}
-                  disabled={busy}
-                  onClick={() => {
-                    void check.add(new ResetVerification());
-                    setEditing(true);
-                  }}
-                >
-                  {t.change}
-                </button>
-              </div>
+              <VerifiedCallout
+                text={t.emailIsNowVerified}
+                changeLabel={t.change}
+                disabled={busy}
+                onChange={() => {
+                  void check.add(new ResetVerification());
+                  setEditing(true);
+                }}
+              />
             ) : (
               <>
                 <CustomButton

@@ -11,6 +11,7 @@ import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine } from '../../../utils/widgets/status_line';
+import { VerifiedCallout } from '../../../utils/widgets/verified_callout';
 import { verificationStatus } from '../../auth/bloc/user_verification_status';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
@@ -237,21 +238,15 @@ export function MobileVerificationPage(): ReactNode {
             </div>
             {!showAsVerified && <StatusLine message={status.message} tone={status.tone} />}
             {showAsVerified ? (
-              <div className={styles.callout}>
-                <MaterialIcon name="check_circle" size={22} />
-                <p>{t.phoneNumberVerifiedSuccessfully}</p>
-                <button
-                  type="button"
-                  className={styles.change}
-                  disabled={busy}
-                  onClick={() => {
-                    void check.add(new ResetVerification());
-                    setEditing(true);
-                  }}
-                >
-                  {t.change}
-                </button>
-              </div>
+              <VerifiedCallout
+                text={t.phoneNumberVerifiedSuccessfully}
+                changeLabel={t.change}
+                disabled={busy}
+                onChange={() => {
+                  void check.add(new ResetVerification());
+                  setEditing(true);
+                }}
+              />
             ) : (
               <CustomButton
                 text={t.sendOtp}
