@@ -35,6 +35,7 @@ import { storesModule } from './routes/stores';
 import { sidebarFiltersModule } from './routes/sidebar_filters';
 import { telemetryModule } from './routes/telemetry';
 import { walletModule } from './routes/wallet';
+import { walletRechargeModule } from './routes/wallet_recharge';
 import { watchAndBuyModule } from './routes/watch_and_buy';
 import { wishlistsModule } from './routes/wishlists';
 
@@ -46,6 +47,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   sandboxSignInModule,
   promosModule,
   walletModule,
+  walletRechargeModule,
   cartModule,
   telemetryModule,
   devicesModule,

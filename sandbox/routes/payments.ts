@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok, type SandboxModule } from '../context';
 import type { SandboxOrder, SandboxOrders } from './orders';
+import type { SandboxRecharges } from './wallet_recharge';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 
 /** How the stand-ins treat one order, set by a test. */
@@ -23,10 +24,21 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;text-align:center;color:#1f2933}h1{font-size:22px}button{display:block;width:100%;max-width:320px;margin:12px auto;padding:14px;border-radius:8px;border:0;font-size:16px;font-weight:600}.pay{background:#0ba4db;color:#fff}.cancel{background:#eceff1;color:#1f2933}</style></head><body>${body}</body></html>`;
 }
 
+/** What the hosted page pays: an order's payment or a wallet top-up. */
+interface Payable {
+  readonly slug: string;
+  readonly label: string;
+  readonly flutterwave: boolean;
+  /** Where the gateway returns to; empty for the back end's own setting, the API base. */
+  readonly redirectUrl: string;
+  readonly suppressRedirect: boolean;
+  settle(): Promise<void>;
+}
+
 /** What a gateway adds to its return address. */
-function returnQuery(order: SandboxOrder, outcome: 'paid' | 'cancelled'): string {
-  const ref = `sbx_${order.slug}`;
-  const flutterwave = order.paymentMethod.toLowerCase().startsWith('flutterwave');
+function returnQuery(payable: Payable, outcome: 'paid' | 'cancelled'): string {
+  const ref = `sbx_${payable.slug}`;
+  const flutterwave = payable.flutterwave;
   if (outcome === 'cancelled') return new URLSearchParams({ status: 'cancelled', tx_ref: ref }).toString();
   return flutterwave
     ? new URLSearchParams({ status: 'successful', tx_ref: ref }).toString()
@@ -77,6 +89,7 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
     controls = new Map();
   });
   const orders = () => ctx.shared.get('orders') as SandboxOrders;
+  const recharges = () => ctx.shared.get('recharges') as SandboxRecharges;
   const control = (slug: string) => controls.get(slug) ?? {};
   const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));
 
@@ -157,41 +170,66 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
 
   // ---- the hosted gateway page of the Paystack and Flutterwave stand-ins ----
 
+  /** An order by its slug, else a prepared top-up; a top-up's payment credits the wallet. */
+  const payable = (slug: string): Payable | null => {
+    const order = orders().find(slug);
+    if (order) {
+      return {
+        slug: order.slug,
+        label: `Order ${order.slug} · ${String(order.summary.payable_amount ?? '')}`,
+        flutterwave: order.paymentMethod.toLowerCase().startsWith('flutterwave'),
+        redirectUrl: order.redirectUrl ?? '',
+        suppressRedirect: control(slug).suppressRedirect === true,
+        settle: () => settle(order, 'completed'),
+      };
+    }
+    const recharge = recharges().find(slug);
+    if (!recharge) return null;
+    return {
+      slug,
+      label: `Wallet top-up · ${recharge.amount}`,
+      flutterwave: recharge.method === 'flutterwave',
+      // A top-up sends no redirect address.
+      redirectUrl: '',
+      suppressRedirect: recharge.suppressRedirect || control(slug).suppressRedirect === true,
+      settle: async () => recharges().pay(recharge),
+    };
+  };
+
   api.get('/__sandbox/gateway/:slug', (c) => {
-    const order = orders().find(c.req.param('slug'));
+    const order = payable(c.req.param('slug'));
     if (!order) return c.html(page('Payment', '<h1>Unknown payment</h1>'), 404);
     if (control(order.slug).coop) c.header('Cross-Origin-Opener-Policy', 'same-origin');
     const action = (what: string) =>
       `${ctx.publicBase}/__sandbox/gateway/${encodeURIComponent(order.slug)}/${what}`;
-    const total = escapeHtml(String(order.summary.payable_amount ?? ''));
     return c.html(
       page(
         'Sandbox gateway',
-        `<h1>Sandbox gateway</h1><p>Order ${escapeHtml(order.slug)} · ${total}</p>` +
+        `<h1>Sandbox gateway</h1><p>${escapeHtml(order.label)}</p>` +
           `<form method="post" action="${action('pay')}"><button class="pay" type="submit">Pay</button></form>` +
           `<form method="post" action="${action('cancel')}"><button class="cancel" type="submit">Cancel</button></form>`,
       ),
     );
   });
 
-  const back = (order: SandboxOrder, outcome: 'paid' | 'cancelled') => {
+  const back = (order: Payable, outcome: 'paid' | 'cancelled') => {
     // Flutterwave orders send no redirect address: the back end's own setting, the API base, is used.
     const target = order.redirectUrl || `${ctx.publicBase}/`;
     return `${target}${target.includes('?') ? '&' : '?'}${returnQuery(order, outcome)}`;
   };
 
   api.post('/__sandbox/gateway/:slug/pay', async (c) => {
-    const order = orders().find(c.req.param('slug'));
+    const order = payable(c.req.param('slug'));
     if (!order) return c.html(page('Payment', '<h1>Unknown payment</h1>'), 404);
-    await settle(order, 'completed');
-    if (control(order.slug).suppressRedirect) {
+    await order.settle();
+    if (order.suppressRedirect) {
       return c.html(page('Paid', '<h1>Payment received</h1><p>You may close this window.</p>'));
     }
     return c.redirect(back(order, 'paid'), 303);
   });
 
   api.post('/__sandbox/gateway/:slug/cancel', (c) => {
-    const order = orders().find(c.req.param('slug'));
+    const order = payable(c.req.param('slug'));
     if (!order) return c.html(page('Payment', '<h1>Unknown payment</h1>'), 404);
     return c.redirect(back(order, 'cancelled'), 303);
   });
@@ -211,6 +249,8 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
     const slug = (body.order_id ?? '').replace(/^order_sbx_/, '');
     const order = orders().find(slug);
     if (order) await settle(order, 'completed');
+    const recharge = order ? undefined : recharges().find(slug);
+    if (recharge) recharges().pay(recharge);
     return c.json({ payment_id: `pay_sbx_${slug}` });
   });
 
@@ -223,8 +263,22 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
       return_url?: string;
     };
     const order = orders().findBySecret(body.client_secret ?? '');
-    if (!order) return c.json({ kind: 'failed', message: 'No such payment_intent' });
+    const recharge = order ? undefined : recharges().findBySecret(body.client_secret ?? '');
+    if (!order && !recharge) return c.json({ kind: 'failed', message: 'No such payment_intent' });
     const card = body.card ?? '';
+    // A top-up's payment intent: the card decides as for an order, and a payment credits the wallet.
+    if (recharge) {
+      if (card === '') return c.json({ kind: 'validation', message: 'Your card number is incomplete.' });
+      if (card === '4000000000000002') return c.json({ kind: 'failed', message: 'Your card was declined.' });
+      recharges().pay(recharge);
+      if (card !== '4000002500003155') return c.json({ kind: 'confirmed' });
+      const address = new URL(body.return_url ?? `${ctx.publicBase}/`);
+      address.searchParams.set('payment_intent', extractIntent(recharge.clientSecret ?? ''));
+      address.searchParams.set('payment_intent_client_secret', body.client_secret ?? '');
+      address.searchParams.set('redirect_status', 'succeeded');
+      return c.json({ kind: 'redirect', address: address.href });
+    }
+    if (!order) return c.json({ kind: 'failed', message: 'No such payment_intent' });
     if (card === '') return c.json({ kind: 'validation', message: 'Your card number is incomplete.' });
     if (card === '4000000000000002') return c.json({ kind: 'failed', message: 'Your card was declined.' });
     if (card === '4000002500003155') {
@@ -241,3 +295,8 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
     return c.json({ kind: 'confirmed' });
   });
 };
+
+/** "pi_1001_secret_x" is the payment intent "pi_1001". */
+function extractIntent(clientSecret: string): string {
+  return clientSecret.split('_secret_')[0] ?? clientSecret;
+}

@@ -5,6 +5,8 @@ import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 /** What the cart's bill reads of the wallets, under `ctx.shared.get('wallet')`. */
 export interface SandboxWallets {
   balanceOf(userId: number): number;
+  /** A top-up the gateway confirmed: the balance grows and the history gains the deposit. */
+  credit(userId: number, amount: number, method: string, reference: string): void;
 }
 
 const DEMO_BALANCE = 250;
@@ -13,13 +15,21 @@ const STAMP = '2026-11-02T09:30:00.000000Z';
 /** "user/wallet": the shopper's wallet balance; the demo shopper starts with Rs. 250. */
 export const walletModule: SandboxModule = (api, ctx) => {
   const balances = new Map<number, number>();
+  let deposits: Array<Record<string, unknown>> = [];
   const seed = () => {
     balances.clear();
     balances.set(DEMO_SHOPPER_ID, DEMO_BALANCE);
+    deposits = [];
   };
   seed();
   ctx.onReset(seed);
-  ctx.shared.set('wallet', { balanceOf: (id) => balances.get(id) ?? 0 } satisfies SandboxWallets);
+  ctx.shared.set('wallet', {
+    balanceOf: (id) => balances.get(id) ?? 0,
+    credit: (userId, amount, method, reference) => {
+      balances.set(userId, (balances.get(userId) ?? 0) + amount);
+      deposits.unshift(depositOf(userId, 9000 + deposits.length, amount, method, reference));
+    },
+  } satisfies SandboxWallets);
 
   api.get('/user/wallet', (c) => {
     const userId = ctx.userIdFor(c.req.header('authorization'));
@@ -47,7 +57,7 @@ export const walletModule: SandboxModule = (api, ctx) => {
   api.get('/user/wallet/transactions', (c) => {
     const userId = ctx.userIdFor(c.req.header('authorization'));
     if (userId === null) return c.json(fail('Unauthenticated.'), 401);
-    const list = seededTransactions(userId);
+    const list = [...deposits.filter((d) => d.user_id === userId), ...seededTransactions(userId)];
     return c.json(
       ok(
         paged(list, c.req.query('page'), c.req.query('per_page'), 10),
@@ -91,4 +101,27 @@ function seededTransactions(userId: number): Array<Record<string, unknown>> {
   const ids = Array.from({ length: 24 }, (_, i) => 24 - i);
   ids.splice(10, 0, ids[9]!);
   return ids.map(one);
+}
+
+/** A credited top-up as the history lists it. */
+function depositOf(userId: number, id: number, amount: number, method: string, reference: string) {
+  const now = new Date().toISOString();
+  return {
+    id,
+    wallet_id: userId,
+    user_id: userId,
+    order_id: 0,
+    store_id: '',
+    transaction_type: 'deposit',
+    payment_method: method,
+    amount: amount.toFixed(2),
+    currency_code: 'NPR',
+    currency_symbol: 'Rs.',
+    formatted_amount: `Rs. ${amount.toFixed(2)}`,
+    status: 'completed',
+    transaction_reference: reference,
+    description: 'Wallet top-up',
+    created_at: now,
+    updated_at: now,
+  };
 }
