@@ -9,6 +9,8 @@ export interface RazorpaySuccess {
 export interface RazorpayFailure {
   readonly code: number | string;
   readonly message: string;
+  /** The checkout's whole error object as text, when it gave one. */
+  readonly details?: string;
 }
 
 export const RAZORPAY_CANCELLED_CODE = 2;

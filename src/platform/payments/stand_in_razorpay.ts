@@ -28,12 +28,12 @@ export class StandInRazorpayCheckout implements RazorpayCheckout {
     this.cleared = true;
   }
 
-  succeed(paymentId: string): void {
-    this.handlers['payment.success']?.({ paymentId, orderId: '', signature: '' });
+  succeed(paymentId: string, orderId = '', signature = ''): void {
+    this.handlers['payment.success']?.({ paymentId, orderId, signature });
   }
 
-  fail(code: number | string, message: string): void {
-    this.handlers['payment.error']?.({ code, message });
+  fail(code: number | string, message: string, details?: string): void {
+    this.handlers['payment.error']?.(details === undefined ? { code, message } : { code, message, details });
   }
 
   externalWallet(name: string): void {

@@ -68,6 +68,7 @@ class WebRazorpayCheckout implements RazorpayCheckout {
       this.emit('payment.error', {
         code: text(response.error?.code),
         message: text(response.error?.description),
+        ...(response.error ? { details: JSON.stringify(response.error) } : {}),
       }),
     );
     instance.open();

@@ -1,5 +1,7 @@
-import { Bloc } from '../../../platform/bloc';
+import { failureText } from '../../../config/api_exception';
 import type { PaymentMethodType } from '../../../config/payment_config';
+import { Bloc, valueEquals } from '../../../platform/bloc';
+import type { PaymentAnswer, PaymentHost } from '../model/wallet_recharge';
 import type { PaymentRepository } from '../repo/payment_repository';
 
 export abstract class PaymentEvent {}
@@ -9,16 +11,31 @@ export class InitiatePaymentEvent extends PaymentEvent {
   readonly amount: number;
   /** "customerName", "email" and "phone" of the signed-in user. */
   readonly customerDetails: Readonly<Record<string, string>>;
+  /** The page the gateways open over. */
+  readonly host: PaymentHost;
 
   constructor(values: {
     readonly paymentMethod: PaymentMethodType;
     readonly amount: number;
     readonly customerDetails: Readonly<Record<string, string>>;
+    readonly host: PaymentHost;
   }) {
     super();
     this.paymentMethod = values.paymentMethod;
     this.amount = values.amount;
     this.customerDetails = values.customerDetails;
+    this.host = values.host;
+  }
+
+  /** By value, except the host, which is the same page or another one. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof InitiatePaymentEvent &&
+      other.paymentMethod === this.paymentMethod &&
+      other.amount === this.amount &&
+      valueEquals(other.customerDetails, this.customerDetails) &&
+      other.host === this.host
+    );
   }
 }
 
@@ -34,7 +51,9 @@ export class PaymentSuccess extends PaymentState {
   constructor(
     readonly paymentId: string,
     readonly message: string,
+    /** For Stripe the client secret: kept in memory only. */
     readonly signature: string,
+    /** For Flutterwave the payment link. */
     readonly orderId: string,
   ) {
     super();
@@ -47,9 +66,52 @@ export class PaymentFailure extends PaymentState {
   }
 }
 
-/** Pays a wallet top-up through a gateway. */
+export const PAYMENT_FAILED_TRY_AGAIN = 'Payment failed. Please try again.';
+
+/** The state an answer gives: success only when it says exactly so and names its signature and order. */
+export function stateOf(answer: PaymentAnswer): PaymentState {
+  if (answer.success !== true) return new PaymentFailure(answer.error ?? PAYMENT_FAILED_TRY_AGAIN);
+  // Both are required of a success: a gateway that named neither has not shown that it took the money.
+  if (answer.signature === undefined || answer.order_id === undefined) {
+    return unexpected('the payment has no signature or order id');
+  }
+  return new PaymentSuccess(
+    answer.payment_id ?? '',
+    answer.message ?? 'Payment completed successfully',
+    answer.signature,
+    answer.order_id,
+  );
+}
+
+const unexpected = (text: string) => new PaymentFailure(`An unexpected error occurred: ${text}`);
+
+/** Pays a wallet top-up through a gateway, one at a time. */
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
+  private running = false;
+
   constructor(readonly repository: PaymentRepository) {
     super(new PaymentInitial());
+
+    this.on(InitiatePaymentEvent, async (event, emit) => {
+      // A second top-up while one runs would open a second gateway, and could charge twice.
+      if (this.running) return;
+      this.running = true;
+      emit(new PaymentLoading());
+      try {
+        const answer = await this.repository.initiatePayment({
+          customerDetails: event.customerDetails,
+          host: event.host,
+          paymentMethod: event.paymentMethod,
+          amount: event.amount,
+        });
+        emit(stateOf(answer));
+      } catch (error) {
+        emit(unexpected(failureText(error)));
+      } finally {
+        this.running = false;
+      }
+    });
+
+    this.on(ResetPaymentEvent, (_event, emit) => emit(new PaymentInitial()));
   }
 }

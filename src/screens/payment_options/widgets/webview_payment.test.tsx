@@ -139,11 +139,20 @@ describe('WebViewPaymentPage', () => {
     },
   );
 
-  it('without a status to read (a top-up), a closed window fails as a back press would', async () => {
+  it('without a status to read (a top-up), a closed window asks with Cancel payment alone, also after focus comes back', async () => {
     show(false);
     await tap('Proceed to Payment');
     popups.last!.closed = true;
-    await wait(1300);
+    await wait(300);
+    expect(
+      screen.getByText('Did you finish paying? We have not heard from the payment page yet.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
+    await act(async () => window.dispatchEvent(new Event('focus')));
+    await wait(5000);
+    expect(closedWith).toEqual([]);
+    await tap('Cancel payment');
+    await wait(1000);
     expect(closedWith).toEqual([FAILURE_RESULT]);
   });
 

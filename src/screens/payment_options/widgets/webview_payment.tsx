@@ -48,8 +48,8 @@ function BackArrow() {
  * A hosted gateway's page (Paystack, Flutterwave) in a window of its own, watched from here: the
  * addresses it reaches decide success or failure. A window that closes before any decision cancels
  * nothing by itself: the order's own status is read, and while it is still pending the shopper says
- * whether to look again or cancel. A gateway that severs the window's handle therefore never cancels
- * a payment that is still going on.
+ * whether to look again or cancel; without a status to read (a top-up) the shopper is asked at once.
+ * A gateway that severs the window's handle therefore never cancels a payment that is still going on.
  */
 export function WebViewPaymentPage({
   authorizationUrl,
@@ -150,8 +150,9 @@ export function WebViewPaymentPage({
   }, [close, readVerdict]);
 
   const readBeforeCancel = useCallback(async () => {
+    // Without a status to read (a top-up) only the shopper can say the payment is over.
     if (!readVerdict) {
-      fail();
+      setPhase('prompt');
       return;
     }
     setPhase('checking');
@@ -161,7 +162,7 @@ export function WebViewPaymentPage({
       if ((await readOnce()) !== 'pending') return;
     }
     if (!decided.current && !closed.current) setPhase('prompt');
-  }, [fail, later, readOnce, readVerdict]);
+  }, [later, readOnce, readVerdict]);
 
   const openWindow = useCallback(() => {
     if (decided.current || closed.current) return;
@@ -256,10 +257,16 @@ export function WebViewPaymentPage({
           <>
             <p className={styles.message}>{l10n.paymentWindowClosedPrompt}</p>
             <div className={styles.actions}>
-              <CustomButton text={l10n.checkAgain} onPressed={() => void checkAgain()} />
-              <button type="button" className={styles.textButton} onClick={fail}>
-                {l10n.cancelPayment}
-              </button>
+              {readVerdict ? (
+                <>
+                  <CustomButton text={l10n.checkAgain} onPressed={() => void checkAgain()} />
+                  <button type="button" className={styles.textButton} onClick={fail}>
+                    {l10n.cancelPayment}
+                  </button>
+                </>
+              ) : (
+                <CustomButton text={l10n.cancelPayment} onPressed={fail} />
+              )}
             </div>
           </>
         )}
