@@ -129,6 +129,8 @@ export const AppPalette = {
   grey900: '#212121',
   /** The toolkit's blue accent (the optional-update mark). */
   blueAccent: '#448AFF',
+  /** Material's lightest blue (the selected quick amount of a top-up). */
+  blue50: '#E3F2FD',
 } as const;
 
 export const FONT_FAMILY = 'Figtree';

@@ -19,7 +19,7 @@ import { AppPalette, AppTheme, type AppThemeData } from './app_theme';
  *   `--color-input-fill`, `--color-input-hint`, `--color-input-border`, `--color-input-focused-border`,
  *   `--color-text-button`.
  * - Fixed in both themes: `--color-brand-amber` (#FFB616), `--color-white`, `--color-black`, the
- *   Material greys `--color-grey-100` ... `--color-grey-900` and `--color-blue-accent` (#448AFF).
+ *   Material greys `--color-grey-100` ... `--color-grey-900` and `--color-blue-accent` (#448AFF), `--color-blue-50` (#E3F2FD).
  * - The named colours of `AppTheme`, fixed in both themes: `--app-light-font-color`,
  *   `--app-dark-font-color`, `--app-light-product-card-color`, `--app-dark-product-card-color`,
  *   `--app-light-outline`, `--app-light-outline-variant`, `--app-main-light-background-color2`.
@@ -36,6 +36,7 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
   vars['--color-white'] = AppPalette.white;
   vars['--color-black'] = AppPalette.black;
   vars['--color-blue-accent'] = AppPalette.blueAccent;
+  vars['--color-blue-50'] = AppPalette.blue50;
   for (const shade of [100, 200, 300, 400, 500, 600, 700, 800, 900] as const) {
     vars[`--color-grey-${shade}`] = AppPalette[`grey${shade}`];
   }

@@ -2,6 +2,7 @@ import accountBalanceWallet from '@material-design-icons/svg/filled/account_bala
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import addAPhotoOutlined from '@material-design-icons/svg/outlined/add_a_photo.svg?raw';
 import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import arrowForwardIos from '@material-design-icons/svg/outlined/arrow_forward_ios.svg?raw';
 import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg?raw';
 import bookmarkBorder from '@material-design-icons/svg/filled/bookmark_border.svg?raw';
@@ -65,6 +66,7 @@ const ICONS = {
   add,
   add_a_photo_outlined: addAPhotoOutlined,
   arrow_back: arrowBack,
+  arrow_forward: arrowForward,
   arrow_forward_ios: arrowForwardIos,
   assignment_return: assignmentReturn,
   bookmark_border: bookmarkBorder,
