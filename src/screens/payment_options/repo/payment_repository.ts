@@ -1,10 +1,9 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { failureText } from '../../../config/api_exception';
 import { AppHelpers } from '../../../config/app_helpers';
-import type { PaymentMethodType } from '../../../config/payment_config';
 import type { PaymentPorts } from '../../../platform/payments';
-import type { PaymentAnswer, PaymentHost } from '../model/wallet_recharge';
-import type { WalletRechargePayments } from './wallet_recharge_payments';
+import type { PaymentAnswer } from '../model/wallet_recharge';
+import type { RechargeRequest, WalletRechargePayments } from './wallet_recharge_payments';
 
 /**
  * Prepares wallet top-ups and runs their gateways; the class owns its one shared instance. The
@@ -27,30 +26,17 @@ export class PaymentRepository {
   ) {}
 
   /** Never throws: every failure is an answer whose `success` is false. */
-  async initiatePayment(request: {
-    readonly customerDetails: Readonly<Record<string, string>>;
-    readonly host: PaymentHost;
-    readonly paymentMethod: PaymentMethodType;
-    readonly amount: number;
-  }): Promise<PaymentAnswer> {
-    try {
-      return await (await this.load()).initiatePayment(request);
-    } catch (error) {
-      return { success: false, error: `Payment failed: ${failureText(error)}` };
-    }
-  }
-
-  private load(): Promise<WalletRechargePayments> {
-    this.payments ??= Promise.all([
-      import('./wallet_recharge_payments'),
-      this.ports
-        ? Promise.resolve(this.ports)
-        : import('../../../config/app_payments').then((m) => m.appPayments),
-    ]).then(([m, ports]) => new m.WalletRechargePayments(this.api, ports));
-    // A failed load (offline) is tried again at the next top-up.
-    this.payments.catch(() => {
-      this.payments = null;
-    });
-    return this.payments;
+  initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
+    this.payments ??= import('./wallet_recharge_payments').then(
+      (m) => new m.WalletRechargePayments(this.api, this.ports),
+    );
+    return this.payments.then(
+      (payments) => payments.initiatePayment(request),
+      (error: unknown) => {
+        // A failed load (offline) is tried again at the next top-up.
+        this.payments = null;
+        return { success: false, error: `Payment failed: ${failureText(error)}` };
+      },
+    );
   }
 }

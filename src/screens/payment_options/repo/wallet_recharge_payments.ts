@@ -1,6 +1,7 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
+import { appPayments } from '../../../config/app_payments';
 import { debugLog } from '../../../config/debug_log';
 import { PaymentMethodType } from '../../../config/payment_config';
 import { replyBody } from '../../../config/read_reply';
@@ -34,7 +35,7 @@ const failure = (error: string): PaymentAnswer => ({ success: false, error });
 export class WalletRechargePayments {
   constructor(
     private readonly api: ApiBaseHelper,
-    private readonly ports: () => PaymentPorts,
+    private readonly ports: () => PaymentPorts = appPayments,
   ) {}
 
   async initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
