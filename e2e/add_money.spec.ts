@@ -120,6 +120,17 @@ test.describe('add money', () => {
     expect(await prepares(sandbox)).toEqual([
       { amount: 2000, payment_method: 'razorpayPayment', description: '' },
     ]);
+    // The history gains the deposit, newest first.
+    const history = await fetch(`${sandbox.api}/user/wallet/transactions?page=1`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const { data } = (await history.json()) as { data: { data: Array<Record<string, unknown>> } };
+    expect(data.data[0]).toMatchObject({
+      transaction_type: 'deposit',
+      payment_method: 'razorpay',
+      formatted_amount: 'Rs. 2000.00',
+      status: 'completed',
+    });
   });
 
   test('a failed top-up toasts, keeps amount and method, and reads the balance; a later press without a choice pays the same way', async ({
