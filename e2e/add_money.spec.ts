@@ -113,6 +113,10 @@ test.describe('add money', () => {
       order_id: 'order_sbx_rch-1',
       prefill: { contact: expect.any(String), email: 'demo@zelvora.example' },
     });
+    // The page is blocked while the gateway runs, the back button included.
+    await expect(addMoneyPage(page).getByTestId('whole-page-progress')).toBeAttached();
+    await page.goBack();
+    await expectPage(page, '/add-money');
     await checkout.getByRole('button', { name: 'Pay with Razorpay' }).click();
     await expectPage(page, '/wallet');
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
