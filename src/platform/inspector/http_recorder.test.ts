@@ -8,6 +8,10 @@ describe('HTTP inspector recorder', () => {
       `{"email":"a@b.c","password":"${REDACTED}","nested":{"fcm_token":"${REDACTED}","OTP":"${REDACTED}"}}`,
     ],
     ['[{"client_secret":"s"}]', `[{"client_secret":"${REDACTED}"}]`],
+    [
+      '{"data":{"payment_response":{"access_code":"ac_1","clientSecret":"pi_1_secret_2"}}}',
+      `{"data":{"payment_response":{"access_code":"${REDACTED}","clientSecret":"${REDACTED}"}}}`,
+    ],
     ['mobile=98&otp=1234', `mobile=98&otp=${encodeURIComponent(REDACTED)}`],
     ['plain text', 'plain text'],
     ['otp=654321&remember', `otp=${encodeURIComponent(REDACTED)}&remember`],

@@ -14,7 +14,8 @@ export interface RecordedExchange {
 }
 
 export const REDACTED = '[redacted]';
-const SECRET_NAME = /token|password|otp|secret/i;
+// A Paystack top-up's access code opens its payment as a secret would.
+const SECRET_NAME = /token|password|otp|secret|access_code/i;
 const MAX_BODY = 64 * 1024;
 
 export function isSecretName(name: string): boolean {
@@ -42,8 +43,8 @@ function redactValue(value: unknown): unknown {
 // A member of a JSON text whose name holds a secret word, with its value (a string, or anything up
 // to the next separator), read tolerantly so a body that does not parse is still redacted.
 const JSON_SECRET_MEMBER =
-  /("(?:[^"\\]|\\.)*(?:token|password|otp|secret)(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
-const JSON_SECRET_NAME = /"(?:[^"\\]|\\.)*(?:token|password|otp|secret)(?:[^"\\]|\\.)*"\s*:/gi;
+  /("(?:[^"\\]|\\.)*(?:token|password|otp|secret|access_code)(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const JSON_SECRET_NAME = /"(?:[^"\\]|\\.)*(?:token|password|otp|secret|access_code)(?:[^"\\]|\\.)*"\s*:/gi;
 // Pairs of a form body; a bare flag ("remember") is a pair without a value.
 const FORM_BODY = /^[^=&\s]+(?:=[^&\s]*)?(?:&[^=&\s]*(?:=[^&\s]*)?)*$/;
 
