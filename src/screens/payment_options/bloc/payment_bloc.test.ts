@@ -188,14 +188,11 @@ describe('PaymentBloc with PaymentRepository, against the sandbox', () => {
     },
   );
 
-  it.each([['an empty key id', { razorpayKeyId: '' }, 'Invalid Razorpay session']])(
-    'Razorpay with %s opens no checkout',
-    async (_name, payment, error) => {
-      loadSettings(payment);
-      expect(await topUp(PaymentMethodType.razorpay)).toEqual(new PaymentFailure(error));
-      expect(razorpay.checkouts).toHaveLength(0);
-    },
-  );
+  it('Razorpay with an empty key id opens no checkout', async () => {
+    loadSettings({ razorpayKeyId: '' });
+    expect(await topUp(PaymentMethodType.razorpay)).toEqual(new PaymentFailure('Invalid Razorpay session'));
+    expect(razorpay.checkouts).toHaveLength(0);
+  });
 
   it.each([
     [PaymentMethodType.razorpay, 'Razorpay integration pending'],
