@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { claimLaunchMessage } from '../config/launch_message';
-import { NotificationService } from './notification_service';
+import { notificationService } from './app_wiring';
 
 /** Starts push messaging once, after the first frame is on screen. */
 export function AppStartupListener({ children }: { children?: ReactNode }) {
@@ -12,9 +12,11 @@ export function AppStartupListener({ children }: { children?: ReactNode }) {
       servicesStarted.current = true;
       // Claimed before the splash waits on the network, so a slow start does not outlast the worker's hold.
       claimLaunchMessage();
-      new NotificationService().initFirebaseMessaging().catch((error: unknown) => {
-        console.error('Unhandled app error: ', error);
-      });
+      notificationService()
+        .then((m) => new m.NotificationService().initFirebaseMessaging())
+        .catch((error: unknown) => {
+          console.error('Unhandled app error: ', error);
+        });
     });
     return () => {
       cancelled = true;

@@ -3,13 +3,12 @@ import { MarketService } from '../services/market_service';
 import { Global } from '../services/global';
 import { configureHeaders } from '../config/security';
 import { registerMarketSwitchCleanup, registerProfileUnauthorizedCleanup } from '../config/session_cleanup';
-import { NotificationService } from './notification_service';
 import { getIt } from '../config/get_it';
 import { configureLaunchMessageHandler } from '../config/launch_message';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
-import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
+import { configureProductPageRoute } from '../utils/widgets/product_page_route';
 import { configureCustomisationsEditor } from '../utils/widgets/customisations_editor';
 import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { CartBloc } from '../bloc/cart_bloc';
@@ -57,6 +56,24 @@ async function clearRecentlyViewed(): Promise<void> {
   await RecentlyViewedService.clear();
 }
 
+let notificationModule: Promise<typeof import('./notification_service')> | null = null;
+
+/**
+ * The push messages' service, fetched at its first use (after the first frame) rather than with the
+ * first script, and connected to the inbox once.
+ */
+export function notificationService(): Promise<typeof import('./notification_service')> {
+  notificationModule ??= import('./notification_service').then((m) => {
+    // An opened push message marks its inbox entry read, once the inbox is loaded.
+    m.NotificationService.configureNavigation({
+      markNotificationRead: (id) =>
+        void getIt.get(NotificationBloc).add(new MarkAsReadSpecificNotification(id)),
+    });
+    return m;
+  });
+  return notificationModule;
+}
+
 /** Connects the app-wide services to each other once the stores are open. */
 export function wireAppServices(): void {
   configureHeaders({
@@ -73,13 +90,11 @@ export function wireAppServices(): void {
   registerProfileUnauthorizedCleanup('recentlyViewed', clearRecentlyViewed);
   // Recently viewed products carry the old market's prices.
   registerMarketSwitchCleanup(clearRecentlyViewed);
-  // An opened push message marks its inbox entry read, once the inbox is loaded.
-  NotificationService.configureNavigation({
-    markNotificationRead: (id) =>
-      void getIt.get(NotificationBloc).add(new MarkAsReadSpecificNotification(id)),
-  });
   // The message whose tap opened the app opens its target from the home page.
-  configureLaunchMessageHandler((data) => NotificationService.handleNotificationNavigation(data));
+  configureLaunchMessageHandler(
+    (data) =>
+      void notificationService().then((m) => m.NotificationService.handleNotificationNavigation(data)),
+  );
   // The UI kit's product cards open the product feature's page.
   configureProductPageRoute(productDetailRoute);
   // The customisations sheet's Edit opens the cart's add-on editor for the line the server cart holds.

@@ -1,5 +1,4 @@
 import type { PushPort } from '../platform/push';
-import { appPushServices } from './app_push';
 import { debugLog } from './debug_log';
 import { maskToken } from './log_mask';
 
@@ -12,7 +11,8 @@ const TOKEN_WAIT_MS = 3_000;
  */
 export async function getFCMToken(push?: PushPort): Promise<string | null> {
   try {
-    const port = push ?? appPushServices().push;
+    // The push services' code comes with the first token asked for, not with the first script.
+    const port = push ?? (await import('./app_push')).appPushServices().push;
     const status = await port.permissionStatus();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const token = await Promise.race([

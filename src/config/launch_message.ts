@@ -1,4 +1,7 @@
-import { appPushServices } from './app_push';
+import type { PushServices } from '../platform/push';
+
+/** The push services, whose code is fetched with the first claim rather than with the first script. */
+const pushServices = (): Promise<PushServices> => import('./app_push').then((m) => m.appPushServices());
 
 type LaunchMessageHandler = (data: Readonly<Record<string, string>>) => void;
 
@@ -15,8 +18,8 @@ export function configureLaunchMessageHandler(open: LaunchMessageHandler): void 
  * while, and the push channel keeps the claimed message in memory for the home page.
  */
 export function claimLaunchMessage(): void {
-  void appPushServices()
-    .push.getInitialMessage()
+  void pushServices()
+    .then((services) => services.push.getInitialMessage())
     .catch(() => null);
 }
 
@@ -24,8 +27,8 @@ export function claimLaunchMessage(): void {
 export async function openLaunchMessage(): Promise<void> {
   if (opened) return;
   opened = true;
-  const message = await appPushServices()
-    .push.getInitialMessage()
+  const message = await pushServices()
+    .then((services) => services.push.getInitialMessage())
     .catch(() => null);
   if (message && Object.keys(message.data).length > 0) handler?.(message.data);
 }

@@ -5,6 +5,7 @@ import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
 import { PolicyType } from '../screens/policies/model/policy_type';
 import { ProductInitialData } from '../model/product_initial_data';
+import { productPlaceholder } from '../screens/product_detail_page/view/product_detail_page';
 import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
 import { EXPECTED_ROUTES } from '../test_support/route_list';
 import { APP_ROUTES } from './app_routes';
@@ -55,6 +56,10 @@ async function built(
   const type = element.type as { name: string };
   return { page: type.name, props: element.props as Record<string, unknown>, key: element.key };
 }
+
+/** The placeholder the product page draws from what its route handed over. */
+const placeholderOf = (props: Record<string, unknown>) =>
+  productPlaceholder(props.initialData, props.title as string, props.mainImage as string);
 
 describe('route list', () => {
   it('holds every path of the route table in its order, with its name, kind, guard and branch', () => {
@@ -128,7 +133,7 @@ describe('route list', () => {
     ['/hot-deals-listing', 'HotDealsRoutePage'],
     ['/search', 'SearchPage'],
     ['/product-listing', 'ProductListingPage'],
-    ['/product-detail', 'ProductDetailPage'],
+    ['/product-detail', 'ProductDetailRoutePage'],
     ['/products/:productSlug', 'ProductDetailPage'],
     ['/review-rating', 'ReviewRatingListPage'],
     ['/faq', 'FaqListPage'],
@@ -250,19 +255,19 @@ describe('route list', () => {
     const initialData = new ProductInitialData({ id: 60, title: 'Honey', minimumOrderQuantity: 3 });
     const { props } = await built('/product-detail', { productSlug: 'honey', title: 'Honey', initialData });
     expect(props.productSlug).toBe('honey');
-    expect(props.initialData).toBe(initialData);
+    expect(placeholderOf(props)).toBe(initialData);
     const { props: plain } = await built('/product-detail', {
       productSlug: 'honey',
       initialData: { id: 60 },
     });
-    expect(plain.initialData).toMatchObject({ id: 0, minimumOrderQuantity: 1 });
+    expect(placeholderOf(plain)).toMatchObject({ id: 0, minimumOrderQuantity: 1 });
   });
 
   it('"/product-detail" by location takes the slug from the query and an empty placeholder', async () => {
     const { page, props } = await built('/product-detail?productSlug=green-tea');
-    expect(page).toBe('ProductDetailPage');
+    expect(page).toBe('ProductDetailRoutePage');
     expect(props.productSlug).toBe('green-tea');
-    expect(props.initialData).toMatchObject({
+    expect(placeholderOf(props)).toMatchObject({
       title: '',
       mainImage: '',
       minimumOrderQuantity: 1,

@@ -1,5 +1,5 @@
-import { instanceOf, RouteArguments, readText, readTyped } from '../../config/route_arguments';
-import { ProductInitialData } from '../../model/product_initial_data';
+import { RouteArguments, readText } from '../../config/route_arguments';
+import type { ProductInitialData } from '../../model/product_initial_data';
 import { defineRoute, lazyPage } from '../../platform/navigation';
 
 const loadDetailPage = () => import('./view/product_detail_page').then((m) => m.ProductDetailPage);
@@ -17,15 +17,17 @@ export const productDetailRoute = defineRoute<ProductDetailArgs>({
   path: '/product-detail',
   kind: 'plain',
   page: lazyPage({
-    load: loadDetailPage,
+    // The handed-over summary is checked by the page's own code, so that the product records stay out
+    // of the route list and the first script.
+    load: () => import('./view/product_detail_page').then((m) => m.ProductDetailRoutePage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      const productSlug = readText(a.valueOrQuery('productSlug')) ?? '';
-      // Other callers than the cards hand over only the title and the picture.
-      const initialData =
-        readTyped(a.value('initialData'), instanceOf(ProductInitialData)) ??
-        new ProductInitialData({ title: a.text('title') ?? '', mainImage: a.text('mainImage') ?? '' });
-      return { productSlug, initialData };
+      return {
+        productSlug: readText(a.valueOrQuery('productSlug')) ?? '',
+        initialData: a.value('initialData'),
+        title: a.text('title') ?? '',
+        mainImage: a.text('mainImage') ?? '',
+      };
     },
     key: (props) => `product-detail-${props.productSlug}`,
   }),

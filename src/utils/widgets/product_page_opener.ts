@@ -1,32 +1,15 @@
 import { flushSync } from 'react-dom';
 import type { Badge } from '../../model/product_data';
-import type { RoutePusher } from '../../platform/navigation';
 import { ProductInitialData } from '../../model/product_initial_data';
 import type { MoneyFormat } from '../../model/money_format';
+import type { RoutePusher } from '../../platform/navigation';
 import './product_page_transition.css';
+import { configuredProductPageRoute, type ProductPageArgs } from './product_page_route';
 
 const CONTAINER = 'product-card-container';
 
-/** What the product page takes from a card: the slug, and what the card shows to draw meanwhile. */
-export interface ProductPageArgs {
-  readonly productSlug: string;
-  readonly title: string;
-  readonly mainImage: string;
-  readonly initialData: ProductInitialData;
-}
-
-/** The product page's route as the cards open it; the UI kit knows no feature, so start-up names it. */
-export interface ProductPageRoute {
-  readonly path: string;
-  open(navigator: RoutePusher, args: ProductPageArgs): Promise<unknown>;
-}
-
-let productPageRoute: ProductPageRoute | null = null;
-
-/** Start-up hands in the product feature's own route. */
-export function configureProductPageRoute(route: ProductPageRoute): void {
-  productPageRoute = route;
-}
+export type { ProductPageArgs, ProductPageRoute } from './product_page_route';
+export { configureProductPageRoute } from './product_page_route';
 
 /** What a card knows of its product; a card without a mark leaves it out and the page gets its default. */
 export interface ProductPageCard {
@@ -104,7 +87,7 @@ export function openProductPage(
   card: HTMLElement | null,
   args: ProductPageArgs,
 ): void {
-  const route = productPageRoute;
+  const route = configuredProductPageRoute();
   if (!route) throw new Error('The product page route is not configured');
   const push = () => void route.open(navigator, args);
   const doc = document as TransitionDocument;

@@ -3,7 +3,7 @@ import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { CategoryData } from '../../home_page/model/category_data';
 import type { CategoryRepository } from '../../home_page/repo/category_repository';
-import { LoadMoreFailure } from '../../product_listing_page/bloc/product_listing_bloc';
+import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
 
 export abstract class AllCategoriesEvent {}
 

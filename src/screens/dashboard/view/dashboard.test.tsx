@@ -233,6 +233,10 @@ describe('the referral prompt after a Google sign-up', () => {
     async function openSheet() {
       await showPrompt();
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+      // The sheet's code arrives with its first opening.
+      await act(async () => {
+        await import('../widgets/referral_code_sheet');
+      });
       await act(async () => {});
       return screen.getByPlaceholderText('Enter referral code') as HTMLInputElement;
     }

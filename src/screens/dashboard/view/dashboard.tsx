@@ -21,7 +21,6 @@ import {
 } from '../../auth/bloc/apply_referral_bloc';
 import { pendingSocialReferralPrompt } from '../../auth/model/pending_social_referral_prompt';
 import { cartRoute } from '../../cart_page/cart_page_routes';
-import { ReferralCodeSheet } from '../widgets/referral_code_sheet';
 import { ReferralPrompt } from '../widgets/referral_prompt';
 import styles from './dashboard.module.css';
 
@@ -105,9 +104,14 @@ function dispatchSkipReferral(): void {
   void bloc.add(new ApplyReferralRequest(null));
 }
 
+/** The sheet's code comes with its first opening, not with the app's first script. */
 function openReferralCodeSheet(): void {
-  const bloc = getIt.get(ApplyReferralBloc);
-  showAppBottomSheet(({ open, close }) => <ReferralCodeSheet open={open} close={close} bloc={bloc} />);
+  import('../widgets/referral_code_sheet')
+    .then(({ ReferralCodeSheet }) => {
+      const bloc = getIt.get(ApplyReferralBloc);
+      showAppBottomSheet(({ open, close }) => <ReferralCodeSheet open={open} close={close} bloc={bloc} />);
+    })
+    .catch((error: unknown) => console.error('The referral code sheet could not be fetched: ', error));
 }
 
 /** The frame of the four tab pages with the bottom bar of five tabs. */

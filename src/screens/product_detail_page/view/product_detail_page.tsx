@@ -4,6 +4,7 @@ import {
   type RefObject,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -11,7 +12,7 @@ import { CartBloc } from '../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../bloc/cart_state';
 import { getIt } from '../../../config/get_it';
 import type { ProductData, ProductVariants } from '../../../model/product_data';
-import type { ProductInitialData } from '../../../model/product_initial_data';
+import { ProductInitialData } from '../../../model/product_initial_data';
 import { RecentProduct } from '../../../model/recent_product';
 import {
   type BlocBase,
@@ -82,6 +83,39 @@ export interface ProductDetailPageProps {
   readonly initialData?: ProductInitialData | undefined;
   /** Pauses the view count while the app is hidden; the browser's page lifecycle by default. */
   readonly lifecycle?: AppLifecycle;
+}
+
+/** What the route hands the page: a card's summary, or for other callers the title and picture. */
+export interface ProductDetailRouteProps {
+  readonly productSlug: string;
+  readonly initialData: unknown;
+  readonly title: string;
+  readonly mainImage: string;
+}
+
+/** The placeholder drawn until the product arrives: a card's summary, else the title and picture alone. */
+export function productPlaceholder(
+  initialData: unknown,
+  title: string,
+  mainImage: string,
+): ProductInitialData {
+  return initialData instanceof ProductInitialData
+    ? initialData
+    : new ProductInitialData({ title, mainImage });
+}
+
+/** The page as its route opens it, with the placeholder drawn until the product arrives. */
+export function ProductDetailRoutePage({
+  productSlug,
+  initialData,
+  title,
+  mainImage,
+}: ProductDetailRouteProps) {
+  const placeholder = useMemo(
+    () => productPlaceholder(initialData, title, mainImage),
+    [initialData, title, mainImage],
+  );
+  return <ProductDetailPage productSlug={productSlug} initialData={placeholder} />;
 }
 
 /** One product: fetched for the delivery country, drawn at once from a card's summary when there is one. */

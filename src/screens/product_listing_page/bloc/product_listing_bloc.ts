@@ -1,3 +1,4 @@
+import { LoadMoreFailure } from './load_more_failure';
 import { failureText } from '../../../config/api_exception';
 import { appendNewById } from '../../../config/merge_by_id';
 import type { ProductData } from '../../../model/product_data';
@@ -128,13 +129,7 @@ export class ProductListingFailed extends ProductListingState {
   }
 }
 
-/** A further page that failed: the list stays, and the view shows the text once (by this record's identity). */
-export class LoadMoreFailure {
-  private static counter = 0;
-  readonly id = ++LoadMoreFailure.counter;
-
-  constructor(readonly message: string) {}
-}
+export { LoadMoreFailure };
 
 export class ProductListingLoaded extends ProductListingState {
   readonly message: string;

@@ -3,7 +3,7 @@ import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { CategoryData } from '../../home_page/model/category_data';
 import { failureText } from '../../../config/api_exception';
-import { LoadMoreFailure } from '../../product_listing_page/bloc/product_listing_bloc';
+import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
 import type { SubCategoryRepository } from '../repo/sub_category_repository';
 
 export abstract class SubCategoryEvent {}
