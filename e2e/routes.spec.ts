@@ -183,6 +183,15 @@ test.describe('route list', () => {
     await expectPage(page, '/home');
     await expectPage(page, '/');
     await expectPage(page, '/home');
+
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } })
+        .__appNavigator;
+      void nav.push('/transactions');
+    });
+    await expectPage(page, '/');
+    await expectPage(page, '/home');
+    expect(await sandbox.requests('user/wallet/transactions')).toEqual([]);
   });
 });
 

@@ -1,35 +1,92 @@
-import { expect, expectPage, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
 
+const GREEN = 'rgb(16, 185, 129)';
+const RED = 'rgb(239, 68, 68)';
+const GREY = 'rgb(107, 114, 128)';
+
+async function openTransactions(page: Page, sandbox: Sandbox) {
+  await signInOnDevice(page, sandbox);
+  await page.goto('/transactions');
+  await expectPage(page, '/transactions');
+  return page.locator('[data-page="/transactions"]');
+}
+
+const pagesAsked = async (sandbox: Sandbox) =>
+  (await sandbox.requests('user/wallet/transactions')).map((r) => r.query.page);
+
+/** Scrolls the list's own scroller to a share of its height (1: the end). */
+const scrollTo = (list: Locator, share: number) =>
+  list
+    .locator('[data-index]')
+    .first()
+    .evaluate((row, to) => {
+      let scroller = row.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      scroller?.scrollTo(0, scroller.scrollHeight * to);
+    }, share);
+const toEnd = (list: Locator) => scrollTo(list, 1);
+
 test.describe('wallet transactions', () => {
-  test('lists the cards windowed, loads the next page at the end, and shows the empty view with Retry on a failed first page', async ({
+  test('the seeded history reads as the card draws each kind, age, method and status', async ({
     page,
     sandbox,
     shot,
   }) => {
-    await signInOnDevice(page, sandbox);
-    await page.goto('/transactions');
-    await expectPage(page, '/transactions');
-    const list = page.locator('[data-page="/transactions"]');
-    await expect(list.getByRole('heading', { name: 'Wallet top-up' }).first()).toBeVisible();
-    await expect(list.getByText('+ Rs. 170.00')).toBeVisible();
-    await expect(list.getByText('Completed').first()).toBeVisible();
+    const list = await openTransactions(page, sandbox);
+    const cards = list.locator('article');
+    await expect(cards.first()).toContainText('Wallet top-up');
     await shot('wallet-transactions');
-    // Scrolling to the end asks for page 2.
-    await expect.poll(async () => (await sandbox.requests('user/wallet/transactions')).length).toBe(1);
-    const toEnd = () =>
-      list
-        .locator('[data-index]')
-        .first()
-        .evaluate((row) => {
-          let scroller = row.parentElement;
-          while (scroller && scroller.scrollHeight <= scroller.clientHeight)
-            scroller = scroller.parentElement;
-          scroller?.scrollTo(0, scroller.scrollHeight);
-        });
+    // title, age, method, signed amount, chip; the amount's colour and the type icon's.
+    const table: Array<[RegExp | string, RegExp | string, string, string, string, string, string]> = [
+      ['Wallet top-up', '20m ago', 'Razorpay', '+ Rs. 500.00', 'Success', GREEN, GREEN],
+      [/^Refund for order #\d+$/, '3h ago', 'Wallet', '+ Rs. 120.00', 'Completed', GREEN, GREEN],
+      [/^Paid for order #\d+$/, 'Yesterday', 'Wallet', '- Rs. 340.00', 'Pending', RED, RED],
+      ['Wallet Transaction', '3d ago', 'U P I', '- Rs. 50.00', 'Partially refunded', RED, GREY],
+      ['Wallet top-up', '1w ago', 'Card', '+ Rs. 1000.00', 'Failed', GREEN, GREEN],
+      [
+        /^Paid for order #\d+$/,
+        /^\d{2} [A-Z][a-z]{2}$/,
+        'Bank Transfer',
+        '- Rs. 275.00',
+        'Cancelled',
+        RED,
+        RED,
+      ],
+      [/^Refund for order #\d+$/, 'N/A', 'Cash On Delivery', '+ Rs. 80.00', '', GREEN, GREEN],
+    ];
+    for (const [i, [title, age, method, amount, chip, amountColour, iconColour]] of table.entries()) {
+      const card = cards.nth(i);
+      await expect(card.getByRole('heading'), `card ${i}`).toHaveText(title);
+      const [ageText, methodText, amountText, chipText] = await card
+        .locator(':scope > div > span, :scope > div > span')
+        .allTextContents();
+      expect([ageText, methodText, amountText, chipText], `card ${i}`).toEqual([
+        expect.stringMatching(age instanceof RegExp ? age : `^${age}$`),
+        method,
+        amount,
+        chip,
+      ]);
+      await expect(card.getByText(amount, { exact: true })).toHaveCSS('color', amountColour);
+      await expect(card.locator(':scope > span').first()).toHaveCSS('color', iconColour);
+    }
+    // Razorpay's own picture, not the Stripe mark its glyph would be.
+    await expect(cards.first().locator('img[src$="payment-logos/razorpay.svg"]')).toHaveCount(1);
+  });
+
+  test('ten cards and the spinner row; the end loads page 2; a failed first page shows the empty view with Retry', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    const list = await openTransactions(page, sandbox);
+    await expect(list.locator('article')).toHaveCount(10);
+    await expect(list.getByRole('status')).toHaveCount(1);
+    await expect.poll(() => pagesAsked(sandbox)).toEqual(['1']);
     await expect(async () => {
-      await toEnd();
-      expect((await sandbox.requests('user/wallet/transactions')).map((r) => r.query.page)).toContain('2');
+      await toEnd(list);
+      expect(await pagesAsked(sandbox)).toContain('2');
     }).toPass();
 
     // Away from the app first, so no request of the list above takes the forced failure.
@@ -44,5 +101,64 @@ test.describe('wallet transactions', () => {
     await shot('wallet-transactions-empty');
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect(list.getByRole('heading', { name: 'Wallet top-up' }).first()).toBeVisible();
+  });
+
+  test('an empty history shows the empty view, and Retry asks again', async ({ page, sandbox }) => {
+    await sandbox.post('wallet-transactions', { count: 0 });
+    const list = await openTransactions(page, sandbox);
+    await expect(list.getByRole('heading', { name: 'No Transaction Yet' })).toBeVisible();
+    await expect.poll(async () => (await pagesAsked(sandbox)).length).toBe(1);
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await pagesAsked(sandbox)).length).toBe(2);
+    await expect(list.getByRole('heading', { name: 'No Transaction Yet' })).toBeVisible();
+  });
+
+  test('a failed page 2 keeps the cards with one toast, and the next scroll asks for page 2 again', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openTransactions(page, sandbox);
+    await expect(list.locator('article')).toHaveCount(10);
+    await sandbox.next({
+      path: 'user/wallet/transactions',
+      status: 500,
+      body: { success: false, message: 'Server error' },
+    });
+    await toEnd(list);
+    await expect(page.locator('[data-toast-type="error"]')).toHaveText('Server error');
+    await expect(list.locator('article')).toHaveCount(10);
+    await expect(page.locator('[data-toast-type="error"]')).toHaveCount(1);
+    // A scroll to the top and back down to the end is the next scroll.
+    await expect(async () => {
+      await scrollTo(list, 0);
+      await toEnd(list);
+      expect((await pagesAsked(sandbox)).filter((p) => p === '2').length).toBe(2);
+    }).toPass();
+  });
+
+  test('a history of 300 keeps about a screenful of cards in the document while scrolling through it', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('wallet-transactions', { count: 300 });
+    const list = await openTransactions(page, sandbox);
+    const cards = list.locator('article');
+    const rows = list.locator('[data-index]');
+    await expect(cards).toHaveCount(10);
+    let mostInDocument = 0;
+    await expect(async () => {
+      await toEnd(list);
+      mostInDocument = Math.max(mostInDocument, await cards.count());
+      // The last card, and no spinner row after it.
+      await expect(rows.last()).toHaveAttribute('data-index', '299', { timeout: 100 });
+    }).toPass({ intervals: [50], timeout: 60_000 });
+    // 31 pages of 10, page 2 repeating the last card of page 1: 300 cards.
+    expect((await pagesAsked(sandbox)).at(-1)).toBe('31');
+    await expect(list.getByRole('status')).toHaveCount(0);
+    // Back through the middle: the rows there, and still only those on screen and a few either side.
+    await scrollTo(list, 0.5);
+    await expect(list.locator('[data-index="150"]')).toBeAttached();
+    mostInDocument = Math.max(mostInDocument, await cards.count());
+    expect(mostInDocument).toBeLessThanOrEqual(20);
   });
 });

@@ -1,6 +1,7 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { paged } from '../paging';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
+import { walletTransactionHistory } from './wallet_transactions_seed';
 
 /** What the cart's bill reads of the wallets, under `ctx.shared.get('wallet')`. */
 export interface SandboxWallets {
@@ -11,6 +12,7 @@ export interface SandboxWallets {
 
 const DEMO_BALANCE = 250;
 const STAMP = '2026-11-02T09:30:00.000000Z';
+const SEEDED_HISTORY = 24;
 
 /** "user/wallet": the shopper's wallet balance; the demo shopper starts with Rs. 250. */
 export const walletModule: SandboxModule = (api, ctx) => {
@@ -52,12 +54,30 @@ export const walletModule: SandboxModule = (api, ctx) => {
     );
   });
 
+  // Test control: POST "__sandbox/wallet-transactions" {count} sets how long every shopper's history is
+  // (24 by default; 0 for none, 300 for a long one); a reset restores it.
+  let historyLength = SEEDED_HISTORY;
+  ctx.onReset(() => {
+    historyLength = SEEDED_HISTORY;
+  });
+  api.post('/__sandbox/wallet-transactions', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
+    const count = Number(body.count);
+    if (!Number.isSafeInteger(count) || count < 0 || count > 5000)
+      return c.json(fail('count: 0 to 5000'), 422);
+    historyLength = count;
+    return c.json({ ok: true });
+  });
+
   // Newest first, 10 a page by default; the first entry of page 2 repeats the last of page 1, as a
   // transaction that arrives while the shopper scrolls shifts the pages on a real back end.
   api.get('/user/wallet/transactions', (c) => {
     const userId = ctx.userIdFor(c.req.header('authorization'));
     if (userId === null) return c.json(fail('Unauthenticated.'), 401);
-    const list = [...deposits.filter((d) => d.user_id === userId), ...seededTransactions(userId)];
+    const list = [
+      ...deposits.filter((d) => d.user_id === userId),
+      ...walletTransactionHistory(userId, Date.now(), historyLength),
+    ];
     return c.json(
       ok(
         paged(list, c.req.query('page'), c.req.query('per_page'), 10),
@@ -66,42 +86,6 @@ export const walletModule: SandboxModule = (api, ctx) => {
     );
   });
 };
-
-const TRANSACTION_KINDS = ['deposit', 'withdrawal', 'refund'] as const;
-
-function seededTransactions(userId: number): Array<Record<string, unknown>> {
-  const one = (id: number) => {
-    const kind = TRANSACTION_KINDS[id % 3]!;
-    const amount = (50 + id * 5).toFixed(2);
-    const day = String(1 + (id % 28)).padStart(2, '0');
-    return {
-      id,
-      wallet_id: userId,
-      user_id: userId,
-      order_id: kind === 'deposit' ? 0 : 1000 + id,
-      store_id: kind === 'deposit' ? '' : '1',
-      transaction_type: kind,
-      payment_method: kind === 'deposit' ? 'razorpay' : 'wallet',
-      amount,
-      currency_code: 'NPR',
-      currency_symbol: 'Rs.',
-      formatted_amount: `Rs. ${amount}`,
-      status: 'completed',
-      transaction_reference: `TXN${String(id).padStart(6, '0')}`,
-      description:
-        kind === 'deposit'
-          ? 'Wallet top-up'
-          : kind === 'refund'
-            ? `Refund for order #${1000 + id}`
-            : `Paid for order #${1000 + id}`,
-      created_at: `2026-11-${day}T10:00:00.000000Z`,
-      updated_at: `2026-11-${day}T10:00:00.000000Z`,
-    };
-  };
-  const ids = Array.from({ length: 24 }, (_, i) => 24 - i);
-  ids.splice(10, 0, ids[9]!);
-  return ids.map(one);
-}
 
 /** A credited top-up as the history lists it. */
 function depositOf(userId: number, id: number, amount: number, method: string, reference: string) {

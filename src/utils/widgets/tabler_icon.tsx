@@ -4,6 +4,7 @@ import {
   IconArrowDownCircle,
   IconArrowUpCircle,
   IconClock,
+  IconCoin,
   IconCoins,
   IconCreditCard,
   IconQrcode,
@@ -25,6 +26,7 @@ export const TABLER_GLYPHS: ReadonlyMap<number, TablerGlyph> = new Map([
   [0xea84, { name: 'credit-card', icon: IconCreditCard }],
   [0xeb11, { name: 'qrcode', icon: IconQrcode }],
   [0xeb75, { name: 'wallet', icon: IconWallet }],
+  [0xeb82, { name: 'coin', icon: IconCoin }],
   [0xf65d, { name: 'coins', icon: IconCoins }],
 ]);
 
