@@ -19,6 +19,7 @@ import type { PresentedBuilder, Presenter } from '../../../utils/widgets/present
 import { GatewayLaunchResult } from '../model/payment_status';
 import { extractPaymentId, type PaymentHost } from '../model/wallet_recharge';
 import { PaymentRepository } from '../repo/payment_repository';
+import { initiateWalletRecharge, paymentStateOf } from '../repo/wallet_recharge_payments';
 import { successResult } from '../widgets/webview_payment_rules';
 import {
   InitiatePaymentEvent,
@@ -74,7 +75,6 @@ beforeAll(async () => {
   setApiBaseUrl(sandbox.baseUrl);
   configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });
   // Fetched once here, as the first top-up would, so that no case waits on a cold module.
-  await import('../repo/wallet_recharge_payments');
   await import('../widgets/stripe_payment_sheet');
   await import('../widgets/webview_payment');
 });
@@ -92,7 +92,12 @@ beforeEach(async () => {
     paymentWindow: new StandInPaymentWindowPort(),
   };
   presenter = new ScriptedPresenter();
-  host = { presenter, returnAddress: 'http://app.example/wallet' };
+  host = {
+    presenter,
+    returnAddress: 'http://app.example/wallet',
+    gateways: initiateWalletRecharge,
+    stateOf: paymentStateOf,
+  };
   bloc = new PaymentBloc(new PaymentRepository(new ApiBaseHelper(), () => ports));
   states = [];
   bloc.listen((s) => states.push(s));

@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import type { PaymentMethodType } from '../../../config/payment_config';
 import { Bloc, valueEquals } from '../../../platform/bloc';
-import type { PaymentAnswer, PaymentHost } from '../model/wallet_recharge';
+import type { PaymentHost } from '../model/wallet_recharge';
 import type { PaymentRepository } from '../repo/payment_repository';
 
 export abstract class PaymentEvent {}
@@ -66,25 +66,6 @@ export class PaymentFailure extends PaymentState {
   }
 }
 
-export const PAYMENT_FAILED_TRY_AGAIN = 'Payment failed. Please try again.';
-
-/** The state an answer gives: success only when it says exactly so and names its signature and order. */
-export function stateOf(answer: PaymentAnswer): PaymentState {
-  if (answer.success !== true) return new PaymentFailure(answer.error ?? PAYMENT_FAILED_TRY_AGAIN);
-  // Both are required of a success: a gateway that named neither has not shown that it took the money.
-  if (answer.signature === undefined || answer.order_id === undefined) {
-    return unexpected('the payment has no signature or order id');
-  }
-  return new PaymentSuccess(
-    answer.payment_id ?? '',
-    answer.message ?? 'Payment completed successfully',
-    answer.signature,
-    answer.order_id,
-  );
-}
-
-const unexpected = (text: string) => new PaymentFailure(`An unexpected error occurred: ${text}`);
-
 /** Pays a wallet top-up through a gateway, one at a time. */
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private running = false;
@@ -98,15 +79,10 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.running = true;
       emit(new PaymentLoading());
       try {
-        const answer = await this.repository.initiatePayment({
-          customerDetails: event.customerDetails,
-          host: event.host,
-          paymentMethod: event.paymentMethod,
-          amount: event.amount,
-        });
-        emit(stateOf(answer));
+        // The rules that read the answer come with the page that pays, as its gateways do.
+        emit(await event.host.stateOf(this.repository.initiatePayment(event)));
       } catch (error) {
-        emit(unexpected(failureText(error)));
+        emit(new PaymentFailure(`An unexpected error occurred: ${failureText(error)}`));
       } finally {
         this.running = false;
       }

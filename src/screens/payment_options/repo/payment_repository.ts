@@ -1,13 +1,12 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
-import { failureText } from '../../../config/api_exception';
 import { AppHelpers } from '../../../config/app_helpers';
 import type { PaymentPorts } from '../../../platform/payments';
 import type { PaymentAnswer } from '../model/wallet_recharge';
-import type { RechargeRequest, WalletRechargePayments } from './wallet_recharge_payments';
+import type { RechargeRequest } from './wallet_recharge_payments';
 
 /**
  * Prepares wallet top-ups and runs their gateways; the class owns its one shared instance. The
- * gateway code comes with the first top-up, not with the app's first script.
+ * gateways' steps come with the page that pays (its host), not with the app's first script.
  */
 export class PaymentRepository {
   private static _instance: PaymentRepository | null = null;
@@ -17,8 +16,6 @@ export class PaymentRepository {
     return PaymentRepository._instance;
   }
 
-  private payments: Promise<WalletRechargePayments> | null = null;
-
   constructor(
     private readonly api: ApiBaseHelper,
     /** The gateways; the build settings' own by default. */
@@ -27,16 +24,8 @@ export class PaymentRepository {
 
   /** Never throws: every failure is an answer whose `success` is false. */
   initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
-    this.payments ??= import('./wallet_recharge_payments').then(
-      (m) => new m.WalletRechargePayments(this.api, this.ports),
-    );
-    return this.payments.then(
-      (payments) => payments.initiatePayment(request),
-      (error: unknown) => {
-        // A failed load (offline) is tried again at the next top-up.
-        this.payments = null;
-        return { success: false, error: `Payment failed: ${failureText(error)}` };
-      },
-    );
+    return request.host
+      .gateways(this.api, this.ports, request)
+      .catch((error: unknown) => ({ success: false, error: `Payment failed: ${String(error)}` }));
   }
 }
