@@ -19,7 +19,6 @@ import type { PresentedBuilder, Presenter } from '../../../utils/widgets/present
 import { GatewayLaunchResult } from '../model/payment_status';
 import { extractPaymentId, type PaymentHost } from '../model/wallet_recharge';
 import { PaymentRepository } from '../repo/payment_repository';
-import { initiateWalletRecharge, paymentStateOf } from '../repo/wallet_recharge_payments';
 import { successResult } from '../widgets/webview_payment_rules';
 import {
   InitiatePaymentEvent,
@@ -95,8 +94,6 @@ beforeEach(async () => {
   host = {
     presenter,
     returnAddress: 'http://app.example/wallet',
-    gateways: initiateWalletRecharge,
-    stateOf: paymentStateOf,
   };
   bloc = new PaymentBloc(new PaymentRepository(new ApiBaseHelper(), () => ports));
   states = [];

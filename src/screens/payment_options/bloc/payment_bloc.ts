@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import type { PaymentMethodType } from '../../../config/payment_config';
 import { Bloc, valueEquals } from '../../../platform/bloc';
-import type { PaymentHost } from '../model/wallet_recharge';
+import type { PaymentAnswer, PaymentHost } from '../model/wallet_recharge';
 import type { PaymentRepository } from '../repo/payment_repository';
 
 export abstract class PaymentEvent {}
@@ -66,6 +66,34 @@ export class PaymentFailure extends PaymentState {
   }
 }
 
+export const PAYMENT_FAILED_TRY_AGAIN = 'Payment failed. Please try again.';
+
+const unexpected = (text: string) => new PaymentFailure(`An unexpected error occurred: ${text}`);
+
+/**
+ * The state a top-up's answer gives: success only when it says exactly so and names its signature
+ * and order; a failure without a text of its own reads "Payment failed. Please try again.".
+ */
+export async function paymentStateOf(answer: Promise<PaymentAnswer>): Promise<PaymentState> {
+  let settled: PaymentAnswer;
+  try {
+    settled = await answer;
+  } catch (error) {
+    return unexpected(failureText(error));
+  }
+  if (settled.success !== true) return new PaymentFailure(settled.error ?? PAYMENT_FAILED_TRY_AGAIN);
+  // Both are required of a success: a gateway that named neither has not shown that it took the money.
+  if (settled.signature === undefined || settled.order_id === undefined) {
+    return unexpected('the payment has no signature or order id');
+  }
+  return new PaymentSuccess(
+    settled.payment_id ?? '',
+    settled.message ?? 'Payment completed successfully',
+    settled.signature,
+    settled.order_id,
+  );
+}
+
 /** Pays a wallet top-up through a gateway, one at a time. */
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private running = false;
@@ -79,8 +107,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.running = true;
       emit(new PaymentLoading());
       try {
-        // The rules that read the answer come with the page that pays, as its gateways do.
-        emit(await event.host.stateOf(this.repository.initiatePayment(event)));
+        emit(await paymentStateOf(this.repository.initiatePayment(event)));
       } catch (error) {
         emit(new PaymentFailure(`An unexpected error occurred: ${failureText(error)}`));
       } finally {

@@ -1,9 +1,6 @@
-import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
-import type { PaymentMethodType } from '../../../config/payment_config';
-import type { PaymentPorts } from '../../../platform/payments';
+import type { JsonMap } from '../../../config/api_base_helper';
 import { isJsonObject, parseDouble, textForm } from '../../../config/parsing';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
-import type { PaymentState } from '../bloc/payment_bloc';
 
 /** What a top-up needs of the page that starts it. */
 export interface PaymentHost {
@@ -11,19 +8,6 @@ export interface PaymentHost {
   readonly presenter: Presenter;
   /** The app's own absolute address that Stripe comes back to after a bank step. */
   readonly returnAddress: string;
-  /** The gateways' steps: they come with the page that pays, not with the app's first script. */
-  readonly gateways: (
-    api: ApiBaseHelper,
-    ports: (() => PaymentPorts) | undefined,
-    request: {
-      readonly paymentMethod: PaymentMethodType;
-      readonly amount: number;
-      readonly customerDetails: Readonly<Record<string, string>>;
-      readonly host: PaymentHost;
-    },
-  ) => Promise<PaymentAnswer>;
-  /** What the payment component shows for an answer (success, or a failure with its text). */
-  readonly stateOf: (answer: Promise<PaymentAnswer>) => Promise<PaymentState>;
 }
 
 /**

@@ -6,7 +6,7 @@ import type { RechargeRequest } from './wallet_recharge_payments';
 
 /**
  * Prepares wallet top-ups and runs their gateways; the class owns its one shared instance. The
- * gateways' steps come with the page that pays (its host), not with the app's first script.
+ * gateways' steps are fetched with the first top-up, not with the app's first script.
  */
 export class PaymentRepository {
   private static _instance: PaymentRepository | null = null;
@@ -23,9 +23,12 @@ export class PaymentRepository {
   ) {}
 
   /** Never throws: every failure is an answer whose `success` is false. */
-  initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
-    return request.host
-      .gateways(this.api, this.ports, request)
-      .catch((error: unknown) => ({ success: false, error: `Payment failed: ${String(error)}` }));
+  async initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
+    try {
+      const { initiateWalletRecharge } = await import('./wallet_recharge_payments');
+      return await initiateWalletRecharge(this.api, this.ports, request);
+    } catch (error) {
+      return { success: false, error: `Payment failed: ${String(error)}` };
+    }
   }
 }

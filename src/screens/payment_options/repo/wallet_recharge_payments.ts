@@ -7,7 +7,6 @@ import { PaymentMethodType } from '../../../config/payment_config';
 import { replyBody } from '../../../config/read_reply';
 import { SettingsData } from '../../../config/settings/settings_data';
 import type { PaymentPorts, RazorpayCheckout } from '../../../platform/payments';
-import { PaymentFailure, type PaymentState, PaymentSuccess } from '../bloc/payment_bloc';
 import { GatewayLaunchStatus } from '../model/payment_status';
 import {
   extractPaymentId,
@@ -235,39 +234,11 @@ function runRazorpay(checkout: RazorpayCheckout, options: Readonly<Record<string
   });
 }
 
-/** One top-up with a fresh set of steps; the payment repository's lazily loaded half. */
+/** One top-up with a fresh set of steps: the payment repository's half that loads with its first top-up. */
 export function initiateWalletRecharge(
   api: ApiBaseHelper,
   ports: (() => PaymentPorts) | undefined,
   request: RechargeRequest,
 ): Promise<PaymentAnswer> {
   return new WalletRechargePayments(api, ports).initiatePayment(request);
-}
-
-export const PAYMENT_FAILED_TRY_AGAIN = 'Payment failed. Please try again.';
-
-const unexpected = (text: string) => new PaymentFailure(`An unexpected error occurred: ${text}`);
-
-/**
- * The state a top-up's answer gives: success only when it says exactly so and names its signature
- * and order; a failure without a text of its own reads "Payment failed. Please try again.".
- */
-export async function paymentStateOf(answer: Promise<PaymentAnswer>): Promise<PaymentState> {
-  let settled: PaymentAnswer;
-  try {
-    settled = await answer;
-  } catch (error) {
-    return unexpected(failureText(error));
-  }
-  if (settled.success !== true) return new PaymentFailure(settled.error ?? PAYMENT_FAILED_TRY_AGAIN);
-  // Both are required of a success: a gateway that named neither has not shown that it took the money.
-  if (settled.signature === undefined || settled.order_id === undefined) {
-    return unexpected('the payment has no signature or order id');
-  }
-  return new PaymentSuccess(
-    settled.payment_id ?? '',
-    settled.message ?? 'Payment completed successfully',
-    settled.signature,
-    settled.order_id,
-  );
 }

@@ -23,7 +23,6 @@ import {
 } from '../../payment_options/bloc/payment_bloc';
 import type { PaymentHost } from '../../payment_options/model/wallet_recharge';
 import { paymentOptionsRoute } from '../../payment_options/payment_options_routes';
-import { initiateWalletRecharge, paymentStateOf } from '../../payment_options/repo/wallet_recharge_payments';
 import { openWebPaymentPage } from '../../payment_options/repo/web_payment_opener';
 import { FetchUserWallet, UserWalletBloc } from '../bloc/user_wallet_bloc';
 import styles from './add_money_page.module.css';
@@ -80,8 +79,6 @@ export function AddMoneyPage() {
     () => ({
       presenter,
       returnAddress: new URL('/wallet', window.location.origin).href,
-      gateways: initiateWalletRecharge,
-      stateOf: paymentStateOf,
     }),
     [presenter],
   );
