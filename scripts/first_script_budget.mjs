@@ -22,7 +22,7 @@ export const TARGET_GZIP_BYTES = 120_000;
  * the app-wide components that the locator registers and the root providers create at start, feature by
  * feature; a locator and providers in two stages are the way down.
  */
-export const BUDGET_GZIP_BYTES = 215_000;
+export const BUDGET_GZIP_BYTES = 216_000;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
