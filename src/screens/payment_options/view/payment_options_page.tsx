@@ -1,3 +1,4 @@
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { AppHelpers } from '../../../config/app_helpers';
 import { PaymentConfig, type PaymentMethod, PaymentMethodType } from '../../../config/payment_config';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
@@ -32,9 +33,7 @@ export function PaymentOptionsPage({ totalAmount, isFromAddMoney, codAvailable }
   const amount = Number.isFinite(totalAmount) ? totalAmount.toFixed(2) : '0.00';
   const appBar = (
     <header className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label={l10n.back} onClick={() => navigator.pop()}>
-        <MaterialIcon name="arrow_back" size={24} />
-      </button>
+      <AppBarBackButton className={styles.back} label={l10n.back} onPress={() => navigator.pop()} />
       <h1 className={styles.title}>{l10n.paymentOptions}</h1>
     </header>
   );

@@ -1,3 +1,4 @@
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
@@ -35,14 +36,6 @@ export interface WebViewPaymentPageProps {
 }
 
 type Phase = 'ready' | 'open' | 'blocked' | 'checking' | 'prompt' | 'decided';
-
-function BackArrow() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
 
 /**
  * A hosted gateway's page (Paystack, Flutterwave) in a window of its own, watched from here: the
@@ -220,9 +213,7 @@ export function WebViewPaymentPage({
   return (
     <div className={styles.page} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={l10n.back} onClick={onBack}>
-          <BackArrow />
-        </button>
+        <AppBarBackButton label={l10n.back} onPress={onBack} />
         <h1 id={titleId} className={styles.title}>
           {l10n.paymentMethod}
         </h1>

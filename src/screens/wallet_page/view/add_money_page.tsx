@@ -1,3 +1,4 @@
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaymentConfig, type PaymentMethod } from '../../../config/payment_config';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
@@ -144,9 +145,7 @@ export function AddMoneyPage() {
 
   const appBar = (
     <header className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label={l10n.back} onClick={() => navigator.pop()}>
-        <MaterialIcon name="arrow_back" size={24} />
-      </button>
+      <AppBarBackButton label={l10n.back} onPress={() => navigator.pop()} />
       <h1 className={styles.title}>{l10n.addMoney}</h1>
     </header>
   );

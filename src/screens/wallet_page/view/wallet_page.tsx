@@ -1,3 +1,4 @@
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { useCallback, useLayoutEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc } from '../../../platform/bloc';
@@ -28,14 +29,7 @@ export function WalletPage() {
         <div className={styles.page}>
           <img className={styles.header} src={HEADER_PICTURE} alt="" />
           <header className={styles.topBar}>
-            <button
-              type="button"
-              className={styles.back}
-              aria-label={l10n.back}
-              onClick={() => navigator.pop()}
-            >
-              <MaterialIcon name="arrow_back" size={24} />
-            </button>
+            <AppBarBackButton className={styles.back} label={l10n.back} onPress={() => navigator.pop()} />
             <h1 className={styles.title}>{l10n.wallet}</h1>
           </header>
           <div className={styles.panel}>
