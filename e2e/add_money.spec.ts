@@ -36,6 +36,13 @@ async function payWith(page: Page, method: string) {
   await optionsPage(page).getByRole('button', { name: method }).click();
 }
 
+/** The wallet page's balance card, as the shopper reads it. */
+const walletBalance = (page: Page) =>
+  page
+    .locator('[data-page="/wallet"]')
+    .last()
+    .getByText(/^Rs\. /);
+
 /** The balance the back end holds now, as GET "user/wallet" gives it. */
 async function balance(sandbox: Sandbox, token: string): Promise<string> {
   const reply = await fetch(`${sandbox.api}/user/wallet`, { headers: { authorization: `Bearer ${token}` } });
@@ -121,6 +128,7 @@ test.describe('add money', () => {
     await expectPage(page, '/wallet');
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
     expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
     expect(await prepares(sandbox)).toEqual([
       { amount: 2000, payment_method: 'razorpayPayment', description: '' },
     ]);
@@ -196,6 +204,7 @@ test.describe('add money', () => {
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expectPage(page, '/wallet');
     expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
     expect(await prepares(sandbox)).toEqual([
       { amount: 2000, payment_method: 'paystackPayment', description: '' },
     ]);
@@ -240,6 +249,7 @@ test.describe('add money', () => {
     await expect(failedToast(page)).toBeVisible();
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
     expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
   });
 
   test('Flutterwave opens its payment page on the link over the add money page, and its close reads the balance', async ({
@@ -259,6 +269,7 @@ test.describe('add money', () => {
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
     await expectPage(page, '/add-money');
     expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
   });
 
   test('a javascript: link opens nothing, for Flutterwave and for Paystack', async ({ page, sandbox }) => {
@@ -291,6 +302,7 @@ test.describe('add money', () => {
       await fillSheet(page, '4242 4242 4242 4242');
       await expectPage(page, '/wallet');
       expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
+      await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
     });
 
     test('a bank step comes back on /wallet with the new balance, and no client secret is kept anywhere', async ({
@@ -310,6 +322,7 @@ test.describe('add money', () => {
       }));
       for (const value of Object.values(kept)) expect(value).not.toMatch(/_secret_/);
       expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
+      await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
     });
   });
 });
