@@ -21,7 +21,7 @@ import { CartLocalRepository } from '../services/cart_local_repository';
 import { FakeCartRemote, ManualTimers, openCartBox } from './cart_test_support';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../utils/widgets/app_bottom_sheet';
 import { ToastManager } from '../utils/widgets/toast_manager';
-import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
+import { configureProductPageRoute } from '../utils/widgets/product_page_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 
 // The cards open the product page as the app's start-up wires it.

@@ -17,7 +17,7 @@ import { StubVectorAnimationPlayer } from '../platform/vector_animation';
 import type { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { RecentlyViewedService } from '../services/recent_product/recent_product_service';
 import { TelemetryService } from '../services/telemetry_service';
-import { configureProductPageRoute } from '../utils/widgets/product_page_opener';
+import { configureProductPageRoute } from '../utils/widgets/product_page_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
 import { ProductListingPageData } from '../screens/product_listing_page/model/product_listing_page_data';

@@ -25,7 +25,6 @@ import { CartRemoteRepository } from '../../../src/services/cart_remote_reposito
 import { openCartBox } from '../../../src/test_support/cart_test_support';
 import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet';
 import { SnackBarLayer } from '../../../src/utils/widgets/custom_snack_bar';
-import { PlaceholderPage } from '../../../src/utils/widgets/placeholder_page';
 import { ToastLayer } from '../../../src/utils/widgets/toast_manager';
 import type { ReferralHarness } from './harness';
 
@@ -41,7 +40,12 @@ const cartBloc = new CartBloc(new CartLocalRepository(box), new CartRemoteReposi
 });
 const cartStateBloc = new CartStateBloc();
 
-const tabPage = (name: string) => () => <PlaceholderPage name={name} />;
+// The tabs' own pages play no part here: each tab shows its name.
+const tabPage = (name: string) => () => (
+  <main aria-label={name}>
+    <h1>{name}</h1>
+  </main>
+);
 const config: RouterConfig = {
   routes: [
     { path: '/home', kind: 'default', branch: 0, build: tabPage('HomePage') },

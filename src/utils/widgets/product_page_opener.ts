@@ -9,7 +9,6 @@ import { configuredProductPageRoute, type ProductPageArgs } from './product_page
 const CONTAINER = 'product-card-container';
 
 export type { ProductPageArgs, ProductPageRoute } from './product_page_route';
-export { configureProductPageRoute } from './product_page_route';
 
 /** What a card knows of its product; a card without a mark leaves it out and the page gets its default. */
 export interface ProductPageCard {
