@@ -12,6 +12,7 @@ import { DynamicProductSection } from './dynamic_product_section';
 import { HeroSectionStyle } from './hero_section_style';
 import { bannerDataOf, HomeLayoutActions } from './home_layout_actions';
 import { parseHeroAspectRatio, parseHex, sectionBackground } from './layout_values';
+import styles from './home_layout.module.css';
 import { PlayImageSection } from './play_image_section';
 
 const browserLinks = new BrowserExternalLinks();
@@ -67,7 +68,7 @@ function LayoutSection({
   const view = sectionView(section, first, isHotDeals, actions);
   if (!view) return null;
   return (
-    <div data-section-type={section.type} data-section-id={section.id}>
+    <div className={styles.layoutSection} data-section-type={section.type} data-section-id={section.id}>
       {view.node}
       <Gap h={view.gap} />
     </div>
