@@ -39,6 +39,8 @@ function world(
 ) {
   const replies = [...(options.settings ?? [settingsReply()])];
   const log: string[] = [];
+  // Where in the log home's content was asked for, once per call.
+  const prepared: number[] = [];
   const api = {
     getAPICall: async () => {
       log.push('GET settings');
@@ -87,12 +89,14 @@ function world(
     closeUpdateDialog: () => log.push('close dialog'),
     showSettingsFailure: (message) => log.push(message === null ? 'retrying' : `failure: ${message}`),
     goToMaintenance: (message) => log.push(`maintenance ${message ?? '(default)'}`),
+    prepareHome: () => prepared.push(log.length),
     goHome: () => log.push('home'),
   };
   const sequence = new SplashSequence(services, host);
   return {
     sequence,
     log,
+    prepared,
     settings,
     later: () => onLater?.(),
     linkPending: (v: boolean) => {
@@ -122,11 +126,14 @@ describe('the splash start-up sequence', () => {
       'first fetches',
       'sync device',
     ]);
+    // Home's content is fetched with the first fetches, during the second before home.
+    expect(w.prepared).toEqual([w.log.length]);
     await run(999);
     expect(w.count('home')).toBe(0);
     await run(1);
     expect(w.log.at(-1)).toBe('home');
     expect(w.count('GET settings')).toBe(1);
+    expect(w.prepared).toHaveLength(1);
   });
 
   it('a guest gets the first fetches but no device sync', async () => {

@@ -23,6 +23,8 @@ export interface SplashHost {
   /** The settings could not be loaded: the text to show with Retry, or null once retrying. */
   showSettingsFailure(message: string | null): void;
   goToMaintenance(message?: string): void;
+  /** Home follows in a second: what it draws with can be fetched meanwhile. */
+  prepareHome(): void;
   goHome(): void;
 }
 
@@ -198,6 +200,7 @@ export class SplashSequence {
     debugLog(`[SPLASH] navigate() called, hasNavigated=${this.hasNavigated}`);
     this.services.dispatchInitialDataFetches();
     if (this.services.isSignedIn()) this.services.syncDevice();
+    this.host.prepareHome();
     this.hasNavigated = true;
     debugLog('[SPLASH] bootstrap started, starting 1s delay');
     await this.services.wait(HOME_DELAY_MS);

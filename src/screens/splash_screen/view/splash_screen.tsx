@@ -7,7 +7,7 @@ import type { UpdateConfig } from '../../../utils/app_update/update_config';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { maintenanceRoute } from '../../../utils/widgets/fallback_page_routes';
-import { homeRoute } from '../../home_page/home_page_routes';
+import { homeRoute, prefetchHomeContent } from '../../home_page/home_page_routes';
 import { type SplashHost, SplashSequence } from '../bloc/splash_sequence';
 import { splashServices } from '../bloc/splash_services';
 import { bootSplash, removeBootSplash, setBootSplashStatusHidden } from '../widgets/boot_splash';
@@ -40,6 +40,7 @@ export function SplashScreen() {
       closeUpdateDialog: () => setDialog(null),
       showSettingsFailure: setFailure,
       goToMaintenance: (message) => maintenanceRoute.go(nav, message === undefined ? undefined : { message }),
+      prepareHome: prefetchHomeContent,
       goHome: () => homeRoute.go(nav),
     };
     return new SplashSequence(splashServices(), host);
