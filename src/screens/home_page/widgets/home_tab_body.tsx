@@ -1,9 +1,28 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import type { ProductListingBloc } from '../../product_listing_page/bloc/product_listing_bloc';
 import type { HomeSection } from '../model/home_section';
 import { HomeLayoutBody } from './home_layout_body';
 import { HomeProductGrid } from './home_product_grid';
+
+/** The sections the tab's first build draws; enough to fill the first screen. */
+const FIRST_SECTIONS = 3;
+/** The room kept for each section still to come, so the page is about as tall as it will be. */
+const PENDING_SECTION_HEIGHT = 240;
+
+/**
+ * How many of `total` sections to draw: the first few at once, then one more in each following task, so
+ * that no single task builds the whole layout on a slow phone.
+ */
+export function useSectionsShown(total: number): number {
+  const [shown, setShown] = useState(FIRST_SECTIONS);
+  useEffect(() => {
+    if (shown >= total) return;
+    const next = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
+    return () => clearTimeout(next);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
 
 /**
  * A tab's loaded content: its layout's sections, then its product grid. Loaded after the page's first
@@ -25,6 +44,9 @@ export function HomeTabBody({
   const anchor = useRef<HTMLDivElement>(null);
   // Where the grid starts inside the scrolled content; the sections above it may grow as they draw.
   const [gridOffset, setGridOffset] = useState(0);
+  const shown = useSectionsShown(sections.length);
+  // The grid waits for every section above it, so that none of them pushes it down once it is drawn.
+  const allShown = shown === sections.length;
   useLayoutEffect(() => {
     const at = anchor.current;
     const box = frame.current;
@@ -42,10 +64,16 @@ export function HomeTabBody({
     <div>
       <div ref={frame}>
         <div style={{ height: heroFirst ? 0 : 16 * scaleHeight }} />
-        <HomeLayoutBody sections={sections} />
+        <HomeLayoutBody sections={allShown ? sections : sections.slice(0, shown)} />
+        {!allShown && (
+          <div
+            style={{ height: (sections.length - shown) * PENDING_SECTION_HEIGHT * scaleHeight }}
+            aria-hidden
+          />
+        )}
       </div>
       <div ref={anchor} />
-      {listing && <HomeProductGrid listing={listing} scroller={scroller} offset={gridOffset} />}
+      {listing && allShown && <HomeProductGrid listing={listing} scroller={scroller} offset={gridOffset} />}
       <div style={{ height: 32 * scaleHeight }} />
     </div>
   );
