@@ -58,10 +58,13 @@ function startAtSplash(): void {
     openProductPage: (navigator, productSlug) => productLinkRoute.open(navigator, { productSlug }),
   });
   MyAppRoute.router.start('/');
-  // The splash ends on the home tab: its page's code is fetched while the splash plays.
-  homeRoute.page
-    .load()
-    .catch((error: unknown) => console.error('The home page could not be fetched: ', error));
+  // The splash ends on the home tab: its page's code is fetched while the splash plays, from a task of
+  // its own rather than the one that starts the app.
+  setTimeout(() => {
+    homeRoute.page
+      .load()
+      .catch((error: unknown) => console.error('The home page could not be fetched: ', error));
+  }, 0);
   // The end-to-end tests navigate with arguments, as screens do.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     (window as unknown as { __appNavigator: unknown }).__appNavigator = MyAppRoute.router;
