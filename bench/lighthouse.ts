@@ -4,7 +4,8 @@
  * page of the same title served by the same static server beside it. Three cold runs of each page, taken
  * in turns in one run of the bench, and their medians: the performance score, the largest contentful
  * paint with its ratio to the plain page's, and the total blocking time (goals: a score of at least
- * 0.90, the ratio at most 2, the blocking time at most 200 ms on "/").
+ * 0.90, the ratio at most 2, the blocking time at most 200 ms on "/"). Each run names the element its
+ * largest paint was of.
  *
  * Run with `npx tsx bench/lighthouse.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default).
  */
@@ -110,6 +111,23 @@ function lcpElementOf(details: unknown): string {
   return snippet.length > 90 ? `${snippet.slice(0, 90)}...` : snippet;
 }
 
+interface TraceEvent {
+  readonly name?: string;
+  readonly args?: { readonly data?: { nodeName?: string; type?: string; size?: number } };
+}
+
+/**
+ * The last largest-contentful-paint candidate of the page's trace, read straight from the trace's
+ * events where Lighthouse's own element audit cannot read this Chromium's trace: what the figure is
+ * the paint of (an element of the splash, or of home after it).
+ */
+function lcpCandidateOf(artifacts: unknown): string {
+  const events = (artifacts as { Trace?: { traceEvents?: TraceEvent[] } })?.Trace?.traceEvents ?? [];
+  const last = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data;
+  if (!last?.nodeName) return '';
+  return `${last.nodeName} (${last.type ?? 'unknown'}, ${last.size ?? 0} px²)`;
+}
+
 async function audit(url: string, port: number): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
@@ -128,6 +146,7 @@ async function audit(url: string, port: number): Promise<Figures> {
     // says why instead.
     lcpElement:
       lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details) ||
+      lcpCandidateOf(result?.artifacts) ||
       (lhr.audits['largest-contentful-paint-element']?.errorMessage ? '(not known on this browser)' : ''),
   };
 }
