@@ -68,7 +68,21 @@ async function tap(page: Page, selector: string): Promise<Tap> {
   const before = await page.evaluate(() =>
     Math.max(0, ...(window as unknown as { __taps: Map<number, unknown> }).__taps.keys()),
   );
-  await page.locator(selector).first().click();
+  // The card is brought into view first and left to settle, as a shopper's card is on screen before the
+  // tap: the grid's own redraw for the scroll is not part of the tap.
+  const target = page.locator(selector).first();
+  // A card redrawn under the scroll (its add button turning into the stepper) is found again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.waitForTimeout(200);
+    }
+  }
+  await page.waitForTimeout(300);
+  await target.click();
   await page.waitForTimeout(400);
   return page.evaluate((after) => {
     const taps = (window as unknown as { __taps: Map<number, { duration: number; handler: number }> }).__taps;
