@@ -67,11 +67,9 @@ export function ScreenUtilProvider({ children }: { children?: ReactNode }) {
       el.style.setProperty('--app-height', `${next.height}px`);
       setMetrics((m) => (m.width === next.width && m.height === next.height ? m : next));
     };
-    // The observer reports the column's first size once the browser has laid it out for its frame;
-    // reading it here instead would force that layout inside the app's first build.
+    measure();
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    if (observer) observer.observe(el);
-    else measure();
+    observer?.observe(el);
     window.addEventListener('resize', measure);
     return () => {
       observer?.disconnect();
