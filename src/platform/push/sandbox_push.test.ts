@@ -62,6 +62,18 @@ describe('SandboxPush', () => {
     expect(heardByOther).toEqual([]);
   });
 
+  it('keeps a message sent before the app listens for its first listener', async () => {
+    const mine = connect();
+    const token = await mine.getToken();
+    await control('push', { token, data: { type: 'product', slug: 'green-tea' } });
+    const heard: PushMessage[] = [];
+    await vi.waitFor(() => {
+      mine.onForegroundMessage((m) => heard.push(m))();
+      expect(heard).toHaveLength(1);
+    });
+    expect(heard[0]?.data).toEqual({ type: 'product', slug: 'green-tea' });
+  });
+
   it('announces a new token from the sandbox as a token refresh', async () => {
     const adapter = connect();
     const first = await adapter.getToken();

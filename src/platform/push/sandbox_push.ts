@@ -1,3 +1,4 @@
+import { HeldMessageListeners } from './held_messages';
 import { notificationPermission, requestNotificationPermission } from './notification_permission';
 import { type PushMessage, pushMessageFromJson } from './push_message';
 import type { PushMessageListener, PushPermission, PushPort, PushTokenListener } from './push_port';
@@ -16,7 +17,7 @@ type Listener<T> = (value: T) => void;
 export class SandboxPush implements PushPort {
   private token: string | null = null;
   private readonly tokenWaiters: Array<(token: string) => void> = [];
-  private readonly messages = new Set<Listener<PushMessage>>();
+  private readonly messages = new HeldMessageListeners<PushMessage>();
   private readonly refreshes = new Set<Listener<string>>();
   private readonly abort = new AbortController();
 
@@ -43,7 +44,7 @@ export class SandboxPush implements PushPort {
   }
 
   onForegroundMessage(listener: PushMessageListener): () => void {
-    return subscribe(this.messages, listener);
+    return this.messages.listen(listener);
   }
 
   /** Taps on notifications come back through the service worker, as with real push. */
@@ -99,7 +100,7 @@ export class SandboxPush implements PushPort {
         for (const listener of [...this.refreshes]) listener(token);
     } else if (event === 'message') {
       const message = pushMessageFromJson(value);
-      if (message) for (const listener of [...this.messages]) listener(message);
+      if (message) this.messages.deliver(message);
     }
   }
 }

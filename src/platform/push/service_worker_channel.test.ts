@@ -56,6 +56,19 @@ describe('ServiceWorkerPushChannel', () => {
     expect(taps).toEqual(['{"type":"brand"}']);
   });
 
+  it('keeps a foreground message that arrives before anyone listens for the first listener, once', () => {
+    const container = new FakeContainer(null);
+    const channel = new ServiceWorkerPushChannel(container);
+    container.send({ channel: PUSH_CHANNEL, kind: 'foreground', message: { data: { type: 'product' } } });
+    const first: PushMessage[] = [];
+    const second: PushMessage[] = [];
+    channel.onForeground((m) => first.push(m));
+    channel.onForeground((m) => second.push(m));
+    container.send({ channel: PUSH_CHANNEL, kind: 'foreground', message: { data: { type: 'brand' } } });
+    expect(first.map((m) => m.data.type)).toEqual(['product', 'brand']);
+    expect(second.map((m) => m.data.type)).toEqual(['brand']);
+  });
+
   it.each([
     [
       'a push shown in the background',

@@ -1,3 +1,4 @@
+import { HeldMessageListeners } from './held_messages';
 import { type PushMessage, pushMessageFromJson } from './push_message';
 import { type ClaimLaunch, isWorkerNote, PUSH_CHANNEL, type ShownNotificationData } from './push_protocol';
 
@@ -20,7 +21,7 @@ const CLAIM_WAIT_MS = 1_000;
  * on, taps on notifications, and the tap that started the app.
  */
 export class ServiceWorkerPushChannel {
-  private readonly foreground = new Set<Listener<PushMessage>>();
+  private readonly foreground = new HeldMessageListeners<PushMessage>();
   private readonly opened = new Set<Listener<PushMessage>>();
   private readonly localTaps = new Set<Listener<string | null>>();
   private launchClaim: Promise<ShownNotificationData | null> | null = null;
@@ -36,7 +37,7 @@ export class ServiceWorkerPushChannel {
   }
 
   onForeground(listener: Listener<PushMessage>): () => void {
-    return subscribe(this.foreground, listener);
+    return this.foreground.listen(listener);
   }
 
   onOpened(listener: Listener<PushMessage>): () => void {
@@ -103,8 +104,8 @@ export class ServiceWorkerPushChannel {
     if (data.kind !== 'foreground' && data.kind !== 'opened') return;
     const message = pushMessageFromJson(data.message);
     if (!message) return;
-    for (const listener of [...(data.kind === 'foreground' ? this.foreground : this.opened)])
-      listener(message);
+    if (data.kind === 'foreground') this.foreground.deliver(message);
+    else for (const listener of [...this.opened]) listener(message);
   }
 }
 
