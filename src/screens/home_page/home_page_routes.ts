@@ -1,4 +1,5 @@
 import { defineRoute, lazyPage } from '../../platform/navigation';
+import { loadHomeContent } from './widgets/home_content_loader';
 
 export const homeRoute = defineRoute({
   path: '/home',
@@ -8,12 +9,11 @@ export const homeRoute = defineRoute({
 });
 
 /**
- * Fetches the code that draws a home tab's content (its sections and product grid) ahead of the page,
- * so that it is at hand when the tab's layout arrives. A failed fetch (offline) is tried again by the
- * page itself.
+ * Fetches a home tab's content code ahead of the page, so that it is at hand when the tab's layout
+ * arrives. A failed fetch (offline) is tried again by the page itself.
  */
 export function prefetchHomeContent(): void {
-  import('./widgets/home_tab_body').catch(() => {});
+  loadHomeContent().catch(() => {});
 }
 
 export const homeLayoutApiRoute = defineRoute({

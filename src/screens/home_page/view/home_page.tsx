@@ -74,11 +74,11 @@ import {
 import { HomeAllTabDynamic, HomeAllTabStatic, HomeCategoryTab } from '../widgets/home_tab_items';
 import { HomeTopAddressSection } from '../widgets/home_top_address_section';
 import styles from './home_page.module.css';
+import { loadHomeContent } from '../widgets/home_content_loader';
 
 // The tab's sections and grid (with the carousel and the windowed grid) and the back-to-top control
 // load after the first frame, outside the first script of a cold "/home".
-const loadTabBody = () => import('../widgets/home_tab_body');
-const HomeTabBody = lazy(() => loadTabBody().then((m) => ({ default: m.HomeTabBody })));
+const HomeTabBody = lazy(() => loadHomeContent().then((m) => ({ default: m.HomeTabBody })));
 const BackToTopButton = lazy(() =>
   import('../widgets/back_to_top_button').then((m) => ({ default: m.BackToTopButton })),
 );
@@ -346,7 +346,7 @@ export function HomePage(): ReactNode {
     const s = live.current;
     s.mounted = true;
     host.current.mounted = true;
-    void loadTabBody();
+    void loadHomeContent();
     void openLaunchMessage();
     openLaunchRoute(nav);
     void AppLinksDeepLink.instance.initDeepLinks(host.current);
