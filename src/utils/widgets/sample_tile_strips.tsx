@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useScreenUtil } from '../../platform/screen';
 import { CustomImageContainer } from './custom_image_container';
 import styles from './sample_tile_strips.module.css';
+import { useAttachAfterLayout, useLayoutGate } from './attach_after_layout';
 
 /** One tile of a category or brand strip. */
 export interface SampleTile {
@@ -33,10 +34,11 @@ function WindowedStrip({ columns, columnWidth, gap, inset, height, column, onNea
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useScreenUtil();
   const extent = columnWidth + gap;
+  const gate = useLayoutGate();
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: columns,
-    getScrollElement: () => ref.current,
+    getScrollElement: () => (gate.open ? ref.current : null),
     estimateSize: useCallback(() => extent, [extent]),
     paddingStart: inset,
     paddingEnd: inset - gap,
@@ -44,6 +46,7 @@ function WindowedStrip({ columns, columnWidth, gap, inset, height, column, onNea
     // The strip spans the column: its first columns are built before it has been measured.
     initialRect: { width, height },
   });
+  useAttachAfterLayout(gate, ref, virtualizer);
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
   useEffect(() => {
