@@ -253,9 +253,13 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
   const barHeight = useRef<HTMLElement>(null);
   useEffect(() => {
     const root = document.documentElement.style;
-    const height = shellOnTop && barShown ? (barHeight.current?.offsetHeight ?? 0) : 0;
-    root.setProperty('--bottom-bar-offset', `${height}px`);
+    // Measured in the frame, whose layout it then shares, rather than laying out the new page here.
+    const frame = requestAnimationFrame(() => {
+      const height = shellOnTop && barShown ? (barHeight.current?.offsetHeight ?? 0) : 0;
+      root.setProperty('--bottom-bar-offset', `${height}px`);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       root.removeProperty('--bottom-bar-offset');
     };
   }, [shellOnTop, barShown]);

@@ -457,9 +457,14 @@ export function HomePage(): ReactNode {
       const max = scroller.scrollHeight - scroller.clientHeight;
       if (max > 0 && top >= max * LOAD_MORE_AT) loadMoreForCurrentTab();
     };
-    onScroll();
+    // The first reading waits for the frame: read now, it would lay out the freshly drawn page inside
+    // this task, on top of the layout the frame does anyway.
+    const first = requestAnimationFrame(onScroll);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      cancelAnimationFrame(first);
+      scroller.removeEventListener('scroll', onScroll);
+    };
   }, [scroller, scaleHeight, loadMoreForCurrentTab]);
 
   // A browser page has no status bar of its own; its icon colour has no web counterpart beyond
