@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { shownNotificationCount, trackNotificationShows } from './support/notifications';
 import { signInOnDevice } from './support/session';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -120,6 +121,7 @@ test.describe('the dashboard', () => {
     sandbox,
   }) => {
     await context.grantPermissions(['notifications']);
+    await trackNotificationShows(page);
     const before = await pushClients(sandbox);
     await startAtHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -129,11 +131,8 @@ test.describe('the dashboard', () => {
       token,
       data: { type: 'product', slug: 'green-tea', title: 'Tea is back', body: 'Fresh from Ilam' },
     });
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
-      )
-      .toBe(1);
+    // The app shows the message a moment after the post; the count is never read during that show.
+    await expect.poll(() => shownNotificationCount(page)).toBe(1);
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [notification] = await scope.registration.getNotifications();
