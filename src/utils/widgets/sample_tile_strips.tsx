@@ -2,8 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useScreenUtil } from '../../platform/screen';
 import { CustomImageContainer } from './custom_image_container';
+import { useLaidOut } from './laid_out';
 import styles from './sample_tile_strips.module.css';
-import { useAttachAfterLayout, useLayoutGate } from './attach_after_layout';
 
 /** One tile of a category or brand strip. */
 export interface SampleTile {
@@ -34,11 +34,13 @@ function WindowedStrip({ columns, columnWidth, gap, inset, height, column, onNea
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useScreenUtil();
   const extent = columnWidth + gap;
-  const gate = useLayoutGate();
+  // A strip that grows as it is scrolled (a see-all page's) attaches at once: held off, it more often
+  // jumped back by the width of the columns that arrived while it stood at its end.
+  const laidOut = useLaidOut(ref, onNearEnd === undefined);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: columns,
-    getScrollElement: () => (gate.open ? ref.current : null),
+    getScrollElement: () => (laidOut ? ref.current : null),
     estimateSize: useCallback(() => extent, [extent]),
     paddingStart: inset,
     paddingEnd: inset - gap,
@@ -46,7 +48,6 @@ function WindowedStrip({ columns, columnWidth, gap, inset, height, column, onNea
     // The strip spans the column: its first columns are built before it has been measured.
     initialRect: { width, height },
   });
-  useAttachAfterLayout(gate, ref, virtualizer);
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useBlocState } from '../../../platform/bloc';
 import { useScreenUtil } from '../../../platform/screen';
-import { useAttachAfterLayout, useLayoutGate } from '../../../utils/widgets/attach_after_layout';
 import { GridProductCard } from '../../../utils/widgets/grid_product_card';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import {
@@ -57,20 +56,16 @@ export function HomeProductGrid({
   const count = products.length + placeholders;
   const rows = Math.ceil(count / columns);
   const rowExtent = cellHeight + ROW_GAP;
-  const gridRef = useRef<HTMLDivElement>(null);
-  const gate = useLayoutGate();
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => (gate.open ? scroller : null),
+    getScrollElement: () => scroller,
     estimateSize: useCallback(() => rowExtent, [rowExtent]),
     scrollMargin: offset,
     overscan: 2,
   });
-  useAttachAfterLayout(gate, gridRef, virtualizer, count > 0 && scroller !== null);
   if (count === 0) return null;
   return (
     <div
-      ref={gridRef}
       className={styles.grid}
       data-testid="home-product-grid"
       style={{ height: virtualizer.getTotalSize() }}
