@@ -1,7 +1,7 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
+import { useCarouselAfterLayout } from './carousel_after_layout';
 import styles from './home_layout.module.css';
 
 /** One banner of the carousel, with the target its link kind opens. */
@@ -46,7 +46,7 @@ export function AutoPlayCarouselSlider({
   const share = peek ? (isTablet ? 0.6 : 0.85) : 1;
   const enlarge = isTablet && !peek;
   // Embla's duration is in its own units; 25 comes close to a 600 ms ease-in-out move.
-  const [viewport, embla] = useEmblaCarousel({
+  const [viewport, embla] = useCarouselAfterLayout({
     loop: !single,
     align: 'center',
     duration: 25,
