@@ -1,5 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
 import { useCallback, useLayoutEffect, useState } from 'react';
+import { whenLaidOut } from '../../../utils/widgets/laid_out';
 
 /**
  * A carousel made on its viewport once the browser has laid the viewport out, from the resize
@@ -20,21 +21,12 @@ export function useCarouselAfterLayout(
   useLayoutEffect(() => {
     if (!viewport) return;
     let made: EmblaCarouselType | null = null;
-    const make = () => {
+    const cancel = whenLaidOut(viewport, () => {
       made = EmblaCarousel(viewport, options);
       setCarousel(made);
-    };
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            observer?.disconnect();
-            if (!made) make();
-          });
-    if (observer) observer.observe(viewport);
-    else make();
+    });
     return () => {
-      observer?.disconnect();
+      cancel();
       made?.destroy();
       setCarousel(undefined);
     };

@@ -7,7 +7,10 @@ import { HomeProductGrid } from './home_product_grid';
 
 /** The sections the tab's first build draws; enough to fill the first screen. */
 const FIRST_SECTIONS = 3;
-/** The room kept for each section still to come, so the page is about as tall as it will be. */
+/**
+ * The room kept for each section still to come, so the page is about as tall as it will be; the same
+ * estimate as a drawn section's height while out of view (`contain-intrinsic-size` in home_layout.module.css).
+ */
 const PENDING_SECTION_HEIGHT = 240;
 
 /**
