@@ -53,11 +53,16 @@ describe('the root view applies the theme', () => {
     const { root, scheme } = mount(0, new FixedColorScheme(true));
     await act(async () => {});
     expect(root.dataset.theme).toBe('dark');
+    root.style.setProperty('--font-scale', '1.2');
     await act(async () => {
       vi.advanceTimersByTime(20);
     });
     act(() => scheme.setDark(false));
     expect(root.dataset.theme).toBe('light');
+    // The new look replaces the old values and leaves the root's other inline styles.
+    expect(surface(root)).toBe('#FFFFFF');
+    expect(root.style.colorScheme).toBe('light');
+    expect(root.style.getPropertyValue('--font-scale')).toBe('1.2');
     expect(document.documentElement.classList.contains('theme-fading')).toBe(true);
     act(() => {
       vi.advanceTimersByTime(200);

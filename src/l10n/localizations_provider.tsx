@@ -31,8 +31,11 @@ export function currentLocalizations(): AppLocalizations | null {
 function applyToDocument(localizations: AppLocalizations | null): void {
   if (!localizations || typeof document === 'undefined') return;
   const root = document.documentElement;
-  root.lang = localizations.localeName;
-  root.dir = RIGHT_TO_LEFT.has(localizations.localeName) ? 'rtl' : 'ltr';
+  const dir = RIGHT_TO_LEFT.has(localizations.localeName) ? 'rtl' : 'ltr';
+  // Only a change is written: even an equal value makes the browser re-match the whole page's style,
+  // and the page arrives in English, left to right.
+  if (root.lang !== localizations.localeName) root.lang = localizations.localeName;
+  if (root.dir !== dir) root.dir = dir;
 }
 
 /**

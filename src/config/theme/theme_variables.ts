@@ -57,9 +57,12 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
 
 /** Puts a theme on an element (the document root in the app). */
 export function applyThemeVariables(root: HTMLElement, theme: AppThemeData): void {
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
-  root.style.colorScheme = theme.brightness;
-  root.dataset.theme = theme.brightness;
+  const declarations = Object.entries(themeVariables(theme)).map(([name, value]) => `${name}: ${value};`);
+  // One write of the element's inline style, not one a variable: each write of the root's style makes
+  // the browser look over the whole page again. Later declarations win, so the new values replace the
+  // old and the element's other inline styles stay.
+  root.style.cssText = `${root.style.cssText} ${declarations.join(' ')} color-scheme: ${theme.brightness};`;
+  if (root.dataset.theme !== theme.brightness) root.dataset.theme = theme.brightness;
 }
 
 function kebab(name: string): string {
