@@ -16,6 +16,7 @@ import { classifyLaunchAddress, rememberLaunchRoute } from './deep_link/launch_l
 import { BrowserAppLinkSource } from './platform/app_links';
 import { BrowserExternalLinks, linkHandling, setExternalLinks } from './platform/external_links';
 import { BlocBase } from './platform/bloc';
+import { takeScreenMetricsFromWindow } from './platform/screen';
 import { attachHttpInspector } from './platform/inspector';
 import { OtherTabNotice } from './app/other_tab_notice';
 import { BoxLockedError } from './platform/record_store';
@@ -118,6 +119,7 @@ function runApp(root: Root): void {
   // The app-wide components are looked up now, in the root's order, so that their first requests (the
   // server cart, the profile) go out at once rather than during the root view's first build.
   globalBlocProviders();
+  takeScreenMetricsFromWindow();
   startAtSplash();
   // A transition lets the first build yield to the browser between components instead of holding the
   // main thread in one long task; nothing else is drawn meanwhile, so the shopper sees the same.

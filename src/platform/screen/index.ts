@@ -1,2 +1,2 @@
 export type { ScreenMetrics } from './screen_util';
-export { ScreenUtilProvider, screenMetrics, useScreenUtil } from './screen_util';
+export { ScreenUtilProvider, screenMetrics, takeScreenMetricsFromWindow, useScreenUtil } from './screen_util';

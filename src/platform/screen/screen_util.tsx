@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import styles from './screen_util.module.css';
 
 export const DESIGN_WIDTH = 360;
@@ -37,10 +46,32 @@ export function screenMetrics(): ScreenMetrics {
   return current;
 }
 
+/**
+ * Starts the metrics from the window's size, before the first view is built: the column fills the
+ * window up to its greatest width, so the first frame is drawn at the right scale without being laid
+ * out twice. The column's own size, reported after its first layout, has the last word.
+ */
+export function takeScreenMetricsFromWindow(): void {
+  const width = Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+  if (width > 0 && window.innerHeight > 0) current = metricsFor(width, window.innerHeight);
+}
+
 const ScreenContext = createContext<ScreenMetrics>(current);
 
 export function useScreenUtil(): ScreenMetrics {
   return useContext(ScreenContext);
+}
+
+/** The design units of the column as CSS variables, written with the column itself. */
+function columnVariables(metrics: ScreenMetrics): CSSProperties {
+  return {
+    '--w': `${metrics.scaleWidth}px`,
+    '--h': `${metrics.scaleHeight}px`,
+    '--r': `${metrics.scaleRadius}px`,
+    '--sp': `${metrics.scaleWidth}px`,
+    '--app-width': `${metrics.width}px`,
+    '--app-height': `${metrics.height}px`,
+  } as CSSProperties;
 }
 
 /**
@@ -54,31 +85,34 @@ export function ScreenUtilProvider({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return;
-      const next = metricsFor(rect.width, rect.height);
+    const take = (width: number, height: number) => {
+      if (width === 0 || height === 0) return;
+      const next = metricsFor(width, height);
       current = next;
-      el.style.setProperty('--w', `${next.scaleWidth}px`);
-      el.style.setProperty('--h', `${next.scaleHeight}px`);
-      el.style.setProperty('--r', `${next.scaleRadius}px`);
-      el.style.setProperty('--sp', `${next.scaleWidth}px`);
-      el.style.setProperty('--app-width', `${next.width}px`);
-      el.style.setProperty('--app-height', `${next.height}px`);
       setMetrics((m) => (m.width === next.width && m.height === next.height ? m : next));
     };
-    measure();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
-    window.addEventListener('resize', measure);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', measure);
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      take(rect.width, rect.height);
     };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    // The observer's first report comes after the column's first layout and before its first paint,
+    // so the size is read without forcing a layout of the page being built; a size other than the one
+    // drawn is put on at once, in the same frame.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      flushSync(() => (box ? take(box.inlineSize, box.blockSize) : measure()));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
   return (
-    <div ref={ref} className={styles.column}>
+    <div ref={ref} className={styles.column} style={columnVariables(metrics)}>
       <ScreenContext.Provider value={metrics}>{children}</ScreenContext.Provider>
     </div>
   );

@@ -1,12 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtilProvider } from '../../platform/screen/screen_util';
+import { stubResizeObserver } from '../../test_support/screen_test_support';
 import { CustomButton } from './custom_button';
 
 describe('CustomButton', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -42,15 +44,13 @@ describe('CustomButton', () => {
     rerender(<CustomButton text="A" onPressed={() => {}} height={36} />);
     expect(screen.getByRole('button').style.height).toBe('36px');
 
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      width: 800,
-      height: 1200,
-    } as DOMRect);
+    const observers = stubResizeObserver();
     rerender(
       <ScreenUtilProvider>
         <CustomButton text="A" onPressed={() => {}} />
       </ScreenUtilProvider>,
     );
+    observers.reportSize(800, 1200);
     expect(screen.getByRole('button').style.height).toBe('calc(40 * var(--h))');
   });
 });

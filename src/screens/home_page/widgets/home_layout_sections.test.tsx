@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { ScreenUtilProvider } from '../../../platform/screen';
+import { stubResizeObserver } from '../../../test_support/screen_test_support';
 import { HomeSection } from '../model/home_section';
 import { AutoPlayCarouselSlider, type BannerData, carouselHeight } from './auto_play_carousel_slider';
 import { categoryCardStyleOf } from './category_section';
@@ -12,17 +13,20 @@ import { gridLines, PlayImageSection, resolveColSpan } from './play_image_sectio
 
 /** Draws inside a column of the given size. */
 function inColumn(ui: ReactNode, width: number, height = 800) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, height));
-  return render(
+  const observers = stubResizeObserver();
+  const view = render(
     <LocalizationsProvider locale="en">
       <ScreenUtilProvider>{ui}</ScreenUtilProvider>
     </LocalizationsProvider>,
   );
+  observers.reportSize(width, height);
+  return view;
 }
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
