@@ -6,6 +6,9 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { AppNavigator, PageEntry, RootEntry, ShellEntry } from './navigator';
@@ -75,7 +78,7 @@ export function RouterView({ navigator, config }: { navigator: AppNavigator; con
   return (
     <NavigatorProvider navigator={navigator}>
       <div className={styles.root}>
-        <Stack entries={entries} navigator={navigator} config={config} />
+        <Stack entries={entries} navigator={navigator} config={config} keepLeftOnes />
       </div>
     </NavigatorProvider>
   );
@@ -96,15 +99,71 @@ function coveredFlags(entries: readonly (RootEntry | PageEntry)[]): boolean[] {
   return covered;
 }
 
+type StackEntry = RootEntry | PageEntry;
+
+/**
+ * The entries to draw: the stack's own, and in their old places those just taken off it without an exit
+ * animation, which stay drawn, hidden, until the frame after. The browser then takes them off its layout
+ * while it draws that frame, and removing their elements afterwards is cheap: removing a laid-out page
+ * in the task that builds the next one made one long task of both.
+ */
+function useEntriesWithLeftOnes(entries: readonly StackEntry[], keep: boolean): readonly StackEntry[] {
+  const last = useRef<readonly StackEntry[]>(entries);
+  const [, dropped] = useReducer((n: number) => n + 1, 0);
+  const drawn = keep ? withLeftOnes(last.current, entries) : entries;
+  const left = drawn.filter((e) => !entries.includes(e));
+  const leftIds = left.map((e) => e.id).join(' ');
+
+  useLayoutEffect(() => {
+    last.current = drawn;
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages that left are known by their ids
+  useLayoutEffect(() => {
+    if (left.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        last.current = last.current.filter((e) => !left.includes(e));
+        dropped();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leftIds]);
+  return drawn;
+}
+
+/** The current entries in order, with the previous ones no longer among them kept where they were. */
+export function withLeftOnes<T>(previous: readonly T[], current: readonly T[]): T[] {
+  const out: T[] = [];
+  let next = 0;
+  for (const p of previous) {
+    const at = current.indexOf(p);
+    if (at < 0) out.push(p);
+    else if (at >= next) {
+      out.push(...current.slice(next, at + 1));
+      next = at + 1;
+    }
+  }
+  out.push(...current.slice(next));
+  return out;
+}
+
 function Stack({
   entries,
   navigator,
   config,
+  keepLeftOnes = false,
 }: {
-  entries: readonly (RootEntry | PageEntry)[];
+  entries: readonly StackEntry[];
   navigator: AppNavigator;
   config: RouterConfig;
+  /** Whether pages taken off stay drawn, hidden, for a frame (the root stack's do). */
+  keepLeftOnes?: boolean;
 }) {
+  const drawn = useEntriesWithLeftOnes(entries, keepLeftOnes);
   const covered = coveredFlags(entries);
   let liveTop = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -115,18 +174,22 @@ function Stack({
   }
   return (
     <>
-      {entries.map((e, i) => (
-        <Layer
-          key={e.id}
-          entry={e}
-          phase={e.phase}
-          covered={covered[i]!}
-          top={i === liveTop}
-          navigator={navigator}
-          config={config}
-          shellVersion={e.type === 'shell' ? shellSignature(e) : ''}
-        />
-      ))}
+      {drawn.map((e) => {
+        const i = entries.indexOf(e);
+        return (
+          <Layer
+            key={e.id}
+            entry={e}
+            phase={e.phase}
+            covered={i < 0 || covered[i]!}
+            top={i >= 0 && i === liveTop}
+            gone={i < 0}
+            navigator={navigator}
+            config={config}
+            shellVersion={e.type === 'shell' ? shellSignature(e) : ''}
+          />
+        );
+      })}
     </>
   );
 }
@@ -142,6 +205,7 @@ const Layer = memo(function Layer({
   phase,
   covered,
   top,
+  gone,
   navigator,
   config,
 }: {
@@ -149,11 +213,13 @@ const Layer = memo(function Layer({
   phase: string;
   covered: boolean;
   top: boolean;
+  /** Off the stack, drawn no more, its elements removed after the next frame. */
+  gone: boolean;
   navigator: AppNavigator;
   config: RouterConfig;
   shellVersion: string;
 }) {
-  const classes = [styles.layer, styles[entry.kind], styles[phase]];
+  const classes = gone ? [styles.layer, styles.gone] : [styles.layer, styles[entry.kind], styles[phase]];
   if (covered) classes.push(styles.covered);
   if (entry.kind === 'statusFade') classes.push(styles.barrier);
   const shown = useContext(ShownContext) && top && !covered;
