@@ -60,6 +60,26 @@ describe('CustomImageContainer', () => {
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
+  it('a picture drawn before is drawn at once by a new view of it, and loads afresh once it fails', () => {
+    const { unmount } = render(<CustomImageContainer image="https://cdn.example/rice.png" alt="Rice" />);
+    fireEvent.load(screen.getByTestId('network-image-loading'));
+    unmount();
+
+    const again = render(<CustomImageContainer image="https://cdn.example/rice.png" alt="Rice" />);
+    const picture = screen.getByRole('img', { name: 'Rice' });
+    expect(picture).toHaveAttribute('data-testid', 'network-image');
+    expect(picture.className).not.toMatch(/fadeIn/);
+    expect(screen.queryByTestId('network-image-loading')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    // The browser let go of it and the address no longer answers.
+    fireEvent.error(picture);
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    again.unmount();
+
+    render(<CustomImageContainer image="https://cdn.example/rice.png" alt="Rice" />);
+    expect(screen.getByTestId('network-image-loading')).toBeInTheDocument();
+  });
+
   it('a failed network picture shows the broken-picture box, or the given error view', () => {
     const { rerender } = render(<CustomImageContainer image="https://cdn.example/gone.png" alt="Soap" />);
     fireEvent.error(screen.getByTestId('network-image-loading'));

@@ -174,6 +174,20 @@ interface Layer {
   readonly instant: boolean;
 }
 
+/** How many drawn pictures the page remembers, the oldest forgotten first. */
+const DRAWN_REMEMBERED = 2000;
+/**
+ * The pictures this page has drawn, as a memory cache: the browser holds them, so a new view of one is
+ * drawn with it at once, rather than built loading and switched to it in a second pass over the page.
+ */
+const drawnPictures = new Set<string>();
+
+function rememberDrawn(url: string): void {
+  drawnPictures.delete(url);
+  drawnPictures.add(url);
+  if (drawnPictures.size > DRAWN_REMEMBERED) drawnPictures.delete(drawnPictures.values().next().value!);
+}
+
 function NetworkPicture({
   url,
   fit,
@@ -189,7 +203,9 @@ function NetworkPicture({
   errorWidget: ReactNode;
   alt: string;
 }) {
-  const [shown, setShown] = useState<Layer | null>(null);
+  const [shown, setShown] = useState<Layer | null>(() =>
+    drawnPictures.has(url) ? { url, instant: true } : null,
+  );
   const [leaving, setLeaving] = useState<string | null>(null);
   const [placeholderLeaving, setPlaceholderLeaving] = useState(false);
   const [failed, setFailed] = useState<string | null>(null);
@@ -219,6 +235,7 @@ function NetworkPicture({
     }
     setFailed(null);
     setShown({ url, instant });
+    rememberDrawn(url);
   };
 
   // A picture the browser already holds is drawn at once, as from a memory cache: no placeholder, no fade.
@@ -268,6 +285,11 @@ function NetworkPicture({
           width={decode.width}
           height={decode.height}
           style={pictureStyle}
+          // A remembered picture the browser has let go of since is fetched again, and may fail.
+          onError={() => {
+            drawnPictures.delete(shown.url);
+            setFailed(shown.url);
+          }}
           data-testid="network-image"
         />
       )}
