@@ -279,7 +279,9 @@ function NetworkPicture({
       {shown && (
         <img
           key={shown.url}
-          className={`${styles.layer} ${styles.picture} ${shown.instant ? '' : styles.fadeIn} ${styles.shown}`}
+          // Ready at once, the picture only loses the loading element's hiding class: one class change
+          // on each of the many pictures a page may reveal in one commit.
+          className={`${styles.layer} ${styles.picture}${shown.instant ? '' : ` ${styles.fadeIn} ${styles.shown}`}`}
           src={shown.url}
           alt={alt}
           width={decode.width}
