@@ -1,2 +1,8 @@
 export type { ScreenMetrics } from './screen_util';
-export { ScreenUtilProvider, screenMetrics, takeScreenMetricsFromWindow, useScreenUtil } from './screen_util';
+export {
+  designUnitVariables,
+  ScreenUtilProvider,
+  screenMetrics,
+  takeScreenMetricsFromWindow,
+  useScreenUtil,
+} from './screen_util';

@@ -62,8 +62,11 @@ export function useScreenUtil(): ScreenMetrics {
   return useContext(ScreenContext);
 }
 
-/** The design units of the column as CSS variables, written with the column itself. */
-function columnVariables(metrics: ScreenMetrics): CSSProperties {
+/**
+ * The design units as CSS variables, for the column's element and for what is drawn outside the column
+ * (a sheet) yet sized in its units.
+ */
+export function designUnitVariables(metrics: ScreenMetrics): CSSProperties {
   return {
     '--w': `${metrics.scaleWidth}px`,
     '--h': `${metrics.scaleHeight}px`,
@@ -112,7 +115,7 @@ export function ScreenUtilProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   return (
-    <div ref={ref} className={styles.column} style={columnVariables(metrics)}>
+    <div ref={ref} className={styles.column} style={designUnitVariables(metrics)}>
       <ScreenContext.Provider value={metrics}>{children}</ScreenContext.Provider>
     </div>
   );

@@ -1,7 +1,7 @@
-import { type CSSProperties, type KeyboardEvent, useCallback, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, useCallback, useLayoutEffect, useRef } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../../platform/navigation';
-import { useScreenUtil } from '../../platform/screen';
+import { designUnitVariables, useScreenUtil } from '../../platform/screen';
 import type { AppBottomSheetProps, AppBottomSheetTitleProps } from './app_bottom_sheet';
 import styles from './app_bottom_sheet.module.css';
 
@@ -38,13 +38,7 @@ export function DrawerBottomSheet({
   };
 
   // The sheet is drawn outside the app's column, so it takes the design units along.
-  const units = {
-    '--w': `${metrics.scaleWidth}px`,
-    '--h': `${metrics.scaleHeight}px`,
-    '--r': `${metrics.scaleRadius}px`,
-    '--sp': `${metrics.scaleWidth}px`,
-    '--app-width': `${metrics.width}px`,
-  } as CSSProperties;
+  const units = designUnitVariables(metrics);
 
   return (
     <Drawer.Root
