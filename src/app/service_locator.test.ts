@@ -15,6 +15,7 @@ import {
   GetUserCartLoaded,
 } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
+import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import {
   GUEST_SESSION,
   type ProfileSession,
@@ -30,6 +31,8 @@ import { setApiBaseUrl } from '../config/api_routes';
 import { AppHelpers } from '../config/app_helpers';
 import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
+import { LaterProviders } from '../platform/bloc';
+import { registerScreenBlocs } from './screen_blocs';
 import { setupLocator } from './service_locator';
 
 let sandbox: InProcessSandbox;
@@ -73,6 +76,7 @@ function signedInSession(stored: UserData[]): ProfileSession {
 describe('service locator', () => {
   it('hands out one app-wide cart but a new product listing on every lookup', () => {
     setupLocator();
+    registerScreenBlocs(new LaterProviders());
     expect(getIt.get(CartBloc)).toBe(getIt.get(CartBloc));
     const first = getIt.get(ProductListingBloc);
     const second = getIt.get(ProductListingBloc);
@@ -136,10 +140,20 @@ describe('service locator', () => {
     load.mockRestore();
   });
 
-  it('registers app-wide components as lazy singletons and per-screen ones as factories, in their order', () => {
+  it("registers app-wide components as lazy singletons and per-screen ones as factories, in their order, the screens' own with their code", () => {
+    const registered = () =>
+      getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
     setupLocator();
-    const registered = getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
-    expect(registered).toEqual([...LAZY_SINGLETONS.map((n) => `S ${n}`), ...FACTORIES.map((n) => `F ${n}`)]);
+    const atStart = [...LAZY_SINGLETONS.map((n) => `S ${n}`), ...START_FACTORIES.map((n) => `F ${n}`)];
+    expect(registered()).toEqual(atStart);
+
+    const later = new LaterProviders();
+    registerScreenBlocs(later);
+    expect(registered()).toEqual([...atStart, ...SCREEN_FACTORIES.map((n) => `F ${n}`)]);
+    // The root provides the screens' listing, made by its factory; the see-all pages make their own.
+    expect(later.answering(ProductListingBloc)).toBe(ProductListingBloc);
+    expect(later.entry(ProductListingBloc)?.create()).toBeInstanceOf(ProductListingBloc);
+    expect(later.answering(SectionSeeAllBloc)).toBeUndefined();
   });
 });
 
@@ -183,7 +197,16 @@ const LAZY_SINGLETONS = [
   'WatchAndBuyRepository',
 ];
 
-const FACTORIES = [
+/** The factories of the components the root provides at start, and of the tab frame's referral prompt. */
+const START_FACTORIES = [
+  'DeliveryTrackingBloc',
+  'WalletTransactionsBloc',
+  'ReferAndEarnBloc',
+  'OrderTransactionsBloc',
+  'ApplyReferralBloc',
+];
+
+const SCREEN_FACTORIES = [
   'SectionSeeAllBloc',
   'ProductSectionSeeAllBloc',
   'FilterCategoryBloc',
@@ -208,10 +231,6 @@ const FACTORIES = [
   'StoreDetailBloc',
   'ProductDetailBloc',
   'ProductReviewBloc',
-  'DeliveryTrackingBloc',
-  'WalletTransactionsBloc',
-  'ReferAndEarnBloc',
-  'OrderTransactionsBloc',
   'WishlistProductBloc',
   'NestedCategoryBloc',
   'RemoveItemFromCartBloc',
@@ -229,7 +248,6 @@ const FACTORIES = [
   'UserVerificationBloc',
   'SendEmailVerificationBloc',
   'ForgotPasswordBloc',
-  'ApplyReferralBloc',
   'PaymentBloc',
   'WatchAndBuyFeedBloc',
   'WatchStatusFeedBloc',
