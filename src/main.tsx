@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
-import { globalBlocProviders, loadScreenBlocs } from './app/global_bloc_providers';
+import { globalBlocProviders } from './app/global_bloc_providers';
 import { globalLanguagePreference, globalProfileSession, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
 import { GlobalKeys } from './app/global_keys';
@@ -23,7 +23,6 @@ import { BoxLockedError } from './platform/record_store';
 import { recordStore, TabHandover } from './platform/record_store';
 import { RecentProduct } from './model/recent_product';
 import { MyAppRoute } from './router/my_app_route';
-import { setLazyPagesWaitFor } from './platform/navigation';
 import { APP_ROUTES } from './router/app_routes';
 import { homeRoute } from './screens/home_page/home_page_routes';
 import { productLinkRoute } from './screens/product_detail_page/product_detail_page_routes';
@@ -102,8 +101,6 @@ function runApp(root: Root): void {
     themeMode: new BoxThemeModeStore(),
     profileSession: globalProfileSession,
   });
-  // Every page but the splash reads the screens' own components, which follow the first script.
-  setLazyPagesWaitFor(loadScreenBlocs);
   wireAppServices();
   BlocBase.observer = new AppBlocObserver();
   attachHttpInspector();

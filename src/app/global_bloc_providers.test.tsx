@@ -12,7 +12,7 @@ import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_use
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
-import { globalBlocProviders, loadScreenBlocs, usePaymentRepository } from './global_bloc_providers';
+import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';
 import { getIt } from '../config/get_it';
 import { setupLocator } from './service_locator';
 
@@ -32,7 +32,6 @@ beforeAll(async () => {
   await recordStore.openBox('cartBox', UserCart);
   getIt.reset();
   setupLocator();
-  await loadScreenBlocs();
 });
 
 afterAll(() => {

@@ -15,7 +15,6 @@ import {
   GetUserCartLoaded,
 } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
-import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import {
   GUEST_SESSION,
   type ProfileSession,
@@ -31,8 +30,6 @@ import { setApiBaseUrl } from '../config/api_routes';
 import { AppHelpers } from '../config/app_helpers';
 import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
-import { LaterProviders } from '../platform/bloc';
-import { registerScreenBlocs } from './screen_blocs';
 import { setupLocator } from './service_locator';
 
 let sandbox: InProcessSandbox;
@@ -76,7 +73,6 @@ function signedInSession(stored: UserData[]): ProfileSession {
 describe('service locator', () => {
   it('hands out one app-wide cart but a new product listing on every lookup', () => {
     setupLocator();
-    registerScreenBlocs(new LaterProviders());
     expect(getIt.get(CartBloc)).toBe(getIt.get(CartBloc));
     const first = getIt.get(ProductListingBloc);
     const second = getIt.get(ProductListingBloc);
@@ -140,20 +136,10 @@ describe('service locator', () => {
     load.mockRestore();
   });
 
-  it("registers app-wide components as lazy singletons and per-screen ones as factories, in their order, the screens' own with their code", () => {
-    const registered = () =>
-      getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
+  it('registers app-wide components as lazy singletons and per-screen ones as factories, in their order', () => {
     setupLocator();
-    const atStart = [...LAZY_SINGLETONS.map((n) => `S ${n}`), ...START_FACTORIES.map((n) => `F ${n}`)];
-    expect(registered()).toEqual(atStart);
-
-    const later = new LaterProviders();
-    registerScreenBlocs(later);
-    expect(registered()).toEqual([...atStart, ...SCREEN_FACTORIES.map((n) => `F ${n}`)]);
-    // The root provides the screens' listing, made by its factory; the see-all pages make their own.
-    expect(later.answering(ProductListingBloc)).toBe(ProductListingBloc);
-    expect(later.entry(ProductListingBloc)?.create()).toBeInstanceOf(ProductListingBloc);
-    expect(later.answering(SectionSeeAllBloc)).toBeUndefined();
+    const registered = getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
+    expect(registered).toEqual([...LAZY_SINGLETONS.map((n) => `S ${n}`), ...FACTORIES.map((n) => `F ${n}`)]);
   });
 });
 
@@ -197,16 +183,7 @@ const LAZY_SINGLETONS = [
   'WatchAndBuyRepository',
 ];
 
-/** The factories of the components the root provides at start, and of the tab frame's referral prompt. */
-const START_FACTORIES = [
-  'DeliveryTrackingBloc',
-  'WalletTransactionsBloc',
-  'ReferAndEarnBloc',
-  'OrderTransactionsBloc',
-  'ApplyReferralBloc',
-];
-
-const SCREEN_FACTORIES = [
+const FACTORIES = [
   'SectionSeeAllBloc',
   'ProductSectionSeeAllBloc',
   'FilterCategoryBloc',
@@ -231,6 +208,10 @@ const SCREEN_FACTORIES = [
   'StoreDetailBloc',
   'ProductDetailBloc',
   'ProductReviewBloc',
+  'DeliveryTrackingBloc',
+  'WalletTransactionsBloc',
+  'ReferAndEarnBloc',
+  'OrderTransactionsBloc',
   'WishlistProductBloc',
   'NestedCategoryBloc',
   'RemoveItemFromCartBloc',
@@ -248,6 +229,7 @@ const SCREEN_FACTORIES = [
   'UserVerificationBloc',
   'SendEmailVerificationBloc',
   'ForgotPasswordBloc',
+  'ApplyReferralBloc',
   'PaymentBloc',
   'WatchAndBuyFeedBloc',
   'WatchStatusFeedBloc',

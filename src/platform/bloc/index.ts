@@ -4,10 +4,8 @@ export { valueEquals } from './equality';
 export type { Equatable } from './equality';
 export {
   BlocProvider,
-  LaterProviders,
   MultiBlocProvider,
   provide,
-  provideLater,
   useBloc,
   useBlocListener,
   useBlocSelector,

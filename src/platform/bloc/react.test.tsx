@@ -5,10 +5,8 @@ import {
   type BlocClass,
   BlocProvider,
   type BlocProviderProps,
-  LaterProviders,
   MultiBlocProvider,
   provide,
-  provideLater,
   useBloc,
   useMaybeBloc,
 } from './react';
@@ -137,50 +135,5 @@ describe('closing with the provider', () => {
       </BlocProvider>,
     ).unmount();
     expect(counter.isClosed).toBe(false);
-  });
-});
-
-describe('providers of components whose code arrives later', () => {
-  it('answer, from the tree built before them, once added: each made at its first read, a base class too', () => {
-    const later = new LaterProviders();
-    const seen: unknown[] = [];
-    const tree = (key: number) => (
-      <MultiBlocProvider providers={[provideLater(later)]}>
-        <MaybeLookup key={key} of={Counter} found={seen} />
-        <MaybeLookup key={key + 1} of={Basket} found={seen} />
-      </MultiBlocProvider>
-    );
-    const view = render(tree(0));
-    expect(seen).toEqual([undefined, undefined]);
-
-    const makeBasket = vi.fn(() => new SpecialBasket());
-    later.add(Counter, () => new Counter());
-    later.add(SpecialBasket, makeBasket);
-    seen.length = 0;
-    view.rerender(tree(2));
-    expect(seen[0]).toBeInstanceOf(Counter);
-    expect(seen[1]).toBeInstanceOf(SpecialBasket);
-    const basket = seen[1];
-    seen.length = 0;
-    view.rerender(tree(4));
-    expect(seen[1]).toBe(basket);
-    expect(makeBasket).toHaveBeenCalledTimes(1);
-  });
-
-  it('close their own products with the provider and only pass on the others', () => {
-    const later = new LaterProviders();
-    const shared = new Filters();
-    later.add(Counter, () => new Counter());
-    later.add(Filters, () => shared, false);
-    const seen: unknown[] = [];
-    const view = render(
-      <MultiBlocProvider providers={[provideLater(later)]}>
-        <MaybeLookup of={Counter} found={seen} />
-        <MaybeLookup of={Filters} found={seen} />
-      </MultiBlocProvider>,
-    );
-    view.unmount();
-    expect((seen[0] as Counter).isClosed).toBe(true);
-    expect(shared.isClosed).toBe(false);
   });
 });

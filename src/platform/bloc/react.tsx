@@ -20,8 +20,7 @@ interface ProviderNode {
   readonly type: BlocClass<unknown>;
   /** Whether a lookup of this class (or a base class of the provided one) finds this provider. */
   provides(type: BlocClass<unknown>): boolean;
-  /** The instance that answers a lookup of the class, which this provider provides. */
-  read(type: BlocClass<unknown>): unknown;
+  read(): unknown;
 }
 
 const ProviderContext = createContext<ProviderNode | null>(null);
@@ -103,84 +102,13 @@ export function provide<B extends BlocBase<unknown>>(props: BlocProviderProps<B>
 
 function findProvided<B>(node: ProviderNode | null, type: BlocClass<B>): B | undefined {
   for (let n = node; n; n = n.parent) {
-    if (n.type === type) return n.read(type) as B;
+    if (n.type === type) return n.read() as B;
   }
   // Only the provider that answers is read: reading the others would make their instances.
   for (let n = node; n; n = n.parent) {
-    if (n.provides(type)) return n.read(type) as B;
+    if (n.provides(type)) return n.read() as B;
   }
   return undefined;
-}
-
-/** How a class added to `LaterProviders` is made: by `create` at its first read. */
-interface LaterEntry {
-  readonly create: () => BlocBase<unknown>;
-  /** Closed with the provider (its own product), or only passed on (an instance that lives elsewhere). */
-  readonly owns: boolean;
-}
-
-/**
- * Providers of components whose code arrives after the first build, kept as one node of the tree from
- * the start so that their arrival rebuilds nothing: each class answers lookups once it has been added,
- * and is made at its first read, as a `create` provider's is. Views that read them are drawn only after
- * they have arrived.
- */
-export class LaterProviders {
-  private readonly entries = new Map<BlocClass<unknown>, LaterEntry>();
-
-  add<B extends BlocBase<unknown>>(type: BlocClass<B>, create: () => B, owns = true): void {
-    this.entries.set(type, { create, owns });
-  }
-
-  /** The added class that answers a lookup of this one: itself, or the one it is a base class of. */
-  answering(type: BlocClass<unknown>): BlocClass<unknown> | undefined {
-    if (this.entries.has(type)) return type;
-    for (const added of this.entries.keys()) if (added.prototype instanceof type) return added;
-    return undefined;
-  }
-
-  entry(type: BlocClass<unknown>): LaterEntry | undefined {
-    return this.entries.get(type);
-  }
-}
-
-/** A class no lookup names: the later providers' node answers by `provides` only. */
-abstract class NoClass {}
-
-function LaterBlocProvider({ later, children }: { later: LaterProviders; children?: ReactNode }) {
-  const parent = useContext(ProviderContext);
-  const made = useRef(new Map<BlocClass<unknown>, BlocBase<unknown>>());
-  const node = useMemo<ProviderNode>(
-    () => ({
-      parent,
-      type: NoClass,
-      provides: (t) => later.answering(t) !== undefined,
-      read: (t) => {
-        const type = later.answering(t)!;
-        let instance = made.current.get(type);
-        if (!instance) {
-          instance = later.entry(type)!.create();
-          made.current.set(type, instance);
-        }
-        return instance;
-      },
-    }),
-    [parent, later],
-  );
-  useEffect(() => {
-    const instances = made.current;
-    return () => {
-      // Their own products close with the provider; a remount under StrictMode makes fresh ones.
-      for (const [type, instance] of instances) if (later.entry(type)?.owns) void instance.close();
-      instances.clear();
-    };
-  }, [later]);
-  return <ProviderContext.Provider value={node}>{children}</ProviderContext.Provider>;
-}
-
-/** One entry for `MultiBlocProvider` answering for the classes added to `later`, now or after. */
-export function provideLater(later: LaterProviders): ProviderSpec {
-  return (children) => <LaterBlocProvider later={later}>{children}</LaterBlocProvider>;
 }
 
 /** The nearest provided instance of a class; throws a clear error when none is provided. */

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineRoute, eagerPage, lazyPage, MissingArguments, setLazyPagesWaitFor } from './define_route';
+import { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
 import { MemoryHistory } from './history_port';
 import { AppNavigator } from './navigator';
 import type { RouterState } from './route';
@@ -125,28 +125,5 @@ describe('a lazily loaded page', () => {
     expect(load).toHaveBeenCalledTimes(2);
     cleanup();
     vi.restoreAllMocks();
-  });
-
-  it('waits for what every page waits for besides its code, and tries that again after a failure', async () => {
-    let arrive = () => {};
-    const wait = vi
-      .fn<() => Promise<void>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
-    setLazyPagesWaitFor(wait);
-    try {
-      const page = lazyPage({ load: async () => Rating, props: () => ({ orderItemId: 9 }) });
-      await expect(page.load()).rejects.toThrow('offline');
-      let loaded = false;
-      const next = page.load().then(() => (loaded = true));
-      await Promise.resolve();
-      expect(loaded).toBe(false);
-      arrive();
-      await next;
-      expect((page.build(stateAt('/rating')) as ReactElement).type).toBe(Rating);
-      expect(wait).toHaveBeenCalledTimes(2);
-    } finally {
-      setLazyPagesWaitFor(() => Promise.resolve());
-    }
   });
 });

@@ -53,17 +53,6 @@ function pageFor(
   };
 }
 
-let lazyPagesWaitFor: () => Promise<unknown> = () => Promise.resolve();
-
-/**
- * What every lazily loaded page waits for besides its own code: the app's components that its views
- * read and that arrive after the first script. A failure fails the page's load, tried again at its next
- * opening.
- */
-export function setLazyPagesWaitFor(wait: () => Promise<unknown>): void {
-  lazyPagesWaitFor = wait;
-}
-
 /** A page whose code is fetched when the route is first built, so the app's first script stays small. */
 export function lazyPage<C extends PageComponent>(
   options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
@@ -72,8 +61,8 @@ export function lazyPage<C extends PageComponent>(
   let loaded: ComponentType<object> | null = null;
   let loading: Promise<PageComponent> | null = null;
   const load = () => {
-    loading ??= Promise.all([erased.load(), lazyPagesWaitFor()]).then(
-      ([page]) => {
+    loading ??= erased.load().then(
+      (page) => {
         loaded = page as ComponentType<object>;
         return page;
       },

@@ -13,7 +13,7 @@ export {
   usePageShown,
   useRouterState,
 } from './router_view';
-export { defineRoute, eagerPage, lazyPage, MissingArguments, setLazyPagesWaitFor } from './define_route';
+export { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
 export type {
   RouteArgsParameter,
   RouteDefinition,
