@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubResizeObserver } from '../../test_support/screen_test_support';
+import { stubResizeObserver } from '../../test_support/resize_observer_test_support';
 import { ScreenUtilProvider, screenMetrics, takeScreenMetricsFromWindow, useScreenUtil } from './screen_util';
 
 function Width() {

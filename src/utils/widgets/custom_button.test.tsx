@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtilProvider } from '../../platform/screen/screen_util';
-import { stubResizeObserver } from '../../test_support/screen_test_support';
+import { stubResizeObserver } from '../../test_support/resize_observer_test_support';
 import { CustomButton } from './custom_button';
 
 describe('CustomButton', () => {

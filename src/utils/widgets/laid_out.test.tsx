@@ -1,29 +1,12 @@
-import { act, renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver, stubResizeObserver } from '../../test_support/resize_observer_test_support';
 import { useLaidOut } from './laid_out';
 
-/** A resize observer the test reports through, as the browser does after its layout. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | null = null;
-  observed: Element[] = [];
-  disconnected = false;
-  constructor(private readonly callback: () => void) {
-    FakeResizeObserver.last = this;
-  }
-  observe(element: Element) {
-    this.observed.push(element);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-  report() {
-    if (!this.disconnected) act(() => this.callback());
-  }
-}
+const last = () => FakeResizeObserver.all.at(-1) ?? null;
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  FakeResizeObserver.last = null;
 });
 
 const mount = (wait?: boolean) => {
@@ -33,9 +16,9 @@ const mount = (wait?: boolean) => {
 
 describe('whether an element has been laid out', () => {
   it('turns true at the first report of the resize observer and stops observing', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    stubResizeObserver();
     const { element, hook } = mount();
-    const observer = FakeResizeObserver.last!;
+    const observer = last()!;
     expect(observer.observed).toEqual([element]);
     expect(hook.result.current).toBe(false);
     observer.report();
@@ -44,16 +27,16 @@ describe('whether an element has been laid out', () => {
   });
 
   it('stops observing when the view goes before any report', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    stubResizeObserver();
     const { hook } = mount();
     hook.unmount();
-    expect(FakeResizeObserver.last!.disconnected).toBe(true);
+    expect(last()!.disconnected).toBe(true);
   });
 
   it('is true at once when told not to wait, and where the browser has no resize observer', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    stubResizeObserver();
     expect(mount(false).hook.result.current).toBe(true);
-    expect(FakeResizeObserver.last).toBeNull();
+    expect(last()).toBeNull();
     vi.stubGlobal('ResizeObserver', undefined);
     expect(mount().hook.result.current).toBe(true);
   });

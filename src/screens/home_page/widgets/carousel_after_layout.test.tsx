@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver, stubResizeObserver } from '../../../test_support/resize_observer_test_support';
 
 const made: Array<{ options: unknown; destroy: ReturnType<typeof vi.fn> }> = [];
 vi.mock('embla-carousel', () => ({
@@ -12,32 +13,15 @@ vi.mock('embla-carousel', () => ({
 
 const { useCarouselAfterLayout } = await import('./carousel_after_layout');
 
-/** A resize observer the test reports through, as the browser does after its layout. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  disconnected = false;
-  constructor(private readonly callback: () => void) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe() {}
-  disconnect() {
-    this.disconnected = true;
-  }
-  report() {
-    if (!this.disconnected) act(() => this.callback());
-  }
-}
-
 function Carousel({ loop, seen }: { loop: boolean; seen: (api: unknown) => void }) {
   const [viewport, api] = useCarouselAfterLayout({ loop });
   seen(api);
   return <div ref={viewport} />;
 }
 
-beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
+beforeEach(() => void stubResizeObserver());
 afterEach(() => {
   vi.unstubAllGlobals();
-  FakeResizeObserver.all = [];
   made.length = 0;
 });
 
