@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import type { CartState } from '../../bloc/cart_state';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
@@ -25,6 +25,10 @@ function sameDrawing(a: ProductInCart, b: ProductInCart): boolean {
 
 type Face = { readonly kind: 'add' } | { readonly kind: 'stepper'; readonly quantity: number };
 
+function sameFace(a: Face, b: Face): boolean {
+  return a.kind === 'add' ? b.kind === 'add' : b.kind === 'stepper' && a.quantity === b.quantity;
+}
+
 /**
  * The card's cart control: a plus while the product has no line in the cart, a stepper with the units
  * over all its lines once it has. It follows only this product's entry of the cart.
@@ -42,20 +46,20 @@ export const ProductCardCartButton = memo(function ProductCardCartButton({
   const face: Face =
     inCart.firstLine === null ? { kind: 'add' } : { kind: 'stepper', quantity: inCart.totalQuantity };
 
-  // The face being replaced stays a moment to fade out while the new one fades in.
-  const shownKind = useRef(face.kind);
-  const lastFace = useRef(face);
+  // The face being replaced stays a moment to fade out while the new one fades in. The switch is
+  // worked out while drawing, so one commit swaps them, and the replaced face keeps its elements: the
+  // tapped button is not taken out of the page (and blurred) in the tap's own task.
+  const [shown, setShown] = useState<Face>(face);
   const [leaving, setLeaving] = useState<Face | null>(null);
+  if (!sameFace(shown, face)) {
+    if (shown.kind !== face.kind) setLeaving(shown);
+    setShown(face);
+  }
   useEffect(() => {
-    if (shownKind.current !== face.kind) {
-      setLeaving(lastFace.current);
-      shownKind.current = face.kind;
-      const timer = setTimeout(() => setLeaving(null), CART_BUTTON_SWITCH_MS);
-      lastFace.current = face;
-      return () => clearTimeout(timer);
-    }
-    lastFace.current = face;
-  });
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(null), CART_BUTTON_SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   const draw = (f: Face, active: boolean): ReactNode =>
     f.kind === 'add' ? (
@@ -105,13 +109,8 @@ export const ProductCardCartButton = memo(function ProductCardCartButton({
 
   return (
     <span className={face.kind === 'add' ? `${styles.box} ${styles.square}` : `${styles.box} ${styles.wide}`}>
-      {leaving && (
-        <span
-          key={`leaving-${leaving.kind}`}
-          className={`${styles.face} ${styles.leaving}`}
-          aria-hidden="true"
-          inert
-        >
+      {leaving && leaving.kind !== face.kind && (
+        <span key={leaving.kind} className={`${styles.face} ${styles.leaving}`} aria-hidden="true" inert>
           {draw(leaving, false)}
         </span>
       )}
