@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomImageContainer, decodeSize, FADE_OUT_MS } from './custom_image_container';
+import { warmPicture } from './picture_memory';
 
 describe('decode size', () => {
   it.each([
@@ -78,6 +79,36 @@ describe('CustomImageContainer', () => {
 
     render(<CustomImageContainer image="https://cdn.example/rice.png" alt="Rice" />);
     expect(screen.getByTestId('network-image-loading')).toBeInTheDocument();
+  });
+
+  it('a picture fetched ahead is drawn at once once it has arrived, and not before', () => {
+    const fetched: HTMLImageElement[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends window.Image {
+        constructor() {
+          super();
+          fetched.push(this);
+        }
+      },
+    );
+    try {
+      warmPicture('https://cdn.example/dal.png');
+      warmPicture('https://cdn.example/ghee.png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // The first arrives; the second is refused.
+    Object.defineProperty(fetched[0]!, 'naturalWidth', { value: 64 });
+    fireEvent.load(fetched[0]!);
+    fireEvent.error(fetched[1]!);
+
+    render(<CustomImageContainer image="https://cdn.example/dal.png" alt="Dal" />);
+    expect(screen.getByRole('img', { name: 'Dal' })).toHaveAttribute('data-testid', 'network-image');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    cleanup();
+    render(<CustomImageContainer image="https://cdn.example/ghee.png" alt="Ghee" />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
   });
 
   it('a failed network picture shows the broken-picture box, or the given error view', () => {

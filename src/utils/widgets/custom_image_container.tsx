@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import placeholderPicture from '../../assets/images/placeholder.svg';
 import styles from './custom_image_container.module.css';
 import { BrokenPictureIcon, PictureIcon } from './picture_icons';
+import { forgetPicture, isPictureHeld, rememberPicture } from './picture_memory';
 
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -174,20 +175,6 @@ interface Layer {
   readonly instant: boolean;
 }
 
-/** How many drawn pictures the page remembers, the oldest forgotten first. */
-const DRAWN_REMEMBERED = 2000;
-/**
- * The pictures this page has drawn, as a memory cache: the browser holds them, so a new view of one is
- * drawn with it at once, rather than built loading and switched to it in a second pass over the page.
- */
-const drawnPictures = new Set<string>();
-
-function rememberDrawn(url: string): void {
-  drawnPictures.delete(url);
-  drawnPictures.add(url);
-  if (drawnPictures.size > DRAWN_REMEMBERED) drawnPictures.delete(drawnPictures.values().next().value!);
-}
-
 function NetworkPicture({
   url,
   fit,
@@ -204,7 +191,7 @@ function NetworkPicture({
   alt: string;
 }) {
   const [shown, setShown] = useState<Layer | null>(() =>
-    drawnPictures.has(url) ? { url, instant: true } : null,
+    isPictureHeld(url) ? { url, instant: true } : null,
   );
   const [leaving, setLeaving] = useState<string | null>(null);
   const [placeholderLeaving, setPlaceholderLeaving] = useState(false);
@@ -235,7 +222,7 @@ function NetworkPicture({
     }
     setFailed(null);
     setShown({ url, instant });
-    rememberDrawn(url);
+    rememberPicture(url);
   };
 
   // A picture the browser already holds is drawn at once, as from a memory cache: no placeholder, no fade.
@@ -289,7 +276,7 @@ function NetworkPicture({
           style={pictureStyle}
           // A remembered picture the browser has let go of since is fetched again, and may fail.
           onError={() => {
-            drawnPictures.delete(shown.url);
+            forgetPicture(shown.url);
             setFailed(shown.url);
           }}
           data-testid="network-image"

@@ -4,6 +4,7 @@ import { Bloc } from '../../../platform/bloc';
 import type { CategoryData } from '../model/category_data';
 import { failureText } from '../../../config/api_exception';
 import type { CategoryRepository } from '../repo/category_repository';
+import { warmPicture } from '../../../utils/widgets/picture_memory';
 
 export abstract class CategoryEvent {}
 
@@ -38,13 +39,6 @@ const PAGE_SIZE = 30;
 /** Starts a picture download into the browser's cache; the result is not awaited or reported. */
 export type ImageWarmer = (address: string) => void;
 
-function warmInBrowser(address: string): void {
-  if (typeof Image === 'undefined') return;
-  const image = new Image();
-  image.decoding = 'async';
-  image.src = address;
-}
-
 /**
  * The categories that become the home page's tabs; their pictures are fetched into the cache as soon
  * as the list arrives, so the tabs and headers draw from it.
@@ -57,7 +51,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   constructor(
     private readonly repository: CategoryRepository,
-    private readonly warmImage: ImageWarmer = warmInBrowser,
+    private readonly warmImage: ImageWarmer = warmPicture,
   ) {
     super(new CategoryInitial());
 
