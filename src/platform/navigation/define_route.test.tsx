@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineRoute, eagerPage, lazyPage, lazyPart, MissingArguments } from './define_route';
+import { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
 import { MemoryHistory } from './history_port';
 import { AppNavigator } from './navigator';
 import type { RouterState } from './route';
@@ -125,70 +125,5 @@ describe('a lazily loaded page', () => {
     expect(load).toHaveBeenCalledTimes(2);
     cleanup();
     vi.restoreAllMocks();
-  });
-});
-
-function Label({ text }: { text: string }) {
-  return <p>{text}</p>;
-}
-
-/** Counts the drawings of a fallback. */
-const fallbackDrawings: string[] = [];
-function Fallback() {
-  fallbackDrawings.push('fallback');
-  return null;
-}
-
-describe('a lazily loaded part of a view', () => {
-  it('draws at once, without its fallback, once its code was fetched ahead', async () => {
-    const load = vi.fn(async () => Label);
-    const Part = lazyPart(load);
-    await Part.preload();
-    fallbackDrawings.length = 0;
-    render(
-      <Suspense fallback={<Fallback />}>
-        <Part text="ready" />
-      </Suspense>,
-    );
-    // No act: the first synchronous drawing already holds the part.
-    expect(screen.getByText('ready')).toBeInTheDocument();
-    expect(fallbackDrawings).toEqual([]);
-    expect(load).toHaveBeenCalledTimes(1);
-    cleanup();
-  });
-
-  it('suspends at a first drawing before its code is there, fetches once, and keeps its view', async () => {
-    let arrive: (c: typeof Label) => void = () => {};
-    const load = vi.fn(() => new Promise<typeof Label>((resolve) => (arrive = resolve)));
-    const Part = lazyPart(load);
-    const { rerender } = render(
-      <Suspense fallback="loading">
-        <Part text="one" />
-      </Suspense>,
-    );
-    expect(screen.getByText('loading')).toBeInTheDocument();
-    await act(async () => arrive(Label));
-    const first = screen.getByText('one');
-    rerender(
-      <Suspense fallback="loading">
-        <Part text="two" />
-      </Suspense>,
-    );
-    // The same element, redrawn: the view that started with the stand-in was not built again.
-    expect(screen.getByText('two')).toBe(first);
-    expect(load).toHaveBeenCalledTimes(1);
-    cleanup();
-  });
-
-  it('fetches anew at the next call after a failed fetch', async () => {
-    const load = vi.fn<() => Promise<typeof Label>>().mockRejectedValueOnce(new Error('offline'));
-    load.mockResolvedValue(Label);
-    const Part = lazyPart(load);
-    await expect(Part.preload()).rejects.toThrow('offline');
-    await Part.preload();
-    render(<Part text="again" />);
-    expect(screen.getByText('again')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
-    cleanup();
   });
 });

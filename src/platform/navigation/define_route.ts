@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, useRef } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import type { PageKind, RouterState } from './route';
 
 /** What a route builds instead of its page when the navigation lacks arguments the page needs. */
@@ -53,38 +53,36 @@ function pageFor(
   };
 }
 
-/**
- * A component whose code is fetched on demand, once: `current` is the component itself once its code is
- * there, and until then a lazy stand-in that suspends. React's lazy component suspends at its first
- * drawing even when the code has arrived, and the drawing it interrupts is finished again later, its
- * effects run in the same task; the component itself draws at once.
- */
-function onDemand<P extends object>(fetch: () => Promise<ComponentType<P>>) {
-  type C = ComponentType<P>;
-  let loaded: C | null = null;
-  let loading: Promise<C> | null = null;
-  let pending: C | null = null;
+/** A page whose code is fetched when the route is first built, so the app's first script stays small. */
+export function lazyPage<C extends PageComponent>(
+  options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
+): RoutePage {
+  const erased = options as Partial<PageOptions<object>> & { readonly load: () => Promise<PageComponent> };
+  let loaded: ComponentType<object> | null = null;
+  let loading: Promise<PageComponent> | null = null;
   const load = () => {
-    loading ??= fetch().then(
-      (component) => {
-        loaded = component;
-        return component;
+    loading ??= erased.load().then(
+      (page) => {
+        loaded = page as ComponentType<object>;
+        return page;
       },
       (error: unknown) => {
-        // A fetch that failed (offline, a new release) is tried again at the next call.
+        // A fetch that failed (offline, a new release) is tried again at the next opening.
         loading = null;
         throw error;
       },
     );
     return loading;
   };
-  // React keeps a lazy component's failure too, so a failed one is dropped and the next drawing makes
-  // another.
-  const current = (): C => {
+  let pending: ComponentType<object> | null = null;
+  // Until the code is there, a lazy component stands for the page, one per route. React keeps a failure
+  // too, so a failed one is dropped and the next opening makes another. Once the code is there (or when
+  // it was fetched ahead), pages are built with the component itself and never suspend.
+  const component = () => {
     if (loaded) return loaded;
     pending ??= lazy(() =>
       load().then(
-        (component) => ({ default: component }),
+        (page) => ({ default: page as ComponentType<object> }),
         (error: unknown) => {
           pending = null;
           throw error;
@@ -93,37 +91,7 @@ function onDemand<P extends object>(fetch: () => Promise<ComponentType<P>>) {
     );
     return pending;
   };
-  return { load, current };
-}
-
-/** A page whose code is fetched when the route is first built, so the app's first script stays small. */
-export function lazyPage<C extends PageComponent>(
-  options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
-): RoutePage {
-  const erased = options as Partial<PageOptions<object>> & { readonly load: () => Promise<PageComponent> };
-  // Pages are built with the component itself once its code is there (or when it was fetched ahead).
-  const page = onDemand(() => erased.load() as Promise<ComponentType<object>>);
-  return pageFor(page.current, page.load as () => Promise<PageComponent>, erased);
-}
-
-/** A part of a view whose code is fetched on demand; `preload` fetches it ahead. */
-export type LazyPart<P extends object> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
-
-/**
- * A part of a view whose code is fetched at its first drawing, or ahead with `preload`: drawn once the
- * code is there, it draws at once rather than suspending for a frame. Inside a Suspense boundary.
- */
-export function lazyPart<P extends object>(fetch: () => Promise<ComponentType<P>>): LazyPart<P> {
-  const part = onDemand(fetch);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level
-  function Part(props: P): ReactNode {
-    // A view keeps the type it started with: the stand-in and the component are different types, and a
-    // change would build the part again.
-    const type = useRef<ComponentType<P> | null>(null);
-    type.current ??= part.current();
-    return createElement(type.current, props);
-  }
-  return Object.assign(Part, { preload: part.load });
+  return pageFor(component, load, erased);
 }
 
 /** A page that is part of the first script (the splash, which must draw before anything is fetched). */

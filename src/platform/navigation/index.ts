@@ -13,9 +13,8 @@ export {
   usePageShown,
   useRouterState,
 } from './router_view';
-export { defineRoute, eagerPage, lazyPage, lazyPart, MissingArguments } from './define_route';
+export { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
 export type {
-  LazyPart,
   RouteArgsParameter,
   RouteDefinition,
   RouteEntry,

@@ -1,4 +1,5 @@
 import {
+  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -21,7 +22,7 @@ import { AppLinksDeepLink, type LinkHost } from '../../../deep_link/app_links_de
 import { openLaunchRoute } from '../../../deep_link/launch_location';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '../../../platform/bloc';
-import { lazyPart, useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
 import { Global } from '../../../services/global';
 import { MarketService } from '../../../services/market_service';
@@ -73,15 +74,14 @@ import {
 import { HomeAllTabDynamic, HomeAllTabStatic, HomeCategoryTab } from '../widgets/home_tab_items';
 import { HomeTopAddressSection } from '../widgets/home_top_address_section';
 import styles from './home_page.module.css';
-import { HomeTabBody, loadHomeContent } from '../widgets/home_content_loader';
+import { loadHomeContent } from '../widgets/home_content_loader';
 
 // The tab's sections and grid (with the carousel and the windowed grid) and the back-to-top control
-// load after the first frame, outside the first script of a cold "/home"; the control is fetched with
-// this page's code, so that the page's first drawing does not wait for it.
-const BackToTopButton = lazyPart(() =>
-  import('../widgets/back_to_top_button').then((m) => m.BackToTopButton),
+// load after the first frame, outside the first script of a cold "/home".
+const HomeTabBody = lazy(() => loadHomeContent().then((m) => ({ default: m.HomeTabBody })));
+const BackToTopButton = lazy(() =>
+  import('../widgets/back_to_top_button').then((m) => ({ default: m.BackToTopButton })),
 );
-BackToTopButton.preload().catch(() => {});
 
 const NO_CATEGORIES: readonly CategoryData[] = [];
 const BACK_TO_TOP_FROM = 300;
