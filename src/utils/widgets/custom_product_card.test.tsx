@@ -21,6 +21,7 @@ import {
   useShopper,
 } from '../../test_support/product_card_test_support';
 import { ToastManager } from './toast_manager';
+import { CART_BUTTON_SWITCH_MS } from './product_card_cart_button';
 
 const base: CustomProductCardProps = {
   productId: 60,
@@ -269,6 +270,29 @@ describe('the card stepper', () => {
     await tap(c.cartButton('Remove'));
     expect(screen.getByRole('dialog', { name: 'Your Customisations' })).toBeInTheDocument();
     expect(haptics.given).toEqual(['lightImpact', 'lightImpact']);
+  });
+
+  it('a first add keeps the tapped plus in the page, inert, as the face fading out, and drops it after', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const c = await mount();
+      const plus = c.cartButton('Add')!;
+      await act(async () => {
+        await c.cart.bloc.add(new AddToCart({ item: honey(1) }));
+      });
+      // The same element, now in the fading face: out of the tab order and of the accessibility tree.
+      expect(plus.isConnected).toBe(true);
+      expect(plus.closest('[inert]')).not.toBeNull();
+      expect(plus).toHaveAttribute('tabindex', '-1');
+      expect(within(c.card).getByTestId('card-quantity')).toHaveTextContent('1');
+      act(() => {
+        vi.advanceTimersByTime(CART_BUTTON_SWITCH_MS);
+      });
+      expect(plus.isConnected).toBe(false);
+      expect(within(c.card).getByTestId('card-quantity')).toHaveTextContent('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a minus at the step removes the line of a one-variant product', async () => {
