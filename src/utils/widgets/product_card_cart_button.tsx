@@ -109,7 +109,7 @@ export const ProductCardCartButton = memo(function ProductCardCartButton({
 
   return (
     <span className={face.kind === 'add' ? `${styles.box} ${styles.square}` : `${styles.box} ${styles.wide}`}>
-      {leaving && leaving.kind !== face.kind && (
+      {leaving && (
         <span key={leaving.kind} className={`${styles.face} ${styles.leaving}`} aria-hidden="true" inert>
           {draw(leaving, false)}
         </span>
