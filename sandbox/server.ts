@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { ForcedReply, LoggedRequest, SandboxContext } from './context';
 import { MEDIA_DIR, mediaResponse } from './media_response';
@@ -110,6 +111,10 @@ export function createSandbox(options: SandboxOptions) {
       maxAge: 600,
     }),
   );
+
+  // Replies are compressed for a client that asks, as a production web server does for the API: the
+  // home layout is about 100 kB of JSON. Range replies and the push stream pass as they are.
+  api.use('*', compress());
 
   // Request log and forced replies: every API call except the test controls and media.
   api.use('*', async (c, next) => {
