@@ -106,10 +106,15 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ workerSandbox }, use) => {
-    await workerSandbox.reset();
-    await use(workerSandbox);
-  },
+  // Every test starts on a fresh sandbox, also one that never names it: a worker's sandbox outlives
+  // its tests, and a reply forced or a record changed by the test before must not reach the next.
+  sandbox: [
+    async ({ workerSandbox }, use) => {
+      await workerSandbox.reset();
+      await use(workerSandbox);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.origin);
   },
