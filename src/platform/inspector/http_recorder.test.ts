@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpRecorder, REDACTED, redactBody, toCurl } from './http_recorder';
 
 describe('HTTP inspector recorder', () => {
@@ -67,11 +67,12 @@ describe('HTTP inspector recorder', () => {
       headers: { Authorization: 'Bearer secret-token', 'Content-Type': 'application/json' },
       body: JSON.stringify({ mobile: '98', password: 'hunter2' }),
     });
-    await new Promise((r) => setTimeout(r, 0));
+    // The reply's body is redacted and kept once the page is idle.
+    await vi.waitFor(() => expect(recorder.getSnapshot()[0]!.responseBody).not.toBe(''));
     const [x] = recorder.getSnapshot();
     expect(x!.requestHeaders.authorization).toBe(REDACTED);
     expect(x!.status).toBe(200);
-    expect(x!.responseBody).not.toContain('abc');
+    expect(x!.responseBody).toBe(`{"data":{"access_token":"${REDACTED}"}}`);
     const curl = toCurl(x!);
     expect(curl).not.toContain('hunter2');
     expect(curl).not.toContain('secret-token');

@@ -149,6 +149,16 @@ function headerRecord(source: HeadersInit | undefined): Record<string, string> {
 
 type Listener = () => void;
 
+/**
+ * Runs the task when the browser has nothing more urgent to do. Redacting a reply parses it whole,
+ * which for the home layout is a good part of a frame on a slow phone: the app's own handling of the
+ * replies comes first. The text waits in memory meanwhile, as the app's copy of it does.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /** A request recorded by `HttpRecorder.start`, waiting for its outcome. */
 export interface RecordedRequest {
   finish(status: number, headers: Readonly<Record<string, string>>, body: string): void;
@@ -211,10 +221,12 @@ export class HttpRecorder {
           response
             .clone()
             .text()
-            .then((t) => {
-              exchange.responseBody = redactBody(t).slice(0, MAX_BODY);
-              this.changed();
-            })
+            .then((t) =>
+              whenIdle(() => {
+                exchange.responseBody = redactBody(t).slice(0, MAX_BODY);
+                this.changed();
+              }),
+            )
             .catch(() => {});
         }
         this.changed();
