@@ -93,6 +93,25 @@ test.describe('the home layout page', () => {
     });
   });
 
+  test("a hero's rows of cards share the panel over its media: no row covers another", async ({ page }) => {
+    await openLayout(page);
+    const boxes = await section(page, 3)
+      .locator('[data-hero="withItems"]')
+      .evaluate((hero) => {
+        const box = hero.firstElementChild!.getBoundingClientRect();
+        const rows = [...hero.querySelectorAll('[data-hero-row]')].map((row) =>
+          [...row.querySelectorAll('button')].map((card) => card.getBoundingClientRect()),
+        );
+        return { bottom: box.bottom, rows: rows.map((cards) => cards.map((c) => [c.top, c.bottom])) };
+      });
+    expect(boxes.rows).toHaveLength(2);
+    const [first, second] = boxes.rows;
+    const firstBottom = Math.max(...first!.map(([, bottom]) => bottom!));
+    const secondTop = Math.min(...second!.map(([top]) => top!));
+    expect(secondTop).toBeGreaterThanOrEqual(firstBottom);
+    for (const [, bottom] of second!) expect(bottom).toBeLessThanOrEqual(boxes.bottom + 0.5);
+  });
+
   test('hero items open the product or listing their type names, with their default picture', async ({
     page,
   }) => {
