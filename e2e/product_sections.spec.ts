@@ -92,6 +92,10 @@ test.describe('the product page sections', () => {
     const slider = body(page).getByTestId('product-image-slider');
     await swipe(page, slider, 'left');
     await expect(slider.getByTestId('slide-indicator')).toHaveAttribute('data-current', '1');
+    // The indicator moves as the page is chosen; the next swipe waits for the page to settle.
+    await expect(slider.getByRole('button', { name: 'Valley Picture Book 2 / 30' })).toBeInViewport({
+      ratio: 0.95,
+    });
     await swipe(page, slider, 'left');
     await expect(slider.getByTestId('slide-indicator')).toHaveAttribute('data-current', '2');
     await slider.getByRole('button', { name: 'Valley Picture Book 3 / 30' }).click();
