@@ -44,7 +44,8 @@ function mapState(page: Page, index: number) {
       loaded: map.loaded(),
       polygon: Boolean(map.getLayer('polygon:boundary:fill')),
       circle: Boolean(map.getLayer('circle:coverage:fill')),
-      background: map.getPaintProperty('background', 'background-color'),
+      // Until its style has loaded the map has no layers, and asking for one's paint throws.
+      background: map.getLayer('background') ? map.getPaintProperty('background', 'background-color') : null,
       zoom: map.getZoom(),
       dragPan: map.dragPan.isEnabled(),
     };
