@@ -24,7 +24,7 @@ describe('the sandbox compresses its replies', () => {
     });
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-encoding')).toBe(encoding);
-    // The client reads the same body either way.
+    // Compressed or not, the reply still reads whole.
     expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
