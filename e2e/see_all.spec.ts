@@ -43,6 +43,17 @@ async function scrollToEnd(el: Locator, axis: 'x' | 'y'): Promise<void> {
   }, axis === 'x');
 }
 
+/**
+ * Scrolls a windowed strip to its end until the tile is drawn: a page that arrives after the last scroll
+ * lengthens the strip where it stands, and its tiles beyond the drawn window come with the next scroll.
+ */
+async function scrollUntilTile(strip: Locator, name: string): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(strip, 'x');
+    await expect(strip.getByRole('button', { name, exact: true })).toBeAttached({ timeout: 1_000 });
+  }).toPass();
+}
+
 async function scrollUntilPage(sandbox: Sandbox, id: number, el: Locator, axis: 'x' | 'y', n: string) {
   await expect
     .poll(async () => {
@@ -103,8 +114,9 @@ test.describe('the section see-all page', () => {
     await settled(page);
     await shot('section-see-all-categories');
     await scrollUntilPage(sandbox, 12, strip, 'x', '2');
-    await expect(strip.getByRole('button', { name: 'Aisle 19' })).toBeAttached();
+    await scrollUntilTile(strip, 'Aisle 19');
     await scrollUntilPage(sandbox, 12, strip, 'x', '3');
+    await scrollUntilTile(strip, 'Aisle 25');
     await expect(strip.getByRole('button', { name: 'Aisle 25' })).toBeVisible();
     await scrollToEnd(strip, 'x');
     expect(await sectionPages(sandbox, 12)).toEqual(['1', '2', '3']);
@@ -124,6 +136,7 @@ test.describe('the section see-all page', () => {
     const strip = seeAllPage(page).getByTestId('brand-style-two');
     await expect(strip.getByRole('button', { name: 'Orchard Valley' })).toBeVisible();
     await scrollUntilPage(sandbox, 13, strip, 'x', '2');
+    await scrollUntilTile(strip, 'Pokhara Pantry');
     await expect(strip.getByRole('button', { name: 'Pokhara Pantry' })).toBeVisible();
     await scrollToEnd(strip, 'x');
     expect(await sectionPages(sandbox, 13)).toEqual(['1', '2']);
@@ -147,7 +160,7 @@ test.describe('the section see-all page', () => {
         return sectionPages(sandbox, 12);
       })
       .toEqual(['1', '2', '2']);
-    await expect(strip.getByRole('button', { name: 'Aisle 19' })).toBeAttached();
+    await scrollUntilTile(strip, 'Aisle 19');
   });
 
   for (const [name, body, text] of [
