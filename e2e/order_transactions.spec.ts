@@ -186,4 +186,12 @@ test.describe('order transactions', () => {
     await expect.poll(async () => (await asked(sandbox)).at(-1)).toEqual({ page: '1', per_page: '10' });
     await expect(picker(page).locator('option:checked')).toHaveText('Status');
   });
+
+  test("the app bar's back arrow closes the page and shows the one beneath", async ({ page, sandbox }) => {
+    await signInOnDevice(page, sandbox);
+    await openTransactions(page);
+    await on(page).locator('header').getByRole('button', { name: 'Back' }).click();
+    await expectPage(page, '/home');
+    await expect(on(page)).toHaveCount(0);
+  });
 });

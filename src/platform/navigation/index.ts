@@ -10,6 +10,7 @@ export {
   RouterView,
   useBackHandler,
   useNavigator,
+  usePageClose,
   usePageShown,
   useRouterState,
 } from './router_view';

@@ -92,6 +92,27 @@ describe('AppNavigator', () => {
     expect(shell.branches.get(0)![0]).toBe(homeEntry);
   });
 
+  it('tells which pages have a page of their own stack beneath them', async () => {
+    const { nav } = setup('/watch-and-buy');
+    const keyOf = (path: string): string => {
+      for (const e of nav.rootEntries) {
+        const pages = e.type === 'page' ? [e] : [...e.branches.values()].flat();
+        const found = pages.find((p) => p.state.path === path);
+        if (found) return found.state.pageKey;
+      }
+      throw new Error(`no page ${path}`);
+    };
+    expect(nav.canPopPage(keyOf('/watch-and-buy'))).toBe(false);
+    nav.push('/discover');
+    nav.push('/cart');
+    await vi.runAllTimersAsync();
+    expect(nav.canPopPage(keyOf('/discover'))).toBe(true);
+    expect(nav.canPopPage(keyOf('/cart'))).toBe(true);
+    expect(nav.canPopPage('no-such-page')).toBe(false);
+    nav.go('/login');
+    expect(nav.canPopPage(keyOf('/login'))).toBe(false);
+  });
+
   it('runs redirects before building, keeps path parameters and falls back to not found', () => {
     const { nav } = setup('/');
     nav.go('/wallet');

@@ -123,6 +123,23 @@ export class AppNavigator {
     return live.length > 1;
   }
 
+  /**
+   * Whether the page with this key lies above the first page of its own stack (a root page over another
+   * root entry, a tab's page over the tab's first page), so that closing it shows the page beneath.
+   */
+  canPopPage(pageKey: string): boolean {
+    const i = this.root.findIndex((e) => e.type === 'page' && e.state.pageKey === pageKey);
+    if (i >= 0) return i > 0;
+    for (const entry of this.root) {
+      if (entry.type !== 'shell') continue;
+      for (const stack of entry.branches.values()) {
+        const j = stack.findIndex((e) => e.state.pageKey === pageKey);
+        if (j >= 0) return j > 0;
+      }
+    }
+    return false;
+  }
+
   // ---- start and stop ----
 
   /** Opens the location the browser was loaded at and starts listening to the back button. */

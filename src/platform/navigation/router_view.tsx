@@ -52,6 +52,20 @@ export function useRouterState(): RouterState {
 }
 
 /**
+ * Closes the page this view belongs to, or null where closing it would show nothing beneath (the first
+ * page of its stack, or a view outside any page).
+ */
+export function usePageClose(): (() => void) | null {
+  const nav = useContext(NavigatorContext);
+  const state = useContext(PageContext);
+  if (!nav || !state || !nav.canPopPage(state.pageKey)) return null;
+  return () => {
+    // Only the page on top closes: a covered page's control is out of reach anyway.
+    if (nav.isCurrent(state.pageKey)) nav.pop();
+  };
+}
+
+/**
  * While `active`, the back button (and Escape, unless `closeOnEscape` is false) calls `onBack` instead of popping
  * the page: sheets and dialogs close this way.
  */

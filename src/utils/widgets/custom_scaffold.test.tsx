@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService } from '../../config/connectivity_service';
 import { ManualConnectivityPlatform } from '../../platform/connectivity';
@@ -6,7 +6,8 @@ import { ManualLifecycle } from '../../platform/lifecycle';
 import { MemoryHistory } from '../../platform/navigation/history_port';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import type { RouteDef } from '../../platform/navigation/route';
-import { NavigatorProvider } from '../../platform/navigation/router_view';
+import { NavigatorProvider, RouterView } from '../../platform/navigation/router_view';
+import { LocalizationsProvider } from '../../l10n/localizations_provider';
 import { CustomScaffold } from './custom_scaffold';
 import { NoInternetConnection } from './no_internet_connection';
 
@@ -122,6 +123,36 @@ describe('CustomScaffold and the offline banner', () => {
     rerender(<CustomScaffold body="x" />);
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('the default app bar', () => {
+  it('has the back arrow only on a page over another page, and the arrow closes it', async () => {
+    await useService(['wifi'], { checked: true });
+    const titled = (path: string): RouteDef => ({
+      path,
+      kind: 'plain',
+      build: () => <CustomScaffold body="x" showDefaultAppBar title={path} />,
+    });
+    const config = { routes: ['/list', '/detail'].map(titled), notFound: () => null };
+    const nav = new AppNavigator(config, new MemoryHistory('/list'));
+    nav.start();
+    render(
+      <LocalizationsProvider locale="en">
+        <RouterView navigator={nav} config={config} />
+      </LocalizationsProvider>,
+    );
+    const bar = (title: string) => screen.getByRole('heading', { name: title }).closest('header')!;
+    expect(within(bar('/list')).queryByRole('button')).toBeNull();
+
+    await act(async () => {
+      void nav.push('/detail');
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(within(bar('/list')).queryByRole('button')).toBeNull();
+    fireEvent.click(within(bar('/detail')).getByRole('button', { name: 'Back' }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(nav.location).toBe('/list');
   });
 });
 

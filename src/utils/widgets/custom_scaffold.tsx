@@ -1,6 +1,9 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
 import { AppTextStyles } from '../../config/theme/app_text_styles';
 import { debugLog } from '../../config/debug_log';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { usePageClose } from '../../platform/navigation';
+import { AppBarBackButton } from './app_bar_back_button';
 import { ConnectivityWrapper } from './connectivity_wrapper';
 import styles from './custom_scaffold.module.css';
 
@@ -13,7 +16,13 @@ export interface CustomScaffoldDefaultAppBarProps {
   foregroundColor?: string;
 }
 
-/** The plain titled app bar, 56 high. */
+/** The platform's back arrow, closing the page. */
+function DefaultAppBarBack({ onPress }: { onPress: () => void }) {
+  const l10n = useAppLocalizations();
+  return <AppBarBackButton className={styles.appBarBack} label={l10n.back} onPress={onPress} />;
+}
+
+/** The plain titled app bar, 56 high, with the back arrow when the page can be closed. */
 export function CustomScaffoldDefaultAppBar({
   title,
   actions,
@@ -23,8 +32,10 @@ export function CustomScaffoldDefaultAppBar({
   const style: CSSProperties = {};
   if (backgroundColor) style.background = backgroundColor;
   if (foregroundColor) style.color = foregroundColor;
+  const close = usePageClose();
   return (
     <header className={styles.appBar} style={style}>
+      {close && <DefaultAppBarBack onPress={close} />}
       {title !== undefined && <h1 className={`${AppTextStyles.base} ${styles.appBarTitle}`}>{title}</h1>}
       {actions && <div className={styles.appBarActions}>{actions}</div>}
     </header>
