@@ -111,7 +111,9 @@ test.describe('the home page', () => {
     await page.waitForTimeout(600);
     await sandbox.post('clear-log');
 
-    // More pages exist: a placeholder row follows the products.
+    // More pages exist: a placeholder row follows the products. The grid comes after the tab's sections
+    // have drawn, one a task; scrolled to the end before it, the page grows under the scroll.
+    await expect(grid(page)).toBeAttached();
     await scrollTo(scroller(page), 'end');
     await expect(grid(page).getByTestId('home-grid-placeholder').first()).toBeAttached();
     await expect
