@@ -1,6 +1,7 @@
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
 import type { ReactNode } from 'react';
 import styles from './app_bar_back_button.module.css';
-import { MaterialIcon } from './material_icon';
+import { SvgIcon } from './svg_icon';
 
 /** The round back arrow of a page's own app bar, in the bar's text colour; the bar places it. */
 export function AppBarBackButton({
@@ -20,7 +21,8 @@ export function AppBarBackButton({
       aria-label={label}
       onClick={onPress}
     >
-      <MaterialIcon name="arrow_back" size={24} />
+      {/* Its own icon file: the default app bar comes with the first script, the icon table does not. */}
+      <SvgIcon svg={arrowBack} icon="arrow_back" size={24} />
     </button>
   );
 }

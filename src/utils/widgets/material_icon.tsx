@@ -54,7 +54,8 @@ import imageRounded from '@material-design-icons/svg/round/image.svg?raw';
 import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
 import timelineRounded from '@material-design-icons/svg/round/timeline.svg?raw';
 import verifiedOutlined from '@material-design-icons/svg/outlined/verified.svg?raw';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { SvgIcon, svgPaths } from './svg_icon';
 
 /**
  * The Material icons the app draws, by their Material names (the filled style unless the name says
@@ -124,17 +125,9 @@ export type MaterialIconName = keyof typeof ICONS;
 
 export const MATERIAL_ICON_NAMES = Object.keys(ICONS) as MaterialIconName[];
 
-const PATH = /<path\b[^>]*?\sd="([^"]+)"/g;
-const paths = new Map<MaterialIconName, readonly string[]>();
-
 /** The outlines of an icon, read once from its SVG file (each file holds plain paths on a 24 grid). */
 export function materialIconPaths(name: MaterialIconName): readonly string[] {
-  let found = paths.get(name);
-  if (!found) {
-    found = [...ICONS[name].matchAll(PATH)].map((m) => m[1]!);
-    paths.set(name, found);
-  }
-  return found;
+  return svgPaths(ICONS[name]);
 }
 
 export interface MaterialIconProps {
@@ -149,17 +142,6 @@ export interface MaterialIconProps {
 }
 
 /** One Material icon, drawn in the current text colour unless told otherwise. */
-export function MaterialIcon({ name, size = 24, color, label, className }: MaterialIconProps): ReactNode {
-  const style: CSSProperties | undefined = color ? { color, flex: 'none' } : { flex: 'none' };
-  const outline = materialIconPaths(name).map((d) => <path key={d} d={d} />);
-  const common = { width: size, height: size, viewBox: '0 0 24 24', fill: 'currentColor', className, style };
-  return label ? (
-    <svg {...common} data-icon={name} role="img" aria-label={label}>
-      {outline}
-    </svg>
-  ) : (
-    <svg {...common} data-icon={name} aria-hidden="true" focusable="false">
-      {outline}
-    </svg>
-  );
+export function MaterialIcon({ name, ...rest }: MaterialIconProps): ReactNode {
+  return <SvgIcon svg={ICONS[name]} icon={name} {...rest} />;
 }
