@@ -18,11 +18,12 @@ const ROOT = resolve(import.meta.dirname, '..');
 export const TARGET_GZIP_BYTES = 120_000;
 /**
  * What the first script may weigh today, held so that it never grows back: lowered each time start-up
- * code moves out of it, until it meets the target. Most of what stands above the target is the logic of
- * the app-wide components that the locator registers and the root providers create at start, feature by
- * feature; a locator and providers in two stages are the way down.
+ * code moves out of it, raised only for what a feature must draw at start (the default app bar's back
+ * arrow). Above the target stand React (68 kB), the English texts and what the splash sequence and the
+ * first requests use at once; the per-screen components that the locator registers and the root
+ * providers create at start are about 17 kB of it, for a second stage that the bundler keeps in one chunk.
  */
-export const BUDGET_GZIP_BYTES = 216_000;
+export const BUDGET_GZIP_BYTES = 217_000;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
