@@ -55,7 +55,7 @@ import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
 import timelineRounded from '@material-design-icons/svg/round/timeline.svg?raw';
 import verifiedOutlined from '@material-design-icons/svg/outlined/verified.svg?raw';
 import type { ReactNode } from 'react';
-import { SvgIcon, svgPaths } from './svg_icon';
+import { SvgIcon, type SvgIconProps, svgPaths } from './svg_icon';
 
 /**
  * The Material icons the app draws, by their Material names (the filled style unless the name says
@@ -130,15 +130,9 @@ export function materialIconPaths(name: MaterialIconName): readonly string[] {
   return svgPaths(ICONS[name]);
 }
 
-export interface MaterialIconProps {
+/** An icon of the table by its name, with the drawing options of `SvgIcon`. */
+export interface MaterialIconProps extends Omit<SvgIconProps, 'svg' | 'icon'> {
   readonly name: MaterialIconName;
-  /** Width and height in pixels (or any CSS length). */
-  readonly size?: number | string;
-  /** A CSS colour; the text colour around it by default. */
-  readonly color?: string;
-  /** What a screen reader says; without one the icon is decoration. */
-  readonly label?: string;
-  readonly className?: string;
 }
 
 /** One Material icon, drawn in the current text colour unless told otherwise. */
