@@ -1,6 +1,49 @@
 import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
 
 // Sheets fetch their library when the first one opens; tests open them at once, as after it has arrived.
 import { loadBottomSheetDrawer } from './src/utils/widgets/app_bottom_sheet';
 
 await loadBottomSheetDrawer();
+
+// The app's own diagnostics would bury a failure in hundreds of lines: what a test prints is held
+// and shown only when that test fails. A test that spies on the console still sees every call, as
+// its spy sits over these wrappers.
+const METHODS = ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const;
+type Method = (typeof METHODS)[number];
+interface Held {
+  lines: { method: Method; args: unknown[] }[];
+  failed: boolean;
+}
+interface HeldConsole {
+  /** The current test's lines; a line logged after its test ended joins them, as it came from it. */
+  current: Held | null;
+  original: Record<Method, (...args: unknown[]) => void>;
+}
+const KEY = Symbol.for('zelvora.heldConsole');
+const holder = globalThis as { [KEY]?: HeldConsole };
+// Installed once per worker, however many test files it runs.
+const held: HeldConsole = holder[KEY] ?? {
+  current: null,
+  original: Object.fromEntries(METHODS.map((m) => [m, console[m].bind(console)])) as HeldConsole['original'],
+};
+if (!holder[KEY]) {
+  holder[KEY] = held;
+  for (const method of METHODS) {
+    console[method] = (...args: unknown[]) => {
+      const current = held.current;
+      if (current && !current.failed) current.lines.push({ method, args });
+      else held.original[method](...args);
+    };
+  }
+}
+
+beforeEach(({ onTestFailed }) => {
+  const current: Held = { lines: [], failed: false };
+  held.current = current;
+  onTestFailed(() => {
+    current.failed = true;
+    for (const { method, args } of current.lines) held.original[method](...args);
+    current.lines = [];
+  });
+});

@@ -1,5 +1,6 @@
 // Every test: typecheck, lint, unit and component tests, then the end-to-end tests in headless Chromium.
-// Ends with one line "N passed, M failed" summed over both runners.
+// Ends with one line "N passed, M failed" summed over both runners; the line before it counts the
+// end-to-end tests that passed only on their retry, so that a flaky test is seen.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -26,7 +27,22 @@ function readJson(file) {
 
 let passed = 0;
 let failed = 0;
+let retried = null;
 const problems = [];
+
+/** "file:line title" of every end-to-end test that passed only on a retry. */
+function retriedTests(report) {
+  const found = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === 'flaky'))
+        found.push(`${spec.file}:${spec.line} ${spec.title}`);
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return found;
+}
 
 function vitestCounts(file) {
   const report = readJson(file);
@@ -94,11 +110,14 @@ if (!chromium) {
       const s = report.stats ?? {};
       passed += (s.expected ?? 0) + (s.flaky ?? 0);
       failed += s.unexpected ?? 0;
+      retried = s.flaky ?? 0;
+      for (const t of retriedTests(report)) console.log(`needed a retry: ${t}`);
       if (!ok && !(s.unexpected > 0)) problems.push('end-to-end tests');
     }
   }
 }
 
 if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
+if (retried !== null) console.log(`end-to-end: ${retried} needed a retry`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(problems.length || failed ? 1 : 0);
