@@ -1,12 +1,18 @@
 import type { AddressListData } from '../../../model/address_list_data';
 
-/** The country whose prices are asked for when an address names none. */
-export const FALLBACK_COUNTRY = 'IN';
-
-/** The country code of an address, or "IN". */
-export function countryCodeOf(address: { readonly countryCode: string | null } | null): string {
+/**
+ * The country whose prices are asked for: the address's, else the current market's country, else
+ * none (the server then prices in the market of the request). A fixed fallback country priced a guest
+ * of another market in that country's money, against the cards' prices.
+ */
+export function countryCodeOf(
+  address: { readonly countryCode: string | null } | null,
+  marketCountry: string | null,
+): string | null {
   const code = address?.countryCode?.trim();
-  return code ? code : FALLBACK_COUNTRY;
+  if (code) return code;
+  const market = marketCountry?.trim();
+  return market ? market : null;
 }
 
 export interface AddressChangeSteps {
@@ -14,8 +20,10 @@ export interface AddressChangeSteps {
   readonly storedId: () => number | null;
   readonly store: (address: AddressListData) => Promise<void>;
   readonly makeDefault: (address: AddressListData) => void;
-  /** Fetches the product again for the country, keeping it on screen meanwhile. */
-  readonly refetch: (countryCode: string) => void;
+  /** The current market's country, or null. */
+  readonly marketCountry: () => string | null;
+  /** Fetches the product again for the country (none: the request's market), keeping it on screen meanwhile. */
+  readonly refetch: (countryCode: string | null) => void;
 }
 
 /**
@@ -28,5 +36,5 @@ export async function applyPickedAddress(address: AddressListData, steps: Addres
   // Before the same-address stop: picking the current address still makes it the default.
   if (address.isDefaultShipping !== true) steps.makeDefault(address);
   if (address.id === before) return;
-  steps.refetch(countryCodeOf(address));
+  steps.refetch(countryCodeOf(address, steps.marketCountry()));
 }

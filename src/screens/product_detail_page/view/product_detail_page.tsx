@@ -26,6 +26,7 @@ import {
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
 import { screenMetrics } from '../../../platform/screen';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
+import { MarketService } from '../../../services/market_service';
 import { RecentlyViewedService } from '../../../services/recent_product/recent_product_service';
 import { TelemetryService } from '../../../services/telemetry_service';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
@@ -72,9 +73,9 @@ import { SimilarProductWidget } from '../widgets/similar_product_widget';
 import { SimpleProductHighlightsCard } from '../widgets/simple_product_highlights_card';
 import styles from './product_detail_page.module.css';
 
-/** The country code of the stored delivery address, or "IN". */
-export function selectedCountryCode(): string {
-  return countryCodeOf(HiveSelectedAddressHelper.getSelectedAddress());
+/** The country code of the stored delivery address, else the current market's country, else null. */
+export function selectedCountryCode(): string | null {
+  return countryCodeOf(HiveSelectedAddressHelper.getSelectedAddress(), MarketService.currentCountryIso2);
 }
 
 export interface ProductDetailPageProps {
@@ -190,6 +191,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
           storedId: () => HiveSelectedAddressHelper.getSelectedAddress()?.id ?? null,
           store: (a) => HiveSelectedAddressHelper.setSelectedAddress(a),
           makeDefault: (a) => void addressBook?.add(new SetDefaultShippingRequest(a)),
+          marketCountry: () => MarketService.currentCountryIso2,
           refetch: (countryCode) =>
             void bloc.add(new FetchProductDetail({ productSlug, countryCode, isRefresh: true })),
         }).catch(() => undefined),
