@@ -68,9 +68,8 @@ async function mount(product = twoVariants, place?: GridProductCardPlace) {
 
 describe('the grid cell of a product', () => {
   it.each<[GridProductCardPlace, string, string | null, boolean]>([
-    // The endless grids price by the first variant; a layout section, the similar grid and a shopping
-    // list strip by the default one.
-    ['feed', 'Rs.120.00', null, true],
+    // Every place prices the default variant, the one its add puts in the bag, not the first one.
+    ['feed', 'Rs.80.00', null, true],
     ['section', 'Rs.80.00', 'Corner Store', true],
     ['similar', 'Rs.80.00', null, false],
     ['strip', 'Rs.80.00', null, false],
@@ -82,7 +81,7 @@ describe('the grid cell of a product', () => {
     expect(within(card!).queryByText('First Mart')).toBeNull();
   });
 
-  it('names the default variant and its store whatever variant it prices by', async () => {
+  it('names the default variant and its store', async () => {
     const { card, wishlist } = await mount(twoVariants, 'feed');
     await act(async () => {
       fireEvent.click(within(card!).getByRole('button', { name: /wishlist/i }));

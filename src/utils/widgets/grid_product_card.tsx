@@ -2,7 +2,7 @@ import { memo, type ReactNode, useMemo } from 'react';
 import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
 import { CartBloc } from '../../bloc/cart_bloc';
 import { AddToCart } from '../../bloc/cart_event';
-import type { ProductData, ProductVariants } from '../../model/product_data';
+import type { ProductData } from '../../model/product_data';
 import { useBloc } from '../../platform/bloc';
 import { AdVisibilityObserver } from './ad_visibility_observer';
 import { CustomProductCard } from './custom_product_card';
@@ -10,11 +10,11 @@ import { directCartLine } from './new_cart_line';
 import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
 
 /**
- * Where a cell stands: `feed` in the endless grids (the home tabs, listings), which price by the first
- * variant and show the product's tags and badge; `section` in a home layout's product section, which
- * prices by the shown variant, names the store and shows no tags; `similar` in the product page's grid of
- * similar products and `strip` in a shopping list result, which price by the shown variant and show
- * neither tags nor badge.
+ * Where a cell stands: `feed` in the endless grids (the home tabs, listings, a store's products), which
+ * show the product's tags and badge; `section` in a home layout's product section, which names the store
+ * and shows no tags; `similar` in the product page's grid of similar products and `strip` in a shopping
+ * list result, which show neither tags nor badge. Every place prices the default variant, the one its add
+ * puts in the bag.
  */
 export type GridProductCardPlace = 'feed' | 'section' | 'similar' | 'strip';
 
@@ -23,11 +23,6 @@ const NO_TAGS: readonly string[] = [];
 function shownName(name: string): string | null {
   const trimmed = name.trim();
   return trimmed === '' || trimmed.toLowerCase() === 'n/a' ? null : name;
-}
-
-/** The variant whose prices a cell shows. */
-export function pricedVariantOf(product: ProductData, place: GridProductCardPlace): ProductVariants | null {
-  return place === 'feed' ? (product.variants[0] ?? null) : product.defaultVariant;
 }
 
 function placeShowsTags(place: GridProductCardPlace): boolean {
@@ -50,7 +45,6 @@ export const GridProductCard = memo(function GridProductCard({
   const cart = useBloc(CartBloc);
   const adClicks = useBloc(AdClickBloc);
   const variant = product.defaultVariant;
-  const priced = pricedVariantOf(product, place);
 
   const callbacks = useMemo(() => {
     const openSheet = () =>
@@ -68,7 +62,7 @@ export const GridProductCard = memo(function GridProductCard({
     };
   }, [cart, adClicks, product, variant]);
 
-  if (!variant || !priced) return <div data-empty-cell />;
+  if (!variant) return <div data-empty-cell />;
 
   const card = (
     <CustomProductCard
@@ -77,10 +71,10 @@ export const GridProductCard = memo(function GridProductCard({
       title={product.title}
       mainImage={product.mainImage}
       imageFit={product.imageFit}
-      price={String(priced.price)}
-      specialPrice={String(priced.specialPrice)}
-      currencySymbol={priced.currencySymbol}
-      moneyFormat={priced.format}
+      price={String(variant.price)}
+      specialPrice={String(variant.specialPrice)}
+      currencySymbol={variant.currencySymbol}
+      moneyFormat={variant.format}
       ratings={product.ratings}
       ratingCount={product.ratingCount}
       sellerName={place === 'section' ? (shownName(product.seller) ?? shownName(variant.storeName)) : null}
