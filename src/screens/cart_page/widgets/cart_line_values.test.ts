@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SellerShippingCost } from '../model/get_cart_model';
+import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { MORE_QUANTITY as MORE, lineFulfillable, linePrice, quantityChoices } from './cart_line_values';
 
 describe('the quantity list of a cart line', () => {
@@ -56,7 +57,12 @@ describe('the price block', () => {
     [
       'an offer with an add-on',
       { price: 100, specialPrice: 80, quantity: 2, addonsTotal: 10 },
-      { shown: 180, full: 220, discounted: true, percentOff: 20, saving: 40 },
+      { shown: 180, full: 220, discounted: true, percentOff: 18, saving: 40 },
+    ],
+    [
+      "an offer with an add-on, off by the totals shown as on the add-on sheet's price row",
+      { price: 330, specialPrice: 300, quantity: 1, addonsTotal: 80 },
+      { shown: 380, full: 410, discounted: true, percentOff: 7, saving: 30 },
     ],
     [
       'an offer within a cent',
@@ -70,6 +76,19 @@ describe('the price block', () => {
     ],
   ])('%s', (_name, values, price) => {
     expect(linePrice(values)).toEqual(price);
+  });
+
+  it.each([
+    [330, 300, 80],
+    [100, 80, 10],
+    [999, 749, 0],
+    [250, 199.5, 35.25],
+  ])('reads the same percentage as the add-on sheet for %s, offer %s, add-ons %s', (price, offer, addons) => {
+    // The sheet's price row: the variant's prices with the chosen add-ons on both.
+    const sheet = PriceUtils.calculateDiscountPercentage(price + addons, offer + addons);
+    expect(linePrice({ price, specialPrice: offer, quantity: 3, addonsTotal: addons }).percentOff).toBe(
+      sheet,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { PriceUtils } from '../../../utils/money_format/price_utils';
 import type { CartItem, SellerShippingCost } from '../model/get_cart_model';
 
 /** The choice that opens the quantity dialog. */
@@ -67,7 +68,9 @@ export function linePrice(values: {
   const discounted = sp > 0 && p > sp && p - sp > 0.01;
   const full = p * q + a * q;
   const shown = discounted ? sp * q + a * q : full;
-  const percentOff = discounted && p > 0 ? Math.round(((p - sp) / p) * 100) : 0;
+  // From the two totals shown beside it, add-ons included, as the add-on sheet's price row does: from the
+  // unit prices alone the same line read 9 % off here and 7 % there.
+  const percentOff = discounted ? PriceUtils.calculateDiscountPercentage(full, shown) : 0;
   return { shown, full, discounted, percentOff, saving: full - shown };
 }
 
