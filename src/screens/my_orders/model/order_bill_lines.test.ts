@@ -27,9 +27,9 @@ describe('the bill details card', () => {
 });
 
 describe('order money', () => {
-  it('savings of promo 25 and gift card 25.5 read 50.5; none is 0', () => {
+  it('savings of promo 25 and gift card 25.5 read 50.50; none is 0', () => {
     const savings = orderSavings({ promoDiscount: '25', giftCardDiscount: '25.5' });
-    expect(orderMoney('', savings)).toBe('₹50.5');
+    expect(orderMoney(OrderDetailData.fromJson({ currency_symbol: 'Rs.' }), savings)).toBe('Rs.50.50');
     expect(orderSavings({ promoDiscount: '', giftCardDiscount: '' })).toBe(0);
   });
 

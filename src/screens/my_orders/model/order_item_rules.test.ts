@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ItemReturn } from './item_return';
+import { OrderDetailData } from './order_detail_model';
 import {
   canReturnItem,
   formatOrderDate,
@@ -11,16 +12,43 @@ import {
 } from './order_item_rules';
 import { OrderItems } from './order_items';
 
+const NEPAL = {
+  symbol_position: 'before',
+  space_between_symbol: true,
+  thousand_separator: ',',
+  decimal_separator: '.',
+  grouping_style: 'western',
+  decimal_places: 2,
+};
+const INDIA = { ...NEPAL, space_between_symbol: false, grouping_style: 'indian' };
+
 const NOW = Date.parse('2026-12-28T10:00:00Z');
 const item = (json: Record<string, unknown>) => OrderItems.fromJson({ id: 1, quantity: 1, ...json });
 
 describe('the ordered item rules', () => {
-  it('writes money with the order symbol, else the rupee sign, in Indian grouping', () => {
-    expect([orderMoney('Rs.', 1234567.5), orderMoney('', 1234567.5), orderMoney('Rs.', 99)]).toEqual([
-      'Rs.12,34,567.5',
-      '₹12,34,567.5',
-      'Rs.99',
-    ]);
+  it.each<[string, Record<string, unknown>, number, string]>([
+    [
+      "the order's market format, as its bill writes it",
+      { currency_symbol: 'Rs.', format: NEPAL },
+      622.8,
+      'Rs. 622.80',
+    ],
+    ['with grouping and paisa', { currency_symbol: 'Rs.', format: NEPAL }, 1234567.5, 'Rs. 1,234,567.50'],
+    ['a whole amount keeps its paisa places', { currency_symbol: 'Rs.', format: NEPAL }, 99, 'Rs. 99.00'],
+    [
+      'the Indian grouping of an Indian order',
+      { currency_symbol: '₹', format: INDIA },
+      1234567.5,
+      '₹12,34,567.50',
+    ],
+    [
+      "no symbol: the market's, never a fixed rupee sign",
+      { currency_symbol: '', format: NEPAL },
+      50.5,
+      'Rs. 50.50',
+    ],
+  ])('writes an order amount in %s', (_, json, amount, text) => {
+    expect(orderMoney(OrderDetailData.fromJson(json), amount)).toBe(text);
   });
 
   it('finds a pending return by its status, else by its customer code', () => {

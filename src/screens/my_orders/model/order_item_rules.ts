@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from '../../../config/date_helpers';
-import { formatPrice } from '../../../config/number_format';
+import type { MoneyFormat } from '../../../model/money_format';
+import { PriceUtils } from '../../../utils/money_format/price_utils';
 import type { ItemReturn } from './item_return';
 import type { OrderItems } from './order_items';
 
@@ -8,9 +9,15 @@ import type { OrderItems } from './order_items';
  * the order records and the clock.
  */
 
-/** The symbol ("₹" when the order has none) directly before the amount in Indian grouping. */
-export function orderMoney(currencySymbol: string, amount: number): string {
-  return `${currencySymbol === '' ? '₹' : currencySymbol}${formatPrice(amount)}`;
+/**
+ * An amount of the order as its bill writes it: in the order's money format, with its symbol, or the
+ * market's symbol when the order names none.
+ */
+export function orderMoney(
+  order: { readonly currencySymbol: string; readonly format: MoneyFormat },
+  amount: number,
+): string {
+  return PriceUtils.formatWithFormat(order.format, order.currencySymbol, amount);
 }
 
 const PENDING_RETURN = new Set([

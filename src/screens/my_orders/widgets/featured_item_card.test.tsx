@@ -65,11 +65,11 @@ describe('the lines of a pending return', () => {
       3,
       { quantity: 2, refund_amount: 150000 },
       false,
-      ['Qty: 2 / 3', 'Refund: ₹1,50,000'],
+      ['Qty: 2 / 3', 'Refund: Rs.150,000.00'],
     ],
     ['1 of 2 without a refund', 2, { quantity: 1, refund_amount: 0 }, false, ['Qty: 1 / 2']],
     ['an item of quantity 0', 0, { quantity: 1 }, false, ['Qty: 1']],
-    ['no quantity in the dialog', 2, { refund_amount: 5 }, false, ['Refund: ₹5']],
+    ['no quantity in the dialog', 2, { refund_amount: 5 }, false, ['Refund: Rs.5.00']],
     ['no quantity on the card', 2, {}, true, ['Qty: 0 / 2']],
   ])('%s', (_name, quantity, json, onCard, lines) => {
     const item = OrderItems.fromJson({ quantity });

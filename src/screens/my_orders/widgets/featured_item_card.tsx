@@ -110,10 +110,10 @@ function ReturnWindowNote({ deadline }: { readonly deadline: string }): ReactNod
   );
 }
 
-/** "Qty: 2 / 3" and, with a refund, "Refund: ₹1,50,000": the lines of a pending return. */
+/** "Qty: 2 / 3" and, with a refund, "Refund: Rs. 1,500.00": the lines of a pending return. */
 export function pendingReturnLines(
   labels: { readonly qty: string; readonly refundLabel: string },
-  order: Pick<OrderDetailData, 'currencySymbol'>,
+  order: Pick<OrderDetailData, 'currencySymbol' | 'format'>,
   item: Pick<OrderItems, 'quantity'>,
   pending: Pick<ItemReturn, 'quantity' | 'refundAmount'>,
   withZeroQuantity: boolean,
@@ -124,7 +124,7 @@ export function pendingReturnLines(
     lines.push(`${labels.qty}: ${quantity}${item.quantity >= 1 ? ` / ${item.quantity}` : ''}`);
   }
   const refund = pending.refundAmount ?? 0;
-  if (refund > 0) lines.push(`${labels.refundLabel}: ${orderMoney(order.currencySymbol, refund)}`);
+  if (refund > 0) lines.push(`${labels.refundLabel}: ${orderMoney(order, refund)}`);
   return lines;
 }
 

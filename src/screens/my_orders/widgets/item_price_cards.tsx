@@ -87,7 +87,7 @@ export function ItemPriceCard(props: MoneyCardProps): ReactNode {
         onClick={() => setExpanded((e) => !e)}
       >
         <span className={styles.bold}>{l10n.totalItemPrice}</span>
-        <span className={styles.bold}>{orderMoney(order.currencySymbol, parseDouble(item.subtotal))}</span>
+        <span className={styles.bold}>{orderMoney(order, parseDouble(item.subtotal))}</span>
         <svg
           viewBox="0 0 24 24"
           width="20"
@@ -100,14 +100,9 @@ export function ItemPriceCard(props: MoneyCardProps): ReactNode {
       </button>
       {expanded && (
         <div className={styles.priceLines}>
-          <Line
-            label={`${item.title} x ${item.quantity}`}
-            amount={orderMoney(order.currencySymbol, itemLineAmount(item))}
-          />
-          {discount > 0 && (
-            <Line label={l10n.discount} amount={`-${orderMoney(order.currencySymbol, discount)}`} />
-          )}
-          {tax > 0 && <Line label={l10n.tax} amount={orderMoney(order.currencySymbol, tax)} />}
+          <Line label={`${item.title} x ${item.quantity}`} amount={orderMoney(order, itemLineAmount(item))} />
+          {discount > 0 && <Line label={l10n.discount} amount={`-${orderMoney(order, discount)}`} />}
+          {tax > 0 && <Line label={l10n.tax} amount={orderMoney(order, tax)} />}
         </div>
       )}
       <hr className={styles.divider} />
@@ -120,7 +115,7 @@ export function ItemPriceCard(props: MoneyCardProps): ReactNode {
 export function BillDetailsCard(props: MoneyCardProps): ReactNode {
   const { order, item } = props;
   const l10n = useAppLocalizations();
-  const money = (amount: number) => orderMoney(order.currencySymbol, amount);
+  const money = (amount: number) => orderMoney(order, amount);
   const lines = billLines(order, item);
   return (
     <CardShell padded={false}>
@@ -186,9 +181,7 @@ export function OtherItemsCard({
         <div className={styles.totalRow}>
           <span className={styles.totalTexts}>
             <span className={styles.totalLabel}>{l10n.totalAmount}</span>
-            <span className={styles.totalAmount}>
-              {orderMoney(order.currencySymbol, parseDouble(order.finalTotal))}
-            </span>
+            <span className={styles.totalAmount}>{orderMoney(order, parseDouble(order.finalTotal))}</span>
           </span>
           <button type="button" className={styles.linkButton} onClick={onBreakup}>
             {l10n.viewBreakup}
@@ -216,7 +209,7 @@ export function OrderSavingsBanner({ order }: { readonly order: OrderDetailData 
           strokeLinecap="round"
         />
       </svg>
-      {l10n.youSavedOnThisOrder(orderMoney(order.currencySymbol, savings))}
+      {l10n.youSavedOnThisOrder(orderMoney(order, savings))}
     </p>
   );
 }

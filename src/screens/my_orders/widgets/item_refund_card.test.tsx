@@ -27,8 +27,8 @@ describe('the item refund card', () => {
     expect(draw([{ refund_amount: 0 }]).blocks).toHaveLength(0);
     const { blocks, text } = draw([{ refund_amount: 0 }, { refund_amount: 250 }]);
     expect(blocks).toHaveLength(1);
-    expect(text[0]).toContain('₹250');
-    expect(draw([{ refund_amount: 123456 }]).text[0]).toContain('₹1,23,456');
+    expect(text[0]).toContain('Rs.250.00');
+    expect(draw([{ refund_amount: 123456 }]).text[0]).toContain('Rs.123,456.00');
   });
 
   it.each<[string, Record<string, unknown>, string, string[], string[]]>([

@@ -56,9 +56,7 @@ function RefundBlock({
       <div className={styles.amountRow}>
         <span className={styles.amountTexts}>
           <span className={styles.caption}>{l10n.itemRefundAmountLabel}</span>
-          <span className={styles.amount}>
-            {orderMoney(order.currencySymbol, itemReturn.refundAmount ?? 0)}
-          </span>
+          <span className={styles.amount}>{orderMoney(order, itemReturn.refundAmount ?? 0)}</span>
         </span>
         <span className={styles.pill}>{pill.text}</span>
       </div>

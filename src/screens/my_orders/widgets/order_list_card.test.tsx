@@ -59,11 +59,26 @@ describe('the order list card', () => {
     expect(variantLabel(title, variantTitle)).toBe(label);
   });
 
-  it('writes a refund in the order currency with Indian grouping', () => {
-    const refunded = item({ status: 'refunded', subtotal: '1500', order: { currency: { symbol: 'Rs.' } } });
-    expect(orderListMoney(refunded, refunded.subtotal)).toBe('Rs.1,500');
+  it("writes a refund in the order's money format, as its bill does", () => {
+    const format = {
+      symbol_position: 'before',
+      space_between_symbol: true,
+      thousand_separator: ',',
+      decimal_separator: '.',
+      grouping_style: 'western',
+      decimal_places: 2,
+      negative_format: '-{n}',
+    };
+    const refunded = item({
+      status: 'refunded',
+      subtotal: '1500.5',
+      order: { currency: { symbol: 'Rs.', format } },
+    });
+    expect(orderListMoney(refunded, refunded.subtotal)).toBe('Rs. 1,500.50');
     renderWithTexts(<OrderListCard item={refunded} onTap={() => {}} onRate={() => {}} />);
-    expect(screen.getByText('Refund of Rs.1,500 credited')).toBeInTheDocument();
+    expect(screen.getByText('Refund of Rs. 1,500.50 credited')).toBeInTheDocument();
+    // A row without a format or symbol: the default format and the market's symbol, never a rupee sign.
+    expect(orderListMoney(item({ order: { currency: { symbol: '' } } }), '622.8')).toBe('Rs.622.80');
   });
 
   it('rates a delivered item with its stars, and opens it from its product row', () => {

@@ -1,13 +1,14 @@
 import { memo, type ReactNode, useState } from 'react';
-import { formatPrice } from '../../../config/number_format';
 import { parseDouble } from '../../../config/parsing';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { capitalizeFirstLetter, removeUnderscores } from '../../../config/text_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { MoneyFormat } from '../../../model/money_format';
+import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { assetUrl, CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { formatOrderDate } from '../model/order_item_rules';
-import type { OrderListItem } from '../model/order_list_item';
+import { OrderListCurrencyFormat, type OrderListItem } from '../model/order_list_item';
 import styles from './order_list_card.module.css';
 
 export type StatusKind =
@@ -97,9 +98,20 @@ export function variantLabel(title: string, variantTitle: string): string | null
   return rest === '' ? null : rest;
 }
 
-/** The order's currency symbol directly before the amount in Indian grouping; no symbol without one. */
+/**
+ * An amount of the item's order as its bill writes it: the order's money format (the default one when
+ * the row carries none) and symbol, or the market's symbol when it names none.
+ */
 export function orderListMoney(item: OrderListItem, amountText: string): string {
-  return `${item.order?.currency?.symbol ?? ''}${formatPrice(parseDouble(amountText))}`;
+  const currency = item.order?.currency ?? null;
+  const format = currency?.format
+    ? MoneyFormat.fromJson(OrderListCurrencyFormat.toJson(currency.format))
+    : null;
+  return PriceUtils.formatWithFormat(
+    format ?? MoneyFormat.defaults(),
+    currency?.symbol,
+    parseDouble(amountText),
+  );
 }
 
 function Glyph({ d, size = 18, className }: { d: string; size?: number; className?: string }): ReactNode {

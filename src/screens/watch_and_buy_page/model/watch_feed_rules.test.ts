@@ -92,9 +92,14 @@ describe('a tagged product card', () => {
     WatchProductItem.fromJson({ product_id: 1, product_slug: 'p', title: 'T', price: 200, ...values });
 
   it.each([
-    ['a discount', { special_price: 149 }, { price: '₹149.00', struck: '₹200.00', discountPercent: 26 }],
-    ['special 0', { special_price: 0 }, { price: '₹200.00', struck: null, discountPercent: null }],
-    ['special not below', { special_price: 250 }, { price: '₹250.00', struck: null, discountPercent: null }],
+    // No symbol of its own: the market's symbol.
+    ['a discount', { special_price: 149 }, { price: 'Rs.149.00', struck: 'Rs.200.00', discountPercent: 26 }],
+    ['special 0', { special_price: 0 }, { price: 'Rs.200.00', struck: null, discountPercent: null }],
+    [
+      'special not below',
+      { special_price: 250 },
+      { price: 'Rs.250.00', struck: null, discountPercent: null },
+    ],
     ['its own symbol', { currency_symbol: '$' }, { price: '$200.00', struck: null }],
   ])('shows %s', (_name, values, expected) => {
     expect(productCardPrices(product(values))).toMatchObject(expected);

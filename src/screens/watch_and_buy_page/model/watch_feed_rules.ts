@@ -1,3 +1,4 @@
+import { AppHelpers } from '../../../config/app_helpers';
 import type { WatchAndBuyItem, WatchProductItem } from './watch_and_buy_item';
 
 /** A grid card's like count: 1.5M, 1.2K, or the plain number below 1000. The seller profile reuses it. */
@@ -38,7 +39,8 @@ export function productCardPrices(product: WatchProductItem): ProductCardPrices 
   const hasSpecial = special !== null && special > 0;
   const effective = hasSpecial ? special : product.price;
   const discounted = hasSpecial && special < product.price && product.price > 0;
-  const symbol = product.currencySymbol === '' ? '₹' : product.currencySymbol;
+  // A reel that names no symbol is priced in the shopper's market, not in a fixed currency.
+  const symbol = product.currencySymbol === '' ? AppHelpers.currency : product.currencySymbol;
   const money = (value: number) => `${symbol}${value.toFixed(2)}`;
   let ratingBadge: string | null = null;
   if (product.ratings !== null) ratingBadge = (Math.round(product.ratings * 10) / 10).toFixed(1);

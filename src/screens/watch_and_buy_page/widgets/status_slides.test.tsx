@@ -139,15 +139,15 @@ describe('a status slide', () => {
   });
 
   it.each([
-    ['price 200, special 150', { special_price: 150 }, ['₹150.00', '₹200.00', '25% OFF']],
-    ['special 0', { special_price: 0 }, ['₹200.00']],
-    ['special equal to the price', { special_price: 200 }, ['₹200.00']],
-    ['special above the price', { special_price: 250 }, ['₹250.00']],
+    ['price 200, special 150', { special_price: 150 }, ['Rs.150.00', 'Rs.200.00', '25% OFF']],
+    ['special 0', { special_price: 0 }, ['Rs.200.00']],
+    ['special equal to the price', { special_price: 200 }, ['Rs.200.00']],
+    ['special above the price', { special_price: 250 }, ['Rs.250.00']],
   ])('a product card with %s shows %j', (_name, values, texts) => {
     slide({ content_type: 'image', media_url: PICTURE, products: [product(values)] });
     const card = screen.getByRole('button', { name: /Fresh apples/ });
     const shown = [...card.querySelectorAll('span')]
-      .filter((s) => s.children.length === 0 && /₹|OFF/.test(s.textContent ?? ''))
+      .filter((s) => s.children.length === 0 && /Rs\.|OFF/.test(s.textContent ?? ''))
       .map((s) => s.textContent);
     expect(shown).toEqual(texts);
   });
