@@ -3,7 +3,7 @@ import { getDialCodeFromIso } from './dial_code';
 import { formDataWithImages } from './form_data';
 import { generateId, generateUuidV4 } from './identifiers';
 import { formatPrice } from './number_format';
-import { filterPaymentMethodIcon, filterPaymentMethodLabel } from './payment_labels';
+import { filterPaymentMethodIcon, filterPaymentMethodLabel, paymentMethodName } from './payment_labels';
 
 describe('general helpers', () => {
   it.each([
@@ -37,6 +37,15 @@ describe('general helpers', () => {
   ])('payment code %s is labelled %s with the %s icon', (code, label, icon) => {
     expect(filterPaymentMethodLabel(code)).toBe(label);
     expect(filterPaymentMethodIcon(code)).toBe(icon);
+  });
+
+  it.each([
+    ['razorpayPayment', 'Razorpay'],
+    ['cod', 'Cash on Delivery'],
+    ['wallet', 'Wallet'],
+    ['Wallet ', 'Wallet'],
+  ])('payment code %s reads %s to the shopper', (code, name) => {
+    expect(paymentMethodName(code, { wallet: 'Wallet' })).toBe(name);
   });
 
   it('makes version 4 UUIDs', () => {

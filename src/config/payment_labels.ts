@@ -21,3 +21,12 @@ export function filterPaymentMethodIcon(code: string): PaymentIconName {
   if (lower.includes('wallet')) return 'wallet';
   return 'payment';
 }
+
+/**
+ * The name a shopper reads for a payment method: the gateway's name from the label table, and the
+ * wallet in the shopper's language rather than its code.
+ */
+export function paymentMethodName(code: string, texts: { readonly wallet: string }): string {
+  const label = filterPaymentMethodLabel(code);
+  return label === code && code.trim().toLowerCase() === 'wallet' ? texts.wallet : label;
+}

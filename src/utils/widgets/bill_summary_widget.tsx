@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { filterPaymentMethodIcon, filterPaymentMethodLabel } from '../../config/payment_labels';
+import { filterPaymentMethodIcon, paymentMethodName } from '../../config/payment_labels';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import type { MoneyFormat } from '../../model/money_format';
@@ -309,7 +309,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
           <span>{l10n.paidBy}</span>
           <span className={styles.paidWith}>
             <PaymentIcon name={filterPaymentMethodIcon(paidWith)} size={20} />
-            {filterPaymentMethodLabel(paidWith)}
+            {paymentMethodName(paidWith, l10n)}
           </span>
         </div>
       )}

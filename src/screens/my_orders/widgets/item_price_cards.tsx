@@ -1,6 +1,8 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import { parseDouble } from '../../../config/parsing';
+import { filterPaymentMethodIcon, paymentMethodName } from '../../../config/payment_labels';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { PaymentIcon } from '../../../utils/widgets/payment_icon';
 import { billLines, itemLineAmount, orderSavings } from '../model/order_bill_lines';
 import type { OrderDetailData } from '../model/order_detail_model';
 import { orderMoney } from '../model/order_item_rules';
@@ -44,8 +46,10 @@ function CardFooter({ order, item, onInvoice, onRateSeller }: MoneyCardProps): R
   return (
     <div className={styles.cardFooter}>
       <p className={styles.paymentRow}>
-        <span className={styles.paymentChip}>{order.paymentMethod.toUpperCase()}</span>
-        <span>{`${l10n.paidBy} ${order.paymentMethod}`}</span>
+        <span className={styles.paymentChip}>
+          <PaymentIcon name={filterPaymentMethodIcon(order.paymentMethod)} size={16} color="currentColor" />
+        </span>
+        <span>{`${l10n.paidBy} ${paymentMethodName(order.paymentMethod, l10n)}`}</span>
       </p>
       {item.sellerName !== '' && (
         <p className={styles.sellerRow}>

@@ -1,0 +1,55 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
+import { OrderDetailData } from '../model/order_detail_model';
+import { OrderItems } from '../model/order_items';
+import { BillDetailsCard } from './item_price_cards';
+
+afterEach(cleanup);
+
+const NEPAL = {
+  symbol_position: 'before',
+  space_between_symbol: true,
+  thousand_separator: ',',
+  decimal_separator: '.',
+  grouping_style: 'western',
+  decimal_places: 2,
+};
+
+function draw(paymentMethod: string) {
+  const order = OrderDetailData.fromJson({
+    currency_symbol: 'Rs.',
+    format: NEPAL,
+    payment_method: paymentMethod,
+    delivery_charge: '40',
+    platform_fee: '11.8',
+    promo_discount: '0',
+    gift_card_discount: '0',
+    final_total: '622.8',
+  });
+  const item = OrderItems.fromJson({ id: 1, title: 'T-shirt', price: '285.5', quantity: 2, subtotal: '571' });
+  return renderWithTexts(
+    <BillDetailsCard order={order} item={item} onInvoice={() => {}} onRateSeller={() => {}} />,
+  );
+}
+
+describe('the bill details card of an order', () => {
+  it.each([
+    ['razorpayPayment', 'Paid By Razorpay', 'payment'],
+    ['cod', 'Paid By Cash on Delivery', 'cash'],
+    ['stripe', 'Paid By Stripe', 'payment'],
+    ['wallet', 'Paid By Wallet', 'wallet'],
+  ])('names the method %s as "%s" with its picture, never its code', (code, text, glyph) => {
+    const { container } = draw(code);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(container.querySelector(`[data-glyph="${glyph}"]`)).not.toBeNull();
+    expect(container.textContent).not.toContain(code.toUpperCase());
+  });
+
+  it("writes its amounts in the order's money format, to the paisa", () => {
+    draw('cod');
+    for (const text of ['Rs. 571.00', 'Rs. 40.00', 'Rs. 11.80', 'Rs. 622.80']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+  });
+});
