@@ -14,8 +14,12 @@ async function asShopper(sandbox: Sandbox, token: string, method: string, path: 
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  // An empty cart comes without "data".
   return (await r.json()) as {
-    data: { items: Array<{ id: number; quantity: number; product_variant_id: number }> };
+    data?: { items: Array<{ id: number; quantity: number; product_variant_id: number }> } & Record<
+      string,
+      unknown
+    >;
   };
 }
 
@@ -411,7 +415,7 @@ test.describe('changing lines', () => {
     await expect(eggs.getByTestId('line-price')).toHaveText('Rs. 840.00');
 
     const serverQuantity = async () =>
-      (await asShopper(sandbox, token, 'GET', 'user/cart')).data.items.find((i) => i.id === id)?.quantity;
+      (await asShopper(sandbox, token, 'GET', 'user/cart')).data?.items.find((i) => i.id === id)?.quantity;
     const writes = async () => directWrites(await sandbox.requests(`user/cart/item/${id}`));
     await expect
       .poll(async () => (await writes()).map((w) => JSON.parse(w.body)), { timeout: 15_000 })
@@ -602,8 +606,23 @@ test.describe('attachments and the empty bag', () => {
     await expect(cart.getByRole('button', { name: 'My Wishlist' })).toHaveCount(0);
     await shot('cart-page-empty');
 
+    // A back end that answers an empty cart with a body and no lines: the page draws its column.
     await sandbox.reset();
-    await signInOnDevice(page, sandbox);
+    const token = await signInOnDevice(page, sandbox);
+    await asShopper(sandbox, token, 'POST', 'user/cart/add', { ...RICE, quantity: 2 });
+    const full = (await asShopper(sandbox, token, 'GET', 'user/cart')).data!;
+    await asShopper(sandbox, token, 'GET', 'user/cart/clear-cart');
+    await sandbox.next({
+      path: 'user/cart',
+      method: 'GET',
+      body: {
+        success: true,
+        message: 'Cart is empty',
+        data: { ...full, items: [], items_count: 0, total_quantity: 0 },
+      },
+      status: 200,
+      times: 10,
+    });
     const column = await openCart(page);
     await expect(column.getByText('Deliver to')).toBeVisible();
     await expect(column.getByText('Your shopping bag is empty')).toHaveCount(0);

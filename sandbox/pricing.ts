@@ -9,9 +9,8 @@ import type { SandboxPromo } from './fixtures/promos';
 export const DELIVERY_CHARGE_PER_STORE = 40;
 export const FREE_DELIVERY_FROM = 1000;
 export const MINIMUM_CART_AMOUNT = 100;
+/** The platform fee, its tax included: the fee line is what the shopper pays for it. */
 export const PLATFORM_FEE = 10;
-/** The tax on the platform fee, in percent. */
-export const PLATFORM_FEE_TAX_RATE = 18;
 /** Cash on delivery is not offered above this total. */
 export const COD_LIMIT = 5000;
 
@@ -110,18 +109,18 @@ export function bill(input: BillInput): {
   });
   const delivery = shipping.reduce((sum, s) => sum + s.shipping_cost, 0);
   const fee = lines.length > 0 ? PLATFORM_FEE : 0;
-  const tax = round((fee * PLATFORM_FEE_TAX_RATE) / 100);
 
   const code = input.promoCode.trim();
   const verdict = code ? promoVerdict(code, itemsTotal, input.promos) : null;
   const discount = verdict && 'discount' in verdict ? verdict.discount : 0;
-  const total = round(itemsTotal + delivery + fee + tax - discount);
+  // The bill's lines and nothing else: items + delivery + fee - promo (- wallet) is what is paid.
+  const total = round(itemsTotal + delivery + fee - discount);
   const walletUsed = input.useWallet ? round(Math.min(input.walletBalance, total)) : 0;
 
   return {
     paymentSummary: {
       items_total: itemsTotal,
-      total_saving: saving,
+      total_saving: round(saving + discount),
       cod_available: total <= COD_LIMIT,
       platform_fee: fee,
       cod_fee: 0,
@@ -138,11 +137,9 @@ export function bill(input: BillInput): {
       seller_shipping_costs: shipping,
       pending_charges: [],
       pending_charges_total: 0,
-      tax_breakdown:
-        fee > 0
-          ? [{ tax_rate_id: 1, title: 'Tax on platform fee', rate: PLATFORM_FEE_TAX_RATE, amount: tax }]
-          : [],
-      tax_total: tax,
+      // The item prices and the fee include their taxes; nothing is charged on top.
+      tax_breakdown: [],
+      tax_total: 0,
       minimum_cart_amount: MINIMUM_CART_AMOUNT,
       currency_code: 'NPR',
       currency_symbol: 'Rs.',

@@ -139,7 +139,7 @@ describe('the server cart', () => {
   ])('refuses $name with success false and the reason', async ({ variant, store, quantity, message }) => {
     const reply = await add(variant, store, quantity);
     expect(reply).toMatchObject({ status: 200, body: { success: false, message } });
-    expect((await call('GET', 'user/cart')).body.data.items).toEqual([]);
+    expect((await call('GET', 'user/cart')).body.data).toBeUndefined();
   });
 
   it('counts the limit over all lines of a product and the stock over all lines of a variant', async () => {
@@ -179,7 +179,7 @@ describe('the server cart', () => {
   it("keeps each shopper's cart to that shopper", async () => {
     const id = (await add(101, 1, 1)).body.data.items[0]!.id;
     const other = await signIn(2);
-    expect((await call('GET', 'user/cart', undefined, other)).body.data.items).toEqual([]);
+    expect((await call('GET', 'user/cart', undefined, other)).body.data).toBeUndefined();
     expect((await call('DELETE', `user/cart/item/${id}`, undefined, other)).status).toBe(404);
   });
 
@@ -208,10 +208,7 @@ describe('the server cart', () => {
   it('empties the cart', async () => {
     await add(101, 1, 1);
     expect((await call('GET', 'user/cart/clear-cart')).body.success).toBe(true);
-    expect((await call('GET', 'user/cart')).body).toMatchObject({
-      message: 'Cart is empty',
-      data: { items: [] },
-    });
+    expect((await call('GET', 'user/cart')).body).toEqual({ success: true, message: 'Cart is empty' });
   });
 });
 

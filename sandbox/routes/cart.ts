@@ -99,8 +99,9 @@ export const cartModule: SandboxModule = (api, ctx) => {
     const userId = shopper(c);
     if (userId === null) return unauthenticated(c);
     const cart = cartOf(userId);
-    const message = inCart(cart.lines).length === 0 ? 'Cart is empty' : 'Cart retrieved successfully';
-    return c.json(ok(cartBody(ctx, cart, c.req.query()), message));
+    // An empty cart has no body at all, as the back end answers it: the app shows its empty bag.
+    if (inCart(cart.lines).length === 0) return c.json({ success: true, message: 'Cart is empty' });
+    return c.json(ok(cartBody(ctx, cart, c.req.query()), 'Cart retrieved successfully'));
   });
 
   api.post('/user/cart/add', async (c) => {

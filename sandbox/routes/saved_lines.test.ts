@@ -31,7 +31,7 @@ const savedIds = async () =>
   ((await call('GET', SAVED)).body.data.items as Array<{ id: number }>).map((i) => i.id);
 const cartVariants = async () =>
   (
-    (await call('GET', 'user/cart')).body.data.items as Array<{
+    ((await call('GET', 'user/cart')).body.data?.items ?? []) as Array<{
       product_variant_id: number;
       quantity: number;
     }>

@@ -155,7 +155,8 @@ describe('the server cart against the sandbox', () => {
     const states = recorded(bloc);
     await bloc.add(new ClearCartRequest());
     expect(states).toEqual([new ClearCartSuccess()]);
-    expect((await cart.getCartItems(null, null, null))[0]!.data!.items).toEqual([]);
+    // An empty cart comes without a body.
+    expect((await cart.getCartItems(null, null, null))[0]!.data).toBeUndefined();
   });
 });
 
