@@ -342,7 +342,7 @@ test.describe('placing the order', () => {
       sandbox,
       shot,
     }) => {
-      const { confirm } = await openConfirmation(page, sandbox, [{ ...EGGS_12, quantity: 1 }]);
+      const { confirm, token } = await openConfirmation(page, sandbox, [{ ...EGGS_12, quantity: 1 }]);
       await option(confirm, 'Cash on Delivery').check();
       await sandbox.post('orders/next', next);
       await placeOrder(confirm).click();
@@ -357,6 +357,8 @@ test.describe('placing the order', () => {
       expect(await orderCount(sandbox)).toBe(SEEDED_ORDERS + 1);
 
       await sandbox.post('orders/next', null);
+      // The stored order took the bag's line; the shopper, not knowing, puts it back before trying again.
+      await asShopper(sandbox, token, 'POST', 'user/cart/add', { ...EGGS_12, quantity: 1 });
       // Out of the page and in again: the key waits in the app-wide create-order component.
       await page.evaluate(() => history.back());
       await expectPage(page, '/cart');

@@ -5,6 +5,7 @@ import { sandboxProducts, sandboxStores } from '../fixtures/catalogue';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import { paged } from '../paging';
 import type { SandboxCarts } from './cart';
+import type { SandboxWallets } from './wallet';
 import { detailedOrders } from './order_detail_seed';
 
 /** One part of a create-order form as it arrived: a text field, or a file with its name and type. */
@@ -54,6 +55,8 @@ export interface OrderItemRecord {
   returnStatus: string | null;
   /** What the shopper is shown; a placed order's follows its status. */
   customerStatus?: { code: string; label: string; at: string } | null;
+  /** When the shopper asked to return it. */
+  returnAt?: string;
   brand?: string;
   category?: string;
   returnDeadline?: string;
@@ -140,8 +143,8 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 /**
- * "user/orders": places an order from the shopper's server cart (priced by the cart's bill, the cart
- * left as it is), lists the shopper's ordered items 15 a page (newest first), reads one order by
+ * "user/orders": places an order from the shopper's server cart (priced by the cart's bill; the cart's
+ * lines go into the order and leave the cart, and what it used of the wallet leaves the wallet), lists the shopper's ordered items 15 a page (newest first), reads one order by
  * slug, and cancels, returns and re-orders. The same idempotency key gives the same order again.
  * Test controls: `/__sandbox/orders/next` for how the next creation is answered, and
  * `/__sandbox/orders/forms` for the create-order forms as they arrived, part by part.
@@ -202,6 +205,7 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   });
 
   const shopper = (c: Context) => ctx.userIdFor(c.req.header('authorization'));
+  const wallets = () => ctx.shared.get('wallet') as SandboxWallets | undefined;
   const unauthenticated = (c: Context) => c.json(fail('Unauthenticated.'), 401);
 
   api.post('/__sandbox/orders/next', async (c) => {
@@ -291,6 +295,9 @@ export const ordersModule: SandboxModule = (api, ctx) => {
         redirectUrl: field('redirect_url'),
       };
       orders.push(order);
+      // The order took the cart's lines (the saved-for-later ones stay) and what it used of the wallet.
+      carts.clear(userId);
+      wallets()?.payOrder(userId, Number(summary.wallet_amount_used) || 0, order);
     }
 
     if (control?.delayMs) await new Promise((r) => setTimeout(r, control.delayMs));
@@ -346,8 +353,10 @@ export const ordersModule: SandboxModule = (api, ctx) => {
       return c.json(fail('This item can no longer be cancelled'));
     item.status = 'cancelled';
     item.canCancel = false;
+    const refund = walletRefundOnCancel(found.order, item);
+    wallets()?.refundOrder(userId, refund, found.order);
     const at = new Date().toISOString();
-    if (item.customerStatus) item.customerStatus = { code: 'cancelled', label: 'Cancelled', at };
+    item.customerStatus = { code: 'cancelled', label: 'Cancelled', at };
     if (item.timeline) {
       item.timeline = [
         ...item.timeline.map((stage) => ({ ...stage, current: false })),
@@ -374,6 +383,7 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     if (typeof reason !== 'string' || reason === '')
       return c.json(fail('The reason field is required.'), 422);
     found.item.returnStatus = 'return_requested';
+    found.item.returnAt = new Date().toISOString();
     return c.json(ok(null, 'Return request submitted successfully'));
   });
 
@@ -399,6 +409,22 @@ export const ordersModule: SandboxModule = (api, ctx) => {
 };
 
 const DAY = 24 * 60 * 60 * 1000;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * What the wallet gets back when an item is cancelled: the item's price up to what the order still
+ * holds of the wallet, and the rest of it (fees too) once every item is cancelled. The order keeps
+ * what it used and adds up what it gave back.
+ */
+export function walletRefundOnCancel(order: OrderRecord, cancelled: OrderItemRecord): number {
+  const refunded = Number(order.summary.wallet_refunded) || 0;
+  const held = round2((Number(order.summary.wallet_amount_used) || 0) - refunded);
+  if (held <= 0) return 0;
+  const allCancelled = order.items.every((i) => i === cancelled || i.status === 'cancelled');
+  const refund = round2(allCancelled ? held : Math.min(held, cancelled.subtotal));
+  order.summary = { ...order.summary, wallet_refunded: round2(refunded + refund) };
+  return refund;
+}
 
 /** The oldest order a date range keeps; "all" and unknown ranges keep every order. */
 function sinceOf(range: string): number {
@@ -507,10 +533,12 @@ function createdBody(order: OrderRecord): Record<string, unknown> {
   };
 }
 
-function customerStatusOf(item: OrderItemRecord) {
-  if (item.returnStatus === null && item.customerStatus !== undefined) return item.customerStatus;
+/** The status the shopper reads, always with the time it was reached. */
+function customerStatusOf(order: OrderRecord, item: OrderItemRecord) {
+  if (item.returnStatus === null && item.customerStatus) return item.customerStatus;
   const code = item.returnStatus ?? item.status;
-  return { code, label: STATUS_LABELS[code] ?? code, at: '' };
+  const at = item.returnStatus ? (item.returnAt ?? item.customerStatus?.at) : item.customerStatus?.at;
+  return { code, label: STATUS_LABELS[code] ?? code, at: at ?? order.createdAt };
 }
 
 function listItem(_ctx: SandboxContext, order: OrderRecord, item: OrderItemRecord) {
@@ -525,7 +553,7 @@ function listItem(_ctx: SandboxContext, order: OrderRecord, item: OrderItemRecor
     price: item.price.toFixed(2),
     subtotal: item.subtotal.toFixed(2),
     status: item.status,
-    customer_status: customerStatusOf(item),
+    customer_status: customerStatusOf(order, item),
     return_eligible: item.returnEligible ?? false,
     return_deadline: item.returnDeadline ?? '',
     can_cancel: item.status === 'pending',
@@ -641,7 +669,7 @@ function detailBody(_ctx: SandboxContext, order: OrderRecord): Record<string, un
       subtotal: i.subtotal.toFixed(2),
       status: i.status,
       status_label: STATUS_LABELS[i.status] ?? i.status,
-      customer_status: customerStatusOf(i),
+      customer_status: customerStatusOf(order, i),
       ...i.detail,
       timeline: i.timeline ?? [],
       can_cancel: i.canCancel ?? i.status === 'pending',

@@ -8,6 +8,10 @@ export interface SandboxWallets {
   balanceOf(userId: number): number;
   /** A top-up the gateway confirmed: the balance grows and the history gains the deposit. */
   credit(userId: number, amount: number, method: string, reference: string): void;
+  /** An order paid from the wallet: the balance shrinks by what it used, and the history says for what. */
+  payOrder(userId: number, amount: number, order: { id: number; slug: string }): void;
+  /** What an order took from the wallet given back (a cancelled item, a refund to the wallet). */
+  refundOrder(userId: number, amount: number, order: { id: number; slug: string }): void;
 }
 
 const DEMO_BALANCE = 250;
@@ -30,6 +34,16 @@ export const walletModule: SandboxModule = (api, ctx) => {
     credit: (userId, amount, method, reference) => {
       balances.set(userId, (balances.get(userId) ?? 0) + amount);
       deposits.unshift(depositOf(userId, 9000 + deposits.length, amount, method, reference));
+    },
+    payOrder: (userId, amount, order) => {
+      if (amount <= 0) return;
+      balances.set(userId, round((balances.get(userId) ?? 0) - amount));
+      deposits.unshift(orderEntry(userId, 9000 + deposits.length, amount, order, 'withdrawal'));
+    },
+    refundOrder: (userId, amount, order) => {
+      if (amount <= 0) return;
+      balances.set(userId, round((balances.get(userId) ?? 0) + amount));
+      deposits.unshift(orderEntry(userId, 9000 + deposits.length, amount, order, 'refund'));
     },
   } satisfies SandboxWallets);
 
@@ -86,6 +100,37 @@ export const walletModule: SandboxModule = (api, ctx) => {
     );
   });
 };
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** An order's payment from the wallet, or its refund to it, as the history lists it. */
+function orderEntry(
+  userId: number,
+  id: number,
+  amount: number,
+  order: { id: number; slug: string },
+  type: 'withdrawal' | 'refund',
+) {
+  const now = new Date().toISOString();
+  return {
+    id,
+    wallet_id: userId,
+    user_id: userId,
+    order_id: order.id,
+    store_id: '',
+    transaction_type: type,
+    payment_method: 'wallet',
+    amount: amount.toFixed(2),
+    currency_code: 'NPR',
+    currency_symbol: 'Rs.',
+    formatted_amount: `Rs. ${amount.toFixed(2)}`,
+    status: 'completed',
+    transaction_reference: `WLT${String(id).padStart(6, '0')}`,
+    description: type === 'refund' ? `Refund for order ${order.slug}` : `Paid for order ${order.slug}`,
+    created_at: now,
+    updated_at: now,
+  };
+}
 
 /** A credited top-up as the history lists it. */
 function depositOf(userId: number, id: number, amount: number, method: string, reference: string) {

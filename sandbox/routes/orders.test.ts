@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, startSandbox } from '../in_process';
+
+let sandbox: InProcessSandbox;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+  const r = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, { method: 'POST', body: '{}' });
+  token = ((await r.json()) as { token: string }).token;
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
+type Json = any;
+
+async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  let sent: BodyInit | undefined;
+  if (body instanceof FormData) sent = body;
+  else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    sent = JSON.stringify(body);
+  }
+  const r = await fetch(sandbox.baseUrl + path, { method, headers, body: sent });
+  return { status: r.status, body: await r.json() };
+}
+
+const add = (variant: number, store: number, quantity: number) =>
+  call('POST', 'user/cart/add', { product_variant_id: variant, store_id: store, quantity });
+
+function orderForm(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  const all = { address_id: '101', payment_type: 'cod', promo_code: '', use_wallet: '0', ...fields };
+  for (const [k, v] of Object.entries(all)) form.append(k, v);
+  return form;
+}
+
+const place = (fields: Record<string, string> = {}) => call('POST', 'user/orders', orderForm(fields));
+const balance = async () => Number((await call('GET', 'user/wallet')).body.data.balance);
+const savedCount = async () =>
+  (await call('GET', 'user/cart/item/save-for-later?latitude=27.7&longitude=85.3')).body.data.items_count;
+
+describe('placing an order', () => {
+  it('takes the cart lines into the order and leaves the cart empty, the saved lines kept', async () => {
+    await add(101, 1, 2);
+    await add(301, 2, 1);
+    const saved = await savedCount();
+    const placed = await place({ idempotency_key: 'k1' });
+    expect(placed.body).toMatchObject({ success: true, data: { payment_method: 'cod' } });
+    expect(placed.body.data.items.map((i: Json) => i.quantity)).toEqual([2, 1]);
+    expect(await call('GET', 'user/cart')).toEqual({
+      status: 200,
+      body: { success: true, message: 'Cart is empty' },
+    });
+    expect(await savedCount()).toBe(saved);
+    // A later add starts a new line rather than adding to the ordered one.
+    expect((await add(101, 1, 1)).body.data.items.map((i: Json) => i.quantity)).toEqual([1]);
+  });
+
+  it('answers the same key with the same order, and an empty cart with 422', async () => {
+    await add(101, 1, 1);
+    const first = await place({ idempotency_key: 'same' });
+    const again = await place({ idempotency_key: 'same' });
+    expect(again.body.data.slug).toBe(first.body.data.slug);
+    expect((await place({ idempotency_key: 'other' })).status).toBe(422);
+  });
+
+  it.each(['cod', 'razorpayPayment', 'stripePayment', 'paystackPayment', 'wallet'])(
+    'empties the cart when paid by %s',
+    async (method) => {
+      await add(101, 1, 1);
+      await place({ payment_type: method, use_wallet: method === 'wallet' ? '1' : '0' });
+      expect((await call('GET', 'user/cart')).body.data).toBeUndefined();
+    },
+  );
+
+  it('an order whose bill adds up carries its date, its statuses with times, and the address', async () => {
+    await add(101, 1, 3);
+    const slug = (await place({ promo_code: 'FLAT50' })).body.data.slug;
+    const detail = (await call('GET', `user/orders/${slug}`)).body.data;
+    const paisa = (v: unknown) => Math.round(Number(v) * 100);
+    expect(paisa(detail.final_total)).toBe(
+      paisa(detail.subtotal) +
+        paisa(detail.delivery_charge) +
+        paisa(detail.platform_fee) -
+        paisa(detail.promo_discount),
+    );
+    expect(detail.shipping_phone).not.toBe('');
+    expect(detail.shipping_address_1).not.toBe('');
+    expect(Number.isNaN(Date.parse(detail.created_at))).toBe(false);
+    for (const item of detail.items) expect(Date.parse(item.customer_status.at)).not.toBeNaN();
+    const listed = (await call('GET', 'user/orders')).body.data.data.find((i: Json) => i.slug === slug);
+    expect(Date.parse(listed.customer_status.at)).not.toBeNaN();
+  });
+});
+
+describe('paying from the wallet', () => {
+  it('takes what the order used from the balance, lists it, and gives it back on cancel', async () => {
+    const before = await balance();
+    await add(101, 1, 1);
+    await add(301, 2, 1);
+    const cart = (await call('GET', 'user/cart?address_id=101&use_wallet=true')).body.data;
+    const used = cart.payment_summary.wallet_amount_used;
+    expect(used).toBeGreaterThan(0);
+    const placed = await place({ use_wallet: '1', idempotency_key: 'w1' });
+    expect(await balance()).toBeCloseTo(before - used, 2);
+    const history = (await call('GET', 'user/wallet/transactions')).body.data.data;
+    expect(history[0]).toMatchObject({
+      transaction_type: 'withdrawal',
+      order_id: placed.body.data.id,
+      amount: used.toFixed(2),
+    });
+    const detail = (await call('GET', `user/orders/${placed.body.data.slug}`)).body.data;
+    expect(Number(detail.wallet_balance)).toBe(used);
+
+    // Cancelling every item gives back all the wallet paid, fees included; once only.
+    for (const item of placed.body.data.items) {
+      expect((await call('POST', `user/orders/items/${item.id}/cancel`, {})).body.success).toBe(true);
+    }
+    expect(await balance()).toBeCloseTo(before, 2);
+    const latest = (await call('GET', 'user/wallet/transactions')).body.data.data;
+    expect(latest.filter((t: Json) => t.transaction_type === 'refund' && t.order_id === placed.body.data.id))
+      .not.toHaveLength(0);
+  });
+
+  it('an order without the wallet leaves the balance alone', async () => {
+    const before = await balance();
+    await add(101, 1, 1);
+    await place();
+    expect(await balance()).toBe(before);
+  });
+});
