@@ -208,6 +208,10 @@ test.describe('the country sheet from the Country row', () => {
     ],
   };
   const sheet = (page: Page) => page.getByRole('dialog');
+  // The Country row is a developer's row: only a build whose settings say is_dev shows it.
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.settings({ system: { is_dev: true } });
+  });
 
   test('a country listed by two markets shows once; the current one sends nothing', async ({
     page,
