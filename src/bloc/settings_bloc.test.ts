@@ -49,7 +49,7 @@ describe('SettingsBloc', () => {
       appName: 'Zelvora Deals',
       currencySymbol: 'Rs.',
       enableWallet: true,
-      isDev: true,
+      isDev: false,
     });
     expect(settings.system.returnReasonEnum).toMatchObject({ damaged_item: 'Item arrived damaged' });
     expect(settings.payment).toMatchObject({
