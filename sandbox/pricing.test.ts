@@ -86,7 +86,10 @@ describe('the sandbox bill', () => {
   it.each<[string, Partial<BillInput>]>([
     ['two stores and list prices', { lines: [line(1, 1, 199.9, 240), line(2, 2, 80.35)] }],
     ['a percentage promo', { lines: [line(1, 1, 333.33), line(2, 3, 1000)], promoCode: 'SAVE10' }],
-    ['a flat promo and the wallet', { lines: [line(1, 1, 612.45)], promoCode: 'FLAT50', useWallet: true, walletBalance: 250 }],
+    [
+      'a flat promo and the wallet',
+      { lines: [line(1, 1, 612.45)], promoCode: 'FLAT50', useWallet: true, walletBalance: 250 },
+    ],
     ['the wallet paying it all', { lines: [line(1, 1, 99.99)], useWallet: true, walletBalance: 5000 }],
   ])('every bill adds up to the paisa: %s', (_name, input) => {
     const s = priced(input);

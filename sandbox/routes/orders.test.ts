@@ -128,8 +128,9 @@ describe('paying from the wallet', () => {
     }
     expect(await balance()).toBeCloseTo(before, 2);
     const latest = (await call('GET', 'user/wallet/transactions')).body.data.data;
-    expect(latest.filter((t: Json) => t.transaction_type === 'refund' && t.order_id === placed.body.data.id))
-      .not.toHaveLength(0);
+    expect(
+      latest.filter((t: Json) => t.transaction_type === 'refund' && t.order_id === placed.body.data.id),
+    ).not.toHaveLength(0);
   });
 
   it('an order without the wallet leaves the balance alone', async () => {
