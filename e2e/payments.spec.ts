@@ -192,6 +192,28 @@ test.describe('Stripe stand-in', () => {
     await expectPage(page, '/order-success');
   });
 
+  test('a declined card fails at once with its text and cancels nothing; Retry payment pays with another card', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    const order = await openPayment(page, sandbox, 'stripePayment', 'stripe');
+    const sheet = await fillSheet(page, '4000 0000 0000 0002');
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(sheet).toHaveCount(0);
+    const view = confirmation(page);
+    await expect(view.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+    await expect(view.getByText('Your card was declined.')).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await shot('payment-declined-card');
+    expect(await cancelRequests(sandbox, order.slug)).toBe(0);
+    await view.getByRole('button', { name: 'Retry payment' }).click();
+    const again = await fillSheet(page, '4242 4242 4242 4242');
+    await again.getByRole('button', { name: 'Pay' }).click();
+    await expectPage(page, '/order-success');
+    expect(await cancelRequests(sandbox, order.slug)).toBe(0);
+  });
+
   test('a redirect leaves and comes back: no secret is kept anywhere, and the order is awaited without a launch', async ({
     page,
     sandbox,
@@ -218,7 +240,7 @@ test.describe('Stripe stand-in', () => {
 });
 
 test.describe('resuming', () => {
-  test('a reload while waiting resumes the wait; a reload without a kept record shows the missing-arguments page', async ({
+  test("a failed checkout attempt shows at once; a reload then waits for the order's status; a reload without a kept record shows the missing-arguments page", async ({
     page,
     sandbox,
     shot,
@@ -226,9 +248,11 @@ test.describe('resuming', () => {
     const order = await openPayment(page, sandbox, 'razorpayPayment', 'razorpay');
     const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' });
     await expect(checkout).toBeVisible();
-    // A failure the checkout reports is not a verdict: the order's status is awaited.
+    // A failed attempt took no money: it shows at once with the checkout's text, and cancels nothing.
     await checkout.getByRole('button', { name: 'Fail payment' }).click();
-    await expect(confirmation(page).getByRole('heading', { name: 'Confirming payment…' })).toBeVisible();
+    await expect(confirmation(page).getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+    await expect(confirmation(page).getByText('Payment declined by the bank')).toBeVisible();
+    expect(await cancelRequests(sandbox, order.slug)).toBe(0);
     expect(
       await page.evaluate(() => (window as unknown as { __razorpayOptions: unknown }).__razorpayOptions),
     ).toMatchObject({

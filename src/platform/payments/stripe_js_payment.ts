@@ -41,9 +41,15 @@ export class StripeJsPort implements StripePort {
         });
         if (!result.error) return { kind: 'confirmed' };
         const message = result.error.message ?? '';
-        return result.error.type === 'validation_error'
-          ? { kind: 'validation', message }
-          : { kind: 'failed', message };
+        switch (result.error.type) {
+          case 'validation_error':
+            return { kind: 'validation', message };
+          case 'api_connection_error':
+          case 'api_error':
+            return { kind: 'unanswered', message };
+          default:
+            return { kind: 'failed', message };
+        }
       },
       destroy() {
         element.destroy();

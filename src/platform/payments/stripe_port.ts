@@ -6,13 +6,16 @@ export interface StripeBillingDetails {
 
 /**
  * How a confirmation ended while the shopper stayed on the page: confirmed (the intent succeeded or
- * is processing), a validation problem the element shows itself (nothing ends), or a failure of the
- * card or the API with its message. A confirmation that redirects leaves the page and never answers.
+ * is processing), a validation problem the element shows itself (nothing ends), a refusal of the card
+ * or the request with its message (nothing was charged), or an answer lost on the way (Stripe's
+ * connection or server failed, so the payment may have gone through). A confirmation that redirects
+ * leaves the page and never answers.
  */
 export type StripeConfirmOutcome =
   | { readonly kind: 'confirmed' }
   | { readonly kind: 'validation'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'unanswered'; readonly message: string };
 
 /** A payment element mounted in one box of the page. */
 export interface StripePaymentElement {

@@ -207,6 +207,19 @@ describe('PaymentConfirmationBloc', () => {
     expect(bloc.state).toEqual(expected);
   });
 
+  it('shows a refusal at once with its text, cancels nothing, and still hears a later verdict', async () => {
+    await start();
+    await bloc.add(new GatewayLaunchCompleted(GatewayLaunchResult.failed('Your card was declined.'), 1));
+    expect(bloc.state).toEqual(new PaymentFailedState('Your card was declined.'));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(bloc.state).toEqual(new PaymentFailedState('Your card was declined.'));
+    expect(source.statusCalls).toBe(0);
+    expect(source.cancels).toBe(0);
+    push('completed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toBeInstanceOf(PaymentSucceededState);
+  });
+
   it('still shows "Payment cancelled" when the cancel request fails', async () => {
     source.cancelFailure = new Error('Server error');
     await start();

@@ -200,6 +200,12 @@ export class PaymentConfirmationBloc extends Bloc<PaymentConfirmationEvent, Paym
         this.cancelTimers();
         emit(new PaymentLaunchErrorState(e.result.message));
         return;
+      case GatewayLaunchStatus.failed:
+        // Shown at once with the gateway's text; nothing is cancelled, and the done flag stays clear so
+        // that a verdict the back end still sends is heard.
+        this.cancelTimers();
+        emit(new PaymentFailedState(e.result.message));
+        return;
       case GatewayLaunchStatus.submitted:
         this.startWaiting(emit);
         return;

@@ -6,6 +6,11 @@ export enum GatewayLaunchStatus {
   dismissed = 'dismissed',
   /** The gateway could not be started. */
   error = 'error',
+  /**
+   * The gateway refused the payment before taking it (a declined card, a failed attempt): nothing was
+   * charged and the order stays as it is, for another try.
+   */
+  failed = 'failed',
 }
 
 export class GatewayLaunchResult {
@@ -30,5 +35,10 @@ export class GatewayLaunchResult {
 
   static error(message: string): GatewayLaunchResult {
     return new GatewayLaunchResult(GatewayLaunchStatus.error, message);
+  }
+
+  /** A refusal with the gateway's own text, or none when it gave no text. */
+  static failed(message: string | null): GatewayLaunchResult {
+    return new GatewayLaunchResult(GatewayLaunchStatus.failed, message === '' ? null : message);
   }
 }

@@ -126,11 +126,12 @@ describe('Razorpay', () => {
   it.each([
     ['a cancellation (code 2)', 2, 'closed', GatewayLaunchResult.dismissed('Payment cancelled')],
     [
-      'another failure, with its message',
+      'another failure as a failure, with its message',
       'BAD_REQUEST_ERROR',
       'Card declined',
-      GatewayLaunchResult.submitted({ message: 'Card declined' }),
+      GatewayLaunchResult.failed('Card declined'),
     ],
+    ['a failure without a text', 'GATEWAY_ERROR', '', GatewayLaunchResult.failed(null)],
   ])('reports %s', async (_, code, message, expected) => {
     const result = open('razorpay', RAZORPAY);
     await waitFor(() => expect(razorpay.last?.opened).not.toBeNull());
@@ -189,7 +190,7 @@ describe('Stripe', () => {
     });
   });
 
-  it('keeps the sheet open on a validation error, and submits a decline with its message', async () => {
+  it('keeps the sheet open on a validation error, and reports a decline as a failure with its message', async () => {
     configure('pk_test_1');
     stripeReplies = [
       { kind: 'validation', message: 'Your card number is incomplete.' },
@@ -200,7 +201,15 @@ describe('Stripe', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Your card number is incomplete.');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await payWith('4000000000000002');
-    expect(await result).toEqual(GatewayLaunchResult.submitted({ message: 'Your card was declined.' }));
+    expect(await result).toEqual(GatewayLaunchResult.failed('Your card was declined.'));
+  });
+
+  it("awaits the verdict when Stripe's answer was lost on the way", async () => {
+    configure('pk_test_1');
+    stripeReplies = [{ kind: 'unanswered', message: 'Could not connect to Stripe.' }];
+    const result = open('stripe', STRIPE, { email: 'asha@example.com' });
+    await payWith('4242424242424242');
+    expect(await result).toEqual(GatewayLaunchResult.submitted({ message: 'Could not connect to Stripe.' }));
   });
 
   it('dismisses when the sheet is closed, and errs when Stripe cannot load', async () => {

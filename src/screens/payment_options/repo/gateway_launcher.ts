@@ -91,7 +91,8 @@ export class GatewayLauncher {
         finish(
           Number(e.code) === RAZORPAY_CANCELLED_CODE
             ? GatewayLaunchResult.dismissed('Payment cancelled')
-            : GatewayLaunchResult.submitted({ message: e.message }),
+            : // The checkout reports a failed attempt, which took no money: shown at once.
+              GatewayLaunchResult.failed(e.message),
         ),
       );
       checkout.on('payment.external_wallet', () => finish(GatewayLaunchResult.submitted()));

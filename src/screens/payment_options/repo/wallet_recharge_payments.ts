@@ -118,8 +118,8 @@ export class WalletRechargePayments {
       email: customer.email ?? '',
       returnUrl: host.returnAddress,
     });
-    // The sheet reports a confirmed payment as submitted without a message; a card or API error as
-    // submitted with its message; our own close as dismissed.
+    // The sheet reports a confirmed payment as submitted without a message; a refused card as failed
+    // and a lost answer as submitted, both with their message; our own close as dismissed.
     if (result?.status === GatewayLaunchStatus.submitted && result.message === null) {
       // The client secret stays in memory: it is never logged, stored or put in an address.
       return {

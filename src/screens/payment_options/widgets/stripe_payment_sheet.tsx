@@ -87,6 +87,9 @@ export function StripePaymentSheet({
       if (outcome.kind === 'confirmed') finish(GatewayLaunchResult.submitted());
       // A validation problem is shown by the element; the shopper mends it and pays again.
       else if (outcome.kind === 'validation') setBusy(false);
+      // A declined card took nothing: the page shows the refusal at once, for another try.
+      else if (outcome.kind === 'failed') finish(GatewayLaunchResult.failed(outcome.message));
+      // The answer was lost, not the payment: the back end's verdict is awaited.
       else finish(GatewayLaunchResult.submitted({ message: outcome.message }));
     } catch (error) {
       finish(GatewayLaunchResult.error(failureText(error)));
