@@ -214,6 +214,29 @@ test.describe('Stripe stand-in', () => {
     expect(await cancelRequests(sandbox, order.slug)).toBe(0);
   });
 
+  test('after a declined card the order detail reads "Payment pending", and "Paid Online" only once the server says paid', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    const order = await openPayment(page, sandbox, 'stripePayment', 'stripe');
+    const sheet = await fillSheet(page, '4000000000000002');
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(confirmation(page).getByText('Your card was declined.')).toBeVisible();
+    await page.goto(`/order-item-detail?order-slug=${order.slug}&order-item-id=${order.item_id}`);
+    const detail = page.locator('[data-page="/order-item-detail"]');
+    await expect(detail.getByText('Payment pending')).toBeVisible();
+    await expect(detail.getByText('Paid Online')).toHaveCount(0);
+    await detail.getByText('Payment pending').scrollIntoViewIfNeeded();
+    await shot('order-detail-payment-pending');
+    await sandbox.post('payments/status', { slug: order.slug, payment_status: 'failed', push: false });
+    await page.reload();
+    await expect(detail.getByText('Payment failed')).toBeVisible();
+    await sandbox.post('payments/status', { slug: order.slug, payment_status: 'completed', push: false });
+    await page.reload();
+    await expect(detail.getByText('Paid Online')).toBeVisible();
+  });
+
   test('a redirect leaves and comes back: no secret is kept anywhere, and the order is awaited without a launch', async ({
     page,
     sandbox,

@@ -173,7 +173,15 @@ export const ordersModule: SandboxModule = (api, ctx) => {
         paymentMethod: method,
         paymentStatus: 'pending',
         status: 'open',
-        items: template.items.map((i) => ({ ...i, id: nextItemId++, status: 'pending' })),
+        // A new order's items: none delivered, returned or reviewed yet, whatever the template's were.
+        items: template.items.map(({ customerStatus: _, ...i }) => ({
+          ...i,
+          id: nextItemId++,
+          status: 'pending',
+          returnStatus: null,
+          returnEligible: false,
+          review: null,
+        })),
         paymentResponse: null,
         createdAt: new Date().toISOString(),
         redirectUrl: `${ctx.publicBase}/`,

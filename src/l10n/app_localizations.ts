@@ -1141,6 +1141,8 @@ export abstract class AppLocalizations {
   abstract get orderIdCopied(): string;
   /** Paid Online */
   abstract get paidOnline(): string;
+  /** Payment pending */
+  abstract get paymentPending(): string;
   /** Placed on */
   abstract get placedOn(): string;
   /** Your item has been delivered */

@@ -1570,6 +1570,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get paidOnline(): string {
     return 'مدفوع إلكترونيًا';
   }
+  get paymentPending(): string {
+    return 'الدفع قيد الانتظار';
+  }
   get placedOn(): string {
     return 'تاريخ الطلب';
   }

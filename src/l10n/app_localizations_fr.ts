@@ -1567,6 +1567,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get paidOnline(): string {
     return 'Payé en ligne';
   }
+  get paymentPending(): string {
+    return 'Paiement en attente';
+  }
   get placedOn(): string {
     return 'Passée le';
   }

@@ -1566,6 +1566,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get paidOnline(): string {
     return 'ઑનલાઇન ચૂકવેલ';
   }
+  get paymentPending(): string {
+    return 'ચુકવણી બાકી';
+  }
   get placedOn(): string {
     return 'ઓર્ડરની તારીખ';
   }

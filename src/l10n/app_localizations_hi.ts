@@ -1566,6 +1566,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get paidOnline(): string {
     return 'ऑनलाइन भुगतान किया गया';
   }
+  get paymentPending(): string {
+    return 'भुगतान लंबित';
+  }
   get placedOn(): string {
     return 'ऑर्डर की तारीख';
   }

@@ -1566,6 +1566,9 @@ export class AppLocalizationsNe implements AppLocalizations {
   get paidOnline(): string {
     return 'Paid Online';
   }
+  get paymentPending(): string {
+    return 'Payment pending';
+  }
   get placedOn(): string {
     return 'Placed on';
   }

@@ -1566,6 +1566,9 @@ export class AppLocalizationsTe implements AppLocalizations {
   get paidOnline(): string {
     return 'ఆన్‌లైన్‌లో చెల్లించబడింది';
   }
+  get paymentPending(): string {
+    return 'చెల్లింపు పెండింగ్‌లో ఉంది';
+  }
   get placedOn(): string {
     return 'ఆర్డర్ చేసిన తేదీ';
   }

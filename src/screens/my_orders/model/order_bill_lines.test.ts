@@ -34,13 +34,21 @@ describe('order money', () => {
   });
 
   it.each([
-    ['cod', 'Cash On Delivery'],
-    ['COD', 'Paid Online'],
-    ['cod ', 'Paid Online'],
-    ['wallet', 'Wallet'],
-    ['razorpay', 'Paid Online'],
-    ['', 'Paid Online'],
-  ])('payment code %j reads %j', (code, label) => {
-    expect(paymentLabel(en, code)).toBe(label);
+    ['cod', 'pending', 'Cash On Delivery'],
+    ['COD', 'completed', 'Paid Online'],
+    ['cod ', 'completed', 'Paid Online'],
+    ['wallet', 'completed', 'Wallet'],
+    ['razorpay', 'completed', 'Paid Online'],
+    ['', 'completed', 'Paid Online'],
+    ['stripePayment', 'refunded', 'Paid Online'],
+    // Online but not paid: a declined card leaves the order pending, a failed payment says so.
+    ['stripePayment', 'pending', 'Payment pending'],
+    ['razorpayPayment', 'authorized', 'Payment pending'],
+    ['razorpayPayment', '', 'Payment pending'],
+    ['razorpayPayment', 'Completed', 'Payment pending'],
+    ['paystackPayment', 'failed', 'Payment failed'],
+    ['flutterwavePayment', 'voided', 'Payment failed'],
+  ])('payment code %j with status %j reads %j', (code, status, label) => {
+    expect(paymentLabel(en, code, status)).toBe(label);
   });
 });

@@ -1,5 +1,6 @@
 import { parseDouble } from '../../../config/parsing';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
 import type { OrderDetailData } from './order_detail_model';
 import type { OrderItems } from './order_items';
 
@@ -45,9 +46,22 @@ export function orderSavings(order: Pick<OrderDetailData, 'promoDiscount' | 'gif
   return parseDouble(order.promoDiscount) + parseDouble(order.giftCardDiscount);
 }
 
-/** By the exact code: "COD" or "cod " is paid online. */
-export function paymentLabel(l10n: AppLocalizations, code: string): string {
+/** Payment states in which the money was taken online (a later refund does not undo that). */
+const PAID = new Set([
+  OrderPaymentStatus.completed,
+  OrderPaymentStatus.partiallyRefunded,
+  OrderPaymentStatus.refunded,
+]);
+const FAILED = new Set([OrderPaymentStatus.failed, OrderPaymentStatus.voided]);
+
+/**
+ * By the exact code: "COD" or "cod " is an online payment. An online payment reads as paid only when
+ * the order's own payment status says so: a declined or abandoned one is failed or still pending.
+ */
+export function paymentLabel(l10n: AppLocalizations, code: string, paymentStatus: string): string {
   if (code === 'cod') return l10n.cashOnDelivery;
   if (code === 'wallet') return l10n.wallet;
-  return l10n.paidOnline;
+  const status = OrderPaymentStatus.fromString(paymentStatus);
+  if (PAID.has(status)) return l10n.paidOnline;
+  return FAILED.has(status) ? l10n.paymentFailed : l10n.paymentPending;
 }

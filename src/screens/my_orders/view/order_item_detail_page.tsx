@@ -295,6 +295,7 @@ export function OrderItemDetailPage({
         <OrderMetaCard
           orderId={String(order.id)}
           paymentMethod={order.paymentMethod}
+          paymentStatus={order.paymentStatus}
           createdAt={order.createdAt}
           invoice={order.invoice}
           onInvoice={() => launchInvoice(order.invoice)}

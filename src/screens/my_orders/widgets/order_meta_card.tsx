@@ -11,6 +11,8 @@ const COPIED_TOAST_MS = 1000;
 export interface OrderMetaCardProps {
   readonly orderId: string;
   readonly paymentMethod: string;
+  /** The order's payment status as the server sends it. */
+  readonly paymentStatus: string;
   readonly createdAt: string;
   readonly invoice: string;
   readonly onInvoice: () => void;
@@ -29,6 +31,7 @@ function Row({ label, children }: { readonly label: string; readonly children?: 
 export function OrderMetaCard({
   orderId,
   paymentMethod,
+  paymentStatus,
   createdAt,
   invoice,
   onInvoice,
@@ -65,7 +68,7 @@ export function OrderMetaCard({
         </button>
       </Row>
       <Row label={l10n.payment}>
-        <span className={styles.metaValue}>{paymentLabel(l10n, paymentMethod)}</span>
+        <span className={styles.metaValue}>{paymentLabel(l10n, paymentMethod, paymentStatus)}</span>
       </Row>
       <Row label={l10n.placedOn}>
         {/* A placed order without its time shows a dash; other unreadable text shows as it stands. */}
