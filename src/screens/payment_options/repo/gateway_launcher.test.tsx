@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setApiBaseUrl } from '../../../config/api_routes';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import {
@@ -226,6 +227,9 @@ describe('Stripe', () => {
 });
 
 describe('hosted payment pages', () => {
+  beforeAll(() => setApiBaseUrl('https://api.example/api/'));
+  afterAll(() => setApiBaseUrl(''));
+
   it.each([
     ['paystack', {}],
     ['paystack', { authorization_url: 'javascript:alert(document.cookie)' }],
@@ -236,7 +240,7 @@ describe('hosted payment pages', () => {
     expect(popups.windows).toHaveLength(0);
   });
 
-  it("gives the page's reference on success and dismisses anything else", async () => {
+  it("gives the page's reference on success, a failure on a failed return, and dismisses a back press", async () => {
     const paid = open('paystackPayment', { authorization_url: 'https://checkout.paystack.example/abc' });
     const target = await screen.findByRole('button', { name: 'Proceed to Payment' });
     await act(async () => fireEvent.click(target));
@@ -244,6 +248,13 @@ describe('hosted payment pages', () => {
     popups.last!.address = 'https://api.example/api/?trxref=T1&reference=R9';
     expect(await paid).toEqual(GatewayLaunchResult.submitted({ reference: 'R9' }));
     expect(popups.last!.closedByApp).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const failed = open('flutterwave', { link: 'https://checkout.flutterwave.example/x' });
+    const proceed = await screen.findByRole('button', { name: 'Proceed to Payment' });
+    await act(async () => fireEvent.click(proceed));
+    popups.last!.address = 'https://api.example/api/?status=failed&tx_ref=T2';
+    expect(await failed).toEqual(GatewayLaunchResult.failed(null));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     const backed = open('flutterwave', { link: 'https://checkout.flutterwave.example/x' });

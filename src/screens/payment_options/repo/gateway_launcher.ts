@@ -166,6 +166,8 @@ export class GatewayLauncher {
     }
     // The order's own status already holds a verdict: the confirmation reads it rather than cancel.
     if (map.verdict === 'completed' || map.verdict === 'failed') return GatewayLaunchResult.submitted();
+    // The gateway said the payment failed: the order stays, to be paid again.
+    if (map.failed === true) return GatewayLaunchResult.failed(null);
     return GatewayLaunchResult.dismissed('Payment cancelled or failed');
   }
 }

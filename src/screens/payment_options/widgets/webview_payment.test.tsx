@@ -5,6 +5,7 @@ import { StandInPaymentWindowPort } from '../../../platform/payments';
 import type { PaymentVerdict } from '../repo/gateway_launcher';
 import { WebViewPaymentPage } from './webview_payment';
 import {
+  FAILED_PAYMENT_RESULT,
   FAILURE_RESULT,
   isGatewayAddress,
   judgeRedirect,
@@ -12,20 +13,39 @@ import {
   verdictResult,
 } from './webview_payment_rules';
 
+const RETURN = 'https://api.example/api/';
+
 describe('the address rules', () => {
   it.each([
     ['https://api.example/api/?trxref=T1&reference=R9', { kind: 'success', reference: 'R9' }],
     ['https://api.example/api/?trxref=T1', { kind: 'success', reference: 'T1' }],
-    ['https://shop.example/payment/success', { kind: 'success', reference: null }],
-    // Success is tested first: an address with words of both kinds succeeds.
-    ['https://shop.example/success?error=none', { kind: 'success', reference: null }],
+    ['https://api.example/api/?status=successful&tx_ref=X', { kind: 'success', reference: null }],
     ['https://api.example/api/?status=failed&tx_ref=X', { kind: 'failure' }],
-    ['https://gateway.example/cancel/abc', { kind: 'failure' }],
-    ['https://gateway.example/checkout?errorCode=1', { kind: 'failure' }],
-    ['https://gateway.example/checkout/abc', null],
+    ['https://api.example/api/?status=cancelled&tx_ref=X', { kind: 'cancelled' }],
+    // The return with nothing it recognises decides nothing.
+    ['https://api.example/api/', null],
+    ['https://api.example/api/?status=pending&tx_ref=X', null],
+    ['https://api.example/api/#trxref=T1', null],
     ['about:blank', null],
-  ])('%s gives %j', (address, verdict) => {
-    expect(judgeRedirect(address)).toEqual(verdict);
+  ])('the return %s gives %j', (address, verdict) => {
+    expect(judgeRedirect(address, RETURN)).toEqual(verdict);
+  });
+
+  it.each([
+    // Words in an address elsewhere: another path, another origin, or the return address as a value.
+    'https://shop.example/payment/success',
+    'https://api.example/api/success',
+    'https://api.example/api/__sandbox/gateway/ord-1?trxref=T1',
+    'https://api.example/apiX/?trxref=T1',
+    'https://api.example.evil.test/api/?trxref=T1',
+    'http://api.example/api/?trxref=T1',
+    'https://api.example:8443/api/?status=successful',
+    'https://evil.test/?next=https://api.example/api/?trxref=T1',
+    'https://gateway.example/cancel/abc',
+    'https://gateway.example/checkout?errorCode=1',
+    'not an address success',
+  ])('the forged or foreign address %s decides nothing', (address) => {
+    expect(judgeRedirect(address, RETURN)).toBeNull();
   });
 
   it.each([
@@ -65,6 +85,7 @@ describe('WebViewPaymentPage', () => {
         <WebViewPaymentPage
           authorizationUrl="https://checkout.example/pay/1"
           paymentWindow={popups}
+          returnAddress={RETURN}
           readVerdict={
             withStatus
               ? async () => {
@@ -96,6 +117,19 @@ describe('WebViewPaymentPage', () => {
     await tap('Back');
     await wait(2000);
     expect(closedWith).toEqual([successResult('R9')]);
+  });
+
+  it.each([
+    ['a forged success elsewhere decides nothing', 'https://checkout.example/pay/1?success=1&trxref=T', []],
+    ['a failed payment closes without cancelling', `${RETURN}?status=failed`, [FAILED_PAYMENT_RESULT]],
+    ['a cancelled one closes as cancelled', `${RETURN}?status=cancelled`, [FAILURE_RESULT]],
+  ])('%s', async (_, address, expected) => {
+    show();
+    await tap('Proceed to Payment');
+    popups.last!.address = address;
+    await wait(1300);
+    expect(closedWith).toEqual(expected);
+    expect(popups.last!.closedByApp).toBe(expected.length > 0);
   });
 
   it('offers Retry when the browser blocks the window, and Retry opens it', async () => {

@@ -10,7 +10,9 @@ import type { Presenter } from '../../../utils/widgets/presenter_host';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import type { PaymentVerdict } from '../repo/gateway_launcher';
 import {
+  FAILED_PAYMENT_RESULT,
   FAILURE_RESULT,
+  gatewayReturnAddress,
   judgeRedirect,
   loggableAddress,
   successResult,
@@ -31,6 +33,8 @@ export interface WebViewPaymentPageProps {
   readonly authorizationUrl: string;
   readonly paymentWindow: PaymentWindowPort;
   readonly readVerdict?: (() => Promise<PaymentVerdict>) | undefined;
+  /** Where the gateway comes back to; the API base unless told otherwise. */
+  readonly returnAddress?: string | undefined;
   /** Called once, with the result map (or nothing). */
   readonly onClose: (result?: WebPaymentResult) => void;
 }
@@ -38,16 +42,19 @@ export interface WebViewPaymentPageProps {
 type Phase = 'ready' | 'open' | 'blocked' | 'checking' | 'prompt' | 'decided';
 
 /**
- * A hosted gateway's page (Paystack, Flutterwave) in a window of its own, watched from here: the
- * addresses it reaches decide success or failure. A window that closes before any decision cancels
- * nothing by itself: the order's own status is read, and while it is still pending the shopper says
- * whether to look again or cancel; without a status to read (a top-up) the shopper is asked at once.
- * A gateway that severs the window's handle therefore never cancels a payment that is still going on.
+ * A hosted gateway's page (Paystack, Flutterwave) in a window of its own, watched from here: its
+ * arrival at the gateway return address ends it with what that address's parameters say (paid,
+ * failed or cancelled), and the back end's status still decides whether the order is paid. A window
+ * that closes before any decision cancels nothing by itself: the order's own status is read, and
+ * while it is still pending the shopper says whether to look again or cancel; without a status to
+ * read (a top-up) the shopper is asked at once. A gateway that severs the window's handle therefore
+ * never cancels a payment that is still going on.
  */
 export function WebViewPaymentPage({
   authorizationUrl,
   paymentWindow,
   readVerdict,
+  returnAddress,
   onClose,
 }: WebViewPaymentPageProps) {
   const l10n = useAppLocalizations();
@@ -118,12 +125,15 @@ export function WebViewPaymentPage({
     (address: string) => {
       debugLog(`Redirection URL ${loggableAddress(address)}`);
       if (decided.current) return;
-      const verdict = judgeRedirect(address);
+      const verdict = judgeRedirect(address, returnAddress ?? gatewayReturnAddress());
       if (verdict?.kind === 'success')
         decide(successResult(verdict.reference), l10n.paymentSuccessful, ToastType.success);
-      else if (verdict?.kind === 'failure') fail();
+      // A failed payment leaves the order as it is, to pay again; a cancellation cancels it.
+      else if (verdict?.kind === 'failure')
+        decide(FAILED_PAYMENT_RESULT, l10n.paymentFailedOrCancelled, ToastType.error);
+      else if (verdict?.kind === 'cancelled') fail();
     },
-    [decide, fail, l10n],
+    [decide, fail, l10n, returnAddress],
   );
 
   /** One read of the order's status; a verdict closes the page with it. */

@@ -1,37 +1,54 @@
-/** What one address a hosted payment page visited says about the payment. */
+import { apiBaseUrl } from '../../../config/api_routes';
+
+/**
+ * What the gateway's return to us says about the payment: paid (the back end still decides), failed,
+ * or cancelled by the shopper. Null for any other address, and for a return that says none of these.
+ */
 export type RedirectVerdict =
-  { readonly kind: 'success'; readonly reference: string | null } | { readonly kind: 'failure' } | null;
+  | { readonly kind: 'success'; readonly reference: string | null }
+  | { readonly kind: 'failure' }
+  | { readonly kind: 'cancelled' }
+  | null;
 
-// Plain case-sensitive substring tests on the whole address, in this order; success is tested first,
-// so an address with words of both kinds counts as a success.
-const SUCCESS_MARKS = [
-  'success',
-  'payment_intent=succeeded',
-  'status=succeeded',
-  'status=completed',
-  'payment_status=paid',
-  'trxref',
-];
-const FAILURE_MARKS = ['cancel', 'payment_intent=failed', 'status=failed', 'error'];
+/** The "status" a gateway adds to its return address (Flutterwave's words, and the usual others). */
+const PAID_STATUSES = new Set(['successful', 'success', 'succeeded', 'completed']);
+const FAILED_STATUSES = new Set(['failed', 'error']);
+const CANCELLED_STATUSES = new Set(['cancelled', 'canceled']);
 
-function queryParameter(address: string, name: string): string | null {
+/**
+ * Where the gateways come back to after a payment: the API base, which the app sends as the order's
+ * return address and the back end uses when none is sent (a top-up, a Flutterwave order).
+ */
+export function gatewayReturnAddress(): string {
+  return new URL(apiBaseUrl(), globalThis.location?.href).href;
+}
+
+const parse = (address: string): URL | null => {
   try {
-    return new URL(address).searchParams.get(name);
+    return new URL(address);
   } catch {
     return null;
   }
-}
+};
 
-/** The verdict of one visited address; null while the payment is still in progress. */
-export function judgeRedirect(address: string): RedirectVerdict {
-  if (address === '' || address === 'about:blank') return null;
-  if (SUCCESS_MARKS.some((mark) => address.includes(mark))) {
-    return {
-      kind: 'success',
-      reference: queryParameter(address, 'reference') ?? queryParameter(address, 'trxref'),
-    };
+/**
+ * The verdict of one visited address: only the return address itself (same origin and path) counts,
+ * and only by its parameters, so a page elsewhere whose address merely contains "success" or
+ * "trxref" decides nothing. Paystack returns with its reference alone, which says the shopper came
+ * back, not that the payment went through: the back end's status says that.
+ */
+export function judgeRedirect(address: string, returnAddress: string): RedirectVerdict {
+  const url = parse(address);
+  const back = parse(returnAddress);
+  if (!url || !back || url.origin !== back.origin || url.pathname !== back.pathname) return null;
+  const query = url.searchParams;
+  const status = (query.get('status') ?? '').toLowerCase();
+  if (CANCELLED_STATUSES.has(status)) return { kind: 'cancelled' };
+  if (FAILED_STATUSES.has(status)) return { kind: 'failure' };
+  const reference = query.get('reference') || query.get('trxref') || null;
+  if (PAID_STATUSES.has(status) || (status === '' && reference !== null)) {
+    return { kind: 'success', reference };
   }
-  if (FAILURE_MARKS.some((mark) => address.includes(mark))) return { kind: 'failure' };
   return null;
 }
 
@@ -69,6 +86,9 @@ export function successResult(reference: string | null): WebPaymentResult {
 }
 
 export const FAILURE_RESULT: WebPaymentResult = { success: false, error: 'Payment cancelled or failed' };
+
+/** The gateway reported a failed payment: nothing to cancel, the shopper may pay again. */
+export const FAILED_PAYMENT_RESULT: WebPaymentResult = { ...FAILURE_RESULT, failed: true };
 
 /**
  * The window closed unseen and the order's own status was read instead: the back end has a verdict,
