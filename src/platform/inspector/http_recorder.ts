@@ -15,11 +15,53 @@ export interface RecordedExchange {
 
 export const REDACTED = '[redacted]';
 // A Paystack top-up's access code opens its payment as a secret would.
-const SECRET_NAME = /token|password|otp|secret|access_code/i;
+const SECRET_WORD = /token|password|otp|secret|access_code/i;
+// A sign-in's session: with it and the code, anyone could finish the sign-in.
+const SIGN_IN_SESSION = /^(?:verification|session)[_-]?(?:id|info)$/i;
+/**
+ * Fields whose name ends in "code" but that are no secret, compared without case, "_" or "-": anything
+ * else ending in "code" (code, autoCode, otpCode, verification_code, a gift card's code) is redacted,
+ * since a one-time code travels under many names.
+ */
+const PLAIN_CODES = [
+  'promocode',
+  'couponcode',
+  'referralcode',
+  'friendscode',
+  'countrycode',
+  'currencycode',
+  'languagecode',
+  'localecode',
+  'marketcode',
+  'isocode',
+  'statecode',
+  'zipcode',
+  'pincode',
+  'postcode',
+  'postalcode',
+  'dialcode',
+  'phonecode',
+  'statuscode',
+  'errorcode',
+  'providercode',
+  'bankcode',
+  'barcode',
+];
 const MAX_BODY = 64 * 1024;
 
-export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
+function isCodeName(name: string): boolean {
+  const plain = name.toLowerCase().replace(/[_-]/g, '');
+  return plain.endsWith('code') && !PLAIN_CODES.some((code) => plain.endsWith(code));
+}
+
+/**
+ * Whether a field, header or query parameter of this name holds a secret. A bare "code" inside an
+ * object is read with the name of the member holding it: `currency: { code }` is a currency code.
+ */
+export function isSecretName(name: string, holder = ''): boolean {
+  if (SECRET_WORD.test(name) || SIGN_IN_SESSION.test(name)) return true;
+  if (!isCodeName(name)) return false;
+  return holder === '' || name.toLowerCase() !== 'code' || isCodeName(`${holder}code`);
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {
@@ -30,21 +72,22 @@ export function redactHeaders(headers: Record<string, string>): Record<string, s
   return out;
 }
 
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
+/** `holder` is the name of the member the value sits in (through lists), empty at the top. */
+function redactValue(value: unknown, holder = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, holder));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) ? REDACTED : redactValue(v);
+    for (const [k, v] of Object.entries(value))
+      out[k] = isSecretName(k, holder) ? REDACTED : redactValue(v, k);
     return out;
   }
   return value;
 }
 
-// A member of a JSON text whose name holds a secret word, with its value (a string, or anything up
-// to the next separator), read tolerantly so a body that does not parse is still redacted.
-const JSON_SECRET_MEMBER =
-  /("(?:[^"\\]|\\.)*(?:token|password|otp|secret|access_code)(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
-const JSON_SECRET_NAME = /"(?:[^"\\]|\\.)*(?:token|password|otp|secret|access_code)(?:[^"\\]|\\.)*"\s*:/gi;
+// A member's name in a JSON text, and the value after it (a string, or anything up to the next
+// separator), read tolerantly so a body that does not parse is still redacted.
+const MEMBER_NAME = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+const MEMBER_VALUE = /"(?:[^"\\]|\\.)*"|[^,}\]\s]+/y;
 // Pairs of a form body; a bare flag ("remember") is a pair without a value.
 const FORM_BODY = /^[^=&\s]+(?:=[^&\s]*)?(?:&[^=&\s]*(?:=[^&\s]*)?)*$/;
 
@@ -67,11 +110,27 @@ export function redactBody(body: string): string {
 }
 
 function redactUnparsedJson(body: string): string {
-  const redacted = body.replace(JSON_SECRET_MEMBER, (_m, name: string) => `${name}"${REDACTED}"`);
-  const names = redacted.match(JSON_SECRET_NAME)?.length ?? 0;
-  const marked = redacted.split(`"${REDACTED}"`).length - 1;
-  if (names > marked) return `[unparsed body, ${new TextEncoder().encode(body).length} bytes]`;
-  return redacted;
+  let out = '';
+  let copied = 0;
+  MEMBER_NAME.lastIndex = 0;
+  for (let member = MEMBER_NAME.exec(body); member; member = MEMBER_NAME.exec(body)) {
+    if (!isSecretName(memberName(member[1]!))) continue;
+    MEMBER_VALUE.lastIndex = MEMBER_NAME.lastIndex;
+    // A secret whose value cannot be told: the body is kept only by its size.
+    if (!MEMBER_VALUE.exec(body)) return `[unparsed body, ${new TextEncoder().encode(body).length} bytes]`;
+    out += `${body.slice(copied, MEMBER_NAME.lastIndex)}"${REDACTED}"`;
+    copied = MEMBER_VALUE.lastIndex;
+    MEMBER_NAME.lastIndex = copied;
+  }
+  return out + body.slice(copied);
+}
+
+function memberName(raw: string): string {
+  try {
+    return JSON.parse(`"${raw}"`) as string;
+  } catch {
+    return raw;
+  }
 }
 
 function redactForm(body: string): string {
