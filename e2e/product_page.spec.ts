@@ -94,6 +94,29 @@ test.describe('the product page', () => {
     await shot('product-share-sheet');
   });
 
+  for (const { name, reply } of [
+    { name: 'fails', reply: { status: 500, body: { success: false, message: 'Server error' } } },
+    { name: 'is unreadable', reply: { status: 200, body: '<html>Bad gateway</html>' } },
+  ]) {
+    test(`a cold link whose product read ${name} shows the failure with Retry, which brings the product`, async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await sandbox.next({ path: 'products/ceramic-mug', ...reply });
+      await openLink(page, 'ceramic-mug');
+      const failure = page.getByRole('alert').filter({ visible: true });
+      await expect(failure).toContainText('Something went wrong');
+      await expect(page.getByText('No Product Found').filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('product-app-bar').filter({ visible: true })).toBeVisible();
+      if (name === 'fails') await shot('product-page-failed');
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect(body(page).getByRole('heading', { name: 'Ceramic Mug' })).toBeVisible();
+      await expect(body(page)).toHaveAttribute('data-loaded', 'true');
+      expect((await sandbox.requests('products/ceramic-mug')).length).toBe(2);
+    });
+  }
+
   test('an unknown product link shows that there is no such product', async ({ page, shot }) => {
     await openLink(page, 'no-such-product');
     await expect(page.getByText('No Product Found').filter({ visible: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import type { ProductData } from '../../../model/product_data';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { ProductDetailRepository } from '../repo/product_detail_repository';
+import { type ProductDetailRepository, ProductNotFoundException } from '../repo/product_detail_repository';
 
 export abstract class ProductDetailEvent {}
 
@@ -53,8 +53,12 @@ export class ProductDetailLoaded extends ProductDetailState {
   }
 }
 
+/** A first load that failed; `notFound` only when the server said it has no such product. */
 export class ProductDetailFailed extends ProductDetailState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly notFound = false,
+  ) {
     super();
   }
 }
@@ -79,7 +83,11 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
       );
     } catch (error) {
       // A failed refresh keeps the product shown and says nothing.
-      emit(shown ? shown.copyWith({ isRefreshing: false }) : new ProductDetailFailed(failureText(error)));
+      emit(
+        shown
+          ? shown.copyWith({ isRefreshing: false })
+          : new ProductDetailFailed(failureText(error), error instanceof ProductNotFoundException),
+      );
     }
   }
 }

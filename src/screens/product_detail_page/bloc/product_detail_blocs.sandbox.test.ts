@@ -67,11 +67,31 @@ describe('loading the product', () => {
     expect(loaded.isRefreshing).toBe(false);
   });
 
-  it('a first load the server refuses holds its message', async () => {
+  it('a first load the server refuses holds its message, as a product it does not have', async () => {
     const { bloc } = detailBloc();
     await bloc.add(fetch({ productSlug: 'no-such-thing' }));
-    expect(bloc.state).toEqual(new ProductDetailFailed('Product not found'));
+    expect(bloc.state).toEqual(new ProductDetailFailed('Product not found', true));
   });
+
+  it.each([
+    ['a 404 with its message', { status: 404, body: { success: false, message: 'Gone' } }, true],
+    ['a 500', { status: 500, body: { success: false, message: 'Server error' } }, false],
+    ['a 503', { status: 503, body: { message: 'Maintenance' } }, false],
+    ['a body that is no JSON', { status: 200, body: 'Bad gateway' }, false],
+    ['a success without a product', { status: 200, body: { success: true, data: 'x' } }, false],
+    ['a reply that never comes', { delayMs: 1000 }, false],
+  ])(
+    '%s is a failed read, not a missing product, unless the server says so',
+    async (_name, rule, notFound) => {
+      const bloc = new ProductDetailBloc(
+        new ProductDetailRepository(new ApiBaseHelper({ readTimeoutMs: 300 })),
+      );
+      await sandbox.force({ path: 'products/ceramic-mug', ...rule });
+      await bloc.add(fetch());
+      expect(bloc.state).toBeInstanceOf(ProductDetailFailed);
+      expect((bloc.state as ProductDetailFailed).notFound).toBe(notFound);
+    },
+  );
 
   it('a failed refresh keeps the product and clears the busy flag', async () => {
     const { bloc, states } = detailBloc();

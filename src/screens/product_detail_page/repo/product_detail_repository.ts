@@ -1,11 +1,19 @@
-import type { ApiBaseHelper } from '../../../config/api_base_helper';
+import type { ApiBaseHelper, ApiResponse } from '../../../config/api_base_helper';
+import { ApiException } from '../../../config/api_exception';
 import { joinPath } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
-import { type Reply, readPage, readReply, sendOrFail } from '../../../config/read_reply';
+import { isJsonObject } from '../../../config/parsing';
+import { type Reply, readPage, readReply, sendOrFail, shopperMessage } from '../../../config/read_reply';
 import { ProductData } from '../../../model/product_data';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
 export const SIMILAR_PRODUCT_FAILED = 'Failed to fetch similar product';
+
+/**
+ * The server's own answer that it has no such product (a 404, or a reply with `success` false), as
+ * against a read that failed, timed out or could not be read.
+ */
+export class ProductNotFoundException extends ApiException {}
 
 /** The product page's requests for the product and for products like it. */
 export class ProductDetailRepository {
@@ -18,7 +26,18 @@ export class ProductDetailRepository {
   ): Promise<Reply<ProductData>> {
     const address = joinPath(ApiRoutes.productDetailApi, productSlug);
     const query = options.countryCode != null ? { country_iso2: options.countryCode } : null;
-    const reply = await this.api.getAPICall(address, query);
+    let reply: ApiResponse;
+    try {
+      reply = await this.api.getAPICall(address, query);
+    } catch (error) {
+      if (error instanceof ApiException && error.status === 404) {
+        throw new ProductNotFoundException(error.message, 404);
+      }
+      throw error;
+    }
+    if (reply.status === 200 && isJsonObject(reply.body) && reply.body.success === false) {
+      throw new ProductNotFoundException(shopperMessage(reply.body, PRODUCT_NOT_FOUND), reply.status);
+    }
     return readReply(reply, ProductData.fromJson, { fallback: PRODUCT_NOT_FOUND });
   }
 

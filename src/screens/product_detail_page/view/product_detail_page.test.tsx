@@ -20,7 +20,8 @@ import { ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { ProductReviewBloc } from '../bloc/product_review_bloc';
 import { SimilarProductBloc } from '../bloc/similar_product_bloc';
 import { ProductInitialData } from '../../../model/product_initial_data';
-import type { ProductDetailRepository } from '../repo/product_detail_repository';
+import { type ProductDetailRepository, ProductNotFoundException } from '../repo/product_detail_repository';
+import { ApiException } from '../../../config/api_exception';
 import type { ProductFAQRepository } from '../repo/product_faq_repository';
 import type { ProductReviewRepository } from '../repo/product_review_repository';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
@@ -240,5 +241,85 @@ describe('the variant choices of a page opened from a card', () => {
     expect(body()).toHaveAttribute('data-active-variant', '91');
     fireEvent.click(within(body()).getByRole('button', { name: /^L/ }));
     expect(body()).toHaveAttribute('data-active-variant', '92');
+  });
+});
+
+describe('a product read that fails', () => {
+  const platform = () => {
+    const manual = new ManualConnectivityPlatform(['wifi']);
+    ConnectivityService.configure({
+      platform: manual,
+      lifecycle: new ManualLifecycle(),
+      probe: async () => 204,
+      probeAddresses: ['/probe'],
+    });
+    return manual;
+  };
+
+  it.each([
+    ['times out', new ApiException('Something went wrong, Server not Responding'), true],
+    ['is unreadable', new ApiException('Product not found', 200), true],
+    ['says there is no such product', new ProductNotFoundException('Product not found', 200), false],
+  ])(
+    '%s: Retry only for a failed read, "No Product Found" only for the server’s answer',
+    async (_name, failure, retry) => {
+      const product = testProduct({ id: 9, variants: [{ id: 90, price: 10 }] });
+      let calls = 0;
+      answer = async () => {
+        calls++;
+        if (calls === 1) throw failure;
+        return { data: product, message: '' };
+      };
+      await open();
+      const retryButton = screen.queryByRole('button', { name: 'Retry' });
+      if (!retry) {
+        expect(screen.getByRole('heading', { name: 'No Product Found' })).toBeTruthy();
+        expect(retryButton).toBeNull();
+        return;
+      }
+      expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+      expect(screen.queryByText('No Product Found')).toBeNull();
+      fireEvent.click(retryButton!);
+      await tick(0);
+      expect(calls).toBe(2);
+      expect(screen.getByTestId('product-body').dataset.loaded).toBe('true');
+    },
+  );
+
+  it('lost while offline under a card’s placeholder, the product and its similar products come when the connection returns', async () => {
+    const manual = platform();
+    const product = testProduct({ id: 9, brand_name: 'Ilam Tea', variants: [{ id: 90, price: 10 }] });
+    const offline = new ApiException('No Internet connection');
+    let detailCalls = 0;
+    answer = async () => {
+      detailCalls++;
+      if (detailCalls === 1) throw offline;
+      return { data: product, message: '' };
+    };
+    let similarCalls = 0;
+    getIt.unregister(SimilarProductBloc);
+    getIt.registerFactory(
+      SimilarProductBloc,
+      () =>
+        new SimilarProductBloc({
+          fetchSimilarProduct: async () => {
+            similarCalls++;
+            if (similarCalls === 1) throw offline;
+            return { data: [], message: '' };
+          },
+        } as unknown as ProductDetailRepository),
+    );
+    await open(new ProductInitialData({ title: 'Tea' }));
+    expect(screen.getByTestId('product-body').dataset.loaded).toBe('false');
+    expect(within(screen.getByTestId('product-body')).getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect([detailCalls, similarCalls]).toEqual([1, 1]);
+
+    manual.change(['none']);
+    await tick(1500);
+    manual.change(['wifi']);
+    await tick(100);
+    expect([detailCalls, similarCalls]).toEqual([2, 2]);
+    expect(screen.getByTestId('product-body').dataset.loaded).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

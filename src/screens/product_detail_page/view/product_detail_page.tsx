@@ -31,6 +31,7 @@ import { RecentlyViewedService } from '../../../services/recent_product/recent_p
 import { TelemetryService } from '../../../services/telemetry_service';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { LoadFailureView } from '../../../utils/widgets/load_failure_view';
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import {
@@ -41,9 +42,14 @@ import {
   ProductDetailLoaded,
   ProductDetailLoading,
 } from '../bloc/product_detail_bloc';
-import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
-import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
-import { FetchSimilarProduct, SimilarProductBloc, SimilarProductLoaded } from '../bloc/similar_product_bloc';
+import { FetchProductFAQ, ProductFAQBloc, ProductFAQFailure } from '../bloc/product_faq_bloc';
+import { FetchProductReview, ProductReviewBloc, ProductReviewFailure } from '../bloc/product_review_bloc';
+import {
+  FetchSimilarProduct,
+  SimilarProductBloc,
+  SimilarProductFailure,
+  SimilarProductLoaded,
+} from '../bloc/similar_product_bloc';
 import { openAddressSelectionSheet } from '../../cart_page/address_selection_sheet_opener';
 import {
   GetAddressListBloc,
@@ -180,6 +186,25 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
   const reviewsAnchor = useRef<HTMLDivElement | null>(null);
   const [dwell] = useState(() => new DwellTimer(() => sendViewEvent(shown.current)));
   const addressBook = useMaybeBloc(GetAddressListBloc);
+  const reviews = useBloc(ProductReviewBloc);
+  const questions = useBloc(ProductFAQBloc);
+  const similar = useBloc(SimilarProductBloc);
+
+  // Asks again for what failed to come: the product itself and each section whose read failed (Retry,
+  // and the connection's return, for a page that lost them while offline).
+  const fetchLost = () => {
+    const detail = bloc.state;
+    if (detail instanceof ProductDetailFailed && !detail.notFound) {
+      void bloc.add(
+        new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }),
+      );
+    }
+    if (reviews.state instanceof ProductReviewFailure) void reviews.add(new FetchProductReview(productSlug));
+    if (questions.state instanceof ProductFAQFailure) void questions.add(new FetchProductFAQ(productSlug));
+    if (similar.state instanceof SimilarProductFailure) {
+      void similar.add(new FetchSimilarProduct([productSlug]));
+    }
+  };
 
   // The picked address is stored, made the default, and the product fetched again for its country.
   const changeAddress = () =>
@@ -240,6 +265,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
   });
 
   const loaded = state instanceof ProductDetailLoaded ? state.productData[0] : undefined;
+  const failedRead = state instanceof ProductDetailFailed && !state.notFound;
   let body: ReactNode;
   if (loaded) {
     body = (
@@ -256,6 +282,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
         product={placeholder}
         isLoaded={false}
         isRefreshing={false}
+        onRetry={failedRead ? fetchLost : undefined}
         page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
       />
     );
@@ -267,12 +294,20 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
       </>
     );
   } else if (state instanceof ProductDetailFailed) {
-    body = <NoProductPage />;
+    body = state.notFound ? (
+      <NoProductPage />
+    ) : (
+      <>
+        <AppBarWidget />
+        <LoadFailureView onRetry={fetchLost} />
+      </>
+    );
   } else {
     body = state instanceof ProductDetailInitial ? <CustomCircularProgressIndicator /> : null;
   }
   return (
     <CustomScaffold
+      onReconnect={fetchLost}
       body={
         <AddressChange.Provider value={changeAddress}>
           <div className={styles.page}>{body}</div>
@@ -299,12 +334,15 @@ function ProductBody({
   product,
   isLoaded,
   isRefreshing,
+  onRetry,
   page,
 }: {
   readonly product: ProductData;
   /** The fetched product, not the caller's placeholder. */
   readonly isLoaded: boolean;
   readonly isRefreshing: boolean;
+  /** The product's read failed under the placeholder: the sections it brings are missing. */
+  readonly onRetry?: (() => void) | undefined;
   readonly page: PageSlots;
 }): ReactNode {
   page.shown.current = product;
@@ -330,6 +368,7 @@ function ProductBody({
           onRatingTap={() => scrollToReviews(page.reviewsAnchor.current, screenMetrics().scaleHeight)}
         />
         <ProductTitleHeader product={product} variant={active} />
+        {onRetry && <LoadFailureView fill={false} onRetry={onRetry} />}
         <SimpleProductHighlightsCard product={product} />
         <div data-slot="variant-selectors">
           {product.attributes.map((attribute) => (
