@@ -25,6 +25,27 @@ const flingToEnd = (page: Page) =>
   });
 
 test.describe('My Orders', () => {
+  test('a list that does not answer ends, after the time-out, in the failure with Retry, which loads the list', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await sandbox.next({ path: 'user/orders', delayMs: 60_000 });
+    await page.clock.install();
+    await page.goto('/my-orders');
+    await expectPage(page, '/my-orders');
+    await expect.poll(async () => (await sandbox.requests('user/orders')).length).toBe(1);
+    const orders = page.locator('[data-page="/my-orders"]');
+    await page.clock.runFor(30_000);
+    const failure = orders.getByRole('alert');
+    await expect(failure).toContainText('Something went wrong');
+    await expect(orders.getByText('No Order Found')).toHaveCount(0);
+    await shot('my-orders-failed');
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expectListed(page, 15);
+  });
+
   test('15 cards a page; a fast scroll to the end asks for page 2 once, then page 3, and the last page asks for nothing', async ({
     page,
     sandbox,

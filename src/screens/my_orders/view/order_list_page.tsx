@@ -6,7 +6,7 @@ import { type AppNavigator, useNavigator } from '../../../platform/navigation';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
-import { NoOrderPage } from '../../../utils/widgets/no_order_page';
+import { LoadFailureView } from '../../../utils/widgets/load_failure_view';
 import { WindowedList } from '../../../utils/widgets/windowed_list';
 import {
   FetchMoreMyOrder,
@@ -128,7 +128,9 @@ export function OrderListPage({ openItemDetail, openProductRating }: OrderListPa
   if (state instanceof GetMyOrderLoading) {
     body = <CustomCircularProgressIndicator />;
   } else if (state instanceof GetMyOrderFailed) {
-    body = <NoOrderPage onRetry={() => void bloc.add(new FetchMyOrder())} />;
+    body = (
+      <LoadFailureView onRetry={() => void bloc.add(new FetchMyOrder(filter.dateRange, filter.status))} />
+    );
   } else if (state instanceof GetMyOrderLoaded) {
     const q = query.toLowerCase();
     const items = q === '' ? state.items : state.items.filter((i) => searchText(i).includes(q));
