@@ -41,6 +41,28 @@ const coinPose = (coin: Locator) =>
   });
 
 test.describe('wallet page', () => {
+  test('a first read that does not answer ends, after the time-out, in the failure with Retry, which shows the balance', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await page.clock.install();
+    await sandbox.next({ path: 'user/wallet', delayMs: 60_000 });
+    const w = await openWallet(page, sandbox);
+    await expect.poll(() => reads(sandbox)).toBe(1);
+    await expect(w.ring).toBeVisible();
+    await page.clock.runFor(30_000);
+    const failure = w.card.getByRole('alert');
+    await expect(failure).toContainText('Something went wrong');
+    await expect(w.ring).toHaveCount(0);
+    await expect(w.amount).toHaveCount(0);
+    await shot('wallet-page-failed');
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(w.amount).toHaveText('Rs. 250.00');
+    await expect(failure).toHaveCount(0);
+    expect(await reads(sandbox)).toBe(2);
+  });
+
   test('shows the balance; a coin tap flips the coin and reads the balance once per flip', async ({
     page,
     sandbox,

@@ -149,13 +149,26 @@ describe('WalletPage', () => {
     expect(page.ring()).toBeNull();
   });
 
-  it('a later tap that succeeds after a failed first read shows the new balance', async () => {
-    const page = open([new ApiException('Server error'), wallet('Rs. 500.00')]);
-    await settle();
-    expect(page.amount()).toBeNull();
-    fireEvent.click(page.coin());
-    await settle();
-    expect(page.amount()).toBe('Rs. 500.00');
+  it('a failed first read says so with Retry, and Retry or a coin tap that succeeds shows the balance', async () => {
+    for (const again of ['Retry', 'coin'] as const) {
+      const page = open([
+        new ApiException('Something went wrong, Server not Responding'),
+        wallet('Rs. 500.00'),
+      ]);
+      await settle();
+      expect(page.amount()).toBeNull();
+      expect(page.ring()).toBeNull();
+      const failure = within(page.card()).getByRole('alert');
+      expect(failure).toHaveTextContent('Something went wrong');
+      fireEvent.click(
+        again === 'Retry' ? within(failure).getByRole('button', { name: 'Retry' }) : page.coin(),
+      );
+      await settle();
+      expect(page.repo.calls).toBe(2);
+      expect(page.amount()).toBe('Rs. 500.00');
+      expect(within(page.card()).queryByRole('alert')).toBeNull();
+      cleanup();
+    }
   });
 
   it('a reply without a wallet shows the card without an amount', async () => {

@@ -41,6 +41,14 @@ export function WalletBalanceCard({ onRefresh }: WalletBalanceCardProps) {
         {shown.kind === 'progress' && (
           <span className={styles.ring} role="progressbar" aria-label={l10n.loadingEllipsis} />
         )}
+        {shown.kind === 'failed' && (
+          <span className={styles.failed} role="alert">
+            {l10n.somethingWentWrong}
+            <button type="button" className={styles.retry} onClick={() => coin.tap(onRefresh)}>
+              {l10n.retry}
+            </button>
+          </span>
+        )}
         <span className={styles.hint}>
           <span className={styles.hintIcon} style={{ transform: turned(frame.angle) }}>
             <TablerIcon codePoint={0xeb82} size={14} />

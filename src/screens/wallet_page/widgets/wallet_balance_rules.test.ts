@@ -51,7 +51,7 @@ describe('the balance shown', () => {
       'Rs. 250.00',
       { kind: 'amount', text: 'Rs. 250.00' },
     ],
-    ['a failure before any balance', new UserWalletFailure('Server error'), null, { kind: 'none' }],
+    ['a failure before any balance', new UserWalletFailure('Server error'), null, { kind: 'failed' }],
   ])('%s', (_name, state, previous, shown) => {
     expect(balanceShown(state, previous)).toEqual(shown);
   });

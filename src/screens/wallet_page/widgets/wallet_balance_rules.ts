@@ -32,11 +32,12 @@ export function coinGlowStrength(progress: number): number {
 export type BalanceShown =
   | { readonly kind: 'amount'; readonly text: string }
   | { readonly kind: 'progress' }
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed' };
 
 /**
- * The amount by the wallet's state. A failed read keeps the amount shown before (`previous`, none before
- * a first success) rather than a ring that would never stop; the coin is the way to try again.
+ * The amount by the wallet's state. A failed read keeps the amount shown before (`previous`); before a
+ * first success it says that the read failed, with Retry, rather than leave the amount blank.
  */
 export function balanceShown(state: UserWalletState, previous: string | null): BalanceShown {
   if (state instanceof UserWalletLoaded) {
@@ -44,7 +45,7 @@ export function balanceShown(state: UserWalletState, previous: string | null): B
     return wallet ? { kind: 'amount', text: wallet.formattedBalance } : { kind: 'none' };
   }
   if (state instanceof UserWalletFailure) {
-    return previous === null ? { kind: 'none' } : { kind: 'amount', text: previous };
+    return previous === null ? { kind: 'failed' } : { kind: 'amount', text: previous };
   }
   return { kind: 'progress' };
 }
