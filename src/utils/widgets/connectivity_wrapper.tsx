@@ -5,7 +5,8 @@ import { WifiOffIcon } from './connectivity_icons';
 import styles from './connectivity_wrapper.module.css';
 
 export interface ConnectivityWrapperProps {
-  children?: ReactNode;
+  /** The page; given as a function, it is handed the banner to place itself (above an action bar). */
+  children?: ReactNode | ((banner: ReactNode) => ReactNode);
   /** Hears the verdicts: changes only, and the first one too when `notifyInitialConnectivity` asks. */
   onStatusChange?: (online: boolean) => void;
   notifyInitialConnectivity?: boolean;
@@ -61,18 +62,22 @@ export function ConnectivityWrapper({
     }
   }, [latest, notifyInitialConnectivity]);
 
+  // Kept in place while online so that it can fade out; hidden, it is out of the accessibility tree.
+  const banner = (
+    <div className={styles.bannerSlot} data-shown={!latest} aria-hidden={latest} data-testid="offline-banner">
+      <OfflineBanner />
+    </div>
+  );
   return (
     <div className={styles.stack}>
-      {children}
-      {/* Kept in place while online so that it can fade out; hidden, it is out of the accessibility tree. */}
-      <div
-        className={styles.bannerSlot}
-        data-shown={!latest}
-        aria-hidden={latest}
-        data-testid="offline-banner"
-      >
-        <OfflineBanner />
-      </div>
+      {typeof children === 'function' ? (
+        children(banner)
+      ) : (
+        <>
+          {children}
+          {banner}
+        </>
+      )}
     </div>
   );
 }

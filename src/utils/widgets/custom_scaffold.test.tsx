@@ -63,6 +63,21 @@ describe('CustomScaffold and the offline banner', () => {
     expect(reconnect).toHaveBeenCalledTimes(1);
   });
 
+  it('lays the banner over the bottom of the body, never over the bottom bar', async () => {
+    await useService(['none'], { checked: true });
+    render(
+      <CustomScaffold
+        body={<p>Product</p>}
+        bottomNavigationBar={<button type="button">Buy Now</button>}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(banner()).toHaveAttribute('data-shown', 'true');
+    const area = banner().parentElement!;
+    expect(area).toContainElement(screen.getByText('Product'));
+    expect(area).not.toContainElement(screen.getByRole('button', { name: 'Buy Now' }));
+  });
+
   it('a page opened offline shows the banner on its first frame, reports nothing, and reloads when the connection returns', async () => {
     await useService(['none'], { checked: true });
     const changed = vi.fn();

@@ -122,12 +122,18 @@ export function CustomScaffold({
       notifyInitialConnectivity={notifyInitialConnectivity}
       onFirstVerdict={rememberFirstVerdict}
     >
-      <div className={styles.page} style={backgroundColor ? { background: backgroundColor } : undefined}>
-        {bar}
-        <div className={styles.body}>{body}</div>
-        {bottomNavigationBar && <div className={styles.bottomBar}>{bottomNavigationBar}</div>}
-        {floatingActionButton && <div className={styles.fab}>{floatingActionButton}</div>}
-      </div>
+      {(banner) => (
+        <div className={styles.page} style={backgroundColor ? { background: backgroundColor } : undefined}>
+          {bar}
+          {/* The banner floats over the bottom of the body, never over the bottom bar's actions. */}
+          <div className={styles.bodyArea}>
+            <div className={styles.body}>{body}</div>
+            {banner}
+          </div>
+          {bottomNavigationBar && <div className={styles.bottomBar}>{bottomNavigationBar}</div>}
+          {floatingActionButton && <div className={styles.fab}>{floatingActionButton}</div>}
+        </div>
+      )}
     </ConnectivityWrapper>
   );
 }
