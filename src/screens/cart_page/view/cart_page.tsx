@@ -25,6 +25,7 @@ import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import {
   FetchUserAddressList,
   GetAddressListBloc,
+  GetAddressListFailed,
   GetAddressListLoaded,
 } from '../../address_list_page/bloc/get_address_list_bloc';
 import { addEditAddressRoute } from '../../address_list_page/address_list_page_routes';
@@ -243,6 +244,9 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   // Read by the listeners between draws, so kept beside the drawn values.
   const current = useRef({ selected, promoCode, zoneId });
   const addressListAsked = useRef(false);
+  // The stored address drawn while the page could not read the address book (offline): the book's
+  // answer, when it comes, still decides and prices the bag.
+  const keptAddress = useRef(false);
   const suggestionsAsked = useRef(false);
   const lastAskedZone = useRef<number | null>(null);
   const note = useRef('');
@@ -288,15 +292,29 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
     } else if (state instanceof GetUserCartFailed) {
       setBusy(false);
       setFirstLoad(false);
+      keepStoredAddress();
     } else {
       return;
     }
     void cartUi.add(new SetWalletLoading(false));
   });
 
+  // A read that failed leaves the delivery address the shopper chose last on the page.
+  const keepStoredAddress = () => {
+    if (current.current.selected) return;
+    const stored = HiveSelectedAddressHelper.getSelectedAddressListData();
+    if (!stored) return;
+    keptAddress.current = true;
+    setSelected(stored);
+  };
+
   useBlocListener(addressList, (state) => {
-    if (!(state instanceof GetAddressListLoaded) || current.current.selected) return;
-    const first = state.addressList[0];
+    if (state instanceof GetAddressListFailed) keepStoredAddress();
+    if (!(state instanceof GetAddressListLoaded)) return;
+    const kept = keptAddress.current ? current.current.selected : null;
+    if (current.current.selected && !kept) return;
+    keptAddress.current = false;
+    const first = (kept && state.addressList.find((a) => a.id === kept.id)) || state.addressList[0];
     if (!first) return;
     setSelected(first);
     setBusy(true);
@@ -382,6 +400,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
 
   const pickAddress = (address: AddressListData) => {
     if (address.id === current.current.selected?.id) return;
+    keptAddress.current = false;
     setSelected(address);
     setBusy(true);
     void HiveSelectedAddressHelper.setSelectedAddress(address);
