@@ -1,6 +1,10 @@
+import { noReplyMessage } from '../config/api_base_helper';
+import { RequestNotSent } from '../config/api_exception';
+
 /**
  * A stand-in for an object whose code is fetched on its first call, so that a component registered at
  * start does not bring its repository into the first script. Every member must be an async method.
+ * A call whose code cannot be fetched (offline) fails as `RequestNotSent`: it sent nothing.
  */
 export function loadedOnFirstCall<T extends object>(load: () => Promise<T>): T {
   let loading: Promise<T> | null = null;
@@ -11,7 +15,7 @@ export function loadedOnFirstCall<T extends object>(load: () => Promise<T>): T {
         loading ??= load().catch((error: unknown) => {
           // A failed fetch of the code is tried again on the next call.
           loading = null;
-          throw error;
+          throw new RequestNotSent(noReplyMessage(error));
         });
         const target = (await loading) as Record<string, (...a: unknown[]) => unknown>;
         return target[member]!(...args);

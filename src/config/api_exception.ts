@@ -20,6 +20,12 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A request that never left the device, because it was offline: nothing reached the server, so nothing
+ * there can have changed.
+ */
+export class RequestNotSent extends ApiException {}
+
 /** The text a failed state carries: an `ApiException`'s message as it is, any other failure's text form. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : textForm(error);

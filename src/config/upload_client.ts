@@ -1,6 +1,6 @@
 import { httpRecorder } from '../platform/inspector';
-import { type ApiResponse, noReplyMessage, TIMEOUT_MESSAGE } from './api_base_helper';
-import { ApiException } from './api_exception';
+import { type ApiResponse, noReplyMessage, OFFLINE_MESSAGE, TIMEOUT_MESSAGE } from './api_base_helper';
+import { ApiException, RequestNotSent } from './api_exception';
 import { assertSafeAddress } from './api_path';
 import { headers } from './security';
 
@@ -20,7 +20,8 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { idleMs: 60_000, receiveMs: 
  * POSTs a multipart form through `XMLHttpRequest`, since `fetch` cannot report upload progress, with
  * the common headers (the browser writes the form's content type with its boundary, and the length).
  * Every status comes back as a reply; no reply within the limits, or none at all, fails with the
- * time-out or connection text and no status. The traffic inspector sees the request as it sees `fetch`.
+ * time-out or connection text and no status; a device that is offline sends nothing and fails with
+ * `RequestNotSent`. The traffic inspector sees the request as it sees `fetch`.
  */
 export function postForm(
   address: string,
@@ -28,6 +29,11 @@ export function postForm(
   limits: UploadLimits = DEFAULT_UPLOAD_LIMITS,
 ): Promise<ApiResponse> {
   assertSafeAddress(address);
+  // Offline, the browser fails the request without sending it; said here before, so the caller knows
+  // that nothing reached the server (an order form that failed later may have been stored).
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return Promise.reject(new RequestNotSent(OFFLINE_MESSAGE));
+  }
   const requestHeaders = headers();
   delete requestHeaders['Content-Type'];
   const record = httpRecorder.start({ method: 'POST', url: address, headers: requestHeaders, body: form });

@@ -453,6 +453,8 @@ export abstract class AppLocalizations {
   abstract get notLoggedIn(): string;
   /** Please check your connection and try again */
   abstract get pleaseCheckConnection(): string;
+  /** No internet connection */
+  abstract get noInternetConnection(): string;
   /** Please enter your name */
   abstract get pleaseEnterYourName(): string;
   /** Please log in to view your profile */

@@ -531,6 +531,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get pleaseCheckConnection(): string {
     return 'يرجى التحقق من اتصالك والمحاولة مرة أخرى';
   }
+  get noInternetConnection(): string {
+    return 'لا يوجد اتصال بالإنترنت';
+  }
   get pleaseEnterYourName(): string {
     return 'يرجى إدخال اسمك';
   }

@@ -531,6 +531,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get pleaseCheckConnection(): string {
     return 'Please check your connection and try again';
   }
+  get noInternetConnection(): string {
+    return 'No internet connection';
+  }
   get pleaseEnterYourName(): string {
     return 'Please enter your name';
   }

@@ -531,6 +531,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get pleaseCheckConnection(): string {
     return 'Veuillez vérifier votre connexion et réessayer';
   }
+  get noInternetConnection(): string {
+    return 'Pas de connexion Internet';
+  }
   get pleaseEnterYourName(): string {
     return 'Veuillez saisir votre nom';
   }

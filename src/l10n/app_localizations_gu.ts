@@ -531,6 +531,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get pleaseCheckConnection(): string {
     return 'કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો';
   }
+  get noInternetConnection(): string {
+    return 'ઇન્ટરનેટ કનેક્શન નથી';
+  }
   get pleaseEnterYourName(): string {
     return 'કૃપા કરીને તમારું નામ દાખલ કરો';
   }

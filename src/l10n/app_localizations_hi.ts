@@ -531,6 +531,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get pleaseCheckConnection(): string {
     return 'कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें';
   }
+  get noInternetConnection(): string {
+    return 'इंटरनेट कनेक्शन नहीं है';
+  }
   get pleaseEnterYourName(): string {
     return 'कृपया अपना नाम डालें';
   }

@@ -531,6 +531,9 @@ export class AppLocalizationsTe implements AppLocalizations {
   get pleaseCheckConnection(): string {
     return 'దయచేసి మీ కనెక్షన్‌ను తనిఖీ చేసి మళ్లీ ప్రయత్నించండి';
   }
+  get noInternetConnection(): string {
+    return 'ఇంటర్నెట్ కనెక్షన్ లేదు';
+  }
   get pleaseEnterYourName(): string {
     return 'దయచేసి మీ పేరును నమోదు చేయండి';
   }

@@ -3,6 +3,7 @@ import {
   deliveryZoneIdOf,
   effectiveMethodId,
   isBillCurrent,
+  isBillOfPage,
   orderPaymentType,
   payableAmountOf,
   paymentOptionState,
@@ -110,5 +111,17 @@ describe('the payment choice', () => {
     ['another chosen', 'stripe', 50, true, 'cod', { unavailable: false, disabled: false, selected: false }],
   ])('an option %s', (_name, key, payable, cod, selected, expected) => {
     expect(paymentOptionState(key, payable, cod, selected)).toEqual(expected);
+  });
+});
+
+describe('a bill the confirmation page draws', () => {
+  it.each<[string, CartData | undefined, number | null, boolean]>([
+    ['for the page’s address', bill(), 101, true],
+    ['the app-wide cart’s quiet read without an address', cart({}, { address_id: '' }), 101, false],
+    ['for another address', bill(), 102, false],
+    ['any, while the page has no address', cart({}, { address_id: '' }), null, true],
+    ['a cart without a body', undefined, 101, true],
+  ])('%s: %s', (_name, data, addressId, expected) => {
+    expect(isBillOfPage(data, addressId)).toBe(expected);
   });
 });

@@ -36,6 +36,16 @@ export function isBillCurrent(data: CartData | undefined, choice: BillChoice): b
 }
 
 /**
+ * Whether a bill the app-wide cart brought is the confirmation page's to draw: one for the page's
+ * address, or any while it has none. The app-wide cart's quiet reads without an address (the device
+ * cart's sync when the connection returns) would otherwise replace the page's bill with one it cannot
+ * place an order from, and the next Place Order would only fetch the page's bill again.
+ */
+export function isBillOfPage(data: CartData | undefined, addressId: number | null): boolean {
+  return addressId === null || !data || data.addressId === String(addressId);
+}
+
+/**
  * The zone the address sheet lists addresses for: the cart's delivery zone when it exists and has an
  * id; none otherwise, so the sheet lists every address. (The cart's `address_id` names an address,
  * not a zone.)

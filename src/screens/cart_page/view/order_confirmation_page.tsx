@@ -50,6 +50,7 @@ import {
   deliveryZoneIdOf,
   effectiveMethodId,
   isBillCurrent,
+  isBillOfPage,
   orderPaymentType,
   payableAmountOf,
   paymentOptionState,
@@ -140,8 +141,12 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
       }),
     );
 
+  // Another component's read of the app-wide cart for no address is not this page's bill.
+  const ofPage = (carts: readonly CartModel[] | null) =>
+    carts && isBillOfPage(carts[0]?.data, current.current.address?.id ?? null) ? carts : null;
+
   useBlocListener(userCart, (state) => {
-    const carts = loadedCarts(state);
+    const carts = ofPage(loadedCarts(state));
     if (carts) setLastCarts(carts);
   });
 
@@ -150,7 +155,10 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
       setPlacing(true);
     } else if (state instanceof CreateOrderFailure) {
       setPlacing(false);
-      if (state.outcomeUnknown) {
+      if (state.notSent) {
+        // Nothing left the device: the page stays as it is, and the next press places the order.
+        ToastManager.show(texts.noInternetConnection, { type: ToastType.error });
+      } else if (state.outcomeUnknown) {
         // The order may exist: no failure and no success, only the way to look.
         outcomeNotice.current = CustomSnackBar.show(texts.orderOutcomeUnknown, CustomSnackBarType.info, {
           actionLabel: texts.viewMyOrders,
@@ -202,7 +210,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
     };
   }, []);
 
-  const carts = loadedCarts(cartState) ?? lastCarts;
+  const carts = ofPage(loadedCarts(cartState)) ?? lastCarts;
   const data = carts?.[0]?.data;
   const summary = data?.paymentSummary;
   const lines = data?.items ?? [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../config/api_exception';
+import { ApiException, RequestNotSent } from '../../../config/api_exception';
 import { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
 import { OrderTopStatus } from '../../payment_confirmation/model/order_top_status';
 import type { CreateOrderReply } from '../model/create_order_reply';
@@ -84,6 +84,17 @@ describe('the key of an order whose outcome is unknown', () => {
     expect(bloc.pendingIdempotencyKey).toBe('k-1');
     expect(await place(bloc, 'k-1')).toBeInstanceOf(CreateOrderSuccess);
     expect(bloc.pendingIdempotencyKey).toBeNull();
+  });
+
+  it('an order the offline device never sent says so, and leaves the key as the last answer left it', async () => {
+    const offline = new RequestNotSent('No Internet connection');
+    const bloc = new CreateOrderBloc(repositoryOf([offline, { kind: 'unknown' }, offline, placed]));
+    expect(await place(bloc, 'k-1')).toEqual(new CreateOrderFailure('No Internet connection', false, true));
+    expect(bloc.pendingIdempotencyKey).toBeNull();
+    await place(bloc, 'k-2');
+    expect(await place(bloc, 'k-2')).toEqual(new CreateOrderFailure('No Internet connection', false, true));
+    expect(bloc.pendingIdempotencyKey).toBe('k-2');
+    expect(await place(bloc, 'k-2')).toBeInstanceOf(CreateOrderSuccess);
   });
 
   it('is forgotten when the shopper signs out, and the bloc stops listening when it closes', async () => {

@@ -1,4 +1,4 @@
-import { ApiException, failureText } from '../../../config/api_exception';
+import { ApiException, failureText, RequestNotSent } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { CartItemAttachment } from '../../cart_page/model/cart_item_attachment';
 import type { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
@@ -88,11 +88,13 @@ export class CreateOrderSuccess extends CreateOrderState {
  * or it cannot be told whether it was (`outcomeUnknown`: no reply, a 2xx
  * without a body, a gateway in front of the back end giving up). Then the order may exist: the
  * confirmation page keeps its idempotency key, so a second press cannot place a second order.
+ * `notSent`: the device was offline and sent nothing, so nothing is known that was not known before.
  */
 export class CreateOrderFailure extends CreateOrderState {
   constructor(
     readonly message: string,
     readonly outcomeUnknown = false,
+    readonly notSent = false,
   ) {
     super();
   }
@@ -147,6 +149,11 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
         this.keepKeyIfUnknown(state, event.idempotencyKey);
         emit(state);
       } catch (error) {
+        if (error instanceof RequestNotSent) {
+          // The key of an earlier unknown outcome stays: that order may still exist.
+          emit(new CreateOrderFailure(failureText(error), false, true));
+          return;
+        }
         const unknown =
           !(error instanceof ApiException) || error.status === null || GATEWAY_GAVE_UP.has(error.status);
         const state = new CreateOrderFailure(failureText(error), unknown);
