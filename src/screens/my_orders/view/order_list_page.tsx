@@ -128,9 +128,7 @@ export function OrderListPage({ openItemDetail, openProductRating }: OrderListPa
   if (state instanceof GetMyOrderLoading) {
     body = <CustomCircularProgressIndicator />;
   } else if (state instanceof GetMyOrderFailed) {
-    body = (
-      <LoadFailureView onRetry={() => void bloc.add(new FetchMyOrder(filter.dateRange, filter.status))} />
-    );
+    body = <LoadFailureView onRetry={() => void bloc.add(new FetchMyOrder())} />;
   } else if (state instanceof GetMyOrderLoaded) {
     const q = query.toLowerCase();
     const items = q === '' ? state.items : state.items.filter((i) => searchText(i).includes(q));
