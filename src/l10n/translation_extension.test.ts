@@ -38,15 +38,15 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,067 rows: the catalogue keys but ten, with English texts, and 454 keys of its own', () => {
+  it('holds 1,067 rows: the catalogue keys but ten, with English texts, and 453 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1067);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(613);
+    expect(shared).toHaveLength(614);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
-    expect(own).toHaveLength(454);
+    expect(own).toHaveLength(453);
     for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
   });
 
