@@ -66,10 +66,7 @@ describe('CustomScaffold and the offline banner', () => {
   it('lays the banner over the bottom of the body, never over the bottom bar', async () => {
     await useService(['none'], { checked: true });
     render(
-      <CustomScaffold
-        body={<p>Product</p>}
-        bottomNavigationBar={<button type="button">Buy Now</button>}
-      />,
+      <CustomScaffold body={<p>Product</p>} bottomNavigationBar={<button type="button">Buy Now</button>} />,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(banner()).toHaveAttribute('data-shown', 'true');
