@@ -586,7 +586,7 @@ test.describe('attachments and the empty bag', () => {
     ).toBeVisible();
   });
 
-  test('a reply without a cart shows the empty bag without the bottom bar; a cart with no lines draws its column', async ({
+  test('a reply without a cart and a cart with no lines both show the empty bag, with no bill and no bottom bar', async ({
     page,
     sandbox,
     shot,
@@ -606,7 +606,7 @@ test.describe('attachments and the empty bag', () => {
     await expect(cart.getByRole('button', { name: 'My Wishlist' })).toHaveCount(0);
     await shot('cart-page-empty');
 
-    // A back end that answers an empty cart with a body and no lines: the page draws its column.
+    // A back end that answers an empty cart with a body and no lines: the empty bag all the same.
     await sandbox.reset();
     const token = await signInOnDevice(page, sandbox);
     await asShopper(sandbox, token, 'POST', 'user/cart/add', { ...RICE, quantity: 2 });
@@ -623,10 +623,41 @@ test.describe('attachments and the empty bag', () => {
       status: 200,
       times: 10,
     });
-    const column = await openCart(page);
-    await expect(column.getByText('Deliver to')).toBeVisible();
-    await expect(column.getByText('Your shopping bag is empty')).toHaveCount(0);
-    await expect(column.getByRole('button', { name: 'My Wishlist', exact: true })).toBeVisible();
+    const bodyWithoutLines = await openCart(page);
+    await expect(bodyWithoutLines.getByText('Your shopping bag is empty')).toBeVisible();
+    await expect(bodyWithoutLines.getByRole('region', { name: 'Bill details' })).toHaveCount(0);
+    await expect(bodyWithoutLines.getByTestId('to-pay')).toHaveCount(0);
+    await expect(bodyWithoutLines.getByRole('button', { name: 'Proceed to Payment' })).toHaveCount(0);
+  });
+
+  test('a failed or malformed cart read shows the failure with Retry, never the empty bag; Retry reads it again', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await withCart(page, sandbox, [{ ...RICE, quantity: 2 }]);
+    const replies = [
+      { status: 500, body: { success: false, message: 'Server error' } },
+      { status: 200, body: '<html>not json</html>' },
+      { status: 200, body: { success: true, message: '', data: { items: 'many', delivery_zone: 7 } } },
+    ];
+    for (const [i, reply] of replies.entries()) {
+      // Every read of the opening fails: the one at start and the page's own.
+      await sandbox.next({ path: 'user/cart', method: 'GET', ...reply, times: 20 });
+      const cart = await openCart(page);
+      await expect(cart.getByText("We couldn't load your shopping bag")).toBeVisible();
+      await expect(cart.getByText('Your shopping bag is empty')).toHaveCount(0);
+      await expect(cart.getByTestId('to-pay')).toHaveCount(0);
+      await expect(cart.getByRole('button', { name: 'Proceed to Payment' })).toHaveCount(0);
+      if (i === 0) await shot('cart-page-failed-read');
+      await sandbox.clearForced();
+      const before = (await sandbox.requests('user/cart')).filter((r) => r.method === 'GET').length;
+      await cart.getByRole('button', { name: 'Retry' }).click();
+      await expect(line(cart, 'Basmati Rice')).toBeVisible();
+      await expect(cart.getByTestId('to-pay')).toBeVisible();
+      const after = (await sandbox.requests('user/cart')).filter((r) => r.method === 'GET').length;
+      expect(after).toBeGreaterThan(before);
+    }
   });
 });
 

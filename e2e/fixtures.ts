@@ -55,6 +55,11 @@ export class Sandbox {
     return this.post('next', rule);
   }
 
+  /** Drops the forced replies not used yet. */
+  clearForced(): Promise<unknown> {
+    return this.post('next/clear');
+  }
+
   /** Merges a partial settings object into the settings reply. */
   settings(patch: Record<string, unknown>): Promise<unknown> {
     return this.post('settings', patch);

@@ -186,6 +186,11 @@ export function createSandbox(options: SandboxOptions) {
     forced.push({ ...rule, times: rule.times ?? 1 });
     return c.json({ ok: true });
   });
+  // Drops the forced replies not yet used: a test that forced "every read" until a point.
+  api.post('/__sandbox/next/clear', (c) => {
+    forced = [];
+    return c.json({ ok: true });
+  });
   api.post('/__sandbox/latency', async (c) => {
     const { ms } = (await c.req.json()) as { ms?: number };
     latencyMs = Math.max(0, Number(ms) || 0);

@@ -1371,4 +1371,6 @@ Please add the required file(s). */
   abstract get orderTrackSummaryPreparing(): string;
   /** Wallet */
   abstract get refundMethodWallet(): string;
+  /** We couldn't load your shopping bag */
+  abstract get shoppingBagCouldNotBeLoaded(): string;
 }

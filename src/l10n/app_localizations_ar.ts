@@ -1927,4 +1927,7 @@ ${items}
   get refundMethodWallet(): string {
     return 'المحفظة';
   }
+  get shoppingBagCouldNotBeLoaded(): string {
+    return 'تعذّر تحميل حقيبة التسوق';
+  }
 }

@@ -1922,4 +1922,7 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get refundMethodWallet(): string {
     return 'Portefeuille';
   }
+  get shoppingBagCouldNotBeLoaded(): string {
+    return 'Impossible de charger votre panier';
+  }
 }

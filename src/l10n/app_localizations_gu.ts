@@ -1921,4 +1921,7 @@ ${items}
   get refundMethodWallet(): string {
     return 'વૉલેટ';
   }
+  get shoppingBagCouldNotBeLoaded(): string {
+    return 'તમારી શોપિંગ બેગ લોડ થઈ શકી નહીં';
+  }
 }

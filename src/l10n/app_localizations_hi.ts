@@ -1921,4 +1921,7 @@ ${items}
   get refundMethodWallet(): string {
     return 'वॉलेट';
   }
+  get shoppingBagCouldNotBeLoaded(): string {
+    return 'आपका शॉपिंग बैग लोड नहीं हो सका';
+  }
 }

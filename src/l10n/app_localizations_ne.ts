@@ -1919,4 +1919,7 @@ Please add the required file(s).`;
   get refundMethodWallet(): string {
     return 'Wallet';
   }
+  get shoppingBagCouldNotBeLoaded(): string {
+    return 'तपाईंको सपिङ ब्याग लोड हुन सकेन';
+  }
 }

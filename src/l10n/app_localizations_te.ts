@@ -1919,4 +1919,7 @@ ${items}
   get refundMethodWallet(): string {
     return 'వాలెట్';
   }
+  get shoppingBagCouldNotBeLoaded(): string {
+    return 'మీ షాపింగ్ బ్యాగ్‌ను లోడ్ చేయలేకపోయాము';
+  }
 }

@@ -165,7 +165,8 @@ export function runPreCheckoutChecks(
     return false;
   }
   const data = shown[0]?.data;
-  if (!data) return false;
+  // Never an order of nothing.
+  if (!data || data.items.length === 0) return false;
   const summary = data.paymentSummary;
   const blocked = summary?.sellerShippingCosts.find((store) => !store.isFulfillable);
   if (blocked) {
@@ -207,7 +208,20 @@ function toPayText(data: CartData | undefined): string {
   return PriceUtils.formatWithSymbol(summary?.currencySymbol || AppHelpers.currency, amount);
 }
 
-const hasNoData = (models: readonly CartModel[]) => models.length > 0 && !models[0]!.data;
+/**
+ * What the bag's body draws. A reply with no cart and a cart with no lines are both the empty bag,
+ * whatever shape the server gives an empty cart; a failed read with no lines on screen is a failure
+ * with Retry, never the empty bag: the server's cart is then unknown, not empty. Without any reply
+ * yet the page waits.
+ */
+export type CartBodyKind = 'lines' | 'empty' | 'failed' | 'waiting';
+
+export function cartBodyKind(models: readonly CartModel[], state: GetUserCartBloc['state']): CartBodyKind {
+  const lines = models[0]?.data?.items.length ?? 0;
+  if (lines > 0) return 'lines';
+  if (state instanceof GetUserCartFailed) return 'failed';
+  return models.length > 0 ? 'empty' : 'waiting';
+}
 
 /** "Shopping Bag": the signed-in shopper's server cart, its lines and the road to checkout. */
 export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
@@ -391,6 +405,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   const models = cartState instanceof GetUserCartLoaded ? cartState.cartModels : shown;
   const data = models[0]?.data;
   const items = data?.items ?? [];
+  const kind = cartBodyKind(models, cartState);
 
   const openAddAddress = () =>
     void addEditAddressRoute.open(navigator, {
@@ -466,7 +481,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
     );
   } else {
     let content: ReactNode;
-    if (models.length === 0 && busy) {
+    if (kind === 'waiting' || (models.length === 0 && busy)) {
       const syncing = deviceCart instanceof CartLoaded && deviceCart.lineCount > 0;
       content = (
         <div className={styles.centre}>
@@ -474,8 +489,25 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
           <p className={styles.caption}>{syncing ? texts.syncingYourCart : texts.loadingEllipsis}</p>
         </div>
       );
-    } else if (!data) {
-      content = <EmptyCart texts={texts} onBrowse={() => homeRoute.go(navigator)} />;
+    } else if (kind === 'failed') {
+      content = (
+        <CartReadFailed
+          texts={texts}
+          onRetry={() => {
+            setBusy(true);
+            refetch();
+          }}
+        />
+      );
+    } else if (!data || kind === 'empty') {
+      content = (
+        <>
+          {data && data.removedItems.length > 0 && (
+            <RemovedItemsWidget items={data.removedItems} title={texts.notDeliverableToThisLocation} />
+          )}
+          <EmptyCart texts={texts} onBrowse={() => homeRoute.go(navigator)} />
+        </>
+      );
     } else {
       content = (
         <div className={styles.column}>
@@ -536,7 +568,8 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
     );
   }
 
-  const showBar = !firstLoad && !(cartState instanceof GetUserCartLoaded && hasNoData(cartState.cartModels));
+  // Nothing to pay for an empty bag or a bag that could not be read.
+  const showBar = !firstLoad && kind === 'lines';
   const bottomBar = showBar ? (
     <div className={styles.bottomBar}>
       {selected === null ? (
@@ -591,6 +624,16 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
         deliveryZoneId={zoneId}
       />
     </>
+  );
+}
+
+function CartReadFailed({ texts, onRetry }: { texts: AppLocalizations; onRetry: () => void }): ReactNode {
+  return (
+    <div className={styles.empty} role="alert">
+      <p className={styles.emptyTitle}>{texts.shoppingBagCouldNotBeLoaded}</p>
+      <p className={styles.emptyLine}>{texts.pleaseCheckConnection}</p>
+      <CustomButton text={texts.retry} height={44} onPressed={onRetry} />
+    </div>
   );
 }
 

@@ -8,7 +8,13 @@ import { useShopper as startAsShopper } from '../../../test_support/product_card
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { CartItemAttachment } from '../model/cart_item_attachment';
 import { CartModel } from '../model/get_cart_model';
-import { cartZoneFilter, runPreCheckoutChecks } from './cart_page';
+import {
+  GetUserCartFailed,
+  GetUserCartInitial,
+  GetUserCartLoaded,
+  GetUserCartLoading,
+} from '../bloc/get_user_cart/get_user_cart_bloc';
+import { cartBodyKind, cartZoneFilter, runPreCheckoutChecks } from './cart_page';
 
 const en = lookupAppLocalizations('en');
 
@@ -76,6 +82,8 @@ describe('the checks before checkout, first refusal wins', () => {
     await signedInAs('2026', '2026');
     const empty = CartModel.fromJson({ success: true, message: 'Cart is empty' });
     expect(runPreCheckoutChecks(en, [empty], new Map(), () => {})).toBe(false);
+    // A cart body without lines, as some servers answer an emptied cart: still nothing to order.
+    expect(runPreCheckoutChecks(en, [cart([], { items_total: 0 })], new Map(), () => {})).toBe(false);
     expect(runPreCheckoutChecks(en, [], new Map(), () => {})).toBe(false);
     const stores = [false, false].map((ok, i) => ({
       store_id: i + 1,
@@ -127,5 +135,26 @@ describe('the zone the address list is filtered by', () => {
     ['no zone', { address_id: '17' }, null],
   ])('%s', (_name, data, zone) => {
     expect(cartZoneFilter(CartModel.fromJson({ success: true, message: '', data }).data)).toBe(zone);
+  });
+});
+
+describe('what the bag draws', () => {
+  const noCart = CartModel.fromJson({ success: true, message: 'Cart is empty' });
+  const noLines = cart([], { items_total: 0, payable_amount: 0 });
+  const listed = CartModel.fromJson({ success: true, message: '', data: [] });
+  const withLines = cart([line(1, 7, 1)]);
+  const failed = new GetUserCartFailed('Failed to get cart items');
+  it.each([
+    ['a reply without a cart', [noCart], new GetUserCartLoaded([noCart], ''), 'empty'],
+    ['a cart body without lines', [noLines], new GetUserCartLoaded([noLines], ''), 'empty'],
+    ['a list where the cart should be', [listed], new GetUserCartLoaded([listed], ''), 'empty'],
+    ['a cart with lines', [withLines], new GetUserCartLoaded([withLines], ''), 'lines'],
+    ['a failed first read', [], failed, 'failed'],
+    ['a failed read over an empty cart held from before', [noCart], failed, 'failed'],
+    ['a failed refresh over lines on screen: they stay', [withLines], failed, 'lines'],
+    ['no reply yet', [], new GetUserCartInitial(), 'waiting'],
+    ['a read under way', [], new GetUserCartLoading(), 'waiting'],
+  ])('%s: %s', (_name, models, state, kind) => {
+    expect(cartBodyKind(models, state)).toBe(kind);
   });
 });
