@@ -271,7 +271,7 @@ test.describe('the order confirmation page', () => {
     await expect(errorToast(page)).toHaveText('Select payment method');
     expect(await orderForms(sandbox)).toEqual([]);
 
-    // Opened without an address: nothing fetched, and Place Order asks for one.
+    // Opened without an address: nothing fetched, no Place Order, and the page asks for an address.
     const before = (await sandbox.requests('user/cart')).length;
     await page.evaluate(() => history.back());
     await expectPage(page, '/cart');
@@ -281,22 +281,22 @@ test.describe('the order confirmation page', () => {
     });
     await expectPage(page, '/order-confirmation');
     const bare = page$(page).last();
-    await expect(placeOrder(bare)).toBeVisible();
-    await placeOrder(bare).click();
-    await expect(errorToast(page)).toHaveText('Choose address for delivery');
+    await expect(bare.getByRole('button', { name: 'Choose address for delivery' })).toBeVisible();
+    await expect(placeOrder(bare)).toHaveCount(0);
     expect((await sandbox.requests('user/cart')).length).toBe(before);
   });
 });
 
-test('opened by its address with no cart held, the page is drawn bare and Place Order asks for an address', async ({
+test('opened by its address with no cart held, the page is drawn bare and asks for an address instead of Place Order', async ({
   page,
 }) => {
   await page.goto('/order-confirmation');
   await expectPage(page, '/order-confirmation');
   const bare = page$(page);
   await expect(bare.getByTestId('custom-circular-progress')).toHaveCount(0);
-  await placeOrder(bare).click();
-  await expect(errorToast(page)).toHaveText('Choose address for delivery');
+  await expect(placeOrder(bare)).toHaveCount(0);
+  await bare.getByRole('button', { name: 'Choose address for delivery' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
 });
 
 test.describe('placing the order', () => {
@@ -503,7 +503,11 @@ test.describe('the manual QR method', () => {
     expect(await orderForms(sandbox)).toEqual([]);
   });
 
-  test('with an empty server cart Place Order does nothing visible', async ({ page, sandbox }) => {
+  test('a server cart emptied meanwhile offers no Place Order, only the way back to the bag, and sends nothing', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
     const { confirm, token } = await openConfirmation(
       page,
       sandbox,
@@ -514,12 +518,16 @@ test.describe('the manual QR method', () => {
     // The cart is emptied elsewhere; the next bill has no lines.
     await asShopper(sandbox, token, 'GET', 'user/cart/clear-cart');
     await walletSwitch(confirm).click();
-    await expect(confirm.getByRole('article', { name: /^Arriving by / })).toHaveCount(0);
-    await walletSwitch(confirm).click();
-    await expect(confirm.getByTestId('whole-page-progress')).toHaveCount(0);
-    await placeOrder(confirm).click();
+    await expect(confirm.getByText('Your shopping bag is empty')).toBeVisible();
+    await expect(placeOrder(confirm)).toHaveCount(0);
+    await expect(confirm.getByTestId('amount-payable')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('[data-toast-type]')).toHaveCount(0);
+    await shot('order-confirmation-empty-cart');
+    await confirm.getByRole('button', { name: 'Back to cart' }).click();
+    await expectPage(page, '/cart');
+    await expect(
+      page.locator('[data-page="/cart"]').last().getByText('Your shopping bag is empty'),
+    ).toBeVisible();
     expect(await orderForms(sandbox)).toEqual([]);
   });
 });

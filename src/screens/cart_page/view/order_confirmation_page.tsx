@@ -88,6 +88,20 @@ function formatAmount(summary: PaymentSummary | undefined, amount: number): stri
 }
 
 /**
+ * Why the page offers no Place Order: a cart read with no lines (there is nothing to order), or no
+ * delivery address to send it to; null when an order can be placed.
+ */
+export function placeOrderBlocker(values: {
+  readonly hasCarts: boolean;
+  readonly lineCount: number;
+  readonly hasAddress: boolean;
+}): 'emptyCart' | 'noAddress' | null {
+  if (values.hasCarts && values.lineCount === 0) return 'emptyCart';
+  if (!values.hasAddress) return 'noAddress';
+  return null;
+}
+
+/**
  * The last step of checkout: the delivery address, the lines by expected delivery, the promo codes,
  * the bill, the wallet and the payment methods, and Place Order. Every amount is the back end's: each
  * change of address, promo code or wallet choice fetches the server cart again.
@@ -220,8 +234,9 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
     cartState instanceof GetUserCartLoading ||
     cartState instanceof UserCartInitialLoading ||
     cartState instanceof GetUserCartInitial;
-  // A bare page (no address, no cart held) waits for nothing: its Place Order asks for an address.
+  // A bare page (no address, no cart held) waits for nothing: it asks for an address.
   const hasCarts = !!carts && carts.length > 0;
+  const blocker = placeOrderBlocker({ hasCarts, lineCount: lines.length, hasAddress: address !== null });
 
   const setUseWallet = (value: boolean) => {
     current.current.useWallet = value;
@@ -269,6 +284,8 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
       ToastManager.show(texts.chooseAddressForDelivery, { type: ToastType.error });
       return;
     }
+    // Never an order of nothing.
+    if (lines.length === 0) return;
     // An older bill (a fetch that failed or was overtaken) is never paid from: ask for the current one.
     if (!isBillCurrent(data, { addressId: to.id ?? null, useWallet: wallet, promoCode: code ?? '' })) {
       refetchCart();
@@ -315,7 +332,23 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
 
   let body: ReactNode;
   // Without an address nothing is fetched: the page is drawn bare, and the address bar is the way on.
-  if (!hasCarts && address) {
+  const emptyHeld = blocker === 'emptyCart' && !isPlacingOrder;
+  if (emptyHeld && !loading) {
+    // Nothing to order and no bill of nothing: only the way back to the bag.
+    body = (
+      <div className={styles.emptyCart} role="status">
+        <p className={styles.emptyCartTitle}>{texts.yourShoppingBagIsEmpty}</p>
+        <CustomButton
+          className={styles.placeOrder}
+          height={48}
+          text={texts.backToCart}
+          // By its path: the cart's routes file would close an import cycle through this page.
+          onPressed={() => navigator.go('/cart')}
+        />
+      </div>
+    );
+  } else if ((!hasCarts || emptyHeld) && address) {
+    // An empty cart held from before is not shown while the cart for this page is on its way.
     body = (
       <div className={styles.centre}>
         <CustomCircularProgressIndicator />
@@ -382,15 +415,25 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
                 </div>
               </div>
             )}
-            <CustomButton
-              className={styles.placeOrder}
-              height={52}
-              isDisabled={loading && hasCarts}
-              isLoading={isPlacingOrder}
-              onPressed={placeOrder}
-            >
-              <span className={styles.placeOrderText}>{texts.placeOrder}</span>
-            </CustomButton>
+            {blocker === 'noAddress' && (
+              <CustomButton
+                className={styles.placeOrder}
+                height={52}
+                text={texts.chooseAddressForDelivery}
+                onPressed={changeAddress}
+              />
+            )}
+            {blocker === null && (
+              <CustomButton
+                className={styles.placeOrder}
+                height={52}
+                isDisabled={loading && hasCarts}
+                isLoading={isPlacingOrder}
+                onPressed={placeOrder}
+              >
+                <span className={styles.placeOrderText}>{texts.placeOrder}</span>
+              </CustomButton>
+            )}
           </SectionCard>
         </div>
         {((loading && hasCarts) || isPlacingOrder) && <WholePageProgress />}
