@@ -88,12 +88,24 @@ test.describe('add money', () => {
     await chip('700').click();
     await expect(field).toHaveValue('700');
 
-    for (const typed of ['', '0', '-5', '12.5']) {
+    for (const typed of ['', '0', '-5']) {
       await field.fill(typed);
       await view.getByRole('button', { name: 'Add Money' }).click();
       await expect(page.getByText('Please enter an amount greater than or equal to 1')).toBeVisible();
       await expect(optionsPage(page)).toHaveCount(0);
     }
+
+    // Whole amounts only: paisa are refused at the field, never sent cut short.
+    const wholeOnly = 'The wallet is topped up in whole amounts only. Please remove the decimals.';
+    await field.fill('2000.75');
+    await expect(view.getByRole('alert')).toHaveText(wholeOnly);
+    await shot('add-money-fraction');
+    await view.getByRole('button', { name: 'Add Money' }).click();
+    await expect(page.locator('[data-toast-type="error"]')).toHaveText(wholeOnly);
+    await expect(optionsPage(page)).toHaveCount(0);
+    expect(await sandbox.requests('user/wallet/prepare-wallet-recharge')).toEqual([]);
+    await field.fill('2000');
+    await expect(view.getByRole('alert')).toHaveCount(0);
   });
 
   test('Razorpay paid: the page closes, the balance is read once and shows the credit', async ({

@@ -26,7 +26,7 @@ const result = (page: Page) =>
 const card = (page: Page, code: string) => page.getByRole('article', { name: code, includeHidden: true });
 
 test.describe('the promo code page', () => {
-  test('a code above the cart is dimmed and inert; APPLY sends whole amounts and the accepted code reaches the opener', async ({
+  test('a code above the cart is dimmed and inert; APPLY sends the amounts to the paisa and the accepted code reaches the opener', async ({
     page,
     sandbox,
     shot,
@@ -44,7 +44,7 @@ test.describe('the promo code page', () => {
     await expect.poll(() => result(page)).toEqual({ value: 'SAVE10' });
     const asked = await sandbox.requests('user/promos/validate');
     expect(asked.map((r) => r.query)).toEqual([
-      { promo_code: 'SAVE10', cart_amount: '499', delivery_charge: '40' },
+      { promo_code: 'SAVE10', cart_amount: '499.99', delivery_charge: '40.5' },
     ]);
   });
 

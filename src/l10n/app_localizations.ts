@@ -1373,4 +1373,6 @@ Please add the required file(s). */
   abstract get refundMethodWallet(): string;
   /** We couldn't load your shopping bag */
   abstract get shoppingBagCouldNotBeLoaded(): string;
+  /** The wallet is topped up in whole amounts only. Please remove the decimals. */
+  abstract get walletTopUpWholeAmountsOnly(): string;
 }

@@ -1930,4 +1930,7 @@ ${items}
   get shoppingBagCouldNotBeLoaded(): string {
     return 'تعذّر تحميل حقيبة التسوق';
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'يُشحن المحفظة بمبالغ صحيحة فقط. يُرجى حذف الكسور العشرية.';
+  }
 }

@@ -1922,4 +1922,7 @@ Please add the required file(s).`;
   get shoppingBagCouldNotBeLoaded(): string {
     return "We couldn't load your shopping bag";
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'The wallet is topped up in whole amounts only. Please remove the decimals.';
+  }
 }

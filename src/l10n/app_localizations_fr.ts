@@ -1925,4 +1925,7 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get shoppingBagCouldNotBeLoaded(): string {
     return 'Impossible de charger votre panier';
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'Le portefeuille se recharge uniquement par montants entiers. Veuillez retirer les décimales.';
+  }
 }

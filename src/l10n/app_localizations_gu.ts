@@ -1924,4 +1924,7 @@ ${items}
   get shoppingBagCouldNotBeLoaded(): string {
     return 'તમારી શોપિંગ બેગ લોડ થઈ શકી નહીં';
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'વૉલેટમાં ફક્ત પૂર્ણ રકમ જ ઉમેરી શકાય છે. કૃપા કરીને દશાંશ દૂર કરો.';
+  }
 }

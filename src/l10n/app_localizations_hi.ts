@@ -1924,4 +1924,7 @@ ${items}
   get shoppingBagCouldNotBeLoaded(): string {
     return 'आपका शॉपिंग बैग लोड नहीं हो सका';
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'वॉलेट में केवल पूर्ण राशि ही जोड़ी जा सकती है। कृपया दशमलव हटाएँ।';
+  }
 }

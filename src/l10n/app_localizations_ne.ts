@@ -1922,4 +1922,7 @@ Please add the required file(s).`;
   get shoppingBagCouldNotBeLoaded(): string {
     return 'तपाईंको सपिङ ब्याग लोड हुन सकेन';
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'वालेटमा पूर्ण रकम मात्र थप्न सकिन्छ। कृपया दशमलव हटाउनुहोस्।';
+  }
 }

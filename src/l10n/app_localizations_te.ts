@@ -1922,4 +1922,7 @@ ${items}
   get shoppingBagCouldNotBeLoaded(): string {
     return 'మీ షాపింగ్ బ్యాగ్‌ను లోడ్ చేయలేకపోయాము';
   }
+  get walletTopUpWholeAmountsOnly(): string {
+    return 'వాలెట్‌ను పూర్ణ మొత్తాలతో మాత్రమే నింపవచ్చు. దయచేసి దశాంశాలను తీసివేయండి.';
+  }
 }

@@ -30,6 +30,11 @@ export interface PromoCodePageProps {
   readonly deliveryCharges?: number | undefined;
 }
 
+/** An amount rounded to the paisa, as the bill has it. */
+export function toPaisa(amount: number): number {
+  return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
+}
+
 /** "Promo Code & Coupons": the codes on offer; a code the server accepts for this cart closes the page with it. */
 export function PromoCodePage({ cartAmount, deliveryCharges }: PromoCodePageProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -60,11 +65,11 @@ export function PromoCodePage({ cartAmount, deliveryCharges }: PromoCodePageProp
   const apply = (code: string) => {
     if (code === '') return;
     validation.pendingCode = code;
-    // Whole amounts, truncated: 499.99 is sent as 499.
+    // To the paisa: a cart of 499.99 sent as 499 could be refused a code whose minimum it reaches.
     void validation.add(
       new ValidatePromoCodeRequest({
-        cartAmount: Math.trunc(cartAmount ?? 0),
-        deliveryCharge: Math.trunc(deliveryCharges ?? 0),
+        cartAmount: toPaisa(cartAmount ?? 0),
+        deliveryCharge: toPaisa(deliveryCharges ?? 0),
         code,
       }),
     );

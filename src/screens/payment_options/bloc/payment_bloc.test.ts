@@ -135,9 +135,9 @@ async function topUp(
 
 describe('PaymentBloc with PaymentRepository, against the sandbox', () => {
   it.each([
-    [PaymentMethodType.razorpay, 2000.75, 'razorpayPayment', 2000],
+    [PaymentMethodType.razorpay, 2000, 'razorpayPayment', 2000],
     [PaymentMethodType.stripe, 300, 'stripePayment', 300],
-    [PaymentMethodType.paystack, 700.5, 'paystackPayment', 700],
+    [PaymentMethodType.paystack, 700, 'paystackPayment', 700],
     [PaymentMethodType.flutterwave, 5000, 'flutterwavePayment', 5000],
   ])(
     '%s sends one prepare request with the whole amount, its key and an empty description',
@@ -151,6 +151,15 @@ describe('PaymentBloc with PaymentRepository, against the sandbox', () => {
       expect(states[0]).toBeInstanceOf(PaymentLoading);
     },
   );
+
+  it.each([
+    [PaymentMethodType.razorpay, 2000.75],
+    [PaymentMethodType.paystack, 700.5],
+  ])('%s refuses %s: an amount with paisa is never sent cut short', async (type, amount) => {
+    const state = await topUp(type, amount);
+    expect(prepares()).toEqual([]);
+    expect(state).toBeInstanceOf(PaymentFailure);
+  });
 
   it('opens Razorpay with the recharge options, the key of the settings and a text amount_due as an integer', async () => {
     await control({ amountDueText: true });

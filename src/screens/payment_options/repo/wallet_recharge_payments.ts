@@ -26,6 +26,9 @@ export interface RechargeRequest {
 
 const failure = (error: string): PaymentAnswer => ({ success: false, error });
 
+/** The answer to a top-up of an amount with paisa. */
+export const WHOLE_AMOUNTS_ONLY = 'Wallet top-ups take whole amounts only';
+
 /**
  * One wallet top-up: the back end prepares it, the chosen gateway takes the payment, and the
  * gateway's own answer is the outcome (the back end credits the wallet on its own). Nothing here
@@ -38,6 +41,8 @@ export class WalletRechargePayments {
   ) {}
 
   async initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
+    // The back end takes whole amounts only; an amount with paisa is refused, never sent cut short.
+    if (!Number.isInteger(request.amount)) return failure(WHOLE_AMOUNTS_ONLY);
     try {
       switch (request.paymentMethod) {
         case PaymentMethodType.razorpay:
@@ -59,8 +64,7 @@ export class WalletRechargePayments {
   /** POST "user/wallet/prepare-wallet-recharge"; the reply is not logged (it carries the session). */
   private async prepare(paymentMethod: string, amount: number): Promise<RechargePreparation> {
     const reply = await this.api.postAPICall(ApiRoutes.prepareWalletRechargeApi, {
-      // A whole number: the fraction is dropped, never rounded up.
-      amount: Math.trunc(amount),
+      amount,
       payment_method: paymentMethod,
       description: '',
     });

@@ -37,6 +37,14 @@ export function readAmount(text: string): number | null {
 }
 
 /**
+ * Whether the field holds an amount with paisa. The wallet is topped up in whole amounts only, so
+ * 2000.75 is refused here with its own message rather than sent as 2000.
+ */
+export function hasFraction(text: string): boolean {
+  return /^\s*\d*[.,]\d+\s*$/.test(text) && !/^\s*\d*[.,]0+\s*$/.test(text);
+}
+
+/**
  * Tops up the wallet: an amount typed or picked, a method chosen on the payment options page, then
  * the app-wide payment component runs the gateway over this page. Success closes the page (a
  * Flutterwave link opens its payment page first); every outcome reads the balance again, since the
@@ -51,6 +59,7 @@ export function AddMoneyPage() {
   const { presenter, host } = usePresenter();
   const controller = useMemo(() => new TextEditingController(String(FIRST_AMOUNT)), []);
   const [selected, setSelected] = useState<number | null>(FIRST_AMOUNT);
+  const [fraction, setFraction] = useState(false);
   const loading = useBlocSelector(PaymentBloc, (s) => s instanceof PaymentLoading);
   const chosen = useRef<PaymentMethod | null>(null);
   // Set while the options page is open: a second press must not open a second one.
@@ -103,16 +112,24 @@ export function AddMoneyPage() {
     }
   });
 
-  const onAmountChanged = (text: string) => setSelected(readAmount(text));
+  const onAmountChanged = (text: string) => {
+    setSelected(readAmount(text));
+    setFraction(hasFraction(text));
+  };
 
   const pick = (amount: number) => {
     controller.text = String(amount);
     setSelected(amount);
+    setFraction(false);
   };
 
   const addMoney = async () => {
     if (choosing.current || payments.state instanceof PaymentLoading) return;
     const amount = selected;
+    if (fraction) {
+      ToastManager.show(l10n.walletTopUpWholeAmountsOnly, { type: ToastType.error });
+      return;
+    }
     if (amount === null || amount < 1) {
       ToastManager.show(l10n.pleaseEnterAnAmountGreaterThanOrEqualTo1, { type: ToastType.error });
       return;
@@ -164,6 +181,11 @@ export function AddMoneyPage() {
             autoComplete="off"
           />
         </label>
+        {fraction && (
+          <p className={styles.fieldError} role="alert">
+            {l10n.walletTopUpWholeAmountsOnly}
+          </p>
+        )}
         <div className={styles.chips}>
           {QUICK_AMOUNTS.map((amount) => (
             <button
