@@ -1375,4 +1375,6 @@ Please add the required file(s). */
   abstract get shoppingBagCouldNotBeLoaded(): string;
   /** The wallet is topped up in whole amounts only. Please remove the decimals. */
   abstract get walletTopUpWholeAmountsOnly(): string;
+  /** Choose a delivery location to find your list's products nearby. */
+  abstract get chooseDeliveryLocationToShop(): string;
 }

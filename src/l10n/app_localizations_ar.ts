@@ -1933,4 +1933,7 @@ ${items}
   get walletTopUpWholeAmountsOnly(): string {
     return 'يُشحن المحفظة بمبالغ صحيحة فقط. يُرجى حذف الكسور العشرية.';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return 'اختر موقع التوصيل للعثور على منتجات قائمتك بالقرب منك.';
+  }
 }

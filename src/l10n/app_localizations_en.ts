@@ -1925,4 +1925,7 @@ Please add the required file(s).`;
   get walletTopUpWholeAmountsOnly(): string {
     return 'The wallet is topped up in whole amounts only. Please remove the decimals.';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return "Choose a delivery location to find your list's products nearby.";
+  }
 }

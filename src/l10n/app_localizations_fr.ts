@@ -1928,4 +1928,7 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get walletTopUpWholeAmountsOnly(): string {
     return 'Le portefeuille se recharge uniquement par montants entiers. Veuillez retirer les décimales.';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return 'Choisissez un lieu de livraison pour trouver les produits de votre liste à proximité.';
+  }
 }

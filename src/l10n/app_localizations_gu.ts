@@ -1927,4 +1927,7 @@ ${items}
   get walletTopUpWholeAmountsOnly(): string {
     return 'વૉલેટમાં ફક્ત પૂર્ણ રકમ જ ઉમેરી શકાય છે. કૃપા કરીને દશાંશ દૂર કરો.';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return 'તમારી યાદીના ઉત્પાદનો નજીકમાં શોધવા માટે ડિલિવરી સ્થાન પસંદ કરો.';
+  }
 }

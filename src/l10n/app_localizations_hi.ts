@@ -1927,4 +1927,7 @@ ${items}
   get walletTopUpWholeAmountsOnly(): string {
     return 'वॉलेट में केवल पूर्ण राशि ही जोड़ी जा सकती है। कृपया दशमलव हटाएँ।';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return 'अपनी सूची के उत्पाद पास में खोजने के लिए डिलीवरी स्थान चुनें।';
+  }
 }

@@ -1925,4 +1925,7 @@ Please add the required file(s).`;
   get walletTopUpWholeAmountsOnly(): string {
     return 'वालेटमा पूर्ण रकम मात्र थप्न सकिन्छ। कृपया दशमलव हटाउनुहोस्।';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return 'तपाईंको सूचीका उत्पादनहरू नजिकै खोज्न डेलिभरी स्थान छान्नुहोस्।';
+  }
 }

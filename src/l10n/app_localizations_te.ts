@@ -1925,4 +1925,7 @@ ${items}
   get walletTopUpWholeAmountsOnly(): string {
     return 'వాలెట్‌ను పూర్ణ మొత్తాలతో మాత్రమే నింపవచ్చు. దయచేసి దశాంశాలను తీసివేయండి.';
   }
+  get chooseDeliveryLocationToShop(): string {
+    return 'మీ జాబితాలోని ఉత్పత్తులను సమీపంలో కనుగొనడానికి డెలివరీ స్థానాన్ని ఎంచుకోండి.';
+  }
 }

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../config/api_base_helper';
 import { UserLocation } from '../../../model/user_location';
 import { MemoryStoreFiles, RecordStore } from '../../../platform/record_store';
+import { AddressListData } from '../../../model/address_list_data';
 import { HiveLocationHelper } from '../../../services/hive_location_helper';
+import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { ShoppingListRepository } from '../repo/shopping_list_repository';
 import {
@@ -25,12 +27,19 @@ const place = (latitude: number, longitude: number) =>
     landmark: '',
   });
 
-async function storeLocation(location: UserLocation | null): Promise<void> {
+async function storeLocation(
+  location: UserLocation | null,
+  address: { latitude: string; longitude: string } | null = null,
+): Promise<void> {
   const store = new RecordStore();
   await store.init(new MemoryStoreFiles());
   HiveLocationHelper.configure(store);
   await HiveLocationHelper.init();
   if (location) await HiveLocationHelper.setCurrentUserLocation(location);
+  HiveSelectedAddressHelper.configure(store);
+  await HiveSelectedAddressHelper.init();
+  if (address)
+    await HiveSelectedAddressHelper.setSelectedAddress(new AddressListData({ id: 101, ...address }));
 }
 
 const group = (keyword: string, products: unknown = []) => ({
@@ -60,8 +69,32 @@ describe('looking the list up in the catalogue', () => {
     ]);
   });
 
-  it('sends nothing without a stored location', async () => {
-    await storeLocation(null);
+  it.each([
+    [
+      'the selected delivery address',
+      null,
+      { latitude: '27.7041', longitude: '85.3145' },
+      ['27.7041', '85.3145'],
+    ],
+    [
+      'the stored location before the address',
+      place(27.7172, 85),
+      { latitude: '1', longitude: '2' },
+      ['27.7172', '85.0'],
+    ],
+  ])('without a stored location looks the list up at %s', async (_name, location, address, expected) => {
+    await storeLocation(location, address);
+    const api = new FakeApi().reply({ success: true, message: 'Found', data: [group('milk')] });
+    await build(api).add(new CreateShoppingList('milk'));
+    const url = new URL(api.sent[0]!.address, 'http://x');
+    expect([url.searchParams.get('latitude'), url.searchParams.get('longitude')]).toEqual(expected);
+  });
+
+  it.each([
+    ['neither a location nor an address', null],
+    ['an address without a position', { latitude: '', longitude: '' }],
+  ])('sends nothing with %s', async (_name, address) => {
+    await storeLocation(null, address);
     const api = new FakeApi();
     const bloc = build(api);
     await bloc.add(new CreateShoppingList('milk'));

@@ -3,11 +3,35 @@ import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
+import { coordinateText } from '../../../config/number_format';
 import { storedLocationQuery } from '../../../services/hive_location_helper';
+import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { SHOPPING_LIST_PAGE_SIZE } from '../bloc/shopping_list_bloc';
 import { ShoppingListData } from '../model/shopping_list_model';
 
 export const NO_LOCATION = 'No delivery location stored';
+
+function coordinate(text: string | null): number | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Where the list is looked up: the stored current location, else the selected delivery address's
+ * position (an address chosen for the shopper, or a browser that gave no position, stores no current
+ * location); none with neither.
+ */
+export function shoppingListPosition(): { readonly latitude: string; readonly longitude: string } | null {
+  const stored = storedLocationQuery();
+  if (stored) return stored;
+  const address = HiveSelectedAddressHelper.getSelectedAddress();
+  const latitude = coordinate(address?.latitude ?? null);
+  const longitude = coordinate(address?.longitude ?? null);
+  if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return null;
+  return { latitude: coordinateText(latitude), longitude: coordinateText(longitude) };
+}
 
 /** The lookup's answer as the server flagged it, its groups read before the flags. */
 export interface ShoppingListReply {
@@ -22,12 +46,12 @@ export class ShoppingListRepository {
   constructor(private readonly api: ApiBaseHelper) {}
 
   /**
-   * One group per name of the comma-joined keywords. Without a stored location nothing is sent. The
+   * One group per name of the comma-joined keywords. Without a position nothing is sent. The
    * names travel as one encoded query value, so "&", "#" and the like reach the server whole.
    */
   async createShoppingList(keywords: string): Promise<ShoppingListReply> {
     try {
-      const location = storedLocationQuery();
+      const location = shoppingListPosition();
       if (!location) throw new ApiException(NO_LOCATION);
       const address = withQuery(ApiRoutes.shoppingListApi, {
         latitude: location.latitude,

@@ -3,11 +3,33 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc';
 import { MemoryStoreFiles, RecordStore } from '../../../platform/record_store';
+import { UserLocation } from '../../../model/user_location';
+import { HiveLocationHelper } from '../../../services/hive_location_helper';
+import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { ShoppingListHiveHelper } from '../../../services/shopping_list_hive_helper';
 import { renderInApp, testCart } from '../../../test_support/product_card_test_support';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { CreateShoppingList, ShoppingListBloc } from '../bloc/shopping_list_bloc';
 import { ShoppingListPage } from './shopping_list_page';
+
+const sheet = vi.hoisted(() => ({ opened: 0 }));
+vi.mock('../../address_list_page/address_list_page_sheets', () => ({
+  openAddressSheet: async () => {
+    sheet.opened++;
+  },
+}));
+
+const KATHMANDU = new UserLocation({
+  latitude: 27.7172,
+  longitude: 85.324,
+  fullAddress: '',
+  area: '',
+  city: '',
+  state: '',
+  country: '',
+  pincode: '',
+  landmark: '',
+});
 
 let store: RecordStore;
 let sent: CreateShoppingList[];
@@ -18,6 +40,12 @@ beforeEach(async () => {
   await store.init(new MemoryStoreFiles());
   ShoppingListHiveHelper.configure(store);
   await ShoppingListHiveHelper.init();
+  HiveLocationHelper.configure(store);
+  await HiveLocationHelper.init();
+  await HiveLocationHelper.setCurrentUserLocation(KATHMANDU);
+  HiveSelectedAddressHelper.configure(store);
+  await HiveSelectedAddressHelper.init();
+  sheet.opened = 0;
   sent = [];
   saves = 0;
   const save = ShoppingListHiveHelper.saveCurrentList.bind(ShoppingListHiveHelper);
@@ -102,6 +130,16 @@ describe('the shopping list editor', () => {
     await waitFor(() => expect(stored()).toBe(''));
     expect(screen.getByText('Your shopping list is empty')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Start Shopping/ })).toBeNull();
+  });
+
+  it('with no location and no delivery address asks for a delivery location and opens that choice, sending nothing', async () => {
+    await HiveLocationHelper.clearCurrentUserLocation();
+    const toast = vi.spyOn(ToastManager, 'show');
+    const { openResults } = await open(['milk']);
+    fireEvent.click(await screen.findByRole('button', { name: 'milk' }));
+    fireEvent.click(screen.getByRole('button', { name: /Start Shopping/ }));
+    expect(toast).toHaveBeenCalledWith("Choose a delivery location to find your list's products nearby.");
+    expect([sent, openResults.mock.calls, sheet.opened]).toEqual([[], [], 1]);
   });
 
   it('closes the add row and drops its text when the focus leaves the field', async () => {

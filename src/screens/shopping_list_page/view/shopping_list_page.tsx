@@ -8,7 +8,9 @@ import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomTextFormField, type TextInputFormatter } from '../../../utils/widgets/custom_text_form_field';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
+import { openAddressSheet } from '../../address_list_page/address_list_page_sheets';
 import { CreateShoppingList, ShoppingListBloc } from '../bloc/shopping_list_bloc';
+import { shoppingListPosition } from '../repo/shopping_list_repository';
 import styles from './shopping_list_page.module.css';
 
 /** One row of the list: a name, and whether it is ticked for this shopping. */
@@ -85,6 +87,12 @@ export function ShoppingListPage({ openResults }: ShoppingListPageProps): ReactN
       .join(',');
     if (keywords === '') {
       ToastManager.show(texts.atleast1ItemIsRequired);
+      return;
+    }
+    // The list is looked up near a place: without one, ask for it rather than fail.
+    if (!shoppingListPosition()) {
+      ToastManager.show(texts.chooseDeliveryLocationToShop);
+      void openAddressSheet();
       return;
     }
     void bloc.add(new CreateShoppingList(keywords));
