@@ -120,11 +120,11 @@ const nepali: Record<string, string> = {
 };
 
 describe('AppLocalizations', () => {
-  it('has 633 members: 598 texts, 31 texts with arguments and 4 plurals', () => {
+  it('has 636 members: 601 texts, 31 texts with arguments and 4 plurals', () => {
     const withArgs = keys.filter((k) => metaOf(k));
     const plurals = withArgs.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
     expect([keys.length, keys.length - withArgs.length, withArgs.length - plurals.length]).toEqual([
-      633, 598, 31,
+      636, 601, 31,
     ]);
     expect(plurals).toEqual(['nReviews', 'shipmentCount', 'shipmentItemCount', 'starCount']);
   });

@@ -1920,12 +1920,12 @@ Please add the required file(s).`;
     return 'Wallet';
   }
   get shoppingBagCouldNotBeLoaded(): string {
-    return 'तपाईंको सपिङ ब्याग लोड हुन सकेन';
+    return "We couldn't load your shopping bag";
   }
   get walletTopUpWholeAmountsOnly(): string {
-    return 'वालेटमा पूर्ण रकम मात्र थप्न सकिन्छ। कृपया दशमलव हटाउनुहोस्।';
+    return 'The wallet is topped up in whole amounts only. Please remove the decimals.';
   }
   get chooseDeliveryLocationToShop(): string {
-    return 'तपाईंको सूचीका उत्पादनहरू नजिकै खोज्न डेलिभरी स्थान छान्नुहोस्।';
+    return "Choose a delivery location to find your list's products nearby.";
   }
 }

@@ -30,6 +30,10 @@ const notInMap = [
   'checkAgain',
   'cancelPayment',
   'pay',
+  // The web's own lines for a bag that could not be read, a top-up with paisa and a list with no place.
+  'shoppingBagCouldNotBeLoaded',
+  'walletTopUpWholeAmountsOnly',
+  'chooseDeliveryLocationToShop',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',
