@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
-import { shownNotificationCount, trackNotificationShows } from './support/notifications';
+import { settledShows, shownNotificationCount, trackNotificationShows } from './support/notifications';
 import { signInOnDevice } from './support/session';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -131,8 +131,9 @@ test.describe('the dashboard', () => {
       token,
       data: { type: 'product', slug: 'green-tea', title: 'Tea is back', body: 'Fresh from Ilam' },
     });
-    // The app shows the message a moment after the post; the count is never read during that show.
-    await expect.poll(() => shownNotificationCount(page)).toBe(1);
+    // The app shows the message a moment after the post; the list is read only once that show is done.
+    await expect.poll(() => settledShows(page)).toBe(1);
+    expect(await shownNotificationCount(page)).toBe(1);
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [notification] = await scope.registration.getNotifications();

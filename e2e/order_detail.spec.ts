@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { settledShows, trackNotificationShows } from './support/notifications';
 import { signInOnDevice } from './support/session';
 
 /** The sandbox shopper whose history holds the detailed orders (ORD1: four items, ORD2 and ORD3: one). */
@@ -175,6 +176,7 @@ test.describe('order item detail', () => {
     shot,
   }) => {
     await context.grantPermissions(['notifications']);
+    await trackNotificationShows(page);
     const before = await pushClients(sandbox);
     await openOrder(page, sandbox, 'order-slug=ORD1&order-item-id=18');
     const detail = detailPage(page);
@@ -330,17 +332,17 @@ async function appWorker(context: BrowserContext, page: Page) {
   return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
 }
 
-const shownNotifications = (page: Page) =>
-  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length);
-
-/** Sends the message to the push clients that connected since `before`, until this page shows it. */
+/**
+ * Sends the message to the push clients that connected since `before`, until this page shows it; it
+ * waits for the page's finished shows, not the notification list, which a read during a show would lose.
+ */
 async function firstPushShown(page: Page, sandbox: Sandbox, before: readonly string[], message: object) {
   await expect
     .poll(
       async () => {
         const tokens = (await pushClients(sandbox)).filter((t) => !before.includes(t));
         for (const token of tokens) await sandbox.post('push', { token, ...message });
-        return shownNotifications(page);
+        return settledShows(page);
       },
       { intervals: [1000], timeout: 20_000 },
     )

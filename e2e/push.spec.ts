@@ -2,19 +2,19 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ARTIFACTS, expect, expectPage, type Sandbox, test } from './fixtures';
+import { settledShows, shownNotifications, trackNotificationShows } from './support/notifications';
 
-interface ShownNotification {
-  title: string;
-  body: string;
-  tag: string;
-}
+const shown = shownNotifications;
 
-/** The notifications the app's service worker is showing now. */
-function shown(page: Page): Promise<ShownNotification[]> {
+/** The pages on the root stack once its moves have settled. */
+function liveRootPages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const list = await registration.getNotifications();
-    return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+    const nav = (window as unknown as { __appNavigator: import('../src/platform/navigation').AppNavigator })
+      .__appNavigator;
+    await nav.settled();
+    return nav.rootEntries
+      .filter((e) => e.phase !== 'exiting')
+      .map((e) => (e.type === 'shell' ? 'shell' : e.state.path));
   });
 }
 
@@ -29,7 +29,8 @@ const pushClients = async (sandbox: Sandbox) =>
 /**
  * Sends the first message to every push client connected since `before` was taken, again each second
  * until this test's page shows it: an earlier test's page in the same worker may still connect late,
- * and this page's own connection may come after it. Gives the clients the later messages go to.
+ * and this page's own connection may come after it. It waits for the page's finished shows, not the
+ * notification list, which a read during a show would lose. Gives the clients the later messages go to.
  */
 async function firstPushShown(
   page: Page,
@@ -43,7 +44,7 @@ async function firstPushShown(
       async () => {
         tokens = (await pushClients(sandbox)).filter((t) => !before.includes(t));
         await pushTo(sandbox, tokens, message);
-        return (await shown(page)).length;
+        return settledShows(page);
       },
       { intervals: [1000], timeout: 20_000 },
     )
@@ -55,9 +56,22 @@ async function pushTo(sandbox: Sandbox, tokens: readonly string[], message: Reco
   for (const token of tokens) await sandbox.post('push', { token, ...message });
 }
 
+/** Sends a later message and waits until the page has shown one more notification. */
+async function pushShown(
+  page: Page,
+  sandbox: Sandbox,
+  tokens: readonly string[],
+  message: Record<string, unknown>,
+) {
+  const before = await settledShows(page);
+  await pushTo(sandbox, tokens, message);
+  await expect.poll(() => settledShows(page)).toBeGreaterThan(before);
+}
+
 test.describe('push messages through the sandbox channel', () => {
-  test.beforeEach(async ({ context }) => {
+  test.beforeEach(async ({ context, page }) => {
     await context.grantPermissions(['notifications']);
+    await trackNotificationShows(page);
   });
 
   test('a payment push is shown, the next one replaces it, and a tap opens its target', async ({
@@ -79,7 +93,7 @@ test.describe('push messages through the sandbox channel', () => {
       .toEqual([{ title: 'Payment received', body: 'Order ORD-1001 is paid', tag: '1' }]);
 
     // Same id: the product message takes the payment message's place.
-    await pushTo(sandbox, tokens, {
+    await pushShown(page, sandbox, tokens, {
       data: { type: 'product', slug: 'fresh-apples', title: 'Apples are back', body: 'Fresh from the hills' },
     });
     await expect
@@ -87,7 +101,7 @@ test.describe('push messages through the sandbox channel', () => {
       .toEqual([{ title: 'Apples are back', body: 'Fresh from the hills', tag: '1' }]);
 
     // A wallet message has an id of its own and stands beside it.
-    await pushTo(sandbox, tokens, {
+    await pushShown(page, sandbox, tokens, {
       data: { type: 'wallet_transaction', title: 'Wallet credited', body: 'Rs. 200 added' },
     });
     await expect.poll(async () => (await shown(page)).map((n) => n.tag).sort()).toEqual(['1', '2']);
@@ -131,7 +145,8 @@ test.describe('push messages through the sandbox channel', () => {
     await app.goto('/');
     await expectPage(app, '/product-detail');
     await expect.poll(async () => (await sandbox.requests('products/fresh-apples')).length).toBe(1);
-    await app.waitForTimeout(1000);
+    // Once: the settled stack holds one product page over the shell, and it asked for the product once.
+    expect(await liveRootPages(app)).toEqual(['shell', '/product-detail']);
     expect(await sandbox.requests('products/fresh-apples')).toHaveLength(1);
     mkdirSync(ARTIFACTS, { recursive: true });
     await app.screenshot({ path: resolve(ARTIFACTS, 'push-launch-opened.png') });
