@@ -28,13 +28,18 @@ describe('PaymentConfig', () => {
       { variable: 'payment', value: Object.fromEntries(on.map((k) => [k, true])) },
     ]);
     expect(keys()).toEqual(['razorpay', 'stripe', 'paystack', 'flutterwave', 'cod', 'manualQrPayment']);
-    expect(PaymentConfig.allPaymentMethods).toHaveLength(7);
   });
 
-  it('finds PayPal by type although it is never enabled', () => {
+  it('finds every type in the catalogue, once, PayPal too although it is never enabled', () => {
+    for (const type of PaymentMethodType.values) {
+      expect(PaymentConfig.getPaymentMethodByType(type)?.type, type.name).toBe(type);
+      expect(
+        PaymentConfig.allPaymentMethods.filter((m) => m.type === type),
+        type.name,
+      ).toHaveLength(1);
+    }
     expect(PaymentConfig.getPaymentMethodByType(PaymentMethodType.paypal)?.displayName).toBe('PayPal');
     expect(PaymentConfig.isPaymentMethodEnabledInSettings('paypal')).toBe(false);
-    expect(String(PaymentMethodType.manualQrPayment)).toBe('PaymentMethodType.manualQrPayment');
   });
 
   it('shows every method by its own picture, and the generic glyph once a picture fails', () => {

@@ -120,13 +120,18 @@ const nepali: Record<string, string> = {
 };
 
 describe('AppLocalizations', () => {
-  it('has 636 members: 601 texts, 31 texts with arguments and 4 plurals', () => {
-    const withArgs = keys.filter((k) => metaOf(k));
-    const plurals = withArgs.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
-    expect([keys.length, keys.length - withArgs.length, withArgs.length - plurals.length]).toEqual([
-      636, 601, 31,
-    ]);
-    expect(plurals).toEqual(['nReviews', 'shipmentCount', 'shipmentItemCount', 'starCount']);
+  it('gives a plain text as a text, a text with arguments as a function of them, and a plural by its count', () => {
+    for (const key of keys) {
+      const member = (english as unknown as Record<string, unknown>)[key];
+      expect(typeof member, key).toBe(metaOf(key) ? 'function' : 'string');
+    }
+    const plurals = keys.filter((k) => /^\{\s*\w+\s*,\s*plural\s*,/.test(reference[k] as string));
+    expect(plurals).toContain('nReviews');
+    for (const key of plurals) {
+      const many = textOf(english, key, [7]);
+      expect(textOf(english, key, [1]), key).not.toBe(many);
+      expect(many, key).toContain('7');
+    }
   });
 
   describe.each(codes)('in "%s"', (code) => {

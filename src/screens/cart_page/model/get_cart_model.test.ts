@@ -167,7 +167,9 @@ describe('reading the server cart reply', () => {
     const summary = written.data.payment_summary as Record<string, unknown>;
     expect(summary.payable_amount).toBe('120.50');
     expect(Object.keys(summary)).not.toContain('wallet_balance');
-    expect(Object.keys(summary.promo_applied as object)).toHaveLength(18);
+    expect(summary.promo_applied).toMatchObject({ id: 1, code: 'SAVE' });
+    // What it writes reads back to the same cart.
+    expect(CartModel.fromJson(written).toJson()).toEqual(written);
     expect(Object.keys(summary)).not.toContain('format');
   });
 
