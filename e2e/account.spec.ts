@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice, storedToken } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const account = (page: Page) => page.locator('[data-page="/account"]');
@@ -112,7 +113,7 @@ test.describe('the account tab', () => {
       // Over a dropped connection the browser itself sends the request once more.
       if (!dropped) expect(await sandbox.requests('logout')).toHaveLength(1);
       await expect(tabBar(page).getByTestId('bag-badge')).toHaveCount(0);
-      await page.waitForTimeout(800);
+      await requestsSettled(page);
       const carts = (await sandbox.requests('user/cart')).filter((r) => r.at >= logoutAt);
       for (const r of carts) expect(r.headers.authorization ?? '').not.toBe(`Bearer ${token}`);
       await expect(tabBar(page).getByTestId('bag-badge')).toHaveCount(0);
@@ -148,6 +149,7 @@ test.describe('the account tab', () => {
 
     await support.hover();
     await page.mouse.down();
+    // fixed-wait: the five-second hold is what is tested.
     await page.waitForTimeout(5400);
     await page.mouse.up();
     await expect(page.getByText('HTTP Inspector Enabled 🚀')).toBeVisible();
@@ -223,7 +225,7 @@ test.describe('the country sheet from the Country row', () => {
     await row(page, 'Country').click();
     await expect(page.getByRole('radio')).toHaveText(['🇮🇳India', '🇳🇵Nepal']);
     await expect(page.getByRole('radio', { name: /Nepal/ })).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await shot('account-country-sheet');
     await page.getByRole('radio', { name: /Nepal/ }).click();
     await expect(sheet(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const listPage = (page: Page) => page.locator('[data-page="/address-list"]');
 const formPage = (page: Page) => page.locator('[data-page="/add-edit-address"]');
@@ -32,7 +33,7 @@ const deletes = async (sandbox: Sandbox) =>
 /** Waits for the picker sheet to come to rest, so the picture is of the sheet itself. */
 async function pickerAtRest(page: Page, title: string) {
   await expect(page.getByRole('dialog', { name: title })).toBeVisible();
-  await page.waitForTimeout(700);
+  await animationsSettled(page);
 }
 
 async function pick(page: Page, field: RegExp, sheetTitle: string, row: string) {
@@ -71,15 +72,18 @@ test.describe('my addresses', () => {
   });
 
   test('delete then Undo sends no delete and brings the card back', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openList(page, sandbox);
     await deleteCard(page, 'Work');
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect(cards(page)).toHaveCount(3);
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3500);
+    await requestsSettled(page);
     expect(await deletes(sandbox)).toEqual([]);
   });
 
   test('delete then waiting sends one delete about 3 s later', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openList(page, sandbox);
     const started = Date.now();
     await deleteCard(page, 'Work');
@@ -87,7 +91,8 @@ test.describe('my addresses', () => {
     const [request] = await deletes(sandbox);
     expect(request!.path).toBe('user/addresses/102');
     expect(request!.at - started).toBeGreaterThanOrEqual(2500);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await requestsSettled(page);
     expect(await deletes(sandbox)).toHaveLength(1);
   });
 
@@ -146,7 +151,7 @@ test.describe('the address form', () => {
     await form.getByRole('button', { name: 'Office' }).click();
     await expect(form.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
     // The tiles' colours take 180 ms to change.
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('address-form-india');
 
     await sandbox.next({ path: 'user/addresses', method: 'POST', delayMs: 1500 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 async function openGrid(page: Page) {
   await page.goto('/product-listing');
@@ -22,6 +23,7 @@ test.describe('the device cart, signed in', () => {
     sandbox,
     shot,
   }) => {
+    await page.clock.install();
     await signInOnDevice(page, sandbox);
     let grid = await openGrid(page);
     const rice = () => grid.locator('[data-product-id="40"]');
@@ -41,7 +43,8 @@ test.describe('the device cart, signed in', () => {
     await expect(grid.getByTestId('basket-count')).toHaveText('3');
     // Each line reaches the server once, whether it went out as the page closed or right after the start.
     await expect.poll(async () => (await cartAdds(sandbox)).length, { timeout: 8000 }).toBe(2);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await requestsSettled(page);
     expect(new Set((await cartAdds(sandbox)).map((b) => b.product_variant_id)).size).toBe(2);
     expect(await cartAdds(sandbox)).toHaveLength(2);
     await shot('cart-sync-after-reload');

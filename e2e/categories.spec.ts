@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { animationsSettled } from './support/settle';
 
 type Navigator = import('../src/platform/navigation').AppNavigator;
 
@@ -51,7 +52,7 @@ async function scrollUntilPage(page: Page, sandbox: Sandbox, grid: Locator, n: s
 
 /** For a screenshot: the cards' staggered entry (at most ten steps of 45 ms, then 380 ms) is over. */
 async function entrySettled(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
+  await animationsSettled(page);
 }
 
 async function topExtra(page: Page): Promise<unknown> {
@@ -125,12 +126,14 @@ test.describe('the categories tab', () => {
     await expect(page.getByText('Failed to fetch categories')).toHaveCount(1);
     await expect(shelves(page).getByRole('button', { name: 'Aisle 75' })).toBeVisible();
     await expect(categoriesPage(page).getByText('No Category Found')).toHaveCount(0);
+    // Scrolled until page 2 is asked again; a scroll after its reply may already have asked for page 3.
     await expect
       .poll(async () => {
         await scrollToEnd(shelves(page));
-        return (await tabRequests(sandbox)).map((r) => r.query.page);
+        return (await tabRequests(sandbox)).length;
       })
-      .toEqual(['1', '2', '2']);
+      .toBeGreaterThanOrEqual(3);
+    expect((await tabRequests(sandbox)).map((r) => r.query.page).slice(0, 3)).toEqual(['1', '2', '2']);
     await scrollToEnd(shelves(page));
     await expect(shelves(page).getByRole('button', { name: 'Aisle 150' })).toBeVisible();
   });

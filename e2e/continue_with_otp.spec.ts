@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { requestsSettled } from './support/settle';
 
 async function lastCode(sandbox: Sandbox, to: string): Promise<string> {
   const r = await fetch(`${sandbox.api}/__sandbox/otp?to=${encodeURIComponent(to)}`);
@@ -48,9 +49,11 @@ test.describe('continue with a code', () => {
     sandbox,
     shot,
   }) => {
+    await page.clock.install();
     await openContinue(page);
     await field(page).fill('asha@example');
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
+    await requestsSettled(page);
     await send(page).click();
     await expect(page.getByText('Enter valid email or phone')).toBeVisible();
     expect(await sandbox.requests('verify-user')).toEqual([]);

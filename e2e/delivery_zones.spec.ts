@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, test } from './fixtures';
+import { requestsSettled } from './support/settle';
 
 /** Every address the page asked the network for, in order. */
 function networkLog(page: Page): string[] {
@@ -75,7 +76,7 @@ test('the zone list pages on scrolling and narrows on a search, without loading 
     i++
   ) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
+    await requestsSettled(page);
   }
   await expect(page.locator('[data-row-count]')).toHaveAttribute('data-row-count', '20');
   await expect(page.getByRole('heading', { name: 'Mumbai Dadar' })).toBeVisible();

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { trackRequests } from './support/settle';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const APP_DIR = process.env.E2E_APP_DIR ?? resolve(ROOT, 'dist-e2e');
@@ -80,6 +81,7 @@ async function waitForServer(url: string, proc: ChildProcess, output: () => stri
       const r = await fetch(url);
       if (r.ok) return;
     } catch {}
+    // fixed-wait: the pause between looks at a sandbox that is still starting.
     await new Promise((r) => setTimeout(r, 150));
   }
   throw new Error(`sandbox did not start:\n${output()}`);
@@ -120,6 +122,11 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  // Every test's requests are counted, so that a test can wait until its page has nothing in flight.
+  context: async ({ context }, use) => {
+    trackRequests(context);
+    await use(context);
+  },
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.origin);
   },

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const home = (page: Page) => page.locator('[data-page="/home"]');
 const tabs = (page: Page) => home(page).getByRole('tablist', { name: 'Categories' }).getByRole('tab');
@@ -46,8 +47,10 @@ const counts = async (sandbox: Sandbox, paths: readonly string[]) => {
   return out;
 };
 
+/** Scrolls as the shopper's own wheel would: it also takes the page over from a running scroll to the top. */
 async function scrollTo(target: Locator, top: number | 'end'): Promise<void> {
   await target.evaluate((el, to) => {
+    el.dispatchEvent(new WheelEvent('wheel'));
     el.scrollTop = to === 'end' ? el.scrollHeight : to;
   }, top);
 }
@@ -97,18 +100,20 @@ test.describe('the home page', () => {
     await scrollTo(scroller(page), 350);
     await expect(backToTop).toHaveAttribute('data-shown', 'true');
     await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('home-all-collapsed');
     await tab(page, 'Rice & Grains').click();
     await expect(cards(page).first()).toBeVisible();
-    // The tab change scrolls to the top in 500 ms; scroll again once it has.
-    await page.waitForTimeout(600);
+    // The tab change scrolls to the top; scroll again once it has.
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
     await scrollTo(scroller(page), 600);
     await expect(home(page).locator('header')).toHaveAttribute('data-collapsed', 'true');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('home-category-collapsed');
     await tab(page, 'Zelvora Deals').click();
-    await page.waitForTimeout(600);
+    await expect(tab(page, 'Zelvora Deals')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await requestsSettled(page);
     await sandbox.post('clear-log');
 
     // More pages exist: a placeholder row follows the products. The grid comes after the tab's sections
@@ -163,8 +168,8 @@ test.describe('the home page', () => {
       await sandbox.post('clear-log');
       await openHome(page);
       await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
-      // Let any late start-up request arrive before counting.
-      await page.waitForTimeout(1000);
+      // Every start-up request has come back, and none followed, before counting.
+      await requestsSettled(page);
       const count = async (path: string, method = 'GET') =>
         (await sandbox.requests(path)).filter((r) => r.method === method).length;
       expect({
@@ -179,7 +184,7 @@ test.describe('the home page', () => {
 
   test("a guest's start sends no profile request", async ({ page, sandbox }) => {
     await openHome(page);
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect(await sandbox.requests('user/profile')).toEqual([]);
   });
 
@@ -249,7 +254,7 @@ test.describe('the home page', () => {
     await signInOnDevice(page, sandbox);
     await openHome(page);
     await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     await sandbox.post('clear-log');
     await context.setOffline(true);
     await expect(page.getByText('No Internet', { exact: false }).first()).toBeVisible();
@@ -271,11 +276,11 @@ test.describe('the home page', () => {
       await tab(page, 'Dairy & Eggs').click();
       await expect(cards(page).first()).toBeVisible();
       await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       await home(page).locator('header').getByRole('button').first().click();
       await expect(page.getByRole('dialog')).toHaveAccessibleName('Select Delivery Location');
       await expect(page.getByRole('dialog').getByRole('listitem')).toHaveCount(3);
-      await page.waitForTimeout(700);
+      await animationsSettled(page);
       await shot('home-address-sheet');
       await sandbox.post('clear-log');
       await page.getByRole('button', { name: /Linking Road 14/ }).click();
@@ -309,7 +314,7 @@ test.describe('the home page', () => {
     await page.goto('/products/ceramic-mug');
     await expectPage(page, '/products/ceramic-mug');
     await expect.poll(async () => (await sandbox.requests('user/notifications')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect(await counts(sandbox, ['home-layout', 'user/addresses', 'user/notifications'])).toEqual({
       'home-layout': 1,
       'user/addresses': 1,
@@ -332,13 +337,13 @@ test.describe('the home page', () => {
       await openHome(page);
       // What the home page itself asks for at start is not the sheet's.
       if (sandbox) {
-        await page.waitForTimeout(500);
+        await requestsSettled(page);
         await sandbox.post('clear-log');
       }
       await addressPill(page).click();
       await expect(sheet(page)).toHaveAccessibleName('Select Delivery Location');
       if (signedIn) await expect(sheet(page).getByRole('listitem')).toHaveCount(3);
-      await page.waitForTimeout(700);
+      await animationsSettled(page);
     }
 
     test('a guest sees the location and search tiles, and no address request goes out', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const body = (page: Page) => page.locator('[data-page="/home-layout-api"] [data-layout-body]');
 const section = (page: Page, id: number) => body(page).locator(`[data-section-id="${id}"]`);
@@ -148,7 +149,8 @@ test.describe('the home layout page', () => {
     await page.goBack();
 
     await hero.getByRole('button', { name: /Coming soon/ }).click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expectPage(page, '/home-layout-api');
   });
 

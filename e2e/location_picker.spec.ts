@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled } from './support/settle';
 
 /** Opens the picker over home (the location flow by default), keeping the value its page closes with. */
 async function openPicker(
@@ -200,7 +201,7 @@ test.describe('the map location picker', () => {
     await expect(form.getByRole('textbox', { name: 'City' })).toHaveValue('Kathmandu');
     await form.getByRole('textbox', { name: 'Address Line 2 (Optional)' }).fill('Flat 2');
     await form.getByRole('radio', { name: 'Office' }).click();
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await shot('location-picker-form');
     await form.getByRole('button', { name: 'Confirm' }).click();
     await expectPage(page, '/address-list');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const inbox = (page: Page) => page.locator('[data-page="/notifications"]');
 const cards = (page: Page) => inbox(page).locator('[data-notification-id]');
@@ -42,7 +43,7 @@ test.describe('the notification inbox', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(card(page, '1')).toBeVisible();
     await expect(inbox(page).getByTestId('custom-circular-progress')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await pagesAsked(sandbox)).toEqual(['1', '1', '2', '3']);
     // Only the cards near the view are built.
     expect(await cards(page).count()).toBeLessThan(25);
@@ -66,7 +67,8 @@ test.describe('the notification inbox', () => {
 
     // A wallet card without metadata does nothing.
     await card(page, '22').click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expectPage(page, '/notifications');
     await expect(card(page, '22').getByTestId('unread-dot')).toBeVisible();
 

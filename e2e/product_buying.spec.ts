@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 const bar = (page: Page) => page.getByTestId('product-cart-bar').filter({ visible: true });
 const body = (page: Page) => page.getByTestId('product-body').filter({ visible: true });
@@ -51,6 +52,7 @@ test.describe('buying from the product page', () => {
     sandbox,
     shot,
   }) => {
+    await page.clock.install();
     await signInOnDevice(page, sandbox);
     await openProduct(page, 'ceramic-mug');
     await body(page).getByRole('button', { name: 'Blue' }).click();
@@ -66,7 +68,8 @@ test.describe('buying from the product page', () => {
     // The device cart sends its changes 600 ms after the last one.
     expect(add!.at - tapped).toBeGreaterThanOrEqual(500);
     expect(await cartAdds(sandbox)).toMatchObject([{ product_variant_id: 90012, quantity: 2 }]);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await requestsSettled(page);
     expect(await cartAdds(sandbox)).toHaveLength(1);
   });
 
@@ -164,7 +167,7 @@ test.describe('buying from the product page', () => {
       .getByRole('dialog', { name: 'Select Delivery Address' })
       .getByText('Mumbai', { exact: false })
       .click();
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect((await sandbox.requests('products/dhaka-shawl')).length).toBe(before + 1);
     await expect(page.getByTestId('refreshing-layer')).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 /** Opens the product card grid and waits for its first page. */
 async function openGrid(page: Page): Promise<Locator> {
@@ -78,6 +79,7 @@ test.describe('the product card grid, signed in', () => {
     page,
     sandbox,
   }) => {
+    await page.clock.install();
     const grid = await openGrid(page);
     const rice = card(grid, 40);
     const before = Date.now();
@@ -89,7 +91,8 @@ test.describe('the product card grid, signed in', () => {
     expect(write!.path).toBe('user/cart/add');
     expect(JSON.parse(write!.body)).toMatchObject({ product_variant_id: 401, store_id: 1, quantity: 2 });
     expect(write!.at - before).toBeGreaterThanOrEqual(550);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await requestsSettled(page);
     expect(await cartWrites(sandbox)).toHaveLength(1);
   });
 
@@ -115,6 +118,7 @@ test.describe('the product card grid, signed in', () => {
     sandbox,
     shot,
   }) => {
+    await page.clock.install();
     const grid = await openGrid(page);
     await card(grid, 63).getByRole('button', { name: 'Add Momo Platter' }).click();
     const sheet = page.getByRole('dialog', { name: 'Momo Platter' });
@@ -124,7 +128,8 @@ test.describe('the product card grid, signed in', () => {
 
     await addButton.click();
     await expect(sheet.getByRole('alert')).toHaveText('Please select at least one option');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
+    await requestsSettled(page);
     expect(await cartWrites(sandbox)).toEqual([]);
 
     await sheet.getByRole('button', { name: 'Add', exact: true }).click();

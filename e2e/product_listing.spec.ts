@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { requestsSettled } from './support/settle';
 
 const SNACKS = {
   isTheirMoreCategory: true,
@@ -114,7 +115,13 @@ test.describe('a category listing with sub-categories', () => {
         })
         .toBe(true);
     }
-    await expect(listing.locator('[data-product-id="3074"]')).toBeAttached();
+    // The window draws the rows near the scroll position: scrolled to the end again once page 3 is in.
+    await expect
+      .poll(async () => {
+        await scrollGrid(listing, 'end');
+        return listing.locator('[data-product-id="3074"]').count();
+      })
+      .toBe(1);
     await expect(listing.getByTestId('listing-placeholder')).toHaveCount(0);
     await scrollGrid(listing, 'end');
     const pages = (await listingRequests(sandbox)).map((q) => q.page);
@@ -157,13 +164,15 @@ test.describe('a category listing with sub-categories', () => {
         categories: 'chips-crisps',
         sort: 'avg_rated',
       });
+    const sorted = (await listingRequests(sandbox)).length;
+    // Scrolled until page 2 is asked; a scroll after its reply may already have asked for page 3.
     await expect
       .poll(async () => {
         await scrollGrid(listing, 'end');
-        return (await listingRequests(sandbox)).at(-1)?.page;
+        return (await listingRequests(sandbox)).length;
       })
-      .toBe('2');
-    expect((await listingRequests(sandbox)).at(-1)?.categories).toBe('chips-crisps');
+      .toBeGreaterThan(sorted);
+    expect((await listingRequests(sandbox))[sorted]).toMatchObject({ page: '2', categories: 'chips-crisps' });
 
     await pullToRefresh(listing);
     await expect(rail.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
@@ -212,8 +221,8 @@ test.describe('a category listing with sub-categories', () => {
     await expect.poll(async () => (await listingRequests(sandbox)).length).toBe(3);
     const cheapest = await firstOf(sandbox, 'price_asc');
     await expect(listing.locator('[data-product-id]').first()).toHaveAttribute('data-product-id', cheapest);
-    // Let the slow first sort answer; its reply is dropped.
-    await page.waitForTimeout(2500);
+    // Once the slow first sort has been answered, its reply is dropped.
+    await requestsSettled(page);
     await expect(listing.locator('[data-product-id]').first()).toHaveAttribute('data-product-id', cheapest);
     expect(cheapest).not.toBe(await firstOf(sandbox, 'price_desc'));
   });

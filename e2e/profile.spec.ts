@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ReceivedPhoto } from '../sandbox/routes/profile';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice, storedToken } from './support/session';
+import { requestsSettled } from './support/settle';
 
 const profilePage = (page: Page) => page.locator('[data-page="/user-profile"]');
 
@@ -10,7 +11,7 @@ async function openProfile(page: Page, sandbox: Sandbox, before?: () => Promise<
   await page.goto('/');
   await expectPage(page, '/home');
   await expect.poll(async () => (await sandbox.requests('user/profile')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   await before?.();
   await page.evaluate(() => {
     void (window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }).__appNavigator.push(

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const screen = (page: Page) => page.locator('[data-page="/refer-and-earn-page"]');
 
@@ -59,7 +60,8 @@ test.describe('refer and earn', () => {
           ),
         },
       ]);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expect(page.getByText('Invite message copied')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, type Sandbox, test } from './fixtures';
 import { buildHarness } from './support/harness_build';
 import type {} from './harness/referral/harness';
+import { animationsSettled } from './support/settle';
 
 const HARNESS = '/__harness_referral/index.html';
 
@@ -36,7 +37,7 @@ test.describe('the referral prompt after a Google sign-up', () => {
     const sheet = page.getByRole('dialog', { name: 'Got an invite code?' });
     await expect(sheet).toBeVisible();
     await sheet.getByPlaceholder('Enter referral code').fill('  AB12 ');
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await shot('referral-code-sheet');
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText('Referral code applied successfully')).toBeVisible();

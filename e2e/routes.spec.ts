@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { EXPECTED_ROUTES } from '../src/test_support/route_list';
 import { expect, expectPage, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 /** Arguments every screen that opens these routes passes. */
 const REQUIRED: Record<string, Record<string, unknown>> = {
@@ -63,9 +64,12 @@ const WATCH_AND_BUY = [
   '/watch-and-buy-direct',
 ];
 
-/** Pushes a path over the home tab, as a screen would, and answers where the app is once it settles. */
-function open(page: Page, path: string, extra?: unknown): Promise<string> {
-  return page.evaluate(
+/**
+ * Pushes a path over the home tab, as a screen would, and answers where the app is once it settles:
+ * its moves done, and the requests its pages sent back (a guard may redirect on a reply).
+ */
+async function open(page: Page, path: string, extra?: unknown): Promise<string> {
+  await page.evaluate(
     async ([p, e]) => {
       const nav = (
         window as unknown as { __appNavigator: import('../src/platform/navigation/navigator').AppNavigator }
@@ -74,11 +78,17 @@ function open(page: Page, path: string, extra?: unknown): Promise<string> {
       await nav.settled();
       void nav.push(p as string, e);
       await nav.settled();
-      await new Promise((r) => setTimeout(r, 400));
-      return window.location.pathname;
     },
     [path, extra] as const,
   );
+  await requestsSettled(page);
+  return page.evaluate(async () => {
+    const nav = (
+      window as unknown as { __appNavigator: import('../src/platform/navigation/navigator').AppNavigator }
+    ).__appNavigator;
+    await nav.settled();
+    return window.location.pathname;
+  });
 }
 
 function watchErrors(page: Page): string[] {
@@ -156,7 +166,8 @@ test.describe('route list', () => {
     }
     await page.goto('/status-viewer');
     await expectPage(page, '/home');
-    await page.waitForTimeout(600);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expectPage(page, '/home');
     expect(errors).toEqual([]);
   });
@@ -260,7 +271,8 @@ test.describe('app links', () => {
   test('a referral link opens nothing: the shopper lands on home', async ({ page }) => {
     await page.goto('/r/ABC123');
     await expectPage(page, '/home');
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expectPage(page, '/home');
     await expect(page.locator('[data-page="/product-detail"]')).toHaveCount(0);
   });

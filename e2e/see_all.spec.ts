@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 type Navigator = import('../src/platform/navigation').AppNavigator;
 
@@ -94,7 +95,7 @@ async function topExtra(page: Page): Promise<unknown> {
 
 /** For a screenshot: the pictures have faded in. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
 }
 
 const scrollerOf = (inner: Locator) => inner.locator('xpath=ancestor::div[contains(@class, "scroller")][1]');
@@ -154,12 +155,14 @@ test.describe('the section see-all page', () => {
     await sandbox.next({ path: 'home-layout/sections/12', status: 500, body: { message: 'Server error' } });
     await scrollUntilPage(sandbox, 12, strip, 'x', '2');
     await expect(strip.getByRole('button', { name: 'Aisle 7' })).toBeAttached();
+    // Scrolled until page 2 is asked again; a scroll after its reply may already have asked for page 3.
     await expect
       .poll(async () => {
         await scrollToEnd(strip, 'x');
-        return sectionPages(sandbox, 12);
+        return (await sectionPages(sandbox, 12)).length;
       })
-      .toEqual(['1', '2', '2']);
+      .toBeGreaterThanOrEqual(3);
+    expect((await sectionPages(sandbox, 12)).slice(0, 3)).toEqual(['1', '2', '2']);
     await scrollUntilTile(strip, 'Aisle 19');
   });
 
@@ -229,14 +232,15 @@ test.describe('the product section see-all page', () => {
     await expect.poll(async () => (await sectionPages(sandbox, 14)).length).toBe(3);
     await expect(grid(page).locator('[data-product-id="61"]').first()).toBeVisible();
     // The late reply has come and gone by the time the next page is asked for.
-    await page.waitForTimeout(1600);
+    await requestsSettled(page);
     await expect(productPage(page).locator('[data-product-id="777001"]')).toHaveCount(0);
     await expect
       .poll(async () => {
         await scrollToEnd(scroller, 'y');
-        return sectionPages(sandbox, 14);
+        return (await sectionPages(sandbox, 14)).length;
       })
-      .toEqual(['1', '2', '1', '2']);
+      .toBeGreaterThanOrEqual(4);
+    expect((await sectionPages(sandbox, 14)).slice(0, 4)).toEqual(['1', '2', '1', '2']);
   });
 
   test('a product added from the grid counts in the cart button, which opens the cart', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const profilePage = (page: Page) => page.locator('[data-page="/seller-profile"]');
 
@@ -41,7 +42,7 @@ test.describe('a seller profile', () => {
     const grid = view.getByTestId('seller-reels');
     await expect(grid).toHaveAttribute('data-columns', '2');
     await expect(grid.locator('[data-reel-id]').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await shot('seller-profile');
     await grid.locator('xpath=..').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -164,7 +165,8 @@ test.describe('a seller profile', () => {
   test('without an active status a tap on the photo opens nothing', async ({ page }) => {
     await openProfile(page, 'kathmandu_kitchen');
     await profilePage(page).getByRole('button', { name: 'Profile photo' }).click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expectPage(page, '/seller-profile');
   });
 

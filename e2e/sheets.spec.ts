@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { buildHarness } from './support/harness_build';
 import type {} from './harness/sheets/harness';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const HARNESS = '/__harness_sheets/index.html';
 
@@ -21,7 +22,7 @@ const sheet = (page: Page) => page.getByRole('dialog');
 /** Waits for the sheet's entry to settle, so the picture is of the sheet at rest. */
 async function settled(page: Page) {
   await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(700);
+  await animationsSettled(page);
 }
 
 test.describe('the filter sheet', () => {
@@ -105,7 +106,7 @@ test.describe('the delivery address sheet', () => {
     await expect(page.getByRole('listitem')).toHaveCount(3);
     await expect(page.getByRole('button', { name: /Pulchowk Road 21/ })).toHaveCount(1);
     await page.evaluate(() => window.sheetsHarness.commitRemove(102));
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await sandbox.requests('user/addresses/102')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { UserDataModel, userDataModelAdapter } from '../src/model/user_data_model';
 import { MemoryStoreFiles, RecordStore } from '../src/platform/record_store';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { requestsSettled } from './support/settle';
 
 const PHONE = '9812345678';
 
@@ -70,6 +71,7 @@ test.describe('signing in on "/login"', () => {
     sandbox,
     shot,
   }) => {
+    await page.clock.install();
     await openLogin(page);
     await shot('login-phone');
     await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially(PHONE);
@@ -86,7 +88,8 @@ test.describe('signing in on "/login"', () => {
     expect(Object.keys(verified[0]!)).toEqual(['mobile', 'otp']);
     expect(verified[0]!.otp).toBe('***');
     // The code page reacted; the login page beneath it was not current and schedules no sync.
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await requestsSettled(page);
     expect(await sandbox.requests('user/cart/sync')).toHaveLength(0);
   });
 

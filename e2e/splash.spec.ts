@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const count = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).length;
 
@@ -26,9 +27,9 @@ function updateReply(type: string) {
 
 /** Waits until the service worker controls the page, so the app can start again without a network. */
 async function controlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 20_000,
-  });
+  // The worker takes control once it has fetched every asset, which on a loaded machine can take
+  // most of a test's time: bounded by the test's own limit only.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 0 });
 }
 
 test.describe('the splash screen', () => {
@@ -76,7 +77,8 @@ test.describe('the splash screen', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Update Available' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('A new version is available. Would you like to update?');
-    await page.waitForTimeout(1500);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await shot('splash-optional-update');
     expect(await count(sandbox, 'settings')).toBe(0);
     await expectPage(page, '/');
@@ -98,7 +100,8 @@ test.describe('the splash screen', () => {
 
     await page.goBack().catch(() => {});
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(1500);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expect(dialog).toBeVisible();
     await expectPage(page, '/');
     expect(await count(sandbox, 'settings')).toBe(0);
@@ -135,7 +138,8 @@ test.describe('the splash screen', () => {
     await page.goto('/');
     await expect(page.getByRole('alert')).toHaveText('Server error');
     await shot('splash-settings-failed');
-    await page.waitForTimeout(1500);
+    await requestsSettled(page);
+    await animationsSettled(page);
     await expectPage(page, '/');
 
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -149,6 +153,8 @@ test.describe('the splash screen', () => {
     sandbox,
     shot,
   }) => {
+    // The worker's install, then two starts.
+    test.slow();
     // A first visit installs the app, so it can start without a network.
     await page.goto('/');
     await expectPage(page, '/home');
@@ -162,7 +168,7 @@ test.describe('the splash screen', () => {
     await expect(page.getByText('No internet connection')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
     await shot('splash-offline');
-    await page.waitForTimeout(1500);
+    await requestsSettled(page);
     expect(await count(sandbox, 'settings')).toBe(0);
     await expectPage(page, '/');
 
@@ -191,7 +197,7 @@ test.describe('the splash screen', () => {
       await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
       // The app is running its start-up over the page's splash.
       await expect.poll(() => count(sandbox, 'settings/check-version')).toBe(1);
-      await page.waitForTimeout(1300);
+      await animationsSettled(page);
       await shot(`splash-${width}x${height}`);
       expect(await splashLook(page, '#boot-splash')).toEqual({
         size: [width * 2, height * 2],
@@ -216,7 +222,7 @@ test.describe('the splash screen', () => {
       (window as unknown as { __appNavigator: { go(p: string): void } }).__appNavigator.go('/'),
     );
     await expectPage(page, '/');
-    await page.waitForTimeout(1300);
+    await animationsSettled(page);
     await shot('splash-again');
     expect(await splashLook(page, '[data-page="/"]')).toEqual({
       size: [390 * 2, 844 * 2],
@@ -273,7 +279,7 @@ test.describe('the onboarding slides', () => {
   }) => {
     await page.goto('/intro-slider');
     await expect(page.getByRole('heading', { name: 'Shop with Confidence' })).toBeVisible();
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await shot('intro-slide-1');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Track Your Orders' })).toBeInViewport();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const feed = (page: Page) => page.locator('[data-page="/watch-and-buy"]');
 const viewer = (page: Page) => page.locator('[data-page="/status-viewer"]');
@@ -75,7 +76,7 @@ test.describe('the status viewer', () => {
     await expect(first.locator('[data-slide="0"]')).toBeVisible();
     await expect(first.getByText('valleyfarms')).toBeVisible();
     await expect(first.getByTestId('status-progress').locator(':scope > span')).toHaveCount(9);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await shot('status-viewer');
     await tapHalf(page, 'right');
     await expect(first.locator('[data-slide="1"]')).toBeVisible();
@@ -126,8 +127,10 @@ test.describe('the status viewer', () => {
   });
 
   test('a guest sees the slides and nothing is reported', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openTrayAt(page, 'terai_gold');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
+    await requestsSettled(page);
     expect(await seenPuts(sandbox)).toEqual([]);
   });
 

@@ -47,6 +47,7 @@ test.describe('the support page', () => {
     ] as const) {
       await card.hover();
       await page.mouse.down();
+      // fixed-wait: the long press's hold is what is tested.
       await page.waitForTimeout(700);
       await page.mouse.up();
       await expect(page.getByText(toast)).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, expectPage, test } from './fixtures';
 import { buildHarness } from './support/harness_build';
 import type {} from './harness/ui_kit/harness';
 import type { Page } from '@playwright/test';
+import { animationsSettled } from './support/settle';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const HARNESS = '/__harness/index.html';
@@ -60,7 +61,7 @@ test.describe('empty states, toasts and snack bars', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     expect(await page.evaluate(() => window.harness.retries)).toBe(1);
     await page.evaluate(() => window.harness.snackBar('Address removed', 'warning', { actionLabel: 'Undo' }));
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('ui-kit-snack-bar');
     await page.evaluate(() => {
       window.harness.toast(
@@ -70,7 +71,7 @@ test.describe('empty states, toasts and snack bars', () => {
     });
     await expect(page.getByRole('status').filter({ hasText: 'Please log in' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await shot('ui-kit-empty-state-toast');
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -103,7 +104,7 @@ test.describe('empty states, toasts and snack bars', () => {
       await expect(toast).toHaveCSS('background-color', background);
       await expect(toast).toHaveCSS('color', color);
       if (type === 'warning') {
-        await page.waitForTimeout(250);
+        await animationsSettled(page);
         await shot('ui-kit-toast-warning');
       }
     }

@@ -6,9 +6,9 @@ const PICTURE = '/api/media/probe/picture.png';
 
 /** Waits until the service worker controls the page. */
 async function controlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 20_000,
-  });
+  // The worker takes control once it has fetched every asset, which on a loaded machine can take
+  // most of a test's time: bounded by the test's own limit only.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 0 });
 }
 
 async function rootVar(page: Page, name: string): Promise<string> {

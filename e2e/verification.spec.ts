@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 const profile = (page: Page) => page.locator('[data-page="/user-profile"]');
 const emailPage = (page: Page) => page.locator('[data-page="/email-verification"]').last();
@@ -69,7 +70,7 @@ test.describe('e-mail verification', () => {
     await expectPage(page, '/user-profile');
     const reads = (await sandbox.requests('user/profile')).length;
     await expect(profile(page).getByText('Verified').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect((await sandbox.requests('user/profile')).length).toBe(reads);
 
     await push(page, '/email-verification');
@@ -82,6 +83,7 @@ test.describe('e-mail verification', () => {
     page,
     sandbox,
   }) => {
+    await page.clock.install();
     await onProfile(page, sandbox, 2);
     await push(page, '/email-verification');
     const field = emailPage(page).getByRole('textbox', { name: 'Email' });
@@ -89,7 +91,8 @@ test.describe('e-mail verification', () => {
 
     await field.fill('');
     await field.pressSequentially('a@b', { delay: 20 });
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
+    await requestsSettled(page);
     expect(await sandbox.requests('verify-user')).toEqual([]);
     await emailPage(page).getByRole('button', { name: 'Send Verification Email' }).click();
     await expect(emailPage(page).getByText('Please enter a valid email')).toBeVisible();

@@ -140,6 +140,8 @@ test.describe('wallet transactions', () => {
     page,
     sandbox,
   }) => {
+    // 31 pages one after another: on a loaded machine this takes longer than a test's usual time.
+    test.slow();
     await sandbox.post('wallet-transactions', { count: 300 });
     const list = await openTransactions(page, sandbox);
     const cards = list.locator('article');
@@ -151,7 +153,7 @@ test.describe('wallet transactions', () => {
       mostInDocument = Math.max(mostInDocument, await cards.count());
       // The last card, and no spinner row after it.
       await expect(rows.last()).toHaveAttribute('data-index', '299', { timeout: 100 });
-    }).toPass({ intervals: [50], timeout: 60_000 });
+    }).toPass({ intervals: [50], timeout: 150_000 });
     // 31 pages of 10, page 2 repeating the last card of page 1: 300 cards.
     expect((await pagesAsked(sandbox)).at(-1)).toBe('31');
     await expect(list.getByRole('status')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { animationsSettled, requestsSettled } from './support/settle';
 
 const feed = (page: Page) => page.locator('[data-page="/watch-and-buy"]');
 const player = (page: Page) => page.locator('[data-page="/watch-and-buy-player"]');
@@ -39,7 +40,9 @@ async function swipe(page: Page) {
     .first()
     .evaluate((slot) => {
       const scroller = slot.parentElement!.parentElement!;
-      scroller.scrollBy({ top: scroller.clientHeight });
+      // From the page it rests on, also while the last snap is still settling.
+      const at = Math.round(scroller.scrollTop / scroller.clientHeight);
+      scroller.scrollTo({ top: (at + 1) * scroller.clientHeight });
     });
 }
 
@@ -56,7 +59,7 @@ test.describe('the reel grid', () => {
       grid.locator('[data-reel-id]').filter({ hasText: title }).first().getByTestId('reel-likes');
     await expect(likes('Morning harvest at the farm')).toHaveText('0');
     await expect(likes('Three picks for your kitchen')).toHaveText('999');
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await shot('watch-grid');
   });
 
@@ -72,14 +75,15 @@ test.describe('the reel grid', () => {
       await scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(300);
+      await requestsSettled(page);
     }
     const reels = (await sandbox.requests('watch-and-buy/reels')).length;
     expect(reels).toBeGreaterThan(1);
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight / 2;
     });
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
+    await animationsSettled(page);
     const cells = await grid.locator(':scope > [data-index]').evaluateAll((els) =>
       els
         .map((el) => {
@@ -187,7 +191,7 @@ test.describe('the reel player', () => {
     await openFirstReel(page);
     const reels = await sandbox.requests('watch-and-buy/reels');
     expect(reels.at(-1)!.query.slug).toBeTruthy();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('watch-player');
     for (let i = 1; i <= 3; i++) {
       await swipe(page);
@@ -227,10 +231,12 @@ test.describe('the reel player', () => {
   });
 
   test('a guest’s like shows the sign-in prompt and sends nothing', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openFirstReel(page);
     await player(page).getByRole('button', { name: 'Like' }).first().click();
     await expect(page.getByText('Please log in to continue.', { exact: false })).toBeVisible();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
+    await requestsSettled(page);
     expect(await likePuts(sandbox)).toEqual([]);
   });
 
@@ -329,7 +335,6 @@ test.describe('the reel player’s gestures and states', () => {
     const video = player(page).locator('[data-page-index="0"]').getByTestId('reel-video');
     await video.dblclick({ position: { x: 150, y: 250 } });
     await expect(player(page).getByTestId('heart-shower')).toBeVisible();
-    await page.waitForTimeout(250);
     await shot('watch-player-hearts');
     await expect(
       player(page).locator('[data-page-index="0"]').getByRole('button', { name: 'Unlike' }),
@@ -348,7 +353,7 @@ test.describe('the reel player’s gestures and states', () => {
     page,
   }) => {
     await openFirstReel(page);
-    await page.waitForTimeout(600);
+    await expect.poll(() => playingPages(page)).toEqual([0]);
     await setHidden(page, true);
     await expect.poll(() => playingPages(page)).toEqual([]);
     await setHidden(page, false);
@@ -382,7 +387,7 @@ test.describe('the reel player’s gestures and states', () => {
     await expect(caption).toBeVisible();
     await caption.click();
     await expect(fourth.getByRole('button', { name: / less$/ })).toHaveAttribute('aria-expanded', 'true');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('watch-player-caption');
   });
 });
@@ -517,7 +522,7 @@ test.describe('the status tray', () => {
     await expect(tray.getByRole('button', { name: 'Creator', exact: true })).toBeVisible();
     const asked = (await sandbox.requests('watch-and-buy/statuses')).filter((r) => r.method === 'GET');
     expect(asked.map((r) => r.query.per_page)).toEqual(['10']);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('watch-tray');
     const open = (await header.boundingBox())!.height;
     await feed(page)

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 const TOGGLE = 'user/wishlists/toggle';
 const FAVOURITES = 'user/wishlists/favorite';
@@ -171,6 +172,7 @@ test.describe('"My Wishlist"', () => {
     page,
     sandbox,
   }) => {
+    await page.clock.install();
     await signInOnDevice(page, sandbox);
     const wishlist = await openWishlist(page);
     const rice = card(wishlist, 40);
@@ -184,7 +186,8 @@ test.describe('"My Wishlist"', () => {
     await expect(gone).toBeVisible();
     const add = gone.getByRole('button', { name: /^Add/ });
     if ((await add.count()) > 0) await add.click();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await requestsSettled(page);
     expect(await cartWrites(sandbox)).toHaveLength(1);
 
     await page.goBack();
@@ -230,7 +233,7 @@ test.describe('"My Wishlist"', () => {
   }) => {
     await page.goto('/wishlist');
     await expectPage(page, '/login');
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     expect((await sandbox.requests()).filter((r) => r.path.startsWith('user/wishlists'))).toEqual([]);
   });
 });

@@ -56,6 +56,7 @@ for (const [label, cmd, args] of [
   ['localized texts', 'node', ['scripts/gen_l10n.mjs', '--check', '--strict']],
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
+  ['no fixed waits in the end-to-end tests', 'node', ['scripts/check_fixed_waits.mjs']],
   ['first script budget', 'node', ['scripts/first_script_budget.mjs', '--build']],
 ]) {
   if (label === 'localized texts' && !existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) continue;

@@ -1,0 +1,93 @@
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/*
+ * Waits for a state instead of a time: the app's requests have all come back and none followed, or
+ * the page's animations have ended. A test that checks that nothing more was asked waits for the
+ * first before it reads the sandbox's log.
+ */
+
+interface Traffic {
+  readonly open: Set<Request>;
+  started: number;
+}
+
+const traffic = new WeakMap<BrowserContext, Traffic>();
+
+/**
+ * What the app asked is counted from its pages: the service worker's own fetches (its precache of
+ * every asset) are no part of what a tap set off, and a stream open for the page's life never ends.
+ */
+const uncounted = (request: Request) =>
+  request.serviceWorker() !== null || request.url().includes('/__sandbox/push/stream');
+
+/** Counts the context's requests from now on; the fixtures call it for every test's context. */
+export function trackRequests(context: BrowserContext): void {
+  if (traffic.has(context)) return;
+  const t: Traffic = { open: new Set(), started: 0 };
+  traffic.set(context, t);
+  context.on('request', (r) => {
+    if (uncounted(r)) return;
+    t.open.add(r);
+    t.started += 1;
+  });
+  const done = (r: Request) => t.open.delete(r);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
+/** Two turns of the page's task loop and a frame: what a reply just handled starts, has started. */
+const pageTurns = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => setTimeout(() => resolve(), 0)), 0),
+      ),
+  );
+
+/**
+ * Waits until no request of the page is open and none starts while the page runs on: the start-up
+ * chain (or what a tap set off) has ended, so the sandbox's log holds all that it asked.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const t = traffic.get(page.context());
+  if (!t) throw new Error('requests are not tracked for this context');
+  await expect
+    .poll(
+      async () => {
+        if (t.open.size > 0) return false;
+        const started = t.started;
+        await pageTurns(page);
+        return t.open.size === 0 && t.started === started;
+      },
+      { intervals: [50, 100, 200] },
+    )
+    .toBe(true);
+}
+
+/** Waits until every finite animation and transition on the page has ended (a spinner's go on). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const finite = () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState !== 'finished' &&
+                a.playState !== 'idle' &&
+                a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+            );
+        const running = finite();
+        if (running.length === 0) return true;
+        // A paused one (the reel's progress under a held finger) is left as it is.
+        await Promise.race([
+          Promise.allSettled(running.filter((a) => a.playState === 'running').map((a) => a.finished)),
+          new Promise((r) => requestAnimationFrame(r)),
+        ]);
+        return finite().filter((a) => a.playState === 'running').length === 0;
+      }),
+    )
+    .toBe(true);
+}
