@@ -64,11 +64,22 @@ const WATCH_AND_BUY = [
   '/watch-and-buy-direct',
 ];
 
+/** Where the app is once its moves have settled. */
+function where(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const nav = (
+      window as unknown as { __appNavigator: import('../src/platform/navigation/navigator').AppNavigator }
+    ).__appNavigator;
+    await nav.settled();
+    return window.location.pathname;
+  });
+}
+
 /**
- * Pushes a path over the home tab, as a screen would, and answers where the app is once it settles:
- * its moves done, and the requests its pages sent back (a guard may redirect on a reply).
+ * Pushes a path over the home tab, as a screen would, and waits until the app is where the test
+ * expects it: a page may redirect once its code or a reply has come in.
  */
-async function open(page: Page, path: string, extra?: unknown): Promise<string> {
+async function open(page: Page, path: string, extra?: unknown, expected = path): Promise<void> {
   await page.evaluate(
     async ([p, e]) => {
       const nav = (
@@ -82,13 +93,7 @@ async function open(page: Page, path: string, extra?: unknown): Promise<string> 
     [path, extra] as const,
   );
   await requestsSettled(page);
-  return page.evaluate(async () => {
-    const nav = (
-      window as unknown as { __appNavigator: import('../src/platform/navigation/navigator').AppNavigator }
-    ).__appNavigator;
-    await nav.settled();
-    return window.location.pathname;
-  });
+  await expect.poll(() => where(page), { message: path }).toBe(expected);
 }
 
 function watchErrors(page: Page): string[] {
@@ -116,13 +121,12 @@ test.describe('route list', () => {
       (p) => p !== '/',
     );
     for (const path of paths) {
-      const landed = await open(page, path);
-      expect(landed, path).toBe(LANDS_ON[path] ?? path);
+      await open(page, path, undefined, LANDS_ON[path] ?? path);
       await expect(page.getByText('Something went wrong on this page.')).toHaveCount(0);
       const required = REQUIRED[path];
       if (required) {
         await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toBeVisible();
-        expect(await open(page, path, required), path).toBe(path);
+        await open(page, path, required);
         await expect(page.getByTestId('missing-arguments').filter({ visible: true }), path).toHaveCount(0);
         await expect(BUILT[path]?.(page) ?? visiblePageName(page), path).toBeVisible();
       }
@@ -162,7 +166,7 @@ test.describe('route list', () => {
     const errors = watchErrors(page);
     await startAtHome(page);
     for (const path of ['/watch-and-buy', ...WATCH_AND_BUY]) {
-      expect(await open(page, path), path).toBe('/home');
+      await open(page, path, undefined, '/home');
     }
     await page.goto('/status-viewer');
     await expectPage(page, '/home');

@@ -291,13 +291,19 @@ test.describe('the reel player', () => {
 async function openPlayerOn(page: Page, shortsSlug: string) {
   await page.goto('/home');
   await expectPage(page, '/home');
-  await page.waitForFunction(() => '__appNavigator' in window);
-  await page.evaluate((slug) => {
-    const nav = (window as unknown as { __appNavigator: { push(p: string, e?: unknown): Promise<unknown> } })
-      .__appNavigator;
+  // The start is over (home drawn, the navigator at rest): a push during it was replaced by home.
+  await expect(page.locator('[data-page="/home"] [data-product-id]').first()).toBeVisible();
+  await page.evaluate(async (slug) => {
+    const nav = (
+      window as unknown as {
+        __appNavigator: { push(p: string, e?: unknown): Promise<unknown>; settled(): Promise<void> };
+      }
+    ).__appNavigator;
+    await nav.settled();
     void nav.push('/watch-and-buy-player', { shortsSlug: slug });
   }, shortsSlug);
   await expectPage(page, '/watch-and-buy-player');
+  await expect(player(page)).toBeVisible();
 }
 
 const setHidden = (page: Page, hidden: boolean) =>

@@ -16,10 +16,17 @@ const traffic = new WeakMap<BrowserContext, Traffic>();
 
 /**
  * What the app asked is counted from its pages: the service worker's own fetches (its precache of
- * every asset) are no part of what a tap set off, and a stream open for the page's life never ends.
+ * every asset) are no part of what a tap set off, and a stream open for the page's life, or a video
+ * that the browser loads as it plays, may never end.
  */
+const STREAMING = new Set(['media', 'eventsource', 'websocket']);
+/** A dedicated worker's own script (the map's), whose load the browser never reports as finished. */
+const WORKER_SCRIPT = /worker[^/]*\.m?js(\?|$)/;
 const uncounted = (request: Request) =>
-  request.serviceWorker() !== null || request.url().includes('/__sandbox/push/stream');
+  request.serviceWorker() !== null ||
+  STREAMING.has(request.resourceType()) ||
+  WORKER_SCRIPT.test(request.url()) ||
+  request.url().includes('/__sandbox/push/stream');
 
 /** Counts the context's requests from now on; the fixtures call it for every test's context. */
 export function trackRequests(context: BrowserContext): void {
@@ -52,17 +59,24 @@ const pageTurns = (page: Page) =>
 export async function requestsSettled(page: Page): Promise<void> {
   const t = traffic.get(page.context());
   if (!t) throw new Error('requests are not tracked for this context');
-  await expect
-    .poll(
-      async () => {
-        if (t.open.size > 0) return false;
-        const started = t.started;
-        await pageTurns(page);
-        return t.open.size === 0 && t.started === started;
-      },
-      { intervals: [50, 100, 200] },
-    )
-    .toBe(true);
+  try {
+    await expect
+      .poll(
+        async () => {
+          if (t.open.size > 0) return false;
+          const started = t.started;
+          await pageTurns(page);
+          return t.open.size === 0 && t.started === started;
+        },
+        { intervals: [50, 100, 200] },
+      )
+      .toBe(true);
+  } catch (error) {
+    const open = [...t.open].map((r) => `${r.method()} ${r.url()}`);
+    throw new Error(`the page's requests did not settle; still open: ${open.join(', ') || 'none'}`, {
+      cause: error,
+    });
+  }
 }
 
 /** Waits until every finite animation and transition on the page has ended (a spinner's go on). */
