@@ -45,10 +45,10 @@ describe('the bill summary', () => {
     ['no delivery charge', { deliveryCharges: 0 }, 'Delivery charge', 'FREE'],
     ['a delivery charge', {}, 'Delivery charge', 'Rs.40'],
     [
-      'a platform fee of 10, whatever the format',
-      { platformFee: 10, format: MoneyFormat.defaults() },
+      "a platform fee of 10, in the bill's format as every row",
+      { platformFee: 10, format: { ...MoneyFormat.defaults(), spaceBetweenSymbol: true } },
       'Platform fee',
-      'Rs.10.00',
+      'Rs. 10.00',
     ],
     ['a negative platform fee', { platformFee: -1 }, 'Platform fee', 'FREE'],
     ['an items total of 10 without a format', {}, 'Items total', 'Rs.10'],

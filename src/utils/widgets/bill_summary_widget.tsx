@@ -84,11 +84,6 @@ export function splitAtMark(text: string): readonly [string, string] {
   return [before, after];
 }
 
-/** The fee rows: the symbol directly followed by two decimals, with no money format. */
-function feeText(symbol: string, fee: number): string {
-  return `${symbol}${fee.toFixed(2)}`;
-}
-
 function promoTitleAndIcon(l10n: AppLocalizations, mode: string | undefined): [string, ReactNode] {
   switch ((mode ?? 'instant').toLowerCase()) {
     case 'cashback':
@@ -161,6 +156,8 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
     paymentMethod,
   } = props;
 
+  // Every row in the bill's one format, fees too: a fee of "Rs.10.00" beside "Rs. 2,300.00" read as
+  // another currency's.
   const money = (amount: number) =>
     format
       ? PriceUtils.formatWithFormat(format, currencySymbol, amount)
@@ -239,7 +236,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
           delivery.tone,
         )}
         {platformFee !== 0 &&
-          row(BAG, l10n.platformFee, platformFee < 0 ? l10n.free : feeText(currencySymbol, platformFee), () =>
+          row(BAG, l10n.platformFee, platformFee < 0 ? l10n.free : money(platformFee), () =>
             setInfo({
               title: l10n.platformFee,
               entries: [],
@@ -249,7 +246,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
           )}
         {codFee !== undefined &&
           codFee !== 0 &&
-          row(BAG, l10n.codFee, codFee < 0 ? l10n.free : feeText(currencySymbol, codFee), () =>
+          row(BAG, l10n.codFee, codFee < 0 ? l10n.free : money(codFee), () =>
             setInfo({
               title: l10n.codFee,
               entries: [],
