@@ -289,12 +289,16 @@ test.describe('the order confirmation page', () => {
 
 test('opened by its address with no cart held, the page is drawn bare and asks for an address instead of Place Order', async ({
   page,
+  shot,
 }) => {
   await page.goto('/order-confirmation');
   await expectPage(page, '/order-confirmation');
   const bare = page$(page);
   await expect(bare.getByTestId('custom-circular-progress')).toHaveCount(0);
+  await expect(bare.getByRole('button', { name: 'Choose address for delivery' })).toBeVisible();
   await expect(placeOrder(bare)).toHaveCount(0);
+  await expect(page.locator('.zd-splash')).toHaveCount(0);
+  await shot('order-confirmation-no-address');
   await bare.getByRole('button', { name: 'Choose address for delivery' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
 });
