@@ -4,6 +4,7 @@ import { CartBloc } from '../../bloc/cart_bloc';
 import { AddToCart } from '../../bloc/cart_event';
 import type { ProductData } from '../../model/product_data';
 import { useBloc } from '../../platform/bloc';
+import type { ScreenMetrics } from '../../platform/screen';
 import { AdVisibilityObserver } from './ad_visibility_observer';
 import { CustomProductCard } from './custom_product_card';
 import { directCartLine } from './new_cart_line';
@@ -19,6 +20,20 @@ import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_she
 export type GridProductCardPlace = 'feed' | 'section' | 'similar' | 'strip';
 
 const NO_TAGS: readonly string[] = [];
+
+/**
+ * About how tall a card of a grid is drawn (its picture, then the title, price and rating lines, and the
+ * store's name in a layout section): the first guess for a row that is not yet measured. The rows
+ * themselves are as tall as their cards.
+ */
+export function productCellGuess(
+  { scaleHeight, scaleWidth }: ScreenMetrics,
+  place: GridProductCardPlace,
+): number {
+  const picture = 124 * scaleHeight;
+  const lines = (place === 'section' ? 56 : 44) * scaleWidth;
+  return picture + lines + 10;
+}
 
 function shownName(name: string): string | null {
   const trimmed = name.trim();

@@ -5,7 +5,13 @@ import styles from './windowed_grid.module.css';
 /** The geometry of a grid of equal cells, in pixels. */
 export interface GridGeometry {
   readonly columns: number;
+  /** A row's height; with `contentRows`, only the first guess for a row not yet drawn. */
   readonly rowHeight: number;
+  /**
+   * Rows as tall as their tallest cell's content (product cards), measured once drawn: a height
+   * fixed in design units grows with the screen's height while the card does not, and leaves bands.
+   */
+  readonly contentRows?: boolean;
   readonly rowGap: number;
   readonly columnGap: number;
   /** Free space left and right of the rows. */
@@ -61,19 +67,21 @@ export function WindowedGrid({
   testId,
   overscan = 2,
 }: WindowedGridProps): ReactNode {
-  const { columns, rowHeight, rowGap, columnGap, sideInset } = geometry;
+  const { columns, rowHeight, rowGap, columnGap, sideInset, contentRows = false } = geometry;
   const rows = Math.ceil(count / columns);
-  const extent = rowHeight + rowGap;
   const [ref, offset] = useOffsetIn(scroller);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
-    estimateSize: useCallback(() => extent, [extent]),
+    estimateSize: useCallback(() => rowHeight, [rowHeight]),
+    gap: rowGap,
     scrollMargin: offset,
     overscan,
+    // Rows measured in the observer's own callback would resize the grid during its delivery, which
+    // the browser reports as a loop; measured in the next frame they do not.
+    useAnimationFrameWithResizeObserver: true,
   });
-  // The last row has no gap below it.
-  const height = rows > 0 ? rows * extent - rowGap : 0;
+  const height = rows > 0 ? virtualizer.getTotalSize() : 0;
   return (
     <div
       ref={ref}
@@ -95,10 +103,12 @@ export function WindowedGrid({
         return (
           <div
             key={row.key}
-            className={styles.row}
+            data-index={row.index}
+            ref={contentRows ? virtualizer.measureElement : undefined}
+            className={contentRows ? `${styles.row} ${styles.contentRow}` : styles.row}
             style={{
               transform: `translateY(${row.start - offset}px)`,
-              height: rowHeight,
+              height: contentRows ? undefined : rowHeight,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               columnGap,
               left: sideInset,

@@ -47,6 +47,9 @@ export function WindowedList({
     scrollMargin: offset,
     gap,
     overscan,
+    // A row measured in the observer's own callback resizes the list during its delivery, which the
+    // browser reports as a loop ("ResizeObserver loop completed..."); measured in the next frame it does not.
+    useAnimationFrameWithResizeObserver: true,
   });
   return (
     <div

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useMemo } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useBlocState } from '../../../platform/bloc';
 import { useScreenUtil } from '../../../platform/screen';
-import { GridProductCard } from '../../../utils/widgets/grid_product_card';
+import { GridProductCard, productCellGuess } from '../../../utils/widgets/grid_product_card';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import {
   type ProductListingBloc,
@@ -15,10 +15,13 @@ import styles from './home_product_grid.module.css';
 
 const ROW_GAP = 6;
 
-/** The grid's columns and fixed cell height: 3 columns of 222 design units on a tablet, else 2 of 182. */
+/**
+ * The grid's columns, 3 on a tablet, else 2, and a cell's height before its row is drawn: rows are as
+ * tall as their cards.
+ */
 export function useHomeGridGeometry(): { columns: number; cellHeight: number } {
-  const { isTablet, scaleHeight } = useScreenUtil();
-  return { columns: isTablet ? 3 : 2, cellHeight: (isTablet ? 222 : 182) * scaleHeight };
+  const metrics = useScreenUtil();
+  return { columns: metrics.isTablet ? 3 : 2, cellHeight: productCellGuess(metrics, 'feed') };
 }
 
 /** What the grid draws for a listing state: its cells (products, then placeholders). */
@@ -55,13 +58,15 @@ export function HomeProductGrid({
   const { products, placeholders } = useMemo(() => homeGridCells(state, columns), [state, columns]);
   const count = products.length + placeholders;
   const rows = Math.ceil(count / columns);
-  const rowExtent = cellHeight + ROW_GAP;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
-    estimateSize: useCallback(() => rowExtent, [rowExtent]),
+    estimateSize: useCallback(() => cellHeight, [cellHeight]),
+    gap: ROW_GAP,
     scrollMargin: offset,
     overscan: 2,
+    // Measured in the next frame, not during the observer's delivery, which a resize would loop.
+    useAnimationFrameWithResizeObserver: true,
   });
   if (count === 0) return null;
   return (
@@ -84,10 +89,11 @@ export function HomeProductGrid({
         return (
           <div
             key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
             className={styles.row}
             style={{
               transform: `translateY(${row.start - offset}px)`,
-              height: cellHeight,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             }}
           >

@@ -10,6 +10,7 @@ import { BasketButton } from '../../../utils/widgets/basket_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { productCellGuess } from '../../../utils/widgets/grid_product_card';
 import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_product_card';
 import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
@@ -40,11 +41,13 @@ export interface PremiumHotDealsPageProps {
 const LOAD_MORE_EXTENT = 300;
 const SCOPE = 'hot_deals';
 
-/** Three columns inset 8 units, 12 apart, rows 6 apart; tiles 210 high on a tablet, else 190. */
-export function hotDealsGridGeometry({ scaleWidth, scaleHeight, isTablet }: ScreenMetrics): GridGeometry {
+/** Three columns inset 8 units, 12 apart, rows 6 apart, each as tall as its cards. */
+export function hotDealsGridGeometry(metrics: ScreenMetrics): GridGeometry {
+  const { scaleWidth, scaleHeight } = metrics;
   return {
     columns: 3,
-    rowHeight: (isTablet ? 210 : 190) * scaleHeight,
+    rowHeight: productCellGuess(metrics, 'section'),
+    contentRows: true,
     rowGap: 6 * scaleHeight,
     columnGap: 12 * scaleWidth,
     sideInset: 8 * scaleWidth,
@@ -160,7 +163,8 @@ function ProductPart({ scroller }: { scroller: HTMLElement | null }): ReactNode 
     );
   }
   if (state instanceof ProductSectionSeeAllLoaded) {
-    const list = state.products;
+    // A product without variants has nothing to price or add: it would leave an empty cell.
+    const list = state.products.filter((p) => p.variants.length > 0);
     return (
       <>
         <WindowedGrid

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useScreenUtil } from '../../../platform/screen';
-import { GridProductCard } from '../../../utils/widgets/grid_product_card';
+import { GridProductCard, productCellGuess } from '../../../utils/widgets/grid_product_card';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { WindowedGrid } from '../../../utils/widgets/windowed_grid';
 import styles from './store_product_grid.module.css';
@@ -9,7 +9,7 @@ import styles from './store_product_grid.module.css';
 const MORE_PLACEHOLDERS = 3;
 
 /**
- * The store's products in 3 columns (4 on a tablet) of cells 210 design units high, laid out in full
+ * The store's products in 3 columns (4 on a tablet), each row as tall as its cards, laid out in full
  * inside the page's scroll and windowed by rows; 3 placeholder cells follow while more pages exist.
  */
 export function StoreProductGrid({
@@ -21,7 +21,8 @@ export function StoreProductGrid({
   hasMore: boolean;
   scroller: HTMLElement | null;
 }): ReactNode {
-  const { isTablet, scaleHeight, scaleWidth } = useScreenUtil();
+  const metrics = useScreenUtil();
+  const { isTablet, scaleHeight, scaleWidth } = metrics;
   // A product without variants has nothing to price or add; the listing's paging still counts it.
   const shown = useMemo(() => products.filter((p) => p.variants.length > 0), [products]);
   const count = shown.length + (hasMore ? MORE_PLACEHOLDERS : 0);
@@ -36,7 +37,8 @@ export function StoreProductGrid({
         count={count}
         geometry={{
           columns: isTablet ? 4 : 3,
-          rowHeight: 210 * scaleHeight,
+          rowHeight: productCellGuess(metrics, 'feed'),
+          contentRows: true,
           rowGap: 8 * scaleHeight,
           columnGap: 8 * scaleWidth,
           sideInset: 0,

@@ -3,13 +3,14 @@ import { type ReactNode, useCallback } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ProductAdFeedItem, type ProductFeedItem, ProductOrganicFeedItem } from '../model/product_feed_item';
-import { GridProductCard } from '../../../utils/widgets/grid_product_card';
+import { GridProductCard, productCellGuess } from '../../../utils/widgets/grid_product_card';
 import { ProductNativeAdCard } from './product_native_ad_card';
 import styles from './product_listing_grid.module.css';
 
 /** The listing grid's geometry, in pixels. */
 export interface ListingGridLayout {
   readonly columns: number;
+  /** A cell's height before its row is drawn (and the placeholders'): rows are as tall as their cards. */
   readonly cellHeight: number;
   readonly rowGap: number;
   readonly columnGap: number;
@@ -19,15 +20,16 @@ export interface ListingGridLayout {
 }
 
 /**
- * The listing's columns: 2 beside the chip rail on a phone (3 on a tablet), 3 without it (4); cells
- * 182 design units high in two columns, else 222.
+ * The listing's columns: 2 beside the chip rail on a phone (3 on a tablet), 3 without it (4); each row
+ * as tall as its cards.
  */
 export function useListingGridLayout(withRail: boolean): ListingGridLayout {
-  const { isTablet, scaleHeight, scaleWidth } = useScreenUtil();
+  const metrics = useScreenUtil();
+  const { isTablet, scaleHeight, scaleWidth } = metrics;
   const columns = withRail ? (isTablet ? 3 : 2) : isTablet ? 4 : 3;
   return {
     columns,
-    cellHeight: (columns === 2 ? 182 : 222) * scaleHeight,
+    cellHeight: productCellGuess(metrics, 'feed'),
     rowGap: 4 * scaleHeight,
     columnGap: 4 * scaleWidth,
     sidePadding: 2 * scaleWidth,
@@ -62,14 +64,17 @@ export function ProductListingGrid({
 }: ProductListingGridProps): ReactNode {
   const count = items.length + (hasMore ? MORE_PLACEHOLDERS : 0);
   const rows = Math.ceil(count / layout.columns);
-  const rowExtent = layout.cellHeight + layout.rowGap;
+  const cellHeight = layout.cellHeight;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
-    estimateSize: useCallback(() => rowExtent, [rowExtent]),
+    estimateSize: useCallback(() => cellHeight, [cellHeight]),
+    gap: layout.rowGap,
     paddingStart: layout.topPadding,
     paddingEnd: layout.bottomPadding,
     overscan: 2,
+    // Measured in the next frame, not during the observer's delivery, which a resize would loop.
+    useAnimationFrameWithResizeObserver: true,
   });
   return (
     <div
@@ -97,10 +102,11 @@ export function ProductListingGrid({
         return (
           <div
             key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
             className={styles.row}
             style={{
               transform: `translateY(${row.start}px)`,
-              height: layout.cellHeight,
               gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
               columnGap: layout.columnGap,
               left: layout.sidePadding,

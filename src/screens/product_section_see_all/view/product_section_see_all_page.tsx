@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
@@ -8,6 +8,7 @@ import { BasketButton } from '../../../utils/widgets/basket_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { productCellGuess } from '../../../utils/widgets/grid_product_card';
 import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_product_card';
 import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
@@ -30,11 +31,13 @@ export interface ProductSectionSeeAllPageProps {
 /** Within this many pixels of the list's end, the next page is asked for. */
 const LOAD_MORE_EXTENT = 300;
 
-/** Three columns inset 8 units, rows 195 high, 4 apart both ways. */
-export function productSectionGeometry({ scaleWidth, scaleHeight }: ScreenMetrics): GridGeometry {
+/** Three columns inset 8 units, 4 apart both ways, each row as tall as its cards. */
+export function productSectionGeometry(metrics: ScreenMetrics): GridGeometry {
+  const { scaleWidth, scaleHeight } = metrics;
   return {
     columns: 3,
-    rowHeight: 195 * scaleHeight,
+    rowHeight: productCellGuess(metrics, 'section'),
+    contentRows: true,
     rowGap: 4 * scaleHeight,
     columnGap: 4 * scaleWidth,
     sideInset: 8 * scaleWidth,
@@ -132,7 +135,8 @@ function ProductGrid({
   }, [scroller, bloc]);
 
   const gap = 16 * metrics.scaleHeight;
-  const products = state.products;
+  // A product without variants has nothing to price or add: it would leave an empty cell.
+  const products = useMemo(() => state.products.filter((p) => p.variants.length > 0), [state.products]);
   return (
     <CustomRefreshIndicator onRefresh={onRefresh} className={styles.scroller} scrollerRef={scrollerRef}>
       <div className={styles.list} style={{ paddingBlock: gap }}>
