@@ -73,7 +73,7 @@ test.describe('the home layout page', () => {
     });
     await page.goBack();
 
-    await section(page, 1).getByRole('button', { name: 'Banner 1' }).click();
+    await section(page, 1).getByRole('button', { name: 'Offer 1' }).click();
     await expectPage(page, '/product-listing');
     expect(await topExtra(page)).toMatchObject({
       isTheirMoreCategory: false,

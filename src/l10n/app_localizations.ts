@@ -983,6 +983,8 @@ export abstract class AppLocalizations {
   abstract sizeLabel(size: string): string;
   /** View Coupon & Offers */
   abstract get viewCouponOffers(): string;
+  /** Offer {number} */
+  abstract offerNumber(number: number): string;
   /** Paid By */
   abstract get paidBy(): string;
   /** Qty */

@@ -1333,6 +1333,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get viewCouponOffers(): string {
     return 'عرض القسائم والعروض';
   }
+  offerNumber(number: number): string {
+    return `العرض ${number}`;
+  }
   get paidBy(): string {
     return 'تم الدفع عبر';
   }

@@ -1330,6 +1330,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get viewCouponOffers(): string {
     return 'Voir les coupons et offres';
   }
+  offerNumber(number: number): string {
+    return `Offre ${number}`;
+  }
   get paidBy(): string {
     return 'Payé par';
   }

@@ -1329,6 +1329,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get viewCouponOffers(): string {
     return 'કૂપન અને ઑફર જુઓ';
   }
+  offerNumber(number: number): string {
+    return `ઑફર ${number}`;
+  }
   get paidBy(): string {
     return 'ચુકવણીનું માધ્યમ';
   }

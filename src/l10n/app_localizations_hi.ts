@@ -1329,6 +1329,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get viewCouponOffers(): string {
     return 'कूपन और ऑफ़र देखें';
   }
+  offerNumber(number: number): string {
+    return `ऑफ़र ${number}`;
+  }
   get paidBy(): string {
     return 'भुगतान माध्यम';
   }

@@ -1329,6 +1329,9 @@ export class AppLocalizationsNe implements AppLocalizations {
   get viewCouponOffers(): string {
     return 'View Coupon & Offers';
   }
+  offerNumber(number: number): string {
+    return `Offer ${number}`;
+  }
   get paidBy(): string {
     return 'Paid By';
   }

@@ -1329,6 +1329,9 @@ export class AppLocalizationsTe implements AppLocalizations {
   get viewCouponOffers(): string {
     return 'కూపన్‌లు & ఆఫర్‌లను చూడండి';
   }
+  offerNumber(number: number): string {
+    return `ఆఫర్ ${number}`;
+  }
   get paidBy(): string {
     return 'చెల్లించిన విధానం';
   }

@@ -34,6 +34,8 @@ const notInMap = [
   'shoppingBagCouldNotBeLoaded',
   'walletTopUpWholeAmountsOnly',
   'chooseDeliveryLocationToShop',
+  // The web's own name, for screen readers, of a layout's picture that has no title.
+  'offerNumber',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { useCarouselAfterLayout } from './carousel_after_layout';
@@ -41,6 +42,7 @@ export function AutoPlayCarouselSlider({
   onTap: (banner: BannerData) => void;
 }): ReactNode {
   const { width, isTablet } = useScreenUtil();
+  const l10n = useAppLocalizations();
   const single = banners.length === 1;
   const peek = style === 'peek' && !single;
   const share = peek ? (isTablet ? 0.6 : 0.85) : 1;
@@ -115,7 +117,7 @@ export function AutoPlayCarouselSlider({
                 type="button"
                 className={styles.carouselImage}
                 onClick={() => onTap(banner)}
-                aria-label={banner.title ?? `Banner ${i + 1}`}
+                aria-label={banner.title?.trim() ? banner.title : l10n.offerNumber(i + 1)}
               >
                 <CustomImageContainer image={banner.bannerImage} fit="cover" alt="" />
               </button>

@@ -117,15 +117,13 @@ function SmallCard({
   titleColor: string;
   cardStyle: HeroCardStyle;
 }) {
-  const { scaleHeight } = useScreenUtil();
-  const height = 90 * scaleHeight;
   if (cardStyle === 'full') {
     const first = card.images[0];
     return (
       <button
         type="button"
         className={styles.heroCard}
-        style={{ ...decoration, height, padding: 0 }}
+        style={{ ...decoration, padding: 0 }}
         onClick={card.onTap}
       >
         {first ? (
@@ -137,14 +135,14 @@ function SmallCard({
     );
   }
   return (
-    <button type="button" className={styles.heroCard} style={{ ...decoration, height }} onClick={card.onTap}>
+    <button type="button" className={styles.heroCard} style={decoration} onClick={card.onTap}>
       <span className={styles.heroCardTitle} style={{ color: titleColor }}>
         {card.title}
       </span>
       <span className={styles.heroCardImages}>
         {card.images.map((image, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a card may show one picture twice
-          <span key={i} style={{ height: 55 * scaleHeight }}>
+          <span key={i}>
             <CustomImageContainer image={image} fit="contain" alt="" errorWidget={drinkIcon} />
           </span>
         ))}
@@ -155,7 +153,7 @@ function SmallCard({
 
 /** The large media at the top of a layout, alone or with a panel of small cards over its lower part. */
 export function HeroSectionStyle(props: HeroSectionStyleProps): ReactNode {
-  const { width, isTablet, scaleWidth, scaleHeight } = useScreenUtil();
+  const { width, isTablet, scaleWidth } = useScreenUtil();
   const player = props.player ?? defaultPlayer;
   const inset = props.flush ? 0 : 12 * scaleWidth;
   const boxClass = `${styles.heroBox} ${props.flush ? styles.heroFlush : ''}`;
@@ -174,7 +172,8 @@ export function HeroSectionStyle(props: HeroSectionStyleProps): ReactNode {
   const height = isTablet
     ? Math.min(450, Math.max(320, width * 0.45))
     : Math.min(250, Math.max(210, width * 0.58));
-  const panelTop = (isTablet ? 100 : 70) * scaleHeight;
+  // From the width, as the box's height is: in height units the panel overran the box on a tall phone.
+  const panelTop = (isTablet ? 100 : 70) * scaleWidth;
   const decoration: CSSProperties =
     props.cardBackgroundKind === 'image' && props.cardBackgroundImage
       ? { backgroundImage: `url(${JSON.stringify(props.cardBackgroundImage)})` }

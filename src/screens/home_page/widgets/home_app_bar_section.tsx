@@ -1,9 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import styles from './home_header.module.css';
 
-/** The toolbar's height, and how far the header scrolls before only the toolbar and bottom remain. */
+/**
+ * The toolbar's height, and how far the header scrolls before only the toolbar and bottom remain: a
+ * small gap between the address and the search field, which stood 60 px of empty band apart before.
+ */
 export const TOOLBAR_HEIGHT = 56;
-export const FLEXIBLE_HEIGHT = 60;
+export const FLEXIBLE_HEIGHT = 6;
 const TAB_AREA_HEIGHT = 42 + 5 + 60;
 const SEARCH_AREA_HEIGHT = 10 + 42 + 10;
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import type { HomeSection } from '../model/home_section';
@@ -93,14 +94,18 @@ export function PlayImageSection({
 
 function PlayImageItemCard({
   item,
+  position,
   radius,
   onTap,
 }: {
   item: PlayImageItem;
+  /** Where the picture stands in its row, from 1: its name for a screen reader, as it has no title. */
+  position: number;
   radius: number;
   onTap: OnItemTap;
 }) {
   const { isTablet, scaleRadius } = useScreenUtil();
+  const l10n = useAppLocalizations();
   const address = isTablet ? item.image : (item.mobileImage ?? item.image);
   if (address === '') return <div />;
   const ratio = item.config.aspectRatio;
@@ -110,6 +115,7 @@ function PlayImageItemCard({
       className={styles.playPicture}
       style={{ borderRadius: radius * scaleRadius, aspectRatio: ratio === null ? undefined : String(ratio) }}
       onClick={() => onTap(item)}
+      aria-label={l10n.offerNumber(position)}
       data-play-item={item.id}
     >
       {ratio === null ? (
@@ -171,7 +177,8 @@ function GridRow({
 }) {
   const { isTablet, scaleWidth, scaleHeight } = useScreenUtil();
   const { items } = row;
-  if (items.length === 1) return <PlayImageItemCard item={items[0]!} radius={radius} onTap={onItemTap} />;
+  if (items.length === 1)
+    return <PlayImageItemCard item={items[0]!} position={1} radius={radius} onTap={onItemTap} />;
   const lines = gridLines(items, (item) =>
     resolveColSpan(isTablet ? item.config.cols : item.config.colsMobile, items.length),
   );
@@ -185,7 +192,12 @@ function GridRow({
           <div key={l} className={styles.playLine} style={{ gap: gapW }} data-play-line>
             {line.map(([item, span]) => (
               <div key={`play_img_${item.id}`} style={{ flex: `${span} 1 0`, minWidth: 0 }} data-span={span}>
-                <PlayImageItemCard item={item} radius={radius} onTap={onItemTap} />
+                <PlayImageItemCard
+                  item={item}
+                  position={items.indexOf(item) + 1}
+                  radius={radius}
+                  onTap={onItemTap}
+                />
               </div>
             ))}
             {sum < 12 && <div style={{ flex: `${12 - sum} 1 0` }} data-span={12 - sum} data-empty-share />}
@@ -262,7 +274,12 @@ function ScrollRow({
       <div ref={strip} className={styles.playStrip} style={{ gap: gapW }} onScroll={onScroll}>
         {items.map((item) => (
           <div key={`play_img_${item.id}`} style={{ flex: 'none', width: itemWidth }}>
-            <PlayImageItemCard item={item} radius={radius} onTap={onItemTap} />
+            <PlayImageItemCard
+              item={item}
+              position={items.indexOf(item) + 1}
+              radius={radius}
+              onTap={onItemTap}
+            />
           </div>
         ))}
       </div>
