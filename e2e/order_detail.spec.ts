@@ -69,7 +69,8 @@ test.describe('order item detail', () => {
     await expect(detail.getByRole('button', { name: /more items/ })).toHaveCount(0);
     await expect(detail.getByText('Bill details')).toBeVisible();
     await expect(detail.getByText('Masala Chai Mix x 2')).toBeVisible();
-    await expect(detail.getByText('-Rs.30.00')).toBeVisible();
+    // 2 x 90 less the promo 10, and the fee 5: the one saving is the promo's.
+    await expect(detail.getByText('-Rs.10.00')).toBeVisible();
     await expect(detail.getByText('Platform fee')).toBeVisible();
     await expect(detail.getByText('Delivery charge')).toHaveCount(0);
     await expect(detail.getByText('You saved Rs.10.00 on this order')).toBeVisible();
@@ -89,7 +90,22 @@ test.describe('order item detail', () => {
     sandbox,
     shot,
   }) => {
-    await openOrder(page, sandbox, 'order-slug=ORD3');
+    // An order as a careless back end might send it: a blank phone and a script for its invoice.
+    const token = await signInOnDevice(page, sandbox, { userId: DETAIL_SHOPPER });
+    const seeded = await (
+      await fetch(`${sandbox.api}/user/orders/ORD3`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    await sandbox.next({
+      path: 'user/orders/ORD3',
+      status: 200,
+      body: {
+        ...seeded,
+        data: { ...seeded.data, shipping_phone: ' ', invoice: 'javascript:alert(document.domain)' },
+      },
+      times: 5,
+    });
+    await page.goto('/order-item-detail?order-slug=ORD3');
+    await expect(detailPage(page).getByRole('heading', { name: 'Order Details' })).toBeVisible();
     const detail = detailPage(page);
     await expect(featured(page)).toHaveAttribute('data-featured', '22');
     // A blank phone shows a dash; an item without stages has no tracking card.

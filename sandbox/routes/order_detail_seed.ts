@@ -99,7 +99,7 @@ function item(
 /**
  * The detailed history of the order pages: a four-item order with tracking, a pending return and
  * an item still cancellable; a one-item order with a discount, seller feedback and a local PDF
- * invoice; and one whose invoice address is a script, which the app must not open.
+ * invoice; and one on its way without tracking stages.
  */
 export function detailedOrders(base: string): OrderRecord[] {
   const common = {
@@ -131,11 +131,13 @@ export function detailedOrders(base: string): OrderRecord[] {
         payable_amount: 226104.5,
         delivery_charges: 40,
         platform_fee: 5,
+        promo_discount: 25,
+        gift_card_discount: 25.5,
       },
       detail: {
         ...shipping,
         subtotal: '226110.00',
-        total_payable: '226155.00',
+        total_payable: '226104.50',
         final_total: '226104.50',
         delivery_charge: '40.00',
         platform_fee: '5.00',
@@ -217,18 +219,20 @@ export function detailedOrders(base: string): OrderRecord[] {
       paymentMethod: 'wallet',
       promoCode: 'TEA10',
       createdAt: '2024-09-11T09:05:00',
+      // 2 x 90 + the fee 5 - the promo 10.
       summary: {
-        items_total: 200,
-        order_total: 195,
-        payable_amount: 195,
+        items_total: 180,
+        order_total: 175,
+        payable_amount: 175,
         delivery_charges: 0,
         platform_fee: 5,
+        promo_discount: 10,
       },
       detail: {
         ...shipping,
         subtotal: '180.00',
-        total_payable: '195.00',
-        final_total: '195.00',
+        total_payable: '175.00',
+        final_total: '175.00',
         delivery_charge: '0',
         platform_fee: '5',
         promo_discount: '10',
@@ -249,7 +253,7 @@ export function detailedOrders(base: string): OrderRecord[] {
           variantTitle: '100 g',
           image: `${base}/media/products/spice-mix.svg`,
           quantity: 2,
-          price: 100,
+          price: 90,
           subtotal: 180,
           status: 'delivered',
           customerStatus: { code: 'delivered', label: 'Delivered', at: '2024-09-14T15:30:00' },
@@ -276,7 +280,7 @@ export function detailedOrders(base: string): OrderRecord[] {
         delivery_charges: 0,
         platform_fee: 0,
       },
-      detail: { ...shipping, shipping_phone: ' ', invoice: 'javascript:alert(document.domain)' },
+      detail: { ...shipping },
       items: [
         item(base, {
           id: 22,

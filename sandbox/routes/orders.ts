@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { fail, ok, type SandboxContext, type SandboxModule } from '../context';
 import type { SandboxAddress } from '../fixtures/addresses';
+import { seededAddresses } from '../fixtures/addresses';
 import { sandboxProducts, sandboxStores } from '../fixtures/catalogue';
+import { DELIVERY_CHARGE_PER_STORE, FREE_DELIVERY_FROM, MARKET_FORMAT, PLATFORM_FEE } from '../pricing';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import { paged } from '../paging';
 import type { SandboxCarts } from './cart';
@@ -441,36 +443,178 @@ function sinceOf(range: string): number {
   return n === undefined ? Number.NEGATIVE_INFINITY : Date.now() - n * DAY;
 }
 
-/** Item statuses of the seeded history, one of each kind the list card draws, and a few more. */
-const SEEDED_STATUSES: ReadonlyArray<{ status: string; code?: string; label?: string; refund?: boolean }> = [
-  { status: 'delivered', code: 'delivered', label: 'Delivered' },
-  { status: 'out_for_delivery' },
-  { status: 'shipped', code: 'shipped', label: 'On the way' },
-  { status: 'exchange_requested', code: 'exchange_requested', label: 'Exchange requested' },
-  { status: 'cancelled', code: 'cancelled', label: 'Cancelled' },
-  { status: 'refunded', code: 'refunded', label: 'Refunded' },
-  { status: 'returned', code: 'returned', label: 'Returned' },
-  { status: 'pending', code: 'pending', label: 'Order placed' },
-  { status: 'on_hold', code: 'on_hold', label: 'On hold' },
-  { status: 'delivered', code: 'delivered', label: 'Arrived' },
+/** The demo shopper's order history: what each seeded item went through, by its place in the cycle. */
+type SeededKind =
+  | 'delivered'
+  | 'out_for_delivery'
+  | 'pending'
+  | 'exchange_requested'
+  | 'cancelled'
+  | 'returned'
+  | 'on_hold'
+  | 'refunded'
+  | 'returning'
+  | 'shipped';
+
+/*
+ * One of each kind the list card draws, and a few more. The cycle ends with the kinds a newcomer
+ * should reach first, so the newest orders are one on its way with its tracking, one delivered with
+ * a return being picked up, and one refunded.
+ */
+const SEEDED_KINDS: ReadonlyArray<{ kind: SeededKind; status: string; code: string; label: string }> = [
+  { kind: 'delivered', status: 'delivered', code: 'delivered', label: 'Delivered' },
+  {
+    kind: 'out_for_delivery',
+    status: 'out_for_delivery',
+    code: 'out_for_delivery',
+    label: 'Out for delivery',
+  },
+  { kind: 'pending', status: 'pending', code: 'pending', label: 'Order placed' },
+  {
+    kind: 'exchange_requested',
+    status: 'exchange_requested',
+    code: 'exchange_requested',
+    label: 'Exchange requested',
+  },
+  { kind: 'cancelled', status: 'cancelled', code: 'cancelled', label: 'Cancelled' },
+  { kind: 'returned', status: 'returned', code: 'returned', label: 'Returned' },
+  { kind: 'on_hold', status: 'on_hold', code: 'on_hold', label: 'On hold' },
+  { kind: 'refunded', status: 'refunded', code: 'refunded', label: 'Refunded' },
+  { kind: 'returning', status: 'delivered', code: 'delivered', label: 'Delivered' },
+  { kind: 'shipped', status: 'shipped', code: 'shipped', label: 'On the way' },
 ];
 
 const SEEDED_COUNT = 40;
+const HOUR = 60 * 60 * 1000;
 
-/** The demo shopper's order history: 40 one-item orders, one a day back from today. */
+const stage = (
+  key: string,
+  label: string,
+  at: string | null,
+  current = false,
+  events: Record<string, unknown>[] = [],
+) => ({
+  key,
+  label,
+  done: at !== null,
+  current,
+  marker: at !== null ? 'done' : 'pending',
+  at: at ?? '',
+  events,
+});
+
+/** The tracking of a seeded item: placed, confirmed, shipped and delivered, done as far as it got. */
+function trackingOf(kind: SeededKind, placed: number): Record<string, unknown>[] {
+  const at = (hours: number) => new Date(placed + hours * HOUR).toISOString();
+  const reached: Record<SeededKind, number> = {
+    pending: 0,
+    on_hold: 1,
+    cancelled: 1,
+    shipped: 2,
+    out_for_delivery: 2,
+    delivered: 3,
+    returning: 3,
+    refunded: 3,
+    returned: 3,
+    exchange_requested: 3,
+  };
+  const n = reached[kind];
+  const stages = [
+    stage('placed', 'Order placed', at(0), n === 0, [
+      { code: 'order_placed', label: 'Order placed', done: true, at: at(0) },
+    ]),
+    stage('confirmed', 'Confirmed', n >= 1 ? at(1) : null, n === 1 && kind !== 'cancelled'),
+    stage('shipped', 'Shipped', n >= 2 ? at(5) : null, n === 2, [
+      {
+        code: 'shipped',
+        label: 'Shipped',
+        done: n >= 2,
+        at: n >= 2 ? at(5) : null,
+        meta: { courier: 'Metro Express', tracking_id: `ME-${String(placed).slice(-5)}` },
+      },
+      {
+        code: 'out_for_delivery',
+        label: 'Out for delivery',
+        done: n >= 3 || kind === 'out_for_delivery',
+        at: n >= 3 || kind === 'out_for_delivery' ? at(20) : null,
+      },
+    ]),
+    stage(
+      'delivered',
+      'Delivered',
+      n >= 3 ? at(22) : null,
+      n === 3,
+      n >= 3 ? [{ code: 'delivered', label: 'Delivered', done: true, at: at(22) }] : [],
+    ),
+  ];
+  if (kind !== 'cancelled') return stages;
+  return [...stages.slice(0, 2), stage('cancelled', 'Cancelled', at(2), true)];
+}
+
+const returnStep = (key: string, label: string, at: string | null) => ({ key, label, done: at !== null, at });
+
+/** The demo shopper's order history: 40 one-item orders, one a day back from today, delivered home. */
 function seededOrders(base: string): OrderRecord[] {
   const variants = sandboxProducts.flatMap((p) => p.variants.map((v) => ({ product: p, variant: v })));
+  const home = seededAddresses().find((a) => a.user_id === DEMO_SHOPPER_ID && a.is_default_shipping);
   return Array.from({ length: SEEDED_COUNT }, (_, i) => {
     const id = i + 1;
     // The highest id is the newest: it lists first.
     const age = SEEDED_COUNT - id;
-    const created = new Date(Date.now() - age * DAY - 3_600_000).toISOString();
+    const placed = Date.now() - age * DAY - 30 * HOUR;
+    const created = new Date(placed).toISOString();
+    const at = (hours: number) => new Date(placed + hours * HOUR).toISOString();
     const { product, variant } = variants[i % variants.length]!;
     const store = sandboxStores.find((s) => s.id === variant.store_id) ?? sandboxStores[0]!;
-    const kind = SEEDED_STATUSES[i % SEEDED_STATUSES.length]!;
-    const price = variant.special_price > 0 ? variant.special_price : variant.price;
+    const kind = SEEDED_KINDS[i % SEEDED_KINDS.length]!;
+    const price =
+      variant.special_price > 0 && variant.special_price < variant.price
+        ? variant.special_price
+        : variant.price;
     const quantity = 1 + (i % 3);
-    const total = price * quantity;
+    const total = Math.round(price * quantity * 100) / 100;
+    const delivery = total >= FREE_DELIVERY_FROM ? 0 : DELIVERY_CHARGE_PER_STORE;
+    const orderTotal = Math.round((total + delivery + PLATFORM_FEE) * 100) / 100;
+    const timeline = trackingOf(kind.kind, placed);
+    const statusAt = String([...timeline].reverse().find((s) => s.done)?.at ?? created);
+    const returnsList =
+      kind.kind === 'returning'
+        ? [
+            {
+              id: 700 + id,
+              return_status: 'approved',
+              refund_amount: total,
+              quantity,
+              reason: 'Item arrived damaged',
+              seller_approved_at: at(30),
+              return_timeline: [
+                returnStep('requested', 'Requested', at(26)),
+                returnStep('approved', 'Approved', at(30)),
+                returnStep('picked_up', 'Picked up', null),
+                returnStep('received', 'Received by the seller', null),
+                returnStep('refunded', 'Refunded', null),
+              ],
+            },
+          ]
+        : kind.kind === 'refunded'
+          ? [
+              {
+                id: 700 + id,
+                return_status: 'refund_processed',
+                refund_amount: total,
+                quantity,
+                reason: 'Not as described',
+                refund_processed_at: at(30),
+                return_timeline: [
+                  returnStep('requested', 'Requested', at(23)),
+                  returnStep('approved', 'Approved', at(24)),
+                  returnStep('picked_up', 'Picked up', at(26)),
+                  returnStep('received', 'Received by the seller', at(28)),
+                  returnStep('refunded', 'Refunded', at(30)),
+                ],
+              },
+            ]
+          : undefined;
     return {
       id,
       uuid: `order-uuid-${id}`,
@@ -478,18 +622,25 @@ function seededOrders(base: string): OrderRecord[] {
       userId: DEMO_SHOPPER_ID,
       idempotencyKey: `seed-${id}`,
       paymentMethod: i % 2 === 0 ? 'cod' : 'razorpayPayment',
-      paymentStatus: 'completed',
+      paymentStatus:
+        kind.kind === 'pending' || kind.kind === 'on_hold'
+          ? i % 2 === 0
+            ? 'pending'
+            : 'completed'
+          : 'completed',
       status: 'open',
-      addressId: 101,
-      address: undefined,
+      addressId: home?.id ?? 0,
+      address: home,
       promoCode: '',
       summary: {
         items_total: total,
-        order_total: total,
-        payable_amount: total,
-        delivery_charges: 0,
-        platform_fee: 0,
-        format: undefined,
+        order_total: orderTotal,
+        payable_amount: orderTotal,
+        delivery_charges: delivery,
+        platform_fee: PLATFORM_FEE,
+        promo_discount: 0,
+        wallet_amount_used: 0,
+        format: MARKET_FORMAT,
       },
       items: [
         {
@@ -508,15 +659,17 @@ function seededOrders(base: string): OrderRecord[] {
           subtotal: total,
           status: kind.status,
           returnStatus: null,
-          customerStatus:
-            kind.code === undefined ? null : { code: kind.code, label: kind.label ?? '', at: created },
+          customerStatus: { code: kind.code, label: kind.label, at: statusAt },
           brand: product.brand_name,
-          returnDeadline: new Date(Date.now() + (7 - age) * DAY).toISOString(),
-          returnEligible: kind.status === 'delivered',
+          returnDeadline: new Date(placed + (7 * DAY + 22 * HOUR)).toISOString(),
+          returnEligible: kind.kind === 'delivered' && age < 7,
           review:
-            kind.label === 'Arrived'
+            kind.kind === 'delivered' && i % 20 === 0
               ? { id: 500 + id, rating: 4, title: 'Fresh', comment: 'Arrived cold and crisp.' }
               : null,
+          canCancel: kind.kind === 'pending',
+          timeline,
+          ...(returnsList ? { returnsList } : {}),
         },
       ],
       paymentResponse: null,
