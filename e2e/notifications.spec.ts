@@ -58,7 +58,7 @@ test.describe('the notification inbox', () => {
     await expect(cards(page)).toHaveCount(10);
     await card(page, '25').click();
     await expectPage(page, '/order-item-detail');
-    await expect.poll(async () => (await sandbox.requests('user/orders/ORD-1001')).length).toBe(1);
+    await expect.poll(async () => (await sandbox.requests('user/orders/ord-s0040')).length).toBe(1);
     await page.goBack();
     await expectPage(page, '/notifications');
     await expect(card(page, '25').getByTestId('unread-dot')).toHaveCount(0);

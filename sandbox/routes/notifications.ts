@@ -1,31 +1,36 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { paged } from '../paging';
 
-const SEEDED_UNREAD = 2;
 const SEEDED_SIZE = 25;
+/** The newest entries of a seeded inbox are unread. */
+const SEEDED_UNREAD_ENTRIES = 5;
 const HOUR_MS = 3_600_000;
 
 type Metadata = Record<string, unknown> | null;
 
-/** The kinds the inbox's cards tell apart, in the order they repeat down a seeded inbox. */
+/**
+ * The kinds the inbox's cards tell apart, in the order they repeat down a seeded inbox. Each names
+ * what the demo shop holds: the demo shopper's orders, a product, section, category, brand, store
+ * and promo code of the catalogue.
+ */
 const KINDS: ReadonlyArray<{ type: string; title: string; message: string; metadata: Metadata }> = [
   {
     type: 'order_update',
     title: 'Order on its way',
     message: 'Your order left the store.',
-    metadata: { order_slug: 'ORD-1001' },
+    metadata: { order_slug: 'ord-s0040' },
   },
   {
     type: 'Delivered',
     title: 'Order delivered',
     message: 'Your order was delivered.',
-    metadata: { order_slug: 'ORD-1002' },
+    metadata: { order_slug: 'ord-s0039' },
   },
   {
     type: 'delivered',
     title: 'Delivered',
     message: 'A parcel was delivered.',
-    metadata: { order_slug: 'ORD-1003' },
+    metadata: { order_slug: 'ord-s0031' },
   },
   {
     type: 'wallet_transaction',
@@ -35,15 +40,15 @@ const KINDS: ReadonlyArray<{ type: string; title: string; message: string; metad
   },
   {
     type: 'product',
-    title: 'Apples are back',
-    message: 'Fresh from the hills.',
-    metadata: { slug: 'fresh-apples' },
+    title: 'Mangoes are in season',
+    message: 'Alphonso mangoes, fresh from the orchard.',
+    metadata: { slug: 'alphonso-mangoes' },
   },
   {
     type: 'featured_section',
-    title: 'Weekend deals',
-    message: 'Fresh fruits at up to 30% off.',
-    metadata: { slug: 'weekend-deals', title: 'Weekend deals', image: 'products/green-apples.svg' },
+    title: 'Fresh Picks',
+    message: 'Picked this morning, at your door today.',
+    metadata: { slug: 'fresh-picks', title: 'Fresh Picks', image: 'products/green-apples.svg' },
   },
   {
     type: 'category',
@@ -68,25 +73,26 @@ const KINDS: ReadonlyArray<{ type: string; title: string; message: string; metad
     type: 'App\\Events\\OrderItemReturnUpdated',
     title: 'Return updated',
     message: 'Your return was approved.',
-    metadata: { order_slug: 'ORD-1004', order_item_id: 88, return_status: 'approved' },
+    metadata: { order_slug: 'ord-s0039', order_item_id: 39, return_status: 'approved' },
   },
   {
     type: 'offer',
     title: 'An offer for you',
-    message: 'Use code FRESH10 for 10% off.',
-    metadata: { code: 'FRESH10' },
+    message: 'Use code SAVE10 for 10% off.',
+    metadata: { code: 'SAVE10' },
   },
 ];
 
 interface InboxOptions {
   size: number;
-  unreadCount: number;
+  /** The count the inbox reports; null: the unread entries counted. */
+  unreadCount: number | null;
   withoutPagination: boolean;
   repeatIds: boolean;
   failPage: number | null;
 }
 
-/** The seeded inbox, the newest first; entries 1 to 5 unread, each an hour older than the one before. */
+/** The seeded inbox, the newest first; the first five unread, each an hour older than the one before. */
 function seededInbox(userId: number, size: number, now: number) {
   return Array.from({ length: size }, (_, i) => {
     const kind = KINDS[i % KINDS.length]!;
@@ -100,7 +106,7 @@ function seededInbox(userId: number, size: number, now: number) {
       sent_to: 'customer',
       title: kind.title,
       message: kind.message,
-      is_read: i >= 5,
+      is_read: i >= SEEDED_UNREAD_ENTRIES,
       metadata: kind.metadata,
       data: null,
       created_at: at,
@@ -121,7 +127,7 @@ export const notificationsModule: SandboxModule = (api, ctx) => {
   const allRead = new Set<number>();
   const defaults = (): InboxOptions => ({
     size: SEEDED_SIZE,
-    unreadCount: SEEDED_UNREAD,
+    unreadCount: null,
     withoutPagination: false,
     repeatIds: false,
     failPage: null,
@@ -150,7 +156,10 @@ export const notificationsModule: SandboxModule = (api, ctx) => {
       const first = seededInbox(userId, options.size, Date.now()).slice(0, 2);
       items = [...first, items[0]!, ...items];
     }
-    const unread = allRead.has(userId) ? 0 : options.unreadCount;
+    const unread = allRead.has(userId)
+      ? 0
+      : (options.unreadCount ??
+        seededInbox(userId, options.size, Date.now()).filter((n) => !n.is_read && !mine?.has(n.id)).length);
     return c.json(
       ok(
         {
