@@ -107,7 +107,7 @@ describe('the server cart', () => {
   it.each([
     {
       name: 'an out-of-stock variant',
-      variant: 201,
+      variant: 611,
       store: 1,
       quantity: 1,
       message: 'This product is out of stock',

@@ -1,6 +1,12 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
-import { findDetailProduct, sandboxQuestions, sandboxReviews } from '../fixtures/product_detail';
+import {
+  findDetailProduct,
+  productAttributes,
+  productQuestions,
+  productReviews,
+} from '../fixtures/product_detail';
+import { paged } from '../paging';
 import { productJson } from './products';
 
 interface SandboxMarket {
@@ -52,7 +58,7 @@ export const productDetailModule: SandboxModule = (api, ctx) => {
     return c.json(
       ok({
         ...json,
-        attributes: product.attributes ?? [],
+        attributes: productAttributes(product),
         description: product.description ?? '',
         category_name: product.category_name ?? '',
         // A YouTube link goes as given; a path is a video of the sandbox's own.
@@ -72,25 +78,27 @@ export const productDetailModule: SandboxModule = (api, ctx) => {
   });
 
   api.get('/products/:slug/reviews', (c) => {
-    const reviews = sandboxReviews[c.req.param('slug')];
-    const data = reviews ?? { total_reviews: 0, average_rating: '0.0', reviews: [] };
-    const list = (data.reviews as Record<string, unknown>[]).map((r) => ({
+    const product = findDetailProduct(c.req.param('slug'));
+    const data = product ? productReviews(product) : { total_reviews: 0, average_rating: '0.0', reviews: [] };
+    const all = (data.reviews as Record<string, unknown>[]).map((r) => ({
       ...r,
       review_images: (r.review_images as string[]).map(media),
     }));
+    const page = paged(all, c.req.query('page'), c.req.query('per_page'), 10);
     return c.json(
       ok({
-        current_page: 1,
-        last_page: 1,
-        per_page: 10,
-        total: list.length,
-        data: { ...data, reviews: list },
+        current_page: page.current_page,
+        last_page: page.last_page,
+        per_page: page.per_page,
+        total: page.total,
+        data: { ...data, reviews: page.data },
       }),
     );
   });
 
   api.get('/products/:slug/faqs', (c) => {
-    const list = sandboxQuestions[c.req.param('slug')] ?? [];
+    const product = findDetailProduct(c.req.param('slug'));
+    const list = product ? productQuestions(product) : [];
     return c.json(
       ok({
         current_page: 1,
