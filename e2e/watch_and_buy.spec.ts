@@ -372,7 +372,7 @@ test.describe('the reel player’s gestures and states', () => {
   }) => {
     await openFirstReel(page);
     const first = player(page).locator('[data-page-index="0"]');
-    await expect(first.getByText('Rs.149.00')).toBeVisible();
+    await expect(first.getByText('Rs.399.00')).toBeVisible();
     await first.getByRole('button', { name: /Alphonso Mangoes/ }).click();
     await expectPage(page, '/product-detail');
     await expect.poll(() => playingPages(page)).toEqual([]);

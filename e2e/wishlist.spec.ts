@@ -153,7 +153,7 @@ test.describe('"My Wishlist"', () => {
     await signInOnDevice(page, sandbox);
     const wishlist = await openWishlist(page);
     await expect(wishlist.getByRole('heading', { name: 'My Wishlist' })).toBeVisible();
-    await expect(wishlist.locator('[data-product-id]')).toHaveCount(3);
+    await expect(wishlist.locator('[data-product-id]')).toHaveCount(2);
     await expect(heart(card(wishlist, 40), 'Basmati Rice')).toHaveAttribute('aria-pressed', 'true');
     await expect(heart(card(wishlist, 10), 'Alphonso Mangoes')).toHaveAttribute('aria-pressed', 'true');
     await shot('wishlist-grid');
@@ -173,7 +173,23 @@ test.describe('"My Wishlist"', () => {
     sandbox,
   }) => {
     await page.clock.install();
-    await signInOnDevice(page, sandbox);
+    const token = await signInOnDevice(page, sandbox);
+    // The favourites as a back end sends them once a product has left the catalogue: its entry has no product.
+    const seeded = await (
+      await fetch(`${sandbox.api}/${FAVOURITES}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    const [first] = seeded.data.items;
+    const goneItem = {
+      id: 99,
+      wishlist_id: first.wishlist_id,
+      variant: { ...first.variant, id: 99901, is_in_stock: false },
+    };
+    await sandbox.next({
+      path: FAVOURITES,
+      status: 200,
+      body: { ...seeded, data: { ...seeded.data, items_count: 3, items: [...seeded.data.items, goneItem] } },
+      times: 5,
+    });
     const wishlist = await openWishlist(page);
     const rice = card(wishlist, 40);
     await rice.getByRole('button', { name: 'Add Basmati Rice' }).click();
@@ -218,7 +234,7 @@ test.describe('"My Wishlist"', () => {
     await expect(wishlist.getByText('Your Wishlist is Empty')).toHaveCount(0);
     await shot('wishlist-failed');
     await wishlist.getByRole('button', { name: 'Retry' }).click();
-    await expect(wishlist.locator('[data-product-id]')).toHaveCount(3);
+    await expect(wishlist.locator('[data-product-id]')).toHaveCount(2);
   });
 
   test('85 favourites show as the 80 of one page', async ({ page, sandbox }) => {
@@ -248,10 +264,10 @@ test.describe('one wishlist', () => {
     await expectPage(page, '/wishlist-product');
     const listing = page.locator('[data-page="/wishlist-product"]');
     await expect(listing.getByTestId('custom-circular-progress')).toBeVisible();
-    await expect(listing.getByText('3 items')).toHaveCount(0);
+    await expect(listing.getByText('2 items')).toHaveCount(0);
     await expect(listing.getByRole('heading', { name: 'Favourites' })).toBeVisible();
-    await expect(listing.getByText('3 items')).toBeVisible();
-    await expect(listing.locator('[data-product-id]')).toHaveCount(3);
+    await expect(listing.getByText('2 items')).toBeVisible();
+    await expect(listing.locator('[data-product-id]')).toHaveCount(2);
     const [request] = await sandbox.requests(`user/wishlists/${DEMO_WISHLIST}`);
     expect(request!.query).toEqual({ page: '1', per_page: '80', latitude: '27.6768', longitude: '85.3148' });
     await shot('wishlist-product-grid');

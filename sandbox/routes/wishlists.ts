@@ -13,8 +13,6 @@ import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 /** The second seeded shopper, whose favourites outnumber one page of 80. */
 export const MANY_FAVOURITES_SHOPPER_ID = 2;
 export const MANY_FAVOURITES_COUNT = 85;
-/** A favourite whose product has left the catalogue: its item comes without `product`. */
-export const GONE_PRODUCT_ID = 9999;
 
 interface Favourite {
   readonly itemId: number;
@@ -45,11 +43,10 @@ export const wishlistsModule: SandboxModule = (api, ctx) => {
       list.push({ itemId: nextItemId++, productId, variantId, storeId, createdAt: SEEDED_AT });
       favourites.set(userId, list);
     };
-    // The demo shopper: a one-variant product, a variant of a two-variant product, and one whose
-    // product is gone.
+    // The demo shopper: a one-variant product and the default pack of a two-variant one, each as the
+    // product page prices it. A gone product or a missing stock flag is a test's forced reply.
     add(DEMO_SHOPPER_ID, 40, 401, 1);
-    add(DEMO_SHOPPER_ID, 10, 102, 1);
-    add(DEMO_SHOPPER_ID, GONE_PRODUCT_ID, 99901, 1);
+    add(DEMO_SHOPPER_ID, 10, 101, 1);
     const inStock = sandboxProducts.filter((p) => p.variants.length === 1 && p.variants[0]!.is_in_stock);
     for (const p of inStock.slice(0, MANY_FAVOURITES_COUNT)) {
       add(MANY_FAVOURITES_SHOPPER_ID, p.id, p.variants[0]!.id, p.variants[0]!.store_id);
@@ -182,27 +179,6 @@ function variantJson(ctx: SandboxContext, variant: CatalogueVariant, withStockFl
   };
 }
 
-/** A gone product's variant, as the server still remembers it. */
-const GONE_VARIANT: CatalogueVariant = {
-  id: 99901,
-  title: 'Seasonal box',
-  slug: 'seasonal-box',
-  image: 'products/spice-mix.svg',
-  is_default: true,
-  price: 199.9,
-  special_price: 0,
-  currency_code: 'NPR',
-  currency_symbol: 'Rs.',
-  store_id: 1,
-  store_slug: 'himalayan-fresh-mart',
-  store_name: 'Himalayan Fresh Mart',
-  stock: 0,
-  is_in_stock: false,
-  sku: 'GONE-1',
-  attributes: {},
-  addon_groups: [],
-};
-
 /** One favourite in the wishlist products' shape, with its product, variant and store. */
 function productItemJson(ctx: SandboxContext, userId: number, f: Favourite): Record<string, unknown> {
   const found = findVariant(f.variantId);
@@ -216,16 +192,12 @@ function productItemJson(ctx: SandboxContext, userId: number, f: Favourite): Rec
     created_at: f.createdAt,
     updated_at: f.createdAt,
   };
-  if (!found || f.productId === GONE_PRODUCT_ID) {
-    return { ...common, variant: variantJson(ctx, GONE_VARIANT, true), ...tail };
-  }
+  if (!found) return { ...common, ...tail };
   const { product, variant } = found;
-  // The mangoes' second variant comes without its stock flag, as some stores send it.
-  const withStockFlag = !(product.id === 10 && variant.id === 102);
   return {
     ...common,
     product: productJson(ctx, product, store),
-    variant: variantJson(ctx, variant, withStockFlag),
+    variant: variantJson(ctx, variant, true),
     ...tail,
   };
 }

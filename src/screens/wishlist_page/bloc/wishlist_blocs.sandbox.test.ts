@@ -45,6 +45,28 @@ const repository = () => new UserWishlistRepository(api, () => KATHMANDU);
 describe('wishlists against the sandbox', () => {
   it('the demo favourites read as three items, one without a product and one without a stock flag', async () => {
     await signIn();
+    // The demo favourites, and what some back ends send: a product gone from the catalogue, and a
+    // variant without its stock flag.
+    const seeded = await (
+      await fetch(`${sandbox.baseUrl}user/wishlists/favorite`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    const [rice, mangoes] = seeded.data.items;
+    const { is_in_stock: _, ...unflagged } = mangoes.variant;
+    const gone = {
+      id: 99,
+      wishlist_id: rice.wishlist_id,
+      variant: { ...rice.variant, id: 99901, is_in_stock: false },
+    };
+    await sandbox.force({
+      path: 'user/wishlists/favorite',
+      body: {
+        ...seeded,
+        data: { ...seeded.data, items_count: 3, items: [rice, { ...mangoes, variant: unflagged }, gone] },
+      },
+      status: 200,
+    });
     const bloc = new WishlistProductBloc(repository());
     await bloc.add(new FetchFavoriteWishlist());
     const state = bloc.state as WishlistProductLoaded;
@@ -69,9 +91,9 @@ describe('wishlists against the sandbox', () => {
     expect(wishlist.hasProductData(30, 301, 9)).toBe(false);
     const products = new WishlistProductBloc(repository());
     await products.add(new FetchFavoriteWishlist());
-    expect((products.state as WishlistProductLoaded).itemsCount).toBe(4);
+    expect((products.state as WishlistProductLoaded).itemsCount).toBe(3);
     await wishlist.add(new GetUserWishlistRequest());
-    expect(wishlist.state).toMatchObject({ data: [{ title: 'Favourites', itemsCount: 4 }] });
+    expect(wishlist.state).toMatchObject({ data: [{ title: 'Favourites', itemsCount: 3 }] });
   });
 
   it('85 favourites come as a page of 80; one wishlist by its id, an unknown id fails', async () => {
