@@ -1,0 +1,242 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sandboxBrands } from './fixtures/brands';
+import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
+import { sandboxCategories } from './fixtures/categories';
+import { sandboxFeaturedSections } from './fixtures/featured_sections';
+import { detailOnlyProducts } from './fixtures/product_detail';
+import { seededPromos } from './fixtures/promos';
+import { type InProcessSandbox, startSandbox } from './in_process';
+
+/*
+ * The seed as one consistent shop: what every seeded shopper, cart and order holds adds up, names
+ * what exists and prices a pack as the catalogue does. Odd replies belong to tests' forced replies.
+ */
+
+let sandbox: InProcessSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the replies are read loosely here
+type Json = any;
+
+/** The shoppers the seed gives a history, a cart, a wallet or favourites. */
+const SEEDED_SHOPPERS = [1, 2, 3, 4, 5];
+
+const tokens = new Map<number, string>();
+async function tokenOf(userId: number): Promise<string> {
+  if (!tokens.has(userId)) {
+    const r = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: userId }),
+    });
+    tokens.set(userId, ((await r.json()) as { token: string }).token);
+  }
+  return tokens.get(userId)!;
+}
+
+async function get(path: string, userId?: number): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (userId !== undefined) headers.Authorization = `Bearer ${await tokenOf(userId)}`;
+  const r = await fetch(sandbox.baseUrl + path, { headers });
+  return { status: r.status, body: await r.json() };
+}
+
+const paisa = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+
+async function allOrderItems(userId: number): Promise<Json[]> {
+  const items: Json[] = [];
+  for (let page = 1; ; page++) {
+    const reply = (await get(`user/orders?page=${page}`, userId)).body.data;
+    items.push(...reply.data);
+    if (page >= reply.last_page) return items;
+  }
+}
+
+/** The catalogue's selling and list price of a pack in the Nepal market, by its product page. */
+const catalogue = new Map<number, { price: number; special: number; symbol: string }>();
+async function cataloguePrice(slug: string, variantId: number) {
+  if (!catalogue.has(variantId)) {
+    const product = (await get(`products/${slug}`)).body.data;
+    for (const v of product.variants)
+      catalogue.set(v.id, { price: v.price, special: v.special_price, symbol: v.currency_symbol });
+  }
+  return catalogue.get(variantId);
+}
+
+describe('the seeded shop', () => {
+  it('every seeded order adds up, carries its contact and date, and every status has its time', async () => {
+    let orders = 0;
+    for (const userId of SEEDED_SHOPPERS) {
+      const slugs = new Set((await allOrderItems(userId)).map((i) => i.slug as string));
+      for (const slug of slugs) {
+        orders++;
+        const o = (await get(`user/orders/${encodeURIComponent(slug)}`, userId)).body.data;
+        const where = `order ${slug}`;
+        const lines = o.items.reduce((sum: number, i: Json) => sum + paisa(i.subtotal), 0);
+        expect(paisa(o.subtotal), where).toBe(lines);
+        expect(paisa(o.final_total), where).toBe(
+          paisa(o.subtotal) +
+            paisa(o.delivery_charge) +
+            paisa(o.platform_fee) -
+            paisa(o.promo_discount) -
+            paisa(o.gift_card_discount),
+        );
+        expect(paisa(o.total_payable), where).toBe(paisa(o.final_total) - paisa(o.wallet_balance));
+        for (const i of o.items) {
+          expect(paisa(i.subtotal), `${where} item ${i.id}`).toBeLessThanOrEqual(paisa(i.price) * i.quantity);
+          expect(Date.parse(i.customer_status.at), `${where} item ${i.id}`).not.toBeNaN();
+        }
+        expect(Date.parse(o.created_at), where).not.toBeNaN();
+        expect(o.shipping_phone.trim(), where).not.toBe('');
+        expect(o.shipping_address_1.trim(), where).not.toBe('');
+      }
+    }
+    expect(orders).toBeGreaterThan(40);
+  });
+
+  it('the demo shopper can follow an order in transit, a return in progress and a refund', async () => {
+    const items = await allOrderItems(1);
+    const details = await Promise.all(
+      [...new Set(items.map((i) => i.slug))].map(
+        async (slug) => (await get(`user/orders/${slug}`, 1)).body.data,
+      ),
+    );
+    const all = details.flatMap((o) => o.items);
+    const inTransit = all.find(
+      (i) => ['shipped', 'out_for_delivery'].includes(i.status) && i.timeline.some((s: Json) => s.done),
+    );
+    expect(inTransit).toBeDefined();
+    const returns = all.flatMap((i) => i.returns);
+    expect(returns.some((r: Json) => r.return_status === 'approved' && r.return_timeline.length > 0)).toBe(
+      true,
+    );
+    expect(returns.some((r: Json) => r.return_status === 'refund_processed' && r.refund_amount > 0)).toBe(
+      true,
+    );
+  });
+
+  it('a cart, the favourites, the reels and the listing price a pack as the catalogue does', async () => {
+    const saved = (await get('user/cart/item/save-for-later?latitude=27.7&longitude=85.3', 1)).body.data
+      .items;
+    const favourites = (await get('user/wishlists/favorite', 1)).body.data.items;
+    const reels = (await get('watch-and-buy/reels?per_page=50')).body.data.items;
+    const listing = (await get('markets/products?per_page=100')).body.data.data;
+    const seen: Array<[string, string, number, number, number, string]> = [
+      ...saved.map((l: Json) => [
+        'saved line',
+        l.product.slug,
+        l.variant.id,
+        l.variant.price,
+        l.variant.special_price,
+        l.variant.currency_symbol,
+      ]),
+      ...favourites.map((f: Json) => [
+        'favourite',
+        f.product.slug,
+        f.variant.id,
+        f.variant.price,
+        f.variant.special_price,
+        f.variant.currency_symbol,
+      ]),
+      ...listing.flatMap((p: Json) =>
+        p.variants.map((v: Json) => ['listing', p.slug, v.id, v.price, v.special_price, v.currency_symbol]),
+      ),
+      ...reels.flatMap((r: Json) =>
+        (r.products ?? [])
+          .filter((p: Json) => p.variant_id)
+          .map((p: Json) => [
+            'reel',
+            p.product_slug,
+            p.variant_id,
+            p.price,
+            p.special_price,
+            p.currency_symbol,
+          ]),
+      ),
+    ];
+    expect(seen.filter(([kind]) => kind === 'reel').length).toBeGreaterThan(0);
+    for (const [kind, slug, variantId, price, special, symbol] of seen) {
+      const want = await cataloguePrice(slug, variantId);
+      expect({ kind, slug, variantId, price, special, symbol }).toEqual({
+        kind,
+        slug,
+        variantId,
+        price: want?.price,
+        special: want?.special,
+        symbol: want?.symbol,
+      });
+    }
+  });
+
+  it('every product of several variants lists the attributes its variants choose by', async () => {
+    for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
+      if (product.variants.length < 2) continue;
+      const detail = (await get(`products/${product.slug}`)).body.data;
+      expect(detail.attributes.length, product.slug).toBeGreaterThan(0);
+      for (const v of detail.variants) {
+        for (const a of detail.attributes) {
+          const value = String(v.attributes[a.slug] ?? '').toLowerCase();
+          expect(
+            a.values.map((x: string) => x.toLowerCase()),
+            `${product.slug} ${a.slug}`,
+          ).toContain(value);
+        }
+      }
+    }
+  });
+
+  it('every rating count has its reviews, and the reviews its average', async () => {
+    for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
+      const reply = (await get(`products/${product.slug}/reviews?per_page=1`)).body.data;
+      expect(reply.total, product.slug).toBe(product.rating_count);
+      if (product.rating_count === 0) continue;
+      const average = Number(reply.data.average_rating);
+      expect(Math.abs(average - product.ratings), product.slug).toBeLessThanOrEqual(
+        0.05 + 0.5 / product.rating_count,
+      );
+    }
+  });
+
+  it('every notification names what exists, and the bell counts the unread ones', async () => {
+    const categories = new Set(sandboxCategories().map((c: Json) => c.slug));
+    const brands = new Set(sandboxBrands().map((b) => b.slug));
+    const stores = new Set(sandboxStores.map((s) => s.slug));
+    const sections = new Set(sandboxFeaturedSections().map((s) => s.slug));
+    const codes = new Set(seededPromos().map((p) => p.code));
+    const inbox: Json[] = [];
+    let unread = 0;
+    for (let page = 1; ; page++) {
+      const reply = (await get(`user/notifications?page=${page}`, 1)).body.data;
+      inbox.push(...reply.notifications);
+      unread = reply.unread_count;
+      if (page >= reply.pagination.last_page) break;
+    }
+    expect(unread).toBe(inbox.filter((n) => !n.is_read).length);
+    for (const n of inbox) {
+      const m = n.metadata ?? {};
+      const where = `notification ${n.id} (${n.type})`;
+      if (m.order_slug) {
+        const order = await get(`user/orders/${encodeURIComponent(m.order_slug)}`, 1);
+        expect(order.status, where).toBe(200);
+        if (m.order_item_id)
+          expect(
+            order.body.data.items.map((i: Json) => i.id),
+            where,
+          ).toContain(m.order_item_id);
+      }
+      if (n.type === 'product') expect((await get(`products/${m.slug}`)).body.success, where).toBe(true);
+      if (n.type === 'category') expect(categories.has(m.slug), where).toBe(true);
+      if (n.type === 'brand') expect(brands.has(m.slug), where).toBe(true);
+      if (n.type === 'store') expect(stores.has(m.slug), where).toBe(true);
+      if (n.type === 'featured_section') expect(sections.has(m.slug), where).toBe(true);
+      if (m.code) expect(codes.has(m.code), where).toBe(true);
+    }
+  });
+});
