@@ -217,7 +217,11 @@ export const authModule: SandboxModule = (api, ctx) => {
     return e === '' ? undefined : accounts.find((a) => a.email.toLowerCase() === e);
   };
   const byIdentifier = (value: unknown) => (text(value).includes('@') ? byEmail(value) : byMobile(value));
-  const record = (to: string, code: string) => codes.set(to, code);
+  const record = (to: string, code: string) => {
+    codes.set(to, code);
+    // No text message leaves the sandbox: whoever runs it reads the code here.
+    console.log(`sign-in code for ${to}: ${code}`);
+  };
   const create = (values: Partial<SandboxAccount>): SandboxAccount => {
     const account: SandboxAccount = {
       id: nextId++,

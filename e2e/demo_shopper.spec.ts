@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
+import { expect, expectPage, test } from './fixtures';
+
+const bar = (page: Page) => page.getByTestId('product-cart-bar').filter({ visible: true });
+const productBody = (page: Page) => page.getByTestId('product-body').filter({ visible: true });
+const cart = (page: Page) => page.locator('[data-page="/cart"]');
+const confirmation = (page: Page) => page.locator('[data-page="/order-confirmation"]').last();
+
+/** Signs in on the login page with the demo shopper's phone and password, as a newcomer would. */
+async function signInAsDemoShopper(page: Page) {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await page.getByRole('button', { name: 'Login with Password' }).click();
+  await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill(DEMO_ACCOUNT.mobile);
+  await expect(page.getByText('Phone number verified successfully')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectPage(page, '/home');
+}
+
+async function openBag(page: Page) {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();
+  await expectPage(page, '/cart');
+}
+
+test.describe('the demo shopper', () => {
+  test('buys with cash on delivery, and the bag is empty afterwards', async ({ page, sandbox, shot }) => {
+    await signInAsDemoShopper(page);
+    await page.goto('/products/alphonso-mangoes');
+    await expect(productBody(page)).toHaveAttribute('data-loaded', 'true');
+    await bar(page).getByRole('button', { name: 'Add', exact: true }).last().click();
+    await expect.poll(async () => (await sandbox.requests('user/cart/add')).length).toBe(1);
+
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await openBag(page);
+    await expect(cart(page).getByRole('article', { name: 'Alphonso Mangoes' })).toBeVisible();
+    await shot('demo-shopper-bag');
+    await cart(page).getByRole('button', { name: 'Proceed to Payment' }).click();
+    await expectPage(page, '/order-confirmation');
+    await expect(confirmation(page).getByTestId('amount-payable')).toBeVisible();
+    await confirmation(page).getByRole('radio', { name: 'Cash on Delivery' }).check();
+    await shot('demo-shopper-bill');
+    await confirmation(page).getByRole('button', { name: 'Place Order' }).click();
+    await expectPage(page, '/order-success');
+    await shot('demo-shopper-order-placed');
+
+    // The order took the bag's line: the server cart has none, and the bag says it is empty.
+    const [form] = (await sandbox.requests('user/orders')).filter((r) => r.method === 'POST');
+    expect(JSON.parse(form!.body)).toMatchObject({ payment_type: 'cod' });
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await openBag(page);
+    await expect(cart(page).getByText('Your shopping bag is empty')).toBeVisible();
+    await expect(cart(page).getByRole('button', { name: 'Browse products' })).toBeVisible();
+    await expect(cart(page).getByRole('button', { name: 'Proceed to Payment' })).toHaveCount(0);
+    await expect(page.getByTestId('bag-badge')).toHaveCount(0);
+    await shot('demo-shopper-bag-empty');
+  });
+});
