@@ -122,12 +122,12 @@ test.describe('the product rating page', () => {
   }) => {
     await startSignedIn(page, sandbox);
     await openRating(page, '/product-rating', {
-      orderItemId: 40,
-      productName: 'Farm Fresh Eggs',
+      orderItemId: 39,
+      productName: 'Dolakha Green Apples',
       initialRating: 4,
       initialTitle: 'Fresh',
       initialComment: 'Arrived cold and crisp.',
-      feedbackId: 540,
+      feedbackId: 539,
     });
     const rating = productPage(page);
     await expect(rating.getByRole('button', { name: '4 stars', pressed: true })).toBeVisible();
@@ -139,7 +139,7 @@ test.describe('the product rating page', () => {
     expect(await received(page)).toEqual([
       {
         kind: 'review-update',
-        id: 540,
+        id: 539,
         parts: [
           ['title', 'Fresh'],
           ['comment', 'Arrived cold and crisp.'],
@@ -177,8 +177,9 @@ test.describe('the product rating page', () => {
     await signInOnDevice(page, sandbox);
     await page.goto('/my-orders');
     await expectPage(page, '/my-orders');
-    const first = page.locator('[data-page="/my-orders"] article').first();
-    await first.getByRole('button', { name: '4 / 5' }).click();
+    // The newest rated item is the second card.
+    const rated = page.locator('[data-page="/my-orders"] article').nth(1);
+    await rated.getByRole('button', { name: '4 / 5' }).click();
     await expectPage(page, '/product-rating');
     const rating = productPage(page);
     await expect(rating.getByRole('button', { name: '4 stars', pressed: true })).toBeVisible();

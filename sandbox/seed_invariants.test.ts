@@ -4,7 +4,7 @@ import { sandboxBrands } from './fixtures/brands';
 import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
 import { sandboxCategories } from './fixtures/categories';
 import { sandboxFeaturedSections } from './fixtures/featured_sections';
-import { detailOnlyProducts } from './fixtures/product_detail';
+import { detailOnlyProducts, reviewStars, sandboxReviews } from './fixtures/product_detail';
 import { seededPromos } from './fixtures/promos';
 import { type InProcessSandbox, startSandbox } from './in_process';
 
@@ -192,18 +192,6 @@ describe('the seeded shop', () => {
     }
   });
 
-  it('every rating count has its reviews, and the reviews its average', async () => {
-    for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
-      const reply = (await get(`products/${product.slug}/reviews?per_page=1`)).body.data;
-      expect(reply.total, product.slug).toBe(product.rating_count);
-      if (product.rating_count === 0) continue;
-      const average = Number(reply.data.average_rating);
-      expect(Math.abs(average - product.ratings), product.slug).toBeLessThanOrEqual(
-        0.05 + 0.5 / product.rating_count,
-      );
-    }
-  });
-
   it('every notification names what exists, and the bell counts the unread ones', async () => {
     const categories = new Set(sandboxCategories().map((c: Json) => c.slug));
     const brands = new Set(sandboxBrands().map((b) => b.slug));
@@ -237,6 +225,34 @@ describe('the seeded shop', () => {
       if (n.type === 'store') expect(stores.has(m.slug), where).toBe(true);
       if (n.type === 'featured_section') expect(sections.has(m.slug), where).toBe(true);
       if (m.code) expect(codes.has(m.code), where).toBe(true);
+    }
+  });
+
+  // Last: the pure part takes a while, and a request after it would meet a closed keep-alive socket.
+  it('every rating count has its reviews, and the reviews its average', async () => {
+    // The reply pages them: the staples' first page and its total.
+    for (const product of sandboxProducts.slice(0, 7)) {
+      const reply = (await get(`products/${product.slug}/reviews`)).body.data;
+      expect(reply.total, product.slug).toBe(product.rating_count);
+      expect(reply.data.reviews.length, product.slug).toBe(Math.min(10, product.rating_count));
+      expect(reply.data.total_reviews, product.slug).toBe(product.rating_count);
+      if (product.rating_count > 0)
+        expect(Math.abs(Number(reply.data.average_rating) - product.ratings), product.slug).toBeLessThan(
+          0.06,
+        );
+    }
+    for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
+      // Written-out reviews as they are; the others by the stars they are made with.
+      const own = sandboxReviews[product.slug];
+      const stars = own
+        ? (own.reviews as Array<{ rating: number }>).map((r) => r.rating)
+        : reviewStars(product.rating_count, product.ratings);
+      expect(stars.length, product.slug).toBe(product.rating_count);
+      if (product.rating_count === 0) continue;
+      const average = stars.reduce((a, b) => a + b, 0) / stars.length;
+      expect(Math.abs(average - product.ratings), product.slug).toBeLessThanOrEqual(
+        0.05 + 0.5 / product.rating_count,
+      );
     }
   });
 });

@@ -30,7 +30,7 @@ const KINDS: ReadonlyArray<{ type: string; title: string; message: string; metad
     type: 'delivered',
     title: 'Delivered',
     message: 'A parcel was delivered.',
-    metadata: { order_slug: 'ord-s0031' },
+    metadata: { order_slug: 'ord-s0030' },
   },
   {
     type: 'wallet_transaction',
@@ -73,7 +73,7 @@ const KINDS: ReadonlyArray<{ type: string; title: string; message: string; metad
     type: 'App\\Events\\OrderItemReturnUpdated',
     title: 'Return updated',
     message: 'Your return was approved.',
-    metadata: { order_slug: 'ord-s0039', order_item_id: 39, return_status: 'approved' },
+    metadata: { order_slug: 'ord-s0038', order_item_id: 38, return_status: 'approved' },
   },
   {
     type: 'offer',

@@ -457,31 +457,32 @@ type SeededKind =
   | 'shipped';
 
 /*
- * One of each kind the list card draws, and a few more. The cycle ends with the kinds a newcomer
- * should reach first, so the newest orders are one on its way with its tracking, one delivered with
- * a return being picked up, and one refunded.
+ * One of each kind the list card draws, and a few more, newest first: the demo shopper meets an order
+ * on its way with its tracking, a delivered one rated, one delivered with a return being picked up
+ * and one refunded before the rest. The cycle repeats further back.
  */
 const SEEDED_KINDS: ReadonlyArray<{ kind: SeededKind; status: string; code: string; label: string }> = [
+  { kind: 'shipped', status: 'shipped', code: 'shipped', label: 'On the way' },
   { kind: 'delivered', status: 'delivered', code: 'delivered', label: 'Delivered' },
-  {
-    kind: 'out_for_delivery',
-    status: 'out_for_delivery',
-    code: 'out_for_delivery',
-    label: 'Out for delivery',
-  },
-  { kind: 'pending', status: 'pending', code: 'pending', label: 'Order placed' },
+  { kind: 'returning', status: 'delivered', code: 'delivered', label: 'Delivered' },
+  { kind: 'refunded', status: 'refunded', code: 'refunded', label: 'Refunded' },
+  { kind: 'on_hold', status: 'on_hold', code: 'on_hold', label: 'On hold' },
+  { kind: 'returned', status: 'returned', code: 'returned', label: 'Returned' },
+  { kind: 'cancelled', status: 'cancelled', code: 'cancelled', label: 'Cancelled' },
   {
     kind: 'exchange_requested',
     status: 'exchange_requested',
     code: 'exchange_requested',
     label: 'Exchange requested',
   },
-  { kind: 'cancelled', status: 'cancelled', code: 'cancelled', label: 'Cancelled' },
-  { kind: 'returned', status: 'returned', code: 'returned', label: 'Returned' },
-  { kind: 'on_hold', status: 'on_hold', code: 'on_hold', label: 'On hold' },
-  { kind: 'refunded', status: 'refunded', code: 'refunded', label: 'Refunded' },
-  { kind: 'returning', status: 'delivered', code: 'delivered', label: 'Delivered' },
-  { kind: 'shipped', status: 'shipped', code: 'shipped', label: 'On the way' },
+  { kind: 'pending', status: 'pending', code: 'pending', label: 'Order placed' },
+  {
+    kind: 'out_for_delivery',
+    status: 'out_for_delivery',
+    code: 'out_for_delivery',
+    label: 'Out for delivery',
+  },
+  { kind: 'delivered', status: 'delivered', code: 'delivered', label: 'Delivered' },
 ];
 
 const SEEDED_COUNT = 40;
@@ -566,7 +567,7 @@ function seededOrders(base: string): OrderRecord[] {
     const at = (hours: number) => new Date(placed + hours * HOUR).toISOString();
     const { product, variant } = variants[i % variants.length]!;
     const store = sandboxStores.find((s) => s.id === variant.store_id) ?? sandboxStores[0]!;
-    const kind = SEEDED_KINDS[i % SEEDED_KINDS.length]!;
+    const kind = SEEDED_KINDS[age % SEEDED_KINDS.length]!;
     const price =
       variant.special_price > 0 && variant.special_price < variant.price
         ? variant.special_price
@@ -650,8 +651,7 @@ function seededOrders(base: string): OrderRecord[] {
           storeId: store.id,
           storeName: store.name,
           title: product.title,
-          variantTitle:
-            variant.title === product.title ? variant.title : `${product.title} - ${variant.title}`,
+          variantTitle: variant.title,
           image: `${base}/media/${variant.image}`,
           sku: variant.sku,
           quantity,
@@ -663,8 +663,9 @@ function seededOrders(base: string): OrderRecord[] {
           brand: product.brand_name,
           returnDeadline: new Date(placed + (7 * DAY + 22 * HOUR)).toISOString(),
           returnEligible: kind.kind === 'delivered' && age < 7,
+          // The first delivered item of each cycle is rated.
           review:
-            kind.kind === 'delivered' && i % 20 === 0
+            kind.kind === 'delivered' && age % SEEDED_KINDS.length === 1
               ? { id: 500 + id, rating: 4, title: 'Fresh', comment: 'Arrived cold and crisp.' }
               : null,
           canCancel: kind.kind === 'pending',
