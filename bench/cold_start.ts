@@ -13,6 +13,11 @@
  * script and of the scripts it preloads are printed as soon as the build ends, so that they can be
  * compared across changes without waiting for the loads.
  *
+ * The start-up's floor page (bench/floor_page.ts: the requests and the wait the splash cannot do
+ * without, then one block the size of home's largest element) is loaded in the same turns, and every
+ * figure is also given as a ratio to its largest paint (goal: home's first real content at most 1.25
+ * times the floor's).
+ *
  * Run with `npx tsx bench/cold_start.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default).
  */
 import { spawnSync } from 'node:child_process';
@@ -26,6 +31,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { type Browser, chromium } from 'playwright-core';
 import { API_PREFIX, contentTypeOf, createSandbox, safeJoin } from '../sandbox/server';
+import { FLOOR_PAGE, floorPageHtml } from './floor_page';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 5;
@@ -85,6 +91,7 @@ async function startServer(appDir: string): Promise<{ origin: string; close: () 
   web.use('*', compress());
   web.get('*', (c) => {
     if (c.req.path === PLAIN_PAGE) return c.html(PLAIN_HTML);
+    if (c.req.path === FLOOR_PAGE) return c.html(floorPageHtml(`${API_PREFIX}/`));
     const file = safeJoin(appDir, c.req.path);
     const hit = file && existsSync(file) && statSync(file).isFile() ? file : join(appDir, 'index.html');
     return new Response(readFileSync(hit), {
@@ -160,7 +167,13 @@ interface Load {
   readonly repeatHome: number | null;
 }
 
-async function coldLoad(browser: Browser, url: string, waitForHome: boolean): Promise<Load> {
+/** `readyWhen`: a selector the page draws when it is done (the floor page's block). */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  waitForHome: boolean,
+  readyWhen?: string,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1.75, isMobile: true });
   try {
     const page = await context.newPage();
@@ -185,7 +198,8 @@ async function coldLoad(browser: Browser, url: string, waitForHome: boolean): Pr
           },
         );
       } else {
-        await page.waitForTimeout(1500);
+        if (readyWhen) await page.waitForSelector(readyWhen, { timeout: 60_000 });
+        else await page.waitForTimeout(1500);
       }
       // The entrance has ended: no later paint can be the largest.
       await page.waitForTimeout(500);
@@ -270,18 +284,23 @@ async function main(): Promise<void> {
 
     const app: Load[] = [];
     const plain: Load[] = [];
+    const floor: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${server.origin}/api/__sandbox/reset`, { method: 'POST' });
       plain.push(await coldLoad(browser, `${server.origin}${PLAIN_PAGE}`, false));
+      floor.push(await coldLoad(browser, `${server.origin}${FLOOR_PAGE}`, false, '#block'));
       app.push(await coldLoad(browser, `${server.origin}/`, true));
       console.log(
         `run ${i + 1}: app LCP ${app[i]!.lcp.toFixed(0)} ms (whole load ${app[i]!.lcpAll.toFixed(0)} ms), ` +
           `home ${app[i]!.home?.toFixed(0)} ms, content ${app[i]!.content?.toFixed(0)} ms, repeat visit home ${app[i]!.repeatHome?.toFixed(0)} ms; ` +
-          `plain LCP ${plain[i]!.lcp.toFixed(0)} ms`,
+          `plain LCP ${plain[i]!.lcp.toFixed(0)} ms, floor LCP ${floor[i]!.lcp.toFixed(0)} ms`,
       );
     }
     const appLcp = median(app.map((l) => l.lcp));
     const plainLcp = median(plain.map((l) => l.lcp));
+    const floorLcp = median(floor.map((l) => l.lcp));
+    const spread = (values: readonly number[]) =>
+      `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
     const home = median(app.map((l) => l.home ?? Number.NaN));
     const appLcpAll = median(app.map((l) => l.lcpAll));
     const content = median(app.map((l) => l.content ?? Number.NaN));
@@ -289,16 +308,22 @@ async function main(): Promise<void> {
     console.log('cold start, Lighthouse mobile throttling (4x CPU, 150 ms RTT, 1.6 Mbps down), median of 5');
     console.log(`  app "/" largest contentful paint   ${appLcp.toFixed(0)} ms`);
     console.log(`  plain page largest contentful paint ${plainLcp.toFixed(0)} ms`);
+    console.log(
+      `  floor page largest contentful paint ${floorLcp.toFixed(0)} ms (${spread(floor.map((l) => l.lcp))})`,
+    );
     console.log(`  ratio                               ${(appLcp / plainLcp).toFixed(2)} (goal: at most 2)`);
     const repeatHome = median(app.map((l) => l.repeatHome ?? Number.NaN));
     console.log(
-      `  "/home" first frame, cold load      ${home.toFixed(0)} ms (${(home / plainLcp).toFixed(1)}x the plain page's LCP)`,
+      `  "/home" first frame, cold load      ${home.toFixed(0)} ms (${spread(app.map((l) => l.home ?? Number.NaN))}), ` +
+        `${(home / floorLcp).toFixed(2)}x the floor page's LCP, ${(home / plainLcp).toFixed(1)}x the plain page's`,
     );
     console.log(
       `  "/home" first frame, repeat visit   ${repeatHome.toFixed(0)} ms (${(repeatHome / plainLcp).toFixed(1)}x)`,
     );
     console.log(
-      `  "/home" first real content, cold    ${content.toFixed(0)} ms (${(content / plainLcp).toFixed(1)}x the plain page's LCP)`,
+      `  "/home" first real content, cold    ${content.toFixed(0)} ms (${spread(app.map((l) => l.content ?? Number.NaN))}), ` +
+        `${(content / floorLcp).toFixed(2)}x the floor page's LCP (goal: at most 1.25), ` +
+        `${(content / plainLcp).toFixed(1)}x the plain page's`,
     );
     console.log(`  app LCP of the whole load, home included ${appLcpAll.toFixed(0)} ms`);
     console.log(

@@ -1,11 +1,13 @@
 /*
  * Lighthouse (mobile preset, simulated throttling) on the built app as `npm start` serves it: the app
  * built against the sandbox, the sandbox's API on one port and the app's files on another, with a plain
- * page of the same title served by the same static server beside it. Three cold runs of each page, taken
- * in turns in one run of the bench, and their medians: the performance score, the largest contentful
- * paint with its ratio to the plain page's, and the total blocking time (goals: a score of at least
- * 0.90, the ratio at most 2, the blocking time at most 200 ms on "/"). Each run names the element its
- * largest paint was of.
+ * page of the same title and the start-up's floor page (bench/floor_page.ts: the requests and the wait
+ * the splash cannot do without, then one block) served by the same static server beside it. Three cold
+ * runs of each page, taken in turns in one run of the bench, and their medians: the performance score,
+ * the first and the largest contentful paint with their ratios to the floor page's and the plain page's,
+ * and the total blocking time (goals on "/": a score of at least 0.85, the blocking time at most
+ * 150 ms, FCP and LCP at most 1.25 times the floor's). Each run names the element its largest paint
+ * was of.
  *
  * Run with `npx tsx bench/lighthouse.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default).
  */
@@ -16,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { FLOOR_PAGE, floorPageHtml } from './floor_page';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 3;
@@ -74,6 +77,7 @@ function build(outDir: string, apiPort: number): void {
   if (result.status !== 0) throw new Error('the app did not build');
   mkdirSync(join(outDir, '__bench'), { recursive: true });
   writeFileSync(join(outDir, PLAIN_PAGE), PLAIN_HTML);
+  writeFileSync(join(outDir, FLOOR_PAGE), floorPageHtml(`${api}/api/`));
 }
 
 async function startSandbox(appDir: string, apiPort: number, appPort: number): Promise<ChildProcess> {
@@ -99,6 +103,7 @@ async function startSandbox(appDir: string, apiPort: number, appPort: number): P
 
 interface Figures {
   readonly score: number;
+  readonly fcp: number;
   readonly lcp: number;
   readonly tbt: number;
   /** The element Lighthouse took for the largest contentful paint. */
@@ -140,6 +145,7 @@ async function audit(url: string, port: number): Promise<Figures> {
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   return {
     score: lhr.categories.performance?.score ?? Number.NaN,
+    fcp: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
     // This Chromium is newer than Lighthouse 12.2.3's trace reader: the element audit may fail, and then
@@ -176,6 +182,7 @@ async function main(): Promise<void> {
     const origin = `http://127.0.0.1:${appPort}`;
     const pages = [
       ['plain page', PLAIN_PAGE],
+      ['floor page', FLOOR_PAGE],
       ['"/"', '/'],
       ['"/home"', '/home'],
     ] as const;
@@ -186,30 +193,40 @@ async function main(): Promise<void> {
         const f = await audit(`${origin}${path}`, chrome.port);
         figures.get(name)!.push(f);
         console.log(
-          `run ${run} ${name}: score ${f.score.toFixed(2)}, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms` +
+          `run ${run} ${name}: score ${f.score.toFixed(2)}, FCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms` +
             (f.lcpElement ? `; LCP element ${f.lcpElement}` : ''),
         );
       }
     }
-    const plainLcp = median(figures.get('plain page')!.map((f) => f.lcp));
+    const medianOf = (name: string, pick: (f: Figures) => number) => median(figures.get(name)!.map(pick));
+    const plainLcp = medianOf('plain page', (f) => f.lcp);
+    const floorLcp = medianOf('floor page', (f) => f.lcp);
+    const floorFcp = medianOf('floor page', (f) => f.fcp);
     console.log('');
     console.log(`Lighthouse ${RUNS} runs each, mobile preset (simulated throttling), medians (and ranges)`);
     for (const [name] of pages) {
       const runs = figures.get(name)!;
-      const lcp = median(runs.map((f) => f.lcp));
+      const values = (pick: (f: Figures) => number) => runs.map(pick);
+      const fcp = median(values((f) => f.fcp));
+      const lcp = median(values((f) => f.lcp));
       console.log(
-        `  ${name.padEnd(10)} score ${median(runs.map((f) => f.score)).toFixed(2)} (${range(
-          runs.map((f) => f.score),
+        `  ${name.padEnd(10)} score ${median(values((f) => f.score)).toFixed(2)} (${range(
+          values((f) => f.score),
           2,
-        )}), LCP ${lcp.toFixed(0)} ms (${range(
-          runs.map((f) => f.lcp),
-          0,
-        )}), ratio to the plain page ${(lcp / plainLcp).toFixed(2)}, total blocking time ${median(
-          runs.map((f) => f.tbt),
-        ).toFixed(0)} ms (${range(
-          runs.map((f) => f.tbt),
-          0,
-        )})`,
+        )}), ` +
+          `FCP ${fcp.toFixed(0)} ms (${range(
+            values((f) => f.fcp),
+            0,
+          )}), ${(fcp / floorFcp).toFixed(2)}x the floor; ` +
+          `LCP ${lcp.toFixed(0)} ms (${range(
+            values((f) => f.lcp),
+            0,
+          )}), ${(lcp / floorLcp).toFixed(2)}x the floor, ` +
+          `${(lcp / plainLcp).toFixed(2)}x the plain page; ` +
+          `total blocking time ${median(values((f) => f.tbt)).toFixed(0)} ms (${range(
+            values((f) => f.tbt),
+            0,
+          )})`,
       );
     }
   } finally {
