@@ -47,9 +47,8 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'settings/check-version')).toBe(1);
     const settings = await sandbox.requests('settings');
     expect(settings).toHaveLength(1);
+    // The settings go out with the version check; home follows a second after their reply.
     expect(homeAt - settings[0]!.at).toBeGreaterThanOrEqual(1000);
-    // The version check has let the app through before the settings are asked for.
-    expect(settings[0]!.seq).toBeGreaterThan(check!.seq);
 
     await expect.poll(() => count(sandbox, 'devices/sync')).toBe(1);
     const [categories] = await sandbox.requests('categories');
@@ -77,10 +76,11 @@ test.describe('the splash screen', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Update Available' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('A new version is available. Would you like to update?');
+    // The settings were asked for with the version check; the shopper stays on the dialog regardless.
+    await expect.poll(() => count(sandbox, 'settings')).toBe(1);
     await requestsSettled(page);
     await animationsSettled(page);
     await shot('splash-optional-update');
-    expect(await count(sandbox, 'settings')).toBe(0);
     await expectPage(page, '/');
 
     await dialog.getByRole('button', { name: 'Do it later' }).click();
@@ -89,8 +89,38 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'settings')).toBe(1);
   });
 
+  test('an optional update with maintenance in the settings: the maintenance page only after "Do it later"', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.next(updateReply('optional'));
+    await sandbox.next({
+      path: 'settings',
+      status: 503,
+      body: { success: false, maintenance: true, message: 'Back at six with fresh shelves' },
+    });
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Update Available' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => count(sandbox, 'settings')).toBe(1);
+    await requestsSettled(page);
+    await expectPage(page, '/');
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Do it later' }).click();
+    await expectPage(page, '/maintenance-page');
+    await expect(page.getByText('Back at six with fresh shelves')).toBeVisible();
+    expect(await count(sandbox, 'settings')).toBe(1);
+  });
+
   test('a forced update offers no way past, not even the back button', async ({ page, sandbox, shot }) => {
     await sandbox.next(updateReply('force_update'));
+    // Maintenance in the settings sent with the check does not take the shopper off the dialog either.
+    await sandbox.next({
+      path: 'settings',
+      status: 503,
+      body: { success: false, maintenance: true, message: 'Back at six with fresh shelves' },
+    });
     await page.goto('/');
     const dialog = page.getByRole('alertdialog', { name: 'Update Required' });
     await expect(dialog).toBeVisible();
@@ -104,7 +134,7 @@ test.describe('the splash screen', () => {
     await animationsSettled(page);
     await expect(dialog).toBeVisible();
     await expectPage(page, '/');
-    expect(await count(sandbox, 'settings')).toBe(0);
+    expect(await count(sandbox, 'settings')).toBe(1);
   });
 
   test('a version check that fails lets the app start normally', async ({ page, sandbox }) => {

@@ -5,8 +5,16 @@ import type { SettingsResponse } from '../config/settings/settings_response';
 import { Bloc } from '../platform/bloc';
 import { MaintenanceNotice, type SettingsRepository } from '../services/settings_repository';
 
-/** (Re)loads the server settings. */
-export class FetchSettingsData {}
+/** What the settings request brings: the settings, the maintenance notice, or nothing. */
+export type SettingsAnswer = Awaited<ReturnType<SettingsRepository['fetchSettings']>>;
+
+/**
+ * (Re)loads the server settings. With `answer`, a request already sent (`SettingsBloc.requestSettings`)
+ * whose reply is applied instead of sending another.
+ */
+export class FetchSettingsData {
+  constructor(readonly answer?: Promise<SettingsAnswer>) {}
+}
 
 export type SettingsEvent = FetchSettingsData;
 
@@ -31,11 +39,14 @@ export type SettingsState = SettingsInitial | SettingsLoaded | MaintenanceModeEn
  * runs alongside it and the last to finish sets the state.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
+  private readonly repository: Pick<SettingsRepository, 'fetchSettings'>;
+
   constructor(deps: { repository: Pick<SettingsRepository, 'fetchSettings'>; settings?: SettingsData }) {
     super(new SettingsInitial());
-    this.on(FetchSettingsData, async (_event, emit) => {
+    this.repository = deps.repository;
+    this.on(FetchSettingsData, async (event, emit) => {
       try {
-        const answer = await deps.repository.fetchSettings();
+        const answer = await (event.answer ?? deps.repository.fetchSettings());
         // Maintenance switched off without settings: nothing changes.
         if (answer === null) return;
         if (answer instanceof MaintenanceNotice) {
@@ -49,5 +60,16 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         emit(new SettingsFailure(failureText(error)));
       }
     });
+  }
+
+  /**
+   * Sends the settings request and leaves its reply unapplied: nothing changes until it is handed back
+   * in `FetchSettingsData`, and a reply never handed back changes nothing.
+   */
+  requestSettings(): Promise<SettingsAnswer> {
+    const answer = this.repository.fetchSettings();
+    // A failure is seen when the reply is applied, not as an unhandled one before it.
+    answer.catch(() => {});
+    return answer;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../../../sandbox/fixtures/settings';
-import { SettingsBloc } from '../../../bloc/settings_bloc';
+import { SettingsBloc, SettingsInitial, SettingsLoaded } from '../../../bloc/settings_bloc';
 import type { ApiBaseHelper, ApiResponse } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import { SettingsData } from '../../../config/settings/settings_data';
@@ -146,32 +146,58 @@ describe('the splash start-up sequence', () => {
     expect(w.count('home')).toBe(1);
   });
 
-  it('an optional update holds everything until "later", then the start goes on', async () => {
+  it('an optional update: the settings are asked for with the check, but applied only after "later"', async () => {
     const w = world({ update: optional });
     w.sequence.start();
     w.sequence.onConnectivity(true);
     await run(5000);
-    expect(w.log).toEqual(['check version', 'dialog optionalUpdate forced=false later=true']);
+    expect(w.log).toEqual(['check version', 'GET settings', 'dialog optionalUpdate forced=false later=true']);
+    expect(w.settings.state).toBeInstanceOf(SettingsInitial);
     w.later();
     await run(1000);
-    expect(w.log.slice(2)).toEqual([
+    expect(w.log.slice(3)).toEqual([
       'close dialog',
-      'GET settings',
       'sanitize location',
       'silent location',
       'first fetches',
       'home',
     ]);
+    expect(w.settings.state).toBeInstanceOf(SettingsLoaded);
+    expect(w.count('GET settings')).toBe(1);
   });
 
-  it('a forced update offers no way past: no settings request, ever', async () => {
+  it('a forced update offers no way past: the settings sent with the check are never applied', async () => {
     const w = world({ update: forced });
     w.sequence.start();
     w.sequence.onConnectivity(true);
     w.sequence.onConnectivity(false);
     w.sequence.onConnectivity(true);
     await run(60_000);
-    expect(w.log).toEqual(['check version', 'dialog forceUpdate forced=true later=false']);
+    expect(w.log).toEqual(['check version', 'GET settings', 'dialog forceUpdate forced=true later=false']);
+    expect(w.settings.state).toBeInstanceOf(SettingsInitial);
+  });
+
+  it.each([
+    { name: 'a forced update keeps the shopper on the splash', update: forced, later: false, shown: [] },
+    {
+      name: 'an optional update shows it after "later"',
+      update: optional,
+      later: true,
+      shown: ['maintenance Back at 6'],
+    },
+  ])('maintenance in the settings sent with the check: $name', async ({ update, later, shown }) => {
+    const w = world({
+      update,
+      settings: [{ status: 503, statusText: '', body: { maintenance: true, message: 'Back at 6' } }],
+    });
+    w.sequence.start();
+    w.sequence.onConnectivity(true);
+    await run(5000);
+    expect(w.log.filter((l) => l.startsWith('maintenance'))).toEqual([]);
+    if (later) w.later();
+    await run(5000);
+    expect(w.log.filter((l) => l.startsWith('maintenance'))).toEqual(shown);
+    expect(w.count('GET settings')).toBe(1);
   });
 
   it('a version check that fails lets the shopper through', async () => {

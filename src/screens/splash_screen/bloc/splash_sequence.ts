@@ -2,6 +2,7 @@ import {
   FetchSettingsData,
   MaintenanceModeEnabled,
   SettingsFailure,
+  type SettingsAnswer,
   SettingsLoaded,
   type SettingsState,
 } from '../../../bloc/settings_bloc';
@@ -36,6 +37,11 @@ const HOME_DELAY_MS = 1000;
  * the settings load once the device is online, maintenance is shown when the server says so, the
  * device location is restored, and a second after the first fetches the shopper lands on "/home".
  * One sequence per splash page; all its flags start cleared.
+ *
+ * The settings request goes out with the version check (or with the first online report after it),
+ * so that its round trip does not follow the check's; its reply is applied only once the check has let
+ * the shopper through, so what the shopper sees keeps the gate's order: a forced update never applies
+ * it, an optional one after "later".
  */
 export class SplashSequence {
   isOnline = false;
@@ -44,6 +50,9 @@ export class SplashSequence {
   settingsRequested = false;
   hasNavigated = false;
   private mounted = true;
+  private started = false;
+  /** The settings request sent before the gate let the shopper through; applied when it does. */
+  private heldAnswer: Promise<SettingsAnswer> | null = null;
   /** This page's settings request has brought loaded settings. */
   private settingsLoadedHere = false;
   /** Set while the settings failure is shown with Retry. */
@@ -60,11 +69,13 @@ export class SplashSequence {
   /** After the page's first frame: listens to the version check and the settings, then asks. */
   start(): void {
     this.mounted = true;
+    this.started = true;
     const appUpdate = this.services.appUpdate();
     const settings = this.services.settings();
     this.unsubscribe.push(appUpdate.listen((state) => this.onAppUpdateState(state)));
     this.unsubscribe.push(settings.listen((state) => this.onSettingsState(state)));
     void appUpdate.add(new CheckAppUpdate());
+    this.startSettingsIfReady();
   }
 
   /** The page is gone: nothing more is shown or sent. */
@@ -124,18 +135,24 @@ export class SplashSequence {
   private resolveGate(): void {
     if (this.gateResolved) return;
     this.gateResolved = true;
-    this.startSettingsIfReady();
+    if (this.heldAnswer) void this.applySettings();
+    else this.startSettingsIfReady();
   }
 
+  /** One request per attempt, sent once the page is up and online, whether or not the gate is open. */
   private startSettingsIfReady(): void {
-    if (this.gateResolved && this.isOnline) void this.requestSettingsFetch();
+    if (!this.started || !this.isOnline || !this.mounted || this.settingsRequested) return;
+    this.settingsRequested = true;
+    this.heldAnswer = this.services.settings().requestSettings();
+    if (this.gateResolved) void this.applySettings();
   }
 
-  private async requestSettingsFetch(): Promise<void> {
-    if (!this.mounted || this.settingsRequested) return;
-    this.settingsRequested = true;
+  private async applySettings(): Promise<void> {
+    const answer = this.heldAnswer;
+    this.heldAnswer = null;
+    if (!answer || !this.mounted) return;
     const settings = this.services.settings();
-    await settings.add(new FetchSettingsData());
+    await settings.add(new FetchSettingsData(answer));
     if (!this.mounted) return;
     // Read the outcome rather than wait for a change: a reply equal to settings loaded earlier in the
     // run, or one that ends without any state, emits nothing, and the shopper would wait for ever.
