@@ -160,7 +160,7 @@ test.describe('the home page', () => {
       await expect(bell.getByTestId('notification-badge')).toHaveCount(0);
     });
 
-    test("a start asks once for each of home's data, and three profiles and two carts in all", async ({
+    test("a start asks once for each of home's data, and two profiles and two carts in all", async ({
       page,
       sandbox,
     }) => {
@@ -178,7 +178,12 @@ test.describe('the home page', () => {
         layout: await count('home-layout'),
         addresses: await count('user/addresses'),
         notifications: await count('user/notifications'),
-      }).toEqual({ profile: 3, cart: 2, layout: 1, addresses: 1, notifications: 1 });
+        categories: await count('categories'),
+        grid: await count('markets/products'),
+        // The profile and the server cart at the start of their app-wide components, then the splash's
+        // profile and home's first loads during the splash's last second; home's first frame asks again
+        // for none of it.
+      }).toEqual({ profile: 2, cart: 2, layout: 1, addresses: 1, notifications: 1, categories: 1, grid: 1 });
     });
   });
 

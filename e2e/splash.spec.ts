@@ -53,13 +53,21 @@ test.describe('the splash screen', () => {
     await expect.poll(() => count(sandbox, 'devices/sync')).toBe(1);
     const [categories] = await sandbox.requests('categories');
     expect(categories?.query).toEqual({ per_page: '30', page: '1', home: 'true' });
-    // The splash's categories, then home's own at its first frame.
-    await expect.poll(() => count(sandbox, 'categories')).toBe(2);
+    // The splash's first fetches, and home's first loads sent with them during the last second: home
+    // draws with them and asks for none of them again at its first frame.
+    await expect(page.locator('[data-page="/home"] [data-product-id]').first()).toBeVisible();
+    expect(await count(sandbox, 'categories')).toBe(1);
     expect(await count(sandbox, 'brands')).toBe(1);
     expect(await count(sandbox, 'categories/sub-categories')).toBe(1);
-    // One profile fetch at the start of the app-wide profile component, one from the splash, one from
-    // home's first frame.
-    await expect.poll(() => count(sandbox, 'user/profile')).toBe(3);
+    expect(await count(sandbox, 'home-layout')).toBe(1);
+    expect(await count(sandbox, 'markets/products')).toBe(1);
+    expect(await count(sandbox, 'user/notifications')).toBe(1);
+    // One profile fetch at the start of the app-wide profile component, one from the splash.
+    expect(await count(sandbox, 'user/profile')).toBe(2);
+    for (const path of ['home-layout', 'markets/products', 'user/notifications']) {
+      const [request] = await sandbox.requests(path);
+      expect(homeAt - request!.at, path).toBeGreaterThanOrEqual(900);
+    }
   });
 
   test('a guest start sends no device registration and asks for no profile', async ({ page, sandbox }) => {
@@ -206,6 +214,8 @@ test.describe('the splash screen', () => {
     // For the same reason the browser does not announce the way back; a real one does.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expectPage(page, '/home');
+    // The splash that left stays in the page, hidden, until the frame after home's first.
+    await expect(page.locator('[data-page="/"]')).toHaveCount(0);
     await expect(page.getByText('No internet connection')).toBeHidden();
     expect(await count(sandbox, 'settings')).toBe(1);
     expect(await count(sandbox, '__probe/generate_204')).toBeGreaterThanOrEqual(1);

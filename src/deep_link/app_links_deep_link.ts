@@ -87,6 +87,11 @@ export class AppLinksDeepLink {
     return this.pending;
   }
 
+  /** Link handling has been started (by the home page). */
+  get isStarted(): boolean {
+    return this.initialised;
+  }
+
   /** Resolves at once when no link is being handled, else when the handling ends. */
   whenIdle(): Promise<LinkOutcome> {
     if (!this.pending) return Promise.resolve(this.lastOutcome);

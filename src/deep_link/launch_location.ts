@@ -33,10 +33,17 @@ export function classifyLaunchAddress(
 }
 
 let pendingRoute: { location: string; tab: boolean } | null = null;
+let launchLink = false;
 
 /** Start-up keeps the page address for after the splash. */
 export function rememberLaunchRoute(kind: LaunchKind): void {
   pendingRoute = kind.kind === 'route' ? { location: kind.location, tab: kind.tab } : null;
+  launchLink = kind.kind === 'link';
+}
+
+/** The page was loaded at an app link, which the link handler takes once home is up. */
+export function launchedAtLink(): boolean {
+  return launchLink;
 }
 
 /** Opens the remembered page once, over the home tab (a tab address shows that tab). */

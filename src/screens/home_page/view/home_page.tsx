@@ -42,7 +42,6 @@ import {
 } from '../../notification_page/bloc/notification_bloc';
 import { notificationsRoute } from '../../notification_page/notification_page_routes';
 import {
-  FetchListingProducts,
   FetchMoreListingProducts,
   ProductListingBloc,
   ProductListingLoaded,
@@ -74,11 +73,12 @@ import {
 import { HomeAllTabDynamic, HomeAllTabStatic, HomeCategoryTab } from '../widgets/home_tab_items';
 import { HomeTopAddressSection } from '../widgets/home_top_address_section';
 import styles from './home_page.module.css';
-import { loadHomeContent } from '../widgets/home_content_loader';
+import { loadedHomeContent, loadHomeContent } from '../widgets/home_content_loader';
+import { firstListingPage, peekHomeFirstLoads, takeHomeFirstLoads } from '../bloc/home_first_loads';
 
 // The tab's sections and grid (with the carousel and the windowed grid) and the back-to-top control
 // load after the first frame, outside the first script of a cold "/home".
-const HomeTabBody = lazy(() => loadHomeContent().then((m) => ({ default: m.HomeTabBody })));
+const LazyHomeTabBody = lazy(() => loadHomeContent().then((m) => ({ default: m.HomeTabBody })));
 const BackToTopButton = lazy(() =>
   import('../widgets/back_to_top_button').then((m) => ({ default: m.BackToTopButton })),
 );
@@ -171,6 +171,11 @@ export function HomePage(): ReactNode {
   );
   const signedIn = useSyncExternalStore(subscribeUser, isSignedIn, isSignedIn);
 
+  // What the splash started for this page during its last second: its first loads are under way or in.
+  const [firstLoads] = useState(peekHomeFirstLoads);
+  // The content's code, when it is already here, draws in the page's first frame; a lazy stand-in would
+  // suspend once even then. Chosen once, so the content is never built again as another component.
+  const [HomeTabBody] = useState(() => loadedHomeContent()?.HomeTabBody ?? LazyHomeTabBody);
   const [selected, setSelected] = useState(0);
   const [recreating, setRecreating] = useState(false);
   const [look, setLook] = useState<HeaderLook>(startLook);
@@ -179,7 +184,9 @@ export function HomePage(): ReactNode {
   const [contentKey, setContentKey] = useState('initial');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The kept product lists, by the tab's slug ("" for "All"): a tab keeps its list across tab changes.
-  const listings = useRef(new Map<string, ProductListingBloc>());
+  const listings = useRef(
+    new Map<string, ProductListingBloc>(firstLoads ? [['', firstLoads.allTabListing]] : []),
+  );
   const [listingsVersion, setListingsVersion] = useState(0);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const barRef = useRef<HTMLElement | null>(null);
@@ -199,7 +206,8 @@ export function HomePage(): ReactNode {
     recreating,
     resetting: false,
     scrollingToTop: false,
-    lastCount: 0,
+    // Categories already in when the page is built give the tab bar its length from the start.
+    lastCount: categories.length,
     marketCode: MarketService.currentCode,
   });
   live.current.selected = selected;
@@ -235,9 +243,7 @@ export function HomePage(): ReactNode {
 
   const firstPage = useCallback(
     (slug: string) => {
-      void listingFor(slug)?.add(
-        new FetchListingProducts({ type: ProductListingType.category, identifier: slug, sort: 'default' }),
-      );
+      void listingFor(slug)?.add(firstListingPage(slug));
     },
     [listingFor],
   );
@@ -368,9 +374,16 @@ export function HomePage(): ReactNode {
       void categoryBloc.add(new FetchCategory());
       apiCalls('');
     };
+    // The splash sent this frame's requests already: the profile and the categories with its own first
+    // fetches, the rest with them.
+    const startedAhead = takeHomeFirstLoads() !== null || firstLoads !== null;
     const cancel = afterFrame(() => {
       if (!live.current.mounted) return;
       const links = AppLinksDeepLink.instance;
+      if (startedAhead) {
+        applyHomeLook();
+        return;
+      }
       if (!links.isDeepLinkPending) {
         startRequests();
         return;

@@ -35,6 +35,7 @@ function world(
     signedIn?: boolean;
     location?: Partial<SplashLocation>;
     settingsBloc?: SettingsBloc;
+    launchLink?: boolean;
   } = {},
 ) {
   const replies = [...(options.settings ?? [settingsReply()])];
@@ -74,9 +75,11 @@ function world(
     webMaintenanceMode: () => settingsData.system.webMaintenanceMode,
     location,
     dispatchInitialDataFetches: () => log.push('first fetches'),
+    startHomeFirstLoads: () => log.push('home loads'),
     syncDevice: () => log.push('sync device'),
     isSignedIn: () => options.signedIn ?? false,
     isDeepLinkPending: () => pendingLink,
+    isLaunchLinkWaiting: () => options.launchLink ?? false,
     whenDeepLinkIdle: () => new Promise((resolve) => (linkDone = resolve)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
@@ -125,9 +128,10 @@ describe('the splash start-up sequence', () => {
       'silent location',
       'first fetches',
       'sync device',
+      'home loads',
     ]);
-    // Home's content is fetched with the first fetches, during the second before home.
-    expect(w.prepared).toEqual([w.log.length]);
+    // Home's content code and its first loads are fetched after the first fetches, during the second before home.
+    expect(w.prepared).toEqual([w.log.indexOf('home loads')]);
     await run(999);
     expect(w.count('home')).toBe(0);
     await run(1);
@@ -160,6 +164,7 @@ describe('the splash start-up sequence', () => {
       'sanitize location',
       'silent location',
       'first fetches',
+      'home loads',
       'home',
     ]);
     expect(w.settings.state).toBeInstanceOf(SettingsLoaded);
@@ -264,6 +269,7 @@ describe('the splash start-up sequence', () => {
       'sanitize location',
       'silent location',
       'first fetches',
+      'home loads',
       'home',
     ]);
   });
@@ -307,10 +313,39 @@ describe('the splash start-up sequence', () => {
     w.sequence.onConnectivity(true);
     await run(2000);
     expect(w.count('first fetches')).toBe(1);
+    expect(w.count('home loads')).toBe(0);
     expect(w.count('home')).toBe(0);
     w.linkEnds(navigated);
     await run();
     expect(w.count('home')).toBe(home);
+  });
+
+  it("opened at an app link, home's first loads are left to home", async () => {
+    const w = world({ launchLink: true });
+    w.sequence.start();
+    w.sequence.onConnectivity(true);
+    await run(1000);
+    expect(w.count('first fetches')).toBe(1);
+    expect(w.count('home loads')).toBe(0);
+    expect(w.count('home')).toBe(1);
+  });
+
+  it("an attempt dropped offline and begun again sends home's first loads again, once an attempt", async () => {
+    const w = world();
+    w.sequence.start();
+    w.sequence.onConnectivity(true);
+    await run(500);
+    w.sequence.onConnectivity(false);
+    await run(500);
+    w.sequence.onConnectivity(true);
+    await run(1000);
+    expect(w.log.filter((l) => l === 'first fetches' || l === 'home loads' || l === 'home')).toEqual([
+      'first fetches',
+      'home loads',
+      'first fetches',
+      'home loads',
+      'home',
+    ]);
   });
 
   it('a page that is gone does nothing more', async () => {

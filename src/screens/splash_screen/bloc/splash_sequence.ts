@@ -218,6 +218,11 @@ export class SplashSequence {
     this.services.dispatchInitialDataFetches();
     if (this.services.isSignedIn()) this.services.syncDevice();
     this.host.prepareHome();
+    // Home's first loads go out now, so that it draws its content in its first frame; not while a link
+    // is to be handled, whose page home lies under and for which home holds its loads back.
+    if (!this.services.isDeepLinkPending() && !this.services.isLaunchLinkWaiting()) {
+      this.services.startHomeFirstLoads();
+    }
     this.hasNavigated = true;
     debugLog('[SPLASH] bootstrap started, starting 1s delay');
     await this.services.wait(HOME_DELAY_MS);

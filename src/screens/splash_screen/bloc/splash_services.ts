@@ -6,7 +6,9 @@ import { SettingsData } from '../../../config/settings/settings_data';
 import { AppLinksDeepLink, type LinkOutcome } from '../../../deep_link/app_links_deep_link';
 import { LocationService } from '../../../services/location_service';
 import { AppUpdateBloc } from '../../../utils/app_update/app_update_bloc';
+import { launchedAtLink } from '../../../deep_link/launch_location';
 import { BrandsBloc, FetchBrands } from '../../home_page/bloc/brands_bloc';
+import { startHomeFirstLoads } from '../../home_page/bloc/home_first_loads';
 import { CategoryBloc, FetchCategory } from '../../home_page/bloc/category_bloc';
 import { FetchSubCategory, SubCategoryBloc } from '../../sub_category_page/bloc/sub_category_bloc';
 import { FetchUserProfile, UserProfileBloc } from '../../user_profile/bloc/user_profile_bloc';
@@ -29,12 +31,16 @@ export interface SplashServices {
   readonly location: SplashLocation;
   /** The first catalogue and profile fetches: categories, brands, sub-categories, the profile. */
   readonly dispatchInitialDataFetches: () => void;
+  /** What home asks for at its first frame, sent during the last second instead. */
+  readonly startHomeFirstLoads: () => void;
   /** Registers the signed-in shopper's device for push messages. */
   readonly syncDevice: () => void;
   /** A stored user with a token. */
   readonly isSignedIn: () => boolean;
   /** An app link is being handled: its handler navigates instead of the splash. */
   readonly isDeepLinkPending: () => boolean;
+  /** The app was opened at an app link that home has not yet handed to the link handler. */
+  readonly isLaunchLinkWaiting: () => boolean;
   /** Resolves when the link being handled is done, telling whether its handler opened a page. */
   readonly whenDeepLinkIdle: () => Promise<LinkOutcome>;
   readonly wait: (ms: number) => Promise<void>;
@@ -55,6 +61,7 @@ let services: SplashServices = {
     void getIt.get(SubCategoryBloc).add(new FetchSubCategory('', true));
     void getIt.get(UserProfileBloc).add(new FetchUserProfile());
   },
+  startHomeFirstLoads,
   syncDevice: () =>
     void getIt.get(DeviceSyncBloc).add(
       new SyncDevice({
@@ -65,6 +72,7 @@ let services: SplashServices = {
     ),
   isSignedIn: () => Global.userData !== null && (Global.token ?? '') !== '',
   isDeepLinkPending: () => AppLinksDeepLink.instance.isDeepLinkPending,
+  isLaunchLinkWaiting: () => launchedAtLink() && !AppLinksDeepLink.instance.isStarted,
   whenDeepLinkIdle: () => AppLinksDeepLink.instance.whenIdle(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -15,6 +15,8 @@ import { SplashAnimatedBackground } from '../widgets/splash_animated_background'
 import { SplashContent } from '../widgets/splash_content';
 
 let pendingRemoval: ReturnType<typeof setTimeout> | null = null;
+/** A splash page has moved on: the page's splash goes with it. */
+let pageSplashLeaving = false;
 
 interface OpenDialog {
   readonly config: UpdateConfig;
@@ -33,15 +35,23 @@ export function SplashScreen() {
   const l10n = useAppLocalizations();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const [overPageSplash] = useState(() => bootSplash() !== null);
+  // Not over one that is on its way out: a splash reached again while the first one's page is still
+  // leaving (hidden for a frame, then removed with its picture) draws itself.
+  const [overPageSplash] = useState(() => bootSplash() !== null && !pageSplashLeaving);
   const [sequence] = useState(() => {
     const host: SplashHost = {
       showUpdateDialog: (config, isForce, onLater) => setDialog({ config, isForce, onLater }),
       closeUpdateDialog: () => setDialog(null),
       showSettingsFailure: setFailure,
-      goToMaintenance: (message) => maintenanceRoute.go(nav, message === undefined ? undefined : { message }),
+      goToMaintenance: (message) => {
+        pageSplashLeaving = true;
+        maintenanceRoute.go(nav, message === undefined ? undefined : { message });
+      },
       prepareHome: prefetchHomeContent,
-      goHome: () => homeRoute.go(nav),
+      goHome: () => {
+        pageSplashLeaving = true;
+        homeRoute.go(nav);
+      },
     };
     return new SplashSequence(splashServices(), host);
   });
