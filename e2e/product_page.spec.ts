@@ -83,7 +83,8 @@ test.describe('the product page', () => {
     await expect(body(page).getByText('Hurry! Only 3 left')).toBeVisible();
     await expect(body(page).getByTestId('product-title-header').getByText('25% OFF')).toBeVisible();
     const [request] = await sandbox.requests('products/ceramic-mug');
-    expect(request?.query).toEqual({ country_iso2: 'IN' });
+    // A guest without an address is priced in the market's country.
+    expect(request?.query).toEqual({ country_iso2: 'NP' });
     await shot('product-page-loaded');
 
     await body(page).getByRole('button', { name: 'Share Product' }).click();
