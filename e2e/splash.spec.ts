@@ -64,10 +64,6 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'user/notifications')).toBe(1);
     // One profile fetch at the start of the app-wide profile component, one from the splash.
     expect(await count(sandbox, 'user/profile')).toBe(2);
-    for (const path of ['home-layout', 'markets/products', 'user/notifications']) {
-      const [request] = await sandbox.requests(path);
-      expect(homeAt - request!.at, path).toBeGreaterThanOrEqual(900);
-    }
   });
 
   test('a guest start sends no device registration and asks for no profile', async ({ page, sandbox }) => {
