@@ -71,7 +71,9 @@ test.describe('order transactions', () => {
       body: { success: false, message: 'Server error' },
     });
     await flingToEnd(page);
-    await expect(page.getByRole('alert')).toBeVisible();
+    // The failure's own toast: any alert on the page could show before page 2 has failed, and a
+    // fling while page 2 is still on its way asks nothing.
+    await expect(page.locator('[data-toast-type="error"]')).toHaveText('Server error');
     await expectListed(page, 10);
     await expect(on(page).getByText('No Transaction Yet')).toHaveCount(0);
     await flingToEnd(page);
