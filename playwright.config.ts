@@ -11,7 +11,9 @@ export default defineConfig({
   // One retry absorbs a slow machine; a test that needs it is reported as flaky in the JSON report.
   retries: 1,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Every wait is for a state, so a longer limit costs a passing test nothing; on a machine loaded as
+  // CI's may be, a first page has been seen to take more than ten seconds.
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
