@@ -69,7 +69,7 @@ test.describe('the categories tab', () => {
     sandbox,
     shot,
   }) => {
-    await openTab(page, sandbox);
+    await openTab(page, sandbox, () => sandbox.post('categories', { all: 170 }));
     await expect(shelves(page).getByRole('button', { name: 'Fruits & Vegetables' })).toBeVisible();
     const [first] = await tabRequests(sandbox);
     expect(Object.entries(first!.query)).toEqual([
@@ -119,7 +119,7 @@ test.describe('the categories tab', () => {
     page,
     sandbox,
   }) => {
-    await openTab(page, sandbox);
+    await openTab(page, sandbox, () => sandbox.post('categories', { all: 170 }));
     await expect(shelves(page).getByRole('button', { name: 'Dairy & Eggs' })).toBeVisible();
     await sandbox.next({ path: 'categories', status: 500, body: { message: 'Server error' } });
     await scrollToEnd(shelves(page));
@@ -158,7 +158,7 @@ test.describe('the categories tab', () => {
     context,
     sandbox,
   }) => {
-    await openTab(page, sandbox);
+    await openTab(page, sandbox, () => sandbox.post('categories', { all: 170 }));
     await expect(shelves(page).getByRole('button', { name: 'Dairy & Eggs' })).toBeVisible();
     const scroller = scrollerOf(shelves(page));
     await scroller.evaluate((el) => {

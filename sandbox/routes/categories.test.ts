@@ -22,6 +22,9 @@ const control = (body: unknown) =>
 
 describe('the category lists of the sandbox', () => {
   it('lists every top-level category for the tab, the home ones for the home tabs', async () => {
+    // The shop's own categories by default; a long list of numbered aisles on asking.
+    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(5);
+    await control({ all: 170 });
     const all = await page('categories?per_page=80&page=3&home=false');
     expect(all).toMatchObject({ current_page: 3, last_page: 3, total: 170 });
     expect(all.data).toHaveLength(10);
@@ -30,7 +33,7 @@ describe('the category lists of the sandbox', () => {
     await control({ all: 80 });
     expect(await page('categories?per_page=80&page=2&home=false')).toMatchObject({ last_page: 1, data: [] });
     await fetch(`${sandbox.baseUrl}__sandbox/reset`, { method: 'POST' });
-    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(170);
+    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(5);
   });
 
   it('gives the snack shelf 45 children, some with their own, and sets the all-sub-categories count', async () => {

@@ -9,8 +9,11 @@ import {
 } from '../fixtures/categories';
 import { paged } from '../paging';
 
-/** How many top-level categories the categories tab finds by default. */
-const ALL_CATEGORIES = 170;
+/**
+ * How many top-level categories the categories tab finds by default: the shop's own. A test that
+ * needs a long list (numbered aisles after them) asks for one with the control below.
+ */
+const ALL_CATEGORIES = sandboxCategories().length;
 
 /**
  * GET "categories" (with "home" true or absent the home categories, false every top-level one, or with
