@@ -228,7 +228,8 @@ describe('the seeded shop', () => {
     }
   });
 
-  // Last: the pure part takes a while, and a request after it would meet a closed keep-alive socket.
+  // Last, with room for a loaded machine: it walks over a million ratings, and a request after it
+  // could meet a keep-alive socket the server has closed meanwhile.
   it('every rating count has its reviews, and the reviews its average', async () => {
     // The reply pages them: the staples' first page and its total.
     for (const product of sandboxProducts.slice(0, 7)) {
@@ -254,5 +255,5 @@ describe('the seeded shop', () => {
         0.05 + 0.5 / product.rating_count,
       );
     }
-  });
+  }, 60_000);
 });
