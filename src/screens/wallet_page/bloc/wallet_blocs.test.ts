@@ -130,6 +130,15 @@ describe('the wallet', () => {
     expect((bloc.state as UserWalletLoaded).wallets).toHaveLength(count as number);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a 503 kept as a reply', { message: 'Maintenance' }, 503],
+    ['a body that is no JSON object', '<html>Bad gateway</html>', 200],
+  ])('%s is a failed read, not a missing wallet', async (_name, body, status) => {
+    const bloc = new UserWalletBloc(new WalletRepository(new FakeApi().reply(body, status).helper));
+    await bloc.add(new FetchUserWallet());
+    expect(bloc.state).toEqual(new UserWalletFailure('Failed to get wallet'));
+  });
+
   it('a failed request is a failure with its text', async () => {
     const api = new FakeApi().replyWith(new ApiException('No Internet connection'));
     const bloc = new UserWalletBloc(new WalletRepository(api.helper));
