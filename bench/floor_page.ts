@@ -14,8 +14,11 @@
 
 export const FLOOR_PAGE = '/__bench/floor.html';
 
-/** Home's largest element at first content: the header's address line, about 342 by 10 points. */
-export const FLOOR_BLOCK = { width: 342, height: 10 };
+/**
+ * Home's largest element at its first content, as Lighthouse names it: the banner carousel's picture,
+ * about 98,400 px² on its phone screen.
+ */
+export const FLOOR_BLOCK = { width: 384, height: 256 };
 
 export function floorPageHtml(apiBase: string): string {
   const base = JSON.stringify(apiBase);
@@ -28,7 +31,7 @@ export function floorPageHtml(apiBase: string): string {
     <style>
       body { margin: 0; font-family: system-ui, sans-serif; }
       #block { width: ${FLOOR_BLOCK.width}px; height: ${FLOOR_BLOCK.height}px; margin: 12px; overflow: hidden;
-        font-size: 8px; line-height: ${FLOOR_BLOCK.height}px; white-space: nowrap; }
+        font-size: 28px; line-height: 32px; word-break: break-all; font-family: system-ui, sans-serif; }
     </style>
   </head>
   <body>
@@ -55,7 +58,9 @@ export function floorPageHtml(apiBase: string): string {
         }).then(function () {
           var block = document.createElement('p');
           block.id = 'block';
-          block.textContent = 'Deliver to: 12 Market Road, Kathmandu 44600, Bagmati Province, Nepal';
+          // Eight lines of text over the block's width (a block of colour alone is no contentful paint).
+          block.textContent =
+            'Zelvora Deals, groceries and more from the stores near you. '.repeat(3) + 'Fresh every day.';
           document.body.appendChild(block);
         });
       })();
