@@ -55,19 +55,23 @@ class GoneFile extends File {
   }
 }
 
-beforeAll(async () => {
-  setApiBaseUrl(api);
-  token = ((await control('sign-in', {})) as { token: string }).token;
-  configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });
-  await new ApiBaseHelper().postAPICall(`${api}user/cart/add`, {
+const fillBag = () =>
+  new ApiBaseHelper().postAPICall(`${api}user/cart/add`, {
     product_variant_id: 101,
     store_id: 1,
     quantity: 2,
   });
+
+beforeAll(async () => {
+  setApiBaseUrl(api);
+  token = ((await control('sign-in', {})) as { token: string }).token;
+  configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });
 });
 
+// An order empties the bag it took, so every test fills it again.
 beforeEach(async () => {
   await control('orders/next', null);
+  await fillBag();
 });
 
 const repository = new OrderRepository(new ApiBaseHelper());
@@ -225,6 +229,7 @@ describe('the create-order replies', () => {
     bloc.add(new CreateOrderRequest({ ...a, idempotencyKey: 'k-2' }));
     await done;
     expect(await orderCount()).toBe(before + 1);
+    await fillBag();
     const first = (await repository.createOrder(args({ idempotencyKey: 'same-key' }))) as {
       kind: string;
       order: { slug: string };
