@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
@@ -46,6 +47,7 @@ export const sellerReelKey = (reel: WatchAndBuyItem, index: number) =>
 
 /** One creator's profile and reels, with paging, pull to refresh and a way into their statuses. */
 export function SellerProfilePage({ username, openers }: SellerProfilePageProps) {
+  const l10n = useAppLocalizations();
   const bloc = useBloc(SellerProfileBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -141,7 +143,12 @@ export function SellerProfilePage({ username, openers }: SellerProfilePageProps)
       backgroundColor="#000"
       appBar={
         <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={l10n.back}
+            onClick={() => navigator.pop()}
+          >
             <BackArrowIcon size={24} />
           </button>
           <h1 className={styles.title}>{username !== '' ? username : 'Seller Profile'}</h1>

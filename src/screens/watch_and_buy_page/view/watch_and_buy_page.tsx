@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { SettingsData } from '../../../config/settings/settings_data';
@@ -64,6 +65,7 @@ export function WatchAndBuyPage({
   lifecycle,
 }: WatchAndBuyPageProps) {
   const navigator = useNavigator();
+  const l10n = useAppLocalizations();
   const feedBloc = useMaybeBloc(WatchAndBuyFeedBloc);
   const sellerBloc = useMaybeBloc(SellerProfileBloc);
   const roots = useRef({ feedBloc, sellerBloc });
@@ -286,7 +288,7 @@ export function WatchAndBuyPage({
         <div className={styles.page}>
           {body}
           <div className={styles.topRow}>
-            <button type="button" className={styles.back} aria-label="Back" onClick={back}>
+            <button type="button" className={styles.back} aria-label={l10n.back} onClick={back}>
               <BackArrowIcon size={28} />
             </button>
             <button

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import type { WatchProfile } from '../model/watch_and_buy_item';
 import { captionParts } from '../model/watch_feed_rules';
@@ -98,8 +99,9 @@ export function StatusProfilePage({
 }
 
 function CloseButton({ onClose }: { onClose: () => void }) {
+  const l10n = useAppLocalizations();
   return (
-    <button type="button" className={styles.close} aria-label="Close" data-no-tap onClick={onClose}>
+    <button type="button" className={styles.close} aria-label={l10n.close} data-no-tap onClick={onClose}>
       <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
       </svg>

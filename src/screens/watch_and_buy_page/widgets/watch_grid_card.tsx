@@ -22,21 +22,14 @@ export function WatchGridCard({ item, onTap, height, showCreator, onCreatorTap, 
   const { username, photoUrl } = item.profile;
   const count = formatGridLikeCount(item.likeCount);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own (the creator)
-    <div
-      className={styles.card}
-      style={style}
-      role="button"
-      tabIndex={0}
-      data-reel-id={item.id}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-    >
-      <div
+    // The cover is the card's button and the creator a button beside it: a button may not hold another.
+    <div className={styles.card} style={style} data-reel-id={item.id}>
+      <button
+        type="button"
         className={height === undefined ? `${styles.media} ${styles.ratio}` : styles.media}
         style={height === undefined ? undefined : { height }}
+        onClick={onTap}
+        aria-label={item.title === '' && username !== '' ? username : undefined}
       >
         {cover !== '' ? (
           <CustomImageContainer image={cover} fit="cover" className={styles.cover} alt="" />
@@ -49,7 +42,7 @@ export function WatchGridCard({ item, onTap, height, showCreator, onCreatorTap, 
           <>
             <div className={styles.shade} />
             <div className={styles.titleRow}>
-              <p className={styles.title}>{item.title}</p>
+              <span className={styles.title}>{item.title}</span>
               {!showCreator && (
                 <span className={styles.titleLikes} data-testid="reel-likes">
                   <HeartIcon size={12} />
@@ -59,7 +52,7 @@ export function WatchGridCard({ item, onTap, height, showCreator, onCreatorTap, 
             </div>
           </>
         )}
-      </div>
+      </button>
       {showCreator && (username !== '' || item.likeCount > 0) && (
         <div className={styles.creatorRow}>
           {username !== '' ? (
