@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppHelpers } from '../../../config/app_helpers';
 import { capitalizeFirstLetter } from '../../../config/text_helpers';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
@@ -115,21 +115,22 @@ interface InfoRow {
 function InfoTiles({ rows }: { rows: readonly InfoRow[] }): ReactNode {
   return (
     <dl className={styles.tiles}>
-      {rows.map((row, i) => (
-        <Fragment key={row.label}>
-          {i > 0 && <hr className={styles.divider} />}
-          <div className={styles.tile}>
+      {/* A list of terms holds only its terms and values: the icon sits in the term, the rule between
+          tiles is the tile's own border. */}
+      {rows.map((row) => (
+        <div key={row.label} className={styles.tile}>
+          <dt className={styles.tileLabel}>
             <span className={styles.tileIcon} aria-hidden="true">
               <ZoneIcon name={row.icon} />
             </span>
-            <dt className={styles.tileLabel}>{row.label}</dt>
-            <dd
-              className={`${styles.tileValue} ${row.isCoordinate ? styles.coordinate : ''} ${row.active ? styles.activeValue : ''}`}
-            >
-              {row.value}
-            </dd>
-          </div>
-        </Fragment>
+            {row.label}
+          </dt>
+          <dd
+            className={`${styles.tileValue} ${row.isCoordinate ? styles.coordinate : ''} ${row.active ? styles.activeValue : ''}`}
+          >
+            {row.value}
+          </dd>
+        </div>
       ))}
     </dl>
   );
