@@ -21,7 +21,7 @@ async function openPicker(
 }
 
 const picker = (page: Page) =>
-  page.getByRole('main', { name: 'LocationPickerWidget' }).filter({ visible: true });
+  page.getByRole('main', { name: 'Delivery Location' }).filter({ visible: true });
 const confirm = (page: Page) => picker(page).getByRole('button', { name: 'Confirm Location' });
 const search = (page: Page) => picker(page).getByRole('searchbox', { name: 'Search an area or address' });
 

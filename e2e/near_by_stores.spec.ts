@@ -192,7 +192,7 @@ test('a new place confirmed on the map while the stores page is open lists again
     void nav.push('/location-picker', { isFromAddressPage: false, isEdit: false });
   });
   await expectPage(page, '/location-picker');
-  const picker = page.getByRole('main', { name: 'LocationPickerWidget' }).filter({ visible: true });
+  const picker = page.getByRole('main', { name: 'Delivery Location' }).filter({ visible: true });
   await picker.getByRole('searchbox', { name: 'Search an area or address' }).fill('Thamel');
   await page.getByRole('button', { name: /^Thamel Thamel, Kathmandu/ }).click();
   await expect(picker.getByTestId('picker-address')).toContainText('Kathmandu');

@@ -28,7 +28,7 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
     page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
   '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
   '/location-picker': (page) =>
-    page.getByRole('main', { name: 'LocationPickerWidget' }).filter({ visible: true }),
+    page.getByRole('main', { name: 'Delivery Location' }).filter({ visible: true }),
   '/review-rating': (page) =>
     page.getByRole('heading', { name: 'Reviews & Ratings' }).filter({ visible: true }),
   '/faq': (page) =>

@@ -121,7 +121,7 @@ export function LocationPickerWidget(props: LocationPickerWidgetProps): ReactNod
 
   if (!start) {
     return (
-      <main className={styles.loading} aria-label="LocationPickerWidget">
+      <main className={styles.loading} aria-label={texts.deliveryLocation}>
         <CustomCircularProgressIndicator />
       </main>
     );
@@ -319,7 +319,7 @@ function PickerMap({
   const comma = state.addressText.indexOf(',');
   const title = comma >= 0 ? state.addressText.slice(0, comma) : state.addressText;
   return (
-    <main className={styles.page} aria-label="LocationPickerWidget">
+    <main className={styles.page} aria-label={texts.deliveryLocation}>
       <div className={formShown ? `${styles.mapBox} ${styles.mapBoxForm}` : styles.mapBox}>
         <MapView
           className={styles.map}

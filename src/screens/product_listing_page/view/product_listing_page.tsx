@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { SortType } from '../../../model/sort_option';
@@ -212,6 +213,8 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
+        {/* The installed app has no browser bar: a pushed listing closes by its own arrow. */}
+        {navigator.canPop() && <AppBarBackButton label={l10n.back} onPress={() => navigator.pop()} />}
         {showLogo && (
           <span className={styles.logo} data-testid="listing-logo">
             {logo !== '' && <CustomImageContainer image={logo} height={35} fit="contain" alt="" />}
@@ -221,7 +224,7 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
         <div className={styles.titles}>
           <h1 className={isTablet ? styles.titleTablet : styles.title}>{title}</h1>
           <p className={isTablet ? styles.countTablet : styles.count} data-testid="listing-count">
-            {lastTotal.current} items
+            {l10n.shipmentItemCount(lastTotal.current)}
           </p>
         </div>
         {type !== ProductListingType.search && (
