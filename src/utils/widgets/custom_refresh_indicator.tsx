@@ -23,6 +23,10 @@ export interface CustomRefreshIndicatorProps {
   scrollerRef?: RefObject<HTMLDivElement | null>;
   /** The scrolling element's test id. */
   testId?: string;
+  /**
+   * A list whose rows hold nothing to focus takes the focus itself, so that the keyboard can scroll it.
+   */
+  focusable?: boolean;
 }
 
 /** Whether the touch began on content whose own vertical scroller is not this list. */
@@ -44,6 +48,7 @@ export function CustomRefreshIndicator({
   className,
   scrollerRef: outerRef,
   testId,
+  focusable = false,
 }: CustomRefreshIndicatorProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   useImperativeHandle(outerRef, () => scrollerRef.current as HTMLDivElement, []);
@@ -184,6 +189,7 @@ export function CustomRefreshIndicator({
         ref={scrollerRef}
         className={className ? `${styles.scroller} ${className}` : styles.scroller}
         data-testid={testId}
+        tabIndex={focusable ? 0 : undefined}
       >
         {children}
       </div>

@@ -66,7 +66,12 @@ export function TransactionPage() {
     );
   } else if (loaded) {
     body = (
-      <CustomRefreshIndicator className={styles.list} scrollerRef={scroller} onRefresh={async () => fetch()}>
+      <CustomRefreshIndicator
+        className={styles.list}
+        scrollerRef={scroller}
+        onRefresh={async () => fetch()}
+        focusable
+      >
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() + 12 }}>
           {virtualizer.getVirtualItems().map((row) => {
             const transaction = loaded.transactions[row.index];
