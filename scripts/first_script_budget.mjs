@@ -92,9 +92,26 @@ export function heavyAmong(packages, heavy = HEAVY_PACKAGES) {
   );
 }
 
+/** Whether a script only re-exports other chunks: the bundler writes no source map for such a facade. */
+export function onlyReExports(code) {
+  return code
+    .split(/;|\n/)
+    .map((s) => s.trim())
+    .filter((s) => s !== '' && !s.startsWith('//'))
+    .every(
+      (s) =>
+        /^(import|export)\b[^()]*\bfrom\s*["'][^"']+["']$/.test(s) ||
+        /^import\s*["'][^"']+["']$/.test(s) ||
+        /^export\s*\{[\w\s,$]*\}$/.test(s),
+    );
+}
+
 function packagesOfScript(outDir, file) {
   const mapFile = join(outDir, `${file}.map`);
-  if (!existsSync(mapFile)) throw new Error(`${file} has no source map: the check needs the build's maps`);
+  if (!existsSync(mapFile)) {
+    if (onlyReExports(readFileSync(join(outDir, file), 'utf8'))) return [];
+    throw new Error(`${file} has no source map: the check needs the build's maps`);
+  }
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   return (map.sources ?? []).map(packageOf).filter((p) => p !== null);
 }

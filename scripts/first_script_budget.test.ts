@@ -7,6 +7,7 @@ import {
   checkOnFirstUse,
   firstScriptKeys,
   measureFirstScript,
+  onlyReExports,
   packageOf,
 } from './first_script_budget.mjs';
 
@@ -135,6 +136,16 @@ describe('the first script budget', () => {
     ['../src/utils/widgets/app_bottom_sheet.tsx', null],
   ])('reads the package of %s', (source, name) => {
     expect(packageOf(source)).toBe(name);
+  });
+
+  // The bundler writes no map for a chunk that only re-exports another; any other script without one fails.
+  it.each([
+    ['import{t as e}from"./main-x.js";export{e as ProductDetailRepository};', true],
+    ['import"./a.js";\nexport*from"./b.js";\n//# sourceMappingURL=none', true],
+    ['import{t as e}from"./main-x.js";e();export{e};', false],
+    ['export const price=()=>fetch("/x");', false],
+  ])('knows a script that only re-exports: %s', (code, expected) => {
+    expect(onlyReExports(code)).toBe(expected);
   });
 });
 
