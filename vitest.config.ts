@@ -10,6 +10,7 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    testTimeout: 15000,
+    // Room for a loaded machine: a test that runs out of time leaves its late requests to the next.
+    testTimeout: 30000,
   },
 });

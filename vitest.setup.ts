@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 
 // Sheets fetch their library when the first one opens; tests open them at once, as after it has arrived.
 import { loadBottomSheetDrawer } from './src/utils/widgets/app_bottom_sheet';
 
 await loadBottomSheetDrawer();
+
+// A find or a wait gives up after 5 s, not 1 s: on a machine loaded as CI's may be, a drawing that
+// follows a reply has taken longer than a second. A passing test waits no longer for it.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app's own diagnostics would bury a failure in hundreds of lines: what a test prints is held
 // and shown only when that test fails. A test that spies on the console still sees every call, as

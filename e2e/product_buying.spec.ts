@@ -40,6 +40,10 @@ test.describe('buying from the product page', () => {
     await addButton(page).click();
     await expect(errorToast(page)).toHaveText('Sign in to your account to continue');
     await expectPage(page, '/login');
+    // Back once the push of the sign-in page has settled, its history entry among them.
+    await page.evaluate(() =>
+      (window as unknown as { __appNavigator: { settled(): Promise<void> } }).__appNavigator.settled(),
+    );
     await page.goBack();
     await expectPage(page, '/products/ceramic-mug');
     await buyNow(page).click();

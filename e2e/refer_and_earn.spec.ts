@@ -106,7 +106,9 @@ test.describe('refer and earn', () => {
     await openPage(page, sandbox);
     await expect.poll(async () => (await sandbox.requests('user/referral')).length).toBe(1);
     await context.setOffline(true);
-    await expect(page.getByText('No Internet', { exact: false }).first()).toBeVisible();
+    await expect(
+      page.getByText('No Internet', { exact: false }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await context.setOffline(false);
     await expect.poll(async () => (await sandbox.requests('user/referral')).length).toBe(2);
     await expect(screen(page).getByTestId('referral-code')).toBeVisible();
