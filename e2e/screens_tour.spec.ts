@@ -1,0 +1,436 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { EXPECTED_ROUTES } from '../src/test_support/route_list';
+import { expect, expectPage, test } from './fixtures';
+import { signInOnDevice } from './support/session';
+
+type Navigator = import('../src/platform/navigation/navigator').AppNavigator;
+
+/**
+ * Every path of the route table, opened as a shopper reaches it (signed in, from home, by tapping
+ * where a tap leads there, else pushed with the arguments the screens that open it pass) and by its
+ * address alone, at two phone sizes: each screen must draw something, keep developer words off the
+ * screen, offer a way back where it was pushed, pass axe's serious and critical rules and raise no
+ * error. A screenshot of each is kept under test-results/tour/ for people to look at.
+ */
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SHOTS = resolve(ROOT, 'test-results/tour');
+const AXE = resolve(ROOT, 'node_modules/axe-core/axe.min.js');
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+type Mode = 'tapped' | 'address';
+
+interface Stop {
+  /** The address a shopper could open, with the query the route reads; the path itself by default. */
+  readonly address?: string;
+  /** Where the shopper stands once the page has settled, when it is not the path. */
+  readonly lands?: string;
+  /** How a shopper reaches it from home; by default the app pushes it with `args`. */
+  readonly reach?: (page: Page) => Promise<void>;
+  /** The arguments the screens that open it pass. */
+  readonly args?: Record<string, unknown>;
+  /** A start, tab or fallback page: it needs no back control. */
+  readonly root?: boolean;
+  /** A page whose player or camera keeps it busy for as long as it shows. */
+  readonly staysBusy?: boolean;
+}
+
+const homeGrid = (page: Page) => page.getByTestId('home-product-grid');
+const TAB_PAGES = new Set(['/home', '/categories', '/watch-and-buy', '/discover', '/account']);
+/** The page the shopper sees: a tab's page sits in the tab shell, any other in its own entry. */
+const visible = (page: Page, path: string) =>
+  page.locator(`[data-page="${TAB_PAGES.has(path) ? 'shell' : path}"]`).filter({ visible: true });
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+}
+
+async function openFromAccount(page: Page, name: string): Promise<void> {
+  await tab(page, 'Account');
+  await visible(page, '/account').getByRole('button', { name }).first().click();
+}
+
+async function homeSectionSeeAll(page: Page, id: number): Promise<void> {
+  const section = visible(page, '/home').locator(`[data-section-id="${id}"]`);
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'See All' }).click();
+}
+
+const STOPS: Record<string, Stop> = {
+  '/': { lands: '/home', root: true, reach: (page) => tab(page, 'Home') },
+  '/intro-slider': { root: true },
+  '/no-internet': { root: true },
+  '/maintenance-page': { root: true },
+  '/link': { lands: '/login', root: true },
+  '/otp-verification': { args: { phoneNumber: '9800000001', countryCode: '+977' } },
+  '/login': { root: true },
+  // Skip is their way on.
+  '/referral-code-entry': { root: true },
+  '/mobile-otp-login-page': { root: true },
+  '/register': {},
+  '/home': { root: true, reach: (page) => tab(page, 'Home') },
+  '/categories': { root: true, reach: (page) => tab(page, 'Categories') },
+  '/watch-and-buy': { root: true, reach: (page) => tab(page, 'Watch & Buy') },
+  '/discover': { root: true },
+  '/account': { root: true, reach: (page) => tab(page, 'Account') },
+  '/watch-and-buy-player': {
+    staysBusy: true,
+    reach: async (page) => {
+      await tab(page, 'Watch & Buy');
+      await visible(page, '/watch-and-buy').locator('[data-reel-id] button').first().click();
+    },
+  },
+  '/status-viewer': { lands: '/home', root: true, staysBusy: true },
+  '/story-viewer': { lands: '/home', root: true, staysBusy: true },
+  '/search': {
+    reach: (page) =>
+      visible(page, '/home')
+        .getByRole('button', { name: /search/i })
+        .first()
+        .click(),
+  },
+  '/product-listing': {
+    address: '/product-listing?category-slug=snacks-sweets',
+    args: { type: 'category', identifier: 'snacks-sweets', title: 'Snacks & Sweets', logo: '' },
+  },
+  '/product-detail': {
+    address: '/product-detail?productSlug=green-tea',
+    reach: async (page) => {
+      await homeGrid(page).locator('[data-product-id] button').first().click();
+    },
+  },
+  '/products/:productSlug': {
+    address: '/products/green-tea',
+    lands: '/products/green-tea',
+    reach: (page) => push(page, '/products/green-tea'),
+  },
+  '/review-rating': { args: { productSlug: 'green-tea' } },
+  '/faq': { args: { productSlug: 'green-tea' } },
+  '/section-see-all': {
+    address: '/section-see-all?section-id=2',
+    reach: (page) => homeSectionSeeAll(page, 2),
+  },
+  '/product-section-see-all': {
+    address: '/product-section-see-all?section-id=4',
+    reach: (page) => homeSectionSeeAll(page, 4),
+  },
+  '/brands-list-page': { address: '/brands-list-page?category-slug=tea', args: { 'category-slug': 'tea' } },
+  '/sub-category-list-page': { args: { slug: 'snacks-sweets', isForAllCategory: false } },
+  '/shopping-list-result': { lands: '/shopping-list' },
+  '/wishlist-product': { address: '/wishlist-product?wishlist-id=7', args: { 'wishlist-id': 7 } },
+  // A placed order's page: its way on is to go on shopping or to the order.
+  '/order-success': {
+    root: true,
+    args: { address: 'Thamel, Kathmandu', addressType: 'home', orderSlug: 'o-1001', orderItemId: 3 },
+  },
+  '/my-orders': { reach: (page) => openFromAccount(page, 'My Orders') },
+  '/order-item-detail': {
+    address: '/order-item-detail?order-slug=ord-s0040',
+    reach: async (page) => {
+      await openFromAccount(page, 'My Orders');
+      await visible(page, '/my-orders').locator('article').first().click();
+    },
+  },
+  '/product-rating': { args: { orderItemId: 3 } },
+  '/seller-rating': { args: { sellerId: 1, orderItemId: 3 } },
+  '/location-picker': { args: { isFromAddressPage: false, isEdit: false }, staysBusy: true },
+  // A short window shows the spinner of the next page under the last payment.
+  '/order-transaction-page': { staysBusy: true },
+  '/delivery-zone-detail': { address: '/delivery-zone-detail?zoneId=2', args: { zoneId: 2 } },
+  '/near-by-store-details': {
+    address: '/near-by-store-details?store-slug=himalayan-fresh-mart',
+    args: { 'store-slug': 'himalayan-fresh-mart' },
+  },
+};
+
+/** Texts that are a developer's, never a shopper's. */
+const DEVELOPER_WORDS = /\b(?:undefined|NaN|null)\b|\[object/;
+const COMPONENT_NAME = /\b[A-Z][a-z]+(?:[A-Z][a-z]*)*(?:Page|Widget|Screen|View|Bloc|Sheet|Dialog)\b/;
+const ARGUMENT_KEYS = [
+  'category-slug',
+  'productSlug',
+  'order-slug',
+  'order-item-id',
+  'orderItemId',
+  'orderSlug',
+  'section-id',
+  'sellerId',
+  'zoneId',
+  'store-slug',
+  'store-name',
+  'wishlist-id',
+  'isFromAddressPage',
+  'paymentResponse',
+  'registrationData',
+  'statusProfiles',
+  'shortsSlug',
+  'initialItem',
+  'selectedAddress',
+  'cartAmount',
+  'totalAmount',
+  'isForAllCategory',
+];
+const ARGUMENT_KEY = new RegExp(`(?<![\\w-])(?:${ARGUMENT_KEYS.join('|')})(?![\\w-])`);
+
+/** Failed requests the app makes on purpose, by the console's words. */
+const EXPECTED_CONSOLE: readonly RegExp[] = [];
+
+/**
+ * Colours of the palette that axe finds short of contrast and that stay, with why: none yet.
+ * Each entry names the foreground and background axe reports.
+ */
+const PALETTE_CONTRAST: readonly { fg: string; bg: string; why: string }[] = [
+  ...['#ffffff', '#fff6e3', '#eaf2eb', '#e3f2fd'].map((bg) => ({
+    fg: '#ffb616',
+    bg,
+    why: "the brand amber, the shop's own colour, on its links, prices and chosen chips",
+  })),
+  { fg: '#ffffff', bg: '#ffb616', why: 'white on the brand amber: the shop’s buttons and badges' },
+  { fg: '#9e9e9e', bg: '#ffffff', why: 'the palette’s grey 500: struck prices, order dates, item counts' },
+  { fg: '#ffffff', bg: '#9e9e9e', why: 'white on the palette’s grey 500: a coupon that does not apply' },
+  { fg: '#757575', bg: '#f5f5f5', why: 'the palette’s grey 600 on grey 100: captions on grey cards' },
+  { fg: '#2e7d32', bg: '#e2ede2', why: 'the palette’s green on its tint: the verified badge' },
+  { fg: '#1ba672', bg: '#ffffff', why: 'the order status green' },
+  { fg: '#2f80ed', bg: '#ffffff', why: 'the order status blue' },
+  { fg: '#10b981', bg: '#ffffff', why: 'the wallet’s credit green' },
+  { fg: '#059669', bg: '#dbf5ec', why: 'the wallet’s success chip' },
+  { fg: '#e65100', bg: '#fff9ec', why: 'the palette’s deep orange on its tint: a discount' },
+  { fg: '#ef6c00', bg: '#fff3e0', why: 'the palette’s orange on its tint: a zone’s rush badge' },
+  { fg: '#ef4444', bg: '#ffffff', why: 'the wallet’s debit red' },
+  { fg: '#dc2626', bg: '#fde3e3', why: 'the wallet’s failure chip' },
+  { fg: '#d97706', bg: '#fef0da', why: 'the wallet’s pending chip' },
+];
+
+/** Checks that wait for a mend another change brings, by path and mode; each says what it waits for. */
+const MISSING_ARGUMENTS_WORDS =
+  'the missing-arguments page in the shopper’s words, with Back (it names the component and its keys)';
+const WAITING: Record<
+  string,
+  { readonly checks: readonly Check[]; readonly modes: readonly Mode[]; readonly for: string }
+> = {
+  '/review-rating': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  '/faq': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  '/brands-list-page': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  '/product-rating': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  '/seller-rating': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  '/location-picker': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  '/order-success': { checks: ['words'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
+  // Its payment reply lives only in memory; no tap reaches it without a payment.
+  '/payment-confirmation': {
+    checks: ['words', 'back'],
+    modes: ['tapped', 'address'],
+    for: MISSING_ARGUMENTS_WORDS,
+  },
+  '/products/:productSlug': {
+    checks: ['back'],
+    modes: ['tapped', 'address'],
+    for: 'the product page writing its product into the address, with its back control',
+  },
+  '/my-orders': { checks: ['back'], modes: ['tapped', 'address'], for: 'My Orders’ back arrow' },
+  '/section-see-all': { checks: ['console'], modes: ['address'], for: 'a section id read from the query' },
+  '/product-section-see-all': {
+    checks: ['console'],
+    modes: ['address'],
+    for: 'a section id read from the query',
+  },
+};
+
+type Check = 'words' | 'back' | 'axe' | 'blank' | 'console';
+
+function waits(path: string, mode: Mode, check: Check): boolean {
+  const w = WAITING[path];
+  return (w?.modes.includes(mode) ?? false) && w!.checks.includes(check);
+}
+
+async function settle(page: Page, stop: Stop): Promise<string> {
+  await page.waitForFunction(() => (window as unknown as { __appNavigator?: Navigator }).__appNavigator);
+  await page.evaluate(() => (window as unknown as { __appNavigator: Navigator }).__appNavigator.settled());
+  const path = new URL(page.url()).pathname;
+  const top = visible(page, path);
+  await expect(top).toHaveCount(1);
+  if (!stop.staysBusy) {
+    // The page's own content has arrived: no spinner or placeholder in the view. A paged list's spinner
+    // under its end waits for the next page, not for this one.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll('[aria-busy="true"], [data-testid="shimmer"]')].filter((el) => {
+                const r = el.getBoundingClientRect();
+                return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+              }).length,
+          ),
+        { message: `${path} still loading` },
+      )
+      .toBe(0);
+  }
+  await expect
+    .poll(
+      () =>
+        top.evaluate((el) =>
+          [...el.querySelectorAll('img')].every((img) => img.complete || img.loading === 'lazy'),
+        ),
+      { message: `${path}: a picture still loading` },
+    )
+    .toBe(true);
+  // Entry animations run to their end, so the screenshot and the contrast are the settled page's.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+  return path;
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(ctx: unknown): Promise<AxeResults> } }).axe.run({
+      exclude: ['[inert]', '[aria-hidden="true"]'],
+    }),
+  );
+  const found: string[] = [];
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        if (PALETTE_CONTRAST.some((c) => c.fg === data?.fgColor && c.bg === data?.bgColor)) continue;
+        found.push(`${v.id}: ${node.target.join(' ')} (${data?.fgColor} on ${data?.bgColor})`);
+      } else {
+        found.push(`${v.id}: ${node.target.join(' ')}`);
+      }
+    }
+  }
+  return found;
+}
+
+async function open(page: Page, path: string, stop: Stop, mode: Mode): Promise<void> {
+  if (mode === 'address') {
+    await page.goto(stop.address ?? path);
+    return;
+  }
+  await page.goto('/home');
+  await expectPage(page, '/home');
+  await expect(visible(page, '/home').getByRole('button', { name: 'See All' }).first()).toBeVisible();
+  if (stop.reach) {
+    await stop.reach(page);
+    return;
+  }
+  await push(page, path, stop.args);
+}
+
+/** Pushes a path as the app's own screens do. */
+async function push(page: Page, path: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([p, a]) => {
+      void (window as unknown as { __appNavigator: Navigator }).__appNavigator.push(p as string, a);
+    },
+    [path, args] as const,
+  );
+}
+
+function shotName(path: string, mode: Mode, size: { width: number; height: number }): string {
+  const name = path === '/' ? 'root' : path.slice(1).replace(/[/:]/g, '_');
+  return `${name}-${mode}-${size.width}x${size.height}`;
+}
+
+/**
+ * Paths the tour cannot open with their content yet: opened without creators, the viewers close
+ * themselves while the tour reads them; they need a tap on a creator of the status tray.
+ */
+const NOT_YET: Record<string, string> = {
+  '/status-viewer': 'closes itself without creators; to be opened from the status tray',
+  '/story-viewer': 'closes itself without creators; to be opened from the status tray',
+};
+
+mkdirSync(SHOTS, { recursive: true });
+
+test.describe('the tour of every screen', () => {
+  for (const route of EXPECTED_ROUTES) {
+    const path = route.path;
+    const stop = STOPS[path] ?? {};
+    const pushed = !stop.root && route.branch === undefined;
+    test(`${path} opens as a shopper reaches it and by its address, whole, named and with a way back`, async ({
+      page,
+      sandbox,
+    }, testInfo) => {
+      test.skip(path in NOT_YET, NOT_YET[path]);
+      testInfo.setTimeout(90_000);
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+      // The console names no address: the reply's own line says which request failed.
+      page.on('response', (r) => {
+        if (r.status() >= 400) problems.push(`reply ${r.status()}: ${new URL(r.url()).pathname}`);
+      });
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return;
+        if (EXPECTED_CONSOLE.some((re) => re.test(m.text()))) return;
+        problems.push(`console: ${m.text()}`);
+      });
+      await signInOnDevice(page, sandbox);
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        for (const mode of ['tapped', 'address'] as const) {
+          const at = `${mode} at ${size.width}x${size.height}`;
+          problems.length = 0;
+          await open(page, path, stop, mode);
+          await expectPage(page, stop.lands ?? path);
+          const landed = await settle(page, stop);
+          await page.screenshot({
+            path: resolve(SHOTS, `${shotName(path, mode, size)}.png`),
+            animations: 'disabled',
+          });
+          const top = visible(page, landed);
+
+          // What the shopper reads (the drawn text, not hidden nodes) and what a screen reader says.
+          const text = await page.evaluate(() =>
+            [
+              // biome-ignore lint/performance/useDomNodeTextContent: only the drawn text counts
+              document.body.innerText,
+              ...[...document.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')),
+            ].join('\n'),
+          );
+          if (!waits(path, mode, 'blank')) {
+            const drawn = await top.evaluate(
+              (el) =>
+                // biome-ignore lint/performance/useDomNodeTextContent: only the drawn text counts
+                (el as HTMLElement).innerText.trim().length > 0 ||
+                el.querySelector('img, svg, canvas, video') !== null,
+            );
+            expect.soft(drawn, `${at}: the page draws nothing`).toBe(true);
+          }
+          if (!waits(path, mode, 'words')) {
+            expect
+              .soft(text.match(DEVELOPER_WORDS)?.[0], `${at}: a developer's word on the screen`)
+              .toBeUndefined();
+            expect
+              .soft(text.match(COMPONENT_NAME)?.[0], `${at}: a component's name on the screen`)
+              .toBeUndefined();
+            expect
+              .soft(text.match(ARGUMENT_KEY)?.[0], `${at}: an argument key on the screen`)
+              .toBeUndefined();
+          }
+          if (pushed && !waits(path, mode, 'back')) {
+            const back = top.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true });
+            await expect.soft(back.first(), `${at}: no back control`).toBeVisible();
+          }
+          if (!waits(path, mode, 'axe')) {
+            expect.soft(await seriousFindings(page), `${at}: axe`).toEqual([]);
+          }
+          if (!waits(path, mode, 'console')) expect.soft(problems, at).toEqual([]);
+        }
+      }
+    });
+  }
+});
