@@ -88,8 +88,9 @@ beforeEach(() => {
     navigator: () =>
       navigatorReady
         ? {
-            push: async (path: string, extra?: unknown) => {
-              pushes.push({ path, extra });
+            push: async (location: string, extra?: unknown) => {
+              // The page opened; the query its route writes for its address is the routes' own concern.
+              pushes.push({ path: location.split('?')[0]!, extra });
             },
           }
         : null,

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { RouteDefinition } from '../platform/navigation/define_route';
 import { matchRoute, type RouterState, splitLocation } from '../platform/navigation/route';
 import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
@@ -221,6 +222,41 @@ describe('route list', () => {
     ['/sub-category-list-page', undefined, { slug: '' }],
   ])('%s with %j hands the page %j', async (location, extra, expected) => {
     expect((await built(location, extra)).props).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['/product-detail', { productSlug: 'green tea', title: 'Green tea' }, { productSlug: 'green tea' }],
+    ['/brands-list-page', { 'category-slug': 'tea' }, { categorySlug: 'tea' }],
+    ['/review-rating', { productSlug: 'honey' }, { productSlug: 'honey' }],
+    ['/faq', { productSlug: 'honey' }, { productSlug: 'honey' }],
+    ['/order-item-detail', { 'order-slug': 'o-1', 'order-item-id': 9 }, { orderSlug: 'o-1', orderItemId: 9 }],
+    ['/product-rating', { orderItemId: 9, productName: 'Tea' }, { orderItemId: 9 }],
+    ['/seller-rating', { sellerId: 2, orderItemId: 9 }, { sellerId: 2, orderItemId: 9 }],
+    ['/wishlist-product', { 'wishlist-id': 7 }, { wishlistId: 7 }],
+    ['/delivery-zone-detail', { zoneId: 3 }, { zoneId: 3 }],
+    [
+      '/section-see-all',
+      { 'section-id': 12, type: 'brand', title: 'Brands' },
+      { sectionId: 12, type: 'brand' },
+    ],
+    ['/product-section-see-all', { 'section-id': 5, title: 'Deals' }, { sectionId: 5 }],
+    ['/sub-category-list-page', { slug: 'dairy' }, { slug: 'dairy' }],
+    ['/near-by-store-details', { 'store-slug': 'fresh', 'store-name': 'Fresh' }, { storeSlug: 'fresh' }],
+    ['/policy-page', { 'policy-type': PolicyType.refundPolicy }, { policyType: PolicyType.refundPolicy }],
+    ['/seller-profile', { username: 'asha' }, { username: 'asha' }],
+    ['/watch-and-buy-player', { shortsSlug: 'reel-1', initialIndex: 2 }, { shortsSlug: 'reel-1' }],
+    [
+      '/product-listing',
+      { categorySlug: 'rice', type: ProductListingType.brand, title: 'Rice' },
+      { identifier: 'rice', type: ProductListingType.brand },
+    ],
+  ])('%s opened with %j writes an address that alone opens it with %j', async (path, args, expected) => {
+    const route = APP_ROUTES.find((r) => r.path === path) as RouteDefinition<unknown>;
+    const pushed: string[] = [];
+    void route.open({ push: async (l) => pushed.push(l) }, args);
+    const location = pushed[0] ?? '';
+    expect(location).toMatch(new RegExp(`^${path}\\?`));
+    expect((await built(location, undefined)).props).toMatchObject(expected);
   });
 
   it.each<[string, unknown, string]>([

@@ -60,6 +60,7 @@ function toRoute(entry: RouteEntry, deps: () => RouterDependencies): RouteDef {
     build: (state) => buildPage(entry, state),
     redirect,
     branch: entry.branch,
+    extraInMemoryOnly: entry.extraInMemoryOnly,
   };
 }
 

@@ -141,6 +141,11 @@ export interface RouteRow {
   readonly guard?: string;
   /** The branch of the tab shell, for the shell's routes. */
   readonly branch?: number;
+  /**
+   * The arguments stay in memory only, never in the history entry: a browser may write its session
+   * history to disk, and these hold a secret (a registration's password).
+   */
+  readonly extraInMemoryOnly?: boolean;
 }
 
 /** A row with its page: what the router needs of a route, whatever its arguments. */
@@ -164,28 +169,53 @@ export interface RouteOptions<Args> {
   readonly kind: PageKind;
   readonly guard?: string;
   readonly branch?: number;
+  readonly extraInMemoryOnly?: boolean;
   readonly page: RoutePage;
   /** The location for the arguments, for a path with parameters; the path itself otherwise. */
   readonly location?: (args: Args) => string;
+  /**
+   * The arguments that name content (a slug, an id) and are written into the address's query, so that
+   * a copied or bookmarked address opens the same page; the page reads them back from the query when it
+   * is opened by its address alone. Only texts and numbers are written.
+   */
+  readonly query?: readonly QueryKey<Args>[];
+}
+
+type QueryKey<Args> = Args extends object ? Extract<keyof Args, string> : never;
+
+/** The path with the named arguments that are texts or numbers as its query. */
+export function locationWithQuery(path: string, args: unknown, keys: readonly string[]): string {
+  if (typeof args !== 'object' || args === null) return path;
+  const query = new URLSearchParams();
+  for (const key of keys) {
+    const value = (args as Record<string, unknown>)[key];
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      query.set(key, String(value));
+  }
+  const text = query.toString();
+  return text ? `${path}?${text}` : path;
 }
 
 /**
  * A route of the app: its row of the route table, its page, and the only way callers open it. `Args`
- * is what callers hand over; it reaches the page as the navigation's extra, exactly as given (a page
- * opened by its address alone, from a link or a reload, has no extra and reads what its query
- * offers). `Result` is what the page is popped with.
+ * is what callers hand over; it reaches the page as the navigation's extra, exactly as given (after a
+ * reload, what of it the history entry kept; a page opened by its address alone has no extra and reads
+ * what its query offers). `Result` is what the page is popped with.
  */
 export function defineRoute<Args = undefined, Result = undefined>(
   options: RouteOptions<Args>,
 ): RouteDefinition<Args, Result> {
-  const locationOf = (args: readonly unknown[]) =>
-    options.location ? options.location(args[0] as Args) : options.path;
+  const locationOf = (args: readonly unknown[]) => {
+    if (options.location) return options.location(args[0] as Args);
+    return options.query ? locationWithQuery(options.path, args[0], options.query) : options.path;
+  };
   return {
     path: options.path,
     name: options.name === undefined ? options.path.slice(1) : options.name,
     kind: options.kind,
     guard: options.guard,
     branch: options.branch,
+    extraInMemoryOnly: options.extraInMemoryOnly,
     page: options.page,
     open: (navigator, ...args) => navigator.push(locationOf(args), args[0]) as Promise<Result | undefined>,
     go: (navigator, ...args) => navigator.go(locationOf(args), args[0]),

@@ -1,3 +1,4 @@
+export { storableExtra } from './history_extra';
 export { BrowserHistory, MemoryHistory } from './history_port';
 export type { HistoryPort } from './history_port';
 export { AppNavigator } from './navigator';
@@ -14,7 +15,7 @@ export {
   usePageShown,
   useRouterState,
 } from './router_view';
-export { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
+export { defineRoute, eagerPage, lazyPage, locationWithQuery, MissingArguments } from './define_route';
 export type {
   RouteArgsParameter,
   RouteDefinition,

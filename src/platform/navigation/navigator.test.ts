@@ -154,4 +154,47 @@ describe('AppNavigator', () => {
     await vi.runAllTimersAsync();
     expect(paths(nav)).toEqual(['/cart']);
   });
+
+  it('a reload, and a return to an entry from before it, open the page with what its entry kept', async () => {
+    class Card {
+      constructor(readonly slug: string) {}
+    }
+    const extrasOf = (nav: AppNavigator) =>
+      nav.rootEntries.filter((e) => e.phase !== 'exiting').map((e) => e.type === 'page' && e.state.extra);
+    const routes = [page('/cart'), page('/product-detail')];
+    const history = new MemoryHistory('/cart');
+    const before = new AppNavigator({ routes, notFound: () => 'nf' }, history);
+    before.start();
+    before.push('/product-detail?productSlug=tea', {
+      productSlug: 'tea',
+      card: new Card('tea'),
+      tags: ['a'],
+    });
+    await vi.runAllTimersAsync();
+    before.dispose();
+
+    // The reload: a new navigator over the same history.
+    const after = new AppNavigator({ routes, notFound: () => 'nf' }, history);
+    after.start();
+    expect(paths(after)).toEqual(['/product-detail']);
+    // The class instance is left out; the plain data comes back as it was.
+    expect(extrasOf(after)).toEqual([{ productSlug: 'tea', tags: ['a'] }]);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(paths(after)).toEqual(['/cart']);
+    expect(extrasOf(after)).toEqual([undefined]);
+  });
+
+  it('a route whose extra holds a secret keeps it out of the history entry', async () => {
+    const routes = [page('/cart'), page('/otp-verification', { extraInMemoryOnly: true })];
+    const history = new MemoryHistory('/cart');
+    const nav = new AppNavigator({ routes, notFound: () => 'nf' }, history);
+    nav.start();
+    nav.push('/otp-verification', { registrationData: { password: 'Secret@1234' } });
+    await vi.runAllTimersAsync();
+    expect(history.entries.map((e) => e.url)).toEqual(['/cart', '/otp-verification']);
+    expect(JSON.stringify(history.entries)).not.toContain('Secret@1234');
+    const top = nav.rootEntries.at(-1)!;
+    expect(top.type === 'page' && top.state.extra).toEqual({ registrationData: { password: 'Secret@1234' } });
+  });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { storableExtra } from './history_extra';
 import type { HistoryPort } from './history_port';
 import {
   matchRoute,
@@ -19,6 +20,8 @@ export interface PageEntry {
   readonly kind: PageKind;
   readonly state: RouterState;
   readonly element: ReactNode;
+  /** What of the extra its history entry keeps, so that a reload builds the page with it. */
+  readonly storedExtra: unknown;
   phase: Phase;
   resolve?: (value: unknown) => void;
 }
@@ -46,6 +49,8 @@ interface Overlay {
 interface HistoryMark {
   readonly zid: string;
   readonly idx: number;
+  /** The page's extra as far as a history entry keeps it (absent when it had none). */
+  readonly extra?: unknown;
 }
 
 function isMark(value: unknown): value is HistoryMark {
@@ -55,6 +60,10 @@ function isMark(value: unknown): value is HistoryMark {
     typeof (value as HistoryMark).zid === 'string' &&
     typeof (value as HistoryMark).idx === 'number'
   );
+}
+
+function markOf(zid: string, idx: number, extra: unknown): HistoryMark {
+  return extra === undefined ? { zid, idx } : { zid, idx, extra };
 }
 
 let counter = 0;
@@ -68,7 +77,9 @@ const MAX_REDIRECTS = 10;
 /**
  * The app's one router over the History API. Every stack entry stays mounted while covered; each
  * navigation is mirrored into the browser history (one history entry per visible page and open
- * overlay) so that the back button pops in order. Extras stay in memory, keyed by entry.
+ * overlay) so that the back button pops in order. Extras stay in memory, keyed by entry; their plain
+ * data is also written into the entry's history state, so that a reload or a return to an entry from
+ * before one opens the page with it.
  */
 export class AppNavigator {
   private root: RootEntry[] = [];
@@ -149,7 +160,7 @@ export class AppNavigator {
     this.base = isMark(mark) ? mark.idx : 0;
     this.pos = this.base;
     this.mirror = new Array(this.base).fill(null);
-    this.root = [this.createRootEntry(location, undefined, 'shown')];
+    this.root = [this.createRootEntry(location, isMark(mark) ? mark.extra : undefined, 'shown')];
     this.unsubscribe = this.history.subscribe(this.onPop);
     this.changed();
   }
@@ -318,7 +329,16 @@ export class AppNavigator {
       console.error('Page could not be built', state.location, error);
       element = this.config.notFound(state);
     }
-    return { type: 'page', id: state.pageKey, route, kind: route?.kind ?? 'plain', state, element, phase };
+    return {
+      type: 'page',
+      id: state.pageKey,
+      route,
+      kind: route?.kind ?? 'plain',
+      state,
+      element,
+      storedExtra: route?.extraInMemoryOnly ? undefined : storableExtra(state.extra),
+      phase,
+    };
   }
 
   private buildRootEntry(resolved: { state: RouterState; route: RouteDef | null }, phase: Phase): RootEntry {
@@ -455,17 +475,18 @@ export class AppNavigator {
   // ---- internals: browser history ----
 
   /** One item per history entry: the visible pages bottom first, each followed by its overlays. */
-  private flat(): Array<{ id: string; location: string; overlay?: Overlay }> {
-    const out: Array<{ id: string; location: string; overlay?: Overlay }> = [];
+  private flat(): Array<{ id: string; location: string; extra: unknown; overlay?: Overlay }> {
+    const out: Array<{ id: string; location: string; extra: unknown; overlay?: Overlay }> = [];
     const pages: PageEntry[] = [];
     for (const e of this.liveRoot()) {
       if (e.type === 'page') pages.push(e);
       else pages.push(...this.liveBranch(e));
     }
     for (const p of pages) {
-      out.push({ id: p.id, location: p.state.location });
+      out.push({ id: p.id, location: p.state.location, extra: p.storedExtra });
       for (const o of this.overlays)
-        if (o.ownerId === p.id) out.push({ id: o.id, location: p.state.location, overlay: o });
+        if (o.ownerId === p.id)
+          out.push({ id: o.id, location: p.state.location, extra: p.storedExtra, overlay: o });
     }
     return out;
   }
@@ -488,7 +509,7 @@ export class AppNavigator {
       if (back > 0) await this.traverse(-back, targetPos);
       if (d < n) {
         const item = flat[d]!;
-        this.history.replace({ zid: item.id, idx: targetPos } satisfies HistoryMark, item.location);
+        this.write('replace', item, targetPos);
         this.mirror[targetPos] = item.id;
         d++;
       }
@@ -497,10 +518,24 @@ export class AppNavigator {
     for (let i = d; i < n; i++) {
       const item = flat[i]!;
       this.pos++;
-      this.history.push({ zid: item.id, idx: this.pos } satisfies HistoryMark, item.location);
+      this.write('push', item, this.pos);
       this.mirror[this.pos] = item.id;
     }
     this.mirror.length = this.pos + 1;
+  }
+
+  private write(
+    how: 'push' | 'replace',
+    item: { id: string; location: string; extra: unknown },
+    idx: number,
+  ) {
+    try {
+      this.history[how](markOf(item.id, idx, item.extra), item.location);
+    } catch (error) {
+      // A browser that refuses the state (too large for its session store) still gets the entry.
+      if (item.extra === undefined) throw error;
+      this.history[how](markOf(item.id, idx, undefined), item.location);
+    }
   }
 
   private traverse(delta: number, targetPos: number): Promise<void> {
@@ -554,20 +589,20 @@ export class AppNavigator {
       return;
     }
     if (k >= flat.length) {
-      // Forward to an entry whose page has gone: open its location again, without its extra.
+      // Forward to an entry whose page has gone: open its location again, with what its entry kept.
       this.mirror[this.pos] = null;
-      const entry = this.createRootEntry(location, undefined, 'entering');
+      const entry = this.createRootEntry(location, mark.extra, 'entering');
       this.root.push(entry);
       this.enter(entry);
       this.afterChange();
       return;
     }
-    // An entry from before a reload: its extras are gone, so build it afresh from its address.
+    // An entry from before a reload: build it afresh from its address and what its entry kept.
     for (const e of this.root) this.removeNow(e, undefined);
     this.overlays = [];
     this.base = mark.idx;
     this.mirror.length = this.base;
-    this.root = [this.createRootEntry(location, undefined, 'shown')];
+    this.root = [this.createRootEntry(location, mark.extra, 'shown')];
     this.afterChange();
   };
 }

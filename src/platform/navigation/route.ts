@@ -27,7 +27,10 @@ export interface RouterState {
   readonly path: string;
   readonly queryParameters: Readonly<Record<string, string>>;
   readonly pathParameters: Readonly<Record<string, string>>;
-  /** The navigation's argument, kept in memory only (never in the address or the history state). */
+  /**
+   * The navigation's argument: as handed over while the app runs; after a reload, what of it the
+   * history entry kept (its plain data, see `storableExtra`); undefined for an address opened alone.
+   */
   readonly extra: unknown;
   /** Unique per page entry; differs on every push, even of the same location. */
   readonly pageKey: string;
@@ -43,6 +46,8 @@ export interface RouteDef {
   readonly redirect?: (state: RouterState) => string | null | undefined;
   /** For routes of the tab shell: the branch that shows them. */
   readonly branch?: number;
+  /** The navigation's extra stays in memory only, never in the history entry (it holds a secret). */
+  readonly extraInMemoryOnly?: boolean;
 }
 
 export interface ShellProps {

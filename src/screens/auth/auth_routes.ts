@@ -18,6 +18,8 @@ export interface OtpVerificationArgs {
 export const otpVerificationRoute = defineRoute<OtpVerificationArgs>({
   path: '/otp-verification',
   kind: 'plain',
+  // A registration's data, password included, comes along.
+  extraInMemoryOnly: true,
   page: lazyPage({
     load: () => import('./view/otp_verification_page').then((m) => m.OTPVerificationPage),
     props: (state) => {

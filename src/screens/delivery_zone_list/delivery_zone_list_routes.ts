@@ -8,6 +8,7 @@ export interface DeliveryZoneDetailArgs {
 export const deliveryZoneDetailRoute = defineRoute<DeliveryZoneDetailArgs>({
   path: '/delivery-zone-detail',
   kind: 'slide',
+  query: ['zoneId'],
   page: lazyPage({
     load: () => import('./view/delivery_zone_detail_page').then((m) => m.DeliveryZoneDetailPage),
     props: (state) => {

@@ -12,6 +12,11 @@ import { type AppNavigator, defineRoute, lazyPage, MissingArguments } from '../.
 import { ItemReturn } from './model/item_return';
 import { OrderTimelineStage } from './model/order_tracking_models';
 
+/** The map's integer; by its address alone, the query's text parsed as a decimal integer. */
+function integerOrQuery(a: RouteArguments, key: string): number | undefined {
+  return a.value(key) !== undefined ? a.integer(key) : readIntegerOrText(a.queryValue(key));
+}
+
 export interface OrderSuccessArgs {
   readonly address: string;
   readonly addressType: string;
@@ -22,16 +27,17 @@ export interface OrderSuccessArgs {
 export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
   path: '/order-success',
   kind: 'slide',
+  query: ['orderSlug', 'orderItemId'],
   page: lazyPage({
     load: () => import('./view/order_success_page').then((m) => m.OrderSuccessPage),
     props: (state) => {
       const a = RouteArguments.of(state);
       const address = a.text('address');
       const addressType = a.text('addressType');
-      const orderSlug = a.text('orderSlug');
+      const orderSlug = readText(a.valueOrQuery('orderSlug'));
       if (address === undefined || addressType === undefined || orderSlug === undefined) {
         const absent = (['address', 'addressType', 'orderSlug'] as const).filter(
-          (k) => a.text(k) === undefined,
+          (k) => readText(a.valueOrQuery(k)) === undefined,
         );
         return new MissingArguments('OrderSuccessPage', absent);
       }
@@ -39,7 +45,7 @@ export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
         address,
         addressType,
         orderSlug,
-        orderItemId: readTolerantInteger(a.value('orderItemId')),
+        orderItemId: readTolerantInteger(a.valueOrQuery('orderItemId')),
         replaceByDetail: (navigator: AppNavigator, slug: string, itemId: number) =>
           orderItemDetailRoute.pushReplacement(navigator, { 'order-slug': slug, 'order-item-id': itemId }),
         replaceByMyOrders: (navigator: AppNavigator) => myOrdersRoute.pushReplacement(navigator),
@@ -73,6 +79,7 @@ export interface OrderItemDetailArgs {
 export const orderItemDetailRoute = defineRoute<OrderItemDetailArgs>({
   path: '/order-item-detail',
   kind: 'slide',
+  query: ['order-slug', 'order-item-id'],
   page: lazyPage({
     load: () => import('./view/order_item_detail_page').then((m) => m.OrderItemDetailPage),
     props: (state) => {
@@ -130,11 +137,12 @@ export interface ProductRatingArgs {
 export const productRatingRoute = defineRoute<ProductRatingArgs, boolean>({
   path: '/product-rating',
   kind: 'slide',
+  query: ['orderItemId'],
   page: lazyPage({
     load: () => import('./view/product_rating_page').then((m) => m.ProductRatingPage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      const orderItemId = a.integer('orderItemId');
+      const orderItemId = integerOrQuery(a, 'orderItemId');
       if (orderItemId === undefined) return new MissingArguments('ProductRatingPage', ['orderItemId']);
       return {
         orderItemId,
@@ -164,14 +172,17 @@ export interface SellerRatingArgs {
 export const sellerRatingRoute = defineRoute<SellerRatingArgs, boolean>({
   path: '/seller-rating',
   kind: 'slide',
+  query: ['sellerId', 'orderItemId'],
   page: lazyPage({
     load: () => import('./view/seller_rating_page').then((m) => m.SellerRatingPage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      const sellerId = a.integer('sellerId');
-      const orderItemId = a.integer('orderItemId');
+      const sellerId = integerOrQuery(a, 'sellerId');
+      const orderItemId = integerOrQuery(a, 'orderItemId');
       if (sellerId === undefined || orderItemId === undefined) {
-        const absent = (['sellerId', 'orderItemId'] as const).filter((k) => a.integer(k) === undefined);
+        const absent = (['sellerId', 'orderItemId'] as const).filter(
+          (k) => integerOrQuery(a, k) === undefined,
+        );
         return new MissingArguments('SellerRatingPage', absent);
       }
       return {

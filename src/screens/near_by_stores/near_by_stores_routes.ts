@@ -23,6 +23,7 @@ export interface NearByStoreDetailsArgs {
 export const nearByStoreDetailsRoute = defineRoute<NearByStoreDetailsArgs>({
   path: '/near-by-store-details',
   kind: 'slide',
+  query: ['store-slug'],
   page: lazyPage({
     load: () => import('./view/nearby_store_details').then((m) => m.NearbyStoreDetails),
     props: (state) => {

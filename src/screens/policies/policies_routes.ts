@@ -9,11 +9,12 @@ export interface PolicyArgs {
 export const policyRoute = defineRoute<PolicyArgs>({
   path: '/policy-page',
   kind: 'slide',
+  query: ['policy-type'],
   page: lazyPage({
     load: () => import('./view/policy_page').then((m) => m.PolicyPage),
     props: (state) => ({
       policyType:
-        readTyped(RouteArguments.of(state).value('policy-type'), isPolicyType) ?? PolicyType.aboutUs,
+        readTyped(RouteArguments.of(state).valueOrQuery('policy-type'), isPolicyType) ?? PolicyType.aboutUs,
     }),
   }),
 });

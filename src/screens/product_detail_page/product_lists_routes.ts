@@ -8,12 +8,16 @@ export interface ProductSlugArgs {
   readonly productSlug: string;
 }
 
-/** "/review-rating" and "/faq": the map is required, must hold only texts, and must name the product. */
+/**
+ * "/review-rating" and "/faq": a map given must hold only texts, and the map or the address must name
+ * the product.
+ */
 function productSlugProps(page: string) {
   return (state: RouterState) => {
     const a = RouteArguments.of(state);
-    const productSlug = readTyped(a.value('productSlug'), isText);
-    if (!a.isMapOfTexts() || productSlug === undefined) return new MissingArguments(page, ['productSlug']);
+    const productSlug = readTyped(a.valueOrQuery('productSlug'), isText);
+    const mapOk = a.hasMap ? a.isMapOfTexts() : state.extra === undefined;
+    if (!mapOk || productSlug === undefined) return new MissingArguments(page, ['productSlug']);
     return { productSlug };
   };
 }
@@ -21,6 +25,7 @@ function productSlugProps(page: string) {
 export const reviewRatingRoute = defineRoute<ProductSlugArgs>({
   path: '/review-rating',
   kind: 'slide',
+  query: ['productSlug'],
   page: lazyPage({
     load: () => import('./view/review_rating_list_page').then((m) => m.ReviewRatingListPage),
     props: productSlugProps('ReviewRatingListPage'),
@@ -30,6 +35,7 @@ export const reviewRatingRoute = defineRoute<ProductSlugArgs>({
 export const faqRoute = defineRoute<ProductSlugArgs>({
   path: '/faq',
   kind: 'slide',
+  query: ['productSlug'],
   page: lazyPage({
     load: () => import('./view/faq_list_page').then((m) => m.FaqListPage),
     props: productSlugProps('FaqListPage'),

@@ -1,5 +1,5 @@
 import { RouteArguments, readText } from '../../config/route_arguments';
-import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
+import { defineRoute, lazyPage, locationWithQuery, type RoutePusher } from '../../platform/navigation';
 import { type ProductListingType, productListingTypeOf } from './model/product_listing_type';
 
 export interface ProductListingArgs {
@@ -27,6 +27,13 @@ function listingIdentifier(a: RouteArguments): string {
 export const productListingRoute = defineRoute<ProductListingArgs>({
   path: '/product-listing',
   kind: 'plain',
+  // The listing by its identifier and kind, as `listingIdentifier` reads them back.
+  location: (args) =>
+    locationWithQuery(
+      '/product-listing',
+      { identifier: args?.identifier ?? args?.categorySlug, type: args?.type },
+      ['identifier', 'type'],
+    ),
   page: lazyPage({
     load: () => import('./view/product_listing_page').then((m) => m.ProductListingPage),
     props: (state) => {
@@ -36,7 +43,7 @@ export const productListingRoute = defineRoute<ProductListingArgs>({
         title: a.text('title') ?? '',
         logo: a.text('logo') ?? '',
         totalProduct: a.text('totalProduct') ?? '',
-        type: productListingTypeOf(a.value('type')),
+        type: productListingTypeOf(a.valueOrQuery('type')),
         identifier: listingIdentifier(a),
         openListing: (navigator: RoutePusher, args: ProductListingArgs) => {
           void productListingRoute.open(navigator, args);

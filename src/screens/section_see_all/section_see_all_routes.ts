@@ -1,4 +1,4 @@
-import { RouteArguments, readIntegerOrText } from '../../config/route_arguments';
+import { RouteArguments, readIntegerOrText, readText } from '../../config/route_arguments';
 import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface SectionSeeAllArgs {
@@ -11,13 +11,14 @@ export interface SectionSeeAllArgs {
 export const sectionSeeAllRoute = defineRoute<SectionSeeAllArgs>({
   path: '/section-see-all',
   kind: 'slide',
+  query: ['section-id', 'type'],
   page: lazyPage({
     load: () => import('./view/section_see_all_page').then((m) => m.SectionSeeAllPage),
     props: (state) => {
       const a = RouteArguments.of(state);
       return {
-        sectionId: readIntegerOrText(a.value('section-id')) ?? 0,
-        type: a.text('type') ?? '',
+        sectionId: readIntegerOrText(a.valueOrQuery('section-id')) ?? 0,
+        type: readText(a.valueOrQuery('type')) ?? '',
         title: a.text('title') ?? '',
       };
     },

@@ -9,11 +9,15 @@ export interface SubCategoryListArgs {
 export const subCategoryListRoute = defineRoute<SubCategoryListArgs>({
   path: '/sub-category-list-page',
   kind: 'slide',
+  query: ['slug'],
   page: lazyPage({
     load: () => import('./view/sub_category_list_page').then((m) => m.SubCategoryListPage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      return { slug: readTyped(a.value('slug'), isText) ?? '', isForAllCategory: a.flag('isForAllCategory') };
+      return {
+        slug: readTyped(a.valueOrQuery('slug'), isText) ?? '',
+        isForAllCategory: a.flag('isForAllCategory'),
+      };
     },
   }),
 });

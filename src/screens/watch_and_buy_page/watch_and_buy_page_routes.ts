@@ -54,7 +54,7 @@ const playerPage = (): RoutePage =>
       const a = RouteArguments.of(state);
       return {
         initialIndex: a.integer('initialIndex') ?? 0,
-        shortsSlug: readTyped(a.value('shortsSlug'), isText) ?? '',
+        shortsSlug: readTyped(a.valueOrQuery('shortsSlug'), isText) ?? '',
         initialItem: readTyped(a.value('initialItem'), instanceOf(WatchAndBuyItem)),
         frameThumbnail: readTyped(a.value('frameThumbnail'), isBytes),
         openers: watchAndBuyOpeners,
@@ -65,6 +65,7 @@ const playerPage = (): RoutePage =>
 export const watchAndBuyPlayerRoute = defineRoute<WatchAndBuyPlayerArgs>({
   path: '/watch-and-buy-player',
   kind: 'playerFade',
+  query: ['shortsSlug'],
   guard: 'watchAndBuy',
   page: playerPage(),
 });
@@ -108,11 +109,12 @@ export interface SellerProfileArgs {
 export const sellerProfileRoute = defineRoute<SellerProfileArgs>({
   path: '/seller-profile',
   kind: 'slide',
+  query: ['username'],
   guard: 'watchAndBuy',
   page: lazyPage({
     load: () => import('./view/seller_profile_page').then((m) => m.SellerProfilePage),
     props: (state) => ({
-      username: readTyped(RouteArguments.of(state).value('username'), isText) ?? '',
+      username: readTyped(RouteArguments.of(state).valueOrQuery('username'), isText) ?? '',
       openers: watchAndBuyOpeners,
     }),
   }),
@@ -121,6 +123,7 @@ export const sellerProfileRoute = defineRoute<SellerProfileArgs>({
 export const watchAndBuyDirectRoute = defineRoute<WatchAndBuyPlayerArgs>({
   path: '/watch-and-buy-direct',
   kind: 'slide',
+  query: ['shortsSlug'],
   guard: 'watchAndBuy',
   page: playerPage(),
 });

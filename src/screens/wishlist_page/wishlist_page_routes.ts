@@ -15,6 +15,7 @@ export interface WishlistProductArgs {
 export const wishlistProductRoute = defineRoute<WishlistProductArgs>({
   path: '/wishlist-product',
   kind: 'slide',
+  query: ['wishlist-id'],
   guard: 'signedIn',
   page: lazyPage({
     load: () => import('./view/wishlist_product_listing_page').then((m) => m.WishlistProductListingPage),
