@@ -90,9 +90,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(initialData?: ProductInitialData) {
+async function open(initialData?: ProductInitialData, productSlug = 'tea') {
   const cart = (await testCart()).bloc;
-  renderInApp(<ProductDetailPage productSlug="tea" initialData={initialData} lifecycle={lifecycle} />, cart);
+  renderInApp(
+    <ProductDetailPage productSlug={productSlug} initialData={initialData} lifecycle={lifecycle} />,
+    cart,
+  );
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });
@@ -321,5 +324,38 @@ describe('a product read that fails', () => {
     expect([detailCalls, similarCalls]).toEqual([2, 2]);
     expect(screen.getByTestId('product-body').dataset.loaded).toBe('true');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('a product page without a product', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['an address that names no product', ' ', async () => ({ data: testProduct({ id: 9 }), message: '' })],
+    [
+      'a product the shop does not know',
+      'gone',
+      async () => Promise.reject(new ProductNotFoundException('Product not found', 200)),
+    ],
+  ])(
+    '%s shows "No Product Found" under the page bar, a way on, and no Add or Buy Now',
+    async (_, slug, reply) => {
+      const asked = vi.fn(reply);
+      answer = asked;
+      await open(undefined, slug);
+      await tick(0);
+      const unknown = screen.getByTestId('unknown-product');
+      expect(within(unknown).getByText('No Product Found')).toBeTruthy();
+      expect(within(unknown).getByRole('button', { name: 'Continue shopping' })).toBeTruthy();
+      expect(screen.getByTestId('product-app-bar')).toBeTruthy();
+      expect(screen.queryByTestId('product-cart-bar')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+      expect(asked).toHaveBeenCalledTimes(slug.trim() === '' ? 0 : 1);
+    },
+  );
+
+  it('an empty placeholder draws no product while the product is read', async () => {
+    answer = never;
+    await open(new ProductInitialData({}));
+    expect(screen.queryByTestId('product-body')).toBeNull();
+    expect(screen.queryByTestId('product-cart-bar')).toBeNull();
   });
 });

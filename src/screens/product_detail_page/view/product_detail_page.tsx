@@ -11,6 +11,7 @@ import {
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../bloc/cart_state';
 import { getIt } from '../../../config/get_it';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { ProductData, ProductVariants } from '../../../model/product_data';
 import { ProductInitialData } from '../../../model/product_initial_data';
 import { RecentProduct } from '../../../model/recent_product';
@@ -24,11 +25,13 @@ import {
   useMaybeBloc,
 } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
+import { useNavigator } from '../../../platform/navigation';
 import { screenMetrics } from '../../../platform/screen';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { MarketService } from '../../../services/market_service';
 import { RecentlyViewedService } from '../../../services/recent_product/recent_product_service';
 import { TelemetryService } from '../../../services/telemetry_service';
+import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { LoadFailureView } from '../../../utils/widgets/load_failure_view';
@@ -173,11 +176,19 @@ function useStartedBloc<B extends BlocBase<unknown>>(type: BlocClass<B>, start: 
 const started = new WeakSet<object>();
 
 function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): ReactNode {
+  // An address without a product (a cut-off link) has nothing to fetch.
+  const named = productSlug.trim() !== '';
   const bloc = useStartedBloc(ProductDetailBloc, (b) => {
+    if (!named) return;
     void b.add(new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }));
   });
   const state = useBlocState(bloc);
-  const [placeholder] = useState(() => initialData?.toProductData() ?? null);
+  // A placeholder with neither an id, a title nor a picture has nothing to draw: the page waits instead.
+  const [placeholder] = useState(() =>
+    named && initialData && (initialData.id > 0 || initialData.title !== '' || initialData.mainImage !== '')
+      ? initialData.toProductData()
+      : null,
+  );
   const [, redraw] = useState(0);
   const selections = useRef<VariantSelections>(new Map());
   const selected = useRef<ProductVariants | undefined>(undefined);
@@ -267,7 +278,9 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
   const loaded = state instanceof ProductDetailLoaded ? state.productData[0] : undefined;
   const failedRead = state instanceof ProductDetailFailed && !state.notFound;
   let body: ReactNode;
-  if (loaded) {
+  if (!named) {
+    body = <UnknownProduct />;
+  } else if (loaded) {
     body = (
       <ProductBody
         product={loaded}
@@ -295,7 +308,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
     );
   } else if (state instanceof ProductDetailFailed) {
     body = state.notFound ? (
-      <NoProductPage />
+      <UnknownProduct />
     ) : (
       <>
         <AppBarWidget />
@@ -315,6 +328,23 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
       }
       bottomNavigationBar={<ProductBottomCartBar placeholder={placeholder} selections={selections.current} />}
     />
+  );
+}
+
+/** No product to show: the page's own bar to go back or search, and a way on to the shop. */
+function UnknownProduct(): ReactNode {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <>
+      <AppBarWidget />
+      <div className={styles.unknown} data-testid="unknown-product">
+        <NoProductPage />
+        <div className={styles.wayOn}>
+          <CustomButton text={texts.continueShopping} onPressed={() => navigator.go('/home')} />
+        </div>
+      </div>
+    </>
   );
 }
 
@@ -346,7 +376,7 @@ function ProductBody({
   readonly page: PageSlots;
 }): ReactNode {
   page.shown.current = product;
-  if (product.variants.length === 0) return <NoProductPage />;
+  if (product.variants.length === 0) return <UnknownProduct />;
   page.selected.current ??= defaultVariant(product);
   seedSelections(product, page.selected.current, page.selections.current);
   const active = resolveActiveVariant(product, page.selections.current) as ProductVariants;
