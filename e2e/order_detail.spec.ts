@@ -472,8 +472,8 @@ test.describe('order success page', () => {
   }) => {
     await cartWithLines(page, sandbox);
     await page.goto('/order-success');
-    await expect(page.getByTestId('missing-arguments')).toHaveText(
-      'OrderSuccessPage needs address, addressType, orderSlug.',
+    await expect(page.getByTestId('missing-arguments').getByRole('heading')).toHaveText(
+      'This link has expired',
     );
     await page.reload();
     await expect(page.getByTestId('missing-arguments')).toBeVisible();

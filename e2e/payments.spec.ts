@@ -293,7 +293,7 @@ test.describe('resuming', () => {
     await expectPage(page, '/order-success');
 
     await page.goto('/payment-confirmation?order-slug=ord-unknown');
-    await expect(page.getByTestId('missing-arguments')).toContainText('PaymentConfirmationPage needs');
+    await expect(page.getByTestId('missing-arguments')).toContainText('This link has expired');
     await shot('payment-confirmation-missing');
   });
 });

@@ -1379,4 +1379,20 @@ Please add the required file(s). */
   abstract get walletTopUpWholeAmountsOnly(): string;
   /** Choose a delivery location to find your list's products nearby. */
   abstract get chooseDeliveryLocationToShop(): string;
+  /** Page not found */
+  abstract get pageNotFound(): string;
+  /** This page does not exist. The link may be wrong or out of date. */
+  abstract get pageNotFoundMessage(): string;
+  /** This link has expired */
+  abstract get linkExpired(): string;
+  /** Open this page again from the screen where you found it. */
+  abstract get linkExpiredMessage(): string;
+  /** Go to Home */
+  abstract get goToHome(): string;
+  /** Order status */
+  abstract get orderTimelineTitle(): string;
+  /** Return status */
+  abstract get returnTimelineTitle(): string;
+  /** No progress to show here. Open the order from My Orders to follow it. */
+  abstract get timelineUnavailable(): string;
 }

@@ -1939,4 +1939,28 @@ ${items}
   get chooseDeliveryLocationToShop(): string {
     return 'اختر موقع التوصيل للعثور على منتجات قائمتك بالقرب منك.';
   }
+  get pageNotFound(): string {
+    return 'الصفحة غير موجودة';
+  }
+  get pageNotFoundMessage(): string {
+    return 'هذه الصفحة غير موجودة. ربما يكون الرابط خاطئًا أو قديمًا.';
+  }
+  get linkExpired(): string {
+    return 'انتهت صلاحية هذا الرابط';
+  }
+  get linkExpiredMessage(): string {
+    return 'افتح هذه الصفحة مرة أخرى من الشاشة التي وجدتها فيها.';
+  }
+  get goToHome(): string {
+    return 'الذهاب إلى الصفحة الرئيسية';
+  }
+  get orderTimelineTitle(): string {
+    return 'حالة الطلب';
+  }
+  get returnTimelineTitle(): string {
+    return 'حالة الإرجاع';
+  }
+  get timelineUnavailable(): string {
+    return 'لا يوجد تقدّم لعرضه هنا. افتح الطلب من طلباتي لمتابعته.';
+  }
 }

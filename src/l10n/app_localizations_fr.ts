@@ -1934,4 +1934,28 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get chooseDeliveryLocationToShop(): string {
     return 'Choisissez un lieu de livraison pour trouver les produits de votre liste à proximité.';
   }
+  get pageNotFound(): string {
+    return 'Page introuvable';
+  }
+  get pageNotFoundMessage(): string {
+    return "Cette page n'existe pas. Le lien est peut-être erroné ou périmé.";
+  }
+  get linkExpired(): string {
+    return 'Ce lien a expiré';
+  }
+  get linkExpiredMessage(): string {
+    return "Rouvrez cette page depuis l'écran où vous l'avez trouvée.";
+  }
+  get goToHome(): string {
+    return "Aller à l'accueil";
+  }
+  get orderTimelineTitle(): string {
+    return 'Suivi de la commande';
+  }
+  get returnTimelineTitle(): string {
+    return 'Suivi du retour';
+  }
+  get timelineUnavailable(): string {
+    return 'Aucun suivi à afficher ici. Ouvrez la commande depuis Mes commandes pour la suivre.';
+  }
 }

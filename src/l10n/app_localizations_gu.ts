@@ -1933,4 +1933,28 @@ ${items}
   get chooseDeliveryLocationToShop(): string {
     return 'તમારી યાદીના ઉત્પાદનો નજીકમાં શોધવા માટે ડિલિવરી સ્થાન પસંદ કરો.';
   }
+  get pageNotFound(): string {
+    return 'પેજ મળ્યું નથી';
+  }
+  get pageNotFoundMessage(): string {
+    return 'આ પેજ અસ્તિત્વમાં નથી. લિંક ખોટી અથવા જૂની હોઈ શકે છે.';
+  }
+  get linkExpired(): string {
+    return 'આ લિંકની મુદત પૂરી થઈ ગઈ છે';
+  }
+  get linkExpiredMessage(): string {
+    return 'આ પેજ ફરીથી તે જ સ્ક્રીન પરથી ખોલો જ્યાં તમને તે મળ્યું હતું.';
+  }
+  get goToHome(): string {
+    return 'હોમ પર જાઓ';
+  }
+  get orderTimelineTitle(): string {
+    return 'ઓર્ડરની સ્થિતિ';
+  }
+  get returnTimelineTitle(): string {
+    return 'રિટર્નની સ્થિતિ';
+  }
+  get timelineUnavailable(): string {
+    return 'અહીં બતાવવા માટે કોઈ માહિતી નથી. ઓર્ડરની સ્થિતિ જોવા માટે તેને મારા ઓર્ડરમાંથી ખોલો.';
+  }
 }

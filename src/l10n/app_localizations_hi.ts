@@ -1933,4 +1933,28 @@ ${items}
   get chooseDeliveryLocationToShop(): string {
     return 'अपनी सूची के उत्पाद पास में खोजने के लिए डिलीवरी स्थान चुनें।';
   }
+  get pageNotFound(): string {
+    return 'पेज नहीं मिला';
+  }
+  get pageNotFoundMessage(): string {
+    return 'यह पेज मौजूद नहीं है। लिंक गलत या पुराना हो सकता है।';
+  }
+  get linkExpired(): string {
+    return 'इस लिंक की समय-सीमा समाप्त हो गई है';
+  }
+  get linkExpiredMessage(): string {
+    return 'इस पेज को फिर से उसी स्क्रीन से खोलें जहाँ आपको यह मिला था।';
+  }
+  get goToHome(): string {
+    return 'होम पर जाएँ';
+  }
+  get orderTimelineTitle(): string {
+    return 'ऑर्डर की स्थिति';
+  }
+  get returnTimelineTitle(): string {
+    return 'रिटर्न की स्थिति';
+  }
+  get timelineUnavailable(): string {
+    return 'यहाँ दिखाने के लिए कोई जानकारी नहीं है। ऑर्डर की स्थिति देखने के लिए उसे मेरे ऑर्डर से खोलें।';
+  }
 }

@@ -1931,4 +1931,28 @@ Please add the required file(s).`;
   get chooseDeliveryLocationToShop(): string {
     return "Choose a delivery location to find your list's products nearby.";
   }
+  get pageNotFound(): string {
+    return 'Page not found';
+  }
+  get pageNotFoundMessage(): string {
+    return 'This page does not exist. The link may be wrong or out of date.';
+  }
+  get linkExpired(): string {
+    return 'This link has expired';
+  }
+  get linkExpiredMessage(): string {
+    return 'Open this page again from the screen where you found it.';
+  }
+  get goToHome(): string {
+    return 'Go to Home';
+  }
+  get orderTimelineTitle(): string {
+    return 'Order status';
+  }
+  get returnTimelineTitle(): string {
+    return 'Return status';
+  }
+  get timelineUnavailable(): string {
+    return 'No progress to show here. Open the order from My Orders to follow it.';
+  }
 }

@@ -1931,4 +1931,28 @@ ${items}
   get chooseDeliveryLocationToShop(): string {
     return 'మీ జాబితాలోని ఉత్పత్తులను సమీపంలో కనుగొనడానికి డెలివరీ స్థానాన్ని ఎంచుకోండి.';
   }
+  get pageNotFound(): string {
+    return 'పేజీ కనుగొనబడలేదు';
+  }
+  get pageNotFoundMessage(): string {
+    return 'ఈ పేజీ లేదు. లింక్ తప్పు లేదా పాతది కావచ్చు.';
+  }
+  get linkExpired(): string {
+    return 'ఈ లింక్ గడువు ముగిసింది';
+  }
+  get linkExpiredMessage(): string {
+    return 'ఈ పేజీని మీరు కనుగొన్న స్క్రీన్ నుండే మళ్ళీ తెరవండి.';
+  }
+  get goToHome(): string {
+    return 'హోమ్‌కు వెళ్లండి';
+  }
+  get orderTimelineTitle(): string {
+    return 'ఆర్డర్ స్థితి';
+  }
+  get returnTimelineTitle(): string {
+    return 'రిటర్న్ స్థితి';
+  }
+  get timelineUnavailable(): string {
+    return 'ఇక్కడ చూపించడానికి ఏ వివరాలు లేవు. ఆర్డర్‌ను అనుసరించడానికి నా ఆర్డర్‌ల నుండి తెరవండి.';
+  }
 }

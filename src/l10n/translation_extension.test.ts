@@ -36,6 +36,15 @@ const notInMap = [
   'chooseDeliveryLocationToShop',
   // The web's own name, for screen readers, of a layout's picture that has no title.
   'offerNumber',
+  // The web's own pages for an address that opens nothing, and the timelines' titles and empty line.
+  'pageNotFound',
+  'pageNotFoundMessage',
+  'linkExpired',
+  'linkExpiredMessage',
+  'goToHome',
+  'orderTimelineTitle',
+  'returnTimelineTitle',
+  'timelineUnavailable',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

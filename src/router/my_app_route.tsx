@@ -8,8 +8,7 @@ import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
 import { APP_ROUTES } from './app_routes';
 import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';
-import { MissingArgumentsPage } from './missing_arguments_page';
-import { NotFoundPage } from './not_found_page';
+import { MissingArgumentsPage, NotFoundPage } from './page_unavailable';
 import { type GuardSettings, signedInRedirect, walletRedirect, watchAndBuyRedirect } from './route_guards';
 
 /** What the router reads from the rest of the app; start-up fills it in. */
@@ -81,7 +80,7 @@ export function buildRouterConfig(
         {children}
       </Dashboard>
     ),
-    notFound: (state) => <NotFoundPage location={state.location} />,
+    notFound: () => <NotFoundPage />,
   };
 }
 
