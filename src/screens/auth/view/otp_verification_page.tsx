@@ -197,11 +197,6 @@ export function OTPVerificationPage(props: OTPVerificationPageProps) {
       <CustomScaffold
         showDefaultAppBar
         title={t.verifyOtp}
-        actions={
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-            ←
-          </button>
-        }
         body={
           <div className={styles.column}>
             <div className={styles.headerIcon} aria-hidden="true">

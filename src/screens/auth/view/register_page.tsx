@@ -343,11 +343,6 @@ export function RegisterPage({ name, email, openOtp }: RegisterPageProps) {
         showDefaultAppBar
         title={t.register}
         backgroundColor="transparent"
-        actions={
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-            ←
-          </button>
-        }
         body={
           <div className={styles.content}>
             <h2 className={styles.title}>{t.createAccount}</h2>

@@ -2,7 +2,8 @@ import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from '
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { type AppNavigator, useNavigator } from '../../../platform/navigation';
+import { type AppNavigator, useNavigator, usePageClose } from '../../../platform/navigation';
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
@@ -55,6 +56,7 @@ export interface OrderListPageProps {
 /** "My Orders": one card per ordered item, 15 a page, with the filter sheet and pull to refresh. */
 export function OrderListPage({ openItemDetail, openProductRating }: OrderListPageProps): ReactNode {
   const l10n = useAppLocalizations();
+  const close = usePageClose();
   const navigator = useNavigator();
   const bloc = useBloc(GetMyOrderBloc);
   const state = useBlocState(bloc);
@@ -189,7 +191,10 @@ export function OrderListPage({ openItemDetail, openProductRating }: OrderListPa
 
   const appBar = (
     <header className={styles.appBar}>
-      <h1 className={styles.title}>{l10n.myOrders}</h1>
+      <div className={styles.titleRow}>
+        {close && <AppBarBackButton label={l10n.back} onPress={close} />}
+        <h1 className={styles.title}>{l10n.myOrders}</h1>
+      </div>
       <div className={styles.barRow}>
         <span className={styles.allOrders}>{l10n.allOrders}</span>
         <button type="button" className={styles.filterButton} onClick={openFilters}>
