@@ -165,6 +165,35 @@ describe('the tab bar', () => {
     expect(frame.getAttribute('data-bar-shown')).toBe('true');
   });
 
+  it('coming back to the tabs from a page over them (Skip on the sign-in page) shows the bar', async () => {
+    navigator = new AppNavigator(
+      {
+        routes: [
+          { path: '/home', kind: 'default', branch: 0, build: () => null },
+          { path: '/login', kind: 'default', build: () => null },
+        ],
+        shell: ({ children }) => children,
+        notFound: () => null,
+      },
+      new MemoryHistory('/home'),
+    );
+    navigator.start();
+    const { container } = renderDashboard();
+    const frame = container.querySelector('[data-bar-shown]')!;
+    const page = screen.getByText('page');
+    for (const top of [0, 400]) {
+      fireEvent.wheel(page);
+      Object.defineProperty(page, 'scrollTop', { value: top, configurable: true });
+      fireEvent.scroll(page);
+    }
+    act(() => void navigator.push('/login'));
+    expect(frame.getAttribute('data-bar-shown')).toBe('false');
+    act(() => navigator.go('/home'));
+    expect(frame.getAttribute('data-bar-shown')).toBe('true');
+    // Home as it was: the page kept its place.
+    expect(page.scrollTop).toBe(400);
+  });
+
   it('a page that scrolls itself, with no input of the shopper, leaves the bar alone', () => {
     const { container } = renderDashboard();
     const page = screen.getByText('page');

@@ -248,6 +248,11 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
   }, [branchIndex]);
   const shellOnTop = useShellOnTop(nav);
   useBackHandler(useArmedOnce(shellOnTop), onBack, false);
+  // Back on top (a page over the tabs closed, Skip on the sign-in page), the tabs show their bar: a
+  // scroll that hid it is one the shopper has since left, and a hidden bar gave no way on until a scroll.
+  useEffect(() => {
+    if (shellOnTop) setBarShown(true);
+  }, [shellOnTop]);
 
   // Toasts and snack bars float above the bar while it is on screen.
   const barHeight = useRef<HTMLElement>(null);
