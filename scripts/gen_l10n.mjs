@@ -45,6 +45,27 @@ function bundledEntries(bundled) {
     : `[\n${entries.map((e) => `  ${e},`).join('\n')}\n]`;
 }
 
+// Languages whose every text is translated: one equal to its English text is an oversight, unless it
+// is made only of the words below.
+const FULLY_TRANSLATED = new Set(['hi']);
+const WORDS_THAT_STAY = new Set([
+  'Zelvora',
+  'Deals',
+  'OTP',
+  'UPI',
+  'Google',
+  'Razorpay',
+  'Stripe',
+  'PayPal',
+  'kg',
+  'g',
+  'ml',
+  'l',
+  'km',
+  'cm',
+  'pcs',
+]);
+
 const PARAM_TYPES = { String: 'string', int: 'number' };
 const PLURAL_SELECTOR = /^(zero|one|two|few|many|other|=\d+)$/;
 const KEY_NAME = /^[a-z][A-Za-z0-9]*$/;
@@ -249,7 +270,7 @@ function readReference(catalogue, name, problems) {
         continue;
       }
     }
-    members.push({ key, message, params: declared });
+    members.push({ key, message, params: declared, text: value });
   }
   return members;
 }
@@ -302,9 +323,25 @@ function readTranslation(catalogue, name, members, code, problems) {
         continue;
       }
     }
+    if (FULLY_TRANSLATED.has(code) && value === member.text && !staysAsWritten(value)) {
+      problems.push(`${where}: the same as English; translate it, or add its words to the ones that stay`);
+      continue;
+    }
     texts.set(member.key, message);
   }
   return texts;
+}
+
+/**
+ * A text that may read as in English: nothing but placeholders, punctuation and the words every
+ * language keeps (brand names, "OTP", units).
+ */
+function staysAsWritten(text) {
+  const words = text
+    .replace(/\{[^{}]*\}/g, ' ')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => /\p{L}/u.test(w));
+  return words.every((w) => WORDS_THAT_STAY.has(w));
 }
 
 function countsInOne(code) {

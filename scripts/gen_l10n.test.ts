@@ -30,7 +30,7 @@ describe('gen_l10n', () => {
 
     beforeEach(() => {
       dir = mkdtempSync(join(tmpdir(), 'gen-l10n-'));
-      for (const code of ['en', 'ne'])
+      for (const code of ['en', 'ne', 'hi'])
         copyFileSync(join(l10nDir, `app_${code}.json`), join(dir, `app_${code}.json`));
       expect(run('--dir', dir).status).toBe(0);
     });
@@ -97,7 +97,7 @@ describe('gen_l10n', () => {
     });
 
     it('asks for the count in a one form that also serves 0, and accepts it there', () => {
-      const hi = read('ne');
+      const hi = read('hi');
       hi.nReviews = '{count, plural, one{1 समीक्षा} other{{count} समीक्षाएँ}}';
       write('hi', hi);
       expect(check().stderr).toContain(
@@ -110,6 +110,27 @@ describe('gen_l10n', () => {
       write('hi', hi);
       expect(run('--dir', dir).status).toBe(0);
       expect(check().status).toBe(0);
+    });
+
+    it('reports a Hindi text equal to its English one, unless it is only placeholders and words that stay', () => {
+      const hi = read('hi');
+      hi.myAccount = 'My account';
+      hi.orderStatusDate = '{status} {date}';
+      // A text made of brand names, "OTP" and units may stay as in English.
+      const en = read('en');
+      en.continueWithOtp = 'Zelvora Deals OTP, 5 kg';
+      hi.continueWithOtp = 'Zelvora Deals OTP, 5 kg';
+      write('en', en);
+      write('hi', hi);
+      expect(
+        check()
+          .stderr.split('\n')
+          .filter((l) => l.startsWith('app_hi.json')),
+      ).toEqual([
+        'app_hi.json: myAccount: the same as English; translate it, or add its words to the ones that stay',
+      ]);
+      // Nepali keeps its English texts.
+      expect(check().stderr).not.toContain('app_ne.json');
     });
 
     it('fails the check once a catalogue changes without regenerating, and writes nothing', () => {
@@ -131,14 +152,14 @@ describe('gen_l10n', () => {
       const lenient = check();
       expect(lenient.status).toBe(0);
       expect(lenient.stderr).toContain(
-        'warning: app_hi.json is missing; AppLocalizationsHi carries the English texts for now',
+        'warning: app_ar.json is missing; AppLocalizationsAr carries the English texts for now',
       );
       const strict = check('--strict');
       expect(strict.status).toBe(1);
       expect(strict.stderr.split('\n')).toEqual(
         expect.arrayContaining([
           'app_ar.json is missing',
-          'app_hi.json is missing',
+          'app_gu.json is missing',
           'app_te.json is missing',
         ]),
       );

@@ -42,7 +42,8 @@ const instances = Object.fromEntries(
   await Promise.all(codes.map(async (c) => [c, await AppLocalizations.delegate.load(c)] as const)),
 );
 
-// Keys whose text is English in every language, and the six that are English everywhere but Nepali.
+// Keys whose text is English in every language but Hindi, and the six that are English everywhere but
+// Nepali and Hindi.
 const alwaysEnglish = [
   'accountSettings',
   'amountPayable',
@@ -151,10 +152,19 @@ describe('AppLocalizations', () => {
       }
     });
 
-    it('keeps the always-English texts English', () => {
-      const englishKeys = code === 'ne' ? alwaysEnglish : [...alwaysEnglish, ...englishButInNepali];
-      for (const key of englishKeys) expect(textOf(l10n, key), key).toBe(textOf(english, key));
-    });
+    if (code === 'hi') {
+      it('translates them all but the one made only of placeholders', () => {
+        for (const key of [...alwaysEnglish, ...englishButInNepali]) {
+          if (key === 'orderStatusDate') expect(textOf(l10n, key), key).toBe(textOf(english, key));
+          else expect(textOf(l10n, key), key).not.toBe(textOf(english, key));
+        }
+      });
+    } else {
+      it('keeps the always-English texts English', () => {
+        const englishKeys = code === 'ne' ? alwaysEnglish : [...alwaysEnglish, ...englishButInNepali];
+        for (const key of englishKeys) expect(textOf(l10n, key), key).toBe(textOf(english, key));
+      });
+    }
   });
 
   it('writes Nepali as English except the seven keys, which carry their Nepali texts', () => {

@@ -133,7 +133,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'हमने वेरिफ़िकेशन कोड भेजा है';
   }
   get continueWithOtp(): string {
-    return 'Continue with OTP';
+    return 'OTP से जारी रखें';
   }
   get emailOrPhoneNumber(): string {
     return 'ईमेल या फ़ोन नंबर';
@@ -148,7 +148,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'इस ईमेल या फ़ोन से कोई अकाउंट नहीं मिला';
   }
   get otpLoginSubtitle(): string {
-    return "We'll send a one-time code to verify it's you.";
+    return 'यह पक्का करने के लिए कि यह आप ही हैं, हम आपको एक बार इस्तेमाल होने वाला कोड भेजेंगे।';
   }
   get sendOtp(): string {
     return 'OTP भेजें';
@@ -325,7 +325,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'अपने पासवर्ड की पुष्टि करें';
   }
   get newPassword(): string {
-    return 'New password';
+    return 'नया पासवर्ड';
   }
   get passwordMustBeAtLeast8Characters(): string {
     return 'पासवर्ड कम से कम 8 अक्षरों का होना चाहिए';
@@ -334,13 +334,13 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'पासवर्ड मेल नहीं खाते';
   }
   get resetPassword(): string {
-    return 'Reset password';
+    return 'पासवर्ड रीसेट करें';
   }
   get resetPasswordSubtitle(): string {
-    return "Enter your email or phone and we'll send you a code to reset your password.";
+    return 'अपना ईमेल या फ़ोन नंबर डालें, हम आपको पासवर्ड रीसेट करने के लिए एक कोड भेजेंगे।';
   }
   get setNewPassword(): string {
-    return 'Set a new password';
+    return 'नया पासवर्ड बनाएँ';
   }
   get enterYourFullName(): string {
     return 'अपना पूरा नाम डालें';
@@ -400,7 +400,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'हमारे बारे में';
   }
   get accountSettings(): string {
-    return 'Account settings';
+    return 'खाता सेटिंग्स';
   }
   get currentCountry(): string {
     return 'मौजूदा देश';
@@ -418,22 +418,22 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'क्या आप वाकई लॉग आउट करना चाहते हैं?';
   }
   get manage(): string {
-    return 'Manage';
+    return 'प्रबंधित करें';
   }
   get manageAddresses(): string {
     return 'पते मैनेज करें';
   }
   get memberSince(): string {
-    return 'Member since';
+    return 'सदस्य कब से';
   }
   get myAccount(): string {
-    return 'My account';
+    return 'मेरा खाता';
   }
   get myOrders(): string {
     return 'मेरे ऑर्डर';
   }
   get myTransactions(): string {
-    return 'My transactions';
+    return 'मेरे लेन-देन';
   }
   get myWishlist(): string {
     return 'मेरी विशलिस्ट';
@@ -442,7 +442,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'नोटिफ़िकेशन';
   }
   get others(): string {
-    return 'Others';
+    return 'अन्य';
   }
   get privacyPolicy(): string {
     return 'प्राइवेसी पॉलिसी';
@@ -664,19 +664,19 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'ऐप से बाहर निकलने के लिए फिर से दबाएँ';
   }
   get deliveryAndServices(): string {
-    return 'Delivery & Services';
+    return 'डिलीवरी और सेवाएँ';
   }
   hassleFreeReturnAndExchange(days: number): string {
-    return `${days} Days Return & Exchange Available`;
+    return `${days} दिन में वापसी और बदलाव की सुविधा उपलब्ध`;
   }
   get mrp(): string {
-    return 'MRP';
+    return 'एमआरपी';
   }
   get payOnDeliveryAvailable(): string {
-    return 'Cash on Delivery Available';
+    return 'कैश ऑन डिलीवरी उपलब्ध';
   }
   get standardDelivery(): string {
-    return 'STANDARD';
+    return 'सामान्य';
   }
   get applyFilters(): string {
     return 'फ़िल्टर लागू करें';
@@ -739,13 +739,13 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'ग्राहकों की समीक्षाएँ';
   }
   get copyLink(): string {
-    return 'Copy Link';
+    return 'लिंक कॉपी करें';
   }
   get shareProduct(): string {
-    return 'Share Product';
+    return 'प्रोडक्ट शेयर करें';
   }
   get shareVia(): string {
-    return 'Share via...';
+    return 'इसके ज़रिए शेयर करें...';
   }
   hurryOnlyLeft(count: number): string {
     return `जल्दी करें! सिर्फ़ ${count} बचे हैं`;
@@ -832,10 +832,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'आपकी विशलिस्ट खाली है';
   }
   onlyNLeft(count: number): string {
-    return `${count} left`;
+    return `केवल ${count} बचे हैं`;
   }
   get productLinkCopied(): string {
-    return 'Product link copied';
+    return 'प्रोडक्ट का लिंक कॉपी हो गया';
   }
   get country(): string {
     return 'देश';
@@ -850,7 +850,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'पता लाइन 2 (वैकल्पिक)';
   }
   get chooseMarketForPincode(): string {
-    return 'Multiple regions match this pincode. Please choose one.';
+    return 'इस पिनकोड से कई क्षेत्र मेल खाते हैं। कृपया एक चुनें।';
   }
   get city(): string {
     return 'शहर';
@@ -859,10 +859,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'संपर्क जानकारी';
   }
   get deliveryLocation(): string {
-    return 'Delivery Location';
+    return 'डिलीवरी का स्थान';
   }
   get editAddress(): string {
-    return 'Edit Address';
+    return 'पता बदलें';
   }
   get landmark(): string {
     return 'लैंडमार्क';
@@ -871,16 +871,16 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'मोबाइल नंबर';
   }
   get noCitiesFound(): string {
-    return 'No cities found';
+    return 'कोई शहर नहीं मिला';
   }
   get noCountriesFound(): string {
-    return 'No countries found';
+    return 'कोई देश नहीं मिला';
   }
   get office(): string {
     return 'ऑफ़िस';
   }
   get pincodeNotFound(): string {
-    return 'This pincode is not serviceable yet';
+    return 'इस पिनकोड पर अभी डिलीवरी नहीं होती';
   }
   get pleaseEnterAddressLine1(): string {
     return 'कृपया पता लाइन 1 डालें';
@@ -892,28 +892,28 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'कृपया राज्य डालें';
   }
   get pleaseEnterValidZipcode(): string {
-    return 'Please enter a valid pincode';
+    return 'कृपया सही पिनकोड डालें';
   }
   get pleaseEnterZipcode(): string {
     return 'कृपया पिनकोड डालें';
   }
   get pleaseSelectCity(): string {
-    return 'Please select a city';
+    return 'कृपया एक शहर चुनें';
   }
   get pleaseSelectCountry(): string {
-    return 'Please select a country';
+    return 'कृपया एक देश चुनें';
   }
   get saveAddressAs(): string {
     return 'पता इस नाम से सेव करें';
   }
   get searchCity(): string {
-    return 'Search city';
+    return 'शहर खोजें';
   }
   get searchCountry(): string {
-    return 'Search country';
+    return 'देश खोजें';
   }
   get selectCity(): string {
-    return 'Select City';
+    return 'शहर चुनें';
   }
   get selectCountry(): string {
     return 'देश चुनें';
@@ -937,7 +937,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'क्या आप वाकई यह पता हटाना चाहते हैं?';
   }
   get defaultAddress(): string {
-    return 'Default';
+    return 'डिफ़ॉल्ट';
   }
   get deleteAddress(): string {
     return 'पता हटाएँ';
@@ -949,19 +949,19 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'कोई पता नहीं मिला';
   }
   get setAsDefaultAddress(): string {
-    return 'Set as default delivery address';
+    return 'डिफ़ॉल्ट डिलीवरी पता बनाएँ';
   }
   get undo(): string {
     return 'वापस लें';
   }
   get couldNotGetLocation(): string {
-    return "Couldn't get your current location";
+    return 'आपकी मौजूदा लोकेशन नहीं मिल सकी';
   }
   get deliverTo(): string {
     return 'डिलीवर करें';
   }
   get gettingYourLocation(): string {
-    return 'Getting your location…';
+    return 'आपकी लोकेशन पता की जा रही है…';
   }
   get loginToSaveAddress(): string {
     return 'पते सेव करने और चुनने के लिए साइन इन करें।';
@@ -973,7 +973,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'सेव किए गए पते';
   }
   get searchLocationOnMap(): string {
-    return 'Search location';
+    return 'लोकेशन खोजें';
   }
   get selectDeliveryLocation(): string {
     return 'डिलीवरी लोकेशन चुनें';
@@ -982,7 +982,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'मौजूदा लोकेशन इस्तेमाल करें';
   }
   get useCurrentLocationHint(): string {
-    return 'See delivery dates for your area';
+    return 'अपने इलाके की डिलीवरी तारीखें देखें';
   }
   get turnOnLocationInBrowserSettings(): string {
     return 'ब्राउज़र की सेटिंग में इस साइट के लिए लोकेशन चालू करें, फिर दोबारा कोशिश करें।';
@@ -1183,7 +1183,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `क्या आप वाकई ${item} को कार्ट से हटाना चाहते हैं?`;
   }
   deliveryByDate(date: string): string {
-    return `Delivery by ${date}`;
+    return `${date} तक डिलीवरी`;
   }
   get imagesLabel(): string {
     return 'इमेज';
@@ -1225,7 +1225,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'DOCX फ़ाइलें (अधिकतम 10MB)';
   }
   youSaveAmount(amount: string): string {
-    return `You save ${amount}`;
+    return `आप ${amount} बचाते हैं`;
   }
   get browseProducts(): string {
     return 'प्रोडक्ट देखें';
@@ -1243,13 +1243,13 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'ऑर्डर करने से पहले कृपया अपना ईमेल और मोबाइल नंबर वेरिफ़ाई करें।';
   }
   get pleaseVerifyEmailBeforePlacingOrder(): string {
-    return 'Please verify your email before placing the order.';
+    return 'ऑर्डर करने से पहले कृपया अपना ईमेल वेरिफ़ाई करें।';
   }
   get pleaseVerifyMobileBeforePlacingOrder(): string {
-    return 'Please verify your mobile number before placing the order.';
+    return 'ऑर्डर करने से पहले कृपया अपना मोबाइल नंबर वेरिफ़ाई करें।';
   }
   get proceedToPayment(): string {
-    return 'Proceed to Payment';
+    return 'भुगतान के लिए आगे बढ़ें';
   }
   get promoCodeAppliedOnYourCart(): string {
     return 'आपके कार्ट पर प्रोमो कोड लागू हो गया';
@@ -1303,10 +1303,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'आपके कस्टमाइज़ेशन';
   }
   get amountPayable(): string {
-    return 'Amount Payable';
+    return 'देय राशि';
   }
   get expectedDelivery(): string {
-    return 'Expected Delivery';
+    return 'अनुमानित डिलीवरी';
   }
   heroArrivingBy(time: string): string {
     return `${time} तक पहुँचेगा`;
@@ -1315,7 +1315,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'उपलब्ध नहीं';
   }
   get orderConfirmation(): string {
-    return 'Order Confirmation';
+    return 'ऑर्डर की पुष्टि';
   }
   get placeOrder(): string {
     return 'ऑर्डर करें';
@@ -1324,7 +1324,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'भुगतान का तरीका चुनें';
   }
   sizeLabel(size: string): string {
-    return `Size ${size}`;
+    return `साइज़ ${size}`;
   }
   get viewCouponOffers(): string {
     return 'कूपन और ऑफ़र देखें';
@@ -1378,37 +1378,37 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'लेन-देन';
   }
   get backToCart(): string {
-    return 'Back to cart';
+    return 'कार्ट पर वापस जाएँ';
   }
   get confirmingPaymentSubtitle(): string {
-    return 'Please keep the app open while we confirm with your bank.';
+    return 'जब तक हम आपके बैंक से पुष्टि करते हैं, कृपया ऐप खुला रखें।';
   }
   get confirmingPaymentTitle(): string {
-    return 'Confirming payment…';
+    return 'भुगतान की पुष्टि हो रही है…';
   }
   get continueShopping(): string {
     return 'खरीदारी जारी रखें';
   }
   get paymentCancelledSubtitle(): string {
-    return 'No amount was charged.';
+    return 'कोई राशि नहीं काटी गई।';
   }
   get paymentCancelledTitle(): string {
-    return 'Payment cancelled';
+    return 'भुगतान रद्द हुआ';
   }
   get paymentFailedSubtitle(): string {
-    return 'Your order is still reserved. You can try paying again.';
+    return 'आपका ऑर्डर अभी भी सुरक्षित है। आप फिर से भुगतान कर सकते हैं।';
   }
   get paymentStillConfirmingSubtitle(): string {
-    return "This is taking longer than usual. We'll notify you as soon as it's confirmed.";
+    return 'इसमें सामान्य से ज़्यादा समय लग रहा है। पुष्टि होते ही हम आपको सूचित करेंगे।';
   }
   get paymentStillConfirmingTitle(): string {
-    return 'Still confirming';
+    return 'पुष्टि अभी जारी है';
   }
   get retryPayment(): string {
-    return 'Retry payment';
+    return 'फिर से भुगतान करें';
   }
   get viewMyOrders(): string {
-    return 'View my orders';
+    return 'मेरे ऑर्डर देखें';
   }
   get orderOutcomeUnknown(): string {
     return 'हम पुष्टि नहीं कर सके कि आपका ऑर्डर दिया गया या नहीं। दोबारा कोशिश करने से पहले मेरे ऑर्डर देखें।';
@@ -1673,16 +1673,16 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
   shipmentCount(count: number): string {
     return selectPluralForm(this.localeName, count, {
-      '=1': '1 shipment',
-      one: `${count} shipments`,
-      other: `${count} shipments`,
+      '=1': '1 शिपमेंट',
+      one: `${count} शिपमेंट`,
+      other: `${count} शिपमेंट`,
     });
   }
   shipmentItemCount(count: number): string {
     return selectPluralForm(this.localeName, count, {
-      '=1': '1 item',
-      one: `${count} items`,
-      other: `${count} items`,
+      '=1': '1 आइटम',
+      one: `${count} आइटम`,
+      other: `${count} आइटम`,
     });
   }
   get rateThisProduct(): string {
