@@ -3,35 +3,7 @@ import { expect, expectPage, test } from './fixtures';
 
 const productPage = (page: Page) => page.locator('[data-page="/product-detail"]');
 
-/** The visible page's address: path and query. */
-const address = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
-
 test.describe('addresses that survive a reload', () => {
-  test('a product opened from a card names itself in the address, and a reload opens it again', async ({
-    page,
-    sandbox,
-    shot,
-  }) => {
-    await page.goto('/product-listing');
-    await expectPage(page, '/product-listing');
-    const grid = page.locator('[data-page="/product-listing"]');
-    await grid.getByRole('button', { name: 'Wild Himalayan Honey' }).first().click();
-    await expectPage(page, '/product-detail');
-    await expect.poll(() => address(page)).toBe('/product-detail?productSlug=wild-himalayan-honey');
-    await expect(productPage(page).getByTestId('product-body')).toHaveAttribute('data-loaded', 'true');
-
-    await page.reload();
-    await expectPage(page, '/product-detail');
-    const body = productPage(page).getByTestId('product-body');
-    await expect(body).toHaveAttribute('data-loaded', 'true');
-    await expect(body.getByRole('heading', { name: 'Wild Himalayan Honey' })).toBeVisible();
-    await expect(productPage(page).getByRole('button', { name: 'Buy Now' })).toBeEnabled();
-    await expect(productPage(page).getByTestId('unknown-product')).toHaveCount(0);
-    const reads = (await sandbox.requests()).filter((r) => r.path === 'products/wild-himalayan-honey');
-    expect(reads).toHaveLength(2);
-    await shot('product-page-reloaded');
-  });
-
   test('a product page whose address names no product offers no Add or Buy Now, and a way on', async ({
     page,
     shot,

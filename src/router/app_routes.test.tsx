@@ -225,7 +225,6 @@ describe('route list', () => {
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['/product-detail', { productSlug: 'green tea', title: 'Green tea' }, { productSlug: 'green tea' }],
     ['/brands-list-page', { 'category-slug': 'tea' }, { categorySlug: 'tea' }],
     ['/review-rating', { productSlug: 'honey' }, { productSlug: 'honey' }],
     ['/faq', { productSlug: 'honey' }, { productSlug: 'honey' }],

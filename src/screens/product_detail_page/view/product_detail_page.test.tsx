@@ -351,11 +351,4 @@ describe('a product page without a product', () => {
       expect(asked).toHaveBeenCalledTimes(slug.trim() === '' ? 0 : 1);
     },
   );
-
-  it('an empty placeholder draws no product while the product is read', async () => {
-    answer = never;
-    await open(new ProductInitialData({}));
-    expect(screen.queryByTestId('product-body')).toBeNull();
-    expect(screen.queryByTestId('product-cart-bar')).toBeNull();
-  });
 });

@@ -183,12 +183,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
     void b.add(new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }));
   });
   const state = useBlocState(bloc);
-  // A placeholder with neither an id, a title nor a picture has nothing to draw: the page waits instead.
-  const [placeholder] = useState(() =>
-    named && initialData && (initialData.id > 0 || initialData.title !== '' || initialData.mainImage !== '')
-      ? initialData.toProductData()
-      : null,
-  );
+  const [placeholder] = useState(() => (named ? (initialData?.toProductData() ?? null) : null));
   const [, redraw] = useState(0);
   const selections = useRef<VariantSelections>(new Map());
   const selected = useRef<ProductVariants | undefined>(undefined);
