@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { bootSplash } from './scripts/vite_boot_splash.ts';
+import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
 
 // The version the app reports to the version check: the package's unless the build names another.
 process.env.VITE_APP_VERSION ??= pkg.version;
@@ -11,6 +12,8 @@ export default defineConfig({
   plugins: [
     react(),
     bootSplash(),
+    // After the splash, whose inline painter it hashes.
+    contentSecurityPolicyPlugin(),
     // The service worker is our own (src/sw.ts): the precached app shell and the picture cache.
     VitePWA({
       strategies: 'injectManifest',

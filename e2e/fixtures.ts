@@ -88,7 +88,7 @@ async function waitForServer(url: string, proc: ChildProcess, output: () => stri
 }
 
 export const test = base.extend<
-  { sandbox: Sandbox; shot: (name: string) => Promise<void> },
+  { sandbox: Sandbox; shot: (name: string) => Promise<void>; cspViolations: string[] },
   { workerSandbox: Sandbox }
 >({
   workerSandbox: [
@@ -127,6 +127,48 @@ export const test = base.extend<
     trackRequests(context);
     await use(context);
   },
+  // Every page of every test runs under the app's Content-Security-Policy: anything it refuses (a
+  // script, a connection, a frame, a worker) fails the test, as it would break the feature for a shopper.
+  // One refusal is the policy at work rather than a fault: the sanitiser parses hostile server HTML in
+  // an inert document of its own, where an inline handler is refused before anything could run it.
+  cspViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const bySanitiser = (directive: string, source: string) =>
+        /inline event handler|script-src-attr/i.test(directive) && /\/assets\/purify[.-]/.test(source);
+      await context.exposeBinding(
+        '__reportCspViolation',
+        (_source, report: { directive: string; blocked: string; source: string; page: string }) => {
+          if (bySanitiser(report.directive, report.source)) return;
+          seen.push(
+            `${report.directive} refused ${report.blocked} (from ${report.source}) on ${report.page}`,
+          );
+        },
+      );
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation?: (report: unknown) => void })
+            .__reportCspViolation;
+          report?.({
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI || '(inline)',
+            source: e.sourceFile,
+            page: e.documentURI,
+          });
+        });
+      });
+      // Workers' refusals reach only the console.
+      context.on('console', (message) => {
+        const text = message.text();
+        if (!/Content Security Policy/i.test(text)) return;
+        if (bySanitiser(text, message.location().url)) return;
+        seen.push(text);
+      });
+      await use(seen);
+      expect(seen, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.origin);
   },

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AxeResults } from 'axe-core';
 import { expect, expectPage, test } from './fixtures';
@@ -20,7 +21,8 @@ test.beforeAll(async () => {
 
 /** Serious and critical findings of axe-core, colour contrast aside (the brand amber is fixed). */
 async function seriousFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: resolve(ROOT, 'node_modules/axe-core/axe.min.js') });
+  // Evaluated rather than added as a script: the page's policy refuses inline scripts.
+  await page.evaluate(readFileSync(resolve(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8'));
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
   );

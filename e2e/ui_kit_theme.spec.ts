@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, expectPage, test } from './fixtures';
@@ -142,7 +143,10 @@ test.describe('installable app, picture cache and theme', () => {
   test('the home page has no serious accessibility findings', async ({ page }) => {
     await page.goto('/');
     await expectPage(page, '/home');
-    await page.addScriptTag({ path: resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js') });
+    // Evaluated rather than added as a script: the page's policy refuses inline scripts.
+    await page.evaluate(
+      readFileSync(resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8'),
+    );
     const findings = await page.evaluate(async () => {
       const axe = (
         window as unknown as {
