@@ -138,6 +138,25 @@ test.describe('a hosted payment page', () => {
     expect(await cancelRequests(sandbox, order.slug)).toBe(0);
   });
 
+  test('a payment the gateway declines shows "Payment failed" at once and cancels nothing; the gateway\'s Cancel cancels', async ({
+    page,
+    sandbox,
+  }) => {
+    const order = await openPayment(page, sandbox, 'flutterwavePayment', 'flutterwave');
+    const gateway = await proceed(page);
+    await gateway.getByRole('button', { name: 'Decline' }).click();
+    await expect(confirmation(page).getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+    await expect(confirmation(page).getByText('Your order is still reserved.')).toBeVisible();
+    await expect.poll(() => gateway.isClosed()).toBe(true);
+    expect(await cancelRequests(sandbox, order.slug)).toBe(0);
+
+    await confirmation(page).getByRole('button', { name: 'Retry payment' }).click();
+    const again = await proceed(page);
+    await again.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirmation(page).getByRole('heading', { name: 'Payment cancelled' })).toBeVisible();
+    expect(await cancelRequests(sandbox, order.slug)).toBe(1);
+  });
+
   test('a blocked window shows the message, and Retry opens it', async ({ page, sandbox, shot }) => {
     await page.addInitScript(() => {
       const open = window.open.bind(window);

@@ -36,10 +36,10 @@ interface Payable {
 }
 
 /** What a gateway adds to its return address. */
-function returnQuery(payable: Payable, outcome: 'paid' | 'cancelled'): string {
+function returnQuery(payable: Payable, outcome: 'paid' | 'cancelled' | 'failed'): string {
   const ref = `sbx_${payable.slug}`;
   const flutterwave = payable.flutterwave;
-  if (outcome === 'cancelled') return new URLSearchParams({ status: 'cancelled', tx_ref: ref }).toString();
+  if (outcome !== 'paid') return new URLSearchParams({ status: outcome, tx_ref: ref }).toString();
   return flutterwave
     ? new URLSearchParams({ status: 'successful', tx_ref: ref }).toString()
     : new URLSearchParams({ trxref: ref, reference: ref }).toString();
@@ -207,12 +207,13 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
         'Sandbox gateway',
         `<h1>Sandbox gateway</h1><p>${escapeHtml(order.label)}</p>` +
           `<form method="post" action="${action('pay')}"><button class="pay" type="submit">Pay</button></form>` +
+          `<form method="post" action="${action('fail')}"><button class="cancel" type="submit">Decline</button></form>` +
           `<form method="post" action="${action('cancel')}"><button class="cancel" type="submit">Cancel</button></form>`,
       ),
     );
   });
 
-  const back = (order: Payable, outcome: 'paid' | 'cancelled') => {
+  const back = (order: Payable, outcome: 'paid' | 'cancelled' | 'failed') => {
     // Flutterwave orders send no redirect address: the back end's own setting, the API base, is used.
     const target = order.redirectUrl || `${ctx.publicBase}/`;
     return `${target}${target.includes('?') ? '&' : '?'}${returnQuery(order, outcome)}`;
@@ -232,6 +233,13 @@ export const paymentsModule: SandboxModule = (api: Hono, ctx) => {
     const order = payable(c.req.param('slug'));
     if (!order) return c.html(page('Payment', '<h1>Unknown payment</h1>'), 404);
     return c.redirect(back(order, 'cancelled'), 303);
+  });
+
+  // A declined payment: nothing is charged, and the gateway says so on its way back.
+  api.post('/__sandbox/gateway/:slug/fail', (c) => {
+    const order = payable(c.req.param('slug'));
+    if (!order) return c.html(page('Payment', '<h1>Unknown payment</h1>'), 404);
+    return c.redirect(back(order, 'failed'), 303);
   });
 
   // The API base itself: where hosted gateways come back to, so the window shows something there.
