@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';
 import { FakeApi } from '../../../test_support/api_test_support';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { reel } from '../../../test_support/reel_test_support';
 import { SellerProfileBloc } from '../bloc/seller_profile_bloc';
 import { SellerProfilePagination, SellerProfileResponse } from '../model/seller_profile_response';
@@ -37,7 +38,7 @@ async function renderProfile(
   );
   navigator.start('/');
   const open = openers();
-  render(
+  renderWithTexts(
     <NavigatorProvider navigator={navigator}>
       <BlocProvider value={bloc}>
         <SellerProfilePage username={username} openers={open} />

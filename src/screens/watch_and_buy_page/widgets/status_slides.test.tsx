@@ -1,10 +1,18 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { WatchProfile } from '../model/watch_and_buy_item';
 import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import { WatchStatusItem } from '../model/watch_status_item';
 import { StatusViewerState } from '../view/status_viewer_state';
 import { StatusProfilePage } from './status_slides';
+
+// The slides read their texts from the provider the root view gives them.
+const Texts = ({ children }: { children: ReactNode }) => (
+  <LocalizationsProvider locale="en">{children}</LocalizationsProvider>
+);
+const draw = (ui: ReactElement) => render(ui, { wrapper: Texts });
 
 afterEach(cleanup);
 
@@ -44,7 +52,7 @@ function slide(
 ) {
   const state = options.state ?? viewerState();
   const onOpenProduct = vi.fn();
-  const view = render(
+  const view = draw(
     <StatusProfilePage
       state={state}
       index={options.index ?? 0}
@@ -130,7 +138,7 @@ describe('a status slide', () => {
         />
       );
     };
-    const { rerender } = render(page(0));
+    const { rerender } = draw(page(0));
     fireEvent.click(screen.getByRole('button', { name: /more/ }));
     expect(state.isPaused).toBe(true);
     rerender(page(1));
@@ -170,7 +178,7 @@ describe('a status slide', () => {
     expect(first.container.querySelector('[data-hero="hero_status_media_a_0"]')).not.toBeNull();
     cleanup();
     state.currentSlideIndex = 1;
-    const later = render(
+    const later = draw(
       <StatusProfilePage
         state={state}
         index={0}
@@ -185,7 +193,7 @@ describe('a status slide', () => {
     expect(later.container.querySelector('[data-slide="1"]')).not.toBeNull();
     expect(later.container.querySelector('[data-hero]')).toBeNull();
     cleanup();
-    const placeholder = render(
+    const placeholder = draw(
       <StatusProfilePage
         state={state}
         index={0}
