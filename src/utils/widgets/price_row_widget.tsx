@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import type { MoneyFormat } from '../../model/money_format';
 import { PriceUtils } from '../money_format/price_utils';
 import styles from './price_row_widget.module.css';
@@ -19,7 +20,7 @@ export function hasDiscount(price: number, specialPrice: number): boolean {
   return specialPrice > 0 && specialPrice < price && price - specialPrice > 0.01;
 }
 
-/** One price line: the price paid, and for a discount the struck regular price and "N% OFF". */
+/** One price line: the price paid, and for a discount the struck regular price and "N% OFF" (in the shopper's language). */
 export function PriceRowWidget({
   price,
   specialPrice,
@@ -28,6 +29,7 @@ export function PriceRowWidget({
   fontWeight = 700,
   strikeColor,
 }: PriceRowWidgetProps): ReactNode {
+  const off = useAppLocalizations().off;
   const shown = specialPrice > 0 ? specialPrice : price;
   const discounted = hasDiscount(price, specialPrice);
   return (
@@ -40,9 +42,9 @@ export function PriceRowWidget({
           <s className={styles.regular} style={strikeColor ? { color: strikeColor } : undefined}>
             {PriceUtils.formatWithFormat(format, currencySymbol, price)}
           </s>
-          <span
-            className={styles.off}
-          >{`${PriceUtils.calculateDiscountPercentage(price, specialPrice)}% OFF`}</span>
+          <span className={styles.off}>
+            {`${PriceUtils.calculateDiscountPercentage(price, specialPrice)}% ${off}`}
+          </span>
         </>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { tr } from '../../../l10n/translation_extension';
 import { HapticFeedback } from '../../../platform/haptics';
 import { sharePort } from '../../../platform/share';
@@ -107,6 +108,7 @@ export function WatchProductCard({
   tone?: 'reel' | 'status';
 }) {
   const prices = productCardPrices(product);
+  const off = useAppLocalizations().off;
   return (
     <button
       type="button"
@@ -127,7 +129,7 @@ export function WatchProductCard({
           <span className={styles.price}>{prices.price}</span>
           {prices.struck !== null && <span className={styles.struck}>{prices.struck}</span>}
           {prices.discountPercent !== null && (
-            <span className={styles.off}>{prices.discountPercent}% OFF</span>
+            <span className={styles.off}>{`${prices.discountPercent}% ${off}`}</span>
           )}
         </span>
       </span>
