@@ -19,12 +19,14 @@ export const TARGET_GZIP_BYTES = 120_000;
 /**
  * What the first script may weigh today, held so that it never grows back: lowered each time start-up
  * code moves out of it, raised only for what a feature must draw at start (the default app bar's back
- * arrow) or send at start (home's first loads, sent by the splash during its last second, about 330 B).
+ * arrow), send at start (home's first loads, sent by the splash during its last second, about 330 B)
+ * or say at start (the English texts of failures with Retry, unavailable pages and payment states, and
+ * the failure views the start-up pages draw, about 1 kB).
  * Above the target stand React (68 kB), the English texts and what the splash sequence and the
  * first requests use at once; the per-screen components that the locator registers and the root
  * providers create at start are about 17 kB of it, for a second stage that the bundler keeps in one chunk.
  */
-export const BUDGET_GZIP_BYTES = 217_400;
+export const BUDGET_GZIP_BYTES = 218_400;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
