@@ -11,15 +11,9 @@ import {
   statusTone,
 } from './order_item_rules';
 import { OrderItems } from './order_items';
+import { NEPAL_MONEY_FORMAT } from '../../../test_support/money_format_test_support';
 
-const NEPAL = {
-  symbol_position: 'before',
-  space_between_symbol: true,
-  thousand_separator: ',',
-  decimal_separator: '.',
-  grouping_style: 'western',
-  decimal_places: 2,
-};
+const NEPAL = NEPAL_MONEY_FORMAT;
 const INDIA = { ...NEPAL, space_between_symbol: false, grouping_style: 'indian' };
 
 const NOW = Date.parse('2026-12-28T10:00:00Z');

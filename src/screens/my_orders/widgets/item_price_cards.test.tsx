@@ -4,17 +4,11 @@ import { renderWithTexts } from '../../../test_support/localizations_test_suppor
 import { OrderDetailData } from '../model/order_detail_model';
 import { OrderItems } from '../model/order_items';
 import { BillDetailsCard } from './item_price_cards';
+import { NEPAL_MONEY_FORMAT } from '../../../test_support/money_format_test_support';
 
 afterEach(cleanup);
 
-const NEPAL = {
-  symbol_position: 'before',
-  space_between_symbol: true,
-  thousand_separator: ',',
-  decimal_separator: '.',
-  grouping_style: 'western',
-  decimal_places: 2,
-};
+const NEPAL = NEPAL_MONEY_FORMAT;
 
 function draw(paymentMethod: string) {
   const order = OrderDetailData.fromJson({

@@ -10,6 +10,7 @@ import {
   statusLabelOf,
   variantLabel,
 } from './order_list_card';
+import { NEPAL_MONEY_FORMAT } from '../../../test_support/money_format_test_support';
 
 afterEach(cleanup);
 
@@ -60,15 +61,7 @@ describe('the order list card', () => {
   });
 
   it("writes a refund in the order's money format, as its bill does", () => {
-    const format = {
-      symbol_position: 'before',
-      space_between_symbol: true,
-      thousand_separator: ',',
-      decimal_separator: '.',
-      grouping_style: 'western',
-      decimal_places: 2,
-      negative_format: '-{n}',
-    };
+    const format = { ...NEPAL_MONEY_FORMAT, negative_format: '-{n}' };
     const refunded = item({
       status: 'refunded',
       subtotal: '1500.5',
