@@ -27,7 +27,8 @@ async function openBag(page: Page, sandbox: Sandbox): Promise<Locator> {
   await expectPage(page, '/home');
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();
   await expectPage(page, '/cart');
-  const cart = page.locator('[data-page="/cart"]');
+  // A bag left a moment ago stays drawn, inert, while it slides out: the shopper's bag is the live one.
+  const cart = page.locator('[data-page="/cart"]:not([inert])');
   await expect(cart.getByText('Thamel Marg 7', { exact: false })).toBeVisible();
   return cart;
 }
