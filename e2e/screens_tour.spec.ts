@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
@@ -18,7 +18,8 @@ type Navigator = import('../src/platform/navigation/navigator').AppNavigator;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SHOTS = resolve(ROOT, 'test-results/tour');
-const AXE = resolve(ROOT, 'node_modules/axe-core/axe.min.js');
+// Run through the debugging protocol, not as a script tag: the page's content security policy refuses inline scripts.
+const AXE = readFileSync(resolve(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -293,7 +294,7 @@ async function settle(page: Page, stop: Stop): Promise<string> {
 }
 
 async function seriousFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  await page.evaluate(AXE);
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(ctx: unknown): Promise<AxeResults> } }).axe.run({
       exclude: ['[inert]', '[aria-hidden="true"]'],

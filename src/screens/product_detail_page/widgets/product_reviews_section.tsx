@@ -48,7 +48,8 @@ export function ProductReviewsSection({
         </button>
       </header>
       {totalReviews > 0 && <RatingInfoCard data={page} />}
-      <div className={styles.cardRow}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold nothing to focus, so the row takes the focus for the keyboard to scroll it sideways. */}
+      <section className={styles.cardRow} tabIndex={0} aria-label={texts.customerReviews}>
         {reviews.slice(0, 5).map((review) => (
           <ReviewRatingCard
             key={review.id}
@@ -59,7 +60,7 @@ export function ProductReviewsSection({
             maxLines={10}
           />
         ))}
-      </div>
+      </section>
     </section>
   );
 }
