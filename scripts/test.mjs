@@ -34,9 +34,9 @@ const problems = [];
 function retriedTests(report) {
   const found = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      if (spec.tests?.some((t) => t.status === 'flaky'))
-        found.push(`${spec.file}:${spec.line} ${spec.title}`);
+    for (const entry of suite.specs ?? []) {
+      if (entry.tests?.some((t) => t.status === 'flaky'))
+        found.push(`${entry.file}:${entry.line} ${entry.title}`);
     }
     for (const child of suite.suites ?? []) walk(child);
   };
