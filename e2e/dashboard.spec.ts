@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { liveRootPages } from './support/navigator';
 import { settledShows, shownNotificationCount, trackNotificationShows } from './support/notifications';
 import { signInOnDevice } from './support/session';
 
@@ -16,17 +17,6 @@ async function startAtHome(page: Page): Promise<void> {
 }
 
 const back = (page: Page) => page.evaluate(() => history.back());
-
-async function liveRootPages(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as { __appNavigator: import('../src/platform/navigation').AppNavigator })
-      .__appNavigator;
-    await nav.settled();
-    return nav.rootEntries
-      .filter((e) => e.phase !== 'exiting')
-      .map((e) => (e.type === 'shell' ? 'shell' : e.state.path));
-  });
-}
 
 const pushClients = async (sandbox: Sandbox) =>
   (await (await fetch(`${sandbox.api}/__sandbox/push/clients`)).json()) as string[];

@@ -3,20 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ARTIFACTS, expect, expectPage, type Sandbox, test } from './fixtures';
 import { settledShows, shownNotifications, trackNotificationShows } from './support/notifications';
+import { liveRootPages } from './support/navigator';
 
 const shown = shownNotifications;
-
-/** The pages on the root stack once its moves have settled. */
-function liveRootPages(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as { __appNavigator: import('../src/platform/navigation').AppNavigator })
-      .__appNavigator;
-    await nav.settled();
-    return nav.rootEntries
-      .filter((e) => e.phase !== 'exiting')
-      .map((e) => (e.type === 'shell' ? 'shell' : e.state.path));
-  });
-}
 
 async function appWorker(context: BrowserContext, page: Page): Promise<Worker> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
