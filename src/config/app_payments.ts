@@ -8,8 +8,3 @@ export function appPayments(): PaymentPorts {
   ports ??= createPaymentPorts(paymentPortSettingsFrom(import.meta.env, apiBaseUrl()), apiBaseUrl());
   return ports;
 }
-
-/** Tests hand in their own gateways. */
-export function setAppPayments(value: PaymentPorts | null): void {
-  ports = value;
-}

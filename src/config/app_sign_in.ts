@@ -9,11 +9,6 @@ export function appSignIn(): SignInPort {
   return port;
 }
 
-/** Tests hand in their own provider. */
-export function setAppSignIn(value: SignInPort | null): void {
-  port = value;
-}
-
 /**
  * The Google OAuth server client id ("VITE_GOOGLE_SERVER_CLIENT_ID"). The web popup flow does not use
  * it (Firebase's own web client signs in); it is kept for the back end's audience check.

@@ -23,8 +23,3 @@ export function adPort(): AdPort {
       : new WebAdTagPort(settings.tagUrl, settings.webUnitId);
   return current;
 }
-
-/** Replaces the ad source (tests). */
-export function setAdPort(port: AdPort | null): void {
-  current = port;
-}

@@ -7,12 +7,8 @@ import { WebShare } from './web_share';
 
 let current: SharePort | null = null;
 
-/** The share port in use: the browser's unless start-up or a test set another. */
+/** The share port in use: the browser's. */
 export function sharePort(): SharePort {
   current ??= new WebShare();
   return current;
-}
-
-export function setSharePort(port: SharePort | null): void {
-  current = port;
 }

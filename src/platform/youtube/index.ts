@@ -20,8 +20,3 @@ export function youTubePlayerPort(): YouTubePlayerPort {
       : new IframeYouTubePlayerPort(env.VITE_YOUTUBE_API_URL?.trim() || DEFAULT_API_ADDRESS);
   return current;
 }
-
-/** Replaces the player (tests). */
-export function setYouTubePlayerPort(port: YouTubePlayerPort | null): void {
-  current = port;
-}

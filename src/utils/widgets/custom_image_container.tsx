@@ -15,7 +15,6 @@ const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
 };
 
-export const FADE_IN_MS = 150;
 export const FADE_OUT_MS = 100;
 
 export interface DecodeSize {

@@ -15,11 +15,6 @@ const WIRE_NAMES: ReadonlyArray<readonly [ProductListingType, string]> = [
   [ProductListingType.featuredSection, 'feature_section'],
 ];
 
-/** The name a caller uses when it passes the kind as text. */
-export function productListingWireName(type: ProductListingType): string {
-  return WIRE_NAMES.find(([t]) => t === type)![1];
-}
-
 export function isProductListingType(value: unknown): value is ProductListingType {
   return Object.values(ProductListingType).includes(value as ProductListingType);
 }

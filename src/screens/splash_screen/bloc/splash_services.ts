@@ -46,7 +46,7 @@ export interface SplashServices {
   readonly wait: (ms: number) => Promise<void>;
 }
 
-let services: SplashServices = {
+const services: SplashServices = {
   appUpdate: () => getIt.get(AppUpdateBloc),
   settings: () => getIt.get(SettingsBloc),
   webMaintenanceMode: () => SettingsData.instance.system.webMaintenanceMode,
@@ -76,11 +76,6 @@ let services: SplashServices = {
   whenDeepLinkIdle: () => AppLinksDeepLink.instance.whenIdle(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
-
-/** Replaces some of the splash screen's collaborators (tests). */
-export function configureSplash(overrides: Partial<SplashServices>): void {
-  services = { ...services, ...overrides };
-}
 
 export function splashServices(): SplashServices {
   return services;
