@@ -26,7 +26,7 @@ import {
 } from '../screens/delivery_zone_list/delivery_zone_list_routes';
 import { emailVerificationRoute } from '../screens/email_verification/email_verification_routes';
 import { homeLayoutApiRoute, homeRoute } from '../screens/home_page/home_page_routes';
-import { hotDealsListingRoute } from './hot_deals_routes';
+import { hotDealsListingRoute } from '../screens/hot_deals/hot_deals_routes';
 import { introSliderRoute } from '../screens/introduction_pages/introduction_pages_routes';
 import { mobileVerificationRoute } from '../screens/mobile_verification/mobile_verification_routes';
 import {

@@ -1,5 +1,11 @@
 import { defineRoute, lazyPage } from '../../platform/navigation';
-import { loadHomeContent } from './widgets/home_content_loader';
+import { loadedHomeContent, loadHomeContent } from './widgets/home_content_loader';
+
+/**
+ * The home tab's content code, fetched on first call, and that code once it has arrived. It also hands on
+ * the home layout's body, for another feature's page that draws a layout (the hot deals).
+ */
+export { loadedHomeContent, loadHomeContent };
 
 export const homeRoute = defineRoute({
   path: '/home',

@@ -5,6 +5,9 @@ import type { HomeSection } from '../model/home_section';
 import { HomeLayoutBody } from './home_layout_body';
 import { HomeProductGrid } from './home_product_grid';
 
+// Handed on with this code to another feature's page that draws a layout (home_page_routes.ts).
+export { HomeLayoutBody };
+
 /** The sections the tab's first build draws; enough to fill the first screen. */
 const FIRST_SECTIONS = 3;
 /**

@@ -30,7 +30,7 @@ import { hotDealsSectionId } from '../model/hot_deals_section';
 import styles from './premium_hot_deals_page.module.css';
 
 export interface PremiumHotDealsPageProps {
-  /** 0 when the router found no hot-deals section: the page then picks its own. */
+  /** 0 when the route found no hot-deals section: the page then picks its own. */
   readonly sectionId: number;
   readonly title: string;
   /** Draws the hot-deals layout's sections (the home layout's body, which this feature cannot import). */
