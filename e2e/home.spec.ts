@@ -89,6 +89,14 @@ test.describe('the home page', () => {
     expect(await queries(sandbox, 'markets/products')).toEqual([]);
   });
 
+  test("the first screen shows the layout's products, not only its pictures", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page);
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    const products = home(page).locator('[data-section-type="products"]').first();
+    await expect(products.locator('[data-product-id]').first()).toBeInViewport();
+  });
+
   test('scrolling to 80 % asks for the next page once; "Back to top" shows beyond 300 px and goes up', async ({
     page,
     sandbox,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { allLayout } from '../sandbox/fixtures/home_layouts';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
 import { animationsSettled, requestsSettled } from './support/settle';
@@ -36,21 +37,10 @@ test.describe('the home layout page', () => {
       .evaluateAll((els) =>
         els.map((e) => `${e.getAttribute('data-section-type')}:${e.getAttribute('data-section-id')}`),
       );
-    expect(types).toEqual([
-      'hero:3',
-      'banners:1',
-      'categories:2',
-      'products:4',
-      'brands:6',
-      'play_image:7',
-      'hero:8',
-      'categories:9',
-      'banners:10',
-      'products:11',
-      'categories:12',
-      'brands:13',
-      'products:14',
-    ]);
+    // Every section the server sends, in its order, except the one of a type the app does not know.
+    const layout = allLayout();
+    expect(layout.map((s) => s.type)).toContain('video');
+    expect(types).toEqual(layout.filter((s) => s.type !== 'video').map((s) => `${s.type}:${s.id}`));
     await expect(section(page, 2).getByText('Shop by category')).toBeVisible();
     await expect(section(page, 4).locator('[data-product-id]').first()).toBeVisible();
     await shot('home-layout-page');
