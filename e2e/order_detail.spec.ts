@@ -70,10 +70,10 @@ test.describe('order item detail', () => {
     await expect(detail.getByText('Bill details')).toBeVisible();
     await expect(detail.getByText('Masala Chai Mix x 2')).toBeVisible();
     // 2 x 90 less the promo 10, and the fee 5: the one saving is the promo's.
-    await expect(detail.getByText('-Rs.10.00')).toBeVisible();
+    await expect(detail.getByText('-Rs. 10.00')).toBeVisible();
     await expect(detail.getByText('Platform fee')).toBeVisible();
     await expect(detail.getByText('Delivery charge')).toHaveCount(0);
-    await expect(detail.getByText('You saved Rs.10.00 on this order')).toBeVisible();
+    await expect(detail.getByText('You saved Rs. 10.00 on this order')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Edit rating' })).toBeVisible();
     await expect(detail.getByText('11 September 2024, 09:05 AM')).toBeVisible();
     await expect(detail.getByText('Wallet', { exact: true })).toBeVisible();
@@ -199,7 +199,7 @@ test.describe('order item detail', () => {
     await expect(detail.getByRole('button', { name: 'Return', exact: true })).toHaveCount(0);
     await detail.getByRole('button', { name: 'Cancel return request' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel return request' });
-    await expect(dialog).toContainText('Qty: 2 / 3\nRefund: Rs.150,000.00', { useInnerText: true });
+    await expect(dialog).toContainText('Qty: 2 / 3\nRefund: Rs. 150,000.00', { useInnerText: true });
     await shot('order-detail-withdraw-dialog');
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);

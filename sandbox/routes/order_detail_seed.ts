@@ -1,4 +1,5 @@
 import { refundOrders } from './order_refund_seed';
+import { MARKET_FORMAT } from '../pricing';
 import type { OrderItemRecord, OrderRecord } from './orders';
 
 /** The shopper whose history holds the detailed orders; the demo shopper's list stays as it is. */
@@ -126,6 +127,7 @@ export function detailedOrders(base: string): OrderRecord[] {
       promoCode: '',
       createdAt: iso(-1, 8),
       summary: {
+        format: MARKET_FORMAT,
         items_total: 226110,
         order_total: 226104.5,
         payable_amount: 226104.5,
@@ -221,6 +223,7 @@ export function detailedOrders(base: string): OrderRecord[] {
       createdAt: '2024-09-11T09:05:00',
       // 2 x 90 + the fee 5 - the promo 10.
       summary: {
+        format: MARKET_FORMAT,
         items_total: 180,
         order_total: 175,
         payable_amount: 175,
@@ -274,6 +277,7 @@ export function detailedOrders(base: string): OrderRecord[] {
       promoCode: '',
       createdAt: iso(-4, 9),
       summary: {
+        format: MARKET_FORMAT,
         items_total: 250,
         order_total: 250,
         payable_amount: 250,

@@ -1,3 +1,4 @@
+import { MARKET_FORMAT } from '../pricing';
 import type { OrderItemRecord, OrderRecord } from './orders';
 
 type Common = Pick<
@@ -61,6 +62,7 @@ export function refundOrders(base: string, common: Common, detail: Record<string
     promoCode: '',
     createdAt: daysAgo(9),
     summary: {
+      format: MARKET_FORMAT,
       items_total: 1000,
       order_total: 1000,
       payable_amount: 1000,
