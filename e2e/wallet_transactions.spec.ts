@@ -28,12 +28,65 @@ const scrollTo = (list: Locator, share: number) =>
     }, share);
 const toEnd = (list: Locator) => scrollTo(list, 1);
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/*
+ * One page of every look of the transaction card, newest first, as a forced reply: the seeded history
+ * is a real one. The ages sit a little past each step ("20m ago", "3h ago", "Yesterday", "3d ago",
+ * "1w ago", then a day and month) so that a test a few seconds late still reads the same text; a text
+ * age is sent as it is, as a date the app cannot read.
+ */
+function everyLook(now: number) {
+  const looks: Array<[string, string, string, number | string, number, string?]> = [
+    ['DEPOSIT', 'razorpay', 'SUCCESS', 20 * MINUTE + 30_000, 500],
+    ['Refund', 'wallet', 'completed', 3 * HOUR + 10 * MINUTE, 120],
+    ['withdrawal', 'wallet', 'pending', 25 * HOUR, 340],
+    ['bonus', 'UPI', 'partially_refunded', 3 * DAY + HOUR, 50, 'string'],
+    ['Deposit', 'card', 'failed', 10 * DAY, 1000],
+    ['WITHDRAWAL', 'bank_transfer', 'cancelled', 45 * DAY, 275],
+    ['refund', 'cashOnDelivery', '', 'N/A', 80],
+  ];
+  const data = looks.map(([type, method, status, ago, amount, description], i) => {
+    const at = typeof ago === 'string' ? ago : new Date(now - ago).toISOString();
+    const kind = type.toLowerCase();
+    return {
+      id: 50 + i,
+      wallet_id: 1,
+      user_id: 1,
+      order_id: kind === 'deposit' ? 0 : 30 + i,
+      transaction_type: type,
+      payment_method: method,
+      amount: amount.toFixed(2),
+      currency_code: 'NPR',
+      currency_symbol: 'Rs.',
+      formatted_amount: `Rs. ${amount.toFixed(2)}`,
+      status,
+      transaction_reference: `TXN0000${50 + i}`,
+      description:
+        description ??
+        (kind === 'deposit'
+          ? 'Wallet top-up'
+          : `${kind === 'refund' ? 'Refund for' : 'Paid for'} order #${30 + i}`),
+      created_at: at,
+      updated_at: at,
+    };
+  });
+  return {
+    success: true,
+    message: 'Transactions retrieved successfully',
+    data: { current_page: 1, last_page: 1, per_page: 10, total: data.length, data },
+  };
+}
+
 test.describe('wallet transactions', () => {
-  test('the seeded history reads as the card draws each kind, age, method and status', async ({
+  test('a history of every look reads as the card draws each kind, age, method and status', async ({
     page,
     sandbox,
     shot,
   }) => {
+    await sandbox.next({ path: 'user/wallet/transactions', status: 200, body: everyLook(Date.now()) });
     const list = await openTransactions(page, sandbox);
     const cards = list.locator('article');
     await expect(cards.first()).toContainText('Wallet top-up');

@@ -4,6 +4,7 @@ import { sandboxBrands } from './fixtures/brands';
 import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
 import { sandboxCategories } from './fixtures/categories';
 import { sandboxFeaturedSections } from './fixtures/featured_sections';
+import { sandboxMarkets } from './fixtures/markets';
 import { detailOnlyProducts, reviewStars, sandboxReviews } from './fixtures/product_detail';
 import { seededPromos } from './fixtures/promos';
 import { type InProcessSandbox, startSandbox } from './in_process';
@@ -72,6 +73,7 @@ async function cataloguePrice(slug: string, variantId: number) {
 
 describe('the seeded shop', () => {
   it('every seeded order adds up, carries its contact and date, and every status has its time', async () => {
+    const market = sandboxMarkets()[0] as Json;
     let orders = 0;
     for (const userId of SEEDED_SHOPPERS) {
       const slugs = new Set((await allOrderItems(userId)).map((i) => i.slug as string));
@@ -89,6 +91,8 @@ describe('the seeded shop', () => {
             paisa(o.gift_card_discount),
         );
         expect(paisa(o.total_payable), where).toBe(paisa(o.final_total) - paisa(o.wallet_balance));
+        // Every order's amounts read alike: in the market's money format.
+        expect(o.format, where).toEqual(market.format);
         for (const i of o.items) {
           expect(paisa(i.subtotal), `${where} item ${i.id}`).toBeLessThanOrEqual(paisa(i.price) * i.quantity);
           expect(Date.parse(i.customer_status.at), `${where} item ${i.id}`).not.toBeNaN();
@@ -99,6 +103,68 @@ describe('the seeded shop', () => {
       }
     }
     expect(orders).toBeGreaterThan(40);
+  });
+
+  it("every wallet's history adds up to its balance, never below zero, and names orders that exist", async () => {
+    for (const userId of SEEDED_SHOPPERS) {
+      const history: Json[] = [];
+      for (let page = 1; ; page++) {
+        const reply = (await get(`user/wallet/transactions?page=${page}`, userId)).body.data;
+        history.push(...reply.data);
+        if (page >= reply.last_page) break;
+      }
+      const balance = paisa((await get('user/wallet', userId)).body.data.balance);
+      const orderIds = new Set((await allOrderItems(userId)).map((i) => i.order_id as number));
+      let held = 0;
+      for (const t of [...history].reverse()) {
+        const where = `shopper ${userId} transaction ${t.id}`;
+        expect(t.status, where).toBe('completed');
+        expect(Date.parse(t.created_at), where).not.toBeNaN();
+        const type = String(t.transaction_type);
+        expect(['deposit', 'withdrawal', 'refund'], where).toContain(type);
+        if (type === 'deposit') expect(t.description, where).toBe('Wallet top-up');
+        else {
+          expect(orderIds.has(t.order_id), where).toBe(true);
+          expect(t.description, where).toBe(
+            `${type === 'refund' ? 'Refund for' : 'Paid for'} order #${t.order_id}`,
+          );
+        }
+        held += type === 'withdrawal' ? -paisa(t.amount) : paisa(t.amount);
+        expect(held, where).toBeGreaterThanOrEqual(0);
+      }
+      expect(held, `shopper ${userId}`).toBe(balance);
+    }
+    // The demo shopper's history is long enough to page, and holds each kind.
+    const demo = (await get('user/wallet/transactions', 1)).body.data;
+    expect(demo.last_page).toBeGreaterThan(1);
+    expect(new Set(demo.data.map((t: Json) => t.transaction_type))).toEqual(
+      new Set(['deposit', 'withdrawal', 'refund']),
+    );
+  });
+
+  it("an order's payment from the wallet and its refunds to it are in the wallet's history", async () => {
+    const history: Json[] = [];
+    for (let page = 1; ; page++) {
+      const reply = (await get(`user/wallet/transactions?page=${page}`, 1)).body.data;
+      history.push(...reply.data);
+      if (page >= reply.last_page) break;
+    }
+    const slugs = new Set((await allOrderItems(1)).map((i) => i.slug as string));
+    for (const slug of slugs) {
+      const o = (await get(`user/orders/${slug}`, 1)).body.data;
+      const lines = history.filter((t) => t.order_id === o.id);
+      const paid = lines.filter((t) => t.transaction_type === 'withdrawal').map((t) => paisa(t.amount));
+      expect(paid, slug).toEqual(paisa(o.wallet_balance) > 0 ? [paisa(o.wallet_balance)] : []);
+      const toWallet = /cod/i.test(o.payment_method) || o.payment_method === 'wallet';
+      const refunds = o.items
+        .flatMap((i: Json) => i.returns)
+        .filter((r: Json) => r.return_status === 'refund_processed' && toWallet)
+        .map((r: Json) => paisa(r.refund_amount));
+      expect(
+        lines.filter((t) => t.transaction_type === 'refund').map((t) => paisa(t.amount)),
+        slug,
+      ).toEqual(refunds);
+    }
   });
 
   it('the demo shopper can follow an order in transit, a return in progress and a refund', async () => {

@@ -140,3 +140,74 @@ describe('paying from the wallet', () => {
     expect(await balance()).toBe(before);
   });
 });
+
+describe("a return's refund", () => {
+  const returnItem = (id: number) => {
+    const form = new FormData();
+    form.append('reason', 'damaged');
+    return call('POST', `user/orders/items/${id}/return`, form);
+  };
+  const refund = (id: number) => call('POST', `__sandbox/orders/items/${id}/refund`, {});
+  const itemOf = async (slug: string, id: number) =>
+    (await call('GET', `user/orders/${slug}`)).body.data.items.find((i: Json) => i.id === id);
+
+  it.each([
+    ['cod', true],
+    ['razorpayPayment', false],
+  ])('of an order paid by %s: the item reads refunded, the wallet gets it: %s', async (method, toWallet) => {
+    const before = await balance();
+    await add(101, 1, 2);
+    const placed = (await place({ payment_type: method })).body.data;
+    const id = placed.items[0].id;
+    expect((await returnItem(id)).body.success).toBe(true);
+    expect((await refund(id)).body.success).toBe(true);
+
+    const item = await itemOf(placed.slug, id);
+    expect(item.customer_status.code).toBe('refunded');
+    expect(item.returns).toEqual([
+      expect.objectContaining({ return_status: 'refund_processed', refund_amount: Number(item.subtotal) }),
+    ]);
+    expect(Date.parse(item.returns[0].refund_processed_at)).not.toBeNaN();
+    const history = (await call('GET', 'user/wallet/transactions')).body.data.data;
+    if (toWallet) {
+      expect(await balance()).toBeCloseTo(before + Number(item.subtotal), 2);
+      expect(history[0]).toMatchObject({
+        transaction_type: 'refund',
+        order_id: placed.id,
+        amount: Number(item.subtotal).toFixed(2),
+        description: `Refund for order #${placed.id}`,
+      });
+    } else {
+      expect(await balance()).toBe(before);
+      expect(history.some((t: Json) => t.order_id === placed.id)).toBe(false);
+    }
+    // Once only, and only for an item with a return.
+    expect((await refund(id)).status).toBe(422);
+    expect(await balance()).toBeCloseTo(before + (toWallet ? Number(item.subtotal) : 0), 2);
+  });
+
+  it("of the demo shopper's approved return credits the wallet it was paid from", async () => {
+    const before = await balance();
+    const list = (await call('GET', 'user/orders')).body.data.data;
+    const paidFromWallet = list.filter((i: Json) => i.order.payment_method === 'wallet');
+    const withReturns = await Promise.all(paidFromWallet.map((i: Json) => itemOf(i.slug, i.id)));
+    const at = withReturns.findIndex((i: Json) =>
+      i.returns.some((r: Json) => r.return_status === 'approved'),
+    );
+    expect(at).toBeGreaterThanOrEqual(0);
+    const returning = paidFromWallet[at];
+    const open = withReturns[at].returns[0];
+    await refund(returning.id);
+    expect(await balance()).toBeCloseTo(before + open.refund_amount, 2);
+    const after = await itemOf(returning.slug, returning.id);
+    expect(after.returns.map((r: Json) => r.return_status)).toEqual(['refund_processed']);
+    expect(after.returns[0].return_timeline.every((s: Json) => s.done)).toBe(true);
+  });
+
+  it('of an item without a return, or of none, is refused', async () => {
+    await add(101, 1, 1);
+    const placed = (await place()).body.data;
+    expect((await refund(placed.items[0].id)).status).toBe(422);
+    expect((await refund(999_999)).status).toBe(404);
+  });
+});

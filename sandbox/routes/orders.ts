@@ -8,6 +8,7 @@ import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import { paged } from '../paging';
 import type { SandboxCarts } from './cart';
 import type { SandboxWallets } from './wallet';
+import type { WalletMovement } from './wallet_transactions_seed';
 import { detailedOrders } from './order_detail_seed';
 
 /** One part of a create-order form as it arrived: a text field, or a file with its name and type. */
@@ -105,6 +106,8 @@ export interface SandboxOrders {
   findBySecret(clientSecret: string): OrderRecord | undefined;
   seedPending(userId: number, method: string): OrderRecord;
   newSession(order: OrderRecord): Record<string, unknown> | null;
+  /** What a shopper's seeded orders took from the wallet and gave back to it, for the wallet's history. */
+  seededWalletMovements(userId: number): WalletMovement[];
 }
 
 export type SandboxOrder = OrderRecord;
@@ -158,6 +161,7 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   let next: NextCreation | null = null;
   let nextOrderId = 1;
   let nextItemId = 1;
+  let seededMovements: Array<{ userId: number; movement: WalletMovement }> = [];
   const sandboxOrders: SandboxOrders = {
     find: (slug) => orders.find((o) => o.slug === slug),
     findBySecret: (secret) => orders.find((o) => o.paymentResponse?.clientSecret === secret),
@@ -206,10 +210,15 @@ export const ordersModule: SandboxModule = (api, ctx) => {
         { slug: order.slug, payable: Number(order.summary.payable_amount) || 0 },
         ctx.publicBase,
       ),
+    seededWalletMovements: (userId) =>
+      seededMovements.filter((m) => m.userId === userId).map((m) => m.movement),
   };
   ctx.shared.set('orders', sandboxOrders);
   ctx.onReset(() => {
     orders = [...seededOrders(ctx.publicBase), ...detailedOrders(ctx.publicBase)];
+    seededMovements = orders.flatMap((o) =>
+      walletMovementsOf(o).map((movement) => ({ userId: o.userId, movement })),
+    );
     forms = [];
     returnForms = [];
     next = null;
@@ -410,6 +419,62 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     return c.json(ok(null, 'Return request cancelled successfully'));
   });
 
+  // Test control: POST "__sandbox/orders/items/{id}/refund" does what the seller's side does once a
+  // returned item is back: the item's open return is refunded in full, the item reads refunded, and an
+  // order paid by cash on delivery or from the wallet gets the refund in the wallet.
+  api.post('/__sandbox/orders/items/:id{[0-9]+}/refund', (c) => {
+    const id = Number(c.req.param('id'));
+    const order = orders.find((o) => o.items.some((i) => i.id === id));
+    const item = order?.items.find((i) => i.id === id);
+    if (!order || !item) return c.json(fail('Order item not found'), 404);
+    const open = (r: Record<string, unknown>) =>
+      !isRefunded(r) &&
+      !['rejected', 'cancelled', 'canceled'].includes(String(r.return_status ?? '').toLowerCase());
+    const pending = item.returnsList?.find(open);
+    const made =
+      pending === undefined && item.returnStatus !== null
+        ? {
+            id: item.id,
+            order_item_id: item.id,
+            ...item.returnDetail,
+            return_status: item.returnStatus,
+            quantity: Number(item.returnDetail?.quantity) || item.quantity,
+          }
+        : undefined;
+    const ret: Record<string, unknown> | undefined = pending ?? made;
+    if (!ret) return c.json(fail('This item has no return to refund'), 422);
+    const amount =
+      Number(ret.refund_amount) > 0
+        ? Number(ret.refund_amount)
+        : round2(item.price * (Number(ret.quantity) || item.quantity));
+    const at = new Date().toISOString();
+    const steps = Array.isArray(ret.return_timeline)
+      ? (ret.return_timeline as Record<string, unknown>[])
+      : [];
+    const refunded: Record<string, unknown> = {
+      ...ret,
+      return_status: 'refund_processed',
+      refund_amount: amount,
+      refund_processed_at: at,
+      customer_status: { code: 'refunded', label: 'Refunded', description: '' },
+      return_timeline: steps.map((step) => (step.done ? step : { ...step, done: true, at })),
+    };
+    item.returnsList = [...(item.returnsList ?? []).filter((r) => r !== pending), refunded];
+    item.returnStatus = null;
+    item.status = 'refunded';
+    item.canCancel = false;
+    item.returnEligible = false;
+    item.customerStatus = { code: 'refunded', label: 'Refunded', at };
+    if (refundsToWallet(order)) {
+      if (Number(order.summary.wallet_amount_used) > 0) {
+        const back = round2((Number(order.summary.wallet_refunded) || 0) + amount);
+        order.summary = { ...order.summary, wallet_refunded: back };
+      }
+      wallets()?.refundOrder(order.userId, amount, order);
+    }
+    return c.json(ok(refunded, 'Refund processed'));
+  });
+
   api.post('/user/orders/:id{[0-9]+}/reorder', (c) => {
     const userId = shopper(c);
     if (userId === null) return unauthenticated(c);
@@ -437,6 +502,28 @@ export function walletRefundOnCancel(order: OrderRecord, cancelled: OrderItemRec
   const refund = round2(allCancelled ? held : Math.min(held, cancelled.subtotal));
   order.summary = { ...order.summary, wallet_refunded: round2(refunded + refund) };
   return refund;
+}
+
+/** Whether an order's refunds go to the wallet: one paid by cash on delivery or from the wallet. */
+function refundsToWallet(order: OrderRecord): boolean {
+  const method = order.paymentMethod.toLowerCase();
+  return method.includes('cod') || method === 'wallet';
+}
+
+const isRefunded = (r: Record<string, unknown>) =>
+  ['refunded', 'refund_processed'].includes(String(r.return_status ?? '').toLowerCase());
+
+/** What an order took from the wallet when placed, and each refund of its returns that went back to it. */
+function walletMovementsOf(order: OrderRecord): WalletMovement[] {
+  const ref = { id: order.id, slug: order.slug };
+  const used = Number(order.summary.wallet_amount_used) || 0;
+  const paid = used > 0 ? [{ at: order.createdAt, amount: -used, order: ref }] : [];
+  if (!refundsToWallet(order)) return paid;
+  const refunds = order.items
+    .flatMap((i) => i.returnsList ?? [])
+    .filter((r) => isRefunded(r) && Number(r.refund_amount) > 0)
+    .map((r) => ({ at: String(r.refund_processed_at), amount: Number(r.refund_amount), order: ref }));
+  return [...paid, ...refunds];
 }
 
 /** The oldest order a date range keeps; "all" and unknown ranges keep every order. */
@@ -489,6 +576,11 @@ const SEEDED_KINDS: ReadonlyArray<{ kind: SeededKind; status: string; code: stri
 ];
 
 const SEEDED_COUNT = 40;
+/*
+ * The ages (days back) of the seeded orders paid from the wallet; the newest comes after the latest
+ * refund to the wallet, so that the wallet's history can end on its seeded balance.
+ */
+const WALLET_PAID_AGES: ReadonlySet<number> = new Set([1, 2, 12, 21, 32]);
 const HOUR = 60 * 60 * 1000;
 
 const stage = (
@@ -580,6 +672,7 @@ function seededOrders(base: string): OrderRecord[] {
     const delivery = total >= FREE_DELIVERY_FROM ? 0 : DELIVERY_CHARGE_PER_STORE;
     const orderTotal = Math.round((total + delivery + PLATFORM_FEE) * 100) / 100;
     const timeline = trackingOf(kind.kind, placed);
+    const fromWallet = WALLET_PAID_AGES.has(age);
     const statusAt = String([...timeline].reverse().find((s) => s.done)?.at ?? created);
     const returnsList =
       kind.kind === 'returning'
@@ -625,9 +718,9 @@ function seededOrders(base: string): OrderRecord[] {
       slug: `ord-s${String(id).padStart(4, '0')}`,
       userId: DEMO_SHOPPER_ID,
       idempotencyKey: `seed-${id}`,
-      paymentMethod: i % 2 === 0 ? 'cod' : 'razorpayPayment',
+      paymentMethod: fromWallet ? 'wallet' : i % 2 === 0 ? 'cod' : 'razorpayPayment',
       paymentStatus:
-        kind.kind === 'pending' || kind.kind === 'on_hold'
+        !fromWallet && (kind.kind === 'pending' || kind.kind === 'on_hold')
           ? i % 2 === 0
             ? 'pending'
             : 'completed'
@@ -639,11 +732,11 @@ function seededOrders(base: string): OrderRecord[] {
       summary: {
         items_total: total,
         order_total: orderTotal,
-        payable_amount: orderTotal,
+        payable_amount: fromWallet ? 0 : orderTotal,
         delivery_charges: delivery,
         platform_fee: PLATFORM_FEE,
         promo_discount: 0,
-        wallet_amount_used: 0,
+        wallet_amount_used: fromWallet ? orderTotal : 0,
         format: MARKET_FORMAT,
       },
       items: [

@@ -1,7 +1,13 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { paged } from '../paging';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
-import { walletTransactionHistory } from './wallet_transactions_seed';
+import type { SandboxOrders } from './orders';
+import {
+  longWalletHistory,
+  orderWalletEntry,
+  seededWalletHistory,
+  walletEntry,
+} from './wallet_transactions_seed';
 
 /** What the cart's bill reads of the wallets, under `ctx.shared.get('wallet')`. */
 export interface SandboxWallets {
@@ -14,42 +20,76 @@ export interface SandboxWallets {
   refundOrder(userId: number, amount: number, order: { id: number; slug: string }): void;
 }
 
-const DEMO_BALANCE = 250;
+/** The balances the seed gives; any other shopper's wallet holds what the seeded orders left in it. */
+const SEEDED_BALANCES: ReadonlyMap<number, number> = new Map([[DEMO_SHOPPER_ID, 250]]);
 const STAMP = '2026-11-02T09:30:00.000000Z';
-const SEEDED_HISTORY = 24;
 
-/** "user/wallet": the shopper's wallet balance; the demo shopper starts with Rs. 250. */
+/** "user/wallet": the shopper's wallet balance and history; the demo shopper starts with Rs. 250. */
 export const walletModule: SandboxModule = (api, ctx) => {
   const balances = new Map<number, number>();
+  /** Each shopper's seeded history, made at its first use from the seeded orders (seeded after this). */
+  const seeded = new Map<number, Array<Record<string, unknown>>>();
   let deposits: Array<Record<string, unknown>> = [];
   const seed = () => {
     balances.clear();
-    balances.set(DEMO_SHOPPER_ID, DEMO_BALANCE);
+    seeded.clear();
     deposits = [];
   };
   seed();
   ctx.onReset(seed);
+  const ensureSeeded = (userId: number) => {
+    if (seeded.has(userId)) return;
+    const orders = ctx.shared.get('orders') as SandboxOrders | undefined;
+    const made = seededWalletHistory(
+      userId,
+      orders?.seededWalletMovements(userId) ?? [],
+      SEEDED_BALANCES.get(userId),
+    );
+    seeded.set(userId, made.history);
+    balances.set(userId, round((balances.get(userId) ?? 0) + made.balance));
+  };
+  const nextId = () => 9000 + deposits.length;
   ctx.shared.set('wallet', {
-    balanceOf: (id) => balances.get(id) ?? 0,
+    balanceOf: (id) => {
+      ensureSeeded(id);
+      return balances.get(id) ?? 0;
+    },
     credit: (userId, amount, method, reference) => {
-      balances.set(userId, (balances.get(userId) ?? 0) + amount);
-      deposits.unshift(depositOf(userId, 9000 + deposits.length, amount, method, reference));
+      ensureSeeded(userId);
+      balances.set(userId, round((balances.get(userId) ?? 0) + amount));
+      deposits.unshift(
+        walletEntry(userId, {
+          id: nextId(),
+          type: 'deposit',
+          method,
+          status: 'completed',
+          amount,
+          description: 'Wallet top-up',
+          at: new Date().toISOString(),
+          reference,
+        }),
+      );
     },
     payOrder: (userId, amount, order) => {
       if (amount <= 0) return;
+      ensureSeeded(userId);
       balances.set(userId, round((balances.get(userId) ?? 0) - amount));
-      deposits.unshift(orderEntry(userId, 9000 + deposits.length, amount, order, 'withdrawal'));
+      deposits.unshift(
+        orderWalletEntry(userId, nextId(), amount, order, 'withdrawal', new Date().toISOString()),
+      );
     },
     refundOrder: (userId, amount, order) => {
       if (amount <= 0) return;
+      ensureSeeded(userId);
       balances.set(userId, round((balances.get(userId) ?? 0) + amount));
-      deposits.unshift(orderEntry(userId, 9000 + deposits.length, amount, order, 'refund'));
+      deposits.unshift(orderWalletEntry(userId, nextId(), amount, order, 'refund', new Date().toISOString()));
     },
   } satisfies SandboxWallets);
 
   api.get('/user/wallet', (c) => {
     const userId = ctx.userIdFor(c.req.header('authorization'));
     if (userId === null) return c.json(fail('Unauthenticated.'), 401);
+    ensureSeeded(userId);
     const balance = (balances.get(userId) ?? 0).toFixed(2);
     return c.json(
       ok(
@@ -68,11 +108,11 @@ export const walletModule: SandboxModule = (api, ctx) => {
     );
   });
 
-  // Test control: POST "__sandbox/wallet-transactions" {count} sets how long every shopper's history is
-  // (24 by default; 0 for none, 300 for a long one); a reset restores it.
-  let historyLength = SEEDED_HISTORY;
+  // Test control: POST "__sandbox/wallet-transactions" {count} lists, in place of every shopper's seeded
+  // history, a made-up one of that length (0 for none, 300 for a long one); a reset restores the seed.
+  let historyLength: number | null = null;
   ctx.onReset(() => {
-    historyLength = SEEDED_HISTORY;
+    historyLength = null;
   });
   api.post('/__sandbox/wallet-transactions', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
@@ -83,14 +123,16 @@ export const walletModule: SandboxModule = (api, ctx) => {
     return c.json({ ok: true });
   });
 
-  // Newest first, 10 a page by default; the first entry of page 2 repeats the last of page 1, as a
-  // transaction that arrives while the shopper scrolls shifts the pages on a real back end.
+  // Newest first, 10 a page by default: what happened since the sandbox started, then the seeded history.
   api.get('/user/wallet/transactions', (c) => {
     const userId = ctx.userIdFor(c.req.header('authorization'));
     if (userId === null) return c.json(fail('Unauthenticated.'), 401);
+    ensureSeeded(userId);
     const list = [
       ...deposits.filter((d) => d.user_id === userId),
-      ...walletTransactionHistory(userId, Date.now(), historyLength),
+      ...(historyLength === null
+        ? (seeded.get(userId) ?? [])
+        : longWalletHistory(userId, Date.now(), historyLength)),
     ];
     return c.json(
       ok(
@@ -102,55 +144,3 @@ export const walletModule: SandboxModule = (api, ctx) => {
 };
 
 const round = (n: number) => Math.round(n * 100) / 100;
-
-/** An order's payment from the wallet, or its refund to it, as the history lists it. */
-function orderEntry(
-  userId: number,
-  id: number,
-  amount: number,
-  order: { id: number; slug: string },
-  type: 'withdrawal' | 'refund',
-) {
-  const now = new Date().toISOString();
-  return {
-    id,
-    wallet_id: userId,
-    user_id: userId,
-    order_id: order.id,
-    store_id: '',
-    transaction_type: type,
-    payment_method: 'wallet',
-    amount: amount.toFixed(2),
-    currency_code: 'NPR',
-    currency_symbol: 'Rs.',
-    formatted_amount: `Rs. ${amount.toFixed(2)}`,
-    status: 'completed',
-    transaction_reference: `WLT${String(id).padStart(6, '0')}`,
-    description: type === 'refund' ? `Refund for order ${order.slug}` : `Paid for order ${order.slug}`,
-    created_at: now,
-    updated_at: now,
-  };
-}
-
-/** A credited top-up as the history lists it. */
-function depositOf(userId: number, id: number, amount: number, method: string, reference: string) {
-  const now = new Date().toISOString();
-  return {
-    id,
-    wallet_id: userId,
-    user_id: userId,
-    order_id: 0,
-    store_id: '',
-    transaction_type: 'deposit',
-    payment_method: method,
-    amount: amount.toFixed(2),
-    currency_code: 'NPR',
-    currency_symbol: 'Rs.',
-    formatted_amount: `Rs. ${amount.toFixed(2)}`,
-    status: 'completed',
-    transaction_reference: reference,
-    description: 'Wallet top-up',
-    created_at: now,
-    updated_at: now,
-  };
-}
