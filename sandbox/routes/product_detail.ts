@@ -80,18 +80,18 @@ export const productDetailModule: SandboxModule = (api, ctx) => {
   api.get('/products/:slug/reviews', (c) => {
     const product = findDetailProduct(c.req.param('slug'));
     const data = product ? productReviews(product) : { total_reviews: 0, average_rating: '0.0', reviews: [] };
-    const all = (data.reviews as Record<string, unknown>[]).map((r) => ({
+    const page = paged(data.reviews, c.req.query('page'), c.req.query('per_page'), 10);
+    const reviews = page.data.map((r) => ({
       ...r,
       review_images: (r.review_images as string[]).map(media),
     }));
-    const page = paged(all, c.req.query('page'), c.req.query('per_page'), 10);
     return c.json(
       ok({
         current_page: page.current_page,
         last_page: page.last_page,
         per_page: page.per_page,
         total: page.total,
-        data: { ...data, reviews: page.data },
+        data: { ...data, reviews },
       }),
     );
   });

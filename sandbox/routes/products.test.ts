@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProductData } from '../../src/model/product_data';
 import { type InProcessSandbox, startSandbox } from '../in_process';
 import { sandboxProducts } from '../fixtures/catalogue';
+import { reviewStars } from '../fixtures/product_detail';
 
 let sandbox: InProcessSandbox;
 
@@ -122,5 +123,36 @@ describe('the listing query forms', () => {
     const reply = await submit({ authorization: `Bearer ${token}` }, { friends_code: null });
     expect(await reply.json()).toMatchObject({ success: true });
     expect(sandbox.ctx.shared.get('referral.submissions')).toMatchObject([{ friendsCode: null }]);
+  });
+});
+
+describe('the reviews of a product rated over a million times', () => {
+  it('pages them to the last, each with the star it was made with, and the breakdown adds up', async () => {
+    const honey = sandboxProducts.find((p) => p.slug === 'wild-himalayan-honey')!;
+    expect(honey.rating_count).toBeGreaterThan(1_000_000);
+    const read = async (query: string) =>
+      (
+        (await (await fetch(`${sandbox.baseUrl}products/${honey.slug}/reviews?${query}`)).json()) as {
+          data: {
+            total: number;
+            last_page: number;
+            data: {
+              ratings_breakdown: Record<string, string>;
+              reviews: Array<{ id: number; rating: number }>;
+            };
+          };
+        }
+      ).data;
+    const first = await read('page=1&per_page=7');
+    expect(first.total).toBe(honey.rating_count);
+    expect(first.data.reviews.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => 60_000 + n));
+    const breakdown = Object.values(first.data.ratings_breakdown).reduce((a, b) => a + Number(b), 0);
+    expect(breakdown).toBe(honey.rating_count);
+    const last = await read(`page=${first.last_page}&per_page=7`);
+    const stars = reviewStars(honey.rating_count, honey.ratings);
+    const from = (first.last_page - 1) * 7;
+    expect(last.data.reviews.map((r) => [r.id, r.rating])).toEqual(
+      stars.slice(from).map((star, i) => [60_000 + from + i + 1, star]),
+    );
   });
 });
