@@ -1,7 +1,11 @@
 import { isValidElement, type ReactElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteDefinition } from '../platform/navigation/define_route';
+import { MemoryHistory } from '../platform/navigation/history_port';
+import { AppNavigator, type PageEntry } from '../platform/navigation/navigator';
 import { matchRoute, type RouterState, splitLocation } from '../platform/navigation/route';
+import { classifyLaunchAddress, openLaunchRoute, rememberLaunchRoute } from '../deep_link/launch_location';
+import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
 import { PolicyType } from '../screens/policies/model/policy_type';
@@ -42,6 +46,22 @@ function stateOf(location: string, extra?: unknown): { state: RouterState; path:
 }
 
 /** What the router builds for a location and an argument: the page's name, its props and its view key. */
+/** The page on top of the navigator's root stack. */
+function topPage(nav: AppNavigator): PageEntry {
+  const top = nav.rootEntries.at(-1);
+  if (top?.type !== 'page') throw new Error('no page on top');
+  return top;
+}
+
+/** The page's element as the router built it, out of the boundary its code loads in. */
+async function pageOf(entry: PageEntry): Promise<{ props: Record<string, unknown>; key: string | null }> {
+  let element = entry.element as ReactElement;
+  if (isValidElement(element) && element.type === Suspense) {
+    element = (element.props as { children: ReactElement }).children;
+  }
+  return { props: element.props as Record<string, unknown>, key: element.key };
+}
+
 async function built(
   location: string,
   extra?: unknown,
@@ -309,6 +329,38 @@ describe('route list', () => {
       inStock: true,
     });
   });
+
+  it.each(['wild-himalayan-honey', 'green tea', 'tea+honey&co=1', 'चाय-पत्ती', '100%-cotton'])(
+    'a product pushed from a card (%s) writes its slug into the address, and that address alone opens the same page',
+    async (productSlug) => {
+      const history = new MemoryHistory('/home');
+      const nav = new AppNavigator(config, history);
+      nav.start();
+      const initialData = new ProductInitialData({ id: 60, title: 'Honey', slug: productSlug });
+      void productDetailRoute.open(nav, { productSlug, title: 'Honey', initialData });
+      await nav.settled();
+      const pushed = topPage(nav);
+      expect(splitLocation(history.location).path).toBe('/product-detail');
+      expect(history.location).toBe(pushed.state.location);
+
+      // A reload, a bookmark or a copied link: the address is all there is, opened over home.
+      const launch = classifyLaunchAddress(history.location, APP_ROUTES);
+      expect(launch).toMatchObject({ kind: 'route', tab: false });
+      const fresh = new AppNavigator(config, new MemoryHistory('/home'));
+      fresh.start();
+      rememberLaunchRoute(launch);
+      openLaunchRoute(fresh);
+      await fresh.settled();
+      const reopened = topPage(fresh);
+      const [before, after] = await Promise.all([pageOf(pushed), pageOf(reopened)]);
+      expect(after.props.productSlug).toBe(productSlug);
+      expect(after.key).toBe(before.key);
+      expect(placeholderOf(before.props)).toBe(initialData);
+      expect(placeholderOf(after.props)).toMatchObject({ id: 0, title: '' });
+      fresh.dispose();
+      nav.dispose();
+    },
+  );
 
   it('an argument of the wrong type opens the page with its default', async () => {
     expect((await built('/register', { name: 42 })).props).toMatchObject({ name: '', email: '' });

@@ -16,6 +16,7 @@ export interface ProductDetailArgs {
 export const productDetailRoute = defineRoute<ProductDetailArgs>({
   path: '/product-detail',
   kind: 'plain',
+  query: ['productSlug'],
   page: lazyPage({
     // The handed-over summary is checked by the page's own code, so that the product records stay out
     // of the route list and the first script.

@@ -114,7 +114,7 @@ describe('what the product card shows', () => {
     expect(within(c.card).queryByRole('img', { name: 'veg' })).toBeNull();
     expect(c.cartButton('Add')).toBeNull();
     await tap(within(c.card).getByRole('button', { name: 'Wild Himalayan Honey' }));
-    expect(c.navigator.location).toBe('/product-detail');
+    expect(c.navigator.location).toBe('/product-detail?productSlug=wild-himalayan-honey');
   });
 
   it('flagged out of stock but with 3 left: not dimmed, and it can be added', async () => {
@@ -182,7 +182,7 @@ describe('a tap on the card', () => {
       return realPush(location, extra);
     });
     await tap(within(c.card).getByRole('button', { name: 'Wild Himalayan Honey' }));
-    expect(order).toEqual(['sponsored', 'push /product-detail']);
+    expect(order).toEqual(['sponsored', 'push /product-detail?productSlug=wild-himalayan-honey']);
     expect(telemetry.tracked).toEqual([['click', 'product_card', { productId: 60 }]]);
     const extra = push.mock.calls[0]![0] as { productSlug: string; initialData: ProductInitialData };
     expect(extra.productSlug).toBe('wild-himalayan-honey');
@@ -199,7 +199,7 @@ describe('a tap on the card', () => {
   it('opens the product even when no telemetry is registered', async () => {
     const c = await mount();
     await tap(within(c.card).getByRole('button', { name: 'Wild Himalayan Honey' }));
-    expect(c.navigator.location).toBe('/product-detail');
+    expect(c.navigator.location).toBe('/product-detail?productSlug=wild-himalayan-honey');
   });
 });
 

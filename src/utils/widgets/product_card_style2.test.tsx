@@ -86,7 +86,7 @@ describe('the second card style', () => {
       fireEvent.click(within(card).getByRole('button', { name: 'Organic Arabica Coffee' })),
     );
     expect(onSponsoredTap).toHaveBeenCalledOnce();
-    expect(navigator.location).toBe('/product-detail');
+    expect(navigator.location).toBe('/product-detail?productSlug=organic-arabica-coffee');
     expect(track).not.toHaveBeenCalled();
   });
 

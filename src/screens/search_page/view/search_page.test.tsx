@@ -237,7 +237,7 @@ describe('a product row', () => {
     const row = document.querySelector(`[data-product-id="${id}"]`) as HTMLElement;
     fireEvent.click(within(row).getByRole('button'));
     await settle();
-    const opened = s.pushes.find((p) => p.path === '/product-detail');
+    const opened = s.pushes.find((p) => p.path.startsWith('/product-detail?'));
     return { s, extra: opened?.extra as { productSlug: string; initialData: Record<string, unknown> } };
   }
 
@@ -325,7 +325,7 @@ describe('recently viewed', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Seen 5' }));
     expect(s.pushes.at(-1)).toEqual({
-      path: '/product-detail',
+      path: '/product-detail?productSlug=seen-5',
       extra: { productSlug: 'seen-5', title: 'Seen 5', mainImage: 'https://img.test/5.png' },
     });
   });
