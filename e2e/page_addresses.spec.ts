@@ -3,7 +3,67 @@ import { expect, expectPage, test } from './fixtures';
 
 const productPage = (page: Page) => page.locator('[data-page="/product-detail"]');
 
+/** The visible page's address: path and query. */
+const address = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
+
+/** The product page on top, once its product has arrived: its title and price. */
+async function expectProduct(page: Page, title: string, price: string): Promise<void> {
+  const body = productPage(page).last().getByTestId('product-body');
+  await expect(body).toHaveAttribute('data-loaded', 'true');
+  await expect(body.getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(body.getByTestId('product-title-header').getByTestId('price-shown')).toHaveText(price);
+  await expect(productPage(page).last().getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+}
+
 test.describe('addresses that survive a reload', () => {
+  test('a product opened from a home card names itself in the address; a reload and the copied address open it again', async ({
+    page,
+    browser,
+    baseURL,
+    sandbox,
+    shot,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const card = page.getByTestId('home-product-grid').locator('[data-product-id="10"]');
+    const price = (await card.getByText(/^Rs\./).first().textContent()) ?? '';
+    expect(price).toMatch(/^Rs\. [\d,]+\.\d{2}$/);
+    await card.getByRole('button', { name: 'Alphonso Mangoes', exact: true }).click();
+    await expectPage(page, '/product-detail');
+    await expect.poll(() => address(page)).toBe('/product-detail?productSlug=alphonso-mangoes');
+    await expectProduct(page, 'Alphonso Mangoes', price);
+    await expect(productPage(page).getByRole('button', { name: 'Back' })).toHaveCount(1);
+
+    await page.reload();
+    await expectPage(page, '/product-detail');
+    await expectProduct(page, 'Alphonso Mangoes', price);
+    await expect(productPage(page)).toHaveCount(1);
+    await expect(productPage(page).getByRole('button', { name: 'Back' })).toHaveCount(1);
+    expect(await sandbox.requests('products/alphonso-mangoes')).toHaveLength(2);
+    await shot('product-page-reloaded');
+    // Back from the reloaded page is home, beneath it.
+    await productPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-product-grid')).toBeVisible();
+
+    // The copied address, in a browser that has never seen the app.
+    const fresh = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    try {
+      const other = await fresh.newPage();
+      await other.goto('/product-detail?productSlug=alphonso-mangoes');
+      await expectPage(other, '/product-detail');
+      await expectProduct(other, 'Alphonso Mangoes', price);
+      await expect(productPage(other).getByRole('button', { name: 'Back' })).toHaveCount(1);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   test('a product page whose address names no product offers no Add or Buy Now, and a way on', async ({
     page,
     shot,

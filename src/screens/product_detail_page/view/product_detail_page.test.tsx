@@ -13,6 +13,7 @@ import {
   clearOverlays,
   renderInApp,
   testCart,
+  testNavigator,
   testProduct,
 } from '../../../test_support/product_card_test_support';
 import { ProductDetailBloc } from '../bloc/product_detail_bloc';
@@ -138,7 +139,9 @@ describe('the view event of a product page', () => {
     await open(new ProductInitialData({ title: 'Tea' }));
     await tick(6000);
     expect(telemetry.events).toEqual([]);
+    expect(screen.getByTestId('product-body').getAttribute('aria-busy')).toBe('true');
     await act(async () => arrive({ data: product, message: '' }));
+    expect(screen.getByTestId('product-body').getAttribute('aria-busy')).toBeNull();
     await tick(4999);
     expect(telemetry.events).toEqual([]);
     await tick(1);
@@ -314,6 +317,7 @@ describe('a product read that fails', () => {
     );
     await open(new ProductInitialData({ title: 'Tea' }));
     expect(screen.getByTestId('product-body').dataset.loaded).toBe('false');
+    expect(screen.getByTestId('product-body').getAttribute('aria-busy')).toBeNull();
     expect(within(screen.getByTestId('product-body')).getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect([detailCalls, similarCalls]).toEqual([1, 1]);
 
@@ -351,4 +355,14 @@ describe('a product page without a product', () => {
       expect(asked).toHaveBeenCalledTimes(slug.trim() === '' ? 0 : 1);
     },
   );
+
+  it('Back with nothing beneath the page goes home', async () => {
+    const navigator = testNavigator();
+    renderInApp(<ProductDetailPage productSlug=" " lifecycle={lifecycle} />, (await testCart()).bloc, {
+      navigator,
+    });
+    await tick(0);
+    fireEvent.click(within(screen.getByTestId('product-app-bar')).getByRole('button', { name: 'Back' }));
+    expect(navigator.location).toBe('/home');
+  });
 });

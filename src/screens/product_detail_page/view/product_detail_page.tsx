@@ -384,6 +384,8 @@ function ProductBody({
         className={styles.scroll}
         data-testid="product-body"
         data-loaded={isLoaded}
+        // A placeholder stands while the product is read: busy, until it arrives or its read fails.
+        aria-busy={!isLoaded && !onRetry ? true : undefined}
         data-active-variant={active.id}
       >
         <ProductImageSlider

@@ -33,7 +33,8 @@ export function AppBarWidget(): ReactNode {
         className={styles.back}
         aria-label={t.back}
         onClick={() => {
-          if (!navigator.pop()) navigator.go('/');
+          // A page with nothing beneath (a link opened alone) goes home, not through the splash again.
+          if (!navigator.pop()) navigator.go('/home');
         }}
       >
         <svg aria-hidden="true" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2">
