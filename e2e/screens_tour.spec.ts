@@ -102,15 +102,15 @@ const STOPS: Record<string, Stop> = {
     args: { type: 'category', identifier: 'snacks-sweets', title: 'Snacks & Sweets', logo: '' },
   },
   '/product-detail': {
-    address: '/product-detail?productSlug=green-tea',
+    address: '/product-detail?productSlug=wild-himalayan-honey',
     reach: async (page) => {
       await homeGrid(page).locator('[data-product-id] button').first().click();
     },
   },
   '/products/:productSlug': {
-    address: '/products/green-tea',
-    lands: '/products/green-tea',
-    reach: (page) => push(page, '/products/green-tea'),
+    address: '/products/wild-himalayan-honey',
+    lands: '/products/wild-himalayan-honey',
+    reach: (page) => push(page, '/products/wild-himalayan-honey'),
   },
   '/review-rating': { args: { productSlug: 'green-tea' } },
   '/faq': { args: { productSlug: 'green-tea' } },
@@ -228,11 +228,6 @@ const WAITING: Record<
     checks: ['words', 'back'],
     modes: ['tapped', 'address'],
     for: MISSING_ARGUMENTS_WORDS,
-  },
-  '/products/:productSlug': {
-    checks: ['back'],
-    modes: ['tapped', 'address'],
-    for: 'the product page writing its product into the address, with its back control',
   },
   '/my-orders': { checks: ['back'], modes: ['tapped', 'address'], for: 'My Orders’ back arrow' },
   '/section-see-all': { checks: ['console'], modes: ['address'], for: 'a section id read from the query' },
