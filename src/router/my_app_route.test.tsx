@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityService } from '../config/connectivity_service';
 import { ManualConnectivityPlatform } from '../platform/connectivity';
 import { ManualLifecycle } from '../platform/lifecycle';
 import { defineRoute, lazyPage } from '../platform/navigation';
 import type { RouterState } from '../platform/navigation/route';
+import { renderWithTexts } from '../test_support/localizations_test_support';
 import { DEFAULT_MAINTENANCE_MESSAGE } from '../utils/widgets/maintenance_page';
 import { buildRouterConfig } from './my_app_route';
 
@@ -44,7 +45,7 @@ describe('a route whose page is fetched on demand', () => {
       }),
     });
     const [later] = buildRouterConfig(deps, [route]).routes;
-    render(<div>{later!.build(stateAt('/later', undefined))}</div>);
+    renderWithTexts(<div>{later!.build(stateAt('/later', undefined))}</div>);
     expect(screen.getByTestId('page-loading')).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeVisible();
     await act(async () => arrive(({ title }) => <h1>{title}</h1>));
@@ -62,7 +63,7 @@ describe('the maintenance route', () => {
     ['a message that is not text', { message: 42 }, DEFAULT_MAINTENANCE_MESSAGE],
     ["the server's message", { message: 'Back at six' }, 'Back at six'],
   ])('with %s shows the maintenance page with its message', async (_name, extra, text) => {
-    render(<div>{route.build(stateAt('/maintenance-page', extra))}</div>);
+    renderWithTexts(<div>{route.build(stateAt('/maintenance-page', extra))}</div>);
     expect(await screen.findByRole('heading', { name: "We'll be back soon!" })).toBeVisible();
     expect(screen.getByText(text)).toBeVisible();
   });

@@ -3,7 +3,11 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
 
-/** Draws a view under an English localizations provider. */
+function EnglishTexts({ children }: { children: ReactNode }) {
+  return <LocalizationsProvider locale="en">{children}</LocalizationsProvider>;
+}
+
+/** Draws a view under an English localizations provider, which a rerender keeps. */
 export function renderWithTexts(ui: ReactNode) {
-  return render(<LocalizationsProvider locale="en">{ui}</LocalizationsProvider>);
+  return render(ui, { wrapper: EnglishTexts });
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../config/connectivity_service';
 import { debugLog } from '../../config/debug_log';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { WifiOffIcon } from './connectivity_icons';
 import styles from './connectivity_wrapper.module.css';
 
@@ -16,10 +17,11 @@ export interface ConnectivityWrapperProps {
 
 /** The small floating card over the bottom of a page while the device is offline. */
 function OfflineBanner() {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.banner} role="status">
       <WifiOffIcon size={20} />
-      <p className={styles.bannerText}>No internet connection</p>
+      <p className={styles.bannerText}>{texts.noInternetConnection}</p>
     </div>
   );
 }

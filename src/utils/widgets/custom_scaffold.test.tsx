@@ -7,7 +7,9 @@ import { MemoryHistory } from '../../platform/navigation/history_port';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import type { RouteDef } from '../../platform/navigation/route';
 import { NavigatorProvider, RouterView } from '../../platform/navigation/router_view';
+import { loadAppLocalizations } from '../../l10n/app_localizations';
 import { LocalizationsProvider } from '../../l10n/localizations_provider';
+import { renderWithTexts } from '../../test_support/localizations_test_support';
 import { CustomScaffold } from './custom_scaffold';
 import { NoInternetConnection } from './no_internet_connection';
 
@@ -46,7 +48,7 @@ describe('CustomScaffold and the offline banner', () => {
     await useService(['wifi'], { checked: true });
     const changed = vi.fn();
     const reconnect = vi.fn();
-    render(<CustomScaffold body="Home" onConnectivityChanged={changed} onReconnect={reconnect} />);
+    renderWithTexts(<CustomScaffold body="Home" onConnectivityChanged={changed} onReconnect={reconnect} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(banner()).toHaveAttribute('data-shown', 'false');
     expect(changed).not.toHaveBeenCalled();
@@ -63,9 +65,20 @@ describe('CustomScaffold and the offline banner', () => {
     expect(reconnect).toHaveBeenCalledTimes(1);
   });
 
+  it("tells the loss in the shopper's language", async () => {
+    await useService(['none'], { checked: true });
+    await loadAppLocalizations('fr');
+    render(
+      <LocalizationsProvider locale="fr">
+        <CustomScaffold body="Accueil" />
+      </LocalizationsProvider>,
+    );
+    expect(within(banner()).getByRole('status')).toHaveTextContent('Pas de connexion Internet');
+  });
+
   it('lays the banner over the bottom of the body, never over the bottom bar', async () => {
     await useService(['none'], { checked: true });
-    render(
+    renderWithTexts(
       <CustomScaffold body={<p>Product</p>} bottomNavigationBar={<button type="button">Buy Now</button>} />,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -79,7 +92,9 @@ describe('CustomScaffold and the offline banner', () => {
     await useService(['none'], { checked: true });
     const changed = vi.fn();
     const reconnect = vi.fn();
-    render(<CustomScaffold body="Categories" onConnectivityChanged={changed} onReconnect={reconnect} />);
+    renderWithTexts(
+      <CustomScaffold body="Categories" onConnectivityChanged={changed} onReconnect={reconnect} />,
+    );
     expect(banner()).toHaveAttribute('data-shown', 'true');
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(changed).not.toHaveBeenCalled();
@@ -98,7 +113,7 @@ describe('CustomScaffold and the offline banner', () => {
       await useService(start, { checked: true });
       const changed = vi.fn();
       const reconnect = vi.fn();
-      render(
+      renderWithTexts(
         <CustomScaffold
           body="Splash"
           notifyInitialConnectivity
@@ -115,7 +130,9 @@ describe('CustomScaffold and the offline banner', () => {
   it('before the first check the page assumes online, then hears the check find offline', async () => {
     await useService(['none'], { checked: false });
     const changed = vi.fn();
-    render(<CustomScaffold body="Splash" notifyInitialConnectivity onConnectivityChanged={changed} />);
+    renderWithTexts(
+      <CustomScaffold body="Splash" notifyInitialConnectivity onConnectivityChanged={changed} />,
+    );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(changed.mock.calls).toEqual([[true], [false]]);
     expect(banner()).toHaveAttribute('data-shown', 'true');
@@ -123,7 +140,7 @@ describe('CustomScaffold and the offline banner', () => {
 
   it('a given app bar wins over the default one, and without either there is none', async () => {
     await useService(['wifi'], { checked: true });
-    const { rerender } = render(
+    const { rerender } = renderWithTexts(
       <CustomScaffold body="x" showDefaultAppBar title="Default" appBar={<nav aria-label="Own bar" />} />,
     );
     expect(screen.getByRole('navigation', { name: 'Own bar' })).toBeInTheDocument();
