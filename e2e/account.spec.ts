@@ -4,6 +4,8 @@ import { signInOnDevice, storedToken } from './support/session';
 import { animationsSettled, requestsSettled } from './support/settle';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+/** The tab bar as a screen reader names it in Hindi. */
+const hindiTabBar = (page: Page) => page.getByRole('navigation', { name: 'मुख्य' });
 const account = (page: Page) => page.locator('[data-page="/account"]');
 const header = (page: Page) => account(page).getByRole('button').first();
 /** A menu row by its title (its name also holds its subtitle); the last, since the header may say Sign In too. */
@@ -172,7 +174,7 @@ test.describe('the account tab', () => {
     await expect(row(page, 'Language')).toContainText('Current Language: English');
     await row(page, 'Language').click();
     await page.getByRole('radio', { name: /Hindi/ }).click();
-    await expect(tabBar(page).getByRole('button', { name: 'होम' })).toBeVisible();
+    await expect(hindiTabBar(page).getByRole('button', { name: 'होम' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await shot('account-hindi');
     await page.reload();
@@ -189,7 +191,7 @@ test.describe('the account tab', () => {
     await page.reload();
     await expectPage(page, '/account');
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
-    await expect(tabBar(page).getByRole('button', { name: 'होम' })).toBeVisible();
+    await expect(hindiTabBar(page).getByRole('button', { name: 'होम' })).toBeVisible();
   });
 });
 

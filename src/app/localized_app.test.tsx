@@ -85,10 +85,16 @@ function renderApp(bloc: LanguageBloc) {
   );
 }
 
-const tabLabels = () =>
-  within(screen.getByRole('navigation', { name: 'Main' }))
-    .getAllByRole('button')
-    .map((b) => b.textContent);
+/** The tab bar's name and its tabs' labels, as a screen reader reads them. */
+const tabLabels = () => {
+  const bar = screen.getByRole('navigation');
+  return [
+    bar.getAttribute('aria-label'),
+    ...within(bar)
+      .getAllByRole('button')
+      .map((b) => b.textContent),
+  ];
+};
 
 async function pickHindi() {
   fireEvent.click(screen.getByRole('button', { name: 'Language' }));
@@ -112,10 +118,10 @@ describe('the language chosen in the language sheet', () => {
   it("switches the page's texts to Hindi at once for a guest, without storing the choice", async () => {
     const bloc = await startRun(new MemoryStoreFiles());
     renderApp(bloc);
-    expect(tabLabels()).toEqual(['Home', 'Categories', 'Reels', 'Bag', 'Account']);
+    expect(tabLabels()).toEqual(['Main', 'Home', 'Categories', 'Reels', 'Bag', 'Account']);
 
     await pickHindi();
-    expect(tabLabels()).toEqual(['होम', 'कैटेगरी', 'Reels', 'बैग', 'अकाउंट']);
+    expect(tabLabels()).toEqual(['मुख्य', 'होम', 'कैटेगरी', 'Reels', 'बैग', 'अकाउंट']);
     expect(document.documentElement.lang).toBe('hi');
     expect(document.documentElement.dir).toBe('ltr');
     expect(Global.userData).toBeNull();
@@ -123,7 +129,7 @@ describe('the language chosen in the language sheet', () => {
     // The next start has no record to read, so it shows English again.
     cleanup();
     renderApp(await startRun(MemoryStoreFiles.restartedFrom(files)));
-    expect(tabLabels()[0]).toBe('Home');
+    expect(tabLabels()[1]).toBe('Home');
   });
 
   it('is stored for a signed-in shopper and shown again on the next start', async () => {
@@ -134,13 +140,13 @@ describe('the language chosen in the language sheet', () => {
     renderApp(bloc);
 
     await pickHindi();
-    expect(tabLabels()[0]).toBe('होम');
+    expect(tabLabels()[1]).toBe('होम');
     expect(Global.userData?.language).toBe('hi');
 
     cleanup();
     renderApp(await startRun(MemoryStoreFiles.restartedFrom(files)));
     expect(Global.userData?.language).toBe('hi');
-    expect(tabLabels()[0]).toBe('होम');
+    expect(tabLabels()[1]).toBe('होम');
     expect(document.documentElement.lang).toBe('hi');
   });
 });

@@ -1395,4 +1395,36 @@ Please add the required file(s). */
   abstract get returnTimelineTitle(): string;
   /** No progress to show here. Open the order from My Orders to follow it. */
   abstract get timelineUnavailable(): string;
+  /** Sign in again to get a new code. */
+  abstract get signInAgainForNewCode(): string;
+  /** Main */
+  abstract get mainNavigation(): string;
+  /** Loading reels */
+  abstract get loadingReels(): string;
+  /** Loading more reels */
+  abstract get loadingMoreReels(): string;
+  /** Loading video */
+  abstract get loadingVideo(): string;
+  /** No videos available right now */
+  abstract get noVideosAvailableRightNow(): string;
+  /** Refresh */
+  abstract get refresh(): string;
+  /** Mute */
+  abstract get mute(): string;
+  /** Unmute */
+  abstract get unmute(): string;
+  /** Products */
+  abstract get storeProducts(): string;
+  /** Signing in */
+  abstract get signingIn(): string;
+  /** Change photo */
+  abstract get changePhoto(): string;
+  /** Copy order ID */
+  abstract get copyOrderId(): string;
+  /** slide */
+  abstract get slide(): string;
+  /** Open statuses */
+  abstract get openStatuses(): string;
+  /** Profile photo */
+  abstract get profilePhoto(): string;
 }

@@ -1963,4 +1963,52 @@ ${items}
   get timelineUnavailable(): string {
     return 'لا يوجد تقدّم لعرضه هنا. افتح الطلب من طلباتي لمتابعته.';
   }
+  get signInAgainForNewCode(): string {
+    return 'سجّل الدخول مرة أخرى للحصول على رمز جديد.';
+  }
+  get mainNavigation(): string {
+    return 'الرئيسية';
+  }
+  get loadingReels(): string {
+    return 'جارٍ تحميل المقاطع';
+  }
+  get loadingMoreReels(): string {
+    return 'جارٍ تحميل المزيد من المقاطع';
+  }
+  get loadingVideo(): string {
+    return 'جارٍ تحميل الفيديو';
+  }
+  get noVideosAvailableRightNow(): string {
+    return 'لا توجد مقاطع فيديو متاحة الآن';
+  }
+  get refresh(): string {
+    return 'تحديث';
+  }
+  get mute(): string {
+    return 'كتم الصوت';
+  }
+  get unmute(): string {
+    return 'تشغيل الصوت';
+  }
+  get storeProducts(): string {
+    return 'المنتجات';
+  }
+  get signingIn(): string {
+    return 'جارٍ تسجيل الدخول';
+  }
+  get changePhoto(): string {
+    return 'تغيير الصورة';
+  }
+  get copyOrderId(): string {
+    return 'نسخ رقم الطلب';
+  }
+  get slide(): string {
+    return 'شريحة';
+  }
+  get openStatuses(): string {
+    return 'فتح الحالات';
+  }
+  get profilePhoto(): string {
+    return 'صورة الملف الشخصي';
+  }
 }

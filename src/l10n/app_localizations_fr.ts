@@ -1958,4 +1958,52 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get timelineUnavailable(): string {
     return 'Aucun suivi à afficher ici. Ouvrez la commande depuis Mes commandes pour la suivre.';
   }
+  get signInAgainForNewCode(): string {
+    return 'Connectez-vous à nouveau pour recevoir un nouveau code.';
+  }
+  get mainNavigation(): string {
+    return 'Principal';
+  }
+  get loadingReels(): string {
+    return 'Chargement des vidéos';
+  }
+  get loadingMoreReels(): string {
+    return 'Chargement d’autres vidéos';
+  }
+  get loadingVideo(): string {
+    return 'Chargement de la vidéo';
+  }
+  get noVideosAvailableRightNow(): string {
+    return 'Aucune vidéo disponible pour le moment';
+  }
+  get refresh(): string {
+    return 'Actualiser';
+  }
+  get mute(): string {
+    return 'Couper le son';
+  }
+  get unmute(): string {
+    return 'Activer le son';
+  }
+  get storeProducts(): string {
+    return 'Produits';
+  }
+  get signingIn(): string {
+    return 'Connexion en cours';
+  }
+  get changePhoto(): string {
+    return 'Changer la photo';
+  }
+  get copyOrderId(): string {
+    return 'Copier le numéro de commande';
+  }
+  get slide(): string {
+    return 'diapositive';
+  }
+  get openStatuses(): string {
+    return 'Ouvrir les statuts';
+  }
+  get profilePhoto(): string {
+    return 'Photo de profil';
+  }
 }

@@ -1957,4 +1957,52 @@ ${items}
   get timelineUnavailable(): string {
     return 'અહીં બતાવવા માટે કોઈ માહિતી નથી. ઓર્ડરની સ્થિતિ જોવા માટે તેને મારા ઓર્ડરમાંથી ખોલો.';
   }
+  get signInAgainForNewCode(): string {
+    return 'નવો કોડ મેળવવા માટે ફરીથી સાઇન ઇન કરો.';
+  }
+  get mainNavigation(): string {
+    return 'મુખ્ય';
+  }
+  get loadingReels(): string {
+    return 'રીલ્સ લોડ થઈ રહી છે';
+  }
+  get loadingMoreReels(): string {
+    return 'વધુ રીલ્સ લોડ થઈ રહી છે';
+  }
+  get loadingVideo(): string {
+    return 'વિડિઓ લોડ થઈ રહ્યો છે';
+  }
+  get noVideosAvailableRightNow(): string {
+    return 'અત્યારે કોઈ વિડિઓ ઉપલબ્ધ નથી';
+  }
+  get refresh(): string {
+    return 'રિફ્રેશ કરો';
+  }
+  get mute(): string {
+    return 'અવાજ બંધ કરો';
+  }
+  get unmute(): string {
+    return 'અવાજ ચાલુ કરો';
+  }
+  get storeProducts(): string {
+    return 'ઉત્પાદનો';
+  }
+  get signingIn(): string {
+    return 'સાઇન ઇન થઈ રહ્યું છે';
+  }
+  get changePhoto(): string {
+    return 'ફોટો બદલો';
+  }
+  get copyOrderId(): string {
+    return 'ઓર્ડર ID કૉપિ કરો';
+  }
+  get slide(): string {
+    return 'સ્લાઇડ';
+  }
+  get openStatuses(): string {
+    return 'સ્ટેટસ ખોલો';
+  }
+  get profilePhoto(): string {
+    return 'પ્રોફાઇલ ફોટો';
+  }
 }

@@ -1957,4 +1957,52 @@ ${items}
   get timelineUnavailable(): string {
     return 'यहाँ दिखाने के लिए कोई जानकारी नहीं है। ऑर्डर की स्थिति देखने के लिए उसे मेरे ऑर्डर से खोलें।';
   }
+  get signInAgainForNewCode(): string {
+    return 'नया कोड पाने के लिए फिर से साइन इन करें।';
+  }
+  get mainNavigation(): string {
+    return 'मुख्य';
+  }
+  get loadingReels(): string {
+    return 'रील्स लोड हो रही हैं';
+  }
+  get loadingMoreReels(): string {
+    return 'और रील्स लोड हो रही हैं';
+  }
+  get loadingVideo(): string {
+    return 'वीडियो लोड हो रहा है';
+  }
+  get noVideosAvailableRightNow(): string {
+    return 'अभी कोई वीडियो उपलब्ध नहीं है';
+  }
+  get refresh(): string {
+    return 'रीफ़्रेश करें';
+  }
+  get mute(): string {
+    return 'आवाज़ बंद करें';
+  }
+  get unmute(): string {
+    return 'आवाज़ चालू करें';
+  }
+  get storeProducts(): string {
+    return 'उत्पाद';
+  }
+  get signingIn(): string {
+    return 'साइन इन हो रहा है';
+  }
+  get changePhoto(): string {
+    return 'फ़ोटो बदलें';
+  }
+  get copyOrderId(): string {
+    return 'ऑर्डर आईडी कॉपी करें';
+  }
+  get slide(): string {
+    return 'स्लाइड';
+  }
+  get openStatuses(): string {
+    return 'स्टेटस खोलें';
+  }
+  get profilePhoto(): string {
+    return 'प्रोफ़ाइल फ़ोटो';
+  }
 }

@@ -1955,4 +1955,52 @@ Please add the required file(s).`;
   get timelineUnavailable(): string {
     return 'No progress to show here. Open the order from My Orders to follow it.';
   }
+  get signInAgainForNewCode(): string {
+    return 'Sign in again to get a new code.';
+  }
+  get mainNavigation(): string {
+    return 'Main';
+  }
+  get loadingReels(): string {
+    return 'Loading reels';
+  }
+  get loadingMoreReels(): string {
+    return 'Loading more reels';
+  }
+  get loadingVideo(): string {
+    return 'Loading video';
+  }
+  get noVideosAvailableRightNow(): string {
+    return 'No videos available right now';
+  }
+  get refresh(): string {
+    return 'Refresh';
+  }
+  get mute(): string {
+    return 'Mute';
+  }
+  get unmute(): string {
+    return 'Unmute';
+  }
+  get storeProducts(): string {
+    return 'Products';
+  }
+  get signingIn(): string {
+    return 'Signing in';
+  }
+  get changePhoto(): string {
+    return 'Change photo';
+  }
+  get copyOrderId(): string {
+    return 'Copy order ID';
+  }
+  get slide(): string {
+    return 'slide';
+  }
+  get openStatuses(): string {
+    return 'Open statuses';
+  }
+  get profilePhoto(): string {
+    return 'Profile photo';
+  }
 }

@@ -1955,4 +1955,52 @@ ${items}
   get timelineUnavailable(): string {
     return 'ఇక్కడ చూపించడానికి ఏ వివరాలు లేవు. ఆర్డర్‌ను అనుసరించడానికి నా ఆర్డర్‌ల నుండి తెరవండి.';
   }
+  get signInAgainForNewCode(): string {
+    return 'కొత్త కోడ్ పొందడానికి మళ్లీ సైన్ ఇన్ చేయండి.';
+  }
+  get mainNavigation(): string {
+    return 'ప్రధాన';
+  }
+  get loadingReels(): string {
+    return 'రీల్స్ లోడ్ అవుతున్నాయి';
+  }
+  get loadingMoreReels(): string {
+    return 'మరిన్ని రీల్స్ లోడ్ అవుతున్నాయి';
+  }
+  get loadingVideo(): string {
+    return 'వీడియో లోడ్ అవుతోంది';
+  }
+  get noVideosAvailableRightNow(): string {
+    return 'ప్రస్తుతం వీడియోలు అందుబాటులో లేవు';
+  }
+  get refresh(): string {
+    return 'రిఫ్రెష్ చేయండి';
+  }
+  get mute(): string {
+    return 'శబ్దం ఆపు';
+  }
+  get unmute(): string {
+    return 'శబ్దం ఆన్ చేయి';
+  }
+  get storeProducts(): string {
+    return 'ఉత్పత్తులు';
+  }
+  get signingIn(): string {
+    return 'సైన్ ఇన్ అవుతోంది';
+  }
+  get changePhoto(): string {
+    return 'ఫోటో మార్చండి';
+  }
+  get copyOrderId(): string {
+    return 'ఆర్డర్ ID కాపీ చేయండి';
+  }
+  get slide(): string {
+    return 'స్లయిడ్';
+  }
+  get openStatuses(): string {
+    return 'స్టేటస్‌లు తెరవండి';
+  }
+  get profilePhoto(): string {
+    return 'ప్రొఫైల్ ఫోటో';
+  }
 }

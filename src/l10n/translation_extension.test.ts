@@ -45,6 +45,23 @@ const notInMap = [
   'orderTimelineTitle',
   'returnTimelineTitle',
   'timelineUnavailable',
+  // The web's own names, for screen readers, of the tab bar, spinners and buttons, and the line of a
+  // code page opened without its number; the reel player's empty line.
+  'signInAgainForNewCode',
+  'mainNavigation',
+  'loadingReels',
+  'loadingMoreReels',
+  'loadingVideo',
+  'noVideosAvailableRightNow',
+  'mute',
+  'unmute',
+  'storeProducts',
+  'signingIn',
+  'changePhoto',
+  'copyOrderId',
+  'slide',
+  'openStatuses',
+  'profilePhoto',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',
@@ -53,15 +70,15 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,067 rows: the catalogue keys but ten, with English texts, and 453 keys of its own', () => {
+  it('holds 1,067 rows: the catalogue keys but ten, with English texts, and 452 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1067);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(614);
+    expect(shared).toHaveLength(615);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
-    expect(own).toHaveLength(453);
+    expect(own).toHaveLength(452);
     for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
   });
 

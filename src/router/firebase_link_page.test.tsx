@@ -1,6 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { AuthRepository } from '../screens/auth/repo/auth_repository';
 import { FakeApi } from '../test_support/api_test_support';
+import { renderWithTexts } from '../test_support/localizations_test_support';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../platform/bloc/react';
 import { MemoryHistory } from '../platform/navigation/history_port';
@@ -31,7 +32,7 @@ async function waitingPage(auth: AuthBloc) {
   nav.start('/home');
   void nav.push('/link');
   await act(async () => {
-    render(
+    renderWithTexts(
       <NavigatorProvider navigator={nav}>
         <BlocProvider value={auth}>
           <FirebaseLinkPage />

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../l10n/localizations_provider';
 import { useBloc, useBlocListener } from '../platform/bloc';
 import { useNavigator } from '../platform/navigation';
 import { otpVerificationRoute, registerRoute } from '../screens/auth/auth_routes';
@@ -11,6 +12,7 @@ import styles from './firebase_link_page.module.css';
  * opens the code page, or goes back to registration when the sign-in failed.
  */
 export function FirebaseLinkPage() {
+  const texts = useAppLocalizations();
   const nav = useNavigator();
   const auth = useBloc(AuthBloc);
   useBlocListener(AuthBloc, (state) => {
@@ -30,8 +32,8 @@ export function FirebaseLinkPage() {
     }
   });
   return (
-    <main className={styles.page} aria-label="Signing in" aria-busy="true">
-      <CustomCircularProgressIndicator label="Signing in" />
+    <main className={styles.page} aria-label={texts.signingIn} aria-busy="true">
+      <CustomCircularProgressIndicator label={texts.signingIn} />
     </main>
   );
 }

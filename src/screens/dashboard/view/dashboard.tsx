@@ -304,7 +304,7 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
       </div>
       <div className={barShown ? styles.barSlot : `${styles.barSlot} ${styles.barHidden}`} inert={!barShown}>
         <div className={styles.barClip}>
-          <nav className={styles.bar} aria-label="Main" ref={barHeight}>
+          <nav className={styles.bar} aria-label={l10n.mainNavigation} ref={barHeight}>
             {TAB_TYPES.map((tab, i) => (
               <button
                 key={tab}

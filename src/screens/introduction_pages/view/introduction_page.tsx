@@ -64,7 +64,7 @@ export function IntroductionPage() {
             <section
               key={slide.title}
               className={styles.slide}
-              aria-roledescription="slide"
+              aria-roledescription={l10n.slide}
               aria-label={`${index + 1} / ${slides.length}`}
               aria-hidden={index !== current}
             >

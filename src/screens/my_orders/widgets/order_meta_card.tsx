@@ -53,7 +53,7 @@ export function OrderMetaCard({
         <button
           type="button"
           className={styles.copyButton}
-          aria-label="Copy order ID"
+          aria-label={l10n.copyOrderId}
           onClick={() => void copy()}
         >
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

@@ -327,6 +327,7 @@ function ProductsSection({
   onFilter,
   onSort,
 }: StoreContentProps & { listing: ProductListingBloc; scroller: HTMLElement | null }): ReactNode {
+  const texts = useAppLocalizations();
   const state = useBlocState(listing);
   const { isTablet } = useScreenUtil();
   const boxClass = isTablet ? `${styles.box} ${styles.boxTablet}` : styles.box;
@@ -349,7 +350,7 @@ function ProductsSection({
     );
   }
   return (
-    <section className={styles.products} aria-label="Products">
+    <section className={styles.products} aria-label={texts.storeProducts}>
       <div className={styles.gap10} />
       {state instanceof ProductListingLoaded && (
         <div className={styles.buttons}>

@@ -148,7 +148,7 @@ export function OrderTransactionPage(): ReactNode {
     <span className={styles.pickerBox}>
       <select
         className={`${styles.picker} ${status === null ? styles.hint : ''}`}
-        aria-label="Status"
+        aria-label={l10n.status}
         value={status ?? HINT}
         onChange={(e) => choose(e.target.value)}
       >

@@ -253,7 +253,7 @@ export function UserProfilePage(): ReactNode {
             <button
               type="button"
               className={demo ? `${styles.camera} ${styles.cameraDemo}` : styles.camera}
-              aria-label="Change photo"
+              aria-label={t.changePhoto}
               onClick={pickImage}
             >
               <MaterialIcon name="camera_alt" size={18} />

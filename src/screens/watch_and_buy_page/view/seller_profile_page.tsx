@@ -130,7 +130,7 @@ export function SellerProfilePage({ username, openers }: SellerProfilePageProps)
         )}
         {state.isLoadingMore && (
           <div className={styles.more}>
-            <div className={styles.spinner} role="progressbar" aria-label="Loading more reels" />
+            <div className={styles.spinner} role="progressbar" aria-label={l10n.loadingMoreReels} />
           </div>
         )}
         <div className={styles.bottomGap} />
@@ -173,6 +173,7 @@ function ProfileHeader({
     : profile.hasUnseenStatus
       ? styles.ringUnseen
       : styles.ringSeen;
+  const l10n = useAppLocalizations();
   const bio = profile.bio?.trim() ? profile.bio : null;
   return (
     <section className={styles.header} data-testid="seller-header">
@@ -180,7 +181,7 @@ function ProfileHeader({
         <button
           type="button"
           className={`${styles.avatar} ${ring ?? ''}`}
-          aria-label={profile.hasActiveStatus ? 'Open statuses' : 'Profile photo'}
+          aria-label={profile.hasActiveStatus ? l10n.openStatuses : l10n.profilePhoto}
           data-ring={ring === null ? 'none' : profile.hasUnseenStatus ? 'unseen' : 'seen'}
           onClick={onAvatarTap}
         >
@@ -191,7 +192,7 @@ function ProfileHeader({
         <div className={styles.identity}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{profile.username !== '' ? profile.username : 'Seller'}</span>
-            <VerifiedIcon size={16} />
+            <VerifiedIcon size={16} label={l10n.verified} />
           </div>
           <div className={styles.chips}>
             {profile.type !== '' && <span className={styles.chip}>{profile.type.toUpperCase()}</span>}

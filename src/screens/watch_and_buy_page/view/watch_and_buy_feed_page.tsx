@@ -1,5 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { HapticFeedback } from '../../../platform/haptics';
 import { useNavigator } from '../../../platform/navigation';
@@ -102,6 +103,7 @@ function FeedSkeleton({ isTablet, columns, scale }: { isTablet: boolean; columns
 
 /** The watch-and-buy tab: a masonry grid of reels that pages in as it scrolls, with pull to refresh. */
 export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuyOpeners }) {
+  const l10n = useAppLocalizations();
   const bloc = useBloc(WatchAndBuyFeedBloc);
   const statusBloc = useBloc(WatchStatusFeedBloc);
   const state = useBlocState(bloc);
@@ -221,7 +223,7 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
         )}
         {state instanceof WatchAndBuyFeedLoaded && state.isLoadingMore && (
           <div className={styles.more}>
-            <div className={styles.ring} role="progressbar" aria-label="Loading more reels" />
+            <div className={styles.ring} role="progressbar" aria-label={l10n.loadingMoreReels} />
           </div>
         )}
       </CustomRefreshIndicator>

@@ -210,22 +210,22 @@ export function WatchAndBuyPage({
   if (!reelToShow && state instanceof WatchAndBuyReelLoading) {
     body = (
       <div className={styles.center}>
-        <div className={styles.spinner} role="progressbar" aria-label="Loading reels" />
+        <div className={styles.spinner} role="progressbar" aria-label={l10n.loadingReels} />
       </div>
     );
   } else if (!reelToShow && state instanceof WatchAndBuyReelError) {
     body = (
       <div className={styles.center}>
         <p className={styles.message}>{state.message}</p>
-        <CustomButton text="Retry" className={styles.button} onPressed={() => void refreshList()} />
+        <CustomButton text={l10n.retry} className={styles.button} onPressed={() => void refreshList()} />
       </div>
     );
   } else if (!reelToShow) {
     body = (
       <div className={styles.center}>
         <NoVideoIcon size={48} />
-        <p className={styles.emptyText}>No videos available right now</p>
-        <CustomButton text="Refresh" className={styles.button} onPressed={() => void refreshList()} />
+        <p className={styles.emptyText}>{l10n.noVideosAvailableRightNow}</p>
+        <CustomButton text={l10n.refresh} className={styles.button} onPressed={() => void refreshList()} />
       </div>
     );
   } else {
@@ -294,7 +294,7 @@ export function WatchAndBuyPage({
             <button
               type="button"
               className={styles.mute}
-              aria-label={isMuted ? 'Unmute' : 'Mute'}
+              aria-label={isMuted ? l10n.unmute : l10n.mute}
               aria-pressed={isMuted}
               onClick={() => setMuted((m) => !m)}
             >

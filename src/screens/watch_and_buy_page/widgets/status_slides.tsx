@@ -184,6 +184,7 @@ function VideoSlide({
   profile: WatchProfile;
   isCurrent: boolean;
 }) {
+  const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const controller = isCurrent ? state.videoController : null;
   const ready = controller?.isInitialized === true && !state.hasVideoError;
@@ -204,7 +205,7 @@ function VideoSlide({
       )}
       {ready && <div ref={box} className={styles.video} />}
       {isCurrent && state.isVideoLoading && !ready && !state.hasVideoError && (
-        <span className={styles.spinner} role="progressbar" aria-label="Loading video" />
+        <span className={styles.spinner} role="progressbar" aria-label={l10n.loadingVideo} />
       )}
       {isCurrent && state.hasVideoError && (
         <button type="button" className={styles.notice} data-no-tap onClick={() => state.retryCurrentVideo()}>

@@ -118,9 +118,9 @@ export function SwipeUpIcon({ size }: { size: number }) {
   );
 }
 
-export function VerifiedIcon({ size }: { size: number }) {
+export function VerifiedIcon({ size, label }: { size: number; label: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="Verified" role="img">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label={label} role="img">
       <path
         fill="#1d9bf0"
         d="M12 1.5l2.6 1.9 3.2-.2 1 3.1 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3.1-3.2-.2L12 22.5l-2.6-1.9-3.2.2-1-3.1-2.6-1.9 1-3.1-1-3.1 2.6-1.9 1-3.1 3.2.2z"
