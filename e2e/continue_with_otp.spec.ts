@@ -94,3 +94,49 @@ test.describe('continue with a code', () => {
     await expectPage(page, '/home');
   });
 });
+
+test.describe('a code page without its number or address', () => {
+  const expired = (page: Page, path: string) =>
+    page.locator(`[data-page="${path}"]`).getByTestId('missing-arguments');
+
+  for (const path of ['/otp-verification', '/email-otp-verification']) {
+    test(`${path} opened by its address says the link has expired and leads on to sign-in`, async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await page.goto(path);
+      await expectPage(page, path);
+      const shown = expired(page, path);
+      await expect(shown.getByRole('heading', { name: 'This link has expired' })).toBeVisible();
+      await expect(shown).toContainText('Sign in again to get a new code.');
+      await expect(page.getByText(/sent to/i)).toHaveCount(0);
+      await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
+      await shot(`code-page-expired${path.replaceAll('/', '-')}`);
+      await shown.getByRole('button', { name: 'Sign In' }).click();
+      await expectPage(page, '/login');
+      // No code was asked for, for no one.
+      expect((await sandbox.requests()).filter((r) => /otp/.test(r.path))).toEqual([]);
+    });
+  }
+
+  test('the phone code page, whose number lives only in memory, has expired after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __appNavigator: { push(p: string, e: unknown): Promise<unknown> } }
+        ).__appNavigator.push('/otp-verification', { phoneNumber: '9800000001', countryCode: '+977' }),
+    );
+    await expectPage(page, '/otp-verification');
+    const live = page.locator('[data-page="/otp-verification"]');
+    await expect(live.getByText('9800000001')).toBeVisible();
+    await page.reload();
+    await expectPage(page, '/otp-verification');
+    await expect(expired(page, '/otp-verification')).toBeVisible();
+    await expect(page.getByText('9800000001')).toHaveCount(0);
+  });
+});

@@ -20,6 +20,8 @@ const REQUIRED: Record<string, Record<string, unknown>> = {
   '/seller-rating': { sellerId: 1, orderItemId: 3 },
   '/location-picker': { isFromAddressPage: false, isEdit: false },
   '/delivery-zone-detail': { zoneId: 2 },
+  '/otp-verification': { phoneNumber: '9800000001', countryCode: '+977' },
+  '/email-otp-verification': { email: 'asha@example.com' },
 };
 
 /** Built pages with required arguments, by what they show in place of a placeholder's name. */
@@ -39,6 +41,10 @@ const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
   '/order-success': (page) => page.getByRole('heading', { name: 'Order placed!' }).filter({ visible: true }),
   '/order-item-detail': (page) =>
     page.getByRole('heading', { name: 'Order Details' }).filter({ visible: true }),
+  '/otp-verification': (page) =>
+    page.getByRole('heading', { name: 'Verify your phone' }).filter({ visible: true }),
+  '/email-otp-verification': (page) =>
+    page.getByRole('heading', { name: 'Verify OTP' }).filter({ visible: true }),
 };
 
 /** Where a path lands when it does not show itself. */

@@ -288,11 +288,11 @@ describe('route list', () => {
     expect((await built(location, extra)).key).toBe(key);
   });
 
-  it('"/otp-verification" without arguments builds the page with empty texts, an empty map and no flags', async () => {
-    const { page, props } = await built('/otp-verification');
+  it('"/otp-verification" with only a number builds the page with empty texts, an empty map and no flags', async () => {
+    const { page, props } = await built('/otp-verification', { phoneNumber: '9800000001' });
     expect(page).toBe('OTPVerificationPage');
     expect(props).toEqual({
-      phoneNumber: '',
+      phoneNumber: '9800000001',
       verificationId: '',
       userNumber: '',
       countryCode: '',
@@ -380,22 +380,26 @@ describe('route list', () => {
     expect([empty.id, empty.images, empty.returnTimeline]).toEqual([null, [], []]);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['/review-rating', undefined, ['productSlug']],
-    ['/faq', { productSlug: 'tea', count: 2 }, ['productSlug']],
-    ['/brands-list-page', undefined, ['category-slug']],
-    ['/wishlist-product', undefined, ['wishlist-id']],
-    ['/payment-confirmation', { orderSlug: 'o-1' }, ['paymentType', 'paymentResponse']],
-    ['/order-success', { address: 'Home' }, ['addressType', 'orderSlug']],
-    ['/order-item-detail', undefined, ['order-slug']],
-    ['/product-rating', undefined, ['orderItemId']],
-    ['/seller-rating', { sellerId: 1 }, ['orderItemId']],
-    ['/location-picker', { isEdit: false }, ['isFromAddressPage']],
-    ['/delivery-zone-detail?zoneId=x', undefined, ['zoneId']],
-  ])('%s without its required arguments names what it lacks', async (location, extra, missing) => {
+  it.each<[string, unknown, string[], string]>([
+    ['/review-rating', undefined, ['productSlug'], 'home'],
+    ['/faq', { productSlug: 'tea', count: 2 }, ['productSlug'], 'home'],
+    ['/brands-list-page', undefined, ['category-slug'], 'home'],
+    ['/wishlist-product', undefined, ['wishlist-id'], 'home'],
+    ['/payment-confirmation', { orderSlug: 'o-1' }, ['paymentType', 'paymentResponse'], 'home'],
+    ['/order-success', { address: 'Home' }, ['addressType', 'orderSlug'], 'home'],
+    ['/order-item-detail', undefined, ['order-slug'], 'home'],
+    ['/product-rating', undefined, ['orderItemId'], 'home'],
+    ['/seller-rating', { sellerId: 1 }, ['orderItemId'], 'home'],
+    ['/location-picker', { isEdit: false }, ['isFromAddressPage'], 'home'],
+    ['/delivery-zone-detail?zoneId=x', undefined, ['zoneId'], 'home'],
+    // A code page by its address (its arguments live in memory only) leads on to sign-in.
+    ['/otp-verification', { countryCode: '+977', isLogin: true }, ['phoneNumber'], 'signIn'],
+    ['/otp-verification', { phoneNumber: '  ' }, ['phoneNumber'], 'signIn'],
+    ['/email-otp-verification', undefined, ['email'], 'signIn'],
+  ])('%s with %j names what it lacks', async (location, extra, missing, wayOn) => {
     expect(await built(location, extra)).toEqual({
       page: 'MissingArgumentsPage',
-      props: { page: expect.any(String), missing },
+      props: { page: expect.any(String), missing, wayOn },
       key: null,
     });
   });

@@ -37,7 +37,8 @@ const GUARDS: Readonly<Record<string, (settings: GuardSettings) => string | null
 /** A route's page, or what it lacks; the page frame stands while the page's code arrives. */
 function buildPage(entry: RouteEntry, state: RouterState) {
   const page = entry.page.build(state);
-  if (page instanceof MissingArguments) return <MissingArgumentsPage page={page.page} missing={page.keys} />;
+  if (page instanceof MissingArguments)
+    return <MissingArgumentsPage page={page.page} missing={page.keys} wayOn={page.wayOn} />;
   return <Suspense fallback={<PageLoadingFrame />}>{page}</Suspense>;
 }
 

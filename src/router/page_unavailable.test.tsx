@@ -8,6 +8,14 @@ const config: RouterConfig = {
   routes: [
     { path: '/home', kind: 'plain', build: () => <p>home page</p> },
     { path: '/cart', kind: 'plain', build: () => <p>cart page</p> },
+    { path: '/login', kind: 'slide', build: () => <p>sign-in page</p> },
+    {
+      path: '/otp-verification',
+      kind: 'plain',
+      build: () => (
+        <MissingArgumentsPage page="OTPVerificationPage" missing={['phoneNumber']} wayOn="signIn" />
+      ),
+    },
     {
       path: '/brands-list-page',
       kind: 'slide',
@@ -59,6 +67,40 @@ describe('a page that cannot be shown', () => {
       expect(nav.location).toBe('/cart');
     },
   );
+
+  it('a sign-in step over another page leads on to sign-in in its place, or Back', async () => {
+    let nav = await open('/home', '/otp-verification');
+    let shown = onTop('missing-arguments');
+    expect(within(shown).getByRole('heading').textContent).toBe('This link has expired');
+    expect(shown.textContent).toContain('Sign in again to get a new code.');
+    expect(shown.textContent).not.toMatch(/OTPVerificationPage|phoneNumber/);
+    fireEvent.click(within(shown).getByRole('button', { name: 'Sign In' }));
+    await act(() => vi.runAllTimersAsync());
+    expect(nav.location).toBe('/login');
+    nav.pop();
+    await act(() => vi.runAllTimersAsync());
+    expect(nav.location).toBe('/home');
+    cleanup();
+
+    nav = await open('/home', '/otp-verification');
+    shown = onTop('missing-arguments');
+    fireEvent.click(within(shown).getByRole('button', { name: 'Back' }));
+    await act(() => vi.runAllTimersAsync());
+    expect(nav.location).toBe('/home');
+  });
+
+  it('a sign-in step alone offers only sign-in', async () => {
+    const nav = await open('/otp-verification');
+    const shown = onTop('missing-arguments');
+    expect(
+      within(shown)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Sign In']);
+    fireEvent.click(within(shown).getByRole('button', { name: 'Sign In' }));
+    await act(() => vi.runAllTimersAsync());
+    expect(nav.location).toBe('/login');
+  });
 
   it('alone, it leads Home', async () => {
     const nav = await open('/brands-list-page');

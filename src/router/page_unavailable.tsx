@@ -1,23 +1,45 @@
 import { type ReactNode, useEffect } from 'react';
 import { debugLog } from '../config/debug_log';
 import { useAppLocalizations } from '../l10n/localizations_provider';
-import { useNavigator, usePageClose } from '../platform/navigation';
+import { type MissingArgumentsWayOn, useNavigator, usePageClose } from '../platform/navigation';
+import { loginRoute } from '../screens/auth/auth_routes';
 import { homeRoute } from '../screens/home_page/home_page_routes';
 import styles from './not_found_page.module.css';
 
-/** A page that cannot be shown: what happened in the shopper's words, and Back (Home with nothing beneath). */
+/**
+ * A page that cannot be shown: what happened in the shopper's words, and Back (Home with nothing
+ * beneath). A sign-in step leads on to sign-in instead, with Back beside it where there is a page beneath.
+ */
 function PageUnavailable({
   title,
   message,
   testId,
+  wayOn = 'home',
 }: {
   title: string;
   message: string;
   testId: string;
+  wayOn?: MissingArgumentsWayOn;
 }): ReactNode {
   const texts = useAppLocalizations();
   const nav = useNavigator();
   const close = usePageClose();
+  if (wayOn === 'signIn') {
+    return (
+      <main className={styles.page} data-testid={testId}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.text}>{message}</p>
+        <button type="button" className={styles.button} onClick={() => loginRoute.pushReplacement(nav)}>
+          {texts.signIn}
+        </button>
+        {close && (
+          <button type="button" className={styles.secondary} onClick={close}>
+            {texts.back}
+          </button>
+        )}
+      </main>
+    );
+  }
   return (
     <main className={styles.page} data-testid={testId}>
       <h1 className={styles.title}>{title}</h1>
@@ -45,17 +67,20 @@ export function NotFoundPage(): ReactNode {
 export function MissingArgumentsPage({
   page,
   missing,
+  wayOn = 'home',
 }: {
   page: string;
   missing: readonly string[];
+  wayOn?: MissingArgumentsWayOn;
 }): ReactNode {
   const texts = useAppLocalizations();
   useEffect(() => debugLog(`${page} opened without ${missing.join(', ')}`), [page, missing]);
   return (
     <PageUnavailable
       title={texts.linkExpired}
-      message={texts.linkExpiredMessage}
+      message={wayOn === 'signIn' ? texts.signInAgainForNewCode : texts.linkExpiredMessage}
       testId="missing-arguments"
+      wayOn={wayOn}
     />
   );
 }

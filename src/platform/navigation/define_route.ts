@@ -1,6 +1,9 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import type { PageKind, RouterState } from './route';
 
+/** Where a page that could not be built leads the shopper on: home, or sign-in for a sign-in step. */
+export type MissingArgumentsWayOn = 'home' | 'signIn';
+
 /** What a route builds instead of its page when the navigation lacks arguments the page needs. */
 export class MissingArguments {
   constructor(
@@ -8,6 +11,7 @@ export class MissingArguments {
     readonly page: string,
     /** The keys it lacks, in the order the page lists them. */
     readonly keys: readonly string[],
+    readonly wayOn: MissingArgumentsWayOn = 'home',
   ) {}
 }
 

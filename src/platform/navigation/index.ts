@@ -15,7 +15,14 @@ export {
   usePageShown,
   useRouterState,
 } from './router_view';
-export { defineRoute, eagerPage, lazyPage, locationWithQuery, MissingArguments } from './define_route';
+export {
+  defineRoute,
+  eagerPage,
+  lazyPage,
+  locationWithQuery,
+  MissingArguments,
+  type MissingArgumentsWayOn,
+} from './define_route';
 export type {
   RouteArgsParameter,
   RouteDefinition,

@@ -1,4 +1,10 @@
-import { defineRoute, lazyPage, type RoutePusher, type RouteReplacer } from '../../platform/navigation';
+import {
+  defineRoute,
+  lazyPage,
+  MissingArguments,
+  type RoutePusher,
+  type RouteReplacer,
+} from '../../platform/navigation';
 import { isText, isTextKeyedMap, RouteArguments, readTyped } from '../../config/route_arguments';
 
 export interface OtpVerificationArgs {
@@ -25,6 +31,10 @@ export const otpVerificationRoute = defineRoute<OtpVerificationArgs>({
     props: (state) => {
       const a = RouteArguments.of(state);
       const t = (key: string) => readTyped(a.value(key), isText) ?? '';
+      // Its arguments live in memory only: a reload or a typed address has no number to send a code to.
+      if (t('phoneNumber').trim() === '') {
+        return new MissingArguments('OTPVerificationPage', ['phoneNumber'], 'signIn');
+      }
       return {
         phoneNumber: t('phoneNumber'),
         verificationId: t('verificationId'),
@@ -128,7 +138,12 @@ export const emailOtpVerificationRoute = defineRoute<EmailOtpVerificationArgs>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/email_otp_verification_page').then((m) => m.EmailOtpVerificationPage),
-    props: (state) => ({ email: readTyped(RouteArguments.of(state).value('email'), isText) ?? '' }),
+    props: (state) => {
+      const email = readTyped(RouteArguments.of(state).value('email'), isText) ?? '';
+      return email.trim() === ''
+        ? new MissingArguments('EmailOtpVerificationPage', ['email'], 'signIn')
+        : { email };
+    },
   }),
 });
 
