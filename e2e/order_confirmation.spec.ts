@@ -287,7 +287,7 @@ test.describe('the order confirmation page', () => {
   });
 });
 
-test('opened by its address with no cart held, the page is drawn bare and asks for an address instead of Place Order', async ({
+test('opened by its address with no cart held, the page is drawn bare, with no amount, and asks for an address instead of Place Order', async ({
   page,
   shot,
 }) => {
@@ -297,6 +297,9 @@ test('opened by its address with no cart held, the page is drawn bare and asks f
   await expect(bare.getByTestId('custom-circular-progress')).toHaveCount(0);
   await expect(bare.getByRole('button', { name: 'Choose address for delivery' })).toBeVisible();
   await expect(placeOrder(bare)).toHaveCount(0);
+  // No bill to read an amount from.
+  await expect(bare.getByRole('button', { name: /^Amount Payable/ })).toHaveCount(0);
+  await expect(bare.getByTestId('amount-payable')).toHaveCount(0);
   await expect(page.locator('.zd-splash')).toHaveCount(0);
   await shot('order-confirmation-no-address');
   await bare.getByRole('button', { name: 'Choose address for delivery' }).click();

@@ -372,20 +372,23 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
               <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" />
             </svg>
           </button>
-          <SectionCard label={texts.amountPayable}>
-            <CollapsibleHeader
-              title={texts.amountPayable}
-              expanded={amountExpanded}
-              onToggle={() => setAmountExpanded((v) => !v)}
-              trailing={payable === null ? null : formatAmount(summary, payable)}
-              trailingTestId="amount-payable"
-            />
-            {amountExpanded && summary && (
-              <div className={styles.bill}>
-                <BillSummaryWidget {...billPropsOfSummary(summary, summary.orderTotal, removePromo)} />
-              </div>
-            )}
-          </SectionCard>
+          {/* No bill, no amount: a bare page (no address, no cart held) has nothing to pay yet. */}
+          {summary && (
+            <SectionCard label={texts.amountPayable}>
+              <CollapsibleHeader
+                title={texts.amountPayable}
+                expanded={amountExpanded}
+                onToggle={() => setAmountExpanded((v) => !v)}
+                trailing={payable === null ? null : formatAmount(summary, payable)}
+                trailingTestId="amount-payable"
+              />
+              {amountExpanded && (
+                <div className={styles.bill}>
+                  <BillSummaryWidget {...billPropsOfSummary(summary, summary.orderTotal, removePromo)} />
+                </div>
+              )}
+            </SectionCard>
+          )}
           <SectionCard label={texts.payment}>
             <CollapsibleHeader
               title={texts.payment}
