@@ -125,6 +125,7 @@ test.describe('a code page without its number or address', () => {
   }) => {
     await page.goto('/');
     await expectPage(page, '/home');
+    await page.waitForFunction(() => (window as unknown as { __appNavigator?: unknown }).__appNavigator);
     await page.evaluate(
       () =>
         void (

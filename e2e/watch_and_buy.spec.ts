@@ -121,6 +121,49 @@ test.describe('the reel grid', () => {
     await expect(feed(page).getByTestId('reel-grid')).toHaveAttribute('data-columns', '5');
   });
 
+  const EMPTY_REELS = {
+    success: true,
+    message: 'Success',
+    data: {
+      items: [],
+      meta: { session_id: 's-empty', next_cursor: null, per_page: 10, slug_not_found: false },
+    },
+  };
+  for (const [name, reply, words, button] of [
+    ['with no reels', { status: 200, body: EMPTY_REELS }, 'No videos available right now', 'Refresh'],
+    ['after a failed load', { status: 500 }, 'Server error', 'Retry'],
+  ] as const) {
+    test(`the player opened without a reel, ${name}, says so with ${button} and Back`, async ({
+      page,
+      sandbox,
+      shot,
+    }) => {
+      await page.goto('/');
+      await expectPage(page, '/home');
+      await page.waitForFunction(() => (window as unknown as { __appNavigator?: unknown }).__appNavigator);
+      // Home's own reads are done, so the forced replies are the player's.
+      await requestsSettled(page);
+      await sandbox.next({ path: 'watch-and-buy/reels', method: 'GET', times: 5, ...reply });
+      await page.evaluate(
+        () =>
+          void (
+            window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }
+          ).__appNavigator.push('/watch-and-buy-player'),
+      );
+      await expectPage(page, '/watch-and-buy-player');
+      await expect(player(page).getByText(words)).toBeVisible();
+      await expect(player(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(player(page).getByRole('button', { name: button })).toBeVisible();
+      await shot(`watch-player-alone-${button.toLowerCase()}`);
+      // The next ask has reels again.
+      await sandbox.clearForced();
+      await player(page).getByRole('button', { name: button }).click();
+      await expect(player(page).locator('[data-page-index]').first()).toBeVisible();
+      await player(page).getByRole('button', { name: 'Back' }).click();
+      await expectPage(page, '/home');
+    });
+  }
+
   test('a failed first load shows the message and Retry brings the grid', async ({ page, sandbox, shot }) => {
     await sandbox.next({ path: 'watch-and-buy/reels', status: 500 });
     await page.goto('/watch-and-buy');
