@@ -1427,4 +1427,14 @@ Please add the required file(s). */
   abstract get openStatuses(): string;
   /** Profile photo */
   abstract get profilePhoto(): string;
+  /** Use wallet balance */
+  abstract get useWalletBalance(): string;
+  /** {amount} available */
+  abstract walletBalanceAvailable(amount: string): string;
+  /** Insufficient wallet balance */
+  abstract get insufficientWalletBalance(): string;
+  /** Wallet amount used */
+  abstract get walletAmountUsed(): string;
+  /** Remaining wallet balance */
+  abstract get remainingWalletBalance(): string;
 }

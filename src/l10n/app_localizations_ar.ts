@@ -2011,4 +2011,19 @@ ${items}
   get profilePhoto(): string {
     return 'صورة الملف الشخصي';
   }
+  get useWalletBalance(): string {
+    return 'استخدام رصيد المحفظة';
+  }
+  walletBalanceAvailable(amount: string): string {
+    return `${amount} متاح`;
+  }
+  get insufficientWalletBalance(): string {
+    return 'رصيد المحفظة غير كافٍ';
+  }
+  get walletAmountUsed(): string {
+    return 'المبلغ المستخدم من المحفظة';
+  }
+  get remainingWalletBalance(): string {
+    return 'رصيد المحفظة المتبقي';
+  }
 }

@@ -2003,4 +2003,19 @@ Please add the required file(s).`;
   get profilePhoto(): string {
     return 'Profile photo';
   }
+  get useWalletBalance(): string {
+    return 'Use wallet balance';
+  }
+  walletBalanceAvailable(amount: string): string {
+    return `${amount} available`;
+  }
+  get insufficientWalletBalance(): string {
+    return 'Insufficient wallet balance';
+  }
+  get walletAmountUsed(): string {
+    return 'Wallet amount used';
+  }
+  get remainingWalletBalance(): string {
+    return 'Remaining wallet balance';
+  }
 }

@@ -2006,4 +2006,19 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get profilePhoto(): string {
     return 'Photo de profil';
   }
+  get useWalletBalance(): string {
+    return 'Utiliser le solde du portefeuille';
+  }
+  walletBalanceAvailable(amount: string): string {
+    return `${amount} disponible`;
+  }
+  get insufficientWalletBalance(): string {
+    return 'Solde du portefeuille insuffisant';
+  }
+  get walletAmountUsed(): string {
+    return 'Montant du portefeuille utilisé';
+  }
+  get remainingWalletBalance(): string {
+    return 'Solde restant du portefeuille';
+  }
 }

@@ -2005,4 +2005,19 @@ ${items}
   get profilePhoto(): string {
     return 'પ્રોફાઇલ ફોટો';
   }
+  get useWalletBalance(): string {
+    return 'વૉલેટ બેલેન્સ વાપરો';
+  }
+  walletBalanceAvailable(amount: string): string {
+    return `${amount} ઉપલબ્ધ`;
+  }
+  get insufficientWalletBalance(): string {
+    return 'વૉલેટ બેલેન્સ પૂરતું નથી';
+  }
+  get walletAmountUsed(): string {
+    return 'વપરાયેલી વૉલેટ રકમ';
+  }
+  get remainingWalletBalance(): string {
+    return 'બાકી વૉલેટ બેલેન્સ';
+  }
 }

@@ -2005,4 +2005,19 @@ ${items}
   get profilePhoto(): string {
     return 'प्रोफ़ाइल फ़ोटो';
   }
+  get useWalletBalance(): string {
+    return 'वॉलेट बैलेंस इस्तेमाल करें';
+  }
+  walletBalanceAvailable(amount: string): string {
+    return `${amount} उपलब्ध`;
+  }
+  get insufficientWalletBalance(): string {
+    return 'वॉलेट बैलेंस पर्याप्त नहीं है';
+  }
+  get walletAmountUsed(): string {
+    return 'इस्तेमाल की गई वॉलेट राशि';
+  }
+  get remainingWalletBalance(): string {
+    return 'बचा हुआ वॉलेट बैलेंस';
+  }
 }

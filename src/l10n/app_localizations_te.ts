@@ -2003,4 +2003,19 @@ ${items}
   get profilePhoto(): string {
     return 'ప్రొఫైల్ ఫోటో';
   }
+  get useWalletBalance(): string {
+    return 'వాలెట్ బ్యాలెన్స్ వాడండి';
+  }
+  walletBalanceAvailable(amount: string): string {
+    return `${amount} అందుబాటులో ఉంది`;
+  }
+  get insufficientWalletBalance(): string {
+    return 'వాలెట్ బ్యాలెన్స్ సరిపోదు';
+  }
+  get walletAmountUsed(): string {
+    return 'వాడిన వాలెట్ మొత్తం';
+  }
+  get remainingWalletBalance(): string {
+    return 'మిగిలిన వాలెట్ బ్యాలెన్స్';
+  }
 }

@@ -62,6 +62,12 @@ const notInMap = [
   'slide',
   'openStatuses',
   'profilePhoto',
+  // The confirmation page's wallet lines, in the catalogue so that they read in the shopper's language.
+  'useWalletBalance',
+  'walletBalanceAvailable',
+  'insufficientWalletBalance',
+  'walletAmountUsed',
+  'remainingWalletBalance',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

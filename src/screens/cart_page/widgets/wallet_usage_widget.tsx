@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppHelpers } from '../../../config/app_helpers';
 import { amountOf } from '../../../config/reply_fields';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { MoneyFormat } from '../../../model/money_format';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
@@ -35,6 +36,7 @@ export function WalletUsageWidget({
   currencySymbol,
   format,
 }: WalletUsageWidgetProps): ReactNode {
+  const texts = useAppLocalizations();
   const wallet = useBlocState(useBloc(UserWalletBloc));
   const cart = useBlocState(useBloc(GetUserCartBloc));
   const symbol = currencySymbol ?? AppHelpers.currency;
@@ -53,24 +55,24 @@ export function WalletUsageWidget({
   const remaining = cartBalance === null ? null : round2(cartBalance) - used;
 
   return (
-    <section className={styles.card} aria-label="Use wallet balance">
+    <section className={styles.card} aria-label={texts.useWalletBalance}>
       <div className={styles.row}>
         <span className={styles.tile}>
           <PaymentIcon name="wallet" size={22} color="var(--color-brand-amber)" />
         </span>
         <span className={styles.texts}>
-          <span className={styles.title}>Use wallet balance</span>
-          <span className={styles.balance}>{`${money(balance)} available`}</span>
+          <span className={styles.title}>{texts.useWalletBalance}</span>
+          <span className={styles.balance}>{texts.walletBalanceAvailable(money(balance))}</span>
         </span>
         {cart instanceof GetUserCartLoading ? (
-          <span className={styles.spinner} role="progressbar" aria-label="Use wallet balance" />
+          <span className={styles.spinner} role="progressbar" aria-label={texts.useWalletBalance} />
         ) : (
           <input
             type="checkbox"
             role="switch"
             aria-checked={value}
             className={styles.switch}
-            aria-label="Use wallet balance"
+            aria-label={texts.useWalletBalance}
             checked={value}
             // An empty wallet keeps the switch where it is.
             onChange={(e) => {
@@ -89,17 +91,17 @@ export function WalletUsageWidget({
               strokeWidth="1.8"
             />
           </svg>
-          Insufficient wallet balance
+          {texts.insufficientWalletBalance}
         </p>
       )}
       {walletLoaded && balance > 0 && value && remaining !== null && (
         <div className={styles.breakdown}>
           <div className={styles.line}>
-            <span>Wallet amount used</span>
+            <span>{texts.walletAmountUsed}</span>
             <span className={styles.used}>{`- ${money(used)}`}</span>
           </div>
           <div className={styles.line}>
-            <span>Remaining wallet balance</span>
+            <span>{texts.remainingWalletBalance}</span>
             <span className={styles.left}>{money(remaining)}</span>
           </div>
         </div>
