@@ -139,8 +139,8 @@ test.describe('add money', () => {
     await checkout.getByRole('button', { name: 'Pay with Razorpay' }).click();
     await expectPage(page, '/wallet');
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
-    expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
-    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
+    expect(await balance(sandbox, token)).toBe('Rs. 2,250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2,250.00');
     expect(await prepares(sandbox)).toEqual([
       { amount: 2000, payment_method: 'razorpayPayment', description: '' },
     ]);
@@ -152,7 +152,7 @@ test.describe('add money', () => {
     expect(data.data[0]).toMatchObject({
       transaction_type: 'deposit',
       payment_method: 'razorpay',
-      formatted_amount: 'Rs. 2000.00',
+      formatted_amount: 'Rs. 2,000.00',
       status: 'completed',
     });
   });
@@ -215,8 +215,8 @@ test.describe('add money', () => {
     await expect(gateway.getByText('Wallet top-up · 2000')).toBeVisible();
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expectPage(page, '/wallet');
-    expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
-    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
+    expect(await balance(sandbox, token)).toBe('Rs. 2,250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2,250.00');
     expect(await prepares(sandbox)).toEqual([
       { amount: 2000, payment_method: 'paystackPayment', description: '' },
     ]);
@@ -260,8 +260,8 @@ test.describe('add money', () => {
     await page.getByRole('button', { name: 'Cancel payment' }).click();
     await expect(failedToast(page)).toBeVisible();
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
-    expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
-    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
+    expect(await balance(sandbox, token)).toBe('Rs. 2,250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2,250.00');
   });
 
   test('Flutterwave opens its payment page on the link over the add money page, and its close reads the balance', async ({
@@ -280,8 +280,8 @@ test.describe('add money', () => {
     await expect(page.getByText('The payment page opens in a new window.')).toHaveCount(0);
     await expect.poll(() => walletReads(sandbox)).toBe(readsBefore + 1);
     await expectPage(page, '/add-money');
-    expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
-    await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
+    expect(await balance(sandbox, token)).toBe('Rs. 2,250.00');
+    await expect(walletBalance(page)).toHaveText('Rs. 2,250.00');
   });
 
   test('a javascript: link opens nothing, for Flutterwave and for Paystack', async ({ page, sandbox }) => {
@@ -313,8 +313,8 @@ test.describe('add money', () => {
       await payWith(page, 'Stripe');
       await fillSheet(page, '4242 4242 4242 4242');
       await expectPage(page, '/wallet');
-      expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
-      await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
+      expect(await balance(sandbox, token)).toBe('Rs. 2,250.00');
+      await expect(walletBalance(page)).toHaveText('Rs. 2,250.00');
     });
 
     test('a bank step comes back on /wallet with the new balance, and no client secret is kept anywhere', async ({
@@ -333,8 +333,8 @@ test.describe('add money', () => {
         session: JSON.stringify({ ...sessionStorage }),
       }));
       for (const value of Object.values(kept)) expect(value).not.toMatch(/_secret_/);
-      expect(await balance(sandbox, token)).toBe('Rs. 2250.00');
-      await expect(walletBalance(page)).toHaveText('Rs. 2250.00');
+      expect(await balance(sandbox, token)).toBe('Rs. 2,250.00');
+      await expect(walletBalance(page)).toHaveText('Rs. 2,250.00');
     });
   });
 });

@@ -61,7 +61,7 @@ function everyLook(now: number) {
       amount: amount.toFixed(2),
       currency_code: 'NPR',
       currency_symbol: 'Rs.',
-      formatted_amount: `Rs. ${amount.toFixed(2)}`,
+      formatted_amount: `Rs. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
       status,
       transaction_reference: `TXN0000${50 + i}`,
       description:
@@ -97,7 +97,7 @@ test.describe('wallet transactions', () => {
       [/^Refund for order #\d+$/, '3h ago', 'Wallet', '+ Rs. 120.00', 'Completed', GREEN, GREEN],
       [/^Paid for order #\d+$/, 'Yesterday', 'Wallet', '- Rs. 340.00', 'Pending', RED, RED],
       ['Wallet Transaction', '3d ago', 'U P I', '- Rs. 50.00', 'Partially refunded', RED, GREY],
-      ['Wallet top-up', '1w ago', 'Card', '+ Rs. 1000.00', 'Failed', GREEN, GREEN],
+      ['Wallet top-up', '1w ago', 'Card', '+ Rs. 1,000.00', 'Failed', GREEN, GREEN],
       [
         /^Paid for order #\d+$/,
         /^\d{2} [A-Z][a-z]{2}$/,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seededPromos } from './fixtures/promos';
-import { type BillInput, bill, type PricedLine, SANDBOX_ZONES } from './pricing';
+import { type BillInput, bill, marketMoney, type PricedLine, SANDBOX_ZONES } from './pricing';
 
 const line = (id: number, storeId: number, total: number, listTotal = total): PricedLine => ({
   id,
@@ -133,4 +133,16 @@ describe('the sandbox bill', () => {
       expect(deliveryZone).toMatchObject(zoneFields);
     },
   );
+});
+
+describe("the market's money text", () => {
+  it.each([
+    [250, 'Rs. 250.00'],
+    [1150, 'Rs. 1,150.00'],
+    [1234567.5, 'Rs. 1,234,567.50'],
+    [0, 'Rs. 0.00'],
+    [-40, '-Rs. 40.00'],
+  ])('writes %s as %s', (amount, text) => {
+    expect(marketMoney(amount)).toBe(text);
+  });
 });

@@ -17,6 +17,20 @@ export const COD_LIMIT = 5000;
 /** The default market's money format, as the markets list gives it. */
 export const MARKET_FORMAT = sandboxMarkets()[0]!.format as Readonly<Record<string, unknown>>;
 
+/** An amount as the default market writes it, for the replies' formatted texts: "Rs. 1,150.00". */
+export function marketMoney(amount: number): string {
+  const f = MARKET_FORMAT;
+  const places = Number(f.decimal_places) || 0;
+  const [whole = '0', fraction] = Math.abs(amount).toFixed(places).split('.');
+  // Western grouping, in threes.
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, String(f.thousand_separator));
+  const number = fraction ? grouped + String(f.decimal_separator) + fraction : grouped;
+  const symbol = String((sandboxMarkets()[0]!.currency as { symbol: string }).symbol);
+  const gap = f.space_between_symbol ? ' ' : '';
+  const text = f.symbol_position === 'after' ? number + gap + symbol : symbol + gap + number;
+  return amount < 0 ? String(f.negative_format).replace('{n}', text) : text;
+}
+
 export interface SandboxZone {
   readonly id: number;
   readonly name: string;

@@ -1,5 +1,6 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { paged } from '../paging';
+import { marketMoney } from '../pricing';
 import { DEMO_SHOPPER_ID } from './sandbox_sign_in';
 import type { SandboxOrders } from './orders';
 import {
@@ -98,7 +99,7 @@ export const walletModule: SandboxModule = (api, ctx) => {
           user_id: userId,
           balance,
           blocked_balance: '0.00',
-          formatted_balance: `Rs. ${balance}`,
+          formatted_balance: marketMoney(Number(balance)),
           currency_code: 'NPR',
           created_at: STAMP,
           updated_at: STAMP,

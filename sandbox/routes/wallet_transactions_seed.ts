@@ -1,3 +1,5 @@
+import { marketMoney } from '../pricing';
+
 /** The wallet histories: the seeded one of each shopper, and a long one a test control asks for. */
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -37,7 +39,7 @@ export function walletEntry(
     amount,
     currency_code: 'NPR',
     currency_symbol: 'Rs.',
-    formatted_amount: `Rs. ${amount}`,
+    formatted_amount: marketMoney(entry.amount),
     status: entry.status,
     transaction_reference: entry.reference ?? `WLT${String(entry.id).padStart(6, '0')}`,
     description: entry.description,
