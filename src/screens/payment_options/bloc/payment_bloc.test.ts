@@ -73,7 +73,9 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   setApiBaseUrl(sandbox.baseUrl);
   configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });
-  // Fetched once here, as the first top-up would, so that no case waits on a cold module.
+  // Fetched once here, as the first top-up would, so that no case waits on a cold module: the first
+  // case's checkout opened only after the top-up's own steps were transformed, over 1 s under load.
+  await import('../repo/wallet_recharge_payments');
   await import('../widgets/stripe_payment_sheet');
   await import('../widgets/webview_payment');
 });
