@@ -40,12 +40,8 @@ test.describe('buying from the product page', () => {
     await addButton(page).click();
     await expect(errorToast(page)).toHaveText('Sign in to your account to continue');
     await expectPage(page, '/login');
-    // Back once the push of the sign-in page has settled, its history entry among them.
-    await page.evaluate(() =>
-      (window as unknown as { __appNavigator: { settled(): Promise<void> } }).__appNavigator.settled(),
-    );
-    await page.goBack();
-    await expectPage(page, '/products/ceramic-mug');
+    // Opened again rather than gone back to: the back action on the sign-in page goes home as a guest.
+    await openProduct(page, 'ceramic-mug');
     await buyNow(page).click();
     await expectPage(page, '/login');
     expect(await cartAdds(sandbox)).toEqual([]);
