@@ -1437,4 +1437,14 @@ Please add the required file(s). */
   abstract get walletAmountUsed(): string;
   /** Remaining wallet balance */
   abstract get remainingWalletBalance(): string;
+  /** The QR code could not be loaded */
+  abstract get qrCodeCouldNotBeLoaded(): string;
+  /** Receipt screenshot */
+  abstract get receiptScreenshot(): string;
+  /** Remove the screenshot */
+  abstract get removeScreenshot(): string;
+  /** Enter 6-100 character transaction ID */
+  abstract get transactionIdHint(): string;
+  /** Sending */
+  abstract get sending(): string;
 }

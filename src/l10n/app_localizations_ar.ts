@@ -2026,4 +2026,19 @@ ${items}
   get remainingWalletBalance(): string {
     return 'رصيد المحفظة المتبقي';
   }
+  get qrCodeCouldNotBeLoaded(): string {
+    return 'تعذّر تحميل رمز QR';
+  }
+  get receiptScreenshot(): string {
+    return 'لقطة شاشة الإيصال';
+  }
+  get removeScreenshot(): string {
+    return 'إزالة لقطة الشاشة';
+  }
+  get transactionIdHint(): string {
+    return 'أدخل رقم معاملة من 6 إلى 100 حرف';
+  }
+  get sending(): string {
+    return 'جارٍ الإرسال';
+  }
 }

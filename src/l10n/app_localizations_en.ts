@@ -2018,4 +2018,19 @@ Please add the required file(s).`;
   get remainingWalletBalance(): string {
     return 'Remaining wallet balance';
   }
+  get qrCodeCouldNotBeLoaded(): string {
+    return 'The QR code could not be loaded';
+  }
+  get receiptScreenshot(): string {
+    return 'Receipt screenshot';
+  }
+  get removeScreenshot(): string {
+    return 'Remove the screenshot';
+  }
+  get transactionIdHint(): string {
+    return 'Enter 6-100 character transaction ID';
+  }
+  get sending(): string {
+    return 'Sending';
+  }
 }

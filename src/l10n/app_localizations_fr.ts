@@ -2021,4 +2021,19 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get remainingWalletBalance(): string {
     return 'Solde restant du portefeuille';
   }
+  get qrCodeCouldNotBeLoaded(): string {
+    return 'Le code QR n’a pas pu être chargé';
+  }
+  get receiptScreenshot(): string {
+    return 'Capture d’écran du reçu';
+  }
+  get removeScreenshot(): string {
+    return 'Retirer la capture d’écran';
+  }
+  get transactionIdHint(): string {
+    return 'Saisissez un identifiant de transaction de 6 à 100 caractères';
+  }
+  get sending(): string {
+    return 'Envoi en cours';
+  }
 }

@@ -2020,4 +2020,19 @@ ${items}
   get remainingWalletBalance(): string {
     return 'બાકી વૉલેટ બેલેન્સ';
   }
+  get qrCodeCouldNotBeLoaded(): string {
+    return 'QR કોડ લોડ થઈ શક્યો નહીં';
+  }
+  get receiptScreenshot(): string {
+    return 'રસીદનો સ્ક્રીનશૉટ';
+  }
+  get removeScreenshot(): string {
+    return 'સ્ક્રીનશૉટ દૂર કરો';
+  }
+  get transactionIdHint(): string {
+    return '6-100 અક્ષરનો ટ્રાન્ઝેક્શન ID દાખલ કરો';
+  }
+  get sending(): string {
+    return 'મોકલી રહ્યા છીએ';
+  }
 }

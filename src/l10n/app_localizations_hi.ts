@@ -2020,4 +2020,19 @@ ${items}
   get remainingWalletBalance(): string {
     return 'बचा हुआ वॉलेट बैलेंस';
   }
+  get qrCodeCouldNotBeLoaded(): string {
+    return 'QR कोड लोड नहीं हो सका';
+  }
+  get receiptScreenshot(): string {
+    return 'रसीद का स्क्रीनशॉट';
+  }
+  get removeScreenshot(): string {
+    return 'स्क्रीनशॉट हटाएँ';
+  }
+  get transactionIdHint(): string {
+    return '6-100 अक्षरों की ट्रांज़ैक्शन आईडी डालें';
+  }
+  get sending(): string {
+    return 'भेजा जा रहा है';
+  }
 }

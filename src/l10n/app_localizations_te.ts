@@ -2018,4 +2018,19 @@ ${items}
   get remainingWalletBalance(): string {
     return 'మిగిలిన వాలెట్ బ్యాలెన్స్';
   }
+  get qrCodeCouldNotBeLoaded(): string {
+    return 'QR కోడ్ లోడ్ కాలేదు';
+  }
+  get receiptScreenshot(): string {
+    return 'రసీదు స్క్రీన్‌షాట్';
+  }
+  get removeScreenshot(): string {
+    return 'స్క్రీన్‌షాట్ తీసివేయండి';
+  }
+  get transactionIdHint(): string {
+    return '6-100 అక్షరాల లావాదేవీ IDని నమోదు చేయండి';
+  }
+  get sending(): string {
+    return 'పంపుతోంది';
+  }
 }

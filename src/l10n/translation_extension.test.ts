@@ -68,6 +68,12 @@ const notInMap = [
   'insufficientWalletBalance',
   'walletAmountUsed',
   'remainingWalletBalance',
+  // The web's own names, for screen readers, in the manual QR sheet, and the hint of its field.
+  'qrCodeCouldNotBeLoaded',
+  'receiptScreenshot',
+  'removeScreenshot',
+  'transactionIdHint',
+  'sending',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

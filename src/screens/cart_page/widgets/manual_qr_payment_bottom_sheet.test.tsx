@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { setImagePicker, StandInImagePicker } from '../../../platform/pickers';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { CartModel } from '../model/get_cart_model';
 import type { ManualQrReply } from '../repo/manual_qr_repository';
 import {
@@ -76,7 +77,7 @@ describe('choosing the receipt screenshot', () => {
       },
       submit: async (): Promise<ManualQrReply> => ({ success: true, message: null, draftUuid: null }),
     };
-    render(
+    renderWithTexts(
       <ManualQrPaymentBottomSheet
         open
         onClose={() => undefined}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { AppHelpers } from '../../../config/app_helpers';
 import { apiBaseUrl } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
@@ -69,6 +70,7 @@ export function ManualQrPaymentBottomSheet({
   onSuccess,
   repository,
 }: ManualQrPaymentBottomSheetProps): ReactNode {
+  const texts = useAppLocalizations();
   const settings = SettingsData.instance.payment;
   const repo = useMemo(() => repository ?? new ManualQrRepository(AppHelpers.apiBaseHelper), [repository]);
   const [screenshot, setScreenshot] = useState<File | null>(null);
@@ -188,7 +190,13 @@ export function ManualQrPaymentBottomSheet({
           <AppBottomSheetTitle className={styles.title}>
             {`${settings.manualQrProviderName} QR Payment`}
           </AppBottomSheetTitle>
-          <button type="button" className={styles.close} aria-label="Close" disabled={busy} onClick={close}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={texts.close}
+            disabled={busy}
+            onClick={close}
+          >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" />
             </svg>
@@ -207,7 +215,7 @@ export function ManualQrPaymentBottomSheet({
                 viewBox="0 0 24 24"
                 width="50"
                 height="50"
-                aria-label="The QR code could not be loaded"
+                aria-label={texts.qrCodeCouldNotBeLoaded}
                 role="img"
               >
                 <path
@@ -219,7 +227,9 @@ export function ManualQrPaymentBottomSheet({
               </svg>
             ) : (
               <>
-                {!qrLoaded && <span className={styles.qrSpinner} role="progressbar" aria-label="Loading" />}
+                {!qrLoaded && (
+                  <span className={styles.qrSpinner} role="progressbar" aria-label={texts.loadingEllipsis} />
+                )}
                 <img
                   className={qrLoaded ? styles.qrImage : styles.qrLoading}
                   src={qrImageAddress(settings.manualQrImage)}
@@ -270,7 +280,7 @@ export function ManualQrPaymentBottomSheet({
             <button
               type="button"
               className={styles.thumb}
-              aria-label="Receipt screenshot"
+              aria-label={texts.receiptScreenshot}
               disabled={busy}
               onClick={() => void pickImage()}
             >
@@ -283,7 +293,7 @@ export function ManualQrPaymentBottomSheet({
             <button
               type="button"
               className={styles.delete}
-              aria-label="Remove the screenshot"
+              aria-label={texts.removeScreenshot}
               disabled={busy}
               onClick={removeScreenshot}
             >
@@ -305,7 +315,7 @@ export function ManualQrPaymentBottomSheet({
         <input
           id="manual-qr-transaction-id"
           className={`${styles.field} ${idInvalid ? styles.fieldInvalid : ''}`}
-          placeholder="Enter 6-100 character transaction ID"
+          placeholder={texts.transactionIdHint}
           value={transactionId}
           disabled={busy}
           aria-invalid={idInvalid}
@@ -324,7 +334,7 @@ export function ManualQrPaymentBottomSheet({
         )}
         <button type="button" className={styles.submit} disabled={!canSubmit} onClick={() => void submit()}>
           {busy ? (
-            <span className={styles.submitSpinner} role="progressbar" aria-label="Sending" />
+            <span className={styles.submitSpinner} role="progressbar" aria-label={texts.sending} />
           ) : (
             'Submit Payment Proof'
           )}
