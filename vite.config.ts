@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { bootSplash } from './scripts/vite_boot_splash.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
+import { screenStage } from './scripts/vite_screen_stage.ts';
 
 // The version the app reports to the version check: the package's unless the build names another.
 process.env.VITE_APP_VERSION ??= pkg.version;
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     react(),
     bootSplash(),
+    screenStage(),
     // After the splash, whose inline painter it hashes.
     contentSecurityPolicyPlugin(),
     // The service worker is our own (src/sw.ts): the precached app shell and the picture cache.

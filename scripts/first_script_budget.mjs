@@ -94,6 +94,11 @@ export function heavyAmong(packages, heavy = HEAVY_PACKAGES) {
   );
 }
 
+/** The bundler's own runtime helpers, written without a source map: they hold no package. */
+export function isBundlerRuntime(file) {
+  return /(^|\/)rolldown-runtime-[\w-]+\.js$/.test(file);
+}
+
 /** Whether a script only re-exports other chunks: the bundler writes no source map for such a facade. */
 export function onlyReExports(code) {
   return code
@@ -111,7 +116,7 @@ export function onlyReExports(code) {
 function packagesOfScript(outDir, file) {
   const mapFile = join(outDir, `${file}.map`);
   if (!existsSync(mapFile)) {
-    if (onlyReExports(readFileSync(join(outDir, file), 'utf8'))) return [];
+    if (isBundlerRuntime(file) || onlyReExports(readFileSync(join(outDir, file), 'utf8'))) return [];
     throw new Error(`${file} has no source map: the check needs the build's maps`);
   }
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));

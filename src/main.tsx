@@ -11,10 +11,12 @@ import { globalLanguagePreference, globalProfileSession, wireAppServices } from 
 import { StartupErrorPage } from './app/startup_error_page';
 import { GlobalKeys } from './app/global_keys';
 import { setupLocator } from './app/service_locator';
+import { fetchScreenComponents, screenComponents } from './app/screen_stage';
 import { AppLinksDeepLink } from './deep_link/app_links_deep_link';
 import { classifyLaunchAddress, rememberLaunchRoute } from './deep_link/launch_location';
 import { BrowserAppLinkSource } from './platform/app_links';
 import { BrowserExternalLinks, linkHandling, setExternalLinks } from './platform/external_links';
+import { setPagesNeed } from './platform/navigation';
 import { BlocBase } from './platform/bloc';
 import { takeScreenMetricsFromWindow } from './platform/screen';
 import { attachHttpInspector } from './platform/inspector';
@@ -101,6 +103,8 @@ function runApp(root: Root): void {
     themeMode: new BoxThemeModeStore(),
     profileSession: globalProfileSession,
   });
+  // Every page fetched after the splash may read the screens' own components: it waits for them.
+  setPagesNeed(screenComponents);
   wireAppServices();
   BlocBase.observer = new AppBlocObserver();
   attachHttpInspector();
@@ -153,6 +157,9 @@ function whenIdleAfterSplash(task: () => void): void {
 async function main(): Promise<void> {
   // Stripe's redirect return carries the payment's client secret in the address: it goes first.
   stripPaymentReturnParameters(window.location, window.history);
+  // The screens' own components come in a second stage after the first script: their fetch starts now,
+  // beside the store's opening, and long before the splash hands over to a page.
+  fetchScreenComponents().catch(() => {});
   window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   const root = createRoot(document.getElementById('root')!);

@@ -4,7 +4,15 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cartAddonAdapter } from '../model/cart_addon';
 import { cartSyncActionAdapter } from '../model/cart_sync_action';
 import { UserCart, userCartAdapter } from '../model/user_cart';
-import { BlocProvider, MultiBlocProvider, useBloc, useMaybeBloc } from '../platform/bloc/react';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  ProvidedLater,
+  provideLater,
+  useBloc,
+  useMaybeBloc,
+} from '../platform/bloc/react';
+import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
 import { MemoryStoreFiles } from '../platform/record_store';
 import { recordStore } from '../platform/record_store/record_store';
 import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
@@ -14,6 +22,7 @@ import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_a
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
 import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';
 import { getIt } from '../config/get_it';
+import { screenComponents } from './screen_stage';
 import { setupLocator } from './service_locator';
 
 const realFetch = globalThis.fetch;
@@ -32,6 +41,7 @@ beforeAll(async () => {
   await recordStore.openBox('cartBox', UserCart);
   getIt.reset();
   setupLocator();
+  await screenComponents();
 });
 
 afterAll(() => {
@@ -84,7 +94,8 @@ describe('root providers', () => {
     );
     expect(found.repository).not.toBeNull();
     expect(found.seeAll).toBeNull();
-    expect(lookups).not.toHaveBeenCalled();
+    // Only the component read, a screens' one, is made (at its first read).
+    expect(lookups.mock.calls.map(([type]) => type)).toEqual([WalletTransactionsBloc]);
     lookups.mockRestore();
   });
 
@@ -112,6 +123,58 @@ describe('root providers', () => {
       root().unmount();
       expect(seen.map(([, c]) => c)).toEqual(seen.map(() => cartUi));
       expect(cartUi.isClosed).toBe(false);
+    },
+  );
+});
+
+function Read({ seen }: { seen: Array<FilterBloc | undefined> }) {
+  seen.push(useMaybeBloc(FilterBloc));
+  return null;
+}
+
+function Both({ seen }: { seen: Array<[FilterBloc, WalletTransactionsBloc]> }) {
+  seen.push([useBloc(FilterBloc), useBloc(WalletTransactionsBloc)]);
+  return null;
+}
+
+describe("the screens' own components", () => {
+  it('are found once their code is there, by screens drawn before it arrived too, each made once per root', () => {
+    const later = new ProvidedLater();
+    const seen: Array<FilterBloc | undefined> = [];
+    const view = render(
+      <MultiBlocProvider providers={[provideLater(later)]}>
+        <Read seen={seen} />
+      </MultiBlocProvider>,
+    );
+    expect(seen).toEqual([undefined]);
+    later.add(FilterBloc, () => getIt.get(FilterBloc));
+    view.rerender(
+      <MultiBlocProvider providers={[provideLater(later)]}>
+        <Read seen={seen} />
+        <Read seen={seen} />
+      </MultiBlocProvider>,
+    );
+    expect(seen[1]).toBeInstanceOf(FilterBloc);
+    expect(seen[2]).toBe(seen[1]);
+    view.unmount();
+  });
+
+  it.each([
+    ['plainly', false],
+    ['under StrictMode', true],
+  ])(
+    'mounted and unmounted %s, the root closes those it made and leaves the app-lived ones open',
+    (_how, strict) => {
+      const seen: Array<[FilterBloc, WalletTransactionsBloc]> = [];
+      const tree = (
+        <MultiBlocProvider providers={globalBlocProviders()}>
+          <Both seen={seen} />
+        </MultiBlocProvider>
+      );
+      render(strict ? <StrictMode>{tree}</StrictMode> : tree).unmount();
+      const [filter, wallet] = seen.at(-1)!;
+      expect(filter.isClosed).toBe(true);
+      expect(wallet.isClosed).toBe(false);
     },
   );
 });

@@ -30,6 +30,8 @@ import { setApiBaseUrl } from '../config/api_routes';
 import { AppHelpers } from '../config/app_helpers';
 import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
+import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
+import { screenComponents } from './screen_stage';
 import { setupLocator } from './service_locator';
 
 let sandbox: InProcessSandbox;
@@ -136,8 +138,10 @@ describe('service locator', () => {
     load.mockRestore();
   });
 
-  it('registers app-wide components as lazy singletons and per-screen ones as factories, in their order', () => {
+  it("registers app-wide components as lazy singletons and per-screen ones as factories, in their order, the screens' own once their code is there", async () => {
     setupLocator();
+    expect(getIt.isRegistered(ProductDetailBloc)).toBe(false);
+    await screenComponents();
     const registered = getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
     expect(registered).toEqual([...LAZY_SINGLETONS.map((n) => `S ${n}`), ...FACTORIES.map((n) => `F ${n}`)]);
   });
@@ -184,12 +188,13 @@ const LAZY_SINGLETONS = [
 ];
 
 const FACTORIES = [
+  'ProductListingBloc',
+  'ApplyReferralBloc',
   'SectionSeeAllBloc',
   'ProductSectionSeeAllBloc',
   'FilterCategoryBloc',
   'FilterBrandsBloc',
   'FilterProductBloc',
-  'ProductListingBloc',
   'CheckDeliveryZoneBloc',
   'GetCountriesBloc',
   'GetCitiesBloc',
@@ -229,7 +234,6 @@ const FACTORIES = [
   'UserVerificationBloc',
   'SendEmailVerificationBloc',
   'ForgotPasswordBloc',
-  'ApplyReferralBloc',
   'PaymentBloc',
   'WatchAndBuyFeedBloc',
   'WatchStatusFeedBloc',

@@ -5,7 +5,9 @@ export type { Equatable } from './equality';
 export {
   BlocProvider,
   MultiBlocProvider,
+  ProvidedLater,
   provide,
+  provideLater,
   useBloc,
   useBlocListener,
   useBlocSelector,

@@ -16,11 +16,11 @@ export type BlocClass<B> = abstract new (...args: any[]) => B;
 /** One provider's slot: the instance is made on first read when the provider was given a factory. */
 interface ProviderNode {
   readonly parent: ProviderNode | null;
-  /** The declared class, else the value's own; known without making the instance. */
-  readonly type: BlocClass<unknown>;
+  /** Whether this provider provides exactly this class (its declared class, else the value's own). */
+  has(type: BlocClass<unknown>): boolean;
   /** Whether a lookup of this class (or a base class of the provided one) finds this provider. */
   provides(type: BlocClass<unknown>): boolean;
-  read(): unknown;
+  read(type: BlocClass<unknown>): unknown;
 }
 
 const ProviderContext = createContext<ProviderNode | null>(null);
@@ -56,7 +56,7 @@ export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderPro
   const node = useMemo<ProviderNode>(
     () => ({
       parent,
-      type,
+      has: (t) => t === type,
       // A value is at hand to test; a created instance is judged by its declared class, so that a
       // lookup passing by makes nothing.
       provides: (t) => (value !== null ? value instanceof t : type === t || type.prototype instanceof t),
@@ -102,13 +102,84 @@ export function provide<B extends BlocBase<unknown>>(props: BlocProviderProps<B>
 
 function findProvided<B>(node: ProviderNode | null, type: BlocClass<B>): B | undefined {
   for (let n = node; n; n = n.parent) {
-    if (n.type === type) return n.read() as B;
+    if (n.has(type)) return n.read(type) as B;
   }
   // Only the provider that answers is read: reading the others would make their instances.
   for (let n = node; n; n = n.parent) {
-    if (n.provides(type)) return n.read() as B;
+    if (n.provides(type)) return n.read(type) as B;
   }
   return undefined;
+}
+
+interface LaterEntry {
+  readonly create: () => BlocBase<unknown>;
+  readonly owns: boolean;
+}
+
+/**
+ * The classes one provider provides whose code comes after the provider was built: each is added
+ * when it arrives, and a lookup before that finds nothing here. Each is made at its first read and,
+ * where owned, closed with the provider, as with `create`.
+ */
+export class ProvidedLater {
+  private readonly entries = new Map<BlocClass<unknown>, LaterEntry>();
+
+  add<B extends BlocBase<unknown>>(type: BlocClass<B>, create: () => B, owns = true): void {
+    this.entries.set(type, { create, owns });
+  }
+
+  has(type: BlocClass<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** The provided class a lookup of this class finds: itself, else the first that extends it. */
+  answering(type: BlocClass<unknown>): BlocClass<unknown> | undefined {
+    if (this.entries.has(type)) return type;
+    for (const provided of this.entries.keys()) if (provided.prototype instanceof type) return provided;
+    return undefined;
+  }
+
+  entry(type: BlocClass<unknown>): LaterEntry | undefined {
+    return this.entries.get(type);
+  }
+}
+
+function LaterProvider({ group, children }: { group: ProvidedLater; children?: ReactNode }): ReactNode {
+  const parent = useContext(ProviderContext);
+  const slotsRef = useRef(new Map<BlocClass<unknown>, LazySlot>());
+  const node = useMemo<ProviderNode>(
+    () => ({
+      parent,
+      has: (t) => group.has(t),
+      provides: (t) => group.answering(t) !== undefined,
+      read: (t) => {
+        const provided = group.answering(t)!;
+        let slot = slotsRef.current.get(provided);
+        if (!slot) {
+          slot = new LazySlot(group.entry(provided)!.create);
+          slotsRef.current.set(provided, slot);
+        }
+        return slot.read();
+      },
+    }),
+    [parent, group],
+  );
+  useEffect(() => {
+    const slots = slotsRef.current;
+    return () => {
+      // Closed with the provider; a remount under StrictMode makes fresh instances.
+      for (const [type, slot] of slots) {
+        if (group.entry(type)?.owns !== false && slot.instance) void slot.instance.close();
+      }
+      slots.clear();
+    };
+  }, [group]);
+  return <ProviderContext.Provider value={node}>{children}</ProviderContext.Provider>;
+}
+
+/** One provider entry for `MultiBlocProvider` whose classes are added to it later. */
+export function provideLater(group: ProvidedLater): ProviderSpec {
+  return (children) => <LaterProvider group={group}>{children}</LaterProvider>;
 }
 
 /** The nearest provided instance of a class; throws a clear error when none is provided. */

@@ -57,6 +57,17 @@ function pageFor(
   };
 }
 
+let pagesNeed: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Names what every fetched page waits for besides its own code: code that pages read at their first
+ * draw but that the first script leaves out (the screens' shared components, fetched after it).
+ * A failure fails the page's load, which the next opening tries again.
+ */
+export function setPagesNeed(need: () => Promise<unknown>): void {
+  pagesNeed = need;
+}
+
 /** A page whose code is fetched when the route is first built, so the app's first script stays small. */
 export function lazyPage<C extends PageComponent>(
   options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
@@ -65,8 +76,8 @@ export function lazyPage<C extends PageComponent>(
   let loaded: ComponentType<object> | null = null;
   let loading: Promise<PageComponent> | null = null;
   const load = () => {
-    loading ??= erased.load().then(
-      (page) => {
+    loading ??= Promise.all([erased.load(), pagesNeed()]).then(
+      ([page]) => {
         loaded = page as ComponentType<object>;
         return page;
       },

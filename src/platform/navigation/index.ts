@@ -22,6 +22,7 @@ export {
   locationWithQuery,
   MissingArguments,
   type MissingArgumentsWayOn,
+  setPagesNeed,
 } from './define_route';
 export type {
   RouteArgsParameter,
