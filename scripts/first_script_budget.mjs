@@ -23,10 +23,10 @@ export const TARGET_GZIP_BYTES = 120_000;
  * or say at start (the English texts of failures with Retry, unavailable pages and payment states, and
  * the failure views the start-up pages draw, about 1 kB).
  * Above the target stand React (68 kB), the English texts and what the splash sequence and the
- * first requests use at once; the per-screen components that the locator registers and the root
- * providers create at start are about 17 kB of it, for a second stage that the bundler keeps in one chunk.
+ * first requests use at once; the screens' own components, which the locator registers and the root
+ * provides once they have arrived, are fetched after it, in one chunk of their own.
  */
-export const BUDGET_GZIP_BYTES = 218_400;
+export const BUDGET_GZIP_BYTES = 207_100;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';

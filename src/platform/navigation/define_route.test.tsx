@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineRoute, eagerPage, lazyPage, MissingArguments } from './define_route';
+import { defineRoute, eagerPage, lazyPage, MissingArguments, setPagesNeed } from './define_route';
 import { MemoryHistory } from './history_port';
 import { AppNavigator } from './navigator';
 import type { RouterState } from './route';
@@ -125,5 +125,29 @@ describe('a lazily loaded page', () => {
     expect(load).toHaveBeenCalledTimes(2);
     cleanup();
     vi.restoreAllMocks();
+  });
+
+  it('waits for what every page needs as well as its own code; a failed need fails the load, and the next opening asks again', async () => {
+    let arrive = () => {};
+    const need = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    setPagesNeed(need);
+    try {
+      const page = lazyPage({ load: async () => Rating, props: () => ({ orderItemId: 2 }) });
+      await expect(page.load()).rejects.toThrow('offline');
+      let loaded = false;
+      const loading = page.load().then(() => (loaded = true));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(loaded).toBe(false);
+      arrive();
+      await loading;
+      expect((page.build(stateAt('/rating')) as ReactElement).type).toBe(Rating);
+      expect(need).toHaveBeenCalledTimes(2);
+    } finally {
+      setPagesNeed(() => Promise.resolve());
+    }
   });
 });

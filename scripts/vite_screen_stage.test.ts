@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { stageModules } from './vite_screen_stage';
+
+/** A module graph from each module's static imports; the first is the page's entry. */
+function graph(imports: Record<string, readonly string[]>) {
+  const [entry] = Object.keys(imports);
+  return {
+    getModuleIds: () => Object.keys(imports)[Symbol.iterator](),
+    getModuleInfo: (id: string) =>
+      id in imports ? { isEntry: id === entry, importedIds: imports[id]! } : null,
+  };
+}
+
+describe('the start-up stages', () => {
+  it("holds in the second stage only what the screens' components alone bring, the start-up's own in its chunk", () => {
+    const stages = stageModules(
+      graph({
+        '/r/index.html': ['/r/src/boot.ts'],
+        '/r/src/boot.ts': ['/r/src/config/debug_log.ts'],
+        '/r/src/config/debug_log.ts': [],
+        '/r/src/main.tsx': ['/r/src/app/service_locator.ts', '/r/node_modules/react/index.js'],
+        '/r/node_modules/react/index.js': [],
+        '/r/src/app/service_locator.ts': ['/r/src/bloc/cart_bloc.ts', '/r/src/config/debug_log.ts'],
+        '/r/src/bloc/cart_bloc.ts': [],
+        // Shared with the start-up: stays in the first script.
+        '/r/src/app/screen_components.ts': [
+          '/r/src/bloc/cart_bloc.ts',
+          '/r/src/screens/orders/order_bloc.ts',
+          '/r/src/config/debug_log.ts',
+        ],
+        '/r/src/screens/orders/order_bloc.ts': ['/r/src/screens/orders/order.ts'],
+        '/r/src/screens/orders/order.ts': [],
+        // A page's own code, fetched with the page.
+        '/r/src/screens/orders/orders_page.tsx': ['/r/src/screens/orders/order_bloc.ts'],
+      }),
+    );
+    expect([...stages.screens].sort()).toEqual([
+      '/r/src/app/screen_components.ts',
+      '/r/src/screens/orders/order.ts',
+      '/r/src/screens/orders/order_bloc.ts',
+    ]);
+    // Neither the entry's own, nor the packages, nor the app module itself.
+    expect([...stages.app].sort()).toEqual(['/r/src/app/service_locator.ts', '/r/src/bloc/cart_bloc.ts']);
+  });
+
+  it('has no second stage in a build without the module', () => {
+    const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
+    expect(stages.screens.size).toBe(0);
+  });
+});
