@@ -58,4 +58,32 @@ test.describe('the demo shopper', () => {
     await expect(page.getByTestId('bag-badge')).toHaveCount(0);
     await shot('demo-shopper-bag-empty');
   });
+
+  test("a return refunded to the wallet shows on the order and in the wallet's balance and history", async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await signInAsDemoShopper(page);
+    // The seller's side refunds the mangoes' return (the order was paid from the wallet).
+    await sandbox.post('orders/items/38/refund');
+    await page.goto('/my-orders');
+    await expectPage(page, '/my-orders');
+    await page.getByRole('button', { name: /Mustang Mangoes/ }).click();
+    await expectPage(page, '/order-item-detail');
+    const detail = page.locator('[data-page="/order-item-detail"]');
+    const refund = detail.getByRole('region', { name: 'Refund' });
+    await expect(refund.getByText('Refund completed successfully.')).toBeVisible();
+    await expect(refund.getByText('Rs. 900.00', { exact: true })).toBeVisible();
+    await shot('demo-shopper-refunded');
+
+    await page.goto('/wallet');
+    await expectPage(page, '/wallet');
+    const balance = page.locator('[data-page="/wallet"]').getByRole('region', { name: 'Balance' });
+    await expect(balance.locator('strong')).toHaveText('Rs. 1,150.00');
+    await page.goto('/transactions');
+    const first = page.locator('[data-page="/transactions"] article').first();
+    await expect(first.getByRole('heading')).toHaveText('Refund for order #38');
+    await expect(first).toContainText('+ Rs. 900.00');
+  });
 });
