@@ -21,13 +21,14 @@ describe('launch address', () => {
   });
 
   it('opens a page once, over home; a tab address shows its tab', () => {
-    const nav = { go: vi.fn(), push: vi.fn(async () => undefined) };
+    // What the reloaded entry kept goes with it; a typed address has nothing.
+    const nav = { go: vi.fn(), push: vi.fn(async () => undefined), loadedExtra: { title: 'Mangoes' } };
     rememberLaunchRoute(classifyLaunchAddress('/wishlist', APP_ROUTES));
     openLaunchRoute(nav as unknown as AppNavigator);
     openLaunchRoute(nav as unknown as AppNavigator);
-    expect(nav.push.mock.calls).toEqual([['/wishlist']]);
+    expect(nav.push.mock.calls).toEqual([['/wishlist', { title: 'Mangoes' }]]);
     rememberLaunchRoute(classifyLaunchAddress('/account', APP_ROUTES));
-    openLaunchRoute(nav as unknown as AppNavigator);
-    expect(nav.go.mock.calls).toEqual([['/account']]);
+    openLaunchRoute({ ...nav, loadedExtra: undefined } as unknown as AppNavigator);
+    expect(nav.go.mock.calls).toEqual([['/account', undefined]]);
   });
 });

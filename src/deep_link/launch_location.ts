@@ -51,6 +51,8 @@ export function openLaunchRoute(navigator: AppNavigator): void {
   const target = pendingRoute;
   pendingRoute = null;
   if (!target) return;
-  if (target.tab) navigator.go(target.location);
-  else void navigator.push(target.location);
+  // A reload's entry kept its page's arguments; a typed or shared address has none.
+  const extra = navigator.loadedExtra;
+  if (target.tab) navigator.go(target.location, extra);
+  else void navigator.push(target.location, extra);
 }

@@ -362,6 +362,29 @@ describe('route list', () => {
     },
   );
 
+  it('a reload opens the pushed product page, after the splash, with the title and picture its entry kept', async () => {
+    const history = new MemoryHistory('/home');
+    const nav = new AppNavigator(config, history);
+    nav.start();
+    void productDetailRoute.open(nav, {
+      productSlug: 'alphonso-mangoes',
+      title: 'Mangoes',
+      mainImage: 'm.png',
+    });
+    await nav.settled();
+    nav.dispose();
+
+    // As start-up does: the splash first, over the reloaded entry, then the remembered address.
+    const reloaded = new AppNavigator(config, history);
+    reloaded.start('/');
+    rememberLaunchRoute(classifyLaunchAddress(history.location, APP_ROUTES));
+    openLaunchRoute(reloaded);
+    await reloaded.settled();
+    const { props } = await pageOf(topPage(reloaded));
+    expect(props).toMatchObject({ productSlug: 'alphonso-mangoes', title: 'Mangoes', mainImage: 'm.png' });
+    reloaded.dispose();
+  });
+
   it('an argument of the wrong type opens the page with its default', async () => {
     expect((await built('/register', { name: 42 })).props).toMatchObject({ name: '', email: '' });
     expect((await built('/add-edit-address', { isEdit: 'yes', deliveryZoneId: 2.5 })).props).toMatchObject({

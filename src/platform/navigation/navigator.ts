@@ -96,6 +96,7 @@ export class AppNavigator {
   private unsubscribe: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly animatingOut = new WeakSet<object>();
+  private loaded: unknown;
 
   constructor(
     private readonly config: RouterConfig,
@@ -153,10 +154,19 @@ export class AppNavigator {
 
   // ---- start and stop ----
 
+  /**
+   * What the history entry the browser was loaded at kept of its page's extra: start-up opens that
+   * address after the splash, and a reloaded page is built with it as before the reload.
+   */
+  get loadedExtra(): unknown {
+    return this.loaded;
+  }
+
   /** Opens the location the browser was loaded at and starts listening to the back button. */
   start(initialLocation?: string): void {
     const location = initialLocation ?? this.history.location;
     const mark = this.history.state;
+    this.loaded = isMark(mark) ? mark.extra : undefined;
     this.base = isMark(mark) ? mark.idx : 0;
     this.pos = this.base;
     this.mirror = new Array(this.base).fill(null);
