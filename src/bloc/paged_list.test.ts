@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../test_support/reel_test_support';
 import { appendUnseen, PagedList } from './paged_list';
 
 /** The reply for `page` of `last`. */
@@ -12,16 +13,6 @@ function noting(asked: number[], answer: (page: number) => Promise<Reply>) {
     asked.push(page);
     return answer(page);
   };
-}
-
-function gate<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('PagedList', () => {
@@ -49,7 +40,7 @@ describe('PagedList', () => {
     const asked: number[] = [];
     const fetch = noting(asked, async (p) => reply(p, 3));
     await list.first(fetch, isEnd);
-    const second = gate<Reply>();
+    const second = deferred<Reply>();
     const pending = list.more(
       noting(asked, () => second.promise),
       isEnd,
@@ -90,7 +81,7 @@ describe('PagedList', () => {
     const list = new PagedList();
     await list.first(async (p) => reply(p, 5), isEnd);
     await list.more(async (p) => reply(p, 5), isEnd);
-    const old = gate<Reply>();
+    const old = deferred<Reply>();
     const stale = list.more(() => old.promise, isEnd);
     await list.first(async (p) => reply(p, 1), isEnd);
     if (fails) old.reject(new Error('late'));
@@ -102,8 +93,8 @@ describe('PagedList', () => {
 
   it('an older first page that answers last is dropped, reply or error', async () => {
     const list = new PagedList();
-    const older = gate<Reply>();
-    const olderFailing = gate<Reply>();
+    const older = deferred<Reply>();
+    const olderFailing = deferred<Reply>();
     const a = list.first(() => older.promise, isEnd);
     const b = list.first(() => olderFailing.promise, isEnd);
     const newest = list.first(async (p) => reply(p, 4), isEnd);
