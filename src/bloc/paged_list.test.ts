@@ -27,12 +27,7 @@ describe('PagedList', () => {
       isEnd,
     );
     expect(outcome).toEqual({ ok: true, reply: reply(1, last) });
-    expect({ asked, page: list.page, end: list.reachedEnd, more: list.canLoadMore }).toEqual({
-      asked: [1],
-      page: 1,
-      end,
-      more: !end,
-    });
+    expect({ asked, end: list.reachedEnd, more: list.canLoadMore }).toEqual({ asked: [1], end, more: !end });
   });
 
   it('further pages count on, one at a time, and stop at the end of the list', async () => {
@@ -52,7 +47,7 @@ describe('PagedList', () => {
     await list.more(fetch, isEnd);
     expect(list.reachedEnd).toBe(true);
     expect(await list.more(fetch, isEnd)).toBeNull();
-    expect({ asked, page: list.page }).toEqual({ asked: [1, 2, 3], page: 3 });
+    expect(asked).toEqual([1, 2, 3]);
   });
 
   it('a failed further page keeps the page count, counts the failure, and is asked again', async () => {
@@ -66,12 +61,12 @@ describe('PagedList', () => {
     };
     expect(await list.more(failing, isEnd)).toEqual({ ok: false, error: boom, failures: 1 });
     expect(await list.more(failing, isEnd)).toEqual({ ok: false, error: boom, failures: 2 });
-    expect({ page: list.page, more: list.canLoadMore }).toEqual({ page: 1, more: true });
+    expect(list.canLoadMore).toBe(true);
     await list.more(
       noting(asked, async (p) => reply(p, 5)),
       isEnd,
     );
-    expect({ asked, page: list.page }).toEqual({ asked: [2, 2, 2], page: 2 });
+    expect(asked).toEqual([2, 2, 2]);
   });
 
   it.each([
@@ -83,12 +78,18 @@ describe('PagedList', () => {
     await list.more(async (p) => reply(p, 5), isEnd);
     const old = deferred<Reply>();
     const stale = list.more(() => old.promise, isEnd);
-    await list.first(async (p) => reply(p, 1), isEnd);
+    await list.first(async (p) => reply(p, 5), isEnd);
+    // Had it counted, this late page 3 of 3 would end the new list.
     if (fails) old.reject(new Error('late'));
-    else old.resolve(reply(3, 5));
+    else old.resolve(reply(3, 3));
     expect(await stale).toBeNull();
-    // The new list's state stands: page 1, ended, and nothing on its way.
-    expect({ page: list.page, end: list.reachedEnd }).toEqual({ page: 1, end: true });
+    // The new list's paging stands: not ended, nothing on its way, page 2 next.
+    const asked: number[] = [];
+    await list.more(
+      noting(asked, async (p) => reply(p, 5)),
+      isEnd,
+    );
+    expect({ asked, end: list.reachedEnd }).toEqual({ asked: [2], end: false });
   });
 
   it('an older first page that answers last is dropped, reply or error', async () => {

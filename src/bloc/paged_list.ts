@@ -14,16 +14,11 @@ export type PageEnd<R> = (reply: R, page: number) => boolean;
  * keeps its own events and states and decides what to emit from the outcome.
  */
 export class PagedList {
-  private shownPage = 1;
+  private page = 0;
   private ended = false;
   private loadingMore = false;
   private generation = 0;
   private failures = 0;
-
-  /** The last page loaded. */
-  get page(): number {
-    return this.shownPage;
-  }
 
   get reachedEnd(): boolean {
     return this.ended;
@@ -35,20 +30,12 @@ export class PagedList {
   }
 
   /** Loads page 1 afresh; `null` when a newer first page was asked for meanwhile. */
-  async first<R>(fetch: (page: number) => Promise<R>, isEnd: PageEnd<R>): Promise<PageOutcome<R> | null> {
-    const generation = ++this.generation;
-    this.shownPage = 1;
+  first<R>(fetch: (page: number) => Promise<R>, isEnd: PageEnd<R>): Promise<PageOutcome<R> | null> {
+    this.generation += 1;
+    this.page = 0;
     this.ended = false;
     this.loadingMore = false;
-    try {
-      const reply = await fetch(1);
-      if (generation !== this.generation) return null;
-      this.ended = isEnd(reply, 1);
-      return { ok: true, reply };
-    } catch (error) {
-      if (generation !== this.generation) return null;
-      return { ok: false, error, failures: this.failures };
-    }
+    return this.more(fetch, isEnd);
   }
 
   /**
@@ -58,12 +45,12 @@ export class PagedList {
   async more<R>(fetch: (page: number) => Promise<R>, isEnd: PageEnd<R>): Promise<PageOutcome<R> | null> {
     if (!this.canLoadMore) return null;
     const generation = this.generation;
-    const page = this.shownPage + 1;
+    const page = this.page + 1;
     this.loadingMore = true;
     try {
       const reply = await fetch(page);
       if (generation !== this.generation) return null;
-      this.shownPage = page;
+      this.page = page;
       this.ended = isEnd(reply, page);
       return { ok: true, reply };
     } catch (error) {
