@@ -1,5 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
+import { PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { WatchAndBuyItem, WatchAndBuyResponse } from '../model/watch_and_buy_item';
 import type { ReelLikeEntry, WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
@@ -93,6 +94,11 @@ function hasCursor(cursor: string | null | undefined): boolean {
   return cursor !== null && cursor !== undefined && cursor !== '';
 }
 
+/** The feed ends with a page that names no next cursor. */
+function reachedEnd(reply: WatchAndBuyResponse): boolean {
+  return !hasCursor(reply.meta?.nextCursor);
+}
+
 function oneReelState(item: WatchAndBuyItem): WatchAndBuyReelLoaded {
   return new WatchAndBuyReelLoaded(
     [item],
@@ -116,7 +122,7 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
   /** The latest wanted state of each reel not yet sent, in first-toggle order. */
   private readonly _pendingLikes = new Map<number, boolean>();
   private _debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(values: { readonly repository: WatchAndBuyRepository; readonly onLikeSynced: OnLikeSynced }) {
     super(new WatchAndBuyReelInitial());
@@ -144,19 +150,19 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
   }
 
   private async _onFetch(event: FetchPlayerReels, emit: Emitter<WatchAndBuyReelState>) {
-    const generation = ++this.generation;
     const initial = event.initialItem;
     emit(initial ? oneReelState(initial) : new WatchAndBuyReelLoading());
-    let reply: WatchAndBuyResponse;
-    try {
-      reply = await this._repository.fetchReels({ slug: event.slug === '' ? null : event.slug });
-    } catch (error) {
-      if (generation !== this.generation) return;
+    const outcome = await this.pages.first(
+      () => this._repository.fetchReels({ slug: event.slug === '' ? null : event.slug }),
+      reachedEnd,
+    );
+    if (outcome === null) return;
+    if (!outcome.ok) {
       // With a reel on screen the failure is silent: the shopper keeps watching it.
-      if (!initial) emit(new WatchAndBuyReelError(failureText(error)));
+      if (!initial) emit(new WatchAndBuyReelError(failureText(outcome.error)));
       return;
     }
-    if (generation !== this.generation) return;
+    const reply = outcome.reply;
     const items = reply.items.map((item) => this.adjusted(item));
     if (items.length === 0) {
       const alone = initial
@@ -197,21 +203,19 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
   private async _onFetchMore(emit: Emitter<WatchAndBuyReelState>) {
     const start = this.state;
     if (!(start instanceof WatchAndBuyReelLoaded) || !start.hasMore || start.isLoadingMore) return;
-    const generation = this.generation;
     emit(start.copyWith({ isLoadingMore: true }));
-    let reply: WatchAndBuyResponse;
-    try {
-      reply = await this._repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId });
-    } catch {
-      const now = this.state;
-      if (generation === this.generation && now instanceof WatchAndBuyReelLoaded) {
-        emit(now.copyWith({ isLoadingMore: false }));
-      }
-      return;
-    }
+    const outcome = await this.pages.more(
+      () => this._repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId }),
+      reachedEnd,
+    );
     // Joined with the state as it is now, so toggles made while the page loaded stay.
     const now = this.state;
-    if (generation !== this.generation || !(now instanceof WatchAndBuyReelLoaded)) return;
+    if (outcome === null || !(now instanceof WatchAndBuyReelLoaded)) return;
+    if (!outcome.ok) {
+      emit(now.copyWith({ isLoadingMore: false }));
+      return;
+    }
+    const reply = outcome.reply;
     const added = reply.items.map((item) => this.adjusted(item));
     const likedIds = new Set(now.likedIds);
     const likeCounts = new Map(now.likeCounts);
