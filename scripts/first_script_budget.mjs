@@ -217,6 +217,54 @@ export function checkOnFirstUse(outDir, libraries = ON_FIRST_USE) {
   return { ok, lines };
 }
 
+/** The module that registers the screens' own components, fetched after the first script. */
+export const SCREEN_STAGE_MODULE = 'src/app/screen_components.ts';
+
+/** The screens' components the stage's module registers: its value imports from the screens' folders. */
+export function stageComponentModules(source) {
+  return [...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\.\/(screens\/[^']+\/bloc\/[^']+)';/gm)].map(
+    (m) => `src/${m[1]}.ts`,
+  );
+}
+
+/**
+ * Checks that the screens' own components come in one chunk fetched after the first script, and that
+ * each component the stage registers is in that chunk: one the first script holds could be read by the
+ * start-up before the stage has registered it, and no provider would answer.
+ */
+export function checkScreenStage(outDir, stageSource) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const lines = ["the screens' own components: one chunk after the first script"];
+  let ok = true;
+  const fail = (line) => {
+    ok = false;
+    lines.push(`  ${line}`);
+  };
+  const stage = Object.entries(manifest).filter(([, c]) =>
+    /(^|\/)screen_components-[\w-]+\.js$/.test(c.file),
+  );
+  if (stage.length !== 1) {
+    fail(`the build has ${stage.length} chunks of ${SCREEN_STAGE_MODULE}, not one`);
+    return { ok, lines };
+  }
+  const [key, chunk] = stage[0];
+  if (firstScriptKeys(manifest, ['index.html', APP_MODULE]).includes(key)) {
+    fail(`${chunk.file} is in the first script`);
+  }
+  const sources = new Set(
+    JSON.parse(readFileSync(join(outDir, `${chunk.file}.map`), 'utf8')).sources.map((s) =>
+      s.replaceAll('\\', '/').replace(/^(\.\.\/)+/, ''),
+    ),
+  );
+  const inChunk = (module) => [...sources].some((s) => s === module || s.endsWith(`/${module}`));
+  for (const module of stageComponentModules(stageSource)) {
+    if (!inChunk(module)) {
+      fail(`${module} is in the first script: register it in src/app/service_locator.ts instead`);
+    }
+  }
+  return { ok, lines };
+}
+
 /** Builds the app with the settings `npm start` builds it with. */
 function buildInto(outDir) {
   const api = 'http://127.0.0.1:8787/api/';
@@ -245,8 +293,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (fresh) buildInto(outDir);
     const first = checkFirstScripts(outDir);
     const lazy = checkOnFirstUse(outDir);
-    for (const line of [...first.lines, ...lazy.lines]) console.log(line);
-    process.exitCode = first.ok && lazy.ok ? 0 : 1;
+    const stage = checkScreenStage(outDir, readFileSync(resolve(ROOT, SCREEN_STAGE_MODULE), 'utf8'));
+    for (const line of [...first.lines, ...lazy.lines, ...stage.lines]) console.log(line);
+    process.exitCode = first.ok && lazy.ok && stage.ok ? 0 : 1;
   } finally {
     if (fresh) rmSync(outDir, { recursive: true, force: true });
   }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkFirstScripts,
   checkOnFirstUse,
+  checkScreenStage,
   firstScriptKeys,
   measureFirstScript,
   onlyReExports,
@@ -229,5 +230,48 @@ describe('the libraries fetched on first use', () => {
     const result = checkOnFirstUse(fakeBuild(picker(extra)));
     expect(result.ok).toBe(false);
     expect(result.lines).toContain(`  ${line}`);
+  });
+});
+
+describe("the screens' own components", () => {
+  const STAGE_SOURCE = [
+    "import { getIt } from '../config/get_it';",
+    "import { OrderBloc } from '../screens/orders/bloc/order_bloc';",
+    "import type { OrderRepository } from '../screens/orders/repo/order_repository';",
+  ].join('\n');
+  const stage = (sources: readonly string[]): FakeChunk => ({
+    file: 'assets/screen_components-a1.js',
+    imports: ['src/main.tsx'],
+    sources,
+  });
+
+  it.each([
+    [
+      'in one chunk after the first script',
+      { '_screen_components-a1.js': stage(['../src/screens/orders/bloc/order_bloc.ts']) },
+      true,
+      '',
+    ],
+    [
+      'with a component the first script holds',
+      { '_screen_components-a1.js': stage(['../src/app/screen_components.ts']) },
+      false,
+      'order_bloc.ts is in the first script',
+    ],
+    ['with no chunk of their own', {}, false, 'not one'],
+  ])('%s', (_case, extra, ok, line) => {
+    const result = checkScreenStage(fakeBuild(app(extra)), STAGE_SOURCE);
+    expect(result.ok).toBe(ok);
+    if (line) expect(result.lines.join('\n')).toContain(line);
+  });
+
+  it('fails when the first script fetches the chunk at once', () => {
+    const chunks = app({ '_screen_components-a1.js': stage(['../src/screens/orders/bloc/order_bloc.ts']) });
+    const main = chunks['src/main.tsx']!;
+    chunks['src/main.tsx'] = { ...main, imports: [...(main.imports ?? []), '_screen_components-a1.js'] };
+    chunks['_screen_components-a1.js'] = { ...chunks['_screen_components-a1.js']!, imports: [] };
+    const result = checkScreenStage(fakeBuild(chunks), STAGE_SOURCE);
+    expect(result.ok).toBe(false);
+    expect(result.lines.join('\n')).toContain('is in the first script');
   });
 });
