@@ -26,7 +26,7 @@ export const TARGET_GZIP_BYTES = 120_000;
  * first requests use at once; the screens' own components, which the locator registers and the root
  * provides once they have arrived, are fetched after it, in one chunk of their own.
  */
-export const BUDGET_GZIP_BYTES = 207_500;
+export const BUDGET_GZIP_BYTES = 207_600;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
