@@ -21,12 +21,13 @@ export const TARGET_GZIP_BYTES = 120_000;
  * code moves out of it, raised only for what a feature must draw at start (the default app bar's back
  * arrow), send at start (home's first loads, sent by the splash during its last second, about 330 B)
  * or say at start (the English texts of failures with Retry, unavailable pages and payment states, and
- * the failure views the start-up pages draw, about 1 kB).
+ * the failure views the start-up pages draw, about 1 kB). Weighed with the chunk names' hashes made
+ * alike, so that a change elsewhere does not move it.
  * Above the target stand React (68 kB), the English texts and what the splash sequence and the
  * first requests use at once; the screens' own components, which the locator registers and the root
  * provides once they have arrived, are fetched after it, in one chunk of their own.
  */
-export const BUDGET_GZIP_BYTES = 207_600;
+export const BUDGET_GZIP_BYTES = 203_800;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
@@ -123,9 +124,33 @@ function packagesOfScript(outDir, file) {
   return (map.sources ?? []).map(packageOf).filter((p) => p !== null);
 }
 
+/** The content hashes in the names of a build's files ("assets/cart-Bx7sK2qa.js" holds "Bx7sK2qa"). */
+export function contentHashes(manifest) {
+  const hashes = new Set();
+  for (const chunk of Object.values(manifest)) {
+    for (const name of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) {
+      const hash = /-([A-Za-z0-9_-]{8})\.[a-z0-9]+$/.exec(name ?? '')?.[1];
+      if (hash) hashes.add(hash);
+    }
+  }
+  return [...hashes];
+}
+
+/**
+ * A script's bytes with every file name's content hash written as one placeholder of the same length.
+ * The first script names the chunks it may fetch, and their hashes change with any change to them; as
+ * random letters they compress badly, so each change anywhere moved the weight by tens of bytes.
+ */
+export function withoutContentHashes(bytes, hashes) {
+  let text = bytes.toString('latin1');
+  for (const hash of hashes) text = text.replaceAll(`-${hash}.`, '-________.');
+  return Buffer.from(text, 'latin1');
+}
+
 /** The first script of a cold load of the given modules: its files, their gzip size and heavy packages. */
 export function measureFirstScript(outDir, startModules) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const hashes = contentHashes(manifest);
   const files = firstScriptKeys(manifest, startModules).map((key) => {
     const file = manifest[key].file;
     const bytes = readFileSync(join(outDir, file));
@@ -133,7 +158,7 @@ export function measureFirstScript(outDir, startModules) {
       key,
       file,
       raw: bytes.length,
-      gzip: gzipSync(bytes, { level: 9 }).length,
+      gzip: gzipSync(withoutContentHashes(bytes, hashes), { level: 9 }).length,
       heavy: heavyAmong(packagesOfScript(outDir, file)),
     };
   });

@@ -6,10 +6,12 @@ import {
   checkFirstScripts,
   checkOnFirstUse,
   checkScreenStage,
+  contentHashes,
   firstScriptKeys,
   measureFirstScript,
   onlyReExports,
   packageOf,
+  withoutContentHashes,
 } from './first_script_budget.mjs';
 
 let dir = '';
@@ -109,6 +111,22 @@ describe('the first script budget', () => {
     const between = checkFirstScripts(out, home.gzip - 1);
     expect(between.ok).toBe(false);
     expect(between.lines.filter((l) => l.includes('over the budget'))).toHaveLength(1);
+  });
+
+  it('weighs a script the same whatever hashes the chunks it names carry, and leaves other text alone', () => {
+    const script = (a: string, b: string) =>
+      Buffer.from(`const m=["assets/cart-${a}.js","assets/home-${b}.css"];const id="x-AbCdEfGh.";`);
+    const hashesOf = (a: string, b: string) =>
+      contentHashes({
+        'src/cart.tsx': { file: `assets/cart-${a}.js` },
+        'src/home.tsx': { file: 'assets/home.js', css: [`assets/home-${b}.css`] },
+      });
+    const one = withoutContentHashes(script('Bx7sK2qa', 'q_9Zr-1T'), hashesOf('Bx7sK2qa', 'q_9Zr-1T'));
+    const other = withoutContentHashes(script('Zz0-_aQ3', 'M4nP8wXy'), hashesOf('Zz0-_aQ3', 'M4nP8wXy'));
+    expect(one.toString()).toBe(other.toString());
+    expect(one.toString()).toContain('assets/cart-________.js');
+    // Not a name of the build: kept as it was.
+    expect(one.toString()).toContain('x-AbCdEfGh.');
   });
 
   it.each([
