@@ -210,33 +210,10 @@ const PALETTE_CONTRAST: readonly { fg: string; bg: string; why: string }[] = [
 ];
 
 /** Checks that wait for a mend another change brings, by path and mode; each says what it waits for. */
-const MISSING_ARGUMENTS_WORDS =
-  'the missing-arguments page in the shopper’s words, with Back (it names the component and its keys)';
 const WAITING: Record<
   string,
   { readonly checks: readonly Check[]; readonly modes: readonly Mode[]; readonly for: string }
-> = {
-  '/review-rating': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  '/faq': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  '/brands-list-page': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  '/product-rating': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  '/seller-rating': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  '/location-picker': { checks: ['words', 'back'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  '/order-success': { checks: ['words'], modes: ['address'], for: MISSING_ARGUMENTS_WORDS },
-  // Its payment reply lives only in memory; no tap reaches it without a payment.
-  '/payment-confirmation': {
-    checks: ['words', 'back'],
-    modes: ['tapped', 'address'],
-    for: MISSING_ARGUMENTS_WORDS,
-  },
-  '/my-orders': { checks: ['back'], modes: ['tapped', 'address'], for: 'My Orders’ back arrow' },
-  '/section-see-all': { checks: ['console'], modes: ['address'], for: 'a section id read from the query' },
-  '/product-section-see-all': {
-    checks: ['console'],
-    modes: ['address'],
-    for: 'a section id read from the query',
-  },
-};
+> = {};
 
 type Check = 'words' | 'back' | 'axe' | 'blank' | 'console';
 
