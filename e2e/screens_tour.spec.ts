@@ -115,11 +115,11 @@ const STOPS: Record<string, Stop> = {
   '/review-rating': { args: { productSlug: 'green-tea' } },
   '/faq': { args: { productSlug: 'green-tea' } },
   '/section-see-all': {
-    address: '/section-see-all?section-id=2',
+    address: '/section-see-all?section-id=2&type=categories&title=Shop+by+category',
     reach: (page) => homeSectionSeeAll(page, 2),
   },
   '/product-section-see-all': {
-    address: '/product-section-see-all?section-id=4',
+    address: '/product-section-see-all?section-id=4&title=Popular+near+you',
     reach: (page) => homeSectionSeeAll(page, 4),
   },
   '/brands-list-page': { address: '/brands-list-page?category-slug=tea', args: { 'category-slug': 'tea' } },

@@ -222,9 +222,9 @@ describe('route list', () => {
       { totalProduct: '12', title: 'Tea', isTheirMoreCategory: false },
     ],
     ['/wishlist-product?wishlist-id=7', undefined, { wishlistId: 7 }],
-    ['/section-see-all', { 'section-id': '12' }, { sectionId: 12, type: '', title: '' }],
-    ['/section-see-all', { 'section-id': 'twelve' }, { sectionId: 0 }],
-    ['/product-section-see-all', { 'section-id': 5 }, { sectionId: 5 }],
+    ['/section-see-all', { 'section-id': '12', type: 'brands' }, { sectionId: 12, type: 'brands', title: '' }],
+    ['/section-see-all?section-id=12&type=brands&title=Top%20brands', undefined, { title: 'Top brands' }],
+    ['/product-section-see-all', { 'section-id': 5 }, { sectionId: 5, title: '' }],
     ['/delivery-zone-detail?zoneId=3', undefined, { zoneId: 3 }],
     ['/order-item-detail?order-slug=o-1&order-item-id=9', undefined, { orderSlug: 'o-1', orderItemId: 9 }],
     [
@@ -256,9 +256,9 @@ describe('route list', () => {
     [
       '/section-see-all',
       { 'section-id': 12, type: 'brand', title: 'Brands' },
-      { sectionId: 12, type: 'brand' },
+      { sectionId: 12, type: 'brand', title: 'Brands' },
     ],
-    ['/product-section-see-all', { 'section-id': 5, title: 'Deals' }, { sectionId: 5 }],
+    ['/product-section-see-all', { 'section-id': 5, title: 'Deals' }, { sectionId: 5, title: 'Deals' }],
     ['/sub-category-list-page', { slug: 'dairy' }, { slug: 'dairy' }],
     ['/near-by-store-details', { 'store-slug': 'fresh', 'store-name': 'Fresh' }, { storeSlug: 'fresh' }],
     ['/policy-page', { 'policy-type': PolicyType.refundPolicy }, { policyType: PolicyType.refundPolicy }],
@@ -282,7 +282,7 @@ describe('route list', () => {
     ['/product-detail', { productSlug: 'honey' }, 'product-detail-honey'],
     ['/products/red%20mug', undefined, 'product-detail-red mug'],
     ['/product-listing', { identifier: 'tea' }, 'product-listing-tea-k1'],
-    ['/section-see-all', { 'section-id': '12' }, 'section-see-all-12'],
+    ['/section-see-all', { 'section-id': '12', type: 'brands' }, 'section-see-all-12'],
     ['/product-section-see-all', { 'section-id': 5 }, 'product-section-see-all-5'],
   ])('%s with %j keys its view %s', async (location, extra, key) => {
     expect((await built(location, extra)).key).toBe(key);
@@ -419,6 +419,10 @@ describe('route list', () => {
     ['/otp-verification', { countryCode: '+977', isLogin: true }, ['phoneNumber'], 'signIn'],
     ['/otp-verification', { phoneNumber: '  ' }, ['phoneNumber'], 'signIn'],
     ['/email-otp-verification', undefined, ['email'], 'signIn'],
+    ['/section-see-all', undefined, ['section-id', 'type'], 'home'],
+    ['/section-see-all?section-id=twelve&type=brands', undefined, ['section-id'], 'home'],
+    ['/section-see-all?section-id=12', undefined, ['type'], 'home'],
+    ['/product-section-see-all?section-id=', undefined, ['section-id'], 'home'],
   ])('%s with %j names what it lacks', async (location, extra, missing, wayOn) => {
     expect(await built(location, extra)).toEqual({
       page: 'MissingArgumentsPage',

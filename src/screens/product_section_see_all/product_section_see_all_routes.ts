@@ -1,5 +1,5 @@
-import { RouteArguments, readIntegerOrText } from '../../config/route_arguments';
-import { defineRoute, lazyPage } from '../../platform/navigation';
+import { RouteArguments, readIntegerOrText, readText } from '../../config/route_arguments';
+import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
 
 export interface ProductSectionSeeAllArgs {
   /** A number, or its text. */
@@ -10,15 +10,14 @@ export interface ProductSectionSeeAllArgs {
 export const productSectionSeeAllRoute = defineRoute<ProductSectionSeeAllArgs>({
   path: '/product-section-see-all',
   kind: 'slide',
-  query: ['section-id'],
+  query: ['section-id', 'title'],
   page: lazyPage({
     load: () => import('./view/product_section_see_all_page').then((m) => m.ProductSectionSeeAllPage),
     props: (state) => {
       const a = RouteArguments.of(state);
-      return {
-        sectionId: readIntegerOrText(a.valueOrQuery('section-id')) ?? 0,
-        title: a.text('title') ?? '',
-      };
+      const sectionId = readIntegerOrText(a.valueOrQuery('section-id'));
+      if (sectionId === undefined) return new MissingArguments('ProductSectionSeeAllPage', ['section-id']);
+      return { sectionId, title: readText(a.valueOrQuery('title')) ?? '' };
     },
     key: (props) => `product-section-see-all-${props.sectionId}`,
   }),
