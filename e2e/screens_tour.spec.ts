@@ -31,8 +31,8 @@ type Mode = 'tapped' | 'address';
 interface Stop {
   /** The address a shopper could open, with the query the route reads; the path itself by default. */
   readonly address?: string;
-  /** Where the shopper stands once the page has settled, when it is not the path. */
-  readonly lands?: string;
+  /** Where the shopper stands once the page has settled, when it is not the path; by mode where they differ. */
+  readonly lands?: string | Readonly<Record<Mode, string>>;
   /** How a shopper reaches it from home; by default the app pushes it with `args`. */
   readonly reach?: (page: Page) => Promise<void>;
   /** The arguments the screens that open it pass. */
@@ -41,6 +41,8 @@ interface Stop {
   readonly root?: boolean;
   /** A page whose player or camera keeps it busy for as long as it shows. */
   readonly staysBusy?: boolean;
+  /** How it is opened where it shows and then closes itself, giving way to the page it `lands` on. */
+  readonly closesItself?: readonly Mode[];
 }
 
 const homeGrid = (page: Page) => page.getByTestId('home-product-grid');
@@ -88,8 +90,18 @@ const STOPS: Record<string, Stop> = {
       await visible(page, '/watch-and-buy').locator('[data-reel-id] button').first().click();
     },
   },
-  '/status-viewer': { lands: '/home', root: true, staysBusy: true },
-  '/story-viewer': { lands: '/home', root: true, staysBusy: true },
+  // By address it has no creators and closes itself, back to home.
+  '/status-viewer': {
+    lands: { tapped: '/status-viewer', address: '/home' },
+    closesItself: ['address'],
+    staysBusy: true,
+    reach: async (page) => {
+      await tab(page, 'Watch & Buy');
+      await visible(page, '/watch-and-buy').getByTestId('status-tray').getByRole('button').first().click();
+    },
+  },
+  // No screen opens it with creators: pushed as by address, it closes itself, back to home.
+  '/story-viewer': { lands: '/home', closesItself: ['tapped', 'address'], staysBusy: true },
   '/search': {
     reach: (page) =>
       visible(page, '/home')
@@ -313,19 +325,28 @@ async function push(page: Page, path: string, args?: unknown): Promise<void> {
   );
 }
 
+type Shown = { __pagesShown: Set<string> };
+
+/** Notes every page that has been drawn, however briefly. */
+function notePagesShown(): void {
+  const shown = new Set<string>();
+  (window as unknown as Shown).__pagesShown = shown;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const el of [node, ...node.querySelectorAll('[data-page]')]) {
+          const p = el.getAttribute('data-page');
+          if (p) shown.add(p);
+        }
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 function shotName(path: string, mode: Mode, size: { width: number; height: number }): string {
   const name = path === '/' ? 'root' : path.slice(1).replace(/[/:]/g, '_');
   return `${name}-${mode}-${size.width}x${size.height}`;
 }
-
-/**
- * Paths the tour cannot open with their content yet: opened without creators, the viewers close
- * themselves while the tour reads them; they need a tap on a creator of the status tray.
- */
-const NOT_YET: Record<string, string> = {
-  '/status-viewer': 'closes itself without creators; to be opened from the status tray',
-  '/story-viewer': 'closes itself without creators; to be opened from the status tray',
-};
 
 mkdirSync(SHOTS, { recursive: true });
 
@@ -338,7 +359,6 @@ test.describe('the tour of every screen', () => {
       page,
       sandbox,
     }, testInfo) => {
-      test.skip(path in NOT_YET, NOT_YET[path]);
       testInfo.setTimeout(90_000);
       const problems: string[] = [];
       page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
@@ -351,6 +371,7 @@ test.describe('the tour of every screen', () => {
         if (EXPECTED_CONSOLE.some((re) => re.test(m.text()))) return;
         problems.push(`console: ${m.text()}`);
       });
+      if (stop.closesItself) await page.addInitScript(notePagesShown);
       await signInOnDevice(page, sandbox);
       for (const size of SIZES) {
         await page.setViewportSize(size);
@@ -358,7 +379,17 @@ test.describe('the tour of every screen', () => {
           const at = `${mode} at ${size.width}x${size.height}`;
           problems.length = 0;
           await open(page, path, stop, mode);
-          await expectPage(page, stop.lands ?? path);
+          if (stop.closesItself?.includes(mode)) {
+            // The address the app passes on the way (home before the page is put on it) is no sign it has gone.
+            await page.waitForFunction(
+              (p) =>
+                (window as unknown as Shown).__pagesShown.has(p) &&
+                document.querySelector(`[data-page="${p}"]`) === null,
+              path,
+            );
+          }
+          const lands = typeof stop.lands === 'object' ? stop.lands[mode] : stop.lands;
+          await expectPage(page, lands ?? path);
           const landed = await settle(page, stop);
           await page.screenshot({
             path: resolve(SHOTS, `${shotName(path, mode, size)}.png`),
@@ -394,7 +425,8 @@ test.describe('the tour of every screen', () => {
               .soft(text.match(ARGUMENT_KEY)?.[0], `${at}: an argument key on the screen`)
               .toBeUndefined();
           }
-          if (pushed && !waits(path, mode, 'back')) {
+          // A page that gave way to a tab's page leaves the shopper where the tab bar is the way on.
+          if (pushed && !TAB_PAGES.has(landed) && !waits(path, mode, 'back')) {
             const back = top.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true });
             await expect.soft(back.first(), `${at}: no back control`).toBeVisible();
           }
