@@ -14,10 +14,10 @@ import {
 } from '../../address_list_page/bloc/get_address_list_bloc';
 import {
   addressTypeIcon,
-  addressTypeLabel,
   showAddressSelectionSheet,
   sortedAddresses,
 } from './address_selection_bottom_sheet';
+import { addressTypeLabel } from './address_type_label';
 
 const l10n = new AppLocalizationsEn();
 const address = (json: Record<string, unknown>) =>

@@ -1,6 +1,4 @@
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { capitalizeFirstLetter } from '../../../config/text_helpers';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -22,6 +20,7 @@ import {
   SetDefaultShippingRequest,
 } from '../../address_list_page/bloc/get_address_list_bloc';
 import styles from './address_selection_bottom_sheet.module.css';
+import { addressTypeLabel } from './address_type_label';
 import { formatAddressFromModel } from './delivery_address_widget';
 
 export interface AddressSelectionArgs {
@@ -45,24 +44,6 @@ export function sortedAddresses(
     current && a.id === current.id ? 0 : a.isDefaultShipping === true ? 1 : 2;
   // Array sort is stable, so equal ranks keep the loaded order.
   return [...list].sort((a, b) => rank(a) - rank(b));
-}
-
-/** The label of an address type; an unknown type is its trimmed text with a capital, a blank one "Other". */
-export function addressTypeLabel(type: string | null, l10n: AppLocalizations): string {
-  switch ((type ?? '').toLowerCase()) {
-    case 'home':
-      return l10n.home;
-    case 'work':
-      return l10n.work;
-    case 'office':
-      return l10n.office;
-    case 'other':
-      return l10n.other;
-    default: {
-      const trimmed = (type ?? '').trim();
-      return trimmed === '' ? l10n.other : capitalizeFirstLetter(trimmed);
-    }
-  }
 }
 
 export type AddressTypeIcon = 'home' | 'work' | 'other';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
+import { addressTypeLabel } from './address_type_label';
 import styles from './delivery_address_widget.module.css';
 
 /** The one-line address: its lines, city, state, postal code and country, the empty ones left out. */
@@ -27,7 +28,8 @@ export interface DeliveryAddressWidgetProps {
 export function DeliveryAddressWidget({ onTap, address }: DeliveryAddressWidgetProps): ReactNode {
   const l10n = useAppLocalizations();
   const type = address?.addressType ?? '';
-  const heading = type.trim() === '' ? l10n.deliverTo : `${l10n.deliverTo} · ${type}`;
+  // The type as the shopper reads it ("Home"), never its stored code ("home").
+  const heading = type.trim() === '' ? l10n.deliverTo : `${l10n.deliverTo} · ${addressTypeLabel(type, l10n)}`;
   return (
     <button type="button" className={styles.bar} onClick={onTap}>
       <svg className={styles.icon} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

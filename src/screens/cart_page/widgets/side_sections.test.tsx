@@ -58,6 +58,8 @@ describe('the delivery address bar', () => {
 
   it.each<[string, string, string]>([
     ['a type', 'Home', 'Deliver to · Home'],
+    ['a stored code', 'work', 'Deliver to · Work'],
+    ['a type of its own', 'parents', 'Deliver to · Parents'],
     ['a type of blanks', '   ', 'Deliver to'],
     ['no type', '', 'Deliver to'],
   ])('heads the bar with %s', (_name, type, heading) => {
