@@ -222,7 +222,11 @@ describe('route list', () => {
       { totalProduct: '12', title: 'Tea', isTheirMoreCategory: false },
     ],
     ['/wishlist-product?wishlist-id=7', undefined, { wishlistId: 7 }],
-    ['/section-see-all', { 'section-id': '12', type: 'brands' }, { sectionId: 12, type: 'brands', title: '' }],
+    [
+      '/section-see-all',
+      { 'section-id': '12', type: 'brands' },
+      { sectionId: 12, type: 'brands', title: '' },
+    ],
     ['/section-see-all?section-id=12&type=brands&title=Top%20brands', undefined, { title: 'Top brands' }],
     ['/product-section-see-all', { 'section-id': 5 }, { sectionId: 5, title: '' }],
     ['/delivery-zone-detail?zoneId=3', undefined, { zoneId: 3 }],
@@ -236,7 +240,7 @@ describe('route list', () => {
     ['/policy-page', { 'policy-type': PolicyType.refundPolicy }, { policyType: PolicyType.refundPolicy }],
     ['/status-viewer', {}, { statusProfiles: [], initialProfileIndex: 0 }],
     ['/watch-and-buy-player', { initialIndex: 3 }, { initialIndex: 3, shortsSlug: '' }],
-    ['/payment-options', undefined, { totalAmount: 0, isFromAddMoney: false, codAvailable: true }],
+    ['/payment-options', { totalAmount: 'x' }, { totalAmount: 0, isFromAddMoney: false, codAvailable: true }],
     ['/order-confirmation', { promoCode: 'SAVE10' }, { promoCode: 'SAVE10', useWallet: false }],
     ['/products/red%20mug', undefined, { productSlug: 'red mug' }],
     ['/sub-category-list-page', undefined, { slug: '' }],
@@ -423,6 +427,7 @@ describe('route list', () => {
     ['/section-see-all?section-id=twelve&type=brands', undefined, ['section-id'], 'home'],
     ['/section-see-all?section-id=12', undefined, ['type'], 'home'],
     ['/product-section-see-all?section-id=', undefined, ['section-id'], 'home'],
+    ['/payment-options', { isFromAddMoney: true }, ['totalAmount'], 'home'],
   ])('%s with %j names what it lacks', async (location, extra, missing, wayOn) => {
     expect(await built(location, extra)).toEqual({
       page: 'MissingArgumentsPage',
