@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { EXPECTED_ROUTES } from '../src/test_support/route_list';
-import { expect, expectPage, test } from './fixtures';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
 
 type Navigator = import('../src/platform/navigation/navigator').AppNavigator;
@@ -41,6 +41,8 @@ interface Stop {
   readonly root?: boolean;
   /** A page whose player or camera keeps it busy for as long as it shows. */
   readonly staysBusy?: boolean;
+  /** The shopper has lines in the bag (put there from another of their devices). */
+  readonly withBag?: boolean;
   /** How it is opened where it shows and then closes itself, giving way to the page it `lands` on. */
   readonly closesItself?: readonly Mode[];
 }
@@ -65,6 +67,25 @@ async function homeSectionSeeAll(page: Page, id: number): Promise<void> {
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('button', { name: 'See All' }).click();
 }
+
+async function openBag(page: Page): Promise<void> {
+  await tab(page, 'Bag');
+  await expectPage(page, '/cart');
+  await expect(visible(page, '/cart').getByRole('article').first()).toBeVisible();
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  await openBag(page);
+  await visible(page, '/cart').getByRole('button', { name: 'Proceed to Payment' }).click();
+  await expectPage(page, '/order-confirmation');
+  await expect(visible(page, '/order-confirmation').getByTestId('amount-payable')).toBeVisible();
+}
+
+/** The bag's lines: two packs of rice (its least order) and a dozen eggs of the first store. */
+const BAG_LINES = [
+  { product_variant_id: 401, store_id: 1, quantity: 2 },
+  { product_variant_id: 202, store_id: 1, quantity: 1 },
+];
 
 const STOPS: Record<string, Stop> = {
   '/': { lands: '/home', root: true, reach: (page) => tab(page, 'Home') },
@@ -139,6 +160,19 @@ const STOPS: Record<string, Stop> = {
   '/shopping-list-result': { lands: '/shopping-list' },
   '/wishlist-product': { address: '/wishlist-product?wishlist-id=7', args: { 'wishlist-id': 7 } },
   // A placed order's page: its way on is to go on shopping or to the order.
+  '/cart': { withBag: true, reach: openBag },
+  '/order-confirmation': { withBag: true, reach: openCheckout },
+  '/promo-code': {
+    withBag: true,
+    reach: async (page) => {
+      await openCheckout(page);
+      await visible(page, '/order-confirmation')
+        .getByRole('button', { name: 'View Coupon & Offers' })
+        .click();
+    },
+  },
+  // Opened by adding money to the wallet, with the amount to pay.
+  '/payment-options': { args: { totalAmount: 500, isFromAddMoney: true } },
   '/order-success': {
     root: true,
     args: { address: 'Thamel, Kathmandu', addressType: 'home', orderSlug: 'o-1001', orderItemId: 3 },
@@ -325,6 +359,20 @@ async function push(page: Page, path: string, args?: unknown): Promise<void> {
   );
 }
 
+/** A line put in the shopper's server bag from outside the app. */
+async function addToServerBag(sandbox: Sandbox, token: string, line: unknown): Promise<void> {
+  const r = await fetch(`${sandbox.api}/user/cart/add`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    },
+    body: JSON.stringify(line),
+  });
+  expect(r.ok).toBe(true);
+}
+
 type Shown = { __pagesShown: Set<string> };
 
 /** Notes every page that has been drawn, however briefly. */
@@ -372,7 +420,8 @@ test.describe('the tour of every screen', () => {
         problems.push(`console: ${m.text()}`);
       });
       if (stop.closesItself) await page.addInitScript(notePagesShown);
-      await signInOnDevice(page, sandbox);
+      const token = await signInOnDevice(page, sandbox);
+      if (stop.withBag) for (const line of BAG_LINES) await addToServerBag(sandbox, token, line);
       for (const size of SIZES) {
         await page.setViewportSize(size);
         for (const mode of ['tapped', 'address'] as const) {
