@@ -160,7 +160,7 @@ test('a store link without its name loads by the slug; a crafted slug reaches on
   await page.goto('/near-by-store-details?store-slug=jhamsikhel-deli');
   await expectPage(page, '/near-by-store-details');
   const store = page.locator('[data-page="/near-by-store-details"]');
-  await expect(store.getByPlaceholder('Search in ', { exact: true })).toBeVisible();
+  await expect(store.getByPlaceholder('Search in Jhamsikhel Deli', { exact: true })).toBeVisible();
   await expect(store.getByText('Jhamsikhel Deli')).toBeVisible();
   await expect(store.getByTestId('store-banner-fallback')).toBeVisible();
   await expect(store.getByTestId('store-logo-fallback')).toBeVisible();

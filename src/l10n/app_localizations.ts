@@ -841,6 +841,8 @@ export abstract class AppLocalizations {
   abstract get thisLocationIsOutsideOurDeliveryZone(): string;
   /** Search for store */
   abstract get searchForStore(): string;
+  /** Search in {storeName} */
+  abstract searchInStoreName(storeName: string): string;
   /** Search */
   abstract get search(): string;
   /** Could not load add-ons */

@@ -1120,6 +1120,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get searchForStore(): string {
     return 'ابحث عن متجر';
   }
+  searchInStoreName(storeName: string): string {
+    return `ابحث في ${storeName}`;
+  }
   get search(): string {
     return 'بحث';
   }

@@ -1116,6 +1116,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get searchForStore(): string {
     return 'Search for store';
   }
+  searchInStoreName(storeName: string): string {
+    return `Search in ${storeName}`;
+  }
   get search(): string {
     return 'Search';
   }

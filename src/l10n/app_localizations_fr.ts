@@ -1117,6 +1117,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get searchForStore(): string {
     return 'Rechercher une boutique';
   }
+  searchInStoreName(storeName: string): string {
+    return `Rechercher dans ${storeName}`;
+  }
   get search(): string {
     return 'Rechercher';
   }

@@ -1116,6 +1116,9 @@ export class AppLocalizationsGu implements AppLocalizations {
   get searchForStore(): string {
     return 'સ્ટોર શોધો';
   }
+  searchInStoreName(storeName: string): string {
+    return `${storeName} માં શોધો`;
+  }
   get search(): string {
     return 'શોધો';
   }

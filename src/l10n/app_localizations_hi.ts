@@ -1116,6 +1116,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get searchForStore(): string {
     return 'स्टोर खोजें';
   }
+  searchInStoreName(storeName: string): string {
+    return `${storeName} में खोजें`;
+  }
   get search(): string {
     return 'खोजें';
   }

@@ -1116,6 +1116,9 @@ export class AppLocalizationsTe implements AppLocalizations {
   get searchForStore(): string {
     return 'స్టోర్ కోసం శోధించండి';
   }
+  searchInStoreName(storeName: string): string {
+    return `${storeName}లో శోధించండి`;
+  }
   get search(): string {
     return 'శోధించండి';
   }

@@ -238,9 +238,9 @@ describe('the store and its products', () => {
     expect(listings(api)).toHaveLength(1);
   });
 
-  it('without the name the hint reads "Search in " and nothing after', async () => {
+  it('opened without the name, the hint names the store once its reply has come', async () => {
     await openStore(shopApi(), { storeSlug: 'asan-bazaar', storeName: '' });
-    expect(field().placeholder).toBe('Search in ');
+    expect(field().placeholder).toBe('Search in Asan Bazaar');
   });
 });
 

@@ -208,6 +208,10 @@ function NearbyStoreDetailsView({ storeSlug, storeName }: NearbyStoreDetailsProp
     });
   };
 
+  const state = useBlocState(storeBloc);
+  // An address carries the slug alone: the store's own name stands in once it has come.
+  const name =
+    storeName.trim() !== '' ? storeName : state instanceof StoreDetailLoaded ? state.store.name : '';
   // The end icon follows the text as it was at the page's last redraw: typing alone changes nothing.
   const heldText = controller.text !== '';
   const appBar = (
@@ -224,7 +228,7 @@ function NearbyStoreDetailsView({ storeSlug, storeName }: NearbyStoreDetailsProp
           <CustomTextFormField
             controller={controller}
             inputRef={input}
-            hintText={`Search in ${storeName}`}
+            hintText={name.trim() !== '' ? texts.searchInStoreName(name) : texts.search}
             suffixIcon={heldText ? <CloseIcon /> : <SearchIcon />}
             suffixIconLabel={heldText ? texts.close : texts.search}
             onSuffixTap={onEndIcon}
@@ -243,7 +247,6 @@ function NearbyStoreDetailsView({ storeSlug, storeName }: NearbyStoreDetailsProp
     </header>
   );
 
-  const state = useBlocState(storeBloc);
   let body: ReactNode = null;
   if (state instanceof StoreDetailLoading) body = <CustomCircularProgressIndicator />;
   else if (state instanceof StoreDetailFailed) {
