@@ -193,7 +193,7 @@ const STOPS: Record<string, Stop> = {
   '/delivery-zone-detail': { address: '/delivery-zone-detail?zoneId=2', args: { zoneId: 2 } },
   '/near-by-store-details': {
     address: '/near-by-store-details?store-slug=himalayan-fresh-mart',
-    args: { 'store-slug': 'himalayan-fresh-mart' },
+    args: { 'store-slug': 'himalayan-fresh-mart', 'store-name': 'Himalayan Fresh Mart' },
   },
 };
 
