@@ -633,6 +633,8 @@ export abstract class AppLocalizations {
   abstract get atleast1ItemIsRequired(): string;
   /** items added */
   abstract get itemsAdded(): string;
+  /** =1: 1 item added; other: {count} items added */
+  abstract itemsAddedCount(count: number): string;
   /** List item */
   abstract get listItem(): string;
   /** Start Shopping */

@@ -808,6 +808,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   get itemsAdded(): string {
     return 'عناصر مضافة';
   }
+  itemsAddedCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': 'عنصر واحد مضاف',
+      other: `${count} عناصر مضافة`,
+    });
+  }
   get listItem(): string {
     return 'عنصر القائمة';
   }

@@ -805,6 +805,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   get itemsAdded(): string {
     return 'articles ajoutés';
   }
+  itemsAddedCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 article ajouté',
+      one: `${count} article ajouté`,
+      other: `${count} articles ajoutés`,
+    });
+  }
   get listItem(): string {
     return 'Article de la liste';
   }

@@ -804,6 +804,13 @@ export class AppLocalizationsGu implements AppLocalizations {
   get itemsAdded(): string {
     return 'વસ્તુઓ ઉમેરાઈ';
   }
+  itemsAddedCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 વસ્તુ ઉમેરાઈ',
+      one: `${count} વસ્તુઓ ઉમેરાઈ`,
+      other: `${count} વસ્તુઓ ઉમેરાઈ`,
+    });
+  }
   get listItem(): string {
     return 'લિસ્ટની વસ્તુ';
   }

@@ -804,6 +804,13 @@ export class AppLocalizationsHi implements AppLocalizations {
   get itemsAdded(): string {
     return 'आइटम जोड़े गए';
   }
+  itemsAddedCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 आइटम जोड़ा गया',
+      one: `${count} आइटम जोड़े गए`,
+      other: `${count} आइटम जोड़े गए`,
+    });
+  }
   get listItem(): string {
     return 'लिस्ट आइटम';
   }

@@ -804,6 +804,12 @@ export class AppLocalizationsNe implements AppLocalizations {
   get itemsAdded(): string {
     return 'items added';
   }
+  itemsAddedCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 item added',
+      other: `${count} items added`,
+    });
+  }
   get listItem(): string {
     return 'List item';
   }

@@ -804,6 +804,12 @@ export class AppLocalizationsTe implements AppLocalizations {
   get itemsAdded(): string {
     return 'వస్తువులు జోడించబడ్డాయి';
   }
+  itemsAddedCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 వస్తువు జోడించబడింది',
+      other: `${count} వస్తువులు జోడించబడ్డాయి`,
+    });
+  }
   get listItem(): string {
     return 'లిస్ట్ వస్తువు';
   }

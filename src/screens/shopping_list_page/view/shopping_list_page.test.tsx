@@ -113,6 +113,7 @@ describe('the shopping list editor', () => {
     await user.type(field, 'salt, pepper{Enter}');
     expect(screen.getByRole('button', { name: 'salt pepper' }).getAttribute('aria-pressed')).toBe('true');
     await waitFor(() => expect(stored()).toBe('salt pepper'));
+    expect(screen.getByText('1 item added')).toBeTruthy();
 
     // The add row's own buttons submit, though a press would move the focus first.
     // First the row's tick box, then its add button (both named "Add").
@@ -123,12 +124,14 @@ describe('the shopping list editor', () => {
     }
     await waitFor(() => expect(stored()).toBe('salt pepper,milk,milk'));
     expect(saves).toBe(3);
+    expect(screen.getByText('3 items added')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove salt pepper' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Remove milk' })[0]!);
     fireEvent.click(screen.getByRole('button', { name: 'Remove milk' }));
     await waitFor(() => expect(stored()).toBe(''));
     expect(screen.getByText('Your shopping list is empty')).toBeTruthy();
+    expect(screen.getByText('0 items added')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Start Shopping/ })).toBeNull();
   });
 

@@ -181,7 +181,7 @@ export function ShoppingListPage({ openResults }: ShoppingListPageProps): ReactN
           </button>
           <div>
             <h1 className={styles.title}>{texts.shoppingList}</h1>
-            <p className={styles.count}>{`${items.length} ${texts.itemsAdded}`}</p>
+            <p className={styles.count}>{texts.itemsAddedCount(items.length)}</p>
           </div>
         </header>
       }
