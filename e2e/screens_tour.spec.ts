@@ -68,6 +68,10 @@ async function homeSectionSeeAll(page: Page, id: number): Promise<void> {
   await section.getByRole('button', { name: 'See All' }).click();
 }
 
+async function openShoppingList(page: Page): Promise<void> {
+  await visible(page, '/home').getByRole('button', { name: 'Shopping List' }).click();
+}
+
 async function openBag(page: Page): Promise<void> {
   await tab(page, 'Bag');
   await expectPage(page, '/cart');
@@ -157,7 +161,31 @@ const STOPS: Record<string, Stop> = {
   },
   '/brands-list-page': { address: '/brands-list-page?category-slug=tea', args: { 'category-slug': 'tea' } },
   '/sub-category-list-page': { args: { slug: 'snacks-sweets', isForAllCategory: false } },
-  '/shopping-list-result': { lands: '/shopping-list' },
+  '/shopping-list': { reach: openShoppingList },
+  // By address it has no names to look up and gives way to the list.
+  '/shopping-list-result': {
+    lands: { tapped: '/shopping-list-result', address: '/shopping-list' },
+    reach: async (page) => {
+      // The names are looked up near where the shopper is.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 27.7172, longitude: 85.324 });
+      await openShoppingList(page);
+      const list = visible(page, '/shopping-list');
+      // The list is kept on the device: the second size finds the name of the first, unticked.
+      const milk = list.getByRole('button', { name: 'milk', exact: true });
+      const first = list.getByRole('button', { name: /Add First Item/ });
+      await expect(first.or(milk)).toBeVisible();
+      if (await first.isVisible()) {
+        await first.click();
+        const field = list.getByPlaceholder('Type item name...');
+        await field.fill('milk');
+        await field.press('Enter');
+      }
+      if ((await milk.getAttribute('aria-pressed')) !== 'true') await milk.click();
+      await expect(milk).toHaveAttribute('aria-pressed', 'true');
+      await list.getByRole('button', { name: /Start Shopping/ }).click();
+    },
+  },
   '/wishlist-product': { address: '/wishlist-product?wishlist-id=7', args: { 'wishlist-id': 7 } },
   // A placed order's page: its way on is to go on shopping or to the order.
   '/cart': { withBag: true, reach: openBag },
