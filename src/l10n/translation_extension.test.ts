@@ -82,15 +82,15 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,068 rows: the catalogue keys but ten, with English texts, and 452 keys of its own', () => {
+  it('holds 1,068 rows: the catalogue keys but ten, with English texts, and 451 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1068);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(616);
+    expect(shared).toHaveLength(617);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
-    expect(own).toHaveLength(452);
+    expect(own).toHaveLength(451);
     for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
   });
 
