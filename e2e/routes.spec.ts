@@ -22,10 +22,19 @@ const REQUIRED: Record<string, Record<string, unknown>> = {
   '/delivery-zone-detail': { zoneId: 2 },
   '/otp-verification': { phoneNumber: '9800000001', countryCode: '+977' },
   '/email-otp-verification': { email: 'asha@example.com' },
+  '/section-see-all': { 'section-id': 2, type: 'categories', title: 'Shop by category' },
+  '/product-section-see-all': { 'section-id': 4, title: 'Popular near you' },
+  '/payment-options': { totalAmount: 500, isFromAddMoney: true },
 };
 
 /** Built pages with required arguments, by what they show in place of a placeholder's name. */
 const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
+  '/section-see-all': (page) =>
+    page.getByRole('heading', { name: 'Shop by category' }).filter({ visible: true }),
+  '/product-section-see-all': (page) =>
+    page.getByRole('heading', { name: 'Popular near you' }).filter({ visible: true }),
+  '/payment-options': (page) =>
+    page.getByRole('heading', { name: 'Payment Options' }).filter({ visible: true }),
   '/delivery-zone-detail': (page) =>
     page.getByRole('heading', { name: 'Zone Details' }).filter({ visible: true }),
   '/brands-list-page': (page) => page.locator('[data-page="/brands-list-page"]'),
