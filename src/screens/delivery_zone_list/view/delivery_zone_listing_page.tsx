@@ -9,6 +9,7 @@ import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { NoStorePage } from '../../../utils/widgets/no_store_page';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { useDebouncedSearch } from '../../../utils/widgets/use_debounced_search';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { useValueNotifier } from '../../../config/value_notifier';
 import {
@@ -46,7 +47,6 @@ export function DeliveryZoneListingPage({ openZone }: DeliveryZoneListingPagePro
   const text = useValueNotifier(controller);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchText = useRef('');
 
   const performSearch = useCallback(
@@ -59,29 +59,19 @@ export function DeliveryZoneListingPage({ openZone }: DeliveryZoneListingPagePro
 
   useEffect(() => {
     void bloc.add(firstPage(''));
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
   }, [bloc]);
 
-  const cancelTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const typed = useDebouncedSearch(ZONE_SEARCH_DEBOUNCE_MS, (text) => {
+    const trimmed = text.trim();
+    if (trimmed === searchText.current) return;
+    searchText.current = trimmed;
+    performSearch(trimmed);
+  });
 
-  const onSearchChanged = () => {
-    cancelTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const trimmed = controller.text.trim();
-      if (trimmed === searchText.current) return;
-      searchText.current = trimmed;
-      performSearch(trimmed);
-    }, ZONE_SEARCH_DEBOUNCE_MS);
-  };
+  const onSearchChanged = () => typed.schedule(controller.text);
 
   const onSubmitted = () => {
-    cancelTimer();
+    typed.cancel();
     searchText.current = controller.text.trim();
     performSearch(searchText.current);
     input.current?.blur();

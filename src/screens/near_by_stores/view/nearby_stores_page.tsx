@@ -13,6 +13,7 @@ import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { NoStorePage } from '../../../utils/widgets/no_store_page';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { useDebouncedSearch } from '../../../utils/widgets/use_debounced_search';
 import {
   FetchNearByStores,
   LoadMoreNearByStores,
@@ -93,7 +94,6 @@ export function NearbyStoresPage({ openStore }: NearbyStoresPageProps): ReactNod
   const text = useValueNotifier(controller);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchText = useRef('');
 
   const performSearch = useCallback(
@@ -106,31 +106,21 @@ export function NearbyStoresPage({ openStore }: NearbyStoresPageProps): ReactNod
 
   useEffect(() => {
     void bloc.add(firstPage(''));
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
   }, [bloc]);
 
   useLocationWatch(() => void bloc.add(firstPage(searchText.current)));
 
-  const cancelTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const typed = useDebouncedSearch(STORE_SEARCH_DEBOUNCE_MS, (text) => {
+    const trimmed = text.trim();
+    if (trimmed === searchText.current) return;
+    searchText.current = trimmed;
+    performSearch(trimmed);
+  });
 
-  const onSearchChanged = () => {
-    cancelTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const trimmed = controller.text.trim();
-      if (trimmed === searchText.current) return;
-      searchText.current = trimmed;
-      performSearch(trimmed);
-    }, STORE_SEARCH_DEBOUNCE_MS);
-  };
+  const onSearchChanged = () => typed.schedule(controller.text);
 
   const onSubmitted = () => {
-    cancelTimer();
+    typed.cancel();
     searchText.current = controller.text.trim();
     performSearch(searchText.current);
     input.current?.blur();

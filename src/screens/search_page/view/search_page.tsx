@@ -15,6 +15,7 @@ import { TelemetryService } from '../../../services/telemetry_service';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
+import { useDebouncedSearch } from '../../../utils/widgets/use_debounced_search';
 import {
   FetchListingProducts,
   ProductListingBloc,
@@ -81,7 +82,6 @@ export function SearchPage({ animationPlayer }: SearchPageProps = {}): ReactNode
   const text = useValueNotifier(controller);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const mounted = useRef(true);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The total drawn last; the listing page carries it along.
   const lastTotal = useRef('0');
   const [popUpOpen, setPopUpOpen] = useState(false);
@@ -89,19 +89,16 @@ export function SearchPage({ animationPlayer }: SearchPageProps = {}): ReactNode
   const localeRef = useRef(localeName);
   localeRef.current = localeName;
 
+  const typed = useDebouncedSearch(DEBOUNCE_MS, (query) => {
+    listing.add(new FetchListingProducts({ type: ProductListingType.search, identifier: query }));
+  });
   const onQueryChanged = useCallback(
     (value: string) => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-      debounce.current = null;
       const query = value.trim();
-      if (query === '') return;
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (!mounted.current) return;
-        listing.add(new FetchListingProducts({ type: ProductListingType.search, identifier: query }));
-      }, DEBOUNCE_MS);
+      if (query === '') typed.cancel();
+      else typed.schedule(query);
     },
-    [listing],
+    [typed],
   );
 
   const openListing = useCallback(
@@ -174,7 +171,6 @@ export function SearchPage({ animationPlayer }: SearchPageProps = {}): ReactNode
     return () => {
       mounted.current = false;
       void voice.stopListening();
-      if (debounce.current !== null) clearTimeout(debounce.current);
     };
   }, [listing, speech, voice]);
 
