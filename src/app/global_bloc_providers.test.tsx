@@ -23,6 +23,9 @@ import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_trans
 import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';
 import { getIt } from '../config/get_it';
 import { screenComponents } from './screen_stage';
+// Loaded with the file, not fetched in the first wait for it: the screens' components are a large
+// graph of modules, and transformed cold on a loaded machine their fetch outran a hook's 10 s.
+import './screen_components';
 import { setupLocator } from './service_locator';
 
 const realFetch = globalThis.fetch;

@@ -32,6 +32,9 @@ import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
 import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
 import { screenComponents } from './screen_stage';
+// Loaded with the file, not fetched in the first wait for it: the screens' components are a large
+// graph of modules, and transformed cold on a loaded machine their fetch outran a hook's 10 s.
+import './screen_components';
 import { setupLocator } from './service_locator';
 
 let sandbox: InProcessSandbox;
