@@ -60,8 +60,8 @@ test.describe('the account tab', () => {
     await shot('account-guest');
     await row(page, 'My Orders').click();
     await expectPage(page, '/login');
-    await back(page);
-    await expectPage(page, '/account');
+    // Opened again rather than gone back to: the back action on the sign-in page goes home as a guest.
+    await openAccount(page);
     await header(page).click();
     await expectPage(page, '/login');
   });
