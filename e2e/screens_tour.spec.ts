@@ -98,6 +98,7 @@ const STOPS: Record<string, Stop> = {
   '/maintenance-page': { root: true },
   '/link': { lands: '/login', root: true },
   '/otp-verification': { args: { phoneNumber: '9800000001', countryCode: '+977' } },
+  '/email-otp-verification': { args: { email: 'asha@example.com' } },
   '/login': { root: true },
   // Skip is their way on.
   '/referral-code-entry': { root: true },
@@ -364,6 +365,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 async function open(page: Page, path: string, stop: Stop, mode: Mode): Promise<void> {
   if (mode === 'address') {
+    // Away first: opening the address the tapped mode ended on would be a reload, which keeps what
+    // that entry was opened with.
+    await page.goto('about:blank');
     await page.goto(stop.address ?? path);
     return;
   }
