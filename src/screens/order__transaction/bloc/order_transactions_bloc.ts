@@ -1,8 +1,9 @@
 import { failureText } from '../../../config/api_exception';
+import { appendUnseen, PagedList } from '../../../bloc/paged_list';
 import { Bloc } from '../../../platform/bloc';
 import type { OrderTransactionsDetail } from '../model/order_transactions_detail';
 import { ORDER_TRANSACTIONS_PAGE_SIZE } from '../model/order_transactions_paging';
-import type { OrderTransactionRepository } from '../repo/order_transaction_repository';
+import type { OrderTransactionRepository, OrderTransactionsPage } from '../repo/order_transaction_repository';
 
 export abstract class OrderTransactionsEvent {}
 
@@ -55,14 +56,8 @@ export class OrderTransactionsFailure extends OrderTransactionsState {
   }
 }
 
-/** The transactions not yet in `shown`, each id once. */
-function unseen(
-  shown: readonly OrderTransactionsDetail[],
-  page: readonly OrderTransactionsDetail[],
-): OrderTransactionsDetail[] {
-  const seen = new Set(shown.map((t) => t.id));
-  return page.filter((t) => !seen.has(t.id) && seen.add(t.id));
-}
+const byId = (t: OrderTransactionsDetail) => t.id;
+const shortPage = (reply: OrderTransactionsPage) => reply.transactions.length < ORDER_TRANSACTIONS_PAGE_SIZE;
 
 /**
  * The payment transactions of the shopper's orders, 10 a page, under a search text and a payment
@@ -70,85 +65,60 @@ function unseen(
  * before it, brings back is dropped, so one filter's transactions never show under another.
  */
 export class OrderTransactionsBloc extends Bloc<OrderTransactionsEvent, OrderTransactionsState> {
-  private page = 1;
-  private hasReachedEnd = false;
-  private isFetchingMore = false;
+  private readonly pages = new PagedList();
   private search: string | null = null;
   private paymentStatus: string | null = null;
-  private generation = 0;
-  private failures = 0;
 
   constructor(private readonly repository: Pick<OrderTransactionRepository, 'fetchOrderTransactions'>) {
     super(new OrderTransactionsInitial());
 
     this.on(FetchOrderTransactions, async (event, emit) => {
-      const generation = ++this.generation;
       emit(new OrderTransactionsLoading());
-      this.page = 1;
-      this.hasReachedEnd = false;
-      this.isFetchingMore = false;
       this.search = event.search;
       this.paymentStatus = event.paymentStatus;
-      try {
-        const reply = await this.repository.fetchOrderTransactions(1, event.paymentStatus, event.search);
-        if (generation !== this.generation) return;
-        this.hasReachedEnd =
-          reply.currentPage >= reply.lastPage || reply.transactions.length < ORDER_TRANSACTIONS_PAGE_SIZE;
-        emit(
-          new OrderTransactionsLoaded(
-            unseen([], reply.transactions),
-            this.hasReachedEnd,
-            event.search,
-            event.paymentStatus,
-          ),
-        );
-      } catch (error) {
-        if (generation !== this.generation) return;
-        emit(new OrderTransactionsFailure(failureText(error)));
-      }
+      const outcome = await this.pages.first(
+        (page) => this.repository.fetchOrderTransactions(page, event.paymentStatus, event.search),
+        (reply) => reply.currentPage >= reply.lastPage || shortPage(reply),
+      );
+      if (outcome === null) return;
+      emit(
+        outcome.ok
+          ? new OrderTransactionsLoaded(
+              appendUnseen([], outcome.reply.transactions, byId),
+              this.pages.reachedEnd,
+              event.search,
+              event.paymentStatus,
+            )
+          : new OrderTransactionsFailure(failureText(outcome.error)),
+      );
     });
 
     this.on(FetchMoreOrderTransactions, async (_event, emit) => {
-      if (this.hasReachedEnd || this.isFetchingMore || !(this.state instanceof OrderTransactionsLoaded))
-        return;
-      const generation = this.generation;
-      this.isFetchingMore = true;
-      this.page += 1;
+      if (!(this.state instanceof OrderTransactionsLoaded)) return;
       const { search, paymentStatus } = this;
-      try {
-        const reply = await this.repository.fetchOrderTransactions(this.page, paymentStatus, search);
-        const current = this.state;
-        if (generation !== this.generation || !(current instanceof OrderTransactionsLoaded)) return;
+      const outcome = await this.pages.more(
+        (page) => this.repository.fetchOrderTransactions(page, paymentStatus, search),
         // The component's own page against the reply's last: a reply that names another page ends nothing early.
-        this.hasReachedEnd =
-          this.page >= reply.lastPage || reply.transactions.length < ORDER_TRANSACTIONS_PAGE_SIZE;
-        emit(
-          new OrderTransactionsLoaded(
-            [...current.transactions, ...unseen(current.transactions, reply.transactions)],
-            this.hasReachedEnd,
-            search,
-            paymentStatus,
-          ),
-        );
-      } catch (error) {
-        const current = this.state;
-        if (generation !== this.generation) return;
-        this.page -= 1;
-        if (current instanceof OrderTransactionsLoaded) {
-          this.failures += 1;
-          emit(
-            new OrderTransactionsLoaded(
+        (reply, page) => page >= reply.lastPage || shortPage(reply),
+      );
+      const current = this.state;
+      if (outcome === null || !(current instanceof OrderTransactionsLoaded)) return;
+      emit(
+        outcome.ok
+          ? new OrderTransactionsLoaded(
+              appendUnseen(current.transactions, outcome.reply.transactions, byId),
+              this.pages.reachedEnd,
+              search,
+              paymentStatus,
+            )
+          : new OrderTransactionsLoaded(
               current.transactions,
               current.hasReachedEnd,
               current.search,
               current.paymentStatus,
-              { message: failureText(error), count: this.failures },
+              { message: failureText(outcome.error), count: outcome.failures },
             ),
-          );
-        }
-      } finally {
-        if (generation === this.generation) this.isFetchingMore = false;
-      }
+      );
     });
 
     this.on(UpdateFilter, async (event) => {

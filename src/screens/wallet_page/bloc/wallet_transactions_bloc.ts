@@ -1,4 +1,6 @@
 import { failureText } from '../../../config/api_exception';
+import { appendUnseen, PagedList } from '../../../bloc/paged_list';
+import type { PagedReply } from '../../../config/paged_reply';
 import { Bloc } from '../../../platform/bloc';
 import type { Transaction } from '../model/wallet';
 import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
@@ -41,56 +43,40 @@ export class WalletTransactionsFailure extends WalletTransactionsState {
 
 /** The wallet's transactions, 10 a page; ids already shown are not added twice. */
 export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, WalletTransactionsState> {
-  private page = 1;
-  private hasReachedMax = false;
-  private fetching = false;
-  private failures = 0;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: Pick<WalletRepository, 'fetchWalletTransactions'>) {
     super(new WalletTransactionsInitial());
+    const fetch = (page: number) => this.repository.fetchWalletTransactions(page);
+    const isEnd = (reply: PagedReply<Transaction>) => reply.isLastPage(WALLET_TRANSACTIONS_PAGE_SIZE);
 
     this.on(FetchWalletTransactions, async (_event, emit) => {
       emit(new WalletTransactionsLoading());
-      this.page = 1;
-      this.hasReachedMax = false;
-      this.fetching = false;
-      try {
-        const reply = await this.repository.fetchWalletTransactions(1);
-        this.hasReachedMax = reply.isLastPage(WALLET_TRANSACTIONS_PAGE_SIZE);
-        emit(new WalletTransactionsLoaded(reply.items, this.hasReachedMax));
-      } catch (error) {
-        emit(new WalletTransactionsFailure(failureText(error)));
-      }
+      const outcome = await this.pages.first(fetch, isEnd);
+      if (outcome === null) return;
+      emit(
+        outcome.ok
+          ? new WalletTransactionsLoaded(outcome.reply.items, this.pages.reachedEnd)
+          : new WalletTransactionsFailure(failureText(outcome.error)),
+      );
     });
 
     this.on(FetchMoreWalletTransactions, async (_event, emit) => {
-      if (this.hasReachedMax || this.fetching || !(this.state instanceof WalletTransactionsLoaded)) return;
-      this.fetching = true;
-      this.page += 1;
-      try {
-        const reply = await this.repository.fetchWalletTransactions(this.page);
-        const current = this.state;
-        // A reload started meanwhile: this page belongs to the list it replaced.
-        if (!(current instanceof WalletTransactionsLoaded)) return;
-        this.hasReachedMax = reply.isLastPage(WALLET_TRANSACTIONS_PAGE_SIZE);
-        const seen = new Set(current.transactions.map((t) => t.id));
-        const added = reply.items.filter((t) => !seen.has(t.id) && seen.add(t.id));
-        emit(new WalletTransactionsLoaded([...current.transactions, ...added], this.hasReachedMax));
-      } catch (error) {
-        this.page -= 1;
-        const current = this.state;
-        if (current instanceof WalletTransactionsLoaded) {
-          this.failures += 1;
-          emit(
-            new WalletTransactionsLoaded(current.transactions, current.hasReachedMax, {
-              message: failureText(error),
-              count: this.failures,
+      if (!(this.state instanceof WalletTransactionsLoaded)) return;
+      const outcome = await this.pages.more(fetch, isEnd);
+      const current = this.state;
+      if (outcome === null || !(current instanceof WalletTransactionsLoaded)) return;
+      emit(
+        outcome.ok
+          ? new WalletTransactionsLoaded(
+              appendUnseen(current.transactions, outcome.reply.items, (t) => t.id),
+              this.pages.reachedEnd,
+            )
+          : new WalletTransactionsLoaded(current.transactions, current.hasReachedMax, {
+              message: failureText(outcome.error),
+              count: outcome.failures,
             }),
-          );
-        }
-      } finally {
-        this.fetching = false;
-      }
+      );
     });
   }
 }
