@@ -58,6 +58,19 @@ const PROFILE_EMAIL_ONLY = { authentication: { identifierMode: 'email_primary' }
 const directWrites = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.method === 'POST' && !r.body.includes('addons'));
 
+test.describe('the cart page, as a guest', () => {
+  test('opening the bag by its address lands on sign-in as the bag tab does, never on a load failure', async ({
+    page,
+    shot,
+  }) => {
+    await page.goto('/cart');
+    await expectPage(page, '/login');
+    await expect(page.locator('[data-page="/cart"]')).toHaveCount(0);
+    await expect(page.getByText("We couldn't load your shopping bag")).toHaveCount(0);
+    await shot('cart-page-guest-by-address');
+  });
+});
+
 test.describe('the cart page, signed in', () => {
   test('opens with the spinner, takes the first address, reads the cart for it and shows what to pay; a second visit shows the cart at once', async ({
     page,

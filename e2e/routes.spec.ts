@@ -64,6 +64,7 @@ const LANDS_ON: Record<string, string> = {
   '/wishlist': '/login',
   '/wishlist-product': '/login',
   '/save-for-later': '/login',
+  '/cart': '/login',
   // The status viewer without creators closes itself, back to the page below.
   '/status-viewer': '/home',
   '/story-viewer': '/home',
@@ -229,8 +230,14 @@ test.describe('pages fetched on demand', () => {
   // The page's code must come from the network, where the test can hold it back.
   test.use({ serviceWorkers: 'block' });
 
-  test("the page frame stands while a page's code arrives, then the page", async ({ page, shot }) => {
+  test("the page frame stands while a page's code arrives, then the page", async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
     const errors = watchErrors(page);
+    // The bag is a signed-in shopper's page.
+    await signInOnDevice(page, sandbox);
     await startAtHome(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

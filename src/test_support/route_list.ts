@@ -66,7 +66,7 @@ export const EXPECTED_ROUTES: readonly ExpectedRoute[] = [
   { path: '/wishlist-product', name: 'wishlist-product', kind: 'slide', guard: 'signedIn' },
   { path: '/save-for-later', name: 'save-for-later', kind: 'slide', guard: 'signedIn' },
   // cart, checkout and payment
-  { path: '/cart', name: 'cart', kind: 'slide' },
+  { path: '/cart', name: 'cart', kind: 'slide', guard: 'signedIn' },
   { path: '/promo-code', name: 'promo-code', kind: 'slide' },
   { path: '/order-confirmation', name: 'order-confirmation', kind: 'slide' },
   { path: '/payment-options', name: 'payment-options', kind: 'slide' },

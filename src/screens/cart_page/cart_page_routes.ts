@@ -4,6 +4,8 @@ import { orderConfirmationRoute } from './order_confirmation_routes';
 export const cartRoute = defineRoute({
   path: '/cart',
   kind: 'slide',
+  // A guest has no bag on the device or the server: the address, like the bag tab, asks to sign in.
+  guard: 'signedIn',
   page: lazyPage({
     load: () => import('./view/cart_page').then((m) => m.CartPage),
     props: () => ({
