@@ -1,5 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
+import { appendUnseen, PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { MyOrdersPage, OrderListItem } from '../model/order_list_item';
 import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE } from '../model/order_list_paging';
@@ -81,11 +82,18 @@ function endReached(page: MyOrdersPage, current: number, last: number): boolean 
   return current >= last || page.items.length < ORDERS_PAGE_SIZE;
 }
 
+/** The reply's own page numbers, or the page asked for where it names none. */
+const endOf = (reply: MyOrdersPage, page: number) =>
+  endReached(reply, reply.currentPage ?? page, reply.lastPage ?? page);
+
+/** A further page the server refused: the list stays and the page is asked for again. */
+class RefusedPage {
+  constructor(readonly message: string | null | undefined) {}
+}
+
 /** The shopper's ordered items, 15 a page, with the date and status filters. */
 export class GetMyOrderBloc extends Bloc<GetMyOrderEvent, GetMyOrderState> {
-  private page = 1;
-  private hasReachedEnd = false;
-  private fetchingMore = false;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: Pick<OrderRepository, 'fetchMyOrderList'>) {
     super(new GetMyOrderInitial());
@@ -105,42 +113,34 @@ export class GetMyOrderBloc extends Bloc<GetMyOrderEvent, GetMyOrderState> {
 
     this.on(FetchMoreMyOrder, async (event, emit) => {
       const shown = this.state;
-      if (this.hasReachedEnd || this.fetchingMore || !(shown instanceof GetMyOrderLoaded)) return;
-      this.fetchingMore = true;
+      if (!this.pages.canLoadMore || !(shown instanceof GetMyOrderLoaded)) return;
       emit(shown.copyWith(true));
-      this.page += 1;
-      try {
-        const page = await this.repository.fetchMyOrderList(
-          event.dateRange ?? '',
-          this.page,
-          event.status ?? '',
+      const outcome = await this.pages.more(async (page) => {
+        const reply = await this.repository.fetchMyOrderList(event.dateRange ?? '', page, event.status ?? '');
+        if (!reply.success) throw new RefusedPage(reply.message);
+        return reply;
+      }, endOf);
+      // A first page asked for meanwhile has replaced the list: this answer belongs to the old one.
+      if (outcome === null) return;
+      if (!outcome.ok) {
+        const { error } = outcome;
+        debugLog(
+          error instanceof RefusedPage
+            ? `Fetch more failed: ${error.message ?? ''}`
+            : `Error in FetchMoreMyOrder: ${failureText(error)}`,
         );
-        if (!page.success) {
-          this.page -= 1;
-          emit(shown.copyWith(false));
-          debugLog(`Fetch more failed: ${page.message ?? ''}`);
-          return;
-        }
-        const current = page.currentPage ?? this.page;
-        const last = page.lastPage ?? this.page;
-        this.hasReachedEnd = endReached(page, current, last);
-        const ids = new Set(shown.items.map((i) => i.id));
-        const added = page.items.filter((i) => !ids.has(i.id) && ids.add(i.id) !== undefined);
-        emit(
-          new GetMyOrderLoaded(
-            page.message ?? shown.message,
-            [...shown.items, ...added],
-            this.hasReachedEnd,
-            false,
-          ),
-        );
-      } catch (error) {
-        debugLog(`Error in FetchMoreMyOrder: ${failureText(error)}`);
-        this.page -= 1;
         emit(shown.copyWith(false));
-      } finally {
-        this.fetchingMore = false;
+        return;
       }
+      const page = outcome.reply;
+      emit(
+        new GetMyOrderLoaded(
+          page.message ?? shown.message,
+          appendUnseen(shown.items, page.items, (i) => i.id),
+          this.pages.reachedEnd,
+          false,
+        ),
+      );
     });
   }
 
@@ -149,26 +149,25 @@ export class GetMyOrderBloc extends Bloc<GetMyOrderEvent, GetMyOrderState> {
     status: string,
     emit: Emitter<GetMyOrderState>,
   ): Promise<void> {
-    this.page = 1;
-    this.hasReachedEnd = false;
-    this.fetchingMore = false;
-    try {
-      const page = await this.repository.fetchMyOrderList(dateRange, 1, status);
-      this.hasReachedEnd = endReached(page, page.currentPage ?? 1, page.lastPage ?? 1);
-      if (page.success) {
-        emit(
-          new GetMyOrderLoaded(
+    const outcome = await this.pages.first(
+      (page) => this.repository.fetchMyOrderList(dateRange, page, status),
+      endOf,
+    );
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new GetMyOrderFailed(failureText(outcome.error)));
+      return;
+    }
+    const page = outcome.reply;
+    emit(
+      page.success
+        ? new GetMyOrderLoaded(
             page.message ?? 'Orders loaded successfully',
             page.items,
-            this.hasReachedEnd,
+            this.pages.reachedEnd,
             false,
-          ),
-        );
-      } else {
-        emit(new GetMyOrderFailed(page.message ?? ORDERS_UNREADABLE));
-      }
-    } catch (error) {
-      emit(new GetMyOrderFailed(failureText(error)));
-    }
+          )
+        : new GetMyOrderFailed(page.message ?? ORDERS_UNREADABLE),
+    );
   }
 }

@@ -1,5 +1,7 @@
 import type { JsonMap } from '../../../config/api_base_helper';
 import { failureText } from '../../../config/api_exception';
+import { PagedList, type PageOutcome as PageLoad } from '../../../bloc/paged_list';
+import type { SectionItemsResponse } from '../model/section_items_response';
 import type { SectionSeeAllRepository } from '../repo/section_see_all_repository';
 
 /** What a page request ends in; `dropped` when a newer first page has started meanwhile. */
@@ -8,18 +10,22 @@ export type PageOutcome<T> =
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'dropped' };
 
+/** A page the server refused: it fails with the reply's own message. */
+class RefusedPage {
+  constructor(readonly message: string) {}
+}
+
+/** The list ends where the reply's own page reaches its last. */
+const lastPageReached = (reply: SectionItemsResponse<unknown>) => reply.currentPage >= reply.lastPage;
+
 /**
- * The paging of a see-all list, shared by the section and product see-all components: the page
- * numbers from the replies, one further page at a time, and a generation per first page so that a
- * further page overtaken by a new first page changes nothing.
+ * The paging of a see-all list, shared by the section and product see-all components: one further
+ * page at a time, and a further page overtaken by a new first page changes nothing.
  */
 export class SectionPages<T> {
   private sectionId = 0;
-  private currentPage = 1;
-  private lastPage = 1;
-  private loadingMore = false;
   private items: T[] = [];
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(
     private readonly repository: Pick<SectionSeeAllRepository, 'fetchSection'>,
@@ -28,51 +34,33 @@ export class SectionPages<T> {
 
   /** A further page may be asked for: the list is not complete and none is on its way. */
   get canLoadMore(): boolean {
-    return this.currentPage < this.lastPage && !this.loadingMore;
+    return this.pages.canLoadMore;
   }
 
   async first(sectionId: number): Promise<PageOutcome<T>> {
-    const generation = ++this.generation;
     this.sectionId = sectionId;
-    this.currentPage = 1;
-    this.lastPage = 1;
-    this.loadingMore = false;
     this.items = [];
-    try {
-      const reply = await this.repository.fetchSection(1, sectionId, this.readItem());
-      if (generation !== this.generation) return { kind: 'dropped' };
-      if (!reply.success) return { kind: 'failed', message: reply.message };
-      this.currentPage = reply.currentPage;
-      this.lastPage = reply.lastPage;
-      this.items = [...reply.items];
-      return this.loaded();
-    } catch (error) {
-      if (generation !== this.generation) return { kind: 'dropped' };
-      return { kind: 'failed', message: failureText(error) };
-    }
+    return this.settle(await this.pages.first((page) => this.fetch(page), lastPageReached));
   }
 
   /** The next page appended; `failed` leaves everything as it was, for the caller to show again. */
   async next(): Promise<PageOutcome<T>> {
-    const generation = this.generation;
-    this.loadingMore = true;
-    try {
-      const reply = await this.repository.fetchSection(this.currentPage + 1, this.sectionId, this.readItem());
-      if (generation !== this.generation) return { kind: 'dropped' };
-      if (!reply.success) return { kind: 'failed', message: reply.message };
-      this.currentPage = reply.currentPage;
-      this.lastPage = reply.lastPage;
-      this.items = [...this.items, ...reply.items];
-      return this.loaded();
-    } catch (error) {
-      if (generation !== this.generation) return { kind: 'dropped' };
-      return { kind: 'failed', message: failureText(error) };
-    } finally {
-      if (generation === this.generation) this.loadingMore = false;
-    }
+    return this.settle(await this.pages.more((page) => this.fetch(page), lastPageReached));
   }
 
-  private loaded(): PageOutcome<T> {
-    return { kind: 'loaded', items: [...this.items], hasReachedMax: this.currentPage >= this.lastPage };
+  private async fetch(page: number): Promise<SectionItemsResponse<T>> {
+    const reply = await this.repository.fetchSection(page, this.sectionId, this.readItem());
+    if (!reply.success) throw new RefusedPage(reply.message);
+    return reply;
+  }
+
+  private settle(outcome: PageLoad<SectionItemsResponse<T>> | null): PageOutcome<T> {
+    if (outcome === null) return { kind: 'dropped' };
+    if (!outcome.ok) {
+      const { error } = outcome;
+      return { kind: 'failed', message: error instanceof RefusedPage ? error.message : failureText(error) };
+    }
+    this.items = [...this.items, ...outcome.reply.items];
+    return { kind: 'loaded', items: [...this.items], hasReachedMax: this.pages.reachedEnd };
   }
 }
