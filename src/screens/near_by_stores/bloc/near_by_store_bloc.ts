@@ -1,4 +1,5 @@
 import { failureText } from '../../../config/api_exception';
+import { appendUnseen, PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { NearbyStoresPageData } from '../model/nearby_stores_model';
 import type { StoreData } from '../model/store_data';
@@ -67,14 +68,12 @@ export class NearByStoreFailed extends NearByStoreState {
   }
 }
 
+/** A further page refused or unreadable: the list stays and the page is asked for again. */
+class UnreadablePage {}
+
 /** The stores near the current location, 15 a page, searchable by name; app-wide, so the list outlives its page. */
 export class NearByStoreBloc extends Bloc<NearByStoreEvent, NearByStoreState> {
-  private page = 1;
-  private hasReachedMax = false;
-  private loadingMore = false;
-  private total = 0;
-  /** Raised by every first-page fetch: a further page that started before it is dropped. */
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: Pick<NearByStoreRepo, 'getNearByStores'>) {
     super(new NearByStoreInitial());
@@ -84,68 +83,49 @@ export class NearByStoreBloc extends Bloc<NearByStoreEvent, NearByStoreState> {
 
   private async fetch(event: FetchNearByStores, emit: Emitter<NearByStoreState>): Promise<void> {
     emit(new NearByStoreLoading());
-    this.generation += 1;
-    const generation = this.generation;
-    this.page = 1;
-    this.hasReachedMax = false;
-    this.loadingMore = false;
-    this.total = 0;
-    try {
-      const reply = await this.repository.getNearByStores(1, event.search);
-      // A newer first page answers for itself.
-      if (generation !== this.generation) return;
-      if (!reply) {
-        emit(new NearByStoreFailed(FETCH_STORES_FAILED));
-        return;
-      }
-      if (!reply.success || !reply.data) {
-        emit(new NearByStoreFailed(reply.message));
-        return;
-      }
-      this.total = reply.data.total;
-      this.hasReachedMax = reply.data.isEnd(NEARBY_STORES_PAGE_SIZE);
-      emit(new NearByStoreLoaded(reply.message, reply.data, this.hasReachedMax, this.total));
-    } catch (error) {
-      if (generation === this.generation) emit(new NearByStoreFailed(failureText(error)));
+    const outcome = await this.pages.first(
+      (page) => this.repository.getNearByStores(page, event.search),
+      (reply) => reply?.data?.isEnd(NEARBY_STORES_PAGE_SIZE) ?? false,
+    );
+    // A newer first page answers for itself.
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new NearByStoreFailed(failureText(outcome.error)));
+      return;
     }
+    const reply = outcome.reply;
+    if (!reply) {
+      emit(new NearByStoreFailed(FETCH_STORES_FAILED));
+      return;
+    }
+    if (!reply.success || !reply.data) {
+      emit(new NearByStoreFailed(reply.message));
+      return;
+    }
+    emit(new NearByStoreLoaded(reply.message, reply.data, this.pages.reachedEnd, reply.data.total));
   }
 
   private async loadMore(event: LoadMoreNearByStores, emit: Emitter<NearByStoreState>): Promise<void> {
     const start = this.state;
-    if (this.loadingMore || !(start instanceof NearByStoreLoaded) || start.hasReachedMax) return;
-    const generation = this.generation;
-    this.loadingMore = true;
-    this.page += 1;
-    try {
-      const reply = await this.repository.getNearByStores(this.page, event.search);
-      // A load-more overtaken by a newer first page leaves that page's list and counters alone.
-      if (generation !== this.generation) return;
-      if (!reply?.success || !reply.data) {
-        this.page -= 1;
-        return;
-      }
-      const received = reply.data;
-      const merged = [...start.stores];
-      const known = new Set(merged.map((store) => store.id));
-      for (const store of received.data) {
-        if (known.has(store.id)) continue;
-        known.add(store.id);
-        merged.push(store);
-      }
-      this.hasReachedMax = received.isEnd(NEARBY_STORES_PAGE_SIZE);
-      this.total = received.total;
-      emit(
-        new NearByStoreLoaded(
-          start.message,
-          received.copyWith({ data: merged }),
-          this.hasReachedMax,
-          received.total,
-        ),
-      );
-    } catch {
-      if (generation === this.generation) this.page -= 1;
-    } finally {
-      if (generation === this.generation) this.loadingMore = false;
-    }
+    if (!this.pages.canLoadMore || !(start instanceof NearByStoreLoaded) || start.hasReachedMax) return;
+    const outcome = await this.pages.more(
+      async (page) => {
+        const reply = await this.repository.getNearByStores(page, event.search);
+        if (!reply?.success || !reply.data) throw new UnreadablePage();
+        return reply.data;
+      },
+      (received) => received.isEnd(NEARBY_STORES_PAGE_SIZE),
+    );
+    // A load-more overtaken by a newer first page, or one that failed, leaves the list alone.
+    if (outcome === null || !outcome.ok) return;
+    const received = outcome.reply;
+    emit(
+      new NearByStoreLoaded(
+        start.message,
+        received.copyWith({ data: appendUnseen(start.stores, received.data, (store) => store.id) }),
+        this.pages.reachedEnd,
+        received.total,
+      ),
+    );
   }
 }
