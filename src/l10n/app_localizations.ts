@@ -1451,4 +1451,24 @@ Please add the required file(s). */
   abstract get transactionIdHint(): string;
   /** Sending */
   abstract get sending(): string;
+  /** Video unavailable. Tap to retry */
+  abstract get statusVideoUnavailable(): string;
+  /** Creator */
+  abstract get creatorFallbackName(): string;
+  /** more */
+  abstract get captionMore(): string;
+  /** less */
+  abstract get captionLess(): string;
+  /** Filter */
+  abstract get filterButton(): string;
+  /** Sort */
+  abstract get sortButton(): string;
+  /** Seller */
+  abstract get sellerFallbackName(): string;
+  /** Seller Profile */
+  abstract get sellerProfileTitle(): string;
+  /** {count} Reels */
+  abstract sellerReelsCount(count: string): string;
+  /** No reels posted yet */
+  abstract get noReelsPostedYet(): string;
 }

@@ -2050,4 +2050,34 @@ ${items}
   get sending(): string {
     return 'جارٍ الإرسال';
   }
+  get statusVideoUnavailable(): string {
+    return 'الفيديو غير متاح. انقر لإعادة المحاولة';
+  }
+  get creatorFallbackName(): string {
+    return 'صانع المحتوى';
+  }
+  get captionMore(): string {
+    return 'المزيد';
+  }
+  get captionLess(): string {
+    return 'أقل';
+  }
+  get filterButton(): string {
+    return 'تصفية';
+  }
+  get sortButton(): string {
+    return 'ترتيب';
+  }
+  get sellerFallbackName(): string {
+    return 'البائع';
+  }
+  get sellerProfileTitle(): string {
+    return 'ملف البائع';
+  }
+  sellerReelsCount(count: string): string {
+    return `${count} مقاطع`;
+  }
+  get noReelsPostedYet(): string {
+    return 'لم يُنشر أي مقطع بعد';
+  }
 }

@@ -2042,4 +2042,34 @@ Please add the required file(s).`;
   get sending(): string {
     return 'Sending';
   }
+  get statusVideoUnavailable(): string {
+    return 'Video unavailable. Tap to retry';
+  }
+  get creatorFallbackName(): string {
+    return 'Creator';
+  }
+  get captionMore(): string {
+    return 'more';
+  }
+  get captionLess(): string {
+    return 'less';
+  }
+  get filterButton(): string {
+    return 'Filter';
+  }
+  get sortButton(): string {
+    return 'Sort';
+  }
+  get sellerFallbackName(): string {
+    return 'Seller';
+  }
+  get sellerProfileTitle(): string {
+    return 'Seller Profile';
+  }
+  sellerReelsCount(count: string): string {
+    return `${count} Reels`;
+  }
+  get noReelsPostedYet(): string {
+    return 'No reels posted yet';
+  }
 }

@@ -2046,4 +2046,34 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get sending(): string {
     return 'Envoi en cours';
   }
+  get statusVideoUnavailable(): string {
+    return 'Vidéo indisponible. Touchez pour réessayer';
+  }
+  get creatorFallbackName(): string {
+    return 'Créateur';
+  }
+  get captionMore(): string {
+    return 'plus';
+  }
+  get captionLess(): string {
+    return 'moins';
+  }
+  get filterButton(): string {
+    return 'Filtrer';
+  }
+  get sortButton(): string {
+    return 'Trier';
+  }
+  get sellerFallbackName(): string {
+    return 'Vendeur';
+  }
+  get sellerProfileTitle(): string {
+    return 'Profil du vendeur';
+  }
+  sellerReelsCount(count: string): string {
+    return `${count} vidéos`;
+  }
+  get noReelsPostedYet(): string {
+    return "Aucune vidéo publiée pour l'instant";
+  }
 }

@@ -2045,4 +2045,34 @@ ${items}
   get sending(): string {
     return 'મોકલી રહ્યા છીએ';
   }
+  get statusVideoUnavailable(): string {
+    return 'વીડિયો ઉપલબ્ધ નથી. ફરી પ્રયાસ કરવા ટૅપ કરો';
+  }
+  get creatorFallbackName(): string {
+    return 'ક્રિએટર';
+  }
+  get captionMore(): string {
+    return 'વધુ';
+  }
+  get captionLess(): string {
+    return 'ઓછું';
+  }
+  get filterButton(): string {
+    return 'ફિલ્ટર કરો';
+  }
+  get sortButton(): string {
+    return 'ક્રમ બદલો';
+  }
+  get sellerFallbackName(): string {
+    return 'વિક્રેતા';
+  }
+  get sellerProfileTitle(): string {
+    return 'વિક્રેતા પ્રોફાઇલ';
+  }
+  sellerReelsCount(count: string): string {
+    return `${count} રીલ્સ`;
+  }
+  get noReelsPostedYet(): string {
+    return 'હજી સુધી કોઈ રીલ પોસ્ટ કરી નથી';
+  }
 }

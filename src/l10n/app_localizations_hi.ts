@@ -2045,4 +2045,34 @@ ${items}
   get sending(): string {
     return 'भेजा जा रहा है';
   }
+  get statusVideoUnavailable(): string {
+    return 'वीडियो उपलब्ध नहीं है। फिर से कोशिश करने के लिए टैप करें';
+  }
+  get creatorFallbackName(): string {
+    return 'क्रिएटर';
+  }
+  get captionMore(): string {
+    return 'और पढ़ें';
+  }
+  get captionLess(): string {
+    return 'कम करें';
+  }
+  get filterButton(): string {
+    return 'फ़िल्टर करें';
+  }
+  get sortButton(): string {
+    return 'क्रम बदलें';
+  }
+  get sellerFallbackName(): string {
+    return 'विक्रेता';
+  }
+  get sellerProfileTitle(): string {
+    return 'विक्रेता प्रोफ़ाइल';
+  }
+  sellerReelsCount(count: string): string {
+    return `${count} रील्स`;
+  }
+  get noReelsPostedYet(): string {
+    return 'अभी तक कोई रील पोस्ट नहीं की गई';
+  }
 }

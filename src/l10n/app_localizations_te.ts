@@ -2042,4 +2042,34 @@ ${items}
   get sending(): string {
     return 'పంపుతోంది';
   }
+  get statusVideoUnavailable(): string {
+    return 'వీడియో అందుబాటులో లేదు. మళ్లీ ప్రయత్నించడానికి నొక్కండి';
+  }
+  get creatorFallbackName(): string {
+    return 'క్రియేటర్';
+  }
+  get captionMore(): string {
+    return 'మరింత';
+  }
+  get captionLess(): string {
+    return 'తక్కువ';
+  }
+  get filterButton(): string {
+    return 'ఫిల్టర్';
+  }
+  get sortButton(): string {
+    return 'క్రమం';
+  }
+  get sellerFallbackName(): string {
+    return 'విక్రేత';
+  }
+  get sellerProfileTitle(): string {
+    return 'విక్రేత ప్రొఫైల్';
+  }
+  sellerReelsCount(count: string): string {
+    return `${count} రీల్స్`;
+  }
+  get noReelsPostedYet(): string {
+    return 'ఇంకా రీల్స్ ఏవీ పోస్ట్ చేయలేదు';
+  }
 }

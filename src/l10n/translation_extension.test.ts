@@ -74,6 +74,18 @@ const notInMap = [
   'removeScreenshot',
   'transactionIdHint',
   'sending',
+  // Lines once written inline in English: the status viewer's, the reels caption's, the listing's
+  // buttons and the seller profile's.
+  'statusVideoUnavailable',
+  'creatorFallbackName',
+  'captionMore',
+  'captionLess',
+  'filterButton',
+  'sortButton',
+  'sellerFallbackName',
+  'sellerProfileTitle',
+  'sellerReelsCount',
+  'noReelsPostedYet',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -7,7 +7,15 @@ function EnglishTexts({ children }: { children: ReactNode }) {
   return <LocalizationsProvider locale="en">{children}</LocalizationsProvider>;
 }
 
-/** Draws a view under an English localizations provider, which a rerender keeps. */
-export function renderWithTexts(ui: ReactNode) {
-  return render(ui, { wrapper: EnglishTexts });
+function HindiTexts({ children }: { children: ReactNode }) {
+  return <LocalizationsProvider locale="hi">{children}</LocalizationsProvider>;
+}
+
+/**
+ * Draws a view under an English (or Hindi) localizations provider, which a rerender keeps. The Hindi
+ * texts must be loaded first (`await loadAppLocalizations('hi')`), else the view shows English until
+ * they arrive.
+ */
+export function renderWithTexts(ui: ReactNode, locale: 'en' | 'hi' = 'en') {
+  return render(ui, { wrapper: locale === 'hi' ? HindiTexts : EnglishTexts });
 }

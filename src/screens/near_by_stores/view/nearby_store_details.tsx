@@ -357,9 +357,9 @@ function ProductsSection({
       <div className={styles.gap10} />
       {state instanceof ProductListingLoaded && (
         <div className={styles.buttons}>
-          <CustomFilterSortBtnWidget icon={<FilterIcon />} label="Filter" onTap={onFilter} />
+          <CustomFilterSortBtnWidget icon={<FilterIcon />} label={texts.filterButton} onTap={onFilter} />
           <span className={styles.buttonGap} />
-          <CustomFilterSortBtnWidget icon={<SortIcon />} label="Sort" onTap={onSort} />
+          <CustomFilterSortBtnWidget icon={<SortIcon />} label={texts.sortButton} onTap={onSort} />
         </div>
       )}
       <div className={styles.gap10} />

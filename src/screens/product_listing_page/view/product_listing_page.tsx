@@ -255,8 +255,12 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
             )}
             <div className={styles.main}>
               <div className={styles.buttonBar}>
-                <CustomFilterSortBtnWidget icon={<FilterIcon />} label="Filter" onTap={showFilter} />
-                <CustomFilterSortBtnWidget icon={<SortIcon />} label="Sort" onTap={showSort} />
+                <CustomFilterSortBtnWidget
+                  icon={<FilterIcon />}
+                  label={l10n.filterButton}
+                  onTap={showFilter}
+                />
+                <CustomFilterSortBtnWidget icon={<SortIcon />} label={l10n.sortButton} onTap={showSort} />
               </div>
               <hr className={styles.divider} />
               <ProductArea

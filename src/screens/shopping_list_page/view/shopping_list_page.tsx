@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc } from '../../../platform/bloc';
 import { type AppNavigator, useNavigator } from '../../../platform/navigation';
 import { ShoppingListHiveHelper } from '../../../services/shopping_list_hive_helper';
+import { AppBarBackButton } from '../../../utils/widgets/app_bar_back_button';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomTextFormField, type TextInputFormatter } from '../../../utils/widgets/custom_text_form_field';
@@ -171,14 +172,7 @@ export function ShoppingListPage({ openResults }: ShoppingListPageProps): ReactN
     <CustomScaffold
       appBar={
         <header className={styles.appBar}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={texts.back}
-            onClick={() => navigator.pop()}
-          >
-            ‹
-          </button>
+          <AppBarBackButton className={styles.back} label={texts.back} onPress={() => navigator.pop()} />
           <div>
             <h1 className={styles.title}>{texts.shoppingList}</h1>
             <p className={styles.count}>{texts.itemsAddedCount(items.length)}</p>

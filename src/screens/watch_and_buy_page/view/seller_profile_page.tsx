@@ -100,7 +100,7 @@ export function SellerProfilePage({ username, openers }: SellerProfilePageProps)
         </span>
         <p className={styles.errorText}>{state.message}</p>
         <CustomButton
-          text="Retry"
+          text={l10n.retry}
           className={styles.retry}
           onPressed={() => void bloc.add(new FetchSellerProfile(username, false))}
         />
@@ -125,7 +125,7 @@ export function SellerProfilePage({ username, openers }: SellerProfilePageProps)
         ) : (
           <div className={styles.noReels}>
             <NoVideoIcon size={44} />
-            <p>No reels posted yet</p>
+            <p>{l10n.noReelsPostedYet}</p>
           </div>
         )}
         {state.isLoadingMore && (
@@ -151,7 +151,7 @@ export function SellerProfilePage({ username, openers }: SellerProfilePageProps)
           >
             <BackArrowIcon size={24} />
           </button>
-          <h1 className={styles.title}>{username !== '' ? username : 'Seller Profile'}</h1>
+          <h1 className={styles.title}>{username !== '' ? username : l10n.sellerProfileTitle}</h1>
         </header>
       }
       body={<div className={styles.body}>{body}</div>}
@@ -191,14 +191,16 @@ function ProfileHeader({
         </button>
         <div className={styles.identity}>
           <div className={styles.nameRow}>
-            <span className={styles.name}>{profile.username !== '' ? profile.username : 'Seller'}</span>
+            <span className={styles.name}>
+              {profile.username !== '' ? profile.username : l10n.sellerFallbackName}
+            </span>
             <VerifiedIcon size={16} label={l10n.verified} />
           </div>
           <div className={styles.chips}>
             {profile.type !== '' && <span className={styles.chip}>{profile.type.toUpperCase()}</span>}
             <span className={styles.chip} data-testid="reels-chip">
               <ReelsIcon size={14} />
-              {`${formatGridLikeCount(reelCount)} Reels`}
+              {l10n.sellerReelsCount(formatGridLikeCount(reelCount))}
             </span>
           </div>
         </div>

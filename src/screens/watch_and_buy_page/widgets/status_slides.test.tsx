@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../../l10n/app_localizations';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { WatchProfile } from '../model/watch_and_buy_item';
 import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import { WatchStatusItem } from '../model/watch_status_item';
@@ -219,5 +221,35 @@ describe('a status slide', () => {
     slide(clip, { state, index: 0 });
     fireEvent.click(screen.getByRole('button', { name: 'Video unavailable. Tap to retry' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks Hindi: the unnamed creator, the failed clip’s notice and the caption’s more and less', async () => {
+    await loadAppLocalizations('hi');
+    const state = viewerState();
+    state.hasVideoError = true;
+    const clip = WatchStatusItem.fromJson({
+      id: 1,
+      content_type: 'video',
+      media_url: '/media/gone.heic.mp4',
+      text: 'd'.repeat(80),
+    });
+    renderWithTexts(
+      <StatusProfilePage
+        state={state}
+        index={0}
+        profile={WatchProfile.fromJson({ username: '', photo_url: PICTURE })}
+        statuses={[clip]}
+        onClose={vi.fn()}
+        onOpenCreator={vi.fn()}
+        onOpenProduct={vi.fn()}
+      />,
+      'hi',
+    );
+    expect(screen.getByText('क्रिएटर')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /वीडियो उपलब्ध नहीं है/ })).toBeInTheDocument();
+    const caption = screen.getByRole('button', { name: /और पढ़ें$/ });
+    fireEvent.click(caption);
+    expect(caption.textContent).toBe(`${'d'.repeat(80)} कम करें`);
+    expect(document.body.textContent).not.toMatch(/Creator|Video unavailable|more|less/);
   });
 });

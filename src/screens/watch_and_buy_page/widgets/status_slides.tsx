@@ -31,6 +31,7 @@ export function StatusProfilePage({
   onOpenProduct,
   heroTag,
 }: StatusProfilePageProps) {
+  const l10n = useAppLocalizations();
   if (statuses.length === 0)
     return <StatusPlaceholder profile={profile} onClose={onClose} heroTag={heroTag} />;
   const isCurrent = index === state.currentProfileIndex;
@@ -61,7 +62,9 @@ export function StatusProfilePage({
             <span className={styles.avatar}>
               <CustomImageContainer image={profile.photoUrl} width={32} height={32} fit="cover" alt="" />
             </span>
-            <span className={styles.name}>{profile.username !== '' ? profile.username : 'Creator'}</span>
+            <span className={styles.name}>
+              {profile.username !== '' ? profile.username : l10n.creatorFallbackName}
+            </span>
           </button>
           {age !== '' && (
             <span className={styles.age}>
@@ -218,7 +221,7 @@ function VideoSlide({
               strokeLinecap="round"
             />
           </svg>
-          Video unavailable. Tap to retry
+          {l10n.statusVideoUnavailable}
         </button>
       )}
     </div>
@@ -234,6 +237,7 @@ function StatusPlaceholder({
   onClose: () => void;
   heroTag?: string;
 }) {
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.page} data-status-placeholder>
       <div className={styles.placeholderPhoto} data-hero={heroTag}>
@@ -249,7 +253,9 @@ function StatusPlaceholder({
             <span className={styles.avatar}>
               <CustomImageContainer image={profile.photoUrl} width={32} height={32} fit="cover" alt="" />
             </span>
-            <span className={styles.name}>{profile.username !== '' ? profile.username : 'Creator'}</span>
+            <span className={styles.name}>
+              {profile.username !== '' ? profile.username : l10n.creatorFallbackName}
+            </span>
           </span>
           <CloseButton onClose={onClose} />
         </div>
@@ -266,6 +272,7 @@ function StatusCaption({
   text: string;
   onExpandedChanged: (open: boolean) => void;
 }) {
+  const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   // Another slide's text starts collapsed (the caption is keyed by its status): an open caption that
   // gives way says it closed, so the viewer does not stay paused on the next slide.
@@ -293,7 +300,7 @@ function StatusCaption({
       }}
     >
       {open ? text : `${collapsed}... `}
-      <b>{open ? ' less' : 'more'}</b>
+      <b>{open ? ` ${l10n.captionLess}` : l10n.captionMore}</b>
     </button>
   );
 }

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import { StatusTray, trayShuffleTransform } from './status_tray';
 
@@ -10,7 +11,7 @@ const creator = (username: string, unseen = true) =>
 
 function tray(items: WatchStatusFeedItem[], collapseProgress = 0) {
   const onTap = vi.fn();
-  const view = render(
+  const view = renderWithTexts(
     <StatusTray items={items} onTap={onTap} collapseProgress={collapseProgress} shuffle={0} />,
   );
   return { ...view, onTap };

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { Curves } from '../../../utils/widgets/animation_controller';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import type { WatchStatusFeedItem } from '../model/watch_status_feed_item';
@@ -66,6 +67,7 @@ export function trayShuffleTransform(t: number, index: number): CSSProperties | 
 
 /** The row of creators with statuses: a ring while they have unseen ones, shrinking as the header collapses. */
 export function StatusTray({ items, onTap, collapseProgress, shuffle }: StatusTrayProps) {
+  const l10n = useAppLocalizations();
   if (items.length === 0) return null;
   const z = traySizes(collapseProgress);
   const unit = (v: number) => `calc(${v} * var(--w, 1px))`;
@@ -80,7 +82,7 @@ export function StatusTray({ items, onTap, collapseProgress, shuffle }: StatusTr
             type="button"
             className={styles.creator}
             style={{ width: unit(z.width), ...trayShuffleTransform(shuffle, i) }}
-            aria-label={username !== '' ? username : 'Creator'}
+            aria-label={username !== '' ? username : l10n.creatorFallbackName}
             data-unseen={hasUnseenStatus}
             onClick={() => onTap(i)}
           >
@@ -99,7 +101,7 @@ export function StatusTray({ items, onTap, collapseProgress, shuffle }: StatusTr
                 className={`${styles.name} ${hasUnseenStatus ? styles.bold : ''}`}
                 style={{ marginTop: unit(z.nameGap), opacity: z.nameOpacity }}
               >
-                {username !== '' ? username : 'Creator'}
+                {username !== '' ? username : l10n.creatorFallbackName}
               </span>
             )}
           </button>

@@ -77,6 +77,7 @@ export function WatchActionRail({ likeCount, isLiked, bottom, onLike, slug }: Wa
 }
 
 function ExpandableCaption({ text }: { text: string }) {
+  const l10n = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
   // Another reel's caption starts collapsed.
   useEffect(() => setExpanded(false), []);
@@ -90,7 +91,7 @@ function ExpandableCaption({ text }: { text: string }) {
       onClick={() => setExpanded((e) => !e)}
     >
       {expanded ? text : `${collapsed}... `}
-      <b>{expanded ? ' less' : 'more'}</b>
+      <b>{expanded ? ` ${l10n.captionLess}` : l10n.captionMore}</b>
     </button>
   );
 }
