@@ -212,7 +212,7 @@ afterEach(() => {
 });
 
 describe('the store and its products', () => {
-  it('asks for the products only after the store reply, with the header rating as received', async () => {
+  it('asks for the products only after the store reply, with the header rating written as the card writes it', async () => {
     const api = shopApi();
     await openStore(api);
     expect(api.sent.map((r) => (r.address.includes('/stores/') ? 'store' : 'products'))).toEqual([
@@ -220,7 +220,7 @@ describe('the store and its products', () => {
       'products',
     ]);
     expect(listings(api)).toEqual(['store=asan-bazaar&page=1&sort=default']);
-    expect(within(screen.getByTestId('store-header')).getByText('4.50/5 (12)')).toBeInTheDocument();
+    expect(within(screen.getByTestId('store-header')).getByText('4.5/5 (12)')).toBeInTheDocument();
     expect(screen.getByTestId('store-banner-fallback')).toBeInTheDocument();
     expect(screen.getByTestId('store-logo-fallback')).toBeInTheDocument();
   });

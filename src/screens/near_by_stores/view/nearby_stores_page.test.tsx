@@ -15,7 +15,7 @@ import { testCart, testNavigator } from '../../../test_support/product_card_test
 import { NearByStoreBloc } from '../bloc/near_by_store_bloc';
 import type { StoreData } from '../model/store_data';
 import { NearByStoreRepo } from '../repo/near_by_store_repo';
-import { storeCardRating, storeHeaderRating } from '../widgets/store_values';
+import { storeCardRating } from '../widgets/store_values';
 import { NearbyStoresPage } from './nearby_stores_page';
 
 const place = (fields: Partial<ConstructorParameters<typeof UserLocation>[0]> = {}) =>
@@ -227,17 +227,13 @@ describe('the store list', () => {
 });
 
 describe('the ratings', () => {
-  it.each<[string, number, string, string]>([
-    ['4.50', 12, '4.5/5 (12)', '4.50/5 (12)'],
-    ['4', 3, '4.0/5 (3)', '4/5 (3)'],
-    ['', 7, '0.0/5 (7)', '/5 (7)'],
-    ['n/a', 2, '0.0/5 (2)', 'n/a/5 (2)'],
-  ])(
-    'an average of "%s" with %i ratings reads %s on the card and %s on the store page',
-    (avg, count, card, header) => {
-      const rated = { avgStoreRating: avg, totalStoreFeedback: count };
-      expect(storeCardRating(rated)).toBe(card);
-      expect(storeHeaderRating(rated)).toBe(header);
-    },
-  );
+  it.each<[string, number, string]>([
+    ['4.50', 12, '4.5/5 (12)'],
+    ['4', 3, '4.0/5 (3)'],
+    ['4.666667', 9, '4.7/5 (9)'],
+    ['', 7, '0.0/5 (7)'],
+    ['n/a', 2, '0.0/5 (2)'],
+  ])('an average of "%s" with %i ratings reads %s on the card and on the store page', (avg, count, text) => {
+    expect(storeCardRating({ avgStoreRating: avg, totalStoreFeedback: count })).toBe(text);
+  });
 });

@@ -5,7 +5,7 @@ import { RecommendBadge, RecommendBadgeStyle } from '../../../utils/widgets/reco
 import type { StoreData } from '../model/store_data';
 import styles from './store_detail_header.module.css';
 import { RatingStar, StoreIcon } from './store_icon';
-import { storeHeaderRating } from './store_values';
+import { storeCardRating } from './store_values';
 
 /**
  * The top of a store's page: the banner or the amber band, the pill badge of a recommended store, the
@@ -46,7 +46,7 @@ export function StoreDetailHeader({ store }: { store: StoreData }): ReactNode {
         <span className={styles.star}>
           <RatingStar size={16} />
         </span>
-        <span className={styles.ratingText}>{storeHeaderRating(store)}</span>
+        <span className={styles.ratingText}>{storeCardRating(store)}</span>
       </span>
     </div>
   );

@@ -4,16 +4,11 @@ import type { UserLocation } from '../../../model/user_location';
 import type { StoreData } from '../model/store_data';
 
 /**
- * The card's rating: the average to one decimal, "/5 (", the count and ")". An average that is no
- * number (a store not rated yet sends "") counts as 0.
+ * A store's rating, on its card and on its page alike: the average to one decimal, "/5 (", the count
+ * and ")". An average that is no number (a store not rated yet sends "") counts as 0.
  */
 export function storeCardRating(store: Pick<StoreData, 'avgStoreRating' | 'totalStoreFeedback'>): string {
   return `${parseDouble(store.avgStoreRating).toFixed(1)}/5 (${store.totalStoreFeedback})`;
-}
-
-/** The store page's rating: the average exactly as received. */
-export function storeHeaderRating(store: Pick<StoreData, 'avgStoreRating' | 'totalStoreFeedback'>): string {
-  return `${store.avgStoreRating}/5 (${store.totalStoreFeedback})`;
 }
 
 /**

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { ProductData, ProductVariants } from '../../../model/product_data';
 import { useBloc } from '../../../platform/bloc';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
+import { formatCount } from '../../../utils/widgets/product_card_values';
 import { vegMark } from '../../../utils/widgets/product_indicator';
 import { SimilarProductBloc } from '../bloc/similar_product_bloc';
 import { documentDirection } from './document_direction';
@@ -114,7 +115,7 @@ export function ProductImageSlider({
               type="button"
               className={styles.ratingPill}
               onClick={onRatingTap}
-              aria-label={`${texts.customerReviews}: ${product.ratings.toFixed(1)}, ${product.ratingCount}`}
+              aria-label={`${texts.customerReviews}: ${product.ratings.toFixed(1)}, ${formatCount(product.ratingCount)}`}
               data-testid="rating-pill"
             >
               <b>{product.ratings.toFixed(1)}</b>
@@ -122,7 +123,8 @@ export function ProductImageSlider({
                 <path d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
               </svg>
               <span className={styles.pillDivider} aria-hidden="true" />
-              <span>{Math.trunc(product.ratingCount)}</span>
+              {/* Grouped as the product cards write it, so the count reads the same after the tap. */}
+              <span>{formatCount(product.ratingCount)}</span>
             </button>
           )}
         </div>
