@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppHelpers } from '../../../config/app_helpers';
 import { PaymentConfig, type PaymentMethod } from '../../../config/payment_config';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { useValueNotifier } from '../../../config/value_notifier';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -115,6 +116,8 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   const promo = useBloc(PromoCodeBloc);
   const attachments = useBloc(AttachmentBloc);
   const clearCart = useBloc(ClearCartBloc);
+  // A guest has no wallet to pay from: the section is the signed-in shopper's only.
+  const signedIn = useValueNotifier(Global.userDataNotifier) !== null;
   const walletEnabled = SettingsData.instance.system.enableWallet;
 
   const [address, setAddressState] = useState<AddressListData | null>(props.selectedAddress ?? null);
@@ -397,7 +400,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
             />
             {paymentExpanded && (
               <div className={styles.payment}>
-                {walletEnabled && (
+                {walletEnabled && signedIn && (
                   <WalletUsageWidget
                     value={useWallet}
                     onChanged={setUseWallet}
