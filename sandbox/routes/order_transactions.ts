@@ -1,5 +1,6 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { paged } from '../paging';
+import { marketMoney } from '../pricing';
 
 /** How the next reply of the list is spoiled, set by a test; one reply each. */
 type NextReply = 'notes-as-text' | 'no-last-page' | 'unsuccessful';
@@ -52,7 +53,8 @@ const SEEDS: readonly Seed[] = [
 function transaction(seed: Seed, index: number, userId: number, now: number): Record<string, unknown> {
   const id = 900 - index;
   const orderId = 7 + index;
-  const amount = (150 + index * 25).toFixed(2);
+  // Some past 1,000, so the list shows amounts as the market groups them.
+  const amount = (150 + index * 125).toFixed(2);
   const paymentId = seed.noPaymentId ? '' : `pay_Z${String(id).padStart(6, '0')}`;
   const createdAt = stamp(now, seed.agoMs, seed.zoned);
   return {
@@ -63,7 +65,7 @@ function transaction(seed: Seed, index: number, userId: number, now: number): Re
     transaction_id: paymentId,
     amount,
     currency: 'NPR',
-    formatted_amount: `Rs. ${amount}`,
+    formatted_amount: marketMoney(Number(amount)),
     payment_method: seed.method,
     payment_status: seed.status,
     message: seed.status === 'failed' || seed.status === 'FAILED' ? 'Payment declined by the bank' : '',

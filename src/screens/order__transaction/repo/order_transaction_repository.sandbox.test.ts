@@ -36,6 +36,15 @@ describe('OrderTransactionRepository against the sandbox', () => {
     expect(page).toMatchObject({ currentPage: 1, lastPage: 4 });
   });
 
+  it('hands over each amount as the market writes it, grouped past a thousand', async () => {
+    const page = await repository.fetchOrderTransactions(2, '', '');
+    const amounts = page.transactions.map((t) => [t.amount, t.formattedAmount]);
+    expect(amounts).toContainEqual(['1275.00', 'Rs. 1,275.00']);
+    for (const [amount, text] of amounts) {
+      expect(text).toBe(`Rs. ${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+    }
+  });
+
   it('sends a search with a blank and "&" as one value, and a status on a later page', async () => {
     await repository.fetchOrderTransactions(1, null, 'a b&c');
     await repository.fetchOrderTransactions(2, 'failed', 'pay');
