@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { SettingsData } from '../../config/settings/settings_data';
 import { useBloc } from '../../platform/bloc';
+import { usePageShown } from '../../platform/navigation';
 import { BrowserVisibility, type VisibilityPort } from '../../platform/visibility';
 import { AdImpressionBloc, RecordImpression } from '../../bloc/ad_impression_bloc';
 
@@ -17,17 +18,20 @@ export interface AdVisibilityObserverProps {
 
 /**
  * Wraps a sponsored card and reports its impression once, when the configured share of it has stayed
- * on screen for the configured time. Repeats across screens are dropped by the tracker.
+ * on screen for the configured time. Repeats across screens are dropped by the tracker. A page covered
+ * by another stays mounted and, hidden, still intersects the screen, so its cards count only while it
+ * is shown.
  */
 export function AdVisibilityObserver({ campaignId, visitorKey, children }: AdVisibilityObserverProps) {
   const visibility = useContext(VisibilityContext);
   const bloc = useBloc(AdImpressionBloc);
   const element = useRef<HTMLDivElement>(null);
   const recorded = useRef(false);
+  const shown = usePageShown();
 
   useEffect(() => {
     const target = element.current;
-    if (!target) return;
+    if (!target || !shown) return;
     let dwell: ReturnType<typeof setTimeout> | null = null;
     const stop = visibility.observe(
       target,
@@ -54,7 +58,7 @@ export function AdVisibilityObserver({ campaignId, visitorKey, children }: AdVis
       stop();
       if (dwell !== null) clearTimeout(dwell);
     };
-  }, [visibility, bloc, campaignId, visitorKey]);
+  }, [visibility, bloc, campaignId, visitorKey, shown]);
 
   return (
     <div ref={element} data-ad-key={`ad_${campaignId}_${visitorKey}`}>
