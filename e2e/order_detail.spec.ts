@@ -74,6 +74,9 @@ test.describe('order item detail', () => {
     await expect(detail.getByText('Platform fee')).toBeVisible();
     await expect(detail.getByText('Delivery charge')).toHaveCount(0);
     await expect(detail.getByText('You saved Rs. 10.00 on this order')).toBeVisible();
+    // The whole 175 came from the wallet: the bill still reads what the order cost.
+    await expect(detail.getByText('Grand total').locator('xpath=..')).toContainText('Rs. 175.00');
+    await expect(detail.getByText('Paid By Wallet')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Edit rating' })).toBeVisible();
     await expect(detail.getByText('11 September 2024, 09:05 AM')).toBeVisible();
     await expect(detail.getByText('Wallet', { exact: true })).toBeVisible();

@@ -221,20 +221,21 @@ export function detailedOrders(base: string): OrderRecord[] {
       paymentMethod: 'wallet',
       promoCode: 'TEA10',
       createdAt: '2024-09-11T09:05:00',
-      // 2 x 90 + the fee 5 - the promo 10.
+      // 2 x 90 + the fee 5 - the promo 10, all of it taken from the wallet.
       summary: {
         format: MARKET_FORMAT,
         items_total: 180,
         order_total: 175,
-        payable_amount: 175,
+        payable_amount: 0,
         delivery_charges: 0,
         platform_fee: 5,
         promo_discount: 10,
+        wallet_amount_used: 175,
       },
       detail: {
         ...shipping,
         subtotal: '180.00',
-        total_payable: '175.00',
+        total_payable: '0.00',
         final_total: '175.00',
         delivery_charge: '0',
         platform_fee: '5',
