@@ -96,6 +96,14 @@ describe('the seeded shop', () => {
         for (const i of o.items) {
           expect(paisa(i.subtotal), `${where} item ${i.id}`).toBeLessThanOrEqual(paisa(i.price) * i.quantity);
           expect(Date.parse(i.customer_status.at), `${where} item ${i.id}`).not.toBeNaN();
+          // An item back with the seller carries the refund it got.
+          if (['returned', 'refunded'].includes(i.status))
+            expect(
+              i.returns.some(
+                (r: Json) => /^refund_processed$/i.test(r.return_status) && paisa(r.refund_amount) > 0,
+              ),
+              `${where} item ${i.id}`,
+            ).toBe(true);
         }
         expect(Date.parse(o.created_at), where).not.toBeNaN();
         expect(o.shipping_phone.trim(), where).not.toBe('');
@@ -143,27 +151,34 @@ describe('the seeded shop', () => {
   });
 
   it("an order's payment from the wallet and its refunds to it are in the wallet's history", async () => {
-    const history: Json[] = [];
-    for (let page = 1; ; page++) {
-      const reply = (await get(`user/wallet/transactions?page=${page}`, 1)).body.data;
-      history.push(...reply.data);
-      if (page >= reply.last_page) break;
-    }
-    const slugs = new Set((await allOrderItems(1)).map((i) => i.slug as string));
-    for (const slug of slugs) {
-      const o = (await get(`user/orders/${slug}`, 1)).body.data;
-      const lines = history.filter((t) => t.order_id === o.id);
-      const paid = lines.filter((t) => t.transaction_type === 'withdrawal').map((t) => paisa(t.amount));
-      expect(paid, slug).toEqual(paisa(o.wallet_balance) > 0 ? [paisa(o.wallet_balance)] : []);
-      const toWallet = /cod/i.test(o.payment_method) || o.payment_method === 'wallet';
-      const refunds = o.items
-        .flatMap((i: Json) => i.returns)
-        .filter((r: Json) => r.return_status === 'refund_processed' && toWallet)
-        .map((r: Json) => paisa(r.refund_amount));
-      expect(
-        lines.filter((t) => t.transaction_type === 'refund').map((t) => paisa(t.amount)),
-        slug,
-      ).toEqual(refunds);
+    for (const userId of SEEDED_SHOPPERS) {
+      const history: Json[] = [];
+      for (let page = 1; ; page++) {
+        const reply = (await get(`user/wallet/transactions?page=${page}`, userId)).body.data;
+        history.push(...reply.data);
+        if (page >= reply.last_page) break;
+      }
+      const slugs = new Set((await allOrderItems(userId)).map((i) => i.slug as string));
+      for (const slug of slugs) {
+        const o = (await get(`user/orders/${encodeURIComponent(slug)}`, userId)).body.data;
+        // An order paid by the wallet took its whole total from it; nothing is left to pay.
+        if (o.payment_method === 'wallet') {
+          expect(paisa(o.wallet_balance), slug).toBe(paisa(o.final_total));
+          expect(paisa(o.total_payable), slug).toBe(0);
+        }
+        const lines = history.filter((t) => t.order_id === o.id);
+        const paid = lines.filter((t) => t.transaction_type === 'withdrawal').map((t) => paisa(t.amount));
+        expect(paid, slug).toEqual(paisa(o.wallet_balance) > 0 ? [paisa(o.wallet_balance)] : []);
+        const toWallet = /cod/i.test(o.payment_method) || o.payment_method === 'wallet';
+        const refunds = o.items
+          .flatMap((i: Json) => i.returns)
+          .filter((r: Json) => /^refund_processed$/i.test(r.return_status) && toWallet)
+          .map((r: Json) => paisa(r.refund_amount));
+        expect(
+          lines.filter((t) => t.transaction_type === 'refund').map((t) => paisa(t.amount)),
+          slug,
+        ).toEqual(refunds);
+      }
     }
   });
 

@@ -581,6 +581,8 @@ const SEEDED_COUNT = 40;
  * refund to the wallet, so that the wallet's history can end on its seeded balance.
  */
 const WALLET_PAID_AGES: ReadonlySet<number> = new Set([1, 2, 12, 21, 32]);
+/** Seeded orders paid by card whatever their turn: the newest return goes back to the card. */
+const CARD_PAID_AGES: ReadonlySet<number> = new Set([5]);
 const HOUR = 60 * 60 * 1000;
 
 const stage = (
@@ -693,7 +695,9 @@ function seededOrders(base: string): OrderRecord[] {
               ],
             },
           ]
-        : kind.kind === 'refunded'
+        : // A returned item is back with the seller and refunded: to the wallet for cash on delivery
+          // and the wallet, to the card or gateway otherwise.
+          kind.kind === 'refunded' || kind.kind === 'returned'
           ? [
               {
                 id: 700 + id,
@@ -718,7 +722,11 @@ function seededOrders(base: string): OrderRecord[] {
       slug: `ord-s${String(id).padStart(4, '0')}`,
       userId: DEMO_SHOPPER_ID,
       idempotencyKey: `seed-${id}`,
-      paymentMethod: fromWallet ? 'wallet' : i % 2 === 0 ? 'cod' : 'razorpayPayment',
+      paymentMethod: fromWallet
+        ? 'wallet'
+        : i % 2 === 0 && !CARD_PAID_AGES.has(age)
+          ? 'cod'
+          : 'razorpayPayment',
       paymentStatus:
         !fromWallet && (kind.kind === 'pending' || kind.kind === 'on_hold')
           ? i % 2 === 0
