@@ -1,7 +1,9 @@
 import { failureText } from '../../../config/api_exception';
+import { PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
+import { endsWithoutCursor, hasCursor } from './feed_cursor';
 
 export abstract class WatchAndBuyFeedEvent {}
 
@@ -74,16 +76,12 @@ export class WatchAndBuyFeedError extends WatchAndBuyFeedState {
   }
 }
 
-function hasCursor(cursor: string | null | undefined): boolean {
-  return cursor !== null && cursor !== undefined && cursor !== '';
-}
-
 /**
  * The reel feed of the watch-and-buy tab. Handlers run side by side; every first page starts a new
  * generation, and an answer of an older one (a first page or a next page overtaken by a refresh) is dropped.
  */
 export class WatchAndBuyFeedBloc extends Bloc<WatchAndBuyFeedEvent, WatchAndBuyFeedState> {
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(readonly repository: WatchAndBuyRepository) {
     super(new WatchAndBuyFeedInitial());
@@ -93,61 +91,59 @@ export class WatchAndBuyFeedBloc extends Bloc<WatchAndBuyFeedEvent, WatchAndBuyF
   }
 
   private async _onFetchFeed(event: FetchWatchAndBuyFeed, emit: Emitter<WatchAndBuyFeedState>) {
-    const generation = ++this.generation;
     if (!event.silent) emit(new WatchAndBuyFeedLoading());
-    try {
-      const reply = await this.repository.fetchReels();
-      if (generation !== this.generation) return;
-      const nextCursor = reply.meta?.nextCursor ?? null;
-      emit(
-        new WatchAndBuyFeedLoaded(
-          reply.items,
-          nextCursor,
-          reply.meta?.sessionId ?? null,
-          hasCursor(nextCursor),
-          false,
-        ),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
+    const outcome = await this.pages.first(() => this.repository.fetchReels(), endsWithoutCursor);
+    if (outcome === null) return;
+    if (!outcome.ok) {
       const now = this.state;
       // A failed background refresh keeps the reels on screen; only a failure with nothing shown is shown.
       if (event.silent && now instanceof WatchAndBuyFeedLoaded) {
         emit(now.copyWith({ isLoadingMore: false }));
         return;
       }
-      emit(new WatchAndBuyFeedError(failureText(error)));
+      emit(new WatchAndBuyFeedError(failureText(outcome.error)));
+      return;
     }
+    const reply = outcome.reply;
+    const nextCursor = reply.meta?.nextCursor ?? null;
+    emit(
+      new WatchAndBuyFeedLoaded(
+        reply.items,
+        nextCursor,
+        reply.meta?.sessionId ?? null,
+        hasCursor(nextCursor),
+        false,
+      ),
+    );
   }
 
   private async _onFetchMoreFeed(emit: Emitter<WatchAndBuyFeedState>) {
     const start = this.state;
     if (!(start instanceof WatchAndBuyFeedLoaded) || !start.hasMore || start.isLoadingMore) return;
-    const generation = this.generation;
+    if (!this.pages.canLoadMore) return;
     emit(start.copyWith({ isLoadingMore: true }));
-    try {
-      const reply = await this.repository.fetchReels({
-        cursor: start.nextCursor,
-        sessionId: start.sessionId,
-      });
-      const now = this.state;
-      if (generation !== this.generation || !(now instanceof WatchAndBuyFeedLoaded)) return;
-      // Added to the list as it is now, so a like update made meanwhile stays.
-      const nextCursor = reply.meta?.nextCursor ?? null;
-      emit(
-        new WatchAndBuyFeedLoaded(
-          [...now.items, ...reply.items],
-          nextCursor ?? now.nextCursor,
-          reply.meta?.sessionId ?? now.sessionId,
-          hasCursor(nextCursor),
-          false,
-        ),
-      );
-    } catch {
-      const now = this.state;
-      if (generation !== this.generation || !(now instanceof WatchAndBuyFeedLoaded)) return;
+    const outcome = await this.pages.more(
+      () => this.repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId }),
+      endsWithoutCursor,
+    );
+    const now = this.state;
+    if (outcome === null || !(now instanceof WatchAndBuyFeedLoaded)) return;
+    if (!outcome.ok) {
       emit(now.copyWith({ isLoadingMore: false }));
+      return;
     }
+    // Added to the list as it is now, so a like update made meanwhile stays.
+    const reply = outcome.reply;
+    const nextCursor = reply.meta?.nextCursor ?? null;
+    emit(
+      new WatchAndBuyFeedLoaded(
+        [...now.items, ...reply.items],
+        nextCursor ?? now.nextCursor,
+        reply.meta?.sessionId ?? now.sessionId,
+        hasCursor(nextCursor),
+        false,
+      ),
+    );
   }
 
   private _onUpdateFeedReelLike(event: UpdateFeedReelLike, emit: Emitter<WatchAndBuyFeedState>) {

@@ -2,8 +2,9 @@ import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
 import { PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { WatchAndBuyItem, WatchAndBuyResponse } from '../model/watch_and_buy_item';
+import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 import type { ReelLikeEntry, WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
+import { endsWithoutCursor, hasCursor } from './feed_cursor';
 
 export abstract class WatchAndBuyReelEvent {}
 
@@ -90,15 +91,6 @@ const LIKE_BATCH_DELAY_MS = 5000;
 
 const clampCount = (count: number) => Math.min(MAX_LIKES, Math.max(0, count));
 
-function hasCursor(cursor: string | null | undefined): boolean {
-  return cursor !== null && cursor !== undefined && cursor !== '';
-}
-
-/** The feed ends with a page that names no next cursor. */
-function reachedEnd(reply: WatchAndBuyResponse): boolean {
-  return !hasCursor(reply.meta?.nextCursor);
-}
-
 function oneReelState(item: WatchAndBuyItem): WatchAndBuyReelLoaded {
   return new WatchAndBuyReelLoaded(
     [item],
@@ -154,7 +146,7 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
     emit(initial ? oneReelState(initial) : new WatchAndBuyReelLoading());
     const outcome = await this.pages.first(
       () => this._repository.fetchReels({ slug: event.slug === '' ? null : event.slug }),
-      reachedEnd,
+      endsWithoutCursor,
     );
     if (outcome === null) return;
     if (!outcome.ok) {
@@ -206,7 +198,7 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
     emit(start.copyWith({ isLoadingMore: true }));
     const outcome = await this.pages.more(
       () => this._repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId }),
-      reachedEnd,
+      endsWithoutCursor,
     );
     // Joined with the state as it is now, so toggles made while the page loaded stay.
     const now = this.state;

@@ -1,9 +1,11 @@
 import { failureText } from '../../../config/api_exception';
+import { PagedList } from '../../../bloc/paged_list';
 import { debugLog } from '../../../config/debug_log';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import type { WatchStatusPreloadService } from '../services/watch_status_preload_service';
+import { endsWithoutCursor, hasCursor } from './feed_cursor';
 
 export abstract class WatchStatusFeedEvent {}
 
@@ -62,16 +64,13 @@ export class WatchStatusFeedError extends WatchStatusFeedState {
   }
 }
 
-const hasCursor = (cursor: string | null | undefined) =>
-  cursor !== null && cursor !== undefined && cursor !== '';
-
 /**
  * The tray of creators with statuses. Each page is handed to the preload service. Handlers run side by
  * side; every first page starts a new generation, and an answer of an older one (a first page or a next
  * page overtaken by a newer first page) is dropped.
  */
 export class WatchStatusFeedBloc extends Bloc<WatchStatusFeedEvent, WatchStatusFeedState> {
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(
     readonly repository: WatchAndBuyRepository,
@@ -87,62 +86,60 @@ export class WatchStatusFeedBloc extends Bloc<WatchStatusFeedEvent, WatchStatusF
   }
 
   private async _onFetchStatusFeed(event: FetchStatusFeed, emit: Emitter<WatchStatusFeedState>) {
-    const generation = ++this.generation;
     if (!event.silent) emit(new WatchStatusFeedLoading());
-    try {
-      const reply = await this.repository.fetchStatusFeed();
-      if (generation !== this.generation) return;
-      const nextCursor = reply.meta?.nextCursor ?? null;
-      emit(
-        new WatchStatusFeedLoaded(
-          reply.items,
-          nextCursor,
-          reply.meta?.sessionId ?? null,
-          hasCursor(nextCursor),
-          false,
-        ),
-      );
-      this.preload().preloadStatusFeed(reply.items, event.silent);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      debugLog('WatchStatusFeedBloc _onFetchStatusFeed error: ', error);
+    const outcome = await this.pages.first(() => this.repository.fetchStatusFeed(), endsWithoutCursor);
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      debugLog('WatchStatusFeedBloc _onFetchStatusFeed error: ', outcome.error);
       // A failed background refresh keeps the tray on screen; only a failure with nothing shown is shown.
       if (event.silent && this.state instanceof WatchStatusFeedLoaded) return;
-      emit(new WatchStatusFeedError(failureText(error)));
+      emit(new WatchStatusFeedError(failureText(outcome.error)));
+      return;
     }
+    const reply = outcome.reply;
+    const nextCursor = reply.meta?.nextCursor ?? null;
+    emit(
+      new WatchStatusFeedLoaded(
+        reply.items,
+        nextCursor,
+        reply.meta?.sessionId ?? null,
+        hasCursor(nextCursor),
+        false,
+      ),
+    );
+    this.preload().preloadStatusFeed(reply.items, event.silent);
   }
 
   private async _onFetchMoreStatusFeed(emit: Emitter<WatchStatusFeedState>) {
     const start = this.state;
     if (!(start instanceof WatchStatusFeedLoaded) || !start.hasMore || start.isLoadingMore) return;
-    const generation = this.generation;
+    if (!this.pages.canLoadMore) return;
     emit(start.copyWith({ isLoadingMore: true }));
-    try {
-      const reply = await this.repository.fetchStatusFeed({
-        cursor: start.nextCursor,
-        sessionId: start.sessionId,
-      });
-      const now = this.state;
-      if (generation !== this.generation || !(now instanceof WatchStatusFeedLoaded)) return;
-      // Added to the list as it is now, so a seen mark made meanwhile stays.
-      const nextCursor = reply.meta?.nextCursor ?? null;
-      emit(
-        new WatchStatusFeedLoaded(
-          [...now.items, ...reply.items],
-          // An empty cursor ends paging and leaves the old cursor in place.
-          hasCursor(nextCursor) ? nextCursor : now.nextCursor,
-          reply.meta?.sessionId ?? now.sessionId,
-          hasCursor(nextCursor),
-          false,
-        ),
-      );
-      this.preload().preloadStatusFeed(reply.items, false);
-    } catch (error) {
-      debugLog('WatchStatusFeedBloc _onFetchMoreStatusFeed error: ', error);
-      const now = this.state;
-      if (generation !== this.generation || !(now instanceof WatchStatusFeedLoaded)) return;
+    const outcome = await this.pages.more(
+      () => this.repository.fetchStatusFeed({ cursor: start.nextCursor, sessionId: start.sessionId }),
+      endsWithoutCursor,
+    );
+    const now = this.state;
+    if (outcome === null || !(now instanceof WatchStatusFeedLoaded)) return;
+    if (!outcome.ok) {
+      debugLog('WatchStatusFeedBloc _onFetchMoreStatusFeed error: ', outcome.error);
       emit(now.copyWith({ isLoadingMore: false }));
+      return;
     }
+    // Added to the list as it is now, so a seen mark made meanwhile stays.
+    const reply = outcome.reply;
+    const nextCursor = reply.meta?.nextCursor ?? null;
+    emit(
+      new WatchStatusFeedLoaded(
+        [...now.items, ...reply.items],
+        // An empty cursor ends paging and leaves the old cursor in place.
+        hasCursor(nextCursor) ? nextCursor : now.nextCursor,
+        reply.meta?.sessionId ?? now.sessionId,
+        hasCursor(nextCursor),
+        false,
+      ),
+    );
+    this.preload().preloadStatusFeed(reply.items, false);
   }
 
   private _onMarkProfileStatusAsSeenLocally(
