@@ -1,5 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
+import { PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { SellerProfilePagination } from '../model/seller_profile_response';
 import type { WatchAndBuyItem, WatchProfile } from '../model/watch_and_buy_item';
@@ -76,6 +77,14 @@ export class SellerProfileError extends SellerProfileState {
   }
 }
 
+type SellerProfileReply = Awaited<ReturnType<WatchAndBuyRepository['fetchSellerProfile']>>;
+
+/** The first page's numbers: the reply's, or one page of what it brought where it names none. */
+const firstPagination = (reply: SellerProfileReply) =>
+  reply.pagination ?? new SellerProfilePagination(1, 1, reply.reels.length);
+
+const isLastPage = (pagination: SellerProfilePagination) => pagination.currentPage >= pagination.lastPage;
+
 /**
  * A creator's profile with their reels, page by page, shared by the profile page and the player above
  * it. Handlers run side by side; every profile request starts a new generation, and an answer of an
@@ -83,7 +92,7 @@ export class SellerProfileError extends SellerProfileState {
  * previous creator can land on the next one's page.
  */
 export class SellerProfileBloc extends Bloc<SellerProfileEvent, SellerProfileState> {
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(readonly repository: WatchAndBuyRepository) {
     super(new SellerProfileInitial());
@@ -93,25 +102,25 @@ export class SellerProfileBloc extends Bloc<SellerProfileEvent, SellerProfileSta
   }
 
   private async _onFetchSellerProfile(event: FetchSellerProfile, emit: Emitter<SellerProfileState>) {
-    const generation = ++this.generation;
     if (!event.silent) emit(new SellerProfileLoading());
-    try {
-      const reply = await this.repository.fetchSellerProfile(1, event.username);
-      if (generation !== this.generation) return;
-      if (!reply.profile) {
-        emit(new SellerProfileError('Seller profile not found.'));
-        return;
-      }
-      const pagination = reply.pagination ?? new SellerProfilePagination(1, 1, reply.reels.length);
-      emit(new SellerProfileLoaded(reply.profile, reply.reels, pagination, false));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      debugLog('SellerProfileBloc _onFetchSellerProfile error: ', error);
-      const now = this.state;
+    const outcome = await this.pages.first(
+      (page) => this.repository.fetchSellerProfile(page, event.username),
+      (reply) => isLastPage(firstPagination(reply)),
+    );
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      debugLog('SellerProfileBloc _onFetchSellerProfile error: ', outcome.error);
       // A failed background refresh keeps the profile on screen; only a failure with nothing shown is shown.
-      if (event.silent && now instanceof SellerProfileLoaded) return;
-      emit(new SellerProfileError(failureText(error)));
+      if (event.silent && this.state instanceof SellerProfileLoaded) return;
+      emit(new SellerProfileError(failureText(outcome.error)));
+      return;
     }
+    const reply = outcome.reply;
+    if (!reply.profile) {
+      emit(new SellerProfileError('Seller profile not found.'));
+      return;
+    }
+    emit(new SellerProfileLoaded(reply.profile, reply.reels, firstPagination(reply), false));
   }
 
   private async _onFetchMoreSellerProfileReels(
@@ -120,30 +129,30 @@ export class SellerProfileBloc extends Bloc<SellerProfileEvent, SellerProfileSta
   ) {
     const start = this.state;
     if (!(start instanceof SellerProfileLoaded)) return;
-    if (start.pagination.currentPage >= start.pagination.lastPage || start.isLoadingMore) return;
-    const generation = this.generation;
+    if (isLastPage(start.pagination) || start.isLoadingMore || !this.pages.canLoadMore) return;
+    // The page after the one the last reply named, not the component's own count.
+    const next = start.pagination.currentPage + 1;
+    const paginationOf = (reply: SellerProfileReply) => reply.pagination ?? start.pagination.copyWith(next);
     emit(start.copyWith({ isLoadingMore: true }));
-    try {
-      const reply = await this.repository.fetchSellerProfile(
-        start.pagination.currentPage + 1,
-        event.username,
-      );
-      const now = this.state;
-      if (generation !== this.generation || !(now instanceof SellerProfileLoaded)) return;
-      // Added to the list as it is now, so a like change made meanwhile stays.
-      emit(
-        now.copyWith({
-          reels: [...now.reels, ...reply.reels],
-          pagination: reply.pagination ?? start.pagination.copyWith(start.pagination.currentPage + 1),
-          isLoadingMore: false,
-        }),
-      );
-    } catch (error) {
-      debugLog('SellerProfileBloc _onFetchMoreSellerProfileReels error: ', error);
-      const now = this.state;
-      if (generation !== this.generation || !(now instanceof SellerProfileLoaded)) return;
+    const outcome = await this.pages.more(
+      () => this.repository.fetchSellerProfile(next, event.username),
+      (reply) => isLastPage(paginationOf(reply)),
+    );
+    const now = this.state;
+    if (outcome === null || !(now instanceof SellerProfileLoaded)) return;
+    if (!outcome.ok) {
+      debugLog('SellerProfileBloc _onFetchMoreSellerProfileReels error: ', outcome.error);
       emit(now.copyWith({ isLoadingMore: false }));
+      return;
     }
+    // Added to the list as it is now, so a like change made meanwhile stays.
+    emit(
+      now.copyWith({
+        reels: [...now.reels, ...outcome.reply.reels],
+        pagination: paginationOf(outcome.reply),
+        isLoadingMore: false,
+      }),
+    );
   }
 
   private _onUpdateReelLike(event: UpdateSellerProfileReelLike, emit: Emitter<SellerProfileState>) {
