@@ -1471,4 +1471,20 @@ Please add the required file(s). */
   abstract sellerReelsCount(count: string): string;
   /** No reels posted yet */
   abstract get noReelsPostedYet(): string;
+  /** No Internet Connection */
+  abstract get noInternetConnectionTitle(): string;
+  /** It seems you’re offline. Please check your network and try again. */
+  abstract get offlineCheckNetwork(): string;
+  /** Checking… */
+  abstract get checkingConnection(): string;
+  /** Like */
+  abstract get likeReel(): string;
+  /** Unlike */
+  abstract get unlikeReel(): string;
+  /** Tap to retry */
+  abstract get tapToRetry(): string;
+  /** 2X Speed */
+  abstract get doubleSpeed(): string;
+  /** Still offline. Please check your connection and try again. */
+  abstract get stillOfflineCheckConnection(): string;
 }

@@ -2080,4 +2080,28 @@ ${items}
   get noReelsPostedYet(): string {
     return 'لم يُنشر أي مقطع بعد';
   }
+  get noInternetConnectionTitle(): string {
+    return 'لا يوجد اتصال بالإنترنت';
+  }
+  get offlineCheckNetwork(): string {
+    return 'يبدو أنك غير متصل. يُرجى التحقق من الشبكة والمحاولة مرة أخرى.';
+  }
+  get checkingConnection(): string {
+    return 'جارٍ التحقق…';
+  }
+  get likeReel(): string {
+    return 'إعجاب';
+  }
+  get unlikeReel(): string {
+    return 'إلغاء الإعجاب';
+  }
+  get tapToRetry(): string {
+    return 'انقر لإعادة المحاولة';
+  }
+  get doubleSpeed(): string {
+    return 'سرعة 2X';
+  }
+  get stillOfflineCheckConnection(): string {
+    return 'ما زلت غير متصل. يُرجى التحقق من الاتصال والمحاولة مرة أخرى.';
+  }
 }

@@ -2076,4 +2076,28 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get noReelsPostedYet(): string {
     return "Aucune vidéo publiée pour l'instant";
   }
+  get noInternetConnectionTitle(): string {
+    return 'Pas de connexion Internet';
+  }
+  get offlineCheckNetwork(): string {
+    return 'Vous semblez hors ligne. Vérifiez votre réseau et réessayez.';
+  }
+  get checkingConnection(): string {
+    return 'Vérification…';
+  }
+  get likeReel(): string {
+    return "J'aime";
+  }
+  get unlikeReel(): string {
+    return "Je n'aime plus";
+  }
+  get tapToRetry(): string {
+    return 'Touchez pour réessayer';
+  }
+  get doubleSpeed(): string {
+    return 'Vitesse 2X';
+  }
+  get stillOfflineCheckConnection(): string {
+    return 'Toujours hors ligne. Vérifiez votre connexion et réessayez.';
+  }
 }

@@ -2075,4 +2075,28 @@ ${items}
   get noReelsPostedYet(): string {
     return 'હજી સુધી કોઈ રીલ પોસ્ટ કરી નથી';
   }
+  get noInternetConnectionTitle(): string {
+    return 'ઇન્ટરનેટ કનેક્શન નથી';
+  }
+  get offlineCheckNetwork(): string {
+    return 'લાગે છે કે તમે ઑફલાઇન છો. કૃપા કરીને તમારું નેટવર્ક તપાસો અને ફરી પ્રયાસ કરો.';
+  }
+  get checkingConnection(): string {
+    return 'તપાસ થઈ રહી છે…';
+  }
+  get likeReel(): string {
+    return 'પસંદ કરો';
+  }
+  get unlikeReel(): string {
+    return 'પસંદ હટાવો';
+  }
+  get tapToRetry(): string {
+    return 'ફરી પ્રયાસ કરવા ટૅપ કરો';
+  }
+  get doubleSpeed(): string {
+    return '2X ઝડપ';
+  }
+  get stillOfflineCheckConnection(): string {
+    return 'હજી પણ ઑફલાઇન. કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.';
+  }
 }

@@ -2075,4 +2075,28 @@ ${items}
   get noReelsPostedYet(): string {
     return 'अभी तक कोई रील पोस्ट नहीं की गई';
   }
+  get noInternetConnectionTitle(): string {
+    return 'इंटरनेट कनेक्शन नहीं है';
+  }
+  get offlineCheckNetwork(): string {
+    return 'लगता है आप ऑफ़लाइन हैं। कृपया अपना नेटवर्क जाँचें और फिर से कोशिश करें।';
+  }
+  get checkingConnection(): string {
+    return 'जाँच हो रही है…';
+  }
+  get likeReel(): string {
+    return 'पसंद करें';
+  }
+  get unlikeReel(): string {
+    return 'पसंद हटाएँ';
+  }
+  get tapToRetry(): string {
+    return 'फिर से कोशिश करने के लिए टैप करें';
+  }
+  get doubleSpeed(): string {
+    return '2X रफ़्तार';
+  }
+  get stillOfflineCheckConnection(): string {
+    return 'अभी भी ऑफ़लाइन हैं। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।';
+  }
 }

@@ -2072,4 +2072,28 @@ Please add the required file(s).`;
   get noReelsPostedYet(): string {
     return 'No reels posted yet';
   }
+  get noInternetConnectionTitle(): string {
+    return 'No Internet Connection';
+  }
+  get offlineCheckNetwork(): string {
+    return 'It seems you’re offline. Please check your network and try again.';
+  }
+  get checkingConnection(): string {
+    return 'Checking…';
+  }
+  get likeReel(): string {
+    return 'Like';
+  }
+  get unlikeReel(): string {
+    return 'Unlike';
+  }
+  get tapToRetry(): string {
+    return 'Tap to retry';
+  }
+  get doubleSpeed(): string {
+    return '2X Speed';
+  }
+  get stillOfflineCheckConnection(): string {
+    return 'Still offline. Please check your connection and try again.';
+  }
 }

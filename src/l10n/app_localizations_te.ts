@@ -2072,4 +2072,28 @@ ${items}
   get noReelsPostedYet(): string {
     return 'ఇంకా రీల్స్ ఏవీ పోస్ట్ చేయలేదు';
   }
+  get noInternetConnectionTitle(): string {
+    return 'ఇంటర్నెట్ కనెక్షన్ లేదు';
+  }
+  get offlineCheckNetwork(): string {
+    return 'మీరు ఆఫ్‌లైన్‌లో ఉన్నట్టున్నారు. దయచేసి మీ నెట్‌వర్క్‌ను తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.';
+  }
+  get checkingConnection(): string {
+    return 'తనిఖీ చేస్తోంది…';
+  }
+  get likeReel(): string {
+    return 'లైక్ చేయండి';
+  }
+  get unlikeReel(): string {
+    return 'లైక్ తీసివేయండి';
+  }
+  get tapToRetry(): string {
+    return 'మళ్లీ ప్రయత్నించడానికి నొక్కండి';
+  }
+  get doubleSpeed(): string {
+    return '2X వేగం';
+  }
+  get stillOfflineCheckConnection(): string {
+    return 'ఇంకా ఆఫ్‌లైన్‌లోనే ఉన్నారు. దయచేసి మీ కనెక్షన్‌ను తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.';
+  }
 }

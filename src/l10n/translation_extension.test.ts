@@ -86,6 +86,15 @@ const notInMap = [
   'sellerProfileTitle',
   'sellerReelsCount',
   'noReelsPostedYet',
+  // The offline page's and the reel player's lines, once written inline in English.
+  'noInternetConnectionTitle',
+  'offlineCheckNetwork',
+  'checkingConnection',
+  'stillOfflineCheckConnection',
+  'likeReel',
+  'unlikeReel',
+  'tapToRetry',
+  'doubleSpeed',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

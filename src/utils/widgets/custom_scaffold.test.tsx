@@ -195,7 +195,7 @@ describe('NoInternetConnection', () => {
     );
     nav.start();
     for (const path of stack.slice(1)) void nav.push(path);
-    render(
+    renderWithTexts(
       <NavigatorProvider navigator={nav}>
         <NoInternetConnection />
       </NavigatorProvider>,

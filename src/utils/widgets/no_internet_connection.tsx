@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../config/connectivity_service';
 import { debugLog } from '../../config/debug_log';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useNavigator } from '../../platform/navigation';
 import { RefreshIcon, WifiOffIcon } from './connectivity_icons';
 import { CustomButton } from './custom_button';
 import styles from './no_internet_connection.module.css';
 
-const STILL_OFFLINE = 'Still offline. Please check your connection and try again.';
-
 /** The full page for a device without internet; Retry checks again and leaves once it is back. */
 export function NoInternetConnection() {
   const nav = useNavigator();
+  const l10n = useAppLocalizations();
   const [checking, setChecking] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [stillOffline, setStillOffline] = useState(false);
   // A second tap before the first check has re-rendered the button must not start another.
   const running = useRef(false);
   const mounted = useRef(true);
@@ -27,7 +27,7 @@ export function NoInternetConnection() {
     if (running.current) return;
     running.current = true;
     setChecking(true);
-    setError(null);
+    setStillOffline(false);
     let online: boolean;
     try {
       online = await ConnectivityService.instance.refreshStatus();
@@ -43,7 +43,7 @@ export function NoInternetConnection() {
       return;
     }
     setChecking(false);
-    setError(STILL_OFFLINE);
+    setStillOffline(true);
   };
 
   return (
@@ -51,11 +51,11 @@ export function NoInternetConnection() {
       <div className={styles.icon}>
         <WifiOffIcon size={100} />
       </div>
-      <h1 className={styles.title}>No Internet Connection</h1>
-      <p className={styles.text}>It seems you’re offline. Please check your network and try again.</p>
-      {error && (
+      <h1 className={styles.title}>{l10n.noInternetConnectionTitle}</h1>
+      <p className={styles.text}>{l10n.offlineCheckNetwork}</p>
+      {stillOffline && (
         <p className={styles.error} role="alert">
-          {error}
+          {l10n.stillOfflineCheckConnection}
         </p>
       )}
       <div className={styles.action}>
@@ -63,12 +63,12 @@ export function NoInternetConnection() {
           {checking ? (
             <span className={styles.label}>
               <span className={styles.spinner} aria-hidden="true" />
-              Checking…
+              {l10n.checkingConnection}
             </span>
           ) : (
             <span className={styles.label}>
               <RefreshIcon />
-              Retry
+              {l10n.retry}
             </span>
           )}
         </CustomButton>

@@ -184,7 +184,7 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
       <div className={styles.error}>
         <p className={styles.errorText}>{state.message}</p>
         <CustomButton
-          text="Retry"
+          text={l10n.retry}
           className={styles.retry}
           onPressed={() => void bloc.add(new FetchWatchAndBuyFeed(false))}
         />
@@ -202,7 +202,7 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
           onShown={openers.prefetchStatusViewer}
         />
         {items.length === 0 ? (
-          <p className={styles.empty}>No videos available right now</p>
+          <p className={styles.empty}>{l10n.noVideosAvailableRightNow}</p>
         ) : (
           <ReelMasonryGrid
             keys={items.map(gridCardKey)}

@@ -44,6 +44,7 @@ export const isShopperSignedIn = () => {
 
 /** The rail at the right edge of a reel: the heart with its count. */
 export function WatchActionRail({ likeCount, isLiked, bottom, onLike, slug }: WatchActionRailProps) {
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.rail} style={{ bottom }}>
       <LikeBurstEffect
@@ -57,7 +58,7 @@ export function WatchActionRail({ likeCount, isLiked, bottom, onLike, slug }: Wa
         <button
           type="button"
           className={styles.railButton}
-          aria-label={isLiked ? 'Unlike' : 'Like'}
+          aria-label={isLiked ? l10n.unlikeReel : l10n.likeReel}
           aria-pressed={isLiked}
         >
           <span className={isLiked ? styles.liked : undefined}>
@@ -70,7 +71,7 @@ export function WatchActionRail({ likeCount, isLiked, bottom, onLike, slug }: Wa
       </LikeBurstEffect>
       <button type="button" className={styles.railButton} onClick={() => void shareReel(slug)}>
         <ShareIcon size={30} />
-        <span className={styles.shareLabel}>Share</span>
+        <span className={styles.shareLabel}>{l10n.share}</span>
       </button>
     </div>
   );

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HapticFeedback, RecordingHaptics } from '../../../platform/haptics';
 import { StandInVideoControllers } from '../../../platform/media';
+import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
 import { LIKE_EFFECT_MS } from './like_effects';
 import { WatchVideoPlayer, type WatchVideoPlayerProps } from './watch_video_player';
@@ -35,7 +36,7 @@ function view(props: Partial<WatchVideoPlayerProps> = {}) {
     pool,
     ...props,
   };
-  const r = render(<WatchVideoPlayer {...all} />);
+  const r = renderWithTexts(<WatchVideoPlayer {...all} />);
   return {
     ...r,
     update: (next: Partial<WatchVideoPlayerProps>) => r.rerender(<WatchVideoPlayer {...all} {...next} />),

@@ -1,4 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { HapticFeedback } from '../../../platform/haptics';
 import type { VideoController } from '../../../platform/media';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
@@ -41,6 +42,7 @@ export function WatchVideoPlayer({
   pool = WatchVideoPreloadService.instance,
   isSignedIn = isShopperSignedIn,
 }: WatchVideoPlayerProps) {
+  const l10n = useAppLocalizations();
   const boxRef = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<VideoController | null>(null);
   const [ready, setReady] = useState(false);
@@ -237,7 +239,7 @@ export function WatchVideoPlayer({
           </svg>
         </div>
       )}
-      {held && <div className={styles.speedPill}>2X Speed</div>}
+      {held && <div className={styles.speedPill}>{l10n.doubleSpeed}</div>}
       {shower > 0 && <HeartBurstShower key={shower} onComplete={() => setShower(0)} />}
       {failed && (
         <div className={styles.retryLayer}>
@@ -255,7 +257,7 @@ export function WatchVideoPlayer({
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M17.6 6.4A8 8 0 1 0 20 12h-2a6 6 0 1 1-1.8-4.2L13 11h7V4z" fill="currentColor" />
             </svg>
-            Tap to retry
+            {l10n.tapToRetry}
           </button>
         </div>
       )}
