@@ -84,46 +84,47 @@ test.describe('the shopping list results', () => {
   }) => {
     await signInOnDevice(page, sandbox);
     const editor = await openEditor(page);
-    await addNames(editor, ['milk', 'rice', 'unobtainium']);
-    // New names come ticked: leave rice out.
-    await editor.getByRole('button', { name: 'rice', exact: true }).click();
+    await addNames(editor, ['chips', 'eggs', 'unobtainium']);
+    // New names come ticked: leave the eggs out.
+    await editor.getByRole('button', { name: 'eggs', exact: true }).click();
     await sandbox.post('clear-log');
     await editor.getByRole('button', { name: /Start Shopping/ }).click();
     await expectPage(page, '/shopping-list-result');
     const results = page.locator('[data-page="/shopping-list-result"]').last();
     const strips = results.getByTestId('shopping-list-strip');
     await expect(strips).toHaveCount(1);
-    await expect(strips.first().getByRole('heading', { name: 'Result for "milk"' })).toBeVisible();
+    await expect(strips.first().getByRole('heading', { name: 'Result for "chips"' })).toBeVisible();
     const lookups = await sandbox.requests('products/search-by-keywords');
     expect(lookups).toHaveLength(1);
     expect(lookups[0]!.query).toMatchObject({
-      keywords: 'milk,unobtainium',
+      keywords: 'chips,unobtainium',
       per_page: '40',
       latitude: '27.7172',
     });
     await shot('shopping-list-results');
-    // The strip holds 30 of the 50 found: the 30th comes into view at its end, the 31st never.
+    // The strip holds 30 of the 35 chips found: the 30th comes into view at its end, the 31st never.
     await strips
       .first()
       .locator('div[class*="strip"]')
       .evaluate((el) => {
         el.scrollLeft = el.scrollWidth;
       });
-    await expect(strips.first().locator('[data-product-id="1029"]')).toBeVisible();
-    await expect(strips.first().locator('[data-product-id="1030"]')).toHaveCount(0);
+    await expect(strips.first().locator('[data-product-id="3029"]')).toBeVisible();
+    await expect(strips.first().locator('[data-product-id="3030"]')).toHaveCount(0);
 
-    await strips.first().locator('[data-product-id="1029"]').getByRole('button', { name: /^Add / }).click();
+    await strips.first().locator('[data-product-id="3029"]').getByRole('button', { name: /^Add / }).click();
     await expect.poll(async () => (await sandbox.requests('user/cart/add')).length).toBe(1);
 
     await page.goBack();
     await expectPage(page, '/shopping-list');
-    await expect(editor.getByRole('button', { name: 'rice', exact: true, pressed: false })).toBeVisible();
-    await expect(editor.getByRole('button', { name: 'milk', exact: true, pressed: true })).toBeVisible();
-    await editor.getByRole('button', { name: 'rice', exact: true }).click();
+    await expect(editor.getByRole('button', { name: 'eggs', exact: true, pressed: false })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'chips', exact: true, pressed: true })).toBeVisible();
+    await editor.getByRole('button', { name: 'eggs', exact: true }).click();
     await editor.getByRole('button', { name: /Start Shopping/ }).click();
     await expectPage(page, '/shopping-list-result');
-    const rice = results.getByRole('region', { name: 'rice' });
-    await rice.locator('[data-product-id="50"]').getByRole('button', { name: /^Add / }).click();
+    // The eggs come in two packs: Add asks which.
+    const eggs = results.getByRole('region', { name: 'eggs' });
+    await eggs.locator('[data-product-id="20"]').getByRole('button', { name: /^Add / }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 
@@ -156,7 +157,7 @@ test.describe('the shopping list results', () => {
   }) => {
     await page.clock.install();
     const editor = await openEditor(page);
-    await addNames(editor, ['rice']);
+    await addNames(editor, ['coffee']);
     await editor.getByRole('button', { name: /Start Shopping/ }).click();
     const results = page.locator('[data-page="/shopping-list-result"]').last();
     const sponsored = results.locator('[data-ad-key^="ad_7_"]');

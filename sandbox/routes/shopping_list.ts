@@ -4,32 +4,23 @@ import { productJson } from './products';
 
 const MAX_PRODUCTS = 40;
 
-const byId = (id: number) => sandboxProducts.find((p) => p.id === id)!;
-const grid = sandboxProducts.filter((p) => p.id >= 1000 && p.id < 2000);
+const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w !== '');
 
-/** The seeded lookups: "milk" matches 50 products, "rice" 12 of several kinds; any other name nothing. */
+/** The products whose title or tags hold every word of the name (a word may start one: "egg", "Eggs"). */
 function matches(keyword: string): readonly CatalogueProduct[] {
-  switch (keyword.toLowerCase()) {
-    case 'milk':
-      return grid.slice(0, 50);
-    case 'rice': {
-      const sponsored = sandboxProducts.find((p) => p.campaign_id === 7)!;
-      const withoutVariants: CatalogueProduct = {
-        ...byId(40),
-        id: 4001,
-        slug: 'loose-rice',
-        title: 'Loose Rice',
-        variants: [],
-      };
-      // The basmati rice (one variant), the T-shirt (two), the wrap (one, with add-ons), one without variants.
-      return [byId(40), sponsored, byId(50), byId(30), withoutVariants, ...grid.slice(50, 57)];
-    }
-    default:
-      return [];
-  }
+  const wanted = wordsOf(keyword);
+  if (wanted.length === 0) return [];
+  return sandboxProducts.filter((p) => {
+    const words = wordsOf(`${p.title} ${(p.tags ?? []).join(' ')}`);
+    return wanted.every((w) => words.some((x) => x.startsWith(w)));
+  });
 }
 
-/** GET "products/search-by-keywords": one group per comma-separated name, near a location. */
+/** GET "products/search-by-keywords": one group per comma-separated name, near a location, with the products matching it. */
 export const shoppingListModule: SandboxModule = (api, ctx) => {
   api.get('/products/search-by-keywords', (c) => {
     const { latitude, longitude } = c.req.query();
