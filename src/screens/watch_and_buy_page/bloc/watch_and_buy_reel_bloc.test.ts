@@ -186,6 +186,17 @@ describe('the reel player logic', () => {
     expect(loaded(bloc).isLoadingMore).toBe(false);
   });
 
+  it('asks for no further page while the tapped reel waits for its list, and keeps no spinner when the list fails', async () => {
+    const list = deferred<WatchAndBuyResponse>();
+    const { bloc, fetchReels } = player(() => list.promise);
+    const first = bloc.add(new FetchPlayerReels('reel-4', reel(4)));
+    await bloc.add(new FetchMorePlayerReels());
+    list.reject(new ApiException('down'));
+    await first;
+    expect(fetchReels).toHaveBeenCalledTimes(1);
+    expect(loaded(bloc)).toMatchObject({ hasMore: true, isLoadingMore: false });
+  });
+
   it('sends the pending rows once on close, without waiting; the timer never fires after', async () => {
     const { bloc, syncReelLikes, synced } = player(ok(reelPage(reels(1))));
     await bloc.add(new FetchPlayerReels(''));

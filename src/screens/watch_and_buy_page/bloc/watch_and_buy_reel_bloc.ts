@@ -195,6 +195,8 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
   private async _onFetchMore(emit: Emitter<WatchAndBuyReelState>) {
     const start = this.state;
     if (!(start instanceof WatchAndBuyReelLoaded) || !start.hasMore || start.isLoadingMore) return;
+    // The tapped reel alone, while its list is on its way, has no cursor to go on from yet.
+    if (!this.pages.canLoadMore) return;
     emit(start.copyWith({ isLoadingMore: true }));
     const outcome = await this.pages.more(
       () => this._repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId }),
