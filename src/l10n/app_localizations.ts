@@ -1487,4 +1487,12 @@ Please add the required file(s). */
   abstract get doubleSpeed(): string;
   /** Still offline. Please check your connection and try again. */
   abstract get stillOfflineCheckConnection(): string;
+  /** Sort by */
+  abstract get sortByTitle(): string;
+  /** Clear all */
+  abstract get clearAllFilters(): string;
+  /** Date Range */
+  abstract get dateRangeTitle(): string;
+  /** Apply filters */
+  abstract get applyOrderFilters(): string;
 }

@@ -2104,4 +2104,16 @@ ${items}
   get stillOfflineCheckConnection(): string {
     return 'ما زلت غير متصل. يُرجى التحقق من الاتصال والمحاولة مرة أخرى.';
   }
+  get sortByTitle(): string {
+    return 'ترتيب حسب';
+  }
+  get clearAllFilters(): string {
+    return 'مسح الكل';
+  }
+  get dateRangeTitle(): string {
+    return 'النطاق الزمني';
+  }
+  get applyOrderFilters(): string {
+    return 'تطبيق الفلاتر';
+  }
 }

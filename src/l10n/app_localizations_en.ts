@@ -2096,4 +2096,16 @@ Please add the required file(s).`;
   get stillOfflineCheckConnection(): string {
     return 'Still offline. Please check your connection and try again.';
   }
+  get sortByTitle(): string {
+    return 'Sort by';
+  }
+  get clearAllFilters(): string {
+    return 'Clear all';
+  }
+  get dateRangeTitle(): string {
+    return 'Date Range';
+  }
+  get applyOrderFilters(): string {
+    return 'Apply filters';
+  }
 }

@@ -2100,4 +2100,16 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get stillOfflineCheckConnection(): string {
     return 'Toujours hors ligne. Vérifiez votre connexion et réessayez.';
   }
+  get sortByTitle(): string {
+    return 'Trier par';
+  }
+  get clearAllFilters(): string {
+    return 'Tout effacer';
+  }
+  get dateRangeTitle(): string {
+    return 'Période';
+  }
+  get applyOrderFilters(): string {
+    return 'Appliquer les filtres';
+  }
 }

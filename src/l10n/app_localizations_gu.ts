@@ -2099,4 +2099,16 @@ ${items}
   get stillOfflineCheckConnection(): string {
     return 'હજી પણ ઑફલાઇન. કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.';
   }
+  get sortByTitle(): string {
+    return 'આ મુજબ ક્રમ આપો';
+  }
+  get clearAllFilters(): string {
+    return 'બધું હટાવો';
+  }
+  get dateRangeTitle(): string {
+    return 'તારીખની મર્યાદા';
+  }
+  get applyOrderFilters(): string {
+    return 'ફિલ્ટર લાગુ કરો';
+  }
 }

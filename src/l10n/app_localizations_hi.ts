@@ -2099,4 +2099,16 @@ ${items}
   get stillOfflineCheckConnection(): string {
     return 'अभी भी ऑफ़लाइन हैं। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।';
   }
+  get sortByTitle(): string {
+    return 'क्रम चुनें';
+  }
+  get clearAllFilters(): string {
+    return 'सब हटाएँ';
+  }
+  get dateRangeTitle(): string {
+    return 'तारीख़ की सीमा';
+  }
+  get applyOrderFilters(): string {
+    return 'फ़िल्टर लागू करें';
+  }
 }

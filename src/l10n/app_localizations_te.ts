@@ -2096,4 +2096,16 @@ ${items}
   get stillOfflineCheckConnection(): string {
     return 'ఇంకా ఆఫ్‌లైన్‌లోనే ఉన్నారు. దయచేసి మీ కనెక్షన్‌ను తనిఖీ చేసి మళ్లీ ప్రయత్నించండి.';
   }
+  get sortByTitle(): string {
+    return 'ఇలా క్రమీకరించండి';
+  }
+  get clearAllFilters(): string {
+    return 'అన్నీ తొలగించండి';
+  }
+  get dateRangeTitle(): string {
+    return 'తేదీ పరిధి';
+  }
+  get applyOrderFilters(): string {
+    return 'ఫిల్టర్‌లను వర్తింపజేయండి';
+  }
 }

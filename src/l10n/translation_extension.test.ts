@@ -95,6 +95,11 @@ const notInMap = [
   'unlikeReel',
   'tapToRetry',
   'doubleSpeed',
+  // The sort sheet's and the order filter sheet's headings and buttons, once written inline in English.
+  'sortByTitle',
+  'clearAllFilters',
+  'dateRangeTitle',
+  'applyOrderFilters',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

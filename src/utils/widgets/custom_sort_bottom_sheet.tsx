@@ -45,7 +45,7 @@ export function CustomSortBottomSheet({
     <AppBottomSheet open={open} onClose={onClose} closeButtonLabel={l10n.close} className={rows.panel}>
       <div className={isTablet ? styles.tablet : styles.phone}>
         <AppBottomSheetTitle className={rows.title}>
-          <span id={titleId}>Sort by</span>
+          <span id={titleId}>{l10n.sortByTitle}</span>
         </AppBottomSheetTitle>
         <hr className={rows.divider} />
         <div role="radiogroup" aria-labelledby={titleId} className={rows.rows}>

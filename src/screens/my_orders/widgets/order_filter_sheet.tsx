@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { capitalizeFirstLetter, removeUnderscores } from '../../../config/text_helpers';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import {
   AppBottomSheet,
   AppBottomSheetTitle,
@@ -62,6 +63,7 @@ export function OrderFilterSheet({
   initial,
   onApply,
 }: OrderFilterSheetProps): ReactNode {
+  const l10n = useAppLocalizations();
   const [dateRange, setDateRange] = useState(initial.dateRange);
   const [status, setStatus] = useState(initial.status);
   const apply = (filter: OrderFilter) => {
@@ -72,7 +74,7 @@ export function OrderFilterSheet({
     <AppBottomSheet open={open} onClose={onClose} className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.header}>
-        <AppBottomSheetTitle className={styles.title}>Filters</AppBottomSheetTitle>
+        <AppBottomSheetTitle className={styles.title}>{l10n.filters}</AppBottomSheetTitle>
         <button
           type="button"
           className={styles.clear}
@@ -82,20 +84,20 @@ export function OrderFilterSheet({
             apply(OrderFilter.empty);
           }}
         >
-          Clear all
+          {l10n.clearAllFilters}
         </button>
       </div>
       <hr className={styles.divider} />
-      <h3 className={styles.section}>Date Range</h3>
+      <h3 className={styles.section}>{l10n.dateRangeTitle}</h3>
       <Chips
-        label="Date Range"
+        label={l10n.dateRangeTitle}
         keys={dateRanges}
         chosen={dateRange}
         onToggle={(key) => setDateRange((d) => (d === key ? null : key))}
       />
-      <h3 className={styles.section}>Sort by</h3>
+      <h3 className={styles.section}>{l10n.sortByTitle}</h3>
       <Chips
-        label="Sort by"
+        label={l10n.sortByTitle}
         keys={statuses}
         chosen={status}
         onToggle={(key) => setStatus((s) => (s === key ? null : key))}
@@ -104,7 +106,7 @@ export function OrderFilterSheet({
         className={styles.apply}
         isDisabled={dateRange === null && status === null}
         onPressed={() => apply(new OrderFilter(dateRange, status))}
-        text="Apply filters"
+        text={l10n.applyOrderFilters}
       />
     </AppBottomSheet>
   );

@@ -275,7 +275,7 @@ export const OrderListCard = memo(function OrderListCard({
                   </button>
                 ))}
               </span>
-              <span className={styles.rateText}>Rate this product</span>
+              <span className={styles.rateText}>{l10n.rateThisProduct}</span>
             </span>
           </div>
         </div>
