@@ -108,6 +108,17 @@ describe('the seeded shop', () => {
         expect(Date.parse(o.created_at), where).not.toBeNaN();
         expect(o.shipping_phone.trim(), where).not.toBe('');
         expect(o.shipping_address_1.trim(), where).not.toBe('');
+        // An invoice comes with the delivery, and its address opens this order's invoice.
+        const delivered = o.items.some(
+          (i: Json) =>
+            i.status === 'delivered' || i.timeline.some((s: Json) => s.key === 'delivered' && s.done),
+        );
+        expect(o.invoice !== '', where).toBe(delivered);
+        if (delivered) {
+          const r = await fetch(o.invoice);
+          expect(r.headers.get('content-type'), where).toBe('application/pdf');
+          expect(await r.text(), where).toContain(`Invoice #${o.id})`);
+        }
       }
     }
     expect(orders).toBeGreaterThan(40);

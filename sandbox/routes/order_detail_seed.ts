@@ -145,7 +145,7 @@ export function detailedOrders(base: string): OrderRecord[] {
         platform_fee: '5.00',
         promo_discount: '25',
         gift_card_discount: '25.5',
-        invoice: `${base}/media/invoices/ORD2.pdf`,
+        invoice: `${base}/invoices/ORD1.pdf`,
       },
       items: [
         item(base, {

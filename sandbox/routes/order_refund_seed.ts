@@ -69,7 +69,14 @@ export function refundOrders(base: string, common: Common, detail: Record<string
       delivery_charges: 0,
       platform_fee: 0,
     },
-    detail: { ...detail, subtotal: '1000', total_payable: '1000', final_total: '1000' },
+    detail: {
+      ...detail,
+      subtotal: '1000',
+      total_payable: '1000',
+      final_total: '1000',
+      // Delivered, so the seller has sent the invoice.
+      invoice: `${base}/invoices/${slug}.pdf`,
+    },
     items,
   });
   return [

@@ -10,6 +10,7 @@ import type { SandboxCarts } from './cart';
 import type { SandboxWallets } from './wallet';
 import type { WalletMovement } from './wallet_transactions_seed';
 import { detailedOrders } from './order_detail_seed';
+import { invoicePdf } from './order_invoice';
 
 /** One part of a create-order form as it arrived: a text field, or a file with its name and type. */
 export type ReceivedPart =
@@ -192,6 +193,8 @@ export const ordersModule: SandboxModule = (api, ctx) => {
           canCancel: undefined,
         })),
         paymentResponse: null,
+        // Not delivered: no invoice yet, whatever the template had.
+        detail: template.detail ? { ...template.detail, invoice: '' } : undefined,
         createdAt: new Date().toISOString(),
         redirectUrl: `${ctx.publicBase}/`,
       };
@@ -238,6 +241,15 @@ export const ordersModule: SandboxModule = (api, ctx) => {
   // The return forms as they arrived, part by part: each part's name, and a file's name and type.
   api.get('/__sandbox/orders/return-forms', (c) => c.json(returnForms));
   api.get('/__sandbox/orders/count', (c) => c.json({ count: orders.length }));
+  // An order's invoice, once it exists: opened in a new tab, so without the shopper's token.
+  api.get('/invoices/:file{[^/]+\\.pdf}', (c) => {
+    const slug = c.req.param('file').replace(/\.pdf$/, '');
+    const order = orders.find(
+      (o) => o.slug === slug && String(o.detail?.invoice ?? '').endsWith(`/invoices/${slug}.pdf`),
+    );
+    if (!order) return c.json(fail('Invoice not found'), 404);
+    return c.body(invoicePdf(order.id), 200, { 'Content-Type': 'application/pdf' });
+  });
 
   api.post('/user/orders', async (c) => {
     const userId = shopper(c);
@@ -676,6 +688,8 @@ function seededOrders(base: string): OrderRecord[] {
     const timeline = trackingOf(kind.kind, placed);
     const fromWallet = WALLET_PAID_AGES.has(age);
     const statusAt = String([...timeline].reverse().find((s) => s.done)?.at ?? created);
+    // The seller sends the invoice with the delivery; an order on its way has none yet.
+    const delivered = timeline.some((s) => s.key === 'delivered' && s.done);
     const returnsList =
       kind.kind === 'returning'
         ? [
@@ -780,6 +794,9 @@ function seededOrders(base: string): OrderRecord[] {
       paymentResponse: null,
       attachments: [],
       createdAt: created,
+      ...(delivered
+        ? { detail: { invoice: `${base}/invoices/ord-s${String(id).padStart(4, '0')}.pdf` } }
+        : {}),
     };
   });
 }
