@@ -18,6 +18,8 @@ export interface PaymentConfirmationArgs {
 export const paymentConfirmationRoute = defineRoute<PaymentConfirmationArgs>({
   path: '/payment-confirmation',
   kind: 'slide',
+  // The gateway's reply comes along; a reload resumes from the kept record of the payment instead.
+  extraInMemoryOnly: true,
   location: (args) => paymentConfirmationLocation(args.orderSlug),
   page: lazyPage({
     load: () => import('./view/payment_confirmation_page').then((m) => m.PaymentConfirmationPage),
