@@ -1495,4 +1495,10 @@ Please add the required file(s). */
   abstract get dateRangeTitle(): string;
   /** Apply filters */
   abstract get applyOrderFilters(): string;
+  /** My Addresses */
+  abstract get myAddressesTitle(): string;
+  /** Delivery Zones */
+  abstract get deliveryZonesTitle(): string;
+  /** Search Delivery Zone */
+  abstract get searchDeliveryZoneHint(): string;
 }

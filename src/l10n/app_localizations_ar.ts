@@ -2116,4 +2116,13 @@ ${items}
   get applyOrderFilters(): string {
     return 'تطبيق الفلاتر';
   }
+  get myAddressesTitle(): string {
+    return 'عناويني';
+  }
+  get deliveryZonesTitle(): string {
+    return 'مناطق التوصيل';
+  }
+  get searchDeliveryZoneHint(): string {
+    return 'ابحث عن منطقة توصيل';
+  }
 }

@@ -2108,4 +2108,13 @@ Please add the required file(s).`;
   get applyOrderFilters(): string {
     return 'Apply filters';
   }
+  get myAddressesTitle(): string {
+    return 'My Addresses';
+  }
+  get deliveryZonesTitle(): string {
+    return 'Delivery Zones';
+  }
+  get searchDeliveryZoneHint(): string {
+    return 'Search Delivery Zone';
+  }
 }

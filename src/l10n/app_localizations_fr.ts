@@ -2112,4 +2112,13 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get applyOrderFilters(): string {
     return 'Appliquer les filtres';
   }
+  get myAddressesTitle(): string {
+    return 'Mes adresses';
+  }
+  get deliveryZonesTitle(): string {
+    return 'Zones de livraison';
+  }
+  get searchDeliveryZoneHint(): string {
+    return 'Rechercher une zone de livraison';
+  }
 }

@@ -2111,4 +2111,13 @@ ${items}
   get applyOrderFilters(): string {
     return 'ફિલ્ટર લાગુ કરો';
   }
+  get myAddressesTitle(): string {
+    return 'મારા સરનામાં';
+  }
+  get deliveryZonesTitle(): string {
+    return 'ડિલિવરી વિસ્તારો';
+  }
+  get searchDeliveryZoneHint(): string {
+    return 'ડિલિવરી વિસ્તાર શોધો';
+  }
 }

@@ -2111,4 +2111,13 @@ ${items}
   get applyOrderFilters(): string {
     return 'फ़िल्टर लागू करें';
   }
+  get myAddressesTitle(): string {
+    return 'मेरे पते';
+  }
+  get deliveryZonesTitle(): string {
+    return 'डिलीवरी क्षेत्र';
+  }
+  get searchDeliveryZoneHint(): string {
+    return 'डिलीवरी क्षेत्र खोजें';
+  }
 }

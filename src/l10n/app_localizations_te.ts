@@ -2108,4 +2108,13 @@ ${items}
   get applyOrderFilters(): string {
     return 'ఫిల్టర్‌లను వర్తింపజేయండి';
   }
+  get myAddressesTitle(): string {
+    return 'నా చిరునామాలు';
+  }
+  get deliveryZonesTitle(): string {
+    return 'డెలివరీ ప్రాంతాలు';
+  }
+  get searchDeliveryZoneHint(): string {
+    return 'డెలివరీ ప్రాంతాన్ని వెతకండి';
+  }
 }

@@ -100,6 +100,10 @@ const notInMap = [
   'clearAllFilters',
   'dateRangeTitle',
   'applyOrderFilters',
+  // The address book's and the delivery zones' titles and search hint, once written inline in English.
+  'myAddressesTitle',
+  'deliveryZonesTitle',
+  'searchDeliveryZoneHint',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

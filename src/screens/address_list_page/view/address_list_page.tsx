@@ -158,7 +158,7 @@ export function AddressListPage({ openAddressForm, lifecycle }: AddressListPageP
     <>
       <CustomScaffold
         showDefaultAppBar
-        title="My Addresses"
+        title={t.myAddressesTitle}
         body={<Body state={state} onRetry={refetch} onAdd={openAdd} onAction={onAction} />}
         floatingActionButton={
           <button type="button" className={styles.fab} aria-label={t.addAddress} onClick={openAdd}>

@@ -105,14 +105,14 @@ export function DeliveryZoneListingPage({ openZone }: DeliveryZoneListingPagePro
             <ZoneIcon name="back" size={24} />
           </button>
         )}
-        <h1 className={styles.title}>Delivery Zones</h1>
+        <h1 className={styles.title}>{texts.deliveryZonesTitle}</h1>
       </div>
       <div className={styles.searchBand}>
         <div className={styles.searchField}>
           <CustomTextFormField
             controller={controller}
             inputRef={input}
-            hintText="Search Delivery Zone"
+            hintText={texts.searchDeliveryZoneHint}
             prefixIcon={
               <span className={styles.icon}>
                 <ZoneIcon name="search" />
