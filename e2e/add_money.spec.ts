@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
 import { signInOnDevice } from './support/session';
+
+const DEMO_ON_DEVICE = { email: DEMO_ACCOUNT.email, mobile: DEMO_ACCOUNT.mobile };
 
 const addMoneyPage = (page: Page) => page.locator('[data-page="/add-money"]');
 const optionsPage = (page: Page) => page.locator('[data-page="/payment-options"]');
@@ -14,7 +17,9 @@ async function openAddMoney(page: Page, sandbox: Sandbox): Promise<string> {
   await sandbox.settings({
     payment: { razorpayPayment: true, stripePayment: true, paystackPayment: true, flutterwavePayment: true },
   });
-  const token = await signInOnDevice(page, sandbox);
+  // The device holds the shopper the server knows: the checkout's prefill reads the stored profile
+  // until the server's arrives.
+  const token = await signInOnDevice(page, sandbox, DEMO_ON_DEVICE);
   await page.goto('/wallet');
   await expectPage(page, '/wallet');
   await expect(page.locator('[data-page="/wallet"]')).toBeVisible();

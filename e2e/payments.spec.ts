@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { PaymentConfig } from '../src/config/payment_config';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
 import { signInOnDevice } from './support/session';
+
+const DEMO_ON_DEVICE = { email: DEMO_ACCOUNT.email, mobile: DEMO_ACCOUNT.mobile };
 
 interface SeededOrder {
   readonly slug: string;
@@ -23,7 +26,9 @@ async function openPayment(
   paymentType: string,
   session?: Record<string, unknown>,
 ): Promise<SeededOrder> {
-  await signInOnDevice(page, sandbox);
+  // The device holds the shopper the server knows: the checkout's prefill reads the stored profile
+  // until the server's arrives.
+  await signInOnDevice(page, sandbox, DEMO_ON_DEVICE);
   const order = (await sandbox.post('payments/order', { method })) as SeededOrder;
   await page.goto('/home');
   await page.waitForFunction(
