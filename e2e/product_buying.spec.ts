@@ -73,6 +73,26 @@ test.describe('buying from the product page', () => {
     expect(await cartAdds(sandbox)).toHaveLength(1);
   });
 
+  test('opened from a home card, the product page has its default pack chosen and Add puts it in the cart', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInOnDevice(page, sandbox);
+    await page.goto('/home');
+    await expectPage(page, '/home');
+    const card = page.getByTestId('home-product-grid').locator('[data-product-id="10"]');
+    await card.getByRole('button', { name: 'Alphonso Mangoes', exact: true }).click();
+    await expectPage(page, '/product-detail');
+    await expect(body(page)).toHaveAttribute('data-loaded', 'true');
+    // The card's placeholder came first; the pack it priced is the one chosen.
+    await expect(body(page)).toHaveAttribute('data-active-variant', '101');
+    await expect(body(page).getByRole('button', { name: /^1 kg/ })).toHaveAttribute('aria-pressed', 'true');
+    await addButton(page).click();
+    await expect.poll(async () => (await cartAdds(sandbox)).length).toBe(1);
+    expect(await cartAdds(sandbox)).toMatchObject([{ product_variant_id: 101, quantity: 1 }]);
+    await expect(errorToast(page)).toHaveCount(0);
+  });
+
   test('a variant with add-on groups opens the sheet, and its line carries the chosen add-ons', async ({
     page,
     sandbox,

@@ -207,7 +207,7 @@ function Host() {
 }
 
 describe('the variant choices of a page opened from a card', () => {
-  it('are seeded from the loaded default at the next redraw, not at the first draw of the loaded product', async () => {
+  it('are seeded from the loaded default at the first draw of the loaded product, so Add needs no tap on a pack', async () => {
     const swatches = (values: string[]) => values.map((value) => ({ value, swatch: '' }));
     answer = async () => ({
       data: testProduct({
@@ -239,7 +239,9 @@ describe('the variant choices of a page opened from a card', () => {
         .map((b) => b.querySelector('span')?.textContent);
     expect(body()).toHaveAttribute('data-loaded', 'true');
     expect(body()).toHaveAttribute('data-active-variant', '91');
-    expect(chosen()).toEqual([]);
+    // Nothing else redraws the page: waiting for a later draw left the choices empty, and Add said
+    // "Please select variant" over a page showing the default's price.
+    expect(chosen()).toEqual(['Red', 'M']);
     act(() => redrawHost());
     expect(chosen()).toEqual(['Red', 'M']);
     // Blue with M matches nothing: the default stays; L as well makes blue/L active.

@@ -372,8 +372,11 @@ function ProductBody({
 }): ReactNode {
   page.shown.current = product;
   if (product.variants.length === 0) return <UnknownProduct />;
-  page.selected.current ??= defaultVariant(product);
-  seedSelections(product, page.selected.current, page.selections.current);
+  // A card's placeholder carries a summary of its variant, without attributes: the choices are seeded
+  // from the product's own variant of that id once the product has arrived.
+  const kept = page.selected.current;
+  const seedFrom = (kept && product.variants.find((v) => v.id === kept.id)) || defaultVariant(product);
+  seedSelections(product, seedFrom, page.selections.current);
   const active = resolveActiveVariant(product, page.selections.current) as ProductVariants;
   page.selected.current = active;
 
