@@ -52,7 +52,11 @@ test('an unrated store reads 0.0 on its page, not a bare "/5"', async ({ page, s
   await shot('numbers-store-page-unrated');
 });
 
-test('a guest on the confirmation page is offered no wallet; the demo shopper is', async ({ page, shot }) => {
+test('a guest on the confirmation page is offered no wallet; the demo shopper is', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
   await page.goto('/order-confirmation');
   const guestPage = onPage(page, '/order-confirmation');
   await expect(guestPage.getByRole('radiogroup', { name: 'Payment' })).toBeVisible();
@@ -62,8 +66,14 @@ test('a guest on the confirmation page is offered no wallet; the demo shopper is
 
   await signInAsDemoShopper(page);
   await page.goto('/products/alphonso-mangoes');
+  // Add once the product is in, and leave once the bag's line has reached the server.
+  await expect(page.getByTestId('product-body').filter({ visible: true })).toHaveAttribute(
+    'data-loaded',
+    'true',
+  );
   const bar = page.getByTestId('product-cart-bar').filter({ visible: true });
   await bar.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await expect.poll(async () => (await sandbox.requests('user/cart/add')).length).toBe(1);
   await page.goto('/cart');
   await onPage(page, '/cart').getByRole('button', { name: 'Proceed to Payment' }).click();
   await expectPage(page, '/order-confirmation');
