@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
 import { expect, expectPage, test } from './fixtures';
+import { signInAsDemoShopper } from './support/session';
 
 const bar = (page: Page) => page.getByTestId('product-cart-bar').filter({ visible: true });
 const productBody = (page: Page) => page.getByTestId('product-body').filter({ visible: true });
 const cart = (page: Page) => page.locator('[data-page="/cart"]');
 const confirmation = (page: Page) => page.locator('[data-page="/order-confirmation"]').last();
-
-/** Signs in on the login page with the demo shopper's phone and password, as a newcomer would. */
-async function signInAsDemoShopper(page: Page) {
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-  await page.getByRole('button', { name: 'Login with Password' }).click();
-  await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill(DEMO_ACCOUNT.mobile);
-  await expect(page.getByText('Phone number verified successfully')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expectPage(page, '/home');
-}
 
 async function openBag(page: Page) {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();

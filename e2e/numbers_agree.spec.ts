@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
 import { expect, expectPage, test } from './fixtures';
+import { signInAsDemoShopper } from './support/session';
 
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324 };
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last();
-
-/** Signs in on the login page with the demo shopper's phone and password. */
-async function signInAsDemoShopper(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'Login with Password' }).click();
-  await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill(DEMO_ACCOUNT.mobile);
-  await expect(page.getByText('Phone number verified successfully')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expectPage(page, '/home');
-}
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);

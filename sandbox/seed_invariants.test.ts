@@ -51,6 +51,16 @@ async function get(path: string, userId?: number): Promise<{ status: number; bod
 
 const paisa = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 
+/** Every page of a shopper's wallet history, newest first. */
+async function walletHistory(userId: number): Promise<Json[]> {
+  const history: Json[] = [];
+  for (let page = 1; ; page++) {
+    const reply = (await get(`user/wallet/transactions?page=${page}`, userId)).body.data;
+    history.push(...reply.data);
+    if (page >= reply.last_page) return history;
+  }
+}
+
 async function allOrderItems(userId: number): Promise<Json[]> {
   const items: Json[] = [];
   for (let page = 1; ; page++) {
@@ -126,12 +136,7 @@ describe('the seeded shop', () => {
 
   it("every wallet's history adds up to its balance, never below zero, and names orders that exist", async () => {
     for (const userId of SEEDED_SHOPPERS) {
-      const history: Json[] = [];
-      for (let page = 1; ; page++) {
-        const reply = (await get(`user/wallet/transactions?page=${page}`, userId)).body.data;
-        history.push(...reply.data);
-        if (page >= reply.last_page) break;
-      }
+      const history = await walletHistory(userId);
       const balance = paisa((await get('user/wallet', userId)).body.data.balance);
       const orderIds = new Set((await allOrderItems(userId)).map((i) => i.order_id as number));
       let held = 0;
@@ -163,12 +168,7 @@ describe('the seeded shop', () => {
 
   it("an order's payment from the wallet and its refunds to it are in the wallet's history", async () => {
     for (const userId of SEEDED_SHOPPERS) {
-      const history: Json[] = [];
-      for (let page = 1; ; page++) {
-        const reply = (await get(`user/wallet/transactions?page=${page}`, userId)).body.data;
-        history.push(...reply.data);
-        if (page >= reply.last_page) break;
-      }
+      const history = await walletHistory(userId);
       const slugs = new Set((await allOrderItems(userId)).map((i) => i.slug as string));
       for (const slug of slugs) {
         const o = (await get(`user/orders/${encodeURIComponent(slug)}`, userId)).body.data;

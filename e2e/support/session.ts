@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { UserDataModel, userDataModelAdapter } from '../../src/model/user_data_model';
 import { MemoryStoreFiles } from '../../src/platform/record_store';
 import { RecordStore } from '../../src/platform/record_store';
-import type { Sandbox } from '../fixtures';
+import { DEMO_ACCOUNT } from '../../sandbox/routes/auth';
+import { expect, expectPage, type Sandbox } from '../fixtures';
 
 export interface DeviceShopper {
   readonly userId?: number;
@@ -123,4 +124,16 @@ export async function storedToken(page: Page): Promise<unknown> {
         };
       }),
   );
+}
+
+/** Signs in on the login page with the demo shopper's phone and password, as a newcomer would. */
+export async function signInAsDemoShopper(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await page.getByRole('button', { name: 'Login with Password' }).click();
+  await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill(DEMO_ACCOUNT.mobile);
+  await expect(page.getByText('Phone number verified successfully')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectPage(page, '/home');
 }
