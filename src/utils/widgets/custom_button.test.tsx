@@ -25,6 +25,15 @@ describe('CustomButton', () => {
     expect(screen.queryByTestId('custom-button-spinner') !== null).toBe(spinner);
   });
 
+  it('loading, it keeps the name of the content drawn in place of a label', () => {
+    render(
+      <CustomButton isLoading onPressed={vi.fn()}>
+        <span>Proceed to Payment</span>
+      </CustomButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Proceed to Payment' })).toHaveAttribute('aria-busy', 'true');
+  });
+
   it('an enabled button shows its label, or its child instead, and calls the handler', () => {
     const onPressed = vi.fn();
     const { rerender } = render(<CustomButton text="Continue" onPressed={onPressed} />);

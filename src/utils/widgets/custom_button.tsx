@@ -44,8 +44,9 @@ export function CustomButton({
       {isLoading ? (
         <>
           <span className={styles.spinner} aria-hidden="true" data-testid="custom-button-spinner" />
-          {/* The label stays for screen readers while the spinner stands in for it. */}
-          {text && <span className={styles.hidden}>{text}</span>}
+          {/* The label, or the content drawn instead of it, stays for screen readers while the spinner
+              stands in for it: a busy button still has its name. */}
+          <span className={styles.hidden}>{children ?? text}</span>
         </>
       ) : (
         (children ?? text)
