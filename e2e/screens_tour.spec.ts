@@ -263,10 +263,11 @@ const EXPECTED_CONSOLE: readonly RegExp[] = [];
  * Each entry names the foreground and background axe reports.
  */
 const PALETTE_CONTRAST: readonly { fg: string; bg: string; why: string }[] = [
-  ...['#ffffff', '#fff6e3', '#eaf2eb', '#e3f2fd'].map((bg) => ({
+  // #fff9ec: the amber tint of a product page's chosen pack card, which holds its value in the amber.
+  ...['#ffffff', '#fff6e3', '#eaf2eb', '#e3f2fd', '#fff9ec'].map((bg) => ({
     fg: '#ffb616',
     bg,
-    why: "the brand amber, the shop's own colour, on its links, prices and chosen chips",
+    why: "the brand amber, the shop's own colour, on its links, prices and chosen chips and cards",
   })),
   { fg: '#ffffff', bg: '#ffb616', why: 'white on the brand amber: the shop’s buttons and badges' },
   { fg: '#9e9e9e', bg: '#ffffff', why: 'the palette’s grey 500: struck prices, order dates, item counts' },
