@@ -8,7 +8,7 @@
 import type { ApiBaseHelper, ApiResponse } from '../src/config/api_base_helper';
 import { setApiBaseUrl } from '../src/config/api_routes';
 import { startSandbox } from '../sandbox/in_process';
-import { OrderPaymentStatus } from '../src/screens/payment_confirmation/model/order_payment_status';
+import { OrderPaymentStatus } from '../src/model/order_payment_status';
 import { PaymentPushEvent } from '../src/screens/payment_confirmation/model/payment_push_event';
 import {
   ConfirmationStarted,

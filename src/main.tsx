@@ -91,8 +91,7 @@ function startAtSplash(): void {
     // They hand the payment page a gateway session as the create-order reply would.
     (window as unknown as { __paymentResponse: unknown }).__paymentResponse = async (
       json: Record<string, unknown>,
-    ) =>
-      (await import('./screens/payment_options/model/payment_response_model')).PaymentResponse.fromJson(json);
+    ) => (await import('./model/payment_response_model')).PaymentResponse.fromJson(json);
   }
 }
 

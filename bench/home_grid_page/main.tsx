@@ -24,7 +24,7 @@ import {
   ProductListingBloc,
 } from '../../src/screens/product_listing_page/bloc/product_listing_bloc';
 import { ProductListingPageData } from '../../src/screens/product_listing_page/model/product_listing_page_data';
-import { ProductListingType } from '../../src/screens/product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../src/model/product_listing_type';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { CartLocalRepository } from '../../src/services/cart_local_repository';
 import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';

@@ -11,10 +11,10 @@ import type {
   PushPort,
   PushTokenListener,
 } from '../platform/push';
-import { OrderPaymentStatus } from '../screens/payment_confirmation/model/order_payment_status';
+import { OrderPaymentStatus } from '../model/order_payment_status';
 import { PaymentPushEvent } from '../screens/payment_confirmation/model/payment_push_event';
 import { PaymentEventBus } from '../screens/payment_confirmation/service/payment_event_bus';
-import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../model/product_listing_type';
 import { getFCMToken } from '../config/get_fcm_token';
 import { NotificationService } from './notification_service';
 

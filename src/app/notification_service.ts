@@ -6,10 +6,10 @@ import {
   type PushPort,
   webPictureAddress,
 } from '../platform/push';
-import { OrderPaymentStatus } from '../screens/payment_confirmation/model/order_payment_status';
+import { OrderPaymentStatus } from '../model/order_payment_status';
 import { PaymentPushEvent } from '../screens/payment_confirmation/model/payment_push_event';
 import { PaymentEventBus } from '../screens/payment_confirmation/service/payment_event_bus';
-import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../model/product_listing_type';
 import { orderItemDetailRoute } from '../screens/my_orders/my_orders_routes';
 import { nearByStoreDetailsRoute } from '../screens/near_by_stores/near_by_stores_routes';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';

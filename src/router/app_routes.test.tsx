@@ -8,10 +8,10 @@ import { classifyLaunchAddress, openLaunchRoute, rememberLaunchRoute } from '../
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { ItemReturn } from '../screens/my_orders/model/item_return';
 import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_models';
-import { PolicyType } from '../screens/policies/model/policy_type';
+import { PolicyType } from '../model/policy_type';
 import { ProductInitialData } from '../model/product_initial_data';
 import { productPlaceholder } from '../screens/product_detail_page/view/product_detail_page';
-import { ProductListingType } from '../screens/product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../model/product_listing_type';
 import { EXPECTED_ROUTES } from '../test_support/route_list';
 import { APP_ROUTES } from './app_routes';
 import { buildRouterConfig, type RouterDependencies } from './my_app_route';

@@ -3,7 +3,7 @@
 import { ApiBaseHelper } from '../../../src/config/api_base_helper';
 import { failureText } from '../../../src/config/api_exception';
 import { configureHeaders } from '../../../src/config/security';
-import { CartItemAttachment } from '../../../src/screens/cart_page/model/cart_item_attachment';
+import { CartItemAttachment } from '../../../src/model/cart_item_attachment';
 import { OrderRepository } from '../../../src/screens/my_orders/repo/order_repository';
 import type { CreateOrderHarness } from './harness';
 

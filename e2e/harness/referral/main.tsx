@@ -17,7 +17,7 @@ import type { RouterConfig } from '../../../src/platform/navigation';
 import { AppNavigator, MemoryHistory, NavigatorProvider, RouterView } from '../../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../../src/platform/screen';
 import { ApplyReferralBloc } from '../../../src/screens/auth/bloc/apply_referral_bloc';
-import { pendingSocialReferralPrompt } from '../../../src/screens/auth/model/pending_social_referral_prompt';
+import { pendingSocialReferralPrompt } from '../../../src/model/pending_social_referral_prompt';
 import { AuthRepository } from '../../../src/screens/auth/repo/auth_repository';
 import { Dashboard } from '../../../src/screens/dashboard/view/dashboard';
 import { CartLocalRepository } from '../../../src/services/cart_local_repository';

@@ -30,7 +30,7 @@ import { AddressRepository } from '../../../src/screens/address_list_page/repo/a
 import { ClearAllFilters, FilterBloc } from '../../../src/screens/product_listing_page/bloc/filter_bloc';
 import { FilterProductBloc } from '../../../src/screens/product_listing_page/bloc/filter_product_bloc';
 import { CategoryProductRepository } from '../../../src/screens/product_listing_page/repo/category_product_repository';
-import { ProductListingType } from '../../../src/screens/product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../src/model/product_listing_type';
 import { HiveLocationHelper } from '../../../src/services/hive_location_helper';
 import { HiveSelectedAddressHelper } from '../../../src/services/hive_selected_address_helper';
 import { LocationService } from '../../../src/services/location_service';

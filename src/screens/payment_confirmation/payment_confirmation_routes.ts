@@ -1,6 +1,6 @@
 import { instanceOf, RouteArguments, readTolerantInteger, readTyped } from '../../config/route_arguments';
 import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
-import { PaymentResponse } from '../payment_options/model/payment_response_model';
+import { PaymentResponse } from '../../model/payment_response_model';
 import { PaymentResumeStore } from './model/payment_resume_record';
 import { paymentConfirmationLocation } from './payment_confirmation_location';
 

@@ -1,6 +1,6 @@
 import { RouteArguments, readTyped } from '../../config/route_arguments';
 import { defineRoute, lazyPage } from '../../platform/navigation';
-import { isPolicyType, PolicyType } from './model/policy_type';
+import { isPolicyType, PolicyType } from '../../model/policy_type';
 
 export interface PolicyArgs {
   readonly 'policy-type'?: PolicyType;

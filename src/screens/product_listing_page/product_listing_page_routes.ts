@@ -1,6 +1,6 @@
 import { RouteArguments, readText } from '../../config/route_arguments';
 import { defineRoute, lazyPage, locationWithQuery, type RoutePusher } from '../../platform/navigation';
-import { type ProductListingType, productListingTypeOf } from './model/product_listing_type';
+import { type ProductListingType, productListingTypeOf } from '../../model/product_listing_type';
 
 export interface ProductListingArgs {
   readonly isTheirMoreCategory?: boolean;

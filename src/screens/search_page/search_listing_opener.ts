@@ -1,5 +1,5 @@
 import type { RoutePusher } from '../../platform/navigation';
-import type { ProductListingType } from '../product_listing_page/model/product_listing_type';
+import type { ProductListingType } from '../../model/product_listing_type';
 
 /** The listing a search opens, as the listing route reads it. */
 export interface SearchListingArgs {

@@ -32,7 +32,7 @@ import { myOrdersRoute } from '../../my_orders/my_orders_routes';
 import { nearByStoreRoute } from '../../near_by_stores/near_by_stores_routes';
 import { notificationsRoute } from '../../notification_page/notification_page_routes';
 import { orderTransactionRoute } from '../../order__transaction/order__transaction_routes';
-import { PolicyType } from '../../policies/model/policy_type';
+import { PolicyType } from '../../../model/policy_type';
 import { policyRoute } from '../../policies/policies_routes';
 import { referAndEarnRoute } from '../../refer_and_earn/refer_and_earn_routes';
 import { saveForLaterRoute } from '../../save_for_later_page/save_for_later_page_routes';

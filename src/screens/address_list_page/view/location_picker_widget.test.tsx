@@ -10,7 +10,7 @@ import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platfor
 import { LocationService } from '../../../services/location_service';
 import { MarketService } from '../../../services/market_service';
 import { CustomSnackBar } from '../../../utils/widgets/custom_snack_bar';
-import { DeliveryZoneData } from '../../delivery_zone_list/model/delivery_zone_data';
+import { DeliveryZoneData } from '../../../model/delivery_zone_data';
 import { AddressListData } from '../../../model/address_list_data';
 import { BlocProvider } from '../../../platform/bloc';
 import { useShopper } from '../../../test_support/product_card_test_support';

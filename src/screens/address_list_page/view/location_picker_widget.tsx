@@ -26,7 +26,7 @@ import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
 import { DeliveryZoneBloc, DeliveryZoneLoaded } from '../../delivery_zone_list/bloc/delivery_zone_bloc';
-import type { DeliveryZoneData } from '../../delivery_zone_list/model/delivery_zone_data';
+import type { DeliveryZoneData } from '../../../model/delivery_zone_data';
 import { AddAddressRequest, GetAddressListBloc, UpdateAddressRequest } from '../bloc/get_address_list_bloc';
 import {
   LocationPickerBloc,

@@ -1,4 +1,4 @@
-import type { InputKind } from './identifier';
+import type { InputKind } from '../../../model/identifier';
 
 /** The code pages' e-mail rule: a letters-only ending of two or more ("a@b.c0" is no address). */
 const CODE_EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;

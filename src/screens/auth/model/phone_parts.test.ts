@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneDigits } from './identifier';
+import { phoneDigits } from '../../../model/identifier';
 import { fullPhone, phoneParts } from './phone_parts';
 
 describe('the phone parts of a typed number', () => {

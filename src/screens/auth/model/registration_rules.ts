@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN, type PhoneProblem, validatePhone } from './identifier';
+import { EMAIL_PATTERN, type PhoneProblem, validatePhone } from '../../../model/identifier';
 
 export type RegisterField = 'name' | 'email' | 'phone' | 'password' | 'confirm';
 

@@ -29,7 +29,7 @@ import {
   VerifyUser,
 } from '../bloc/user_verification_bloc';
 import { codeIdentifierKind } from '../model/code_identifier';
-import { phoneDigits } from '../model/identifier';
+import { phoneDigits } from '../../../model/identifier';
 import { phoneParts } from '../model/phone_parts';
 import { AtIcon } from '../widgets/auth_icons';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';

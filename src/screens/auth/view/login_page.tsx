@@ -37,8 +37,8 @@ import {
   VerifyingUser,
   VerifyUser,
 } from '../bloc/user_verification_bloc';
-import { detectInputType, phoneDigits, phoneProblemText } from '../model/identifier';
-import { pendingSocialReferralPrompt } from '../model/pending_social_referral_prompt';
+import { detectInputType, phoneDigits, phoneProblemText } from '../../../model/identifier';
+import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { AtIcon, EyeIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';

@@ -31,7 +31,7 @@ import {
   VerifyingUser,
   VerifyUser,
 } from '../bloc/user_verification_bloc';
-import { phoneDigits, phoneProblemText } from '../model/identifier';
+import { phoneDigits, phoneProblemText } from '../../../model/identifier';
 import type { LoginOtpArgs } from './login_page';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';

@@ -33,7 +33,7 @@ import {
   VerifyingUser,
   VerifyUser,
 } from '../bloc/user_verification_bloc';
-import { EMAIL_PATTERN, phoneDigits } from '../model/identifier';
+import { EMAIL_PATTERN, phoneDigits } from '../../../model/identifier';
 import {
   FIELD_ORDER,
   type RegisterField,

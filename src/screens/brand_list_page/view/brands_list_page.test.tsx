@@ -5,7 +5,7 @@ import { BlocProvider } from '../../../platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { BrandsBloc } from '../../home_page/bloc/brands_bloc';
-import { BrandData } from '../../home_page/model/brand_data';
+import { BrandData } from '../../../model/brand_data';
 import { BrandsRepository } from '../../home_page/repo/brands_repository';
 import { BrandsGrid } from '../widgets/brands_grid';
 import { BrandsListPage } from './brands_list_page';

@@ -7,7 +7,7 @@ import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_c
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { BrandsBloc, BrandsFailed, BrandsLoaded, FetchBrands } from '../../home_page/bloc/brands_bloc';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
 import { BrandsGrid } from '../widgets/brands_grid';
 import styles from './brands_list_page.module.css';

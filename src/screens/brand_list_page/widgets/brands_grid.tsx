@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomBrandsCard } from '../../../utils/widgets/custom_brands_card';
-import type { BrandData } from '../../home_page/model/brand_data';
+import type { BrandData } from '../../../model/brand_data';
 import styles from './brands_grid.module.css';
 
 /** Six logos a row on a column wider than 600 logical pixels, three otherwise. */

@@ -82,7 +82,7 @@ import {
   UpdateItemQuantityRequest,
   UpdateItemQuantitySuccess,
 } from '../bloc/update_item_quantity/update_item_quantity_bloc';
-import type { CartItemAttachment } from '../model/cart_item_attachment';
+import type { CartItemAttachment } from '../../../model/cart_item_attachment';
 import type { CartData, CartModel } from '../model/get_cart_model';
 import { AddressSelectionBottomSheet } from '../widgets/address_selection_bottom_sheet';
 import { ChevronIcon, LocationIcon } from '../widgets/cart_icons';

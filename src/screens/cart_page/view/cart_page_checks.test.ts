@@ -6,7 +6,7 @@ import type { UserDataModel } from '../../../model/user_data_model';
 import { Global } from '../../../services/global';
 import { useShopper as startAsShopper } from '../../../test_support/product_card_test_support';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { CartItemAttachment } from '../model/cart_item_attachment';
+import { CartItemAttachment } from '../../../model/cart_item_attachment';
 import { CartModel } from '../model/get_cart_model';
 import {
   GetUserCartFailed,

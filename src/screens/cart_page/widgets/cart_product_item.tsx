@@ -26,7 +26,7 @@ import {
   type AttachmentState,
   RemoveAttachment,
 } from '../bloc/attachment/attachment_bloc';
-import { attachmentOpening, CartItemAttachment, formatFileSize } from '../model/cart_item_attachment';
+import { attachmentOpening, CartItemAttachment, formatFileSize } from '../../../model/cart_item_attachment';
 import type { CartItem, SellerShippingCost } from '../model/get_cart_model';
 import { showAddonEditBottomSheet } from './addon_edit_bottom_sheet';
 import { CartDialog, cartDialogStyles as dialog } from './cart_dialog';

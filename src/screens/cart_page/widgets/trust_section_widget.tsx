@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
-import { PolicyType } from '../../policies/model/policy_type';
+import { PolicyType } from '../../../model/policy_type';
 import { policyRoute } from '../../policies/policies_routes';
 import { assetUrl } from '../../../utils/widgets/custom_image_container';
 import styles from './trust_section_widget.module.css';

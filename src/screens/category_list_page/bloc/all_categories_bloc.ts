@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import type { CategoryRepository } from '../../home_page/repo/category_repository';
 import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
 

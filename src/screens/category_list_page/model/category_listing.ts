@@ -1,6 +1,6 @@
 import type { RoutePusher } from '../../../platform/navigation';
-import type { CategoryData } from '../../home_page/model/category_data';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import type { CategoryData } from '../../../model/category_data';
+import { ProductListingType } from '../../../model/product_listing_type';
 import {
   type ProductListingArgs,
   productListingRoute,

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryData } from '../../home_page/model/category_data';
+import { CategoryData } from '../../../model/category_data';
 import { CategoryGridWidget } from '../../sub_category_page/widgets/category_grid_widget';
 import { categoryListingArgs } from '../model/category_listing';
 import { CategoryShelfCard } from './category_shelf_card';

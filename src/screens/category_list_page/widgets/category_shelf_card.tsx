@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import styles from './category_shelf_card.module.css';
 
 /**

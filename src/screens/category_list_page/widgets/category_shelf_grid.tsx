@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AnimatedListItem } from '../../../utils/widgets/animated_list_item';
 import { type GridGeometry, WindowedGrid } from '../../../utils/widgets/windowed_grid';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { CategoryShelfCard } from './category_shelf_card';
 
 /** Four shelves a row from a 600-wide column on, two below it (the column's width, not its shorter side). */

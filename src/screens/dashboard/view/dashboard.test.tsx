@@ -17,7 +17,7 @@ import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../../utils/wi
 import { CustomSnackBar, SNACK_BAR_EXIT_MS, SnackBarLayer } from '../../../utils/widgets/custom_snack_bar';
 import { ToastLayer, ToastManager } from '../../../utils/widgets/toast_manager';
 import { ApplyReferralBloc } from '../../auth/bloc/apply_referral_bloc';
-import { pendingSocialReferralPrompt } from '../../auth/model/pending_social_referral_prompt';
+import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { AuthRepository } from '../../auth/repo/auth_repository';
 import { badgeText, Dashboard, discoverLabelOf } from './dashboard';
 

@@ -19,7 +19,7 @@ import {
   ApplyReferralRequest,
   ApplyReferralSuccess,
 } from '../../auth/bloc/apply_referral_bloc';
-import { pendingSocialReferralPrompt } from '../../auth/model/pending_social_referral_prompt';
+import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { cartRoute } from '../../cart_page/cart_page_routes';
 import { ReferralPrompt } from '../widgets/referral_prompt';
 import styles from './dashboard.module.css';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import { FakeApi } from '../../../test_support/api_test_support';
-import type { DeliveryZoneData } from '../model/delivery_zone_data';
+import type { DeliveryZoneData } from '../../../model/delivery_zone_data';
 import { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
 import { DeliveryZoneRepository } from '../repo/delivery_zone_repository';
 import {

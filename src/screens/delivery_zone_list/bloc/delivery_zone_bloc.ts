@@ -1,6 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { DeliveryZoneData } from '../model/delivery_zone_data';
+import type { DeliveryZoneData } from '../../../model/delivery_zone_data';
 import { type DeliveryZoneRepository, ZONE_PAGE_SIZE } from '../repo/delivery_zone_repository';
 
 export abstract class DeliveryZoneEvent {}

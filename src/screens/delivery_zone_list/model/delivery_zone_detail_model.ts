@@ -6,7 +6,7 @@ import {
   exactText,
   zoneObject,
   zoneToJson,
-} from './zone_json';
+} from '../../../model/zone_json';
 
 /** A boundary corner of the zone detail, a type of its own beside the list record's. */
 export class BoundaryJson {

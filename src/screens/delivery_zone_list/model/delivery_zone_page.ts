@@ -1,6 +1,6 @@
 import { textForm } from '../../../config/parsing';
-import { DeliveryZoneData } from './delivery_zone_data';
-import { exactText, zoneObject } from './zone_json';
+import { DeliveryZoneData } from '../../../model/delivery_zone_data';
+import { exactText, zoneObject } from '../../../model/zone_json';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 

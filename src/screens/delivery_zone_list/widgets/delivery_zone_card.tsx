@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppHelpers } from '../../../config/app_helpers';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import type { DeliveryZoneData } from '../model/delivery_zone_data';
+import type { DeliveryZoneData } from '../../../model/delivery_zone_data';
 import styles from './delivery_zone_card.module.css';
 import { ZoneBadgeRow, ZoneRushBadge, ZoneStatusBadge } from './zone_badges';
 import { ZoneIcon } from './zone_icons';

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../platform/bloc';
-import type { BrandData } from '../model/brand_data';
+import type { BrandData } from '../../../model/brand_data';
 import type { BrandsRepository } from '../repo/brands_repository';
 import { failureText } from '../../../config/api_exception';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc } from '../../../platform/bloc';
-import type { CategoryData } from '../model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { failureText } from '../../../config/api_exception';
 import type { CategoryRepository } from '../repo/category_repository';
 import { warmPicture } from '../../../utils/widgets/picture_memory';

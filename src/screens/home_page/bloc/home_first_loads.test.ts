@@ -7,7 +7,7 @@ import {
   FetchListingProducts,
   ProductListingBloc,
 } from '../../product_listing_page/bloc/product_listing_bloc';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { startHomeFirstLoads, takeHomeFirstLoads } from './home_first_loads';
 import { FetchHomeLayout, HomeLayoutBloc } from './home_layout_bloc';
 

@@ -6,7 +6,7 @@ import {
   FetchListingProducts,
   ProductListingBloc,
 } from '../../product_listing_page/bloc/product_listing_bloc';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { FetchHomeLayout, HomeLayoutBloc } from './home_layout_bloc';
 
 /** What the home page finds started for it: the "All" tab's product list, its first page asked for. */

@@ -1,7 +1,7 @@
 import { isJsonObject, textForm } from '../../../config/parsing';
 import { ProductData } from '../../../model/product_data';
-import { BrandData } from './brand_data';
-import { CategoryData } from './category_data';
+import { BrandData } from '../../../model/brand_data';
+import { CategoryData } from '../../../model/category_data';
 import {
   BannerItem,
   HeroItem,

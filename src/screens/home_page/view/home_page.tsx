@@ -46,7 +46,7 @@ import {
   ProductListingBloc,
   ProductListingLoaded,
 } from '../../product_listing_page/bloc/product_listing_bloc';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { FetchUserProfile, UserProfileBloc } from '../../user_profile/bloc/user_profile_bloc';
 import { wishlistRoute } from '../../wishlist_page/wishlist_page_routes';
 import { CategoryBloc, CategoryLoaded, FetchCategory } from '../bloc/category_bloc';
@@ -58,7 +58,7 @@ import {
   HomeLayoutInitial,
   HomeLayoutLoaded,
 } from '../bloc/home_layout_bloc';
-import type { CategoryData } from '../model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { CustomAnimatedTextField } from '../widgets/custom_animated_text_field';
 import { expandedHeaderHeight, FLEXIBLE_HEIGHT, HomeAppBarSection } from '../widgets/home_app_bar_section';
 import headerStyles from '../widgets/home_header.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import type { CategoryData } from '../model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { tabIconAddressOf } from './home_header_values';
 
 /** The stock outlined category icon, for a tab without a picture. */

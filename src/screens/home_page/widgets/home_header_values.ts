@@ -2,7 +2,7 @@ import type { HomeGeneralSettings } from '../../../config/settings/home_general_
 import { removeUnderscoresFromStringList } from '../../../config/text_helpers';
 import type { SelectedAddress } from '../../../model/selected_address';
 import type { UserLocation } from '../../../model/user_location';
-import type { CategoryData } from '../model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 
 /** The hint that leads every list of search hints. */
 export const SEARCH_YOUR_PRODUCTS = 'Search your products';

@@ -2,7 +2,7 @@ import { debugLog } from '../../../config/debug_log';
 import type { ExternalLinks } from '../../../platform/external_links';
 import type { RoutePusher } from '../../../platform/navigation';
 import { productDetailRoute } from '../../product_detail_page/product_detail_page_routes';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
 import { productSectionSeeAllRoute } from '../../product_section_see_all/product_section_see_all_routes';
 import { sectionSeeAllRoute } from '../../section_see_all/section_see_all_routes';

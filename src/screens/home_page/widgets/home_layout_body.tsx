@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { BrowserExternalLinks, type ExternalLinks } from '../../../platform/external_links';
 import { useNavigator } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import type { HomeSection } from '../model/home_section';
 import { AutoPlayCarouselSlider } from './auto_play_carousel_slider';
 import { BrandSection } from './brand_section';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { HomeGeneralSettings } from '../../../config/settings/home_general_settings';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import type { CategoryData } from '../model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { buildTabIcon } from './build_tab_icon';
 import styles from './home_header.module.css';
 import { allTabIconAddressOf } from './home_header_values';

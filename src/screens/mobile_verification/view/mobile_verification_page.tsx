@@ -33,7 +33,7 @@ import {
   VerifyingUser,
   VerifyUser,
 } from '../../auth/bloc/user_verification_bloc';
-import { phoneDigits, phoneProblemText } from '../../auth/model/identifier';
+import { phoneDigits, phoneProblemText } from '../../../model/identifier';
 import frame from '../../../utils/widgets/verification_form_page.module.css';
 import own from './mobile_verification_page.module.css';
 

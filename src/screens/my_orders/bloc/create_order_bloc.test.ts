@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException, RequestNotSent } from '../../../config/api_exception';
-import { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
-import { OrderTopStatus } from '../../payment_confirmation/model/order_top_status';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
+import { OrderTopStatus } from '../../../model/order_top_status';
 import type { CreateOrderReply } from '../model/create_order_reply';
 import type { CreateOrderArgs } from '../repo/order_repository';
 import {

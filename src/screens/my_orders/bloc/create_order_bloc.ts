@@ -1,9 +1,9 @@
 import { ApiException, failureText, RequestNotSent } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
-import type { CartItemAttachment } from '../../cart_page/model/cart_item_attachment';
-import type { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
-import type { OrderTopStatus } from '../../payment_confirmation/model/order_top_status';
-import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
+import type { CartItemAttachment } from '../../../model/cart_item_attachment';
+import type { OrderPaymentStatus } from '../../../model/order_payment_status';
+import type { OrderTopStatus } from '../../../model/order_top_status';
+import type { PaymentResponse } from '../../../model/payment_response_model';
 import type { CreateOrderReply } from '../model/create_order_reply';
 import type { OrderRepository } from '../repo/order_repository';
 

@@ -1,8 +1,8 @@
 import { parseInt, parseList, parseMap, parseString } from '../../../config/parsing';
 import type { JsonObject } from '../../../config/reply_fields';
-import { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
-import { OrderTopStatus } from '../../payment_confirmation/model/order_top_status';
-import { PaymentResponse } from '../../payment_options/model/payment_response_model';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
+import { OrderTopStatus } from '../../../model/order_top_status';
+import { PaymentResponse } from '../../../model/payment_response_model';
 
 /** An order the server accepted, as its create-order reply describes it. */
 export interface PlacedOrder {

@@ -1,6 +1,6 @@
 import { parseDouble } from '../../../config/parsing';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { OrderPaymentStatus } from '../../payment_confirmation/model/order_payment_status';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import type { OrderDetailData } from './order_detail_model';
 import type { OrderItems } from './order_items';
 

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
-import { CartItemAttachment } from '../../cart_page/model/cart_item_attachment';
+import { CartItemAttachment } from '../../../model/cart_item_attachment';
 import {
   CreateOrderBloc,
   CreateOrderFailure,

@@ -7,7 +7,7 @@ import { formDataWithImages, type PickedImage } from '../../../config/form_data'
 import { isJsonObject } from '../../../config/parsing';
 import { DEFAULT_UPLOAD_LIMITS, postForm, type UploadLimits } from '../../../config/upload_client';
 import { UuidV4 } from '../../../services/uuid_v4';
-import type { CartItemAttachment } from '../../cart_page/model/cart_item_attachment';
+import type { CartItemAttachment } from '../../../model/cart_item_attachment';
 import { type CreateOrderReply, readCreateOrderReply } from '../model/create_order_reply';
 import { OrderDetailModel } from '../model/order_detail_model';
 import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_process';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { CategoryProductRepository } from '../../product_listing_page/repo/category_product_repository';
 import { NearByStoreRepo } from './near_by_store_repo';
 

@@ -34,7 +34,7 @@ import {
   ProductListingLoading,
   type ProductListingState,
 } from '../../product_listing_page/bloc/product_listing_bloc';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { openFilterSheet } from '../../product_listing_page/product_listing_page_sheets';
 import {
   FetchStoreDetail,

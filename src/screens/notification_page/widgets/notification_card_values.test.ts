@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { formatRelativeTime, subtitleOf, targetOf } from './notification_card_values';
 
 describe('the age of a notification', () => {

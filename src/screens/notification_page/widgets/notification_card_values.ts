@@ -1,4 +1,4 @@
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 
 type Metadata = Readonly<Record<string, unknown>>;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GatewayLaunchResult } from '../../payment_options/model/payment_status';
-import { PaymentResponse } from '../../payment_options/model/payment_response_model';
-import { OrderPaymentStatus } from '../model/order_payment_status';
+import { GatewayLaunchResult } from '../../../model/payment_status';
+import { PaymentResponse } from '../../../model/payment_response_model';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import { OrderStatusSnapshot } from '../model/order_status_snapshot';
-import { OrderTopStatus } from '../model/order_top_status';
+import { OrderTopStatus } from '../../../model/order_top_status';
 import { PayRetryResult } from '../model/pay_retry_result';
 import { PaymentPushEvent } from '../model/payment_push_event';
 import { PaymentEventBus } from '../service/payment_event_bus';

@@ -1,9 +1,9 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { GatewayLaunchResult } from '../../payment_options/model/payment_status';
-import { GatewayLaunchStatus } from '../../payment_options/model/payment_status';
-import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
-import { OrderPaymentStatus } from '../model/order_payment_status';
+import type { GatewayLaunchResult } from '../../../model/payment_status';
+import { GatewayLaunchStatus } from '../../../model/payment_status';
+import type { PaymentResponse } from '../../../model/payment_response_model';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import type { OrderStatusSnapshot } from '../model/order_status_snapshot';
 import type { PayRetryResult } from '../model/pay_retry_result';
 import { PaymentEventBus } from '../service/payment_event_bus';

@@ -1,5 +1,5 @@
-import { OrderPaymentStatus } from './order_payment_status';
-import { OrderTopStatus } from './order_top_status';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
+import { OrderTopStatus } from '../../../model/order_top_status';
 
 /** The order's payment and own status as one status read found them. */
 export class OrderStatusSnapshot {

@@ -1,4 +1,4 @@
-import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
+import type { PaymentResponse } from '../../../model/payment_response_model';
 
 /** The back end's answer to paying an order again. */
 export class PayRetryResult {

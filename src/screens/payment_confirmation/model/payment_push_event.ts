@@ -1,4 +1,4 @@
-import type { OrderPaymentStatus } from './order_payment_status';
+import type { OrderPaymentStatus } from '../../../model/order_payment_status';
 
 /** A payment result pushed by the back end for one order. */
 export class PaymentPushEvent {

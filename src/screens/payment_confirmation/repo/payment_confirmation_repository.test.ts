@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { OrderPaymentStatus } from '../model/order_payment_status';
-import { OrderTopStatus } from '../model/order_top_status';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
+import { OrderTopStatus } from '../../../model/order_top_status';
 import { PaymentConfirmationRepository } from './payment_confirmation_repository';
 
 describe('PaymentConfirmationRepository', () => {

@@ -3,10 +3,10 @@ import { ApiRoutes } from '../../../config/api_routes';
 import { joinPath } from '../../../config/api_path';
 import { parseMap, parseString } from '../../../config/parsing';
 import { replyBody } from '../../../config/read_reply';
-import { PaymentResponse } from '../../payment_options/model/payment_response_model';
-import { OrderPaymentStatus } from '../model/order_payment_status';
+import { PaymentResponse } from '../../../model/payment_response_model';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import { OrderStatusSnapshot } from '../model/order_status_snapshot';
-import { OrderTopStatus } from '../model/order_top_status';
+import { OrderTopStatus } from '../../../model/order_top_status';
 import { PayRetryResult } from '../model/pay_retry_result';
 
 const STATUS_FAILED = 'Failed to read the payment status';

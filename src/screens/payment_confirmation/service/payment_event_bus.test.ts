@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OrderPaymentStatus } from '../model/order_payment_status';
+import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import { PaymentPushEvent } from '../model/payment_push_event';
 import { PaymentEventBus } from './payment_event_bus';
 

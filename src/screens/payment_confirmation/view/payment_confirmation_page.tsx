@@ -7,7 +7,7 @@ import { Global } from '../../../services/global';
 import { usePresenter } from '../../../utils/widgets/presenter_host';
 import { homeRoute } from '../../home_page/home_page_routes';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
-import type { PaymentResponse } from '../../payment_options/model/payment_response_model';
+import type { PaymentResponse } from '../../../model/payment_response_model';
 import { GatewayLauncher, type PaymentVerdict } from '../../payment_options/repo/gateway_launcher';
 import {
   CancelRequested,

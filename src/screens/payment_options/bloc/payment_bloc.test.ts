@@ -16,7 +16,7 @@ import {
   StandInStripePort,
 } from '../../../platform/payments';
 import type { PresentedBuilder, Presenter } from '../../../utils/widgets/presenter_host';
-import { GatewayLaunchResult } from '../model/payment_status';
+import { GatewayLaunchResult } from '../../../model/payment_status';
 import { extractPaymentId, type PaymentHost } from '../model/wallet_recharge';
 import { PaymentRepository } from '../repo/payment_repository';
 import { successResult } from '../widgets/webview_payment_rules';

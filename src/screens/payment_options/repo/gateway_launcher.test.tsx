@@ -11,8 +11,8 @@ import {
   StandInStripePort,
 } from '../../../platform/payments';
 import { type Presenter, usePresenter } from '../../../utils/widgets/presenter_host';
-import { GatewayLaunchResult, GatewayLaunchStatus } from '../model/payment_status';
-import { PaymentResponse } from '../model/payment_response_model';
+import { GatewayLaunchResult, GatewayLaunchStatus } from '../../../model/payment_status';
+import { PaymentResponse } from '../../../model/payment_response_model';
 import { type GatewayLaunchContext, GatewayLauncher } from './gateway_launcher';
 
 let razorpay: StandInRazorpayPort;

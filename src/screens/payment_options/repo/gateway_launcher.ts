@@ -3,8 +3,8 @@ import { failureText } from '../../../config/api_exception';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { RAZORPAY_CANCELLED_CODE, type PaymentPorts } from '../../../platform/payments';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
-import { GatewayLaunchResult } from '../model/payment_status';
-import type { PaymentResponse } from '../model/payment_response_model';
+import { GatewayLaunchResult } from '../../../model/payment_status';
+import type { PaymentResponse } from '../../../model/payment_response_model';
 import { isGatewayAddress } from '../widgets/webview_payment_rules';
 
 /** The order's payment as its own status says, for a hosted page whose window closed unseen. */

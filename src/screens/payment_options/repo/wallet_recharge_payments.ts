@@ -7,7 +7,7 @@ import { PaymentMethodType } from '../../../config/payment_config';
 import { replyBody } from '../../../config/read_reply';
 import { SettingsData } from '../../../config/settings/settings_data';
 import type { PaymentPorts, RazorpayCheckout } from '../../../platform/payments';
-import { GatewayLaunchStatus } from '../model/payment_status';
+import { GatewayLaunchStatus } from '../../../model/payment_status';
 import {
   extractPaymentId,
   type PaymentAnswer,

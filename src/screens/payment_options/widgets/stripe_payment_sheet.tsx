@@ -6,7 +6,7 @@ import { AppBottomSheet, AppBottomSheetTitle, SHEET_EXIT_MS } from '../../../uti
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
-import { GatewayLaunchResult } from '../model/payment_status';
+import { GatewayLaunchResult } from '../../../model/payment_status';
 import styles from './stripe_payment_sheet.module.css';
 
 export interface StripePaymentSheetProps {

@@ -4,7 +4,7 @@ import { SettingsBloc } from '../../../bloc/settings_bloc';
 import { externalLinks } from '../../../platform/external_links';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { SanitizedHtml } from '../../../utils/widgets/sanitized_html';
-import { type PolicyType, PolicyTitle } from '../model/policy_type';
+import { type PolicyType, PolicyTitle } from '../../../model/policy_type';
 import styles from './policy_page.module.css';
 
 export interface PolicyPageProps {

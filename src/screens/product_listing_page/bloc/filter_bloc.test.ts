@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { CategoryProductRepository } from '../repo/category_product_repository';
 import {
   ApplyFilters,

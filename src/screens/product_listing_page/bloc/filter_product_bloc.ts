@@ -1,6 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { ProductListingType } from '../model/product_listing_type';
+import type { ProductListingType } from '../../../model/product_listing_type';
 import type { FilterAttributesValues, FilterBrands, FilterCategories } from '../model/filter_product_model';
 import type { CategoryProductRepository } from '../repo/category_product_repository';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../../../config/api_routes';
 import { SortType } from '../../../model/sort_option';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { CategoryProductRepository } from '../repo/category_product_repository';
 import {
   FetchFilteredListingProducts,

@@ -5,7 +5,7 @@ import type { ProductData } from '../../../model/product_data';
 import { SortOption, SortType } from '../../../model/sort_option';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { ProductListingPageData } from '../model/product_listing_page_data';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import {
   type CategoryProductRepository,
   LISTING_PAGE_SIZE,

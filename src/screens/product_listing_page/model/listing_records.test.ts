@@ -3,7 +3,7 @@ import { valueEquals } from '../../../platform/bloc/equality';
 import { FilterState } from '../bloc/filter_bloc';
 import { FetchNestedCategory, NestedCategoryLoaded } from '../bloc/nested_category_bloc';
 import { FetchListingProducts, FetchMoreListingProducts } from '../bloc/product_listing_bloc';
-import { ProductListingType, productListingTypeOf } from './product_listing_type';
+import { ProductListingType, productListingTypeOf } from '../../../model/product_listing_type';
 
 describe('listing records', () => {
   const category = { type: ProductListingType.category, identifier: 'tea' };

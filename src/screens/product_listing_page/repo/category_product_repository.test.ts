@@ -4,7 +4,7 @@ import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_proc
 import { ApiException } from '../../../config/api_exception';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { CategoryProductRepository } from './category_product_repository';
 
 let sandbox: InProcessSandbox;

@@ -4,7 +4,7 @@ import { ApiRoutes } from '../../../config/api_routes';
 import { type Reply, readReply, sendOrFail } from '../../../config/read_reply';
 import { FilterProductData } from '../model/filter_product_model';
 import { ProductListingPageData } from '../model/product_listing_page_data';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 
 export const FETCH_FILTERS_FAILED = 'Failed to fetch categories';
 

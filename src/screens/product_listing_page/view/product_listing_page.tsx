@@ -20,7 +20,7 @@ import { CustomSortBottomSheet } from '../../../utils/widgets/custom_sort_bottom
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { NoSearchPage } from '../../../utils/widgets/no_search_page';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { searchRoute } from '../../search_page/search_page_routes';
 import { ClearAllFilters, FilterBloc } from '../bloc/filter_bloc';
 import { FilterProductBloc } from '../bloc/filter_product_bloc';
@@ -37,7 +37,7 @@ import {
   ProductListingLoading,
 } from '../bloc/product_listing_bloc';
 import { buildFeedItems } from '../model/product_feed_item';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { CustomFilterBottomSheet } from '../widgets/custom_filter_bottom_sheet';
 import {
   ListingPlaceholderGrid,

@@ -23,7 +23,7 @@ import type {
   FilterBrands,
   FilterCategories,
 } from '../model/filter_product_model';
-import { ProductListingType } from '../model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import {
   AppBottomSheet,
   AppBottomSheetTitle,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import styles from './sub_category_rail.module.css';
 
 export interface SubCategoryRailProps {

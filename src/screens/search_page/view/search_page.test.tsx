@@ -11,7 +11,7 @@ import {
   settle,
   type,
 } from '../../../test_support/search_page_test_support';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { listingAddress } from '../../product_listing_page/repo/category_product_repository';
 
 beforeEach(() => {

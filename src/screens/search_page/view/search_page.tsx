@@ -22,7 +22,7 @@ import {
   ProductListingLoaded,
   ResetSearchKeywords,
 } from '../../product_listing_page/bloc/product_listing_bloc';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { openSearchListing } from '../search_listing_opener';
 import { SearchPopUp } from '../widgets/search_pop_up';
 import { SearchResults } from '../widgets/search_results';

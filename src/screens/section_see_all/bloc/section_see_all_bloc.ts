@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../config/api_base_helper';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { BrandData } from '../../home_page/model/brand_data';
-import { CategoryData } from '../../home_page/model/category_data';
+import { BrandData } from '../../../model/brand_data';
+import { CategoryData } from '../../../model/category_data';
 import type { SectionSeeAllRepository } from '../repo/section_see_all_repository';
 import { SectionPages } from './section_pages';
 

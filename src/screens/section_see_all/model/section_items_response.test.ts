@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrandData } from '../../home_page/model/brand_data';
-import { CategoryData } from '../../home_page/model/category_data';
+import { BrandData } from '../../../model/brand_data';
+import { CategoryData } from '../../../model/category_data';
 import { sectionItemReader } from '../bloc/section_see_all_bloc';
 import { SectionItemsResponse } from './section_items_response';
 

@@ -5,7 +5,7 @@ import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { BlocProvider } from '../../../platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { SectionSeeAllBloc } from '../bloc/section_see_all_bloc';
 import { SectionSeeAllRepository } from '../repo/section_see_all_repository';
 import { openSectionListing, SectionSeeAllView } from './section_see_all_page';

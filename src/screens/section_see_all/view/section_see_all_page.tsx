@@ -8,9 +8,9 @@ import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_c
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { BrandStyleTwo, CategoryCardsGrid, type SampleTile } from '../../../utils/widgets/sample_tile_strips';
-import { BrandData } from '../../home_page/model/brand_data';
-import { CategoryData } from '../../home_page/model/category_data';
-import { ProductListingType } from '../../product_listing_page/model/product_listing_type';
+import { BrandData } from '../../../model/brand_data';
+import { CategoryData } from '../../../model/category_data';
+import { ProductListingType } from '../../../model/product_listing_type';
 import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
 import {
   FetchMoreSectionItems,

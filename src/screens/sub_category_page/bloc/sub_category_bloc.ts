@@ -1,7 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import { failureText } from '../../../config/api_exception';
 import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
 import type { SubCategoryRepository } from '../repo/sub_category_repository';

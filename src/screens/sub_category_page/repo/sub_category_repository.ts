@@ -2,7 +2,7 @@ import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiRoutes } from '../../../config/api_routes';
 import type { PagedReply } from '../../../config/paged_reply';
 import { type Reply, readPage, sendOrFail } from '../../../config/read_reply';
-import { CategoryData } from '../../home_page/model/category_data';
+import { CategoryData } from '../../../model/category_data';
 
 export const FETCH_SUB_CATEGORIES_FAILED = 'Failed to fetch Sub-categories';
 

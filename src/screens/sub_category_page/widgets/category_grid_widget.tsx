@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AnimatedListItem } from '../../../utils/widgets/animated_list_item';
 import { CustomSubCategoryCard } from '../../../utils/widgets/custom_sub_category_card';
 import { type GridGeometry, WindowedGrid } from '../../../utils/widgets/windowed_grid';
-import type { CategoryData } from '../../home_page/model/category_data';
+import type { CategoryData } from '../../../model/category_data';
 import styles from './category_grid_widget.module.css';
 
 /**

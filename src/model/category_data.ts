@@ -1,4 +1,4 @@
-import { parseBool, parseInt, parseString } from '../../../config/parsing';
+import { parseBool, parseInt, parseString } from '../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
 export type InputKind = 'empty' | 'email' | 'phone' | 'invalid';
 
 /** The one e-mail rule of the app: any ending of two or more characters ("a@b.online" too). */

@@ -1,4 +1,4 @@
-import { parseInt, parseMap, textForm } from '../../../config/parsing';
+import { parseInt, parseMap, textForm } from '../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;
 

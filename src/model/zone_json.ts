@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../../config/parsing';
+import { isJsonObject, textForm } from '../config/parsing';
 
 /*
  * The strict readers of the zone replies: a value of another kind than the key holds makes the whole

@@ -1,4 +1,4 @@
-import { parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import { parseBool, parseDouble, parseInt, parseString } from '../config/parsing';
 import { boundaryPoints, exactInteger, zoneObject, zoneToJson } from './zone_json';
 
 /** A boundary corner of a listed zone. */

@@ -1,4 +1,4 @@
-import { parseInt, parseString } from '../../../config/parsing';
+import { parseInt, parseString } from '../config/parsing';
 
 type Json = Readonly<Record<string, unknown>>;
 

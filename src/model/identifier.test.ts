@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerProblems } from './registration_rules';
+import { registerProblems } from '../screens/auth/model/registration_rules';
 import { detectInputType, validatePhone } from './identifier';
 
 describe('the identifier rules', () => {

@@ -1,5 +1,5 @@
-import { SettingsData } from '../../../config/settings/settings_data';
-import type { WebSettings } from '../../../config/settings/web_settings';
+import { SettingsData } from '../config/settings/settings_data';
+import type { WebSettings } from '../config/settings/web_settings';
 
 /** The policy pages, in their fixed order. */
 export enum PolicyType {
