@@ -26,9 +26,10 @@ export const TARGET_GZIP_BYTES = 120_000;
  * Weighed with the chunk names' hashes made alike, so that a change elsewhere does not move it.
  * Above the target stand React (68 kB), the English texts and what the splash sequence and the
  * first requests use at once; the screens' own components, which the locator registers and the root
- * provides once they have arrived, are fetched after it, in one chunk of their own.
+ * provides once they have arrived, are fetched after it, in one chunk of their own, with the app-wide
+ * ones only screens read (the delivery zones, the store finder, all categories, the reels' requests).
  */
-export const BUDGET_GZIP_BYTES = 204_300;
+export const BUDGET_GZIP_BYTES = 198_900;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';

@@ -14,15 +14,11 @@ import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
 import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
 import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { AllCategoriesBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
-import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
-import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
 import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
 import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_section_product_bloc';
 import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
-import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc';
 import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
 import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
@@ -88,10 +84,6 @@ export function globalBlocProviders(): ProviderSpec[] {
     value(FeatureSectionProductBloc),
     value(SubCategoryBloc),
     value(BrandsBloc),
-    value(AllCategoriesBloc),
-    value(DeliveryZoneBloc),
-    value(DeliveryZoneDetailBloc),
-    value(FindStoresBloc),
     value(NotificationBloc),
     value(AppUpdateBloc),
     value(UserWishlistBloc),

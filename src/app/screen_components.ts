@@ -4,6 +4,12 @@ import { GetCitiesBloc } from '../screens/address_list_page/bloc/get_cities_bloc
 import { GetCountriesBloc } from '../screens/address_list_page/bloc/get_countries_bloc';
 import { ResolvePincodeBloc } from '../screens/address_list_page/bloc/resolve_pincode_bloc';
 import { AddressRepository } from '../screens/address_list_page/repo/address_repository';
+import { AllCategoriesBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
+import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
+import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
+import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
+import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc';
+import { CategoryRepository } from '../screens/home_page/repo/category_repository';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { UserVerificationBloc } from '../screens/auth/bloc/user_verification_bloc';
 import { AddToCartBloc } from '../screens/cart_page/bloc/add_to_cart/add_to_cart_bloc';
@@ -122,6 +128,16 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
     loadedOnFirstCall<WalletRepository>(() =>
       import('../screens/wallet_page/repo/wallet_repository').then((m) => new m.WalletRepository(api)),
     );
+
+  // App-wide ones that only screens read, so that a list outlives its page: lazy singletons.
+  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
+  getIt.registerLazySingleton(DeliveryZoneBloc, () => new DeliveryZoneBloc(new DeliveryZoneRepository(api)));
+  getIt.registerLazySingleton(
+    DeliveryZoneDetailBloc,
+    () => new DeliveryZoneDetailBloc(new DeliveryZoneRepository(api)),
+  );
+  getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
+  getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(api));
 
   // Factories, in their fixed order; each product belongs to whoever looked it up.
   getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc(new SectionSeeAllRepository(api)));
@@ -255,6 +271,10 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
  * root's own, closed with it.
  */
 const ROOT_PROVIDED: ReadonlyArray<BlocClass<BlocBase<unknown>>> = [
+  AllCategoriesBloc,
+  DeliveryZoneBloc,
+  DeliveryZoneDetailBloc,
+  FindStoresBloc,
   DeliveryTrackingBloc,
   WalletTransactionsBloc,
   ReferAndEarnBloc,
@@ -301,6 +321,10 @@ const ROOT_PROVIDED: ReadonlyArray<BlocClass<BlocBase<unknown>>> = [
 ];
 
 const LIVE_ON: ReadonlySet<BlocClass<BlocBase<unknown>>> = new Set([
+  AllCategoriesBloc,
+  DeliveryZoneBloc,
+  DeliveryZoneDetailBloc,
+  FindStoresBloc,
   DeliveryTrackingBloc,
   WalletTransactionsBloc,
   ReferAndEarnBloc,

@@ -127,8 +127,9 @@ describe('service locator', () => {
     expect(stored.map((p) => p.email)).toEqual(['demo@zelvora.example']);
   });
 
-  it('builds every repository with the one shared REST client', () => {
+  it('builds every repository with the one shared REST client', async () => {
     setupLocator();
+    await screenComponents();
     expect(getIt.get(WatchAndBuyRepository).api).toBe(AppHelpers.apiBaseHelper);
   });
 
@@ -146,7 +147,12 @@ describe('service locator', () => {
     expect(getIt.isRegistered(ProductDetailBloc)).toBe(false);
     await screenComponents();
     const registered = getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
-    expect(registered).toEqual([...LAZY_SINGLETONS.map((n) => `S ${n}`), ...FACTORIES.map((n) => `F ${n}`)]);
+    expect(registered).toEqual([
+      ...LAZY_SINGLETONS.map((n) => `S ${n}`),
+      ...FACTORIES.map((n) => `F ${n}`),
+      ...SCREEN_SINGLETONS.map((n) => `S ${n}`),
+      ...SCREEN_FACTORIES.map((n) => `F ${n}`),
+    ]);
   });
 });
 
@@ -177,22 +183,26 @@ const LAZY_SINGLETONS = [
   'FeatureSectionProductBloc',
   'SubCategoryBloc',
   'BrandsBloc',
-  'AllCategoriesBloc',
-  'DeliveryZoneBloc',
-  'DeliveryZoneDetailBloc',
-  'FindStoresBloc',
   'NotificationBloc',
   'AppUpdateBloc',
   'UserWishlistBloc',
   'AdImpressionBloc',
   'AdClickBloc',
   'TelemetryService',
+];
+
+const FACTORIES = ['ProductListingBloc', 'ApplyReferralBloc'];
+
+/** The app-wide components only screens read, registered with the screens' own. */
+const SCREEN_SINGLETONS = [
+  'AllCategoriesBloc',
+  'DeliveryZoneBloc',
+  'DeliveryZoneDetailBloc',
+  'FindStoresBloc',
   'WatchAndBuyRepository',
 ];
 
-const FACTORIES = [
-  'ProductListingBloc',
-  'ApplyReferralBloc',
+const SCREEN_FACTORIES = [
   'SectionSeeAllBloc',
   'ProductSectionSeeAllBloc',
   'FilterCategoryBloc',

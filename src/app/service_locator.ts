@@ -23,17 +23,12 @@ import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import { CartRepository } from '../screens/cart_page/repo/cart_repository';
-import { AllCategoriesBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
-import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
-import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
-import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
 import { BannerBloc } from '../screens/home_page/bloc/banner_bloc';
 import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
 import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_section_product_bloc';
 import { FeatureSectionProductRepository } from '../screens/home_page/repo/feature_section_product_repository';
 import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
-import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc';
 import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
 import { NotificationRepository } from '../screens/notification_page/repo/notification_repository';
 import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
@@ -49,7 +44,6 @@ import {
   UserProfileBloc,
 } from '../screens/user_profile/bloc/user_profile_bloc';
 import type { UserProfileRepository } from '../screens/user_profile/repo/user_profile_repository';
-import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
 import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
 import { UserWishlistRepository } from '../services/user_wishlist_repository';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
@@ -185,16 +179,6 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
   getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
-  getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
-  getIt.registerLazySingleton(
-    DeliveryZoneBloc,
-    () => new DeliveryZoneBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
-  );
-  getIt.registerLazySingleton(
-    DeliveryZoneDetailBloc,
-    () => new DeliveryZoneDetailBloc(new DeliveryZoneRepository(AppHelpers.apiBaseHelper)),
-  );
-  getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
   getIt.registerLazySingleton(NotificationBloc, () => new NotificationBloc(new NotificationRepository(api)));
   getIt.registerLazySingleton(AppUpdateBloc, () => new AppUpdateBloc(new AppVersionRepository(api)));
   // The favourites follow the signed-in shopper: another shopper never sees the previous one's hearts.
@@ -205,7 +189,6 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
-  getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(api));
 
   // Factories, in their fixed order; each product belongs to whoever looked it up. The others, the
   // screens' own, come with the screens' components (`registerScreenComponents`).
