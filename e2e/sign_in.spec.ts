@@ -157,8 +157,29 @@ test.describe('signing in on "/login"', () => {
     await expect.poll(async () => (await sandbox.requests('user/cart/sync')).length).toBe(1);
   });
 
-  test('back on "/login" opens home', async ({ page }) => {
+  test('back on "/login" opens home, also after typing, which leaves the page\'s history entry as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { historyWrites: number };
+      w.historyWrites = 0;
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          w.historyWrites++;
+          original(...args);
+        };
+      }
+    });
     await openLogin(page);
+    await requestsSettled(page);
+    const writes = () => page.evaluate(() => (window as unknown as { historyWrites: number }).historyWrites);
+    const before = await writes();
+    await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially(PHONE);
+    await expect(page.getByText('Phone number verified successfully')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('verify-user')).length).toBe(1);
+    expect(await writes()).toBe(before);
     await page.evaluate(() => history.back());
     await expectPage(page, '/home');
   });

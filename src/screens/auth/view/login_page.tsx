@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { demoCredentials } from '../../../config/app_sign_in';
 import { AppHelpers } from '../../../config/app_helpers';
 import { debugLog } from '../../../config/debug_log';
@@ -149,12 +149,14 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
     return cancelTimer;
   }, []);
 
-  const leaveAsGuest = () => {
+  // One handler for the page's life: a new one at each keystroke would take the page's history entry
+  // off and write it again.
+  const leaveAsGuest = useCallback(() => {
     void Global.setIsFirstTime().catch((error: unknown) =>
       debugLog('Storing the first-run flag failed: ', error),
     );
     homeRoute.go(nav);
-  };
+  }, [nav]);
   useBackHandler(true, leaveAsGuest);
 
   const isCurrent = () => nav.isCurrent(pageKey);
