@@ -71,6 +71,8 @@ test.describe('wallet page', () => {
     await page.clock.install();
     const w = await openWallet(page, sandbox);
     await expect(w.amount).toHaveText('Rs. 250.00');
+    // The coin's face carries the sign the amounts are written with.
+    await expect(w.coin).toHaveText('Rs.');
     await expect(w.wallet.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expect(w.card).toContainText('Tap coin to refresh');
     await expect(w.ring).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppHelpers } from '../../../config/app_helpers';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBlocState } from '../../../platform/bloc';
 import { TablerIcon } from '../../../utils/widgets/tabler_icon';
@@ -70,6 +71,14 @@ export function WalletBalanceCard({ onRefresh }: WalletBalanceCardProps) {
           alt=""
           style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
         />
+        {/* The face carries the market's own currency sign, as every amount of the shop writes it. */}
+        <span
+          className={styles.coinSymbol}
+          aria-hidden="true"
+          style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+        >
+          {AppHelpers.currency}
+        </span>
       </button>
     </section>
   );
