@@ -25,7 +25,8 @@ import { RemoveItemFromCartBloc } from '../screens/cart_page/bloc/remove_item_fr
 import { UpdateItemQuantityBloc } from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
 import { SendEmailVerificationBloc } from '../screens/email_verification/bloc/send_email_verification_bloc';
 import type { EmailVerificationRepository } from '../screens/email_verification/repo/email_verification_repository';
-import { CreateOrderBloc } from '../screens/my_orders/bloc/create_order_bloc';
+import { CreateOrderBloc } from '../screens/checkout/bloc/create_order_bloc';
+import type { CreateOrderRepository } from '../screens/checkout/repo/create_order_repository';
 import type { OrderRepository } from '../screens/my_orders/repo/order_repository';
 import { DeliveryTrackingBloc } from '../screens/my_orders/bloc/delivery_tracking_bloc';
 import { DownloadInvoiceBloc } from '../screens/my_orders/bloc/download_invoice_bloc';
@@ -116,6 +117,10 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
   const orderRepository = () =>
     loadedOnFirstCall<OrderRepository>(() =>
       import('../screens/my_orders/repo/order_repository').then((m) => new m.OrderRepository(api)),
+    );
+  const createOrderRepository = () =>
+    loadedOnFirstCall<CreateOrderRepository>(() =>
+      import('../screens/checkout/repo/create_order_repository').then((m) => new m.CreateOrderRepository()),
     );
 
   // The store requests and records come with the first of them, not with the first script.
@@ -227,7 +232,7 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
   getIt.registerFactory(
     CreateOrderBloc,
     () =>
-      new CreateOrderBloc(orderRepository(), {
+      new CreateOrderBloc(createOrderRepository(), {
         onSignedOut: (forget) =>
           Global.tokenNotifier.addListener((token) => {
             if (!token) forget();

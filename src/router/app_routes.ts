@@ -17,8 +17,7 @@ import {
 } from '../screens/auth/auth_routes';
 import { brandsListRoute } from '../screens/brand_list_page/brand_list_page_routes';
 import { cartRoute } from '../screens/cart_page/cart_page_routes';
-import { promoCodeRoute } from '../screens/cart_page/promo_code_routes';
-import { orderConfirmationRoute } from '../screens/cart_page/order_confirmation_routes';
+import { orderConfirmationRoute, promoCodeRoute } from '../screens/checkout/checkout_routes';
 import { categoriesRoute } from '../screens/category_list_page/category_list_page_routes';
 import {
   deliveryZoneDetailRoute,

@@ -2,7 +2,7 @@ import { describe, expectTypeOf, it } from 'vitest';
 import type { PaymentMethodType } from '../config/payment_config';
 import { brandsListRoute } from '../screens/brand_list_page/brand_list_page_routes';
 import { cartRoute } from '../screens/cart_page/cart_page_routes';
-import { promoCodeRoute } from '../screens/cart_page/promo_code_routes';
+import { promoCodeRoute } from '../screens/checkout/checkout_routes';
 import { otpVerificationRoute } from '../screens/auth/auth_routes';
 import { maintenanceRoute } from '../utils/widgets/fallback_page_routes';
 import {

@@ -26,13 +26,13 @@ import {
   GetUserCartBloc,
   GetUserCartLoaded,
 } from '../../../src/screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { openAddressSelectionSheet } from '../../../src/screens/cart_page/address_selection_sheet_opener';
+import { openAddressSelectionSheet } from '../../../src/screens/checkout/checkout_routes';
 import { CartRepository } from '../../../src/screens/cart_page/repo/cart_repository';
-import { DeliveryAddressWidget } from '../../../src/screens/cart_page/widgets/delivery_address_widget';
+import { DeliveryAddressWidget } from '../../../src/utils/widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../../../src/screens/cart_page/widgets/order_note_widget';
 import { RemovedItemsWidget } from '../../../src/screens/cart_page/widgets/removed_items_widget';
 import { TrustSectionWidget } from '../../../src/screens/cart_page/widgets/trust_section_widget';
-import { WalletUsageWidget } from '../../../src/screens/cart_page/widgets/wallet_usage_widget';
+import { WalletUsageWidget } from '../../../src/screens/checkout/widgets/wallet_usage_widget';
 import { FetchUserWallet, UserWalletBloc } from '../../../src/screens/wallet_page/bloc/user_wallet_bloc';
 import { WalletRepository } from '../../../src/screens/wallet_page/repo/wallet_repository';
 import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet';

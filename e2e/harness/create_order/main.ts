@@ -4,7 +4,7 @@ import { ApiBaseHelper } from '../../../src/config/api_base_helper';
 import { failureText } from '../../../src/config/api_exception';
 import { configureHeaders } from '../../../src/config/security';
 import { CartItemAttachment } from '../../../src/model/cart_item_attachment';
-import { OrderRepository } from '../../../src/screens/my_orders/repo/order_repository';
+import { CreateOrderRepository } from '../../../src/screens/checkout/repo/create_order_repository';
 import type { CreateOrderHarness } from './harness';
 
 let token: string | null = null;
@@ -27,7 +27,7 @@ window.createOrderHarness = {
       bytes,
       file,
     );
-    const repository = new OrderRepository(api, { uploadLimits: { idleMs, receiveMs } });
+    const repository = new CreateOrderRepository({ uploadLimits: { idleMs, receiveMs } });
     try {
       const reply = await repository.createOrder({
         addressId: 101,

@@ -1,5 +1,5 @@
 import { defineRoute, lazyPage } from '../../platform/navigation';
-import { orderConfirmationRoute } from './order_confirmation_routes';
+import { orderConfirmationRoute } from '../checkout/checkout_routes';
 
 export const cartRoute = defineRoute({
   path: '/cart',

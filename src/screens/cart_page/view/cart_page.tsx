@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../bloc/cart_state';
 import { FetchSettingsData, SettingsBloc } from '../../../bloc/settings_bloc';
@@ -29,6 +29,7 @@ import {
   GetAddressListLoaded,
 } from '../../address_list_page/bloc/get_address_list_bloc';
 import { addEditAddressRoute } from '../../address_list_page/address_list_page_routes';
+import { AddressSelectionSheet } from '../../checkout/checkout_routes';
 import { homeRoute } from '../../home_page/home_page_routes';
 import {
   FetchSimilarProduct,
@@ -84,10 +85,9 @@ import {
 } from '../bloc/update_item_quantity/update_item_quantity_bloc';
 import type { CartItemAttachment } from '../../../model/cart_item_attachment';
 import type { CartData, CartModel } from '../model/get_cart_model';
-import { AddressSelectionBottomSheet } from '../widgets/address_selection_bottom_sheet';
 import { ChevronIcon, LocationIcon } from '../widgets/cart_icons';
 import { CartWidget } from '../widgets/cart_product_item';
-import { DeliveryAddressWidget } from '../widgets/delivery_address_widget';
+import { DeliveryAddressWidget } from '../../../utils/widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../widgets/order_note_widget';
 import { RemovedItemsWidget } from '../widgets/removed_items_widget';
 import { TrustSectionWidget } from '../widgets/trust_section_widget';
@@ -616,13 +616,15 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
         body={body}
         bottomNavigationBar={bottomBar}
       />
-      <AddressSelectionBottomSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onAddressSelected={pickAddress}
-        currentAddress={selected}
-        deliveryZoneId={zoneId}
-      />
+      <Suspense fallback={null}>
+        <AddressSelectionSheet
+          open={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onAddressSelected={pickAddress}
+          currentAddress={selected}
+          deliveryZoneId={zoneId}
+        />
+      </Suspense>
     </>
   );
 }

@@ -14,7 +14,10 @@ import {
   testProduct,
   useShopper,
 } from '../../../test_support/product_card_test_support';
-import { DeliveryAddressWidget, formatAddressFromModel } from './delivery_address_widget';
+import {
+  DeliveryAddressWidget,
+  formatAddressFromModel,
+} from '../../../utils/widgets/delivery_address_widget';
 import { RemovedItemsWidget } from './removed_items_widget';
 import { YouMightAlsoLikeProductWidget } from './you_might_also_like_product_widget';
 

@@ -53,7 +53,7 @@ import {
   SimilarProductFailure,
   SimilarProductLoaded,
 } from '../bloc/similar_product_bloc';
-import { openAddressSelectionSheet } from '../../cart_page/address_selection_sheet_opener';
+import { openAddressSelectionSheet } from '../../checkout/checkout_routes';
 import {
   GetAddressListBloc,
   SetDefaultShippingRequest,

@@ -3,7 +3,7 @@ import type { RoutePusher } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import { orderConfirmationRoute } from '../../cart_page/order_confirmation_routes';
+import { orderConfirmationRoute } from '../../checkout/checkout_routes';
 
 /** A shopper with a stored user and a token; a missing token counts as none. */
 export function isSignedIn(): boolean {

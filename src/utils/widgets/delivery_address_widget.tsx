@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import type { AddressListData } from '../../../model/address_list_data';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
+import type { AddressListData } from '../../model/address_list_data';
 import { addressTypeLabel } from './address_type_label';
 import styles from './delivery_address_widget.module.css';
 

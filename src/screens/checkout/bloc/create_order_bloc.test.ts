@@ -3,7 +3,7 @@ import { ApiException, RequestNotSent } from '../../../config/api_exception';
 import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import { OrderTopStatus } from '../../../model/order_top_status';
 import type { CreateOrderReply } from '../model/create_order_reply';
-import type { CreateOrderArgs } from '../repo/order_repository';
+import type { CreateOrderArgs } from '../repo/create_order_repository';
 import {
   CreateOrderBloc,
   CreateOrderFailure,

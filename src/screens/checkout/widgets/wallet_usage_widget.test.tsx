@@ -13,9 +13,8 @@ import {
   GetUserCartBloc,
   GetUserCartLoaded,
   type GetUserCartState,
-} from '../bloc/get_user_cart/get_user_cart_bloc';
-import { CartModel } from '../model/get_cart_model';
-import { OrderNoteWidget } from './order_note_widget';
+} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { CartModel } from '../../cart_page/model/get_cart_model';
 import { WalletUsageWidget } from './wallet_usage_widget';
 
 afterEach(cleanup);
@@ -77,20 +76,5 @@ describe('the wallet section', () => {
     const { wallet } = walletSection('0', { wallet_balance: 0 }, true);
     act(() => wallet.set(new UserWalletLoaded([])));
     expect(screen.queryByText('Insufficient wallet balance')).toBeNull();
-  });
-});
-
-describe('the order note', () => {
-  it('counts up to 300 in grey and beyond in red, and hands over the trimmed note', () => {
-    const onChanged = vi.fn();
-    renderWithTexts(<OrderNoteWidget onChanged={onChanged} enabled />);
-    fireEvent.click(screen.getByRole('button', { name: 'Add Order Note' }));
-    const field = screen.getByPlaceholderText('Write your note here...');
-    fireEvent.change(field, { target: { value: `  ${'a'.repeat(296)}  ` } });
-    expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(296));
-    expect(screen.getByText('300/300')).not.toHaveClass('over');
-    fireEvent.change(field, { target: { value: 'a'.repeat(301) } });
-    expect(screen.getByText('301/300')).toHaveClass('over');
-    expect((field as HTMLTextAreaElement).value).toHaveLength(301);
   });
 });

@@ -1,5 +1,5 @@
-import { capitalizeFirstLetter } from '../../../config/text_helpers';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { capitalizeFirstLetter } from '../../config/text_helpers';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The label of an address type; an unknown type is its trimmed text with a capital, a blank one "Other". */
 export function addressTypeLabel(type: string | null, l10n: AppLocalizations): string {

@@ -11,7 +11,7 @@ import {
   GetUserCartBloc,
   GetUserCartLoaded,
   GetUserCartLoading,
-} from '../bloc/get_user_cart/get_user_cart_bloc';
+} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
 import styles from './wallet_usage_widget.module.css';
 
 export interface WalletUsageWidgetProps {

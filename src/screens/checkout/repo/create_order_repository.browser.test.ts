@@ -10,7 +10,7 @@ import {
   type CreateOrderState,
   CreateOrderSuccess,
 } from '../bloc/create_order_bloc';
-import { type CreateOrderArgs, OrderRepository } from './order_repository';
+import { type CreateOrderArgs, CreateOrderRepository } from './create_order_repository';
 
 // The create-order request goes through XMLHttpRequest, so it is tested in the browser.
 const api = inject('sandboxApi');
@@ -74,7 +74,7 @@ beforeEach(async () => {
   await fillBag();
 });
 
-const repository = new OrderRepository(new ApiBaseHelper());
+const repository = new CreateOrderRepository();
 
 describe('the create-order form as the back end receives it', () => {
   it('sends the text fields in order, with the gateway type mapped and an absolute return address', async () => {
@@ -204,9 +204,7 @@ describe('the create-order replies', () => {
 
   it('fails as an unknown outcome once the reply does not come within the receive limit', async () => {
     await control('orders/next', { delayMs: 1500 });
-    const quick = new OrderRepository(new ApiBaseHelper(), {
-      uploadLimits: { idleMs: 5000, receiveMs: 300 },
-    });
+    const quick = new CreateOrderRepository({ uploadLimits: { idleMs: 5000, receiveMs: 300 } });
     const before = await orderCount();
     expect(await outcome({}, quick)).toEqual(
       new CreateOrderFailure('Something went wrong, Server not Responding', true),

@@ -17,7 +17,7 @@ import {
   showAddressSelectionSheet,
   sortedAddresses,
 } from './address_selection_bottom_sheet';
-import { addressTypeLabel } from './address_type_label';
+import { addressTypeLabel } from '../../../utils/widgets/address_type_label';
 
 const l10n = new AppLocalizationsEn();
 const address = (json: Record<string, unknown>) =>

@@ -20,8 +20,8 @@ import {
   SetDefaultShippingRequest,
 } from '../../address_list_page/bloc/get_address_list_bloc';
 import styles from './address_selection_bottom_sheet.module.css';
-import { addressTypeLabel } from './address_type_label';
-import { formatAddressFromModel } from './delivery_address_widget';
+import { addressTypeLabel } from '../../../utils/widgets/address_type_label';
+import { formatAddressFromModel } from '../../../utils/widgets/delivery_address_widget';
 
 export interface AddressSelectionArgs {
   /** Told the address the shopper chose or made the default. */

@@ -5,7 +5,7 @@ import type { OrderPaymentStatus } from '../../../model/order_payment_status';
 import type { OrderTopStatus } from '../../../model/order_top_status';
 import type { PaymentResponse } from '../../../model/payment_response_model';
 import type { CreateOrderReply } from '../model/create_order_reply';
-import type { OrderRepository } from '../repo/order_repository';
+import type { CreateOrderRepository } from '../repo/create_order_repository';
 
 export abstract class CreateOrderEvent {}
 
@@ -119,7 +119,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly repository: Pick<OrderRepository, 'createOrder'>,
+    private readonly repository: Pick<CreateOrderRepository, 'createOrder'>,
     options: CreateOrderOptions = {},
   ) {
     super(new CreateOrderInitial());

@@ -6,7 +6,7 @@ import { useValueNotifier } from '../../../config/value_notifier';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
+import { type AppNavigator, useNavigator } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
 import { UuidV4 } from '../../../services/uuid_v4';
@@ -30,13 +30,12 @@ import {
   CreateOrderProgress,
   CreateOrderRequest,
   CreateOrderSuccess,
-} from '../../my_orders/bloc/create_order_bloc';
+} from '../bloc/create_order_bloc';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
 import { paymentConfirmationLocation } from '../../payment_confirmation/payment_confirmation_location';
 import type { PaymentConfirmationArgs } from '../../payment_confirmation/payment_confirmation_routes';
-import { openAddressSelectionSheet } from '../address_selection_sheet_opener';
-import { AttachmentBloc, AttachmentLoaded } from '../bloc/attachment/attachment_bloc';
-import { ClearCartBloc, ClearCartRequest } from '../bloc/clear_cart/clear_cart_bloc';
+import { AttachmentBloc, AttachmentLoaded } from '../../cart_page/bloc/attachment/attachment_bloc';
+import { ClearCartBloc, ClearCartRequest } from '../../cart_page/bloc/clear_cart/clear_cart_bloc';
 import {
   FetchUserCart,
   GetUserCartBloc,
@@ -45,8 +44,8 @@ import {
   GetUserCartLoading,
   type GetUserCartState,
   UserCartInitialLoading,
-} from '../bloc/get_user_cart/get_user_cart_bloc';
-import { PromoCodeBloc, RemovePromoCode } from '../bloc/promo_code/promo_code_bloc';
+} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { PromoCodeBloc, RemovePromoCode } from '../../cart_page/bloc/promo_code/promo_code_bloc';
 import {
   deliveryZoneIdOf,
   effectiveMethodId,
@@ -56,9 +55,11 @@ import {
   payableAmountOf,
   paymentOptionState,
 } from '../model/confirmation_bill';
-import type { CartModel, PaymentSummary } from '../model/get_cart_model';
-import { promoCodeRoute } from '../promo_code_routes';
-import { DeliveryAddressWidget, formatAddressFromModel } from '../widgets/delivery_address_widget';
+import type { CartModel, PaymentSummary } from '../../cart_page/model/get_cart_model';
+import {
+  DeliveryAddressWidget,
+  formatAddressFromModel,
+} from '../../../utils/widgets/delivery_address_widget';
 import {
   CollapsibleHeader,
   ExpectedDeliverySection,
@@ -66,7 +67,14 @@ import {
 } from '../widgets/expected_delivery_section';
 import { ManualQrPaymentBottomSheet } from '../widgets/manual_qr_payment_bottom_sheet';
 import { WalletUsageWidget } from '../widgets/wallet_usage_widget';
+import type { AddressSelectionArgs } from '../widgets/address_selection_bottom_sheet';
 import styles from './order_confirmation_page.module.css';
+
+/** What the page hands the promo code page: the amounts its codes are checked against. */
+export interface PromoCodeOpening {
+  readonly cartAmount: number;
+  readonly deliveryCharges: number;
+}
 
 export interface OrderConfirmationPageProps {
   readonly selectedAddress?: AddressListData | undefined;
@@ -74,6 +82,12 @@ export interface OrderConfirmationPageProps {
   readonly useWallet: boolean;
   /** The note typed on the cart page, sent with the order. */
   readonly orderNote: string;
+  /**
+   * Pushes the promo code page and completes with the chosen code; given by the routes file, which
+   * loads this page, as is the address sheet's opener.
+   */
+  readonly openPromoCode: (navigator: AppNavigator, args: PromoCodeOpening) => Promise<string | undefined>;
+  readonly openAddressSelection: (args: AddressSelectionArgs) => Promise<void>;
 }
 
 const MANUAL_QR = 'manualQrPayment';
@@ -254,7 +268,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   };
 
   const openPromoCode = async () => {
-    const code = await promoCodeRoute.open(navigator, {
+    const code = await props.openPromoCode(navigator, {
       cartAmount: summary?.itemsTotal ?? 0,
       deliveryCharges: summary?.deliveryCharges ?? 0,
     });
@@ -267,7 +281,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   };
 
   const changeAddress = () =>
-    void openAddressSelectionSheet({
+    void props.openAddressSelection({
       currentAddress: current.current.address,
       deliveryZoneId: deliveryZoneIdOf(data),
       onAddressSelected: (picked) => {
