@@ -16,7 +16,7 @@ import {
   recordList,
   strictObject,
   text,
-} from './order_record_fields';
+} from '../../../config/record_codec';
 import { CustomerStatus, OrderShipment, OrderTimelineStage } from './order_tracking_models';
 
 const SELLER_FEEDBACK_DATA = {

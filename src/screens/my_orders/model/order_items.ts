@@ -15,7 +15,7 @@ import {
   strictObject,
   strictTexts,
   text,
-} from './order_record_fields';
+} from '../../../config/record_codec';
 import { OrderTimelineStage } from './order_tracking_models';
 
 const ORDER_ITEM_CUSTOMER_STATUS = { code: text, label: text, at: text } as const;

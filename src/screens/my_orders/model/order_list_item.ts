@@ -9,7 +9,7 @@ import {
   real,
   strictTexts,
   text,
-} from './order_record_fields';
+} from '../../../config/record_codec';
 
 /*
  * The records of one row of "My Orders": an ordered item with a short summary of its order. Every

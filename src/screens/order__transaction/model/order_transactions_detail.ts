@@ -8,7 +8,7 @@ import {
   real,
   strictObject,
   text,
-} from '../../my_orders/model/order_record_fields';
+} from '../../../config/record_codec';
 
 /*
  * One payment attempt of an order, with the gateway's payment object as the server passes it on. Each

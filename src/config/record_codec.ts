@@ -1,17 +1,18 @@
-import { isJsonObject, parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import { isJsonObject, parseBool, parseDouble, parseInt, parseList, parseString } from './parsing';
 import {
   type JsonObject,
   lenientList,
+  objectOrNone,
   orNone,
   ReplyShapeError,
   receivedValue,
   strictTextList,
-} from '../../../config/reply_fields';
+} from './reply_fields';
 
 /*
- * The order records are long tables of keys, each read by one reader. Each record is declared once as
- * its table, in the order the back end lists the keys: reading, the members' names (the keys in lower
- * camel case) and `toJson`'s key order all come from that one table, so they cannot drift apart.
+ * Every record of the app is declared once, as its table of keys in the order the back end lists them,
+ * each key with its reader: reading, the members' names (the keys in lower camel case) and `toJson`'s
+ * key order all come from that one table, so they cannot drift apart.
  */
 
 /** How one key is read, and written back by `toJson`. */
@@ -27,6 +28,11 @@ export interface Field<T> {
 export interface RecordReader<R> {
   fromJson(json: JsonObject): R;
   toJson(record: R): Record<string, unknown>;
+}
+
+/** A record type's codec, with the maker of a record from some members and the defaults for the rest. */
+export interface RecordCodec<R> extends RecordReader<R> {
+  of(members: Partial<R>): R;
 }
 
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
@@ -51,6 +57,17 @@ export const integerOrNone: Field<number | null> = { read: (v) => orNone(v, pars
 export const flagOrNone: Field<boolean | null> = { read: (v) => orNone(v, parseBool), write: same };
 /** Any JSON value as the server sent it; missing or null is none. */
 export const received: Field<unknown> = { read: (v) => receivedValue(v) ?? null, write: same };
+/** A value read by the record's own reader (a normalised text, a kind); written back as it is held. */
+export function readAs<T>(read: (value: unknown, key: string) => T): Field<T> {
+  return { read, write: same };
+}
+/** A JSON object held as received; any other value is none. */
+export const heldObject: Field<JsonObject | null> = { read: objectOrNone, write: same };
+/** A list's elements as texts; a value that is no list gives none. */
+export const texts: Field<readonly string[]> = {
+  read: (v) => parseList(v).map(parseString),
+  write: (v) => [...v],
+};
 /** A list of texts; missing or null is empty, anything but a list fails the reply. */
 export const strictTexts: Field<readonly string[]> = {
   read: (v, key) => strictTextList(v, key),
@@ -88,9 +105,10 @@ export function recordList<R>(record: RecordReader<R>): Field<readonly R[]> {
 }
 
 /** The reader and writer of the record a table describes. */
-export function defineRecord<F extends FieldTable>(table: F): RecordReader<RecordOf<F>> {
+export function defineRecord<F extends FieldTable>(table: F): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(table).map(([key, field]) => [key, camel(key), field] as const);
-  return {
+  const codec: RecordCodec<RecordOf<F>> = {
+    of: (members) => ({ ...codec.fromJson({}), ...members }),
     fromJson(json) {
       const out: Record<string, unknown> = {};
       for (const [key, member, field] of entries) out[member] = field.read(json[key], key);
@@ -107,4 +125,5 @@ export function defineRecord<F extends FieldTable>(table: F): RecordReader<Recor
       return out;
     },
   };
+  return codec;
 }

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import {
+  defineRecord,
+  flag,
+  integer,
+  integerOrNone,
+  objectOnly,
+  real,
+  heldObject,
+  readAs,
+  received,
+  recordList,
+  strictObject,
+  strictTexts,
+  text,
+  texts,
+} from './record_codec';
+import { ReplyShapeError } from './reply_fields';
+
+const Line = defineRecord({ id: integer, title: text });
+const Box = defineRecord({
+  box_id: integer,
+  label: text,
+  weight_kg: real,
+  is_open: flag,
+  seal_no: integerOrNone,
+  extra: received,
+  tags: strictTexts,
+  lines: recordList(Line),
+  lid: objectOnly(Line),
+  base: strictObject(Line),
+});
+const Note = defineRecord({
+  code: readAs((v) => (typeof v === 'string' ? v.toUpperCase() : '')),
+  names: texts,
+  meta: heldObject,
+});
+
+describe('the record codec', () => {
+  it('reads missing and odd values as their defaults', () => {
+    expect(Box.fromJson({})).toEqual({
+      boxId: 0,
+      label: '',
+      weightKg: 0,
+      isOpen: false,
+      sealNo: null,
+      extra: null,
+      tags: [],
+      lines: [],
+      lid: null,
+      base: null,
+    });
+    const odd = Box.fromJson({
+      box_id: 'x',
+      label: 12,
+      weight_kg: 'NaN',
+      is_open: 'yes',
+      seal_no: '7',
+      lines: { id: 1 },
+      lid: 'x',
+    });
+    expect(odd).toMatchObject({ boxId: 0, label: '12', weightKg: 0, isOpen: true, sealNo: 7, lines: [] });
+    expect(odd.lid).toBeNull();
+  });
+
+  it('reads a custom value, a lenient list of texts and a held object', () => {
+    expect(Note.fromJson({ code: 'np', names: ['a', 7, null], meta: { a: 1 } })).toEqual({
+      code: 'NP',
+      names: ['a', '7', ''],
+      meta: { a: 1 },
+    });
+    expect(Note.fromJson({ names: 'a', meta: [] })).toEqual({ code: '', names: [], meta: null });
+    expect(Note.toJson(Note.fromJson({}))).toEqual({ code: '', names: [], meta: null });
+  });
+
+  it('makes a record from some members, the others at their defaults', () => {
+    expect(Line.of({ title: 'x' })).toEqual({ id: 0, title: 'x' });
+  });
+
+  it('keeps the objects of a list in order and skips the rest', () => {
+    expect(Box.fromJson({ lines: [{ id: 2 }, 'x', null, { id: 1, title: 'b' }] }).lines).toEqual([
+      { id: 2, title: '' },
+      { id: 1, title: 'b' },
+    ]);
+  });
+
+  it.each([
+    ['tags', { tags: 'a' }],
+    ['base', { base: [] }],
+  ])('fails the record when %s has a shape that makes the reply unreadable', (_key, json) => {
+    expect(() => Box.fromJson(json)).toThrow(ReplyShapeError);
+  });
+
+  it('writes the keys in the table order, leaves out nested records that are none, and reads back', () => {
+    const json = {
+      box_id: 4,
+      label: 'Fruit',
+      weight_kg: 2.5,
+      is_open: true,
+      seal_no: null,
+      extra: { any: [1] },
+      tags: ['a'],
+      lines: [{ id: 1, title: 'x' }],
+      base: { id: 2, title: 'y' },
+    };
+    const written = Box.toJson(Box.fromJson(json));
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
+    expect(Box.fromJson(written)).toEqual(Box.fromJson(json));
+  });
+});
