@@ -38,7 +38,7 @@ function record<S>(bloc: { listen(l: (s: S) => void): () => void }): S[] {
   return states;
 }
 
-const city = (name: string) => new CityItem({ name });
+const city = (name: string) => CityItem.of({ name });
 
 describe('GetCitiesBloc', () => {
   it('an empty ISO2 gives the first state for a fetch and nothing at all for a search', async () => {
@@ -104,7 +104,8 @@ describe('GetCitiesBloc', () => {
   });
 });
 
-const match = (iso2: string, state: string) => new PincodeMatch(iso2, iso2, '', state, ['X']);
+const match = (iso2: string, state: string) =>
+  PincodeMatch.of({ countryIso2: iso2, countryName: iso2, stateName: state, cities: ['X'] });
 
 describe('ResolvePincodeBloc', () => {
   it('sends and carries the code trimmed', async () => {

@@ -1,6 +1,13 @@
-import { isJsonObject, parseBool, parseList, parseString } from '../../../config/parsing';
-
-type Json = Readonly<Record<string, unknown>>;
+import { parseString } from '../../../config/parsing';
+import {
+  defineRecord,
+  flag,
+  objectOnly,
+  type RecordOf,
+  readAs,
+  recordList,
+  text,
+} from '../../../config/record_codec';
 
 /** How a country's addresses are placed: by a postal code the form can resolve, or by a chosen city. */
 export enum CountryAddressingType {
@@ -8,45 +15,29 @@ export enum CountryAddressingType {
   city = 'city',
 }
 
+export const upperText = readAs((v) => parseString(v).toUpperCase());
+
+const COUNTRY_ITEM = {
+  iso2: upperText,
+  name: text,
+  type: readAs((v) =>
+    parseString(v).trim().toLowerCase() === 'city'
+      ? CountryAddressingType.city
+      : CountryAddressingType.zipcode,
+  ),
+} as const;
+
 /** One country an address may lie in. */
-export class CountryItem {
-  constructor(
-    readonly iso2: string,
-    readonly name: string,
-    readonly type: CountryAddressingType,
-  ) {}
+export type CountryItem = RecordOf<typeof COUNTRY_ITEM>;
+export const CountryItem = defineRecord(COUNTRY_ITEM);
 
-  static fromJson(json: Json): CountryItem {
-    const type = parseString(json.type).trim().toLowerCase();
-    return new CountryItem(
-      parseString(json.iso2).toUpperCase(),
-      parseString(json.name),
-      type === 'city' ? CountryAddressingType.city : CountryAddressingType.zipcode,
-    );
-  }
-}
+const COUNTRY_DATA = { items: recordList(CountryItem) } as const;
 
-export class CountryData {
-  constructor(readonly items: readonly CountryItem[]) {}
+export type CountryData = RecordOf<typeof COUNTRY_DATA>;
+export const CountryData = defineRecord(COUNTRY_DATA);
 
-  static fromJson(json: Json): CountryData {
-    return new CountryData(parseList(json.items).filter(isJsonObject).map(CountryItem.fromJson));
-  }
-}
+const COUNTRY_MODEL = { success: flag, message: text, data: objectOnly(CountryData) } as const;
 
 /** The body of the country list reply; only `data` is used. */
-export class CountryModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: CountryData | null,
-  ) {}
-
-  static fromJson(json: Json): CountryModel {
-    return new CountryModel(
-      parseBool(json.success),
-      parseString(json.message),
-      isJsonObject(json.data) ? CountryData.fromJson(json.data) : null,
-    );
-  }
-}
+export type CountryModel = RecordOf<typeof COUNTRY_MODEL>;
+export const CountryModel = defineRecord(COUNTRY_MODEL);

@@ -17,7 +17,9 @@ describe('the lookup records', () => {
 
   it('reads ISO2 codes upper-cased and tolerates missing lists', () => {
     const countries = CountryModel.fromJson({ data: { items: [{ iso2: 'np', name: 'Nepal' }, 'junk'] } });
-    expect(countries.data?.items).toEqual([new CountryItem('NP', 'Nepal', CountryAddressingType.zipcode)]);
+    expect(countries.data?.items).toEqual([
+      CountryItem.of({ iso2: 'NP', name: 'Nepal', type: CountryAddressingType.zipcode }),
+    ]);
     expect(CountryModel.fromJson({ data: null }).data).toBeNull();
     expect(CityModel.fromJson({ data: {} }).data?.items).toEqual([]);
     expect(ResolvePincodeModel.fromJson({ data: { matches: null } }).data?.matches).toEqual([]);

@@ -1,49 +1,33 @@
-import { isJsonObject, parseBool, parseList, parseString } from '../../../config/parsing';
+import {
+  defineRecord,
+  flag,
+  objectOnly,
+  type RecordOf,
+  recordList,
+  text,
+  texts,
+} from '../../../config/record_codec';
+import { upperText } from './country_model';
 
-type Json = Readonly<Record<string, unknown>>;
+const PINCODE_MATCH = {
+  country_iso2: upperText,
+  country_name: text,
+  state_code: text,
+  state_name: text,
+  cities: texts,
+} as const;
 
 /** One region a postal code belongs to, with the names of its cities. */
-export class PincodeMatch {
-  constructor(
-    readonly countryIso2: string,
-    readonly countryName: string,
-    readonly stateCode: string,
-    readonly stateName: string,
-    readonly cities: readonly string[],
-  ) {}
+export type PincodeMatch = RecordOf<typeof PINCODE_MATCH>;
+export const PincodeMatch = defineRecord(PINCODE_MATCH);
 
-  static fromJson(json: Json): PincodeMatch {
-    return new PincodeMatch(
-      parseString(json.country_iso2).toUpperCase(),
-      parseString(json.country_name),
-      parseString(json.state_code),
-      parseString(json.state_name),
-      parseList(json.cities).map(parseString),
-    );
-  }
-}
+const RESOLVE_PINCODE_DATA = { matches: recordList(PincodeMatch) } as const;
 
-export class ResolvePincodeData {
-  constructor(readonly matches: readonly PincodeMatch[]) {}
+export type ResolvePincodeData = RecordOf<typeof RESOLVE_PINCODE_DATA>;
+export const ResolvePincodeData = defineRecord(RESOLVE_PINCODE_DATA);
 
-  static fromJson(json: Json): ResolvePincodeData {
-    return new ResolvePincodeData(parseList(json.matches).filter(isJsonObject).map(PincodeMatch.fromJson));
-  }
-}
+const RESOLVE_PINCODE_MODEL = { success: flag, message: text, data: objectOnly(ResolvePincodeData) } as const;
 
 /** The body of the postal-code reply; only `data` is used. */
-export class ResolvePincodeModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: ResolvePincodeData | null,
-  ) {}
-
-  static fromJson(json: Json): ResolvePincodeModel {
-    return new ResolvePincodeModel(
-      parseBool(json.success),
-      parseString(json.message),
-      isJsonObject(json.data) ? ResolvePincodeData.fromJson(json.data) : null,
-    );
-  }
-}
+export type ResolvePincodeModel = RecordOf<typeof RESOLVE_PINCODE_MODEL>;
+export const ResolvePincodeModel = defineRecord(RESOLVE_PINCODE_MODEL);

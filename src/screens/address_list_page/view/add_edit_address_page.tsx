@@ -257,7 +257,7 @@ function AddEditAddressView({
     const chosen = (wanted !== '' ? list.find((c) => c.iso2 === wanted) : undefined) ?? list[0]!;
     model.country = chosen;
     if (isEdit && hasText(address?.city)) {
-      model.city = new CityItem({ name: address.city, stateName: address.state ?? '' });
+      model.city = CityItem.of({ name: address.city, stateName: address.state ?? '' });
     }
     redraw();
     loadCitiesOf(chosen);
@@ -370,7 +370,7 @@ function AddEditAddressView({
         const q = query.trim().toLowerCase();
         return narrowed
           .filter((name) => q === '' || lower(name).includes(q))
-          .map((name) => cityOption(new CityItem({ name, stateName })));
+          .map((name) => cityOption(CityItem.of({ name, stateName })));
       },
       t.selectCity,
       {
