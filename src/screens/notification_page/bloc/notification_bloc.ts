@@ -130,7 +130,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       if (!(s instanceof NotificationLoaded)) return;
       emit(
         new NotificationLoaded(
-          s.notifications.map((n) => n.copyWith()),
+          s.notifications.map((n) => ({ ...n, isRead: true })),
           s.hasReachedMax,
           s.isLoadingMore,
           0,
@@ -152,7 +152,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       const items = s.notifications.map((item) => {
         if (item.id !== event.notificationId) return item;
         if (!item.isRead) unread = Math.max(0, unread - 1);
-        return item.copyWith();
+        return { ...item, isRead: true };
       });
       emit(new NotificationLoaded(items, s.hasReachedMax, s.isLoadingMore, unread));
       try {
