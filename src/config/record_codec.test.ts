@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   defineRecord,
+  exactFlag,
+  exactInteger,
+  exactText,
   flag,
   integer,
   integerOrNone,
@@ -71,6 +74,21 @@ describe('the record codec', () => {
     });
     expect(Note.fromJson({ names: 'a', meta: [] })).toEqual({ code: '', names: [], meta: null });
     expect(Note.toJson(Note.fromJson({}))).toEqual({ code: '', names: [], meta: null });
+  });
+
+  it.each([
+    [{}, { kind: null, open: null, count: null }],
+    [
+      { kind: 'a', open: false, count: 3 },
+      { kind: 'a', open: false, count: 3 },
+    ],
+    [{ kind: 1 }, 'fails'],
+    [{ open: 'true' }, 'fails'],
+    [{ count: 1.5 }, 'fails'],
+  ])('reads exact kinds of %j as %j', (json, expected) => {
+    const Exact = defineRecord({ kind: exactText, open: exactFlag, count: exactInteger });
+    if (expected === 'fails') expect(() => Exact.fromJson(json)).toThrow(ReplyShapeError);
+    else expect(Exact.fromJson(json)).toEqual(expected);
   });
 
   it('makes a record from some members, the others at their defaults', () => {

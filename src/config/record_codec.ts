@@ -61,6 +61,20 @@ export const received: Field<unknown> = { read: (v) => receivedValue(v) ?? null,
 export function readAs<T>(read: (value: unknown, key: string) => T): Field<T> {
   return { read, write: same };
 }
+/** A value that must have the JSON kind it is declared with: missing or null is none, any other kind fails the reply. */
+function exactly<T>(holds: (value: unknown) => value is T): Field<T | null> {
+  return {
+    read: (v, key) => {
+      if (v === undefined || v === null) return null;
+      if (!holds(v)) throw new ReplyShapeError(key, v);
+      return v;
+    },
+    write: same,
+  };
+}
+export const exactText = exactly((v): v is string => typeof v === 'string');
+export const exactFlag = exactly((v): v is boolean => typeof v === 'boolean');
+export const exactInteger = exactly((v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
 /** A JSON object held as received; any other value is none. */
 export const heldObject: Field<JsonObject | null> = { read: objectOrNone, write: same };
 /** A list's elements as texts; a value that is no list gives none. */

@@ -349,7 +349,9 @@ describe('the records', () => {
       },
     };
     const model = NearbyStoresModel.fromJson(json);
-    const written = model.toJson() as { data: { data: Array<Record<string, unknown>>; links: unknown[] } };
+    const written = NearbyStoresModel.toJson(model) as {
+      data: { data: Array<Record<string, unknown>>; links: unknown[] };
+    };
     expect(Object.keys(written.data)).toEqual(Object.keys(json.data));
     expect(written.data.links).toEqual([{ url: 'u', label: '1', active: true }]);
     expect(Object.keys(written.data.data[0]!)).toEqual([
@@ -379,8 +381,11 @@ describe('the records', () => {
       'is_recommended',
     ]);
     expect(written.data.data[1]).not.toHaveProperty('status');
-    expect(NearbyStoresModel.fromJson({ success: false }).toJson()).toEqual({ success: false, message: '' });
-    expect(StoreDetailModel.fromJson({ success: null, data: null }).toJson()).toEqual({
+    expect(NearbyStoresModel.toJson(NearbyStoresModel.fromJson({ success: false }))).toEqual({
+      success: false,
+      message: '',
+    });
+    expect(StoreDetailModel.toJson(StoreDetailModel.fromJson({ success: null, data: null }))).toEqual({
       success: null,
       message: null,
     });

@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import { appendUnseen, PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { NearbyStoresPageData } from '../model/nearby_stores_model';
+import { isEndOfStores, type NearbyStoresPageData } from '../model/nearby_stores_model';
 import type { StoreData } from '../model/store_data';
 import type { NearByStoreRepo } from '../repo/near_by_store_repo';
 
@@ -85,7 +85,7 @@ export class NearByStoreBloc extends Bloc<NearByStoreEvent, NearByStoreState> {
     emit(new NearByStoreLoading());
     const outcome = await this.pages.first(
       (page) => this.repository.getNearByStores(page, event.search),
-      (reply) => reply?.data?.isEnd(NEARBY_STORES_PAGE_SIZE) ?? false,
+      (reply) => (reply?.data ? isEndOfStores(reply.data, NEARBY_STORES_PAGE_SIZE) : false),
     );
     // A newer first page answers for itself.
     if (outcome === null) return;
@@ -114,7 +114,7 @@ export class NearByStoreBloc extends Bloc<NearByStoreEvent, NearByStoreState> {
         if (!reply?.success || !reply.data) throw new UnreadablePage();
         return reply.data;
       },
-      (received) => received.isEnd(NEARBY_STORES_PAGE_SIZE),
+      (received) => isEndOfStores(received, NEARBY_STORES_PAGE_SIZE),
     );
     // A load-more overtaken by a newer first page, or one that failed, leaves the list alone.
     if (outcome === null || !outcome.ok) return;
@@ -122,7 +122,7 @@ export class NearByStoreBloc extends Bloc<NearByStoreEvent, NearByStoreState> {
     emit(
       new NearByStoreLoaded(
         start.message,
-        received.copyWith({ data: appendUnseen(start.stores, received.data, (store) => store.id) }),
+        { ...received, data: appendUnseen(start.stores, received.data, (store) => store.id) },
         this.pages.reachedEnd,
         received.total,
       ),

@@ -5,6 +5,7 @@ import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { CategoryProductRepository } from '../../product_listing_page/repo/category_product_repository';
+import { isEndOfStores } from '../model/nearby_stores_model';
 import { NearByStoreRepo } from './near_by_store_repo';
 
 let sandbox: InProcessSandbox;
@@ -27,7 +28,7 @@ describe('the sandbox stores, read by the app', () => {
     expect(first.data).toMatchObject({ currentPage: 1, lastPage: 2, total: 20, perPage: 15 });
     expect(first.data!.data).toHaveLength(15);
     expect(second.data!.data).toHaveLength(5);
-    expect(second.data!.isEnd(15)).toBe(true);
+    expect(isEndOfStores(second.data!, 15)).toBe(true);
     const distances = [...first.data!.data, ...second.data!.data].map((s) => s.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(first.data!.data[0]).toMatchObject({
