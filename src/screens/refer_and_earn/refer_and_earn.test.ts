@@ -57,15 +57,11 @@ describe('the referral reply', () => {
     ['success false', new FakeApi().reply({ success: false, message: 'Not now' }), 'Not now'],
     ['no data', new FakeApi().reply({ success: true }), 'Something went wrong'],
     ['another status', new FakeApi().reply({ success: true, data: {} }, 404), 'Something went wrong'],
-    [
-      'success sent as "true"',
-      new FakeApi().reply({ success: 'true', data: {} }),
-      expect.any(String) as never,
-    ],
+    ['success sent as "true"', new FakeApi().reply({ success: 'true', data: {} }), 'Something went wrong'],
     [
       'a numeric message',
       new FakeApi().reply({ success: true, message: 5, data: {} }),
-      expect.any(String) as never,
+      'Something went wrong',
     ],
     [
       'a failed request',

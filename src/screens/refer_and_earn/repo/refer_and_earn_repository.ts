@@ -1,6 +1,7 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
+import { debugLog } from '../../../config/debug_log';
 import { isJsonObject } from '../../../config/parsing';
 import { ReferAndEarnModel } from '../model/refer_and_earn_model';
 
@@ -20,9 +21,11 @@ export class ReferAndEarnRepository {
     try {
       if (!isJsonObject(reply.body)) throw new TypeError('the body is not a JSON object');
       const model = ReferAndEarnModel.fromJson(reply.body);
-      return reply.status === 200 ? model : new ReferAndEarnModel(false, model.message, model.data);
+      return reply.status === 200 ? model : { ...model, success: false };
     } catch (error) {
-      throw new ApiException(failureText(error) || REFERRAL_UNREADABLE, reply.status);
+      // The reason is for developers; the shopper reads a text of their own, not a field's name.
+      debugLog(`unreadable referral reply (${reply.status}): ${failureText(error)}`);
+      throw new ApiException(REFERRAL_UNREADABLE, reply.status);
     }
   }
 }
