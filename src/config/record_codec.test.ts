@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   defineRecord,
+  defineRecordClass,
   exactFlag,
   exactInteger,
   exactText,
@@ -124,5 +125,16 @@ describe('the record codec', () => {
     const written = Box.toJson(Box.fromJson(json));
     expect(JSON.stringify(written)).toBe(JSON.stringify(json));
     expect(Box.fromJson(written)).toEqual(Box.fromJson(json));
+  });
+
+  it('gives a record class whose instances read and write the same, and are told apart from maps', () => {
+    const Stage = defineRecordClass({ stage_key: text, lines: recordList(Line) });
+    const json = { stage_key: 'packed', lines: [{ id: 1, title: 'x' }] };
+    const stage = Stage.fromJson(json);
+    expect(stage).toBeInstanceOf(Stage);
+    expect(stage.stageKey).toBe('packed');
+    expect(JSON.stringify(stage.toJson())).toBe(JSON.stringify(json));
+    expect(Stage.toJson(stage)).toEqual(json);
+    expect([{ lines: [] }].map(Stage.fromJson)[0]).toEqual(Stage.of({ stageKey: '' }));
   });
 });

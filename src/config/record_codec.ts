@@ -141,3 +141,41 @@ export function defineRecord<F extends FieldTable>(table: F): RecordCodec<Record
   };
   return codec;
 }
+
+/** The instances of a record class: the record's members, and `toJson` writing them back. */
+export type RecordInstance<R> = R & { toJson(): Record<string, unknown> };
+
+/** A record type whose values are instances of a class of their own, with the codec on the class. */
+export interface RecordClass<R> extends RecordCodec<RecordInstance<R>> {
+  new (members: R): RecordInstance<R>;
+}
+
+/**
+ * The record a table describes, as a class: for the records a route hands to its page as a typed extra
+ * (checked with `instanceof`, where a plain object would read as an argument map).
+ */
+export function defineRecordClass<F extends FieldTable>(table: F): RecordClass<RecordOf<F>> {
+  const codec = defineRecord(table);
+  class TableRecord {
+    constructor(members: RecordOf<F>) {
+      Object.assign(this, members);
+    }
+
+    static fromJson(json: JsonObject): TableRecord {
+      return new TableRecord(codec.fromJson(json));
+    }
+
+    static of(members: Partial<RecordOf<F>>): TableRecord {
+      return new TableRecord(codec.of(members));
+    }
+
+    static toJson(record: RecordOf<F>): Record<string, unknown> {
+      return codec.toJson(record);
+    }
+
+    toJson(): Record<string, unknown> {
+      return codec.toJson(this as unknown as RecordOf<F>);
+    }
+  }
+  return TableRecord as unknown as RecordClass<RecordOf<F>>;
+}

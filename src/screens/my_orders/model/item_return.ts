@@ -150,7 +150,7 @@ export class ItemReturn {
       pickup_status: this.pickupStatus,
       return_status: this.returnStatus,
       // A nested record that is none is left out.
-      ...(this.customerStatus ? { customer_status: this.customerStatus.toJson() } : {}),
+      ...(this.customerStatus ? { customer_status: CustomerStatus.toJson(this.customerStatus) } : {}),
       return_timeline: this.returnTimeline.map((s) => s.toJson()),
       seller_approved_at: this.sellerApprovedAt,
       picked_up_at: this.pickedUpAt,

@@ -11,7 +11,6 @@ import {
   integer,
   objectOnly,
   type RecordOf,
-  type RecordReader,
   received,
   recordList,
   strictObject,
@@ -54,21 +53,6 @@ const moneyFormat: Field<MoneyFormat> = {
   write: (format) => MoneyFormat.toJson(format),
 };
 
-const customerStatus: RecordReader<CustomerStatus> = {
-  fromJson: CustomerStatus.fromJson,
-  toJson: (status) => status.toJson(),
-};
-
-const shipments: RecordReader<OrderShipment> = {
-  fromJson: OrderShipment.fromJson,
-  toJson: (shipment) => shipment.toJson(),
-};
-
-const timelineStages: RecordReader<OrderTimelineStage> = {
-  fromJson: OrderTimelineStage.fromJson,
-  toJson: (stage) => stage.toJson(),
-};
-
 const orderSummary: Field<JsonObject | null> = {
   read: (value, key) => requiredShapeMap(value, key),
   write: (value) => value,
@@ -88,8 +72,8 @@ const ORDER_DETAIL_DATA = {
   payment_status: text,
   status: text,
   status_label: text,
-  customer_status: objectOnly(customerStatus),
-  order_timeline: recordList(timelineStages),
+  customer_status: objectOnly(CustomerStatus),
+  order_timeline: recordList(OrderTimelineStage),
   is_rush_order: flagOrNone,
   invoice: text,
   fulfillment_type: text,
@@ -97,7 +81,7 @@ const ORDER_DETAIL_DATA = {
   fulfillment_status_label: text,
   acceptance_status: text,
   acceptance_status_label: text,
-  shipments: recordList(shipments),
+  shipments: recordList(OrderShipment),
   estimated_delivery_time: integer,
   delivery_time_slot_id: received,
   delivery_boy_id: received,

@@ -99,11 +99,6 @@ const ORDER_ITEM_ADDON = {
 export type OrderItemAddon = RecordOf<typeof ORDER_ITEM_ADDON>;
 export const OrderItemAddon = defineRecord(ORDER_ITEM_ADDON);
 
-const timelineStages: RecordReader<OrderTimelineStage> = {
-  fromJson: OrderTimelineStage.fromJson,
-  toJson: (stage) => stage.toJson(),
-};
-
 const itemReturns: RecordReader<ItemReturn> = {
   fromJson: ItemReturn.fromJson,
   toJson: (r) => r.toJson(),
@@ -152,7 +147,7 @@ const ORDER_ITEMS = {
   status: text,
   status_label: text,
   customer_status: objectOnly(OrderItemCustomerStatus),
-  timeline: recordList(timelineStages),
+  timeline: recordList(OrderTimelineStage),
   can_cancel: flag,
   cancelable_quantity: integer,
   cancellation_reason: text,
