@@ -8,7 +8,9 @@ import {
   flag,
   integer,
   integerOrNone,
+  named,
   objectOnly,
+  objectOr,
   real,
   heldObject,
   readAs,
@@ -90,6 +92,14 @@ describe('the record codec', () => {
     const Exact = defineRecord({ kind: exactText, open: exactFlag, count: exactInteger });
     if (expected === 'fails') expect(() => Exact.fromJson(json)).toThrow(ReplyShapeError);
     else expect(Exact.fromJson(json)).toEqual(expected);
+  });
+
+  it('names a member of its own and falls back to a given record', () => {
+    const Stars = defineRecord({ '1_star': named('oneStar', text) });
+    const Summary = defineRecord({ stars: objectOr(Stars, Stars.of({ oneStar: '0' })) });
+    expect(Summary.fromJson({ stars: { '1_star': 4 } }).stars.oneStar).toBe('4');
+    expect(Summary.fromJson({ stars: [] })).toEqual({ stars: { oneStar: '0' } });
+    expect(Summary.toJson(Summary.fromJson({}))).toEqual({ stars: { '1_star': '0' } });
   });
 
   it('makes a record from some members, the others at their defaults', () => {

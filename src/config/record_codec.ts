@@ -22,6 +22,8 @@ export interface Field<T> {
   write(value: T): unknown;
   /** A nested record that is none is left out of `toJson`'s map rather than written as null. */
   readonly omitWhenNone?: boolean;
+  /** The member's name where it is not the key in lower camel case. */
+  readonly member?: string;
 }
 
 /** A record type's reader and writer, as the nested fields need them. */
@@ -39,9 +41,11 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
+type MemberOf<K extends string, FK> = FK extends { readonly member: infer M extends string } ? M : Camel<K>;
+
 /** The record a table describes: readonly members named after its keys in lower camel case. */
 export type RecordOf<F extends FieldTable> = {
-  readonly [K in keyof F & string as Camel<K>]: F[K] extends Field<infer T> ? T : never;
+  readonly [K in keyof F & string as MemberOf<K, F[K]>]: F[K] extends Field<infer T> ? T : never;
 };
 
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
@@ -110,6 +114,19 @@ export function strictObject<R>(record: RecordReader<R>): Field<R | null> {
   };
 }
 
+/** A nested record read when the value is a JSON object; any other value gives the fallback. */
+export function objectOr<R>(record: RecordReader<R>, fallback: R): Field<R> {
+  return {
+    read: (v) => (isJsonObject(v) ? record.fromJson(v) : fallback),
+    write: (v) => record.toJson(v),
+  };
+}
+
+/** A field whose member has a name of its own, where the key's lower camel case would not do ("1_star"). */
+export function named<T, M extends string>(member: M, field: Field<T>): Field<T> & { readonly member: M } {
+  return { ...field, member };
+}
+
 /** The JSON objects of a list, each read by the record; other elements and other values are skipped. */
 export function recordList<R>(record: RecordReader<R>): Field<readonly R[]> {
   return {
@@ -120,7 +137,9 @@ export function recordList<R>(record: RecordReader<R>): Field<readonly R[]> {
 
 /** The reader and writer of the record a table describes. */
 export function defineRecord<F extends FieldTable>(table: F): RecordCodec<RecordOf<F>> {
-  const entries = Object.entries(table).map(([key, field]) => [key, camel(key), field] as const);
+  const entries = Object.entries(table).map(
+    ([key, field]) => [key, field.member ?? camel(key), field] as const,
+  );
   const codec: RecordCodec<RecordOf<F>> = {
     of: (members) => ({ ...codec.fromJson({}), ...members }),
     fromJson(json) {

@@ -1,154 +1,92 @@
-import { parseInt, parseString } from '../../../config/parsing';
-import { type JsonObject, lenientList, optionalObject } from '../../../config/reply_fields';
+import {
+  defineRecord,
+  type Field,
+  named,
+  objectOr,
+  type RecordOf,
+  recordList,
+  text,
+  integer,
+} from '../../../config/record_codec';
+
+const USER = { id: integer, name: text } as const;
 
 /** The reviewer. */
-export class User {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
+export type User = RecordOf<typeof USER>;
+export const User = defineRecord(USER);
 
-  static fromJson(json: JsonObject): User {
-    return new User(parseInt(json.id), parseString(json.name));
-  }
+/** The texts with something besides blanks, kept as sent; anything else is skipped. */
+const reviewImages: Field<readonly string[]> = {
+  read: (v) =>
+    Array.isArray(v) ? v.filter((i): i is string => typeof i === 'string' && i.trim() !== '') : [],
+  write: (v) => [...v],
+};
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
-}
+const REVIEWS = {
+  id: integer,
+  product_id: integer,
+  rating: integer,
+  title: text,
+  slug: text,
+  comment: text,
+  review_images: reviewImages,
+  user: objectOr(User, User.of({})),
+  created_at: text,
+} as const;
 
 /** One shopper's review. */
-export class Reviews {
-  constructor(
-    readonly id: number,
-    readonly productId: number,
-    readonly rating: number,
-    readonly title: string,
-    readonly slug: string,
-    readonly comment: string,
-    readonly reviewImages: readonly string[],
-    readonly user: User,
-    readonly createdAt: string,
-  ) {}
+export type Reviews = RecordOf<typeof REVIEWS>;
+export const Reviews = defineRecord(REVIEWS);
 
-  static fromJson(json: JsonObject): Reviews {
-    const images = Array.isArray(json.review_images)
-      ? json.review_images.filter((v): v is string => typeof v === 'string' && v.trim() !== '')
-      : [];
-    return new Reviews(
-      parseInt(json.id),
-      parseInt(json.product_id),
-      parseInt(json.rating),
-      parseString(json.title),
-      parseString(json.slug),
-      parseString(json.comment),
-      images,
-      optionalObject(json.user, User.fromJson) ?? new User(0, ''),
-      parseString(json.created_at),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      product_id: this.productId,
-      rating: this.rating,
-      title: this.title,
-      slug: this.slug,
-      comment: this.comment,
-      review_images: [...this.reviewImages],
-      user: this.user.toJson(),
-      created_at: this.createdAt,
-    };
-  }
-}
+const RATINGS_BREAKDOWN = {
+  '1_star': named('oneStar', text),
+  '2_star': named('twoStar', text),
+  '3_star': named('threeStar', text),
+  '4_star': named('fourStar', text),
+  '5_star': named('fiveStar', text),
+} as const;
 
 /** How many reviews gave each number of stars, as the texts sent. */
-export class RatingsBreakdown {
-  constructor(
-    readonly oneStar = '0',
-    readonly twoStar = '0',
-    readonly threeStar = '0',
-    readonly fourStar = '0',
-    readonly fiveStar = '0',
-  ) {}
+export type RatingsBreakdown = RecordOf<typeof RATINGS_BREAKDOWN>;
+export const RatingsBreakdown = defineRecord(RATINGS_BREAKDOWN);
 
-  static fromJson(json: JsonObject): RatingsBreakdown {
-    return new RatingsBreakdown(
-      parseString(json['1_star']),
-      parseString(json['2_star']),
-      parseString(json['3_star']),
-      parseString(json['4_star']),
-      parseString(json['5_star']),
-    );
-  }
+const NO_BREAKDOWN = RatingsBreakdown.of({
+  oneStar: '0',
+  twoStar: '0',
+  threeStar: '0',
+  fourStar: '0',
+  fiveStar: '0',
+});
 
-  toJson(): Record<string, unknown> {
-    return {
-      '1_star': this.oneStar,
-      '2_star': this.twoStar,
-      '3_star': this.threeStar,
-      '4_star': this.fourStar,
-      '5_star': this.fiveStar,
-    };
-  }
-}
+const REVIEW_DATA = {
+  total_reviews: integer,
+  average_rating: text,
+  ratings_breakdown: objectOr(RatingsBreakdown, NO_BREAKDOWN),
+  reviews: recordList(Reviews),
+} as const;
 
 /** The summary and the latest reviews. */
-export class ReviewData {
-  constructor(
-    readonly totalReviews = 0,
-    readonly averageRating = '0.0',
-    readonly ratingsBreakdown: RatingsBreakdown = new RatingsBreakdown(),
-    readonly reviews: readonly Reviews[] = [],
-  ) {}
+export type ReviewData = RecordOf<typeof REVIEW_DATA>;
+export const ReviewData = defineRecord(REVIEW_DATA);
 
-  static fromJson(json: JsonObject): ReviewData {
-    return new ReviewData(
-      parseInt(json.total_reviews),
-      parseString(json.average_rating),
-      optionalObject(json.ratings_breakdown, RatingsBreakdown.fromJson) ?? new RatingsBreakdown(),
-      lenientList(json.reviews, Reviews.fromJson),
-    );
-  }
+const NO_REVIEWS = ReviewData.of({ averageRating: '0.0', ratingsBreakdown: NO_BREAKDOWN });
 
-  toJson(): Record<string, unknown> {
-    return {
-      total_reviews: this.totalReviews,
-      average_rating: this.averageRating,
-      ratings_breakdown: this.ratingsBreakdown.toJson(),
-      reviews: this.reviews.map((r) => r.toJson()),
-    };
-  }
-}
+const PRODUCT_REVIEW_DATA = {
+  current_page: integer,
+  last_page: integer,
+  per_page: integer,
+  total: integer,
+  data: objectOr(ReviewData, NO_REVIEWS),
+} as const;
 
 /** The first page of a product's reviews. */
-export class ProductReviewData {
-  constructor(
-    readonly currentPage = 1,
-    readonly lastPage = 1,
-    readonly perPage = 10,
-    readonly total = 0,
-    readonly data: ReviewData = new ReviewData(),
-  ) {}
+export type ProductReviewData = RecordOf<typeof PRODUCT_REVIEW_DATA>;
+export const ProductReviewData = defineRecord(PRODUCT_REVIEW_DATA);
 
-  static fromJson(json: JsonObject): ProductReviewData {
-    return new ProductReviewData(
-      parseInt(json.current_page),
-      parseInt(json.last_page),
-      parseInt(json.per_page),
-      parseInt(json.total),
-      optionalObject(json.data, ReviewData.fromJson) ?? new ReviewData(),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current_page: this.currentPage,
-      last_page: this.lastPage,
-      per_page: this.perPage,
-      total: this.total,
-      data: this.data.toJson(),
-    };
-  }
-}
+/** The page a reply without one stands for. */
+export const NO_REVIEW_PAGE: ProductReviewData = ProductReviewData.of({
+  currentPage: 1,
+  lastPage: 1,
+  perPage: 10,
+  data: NO_REVIEWS,
+});

@@ -3,7 +3,7 @@ import { joinPath } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { type Reply, readSuccess, replyBody } from '../../../config/read_reply';
-import { ProductFAQData } from '../model/product_faq_model';
+import { NO_FAQ_PAGE, ProductFAQData } from '../model/product_faq_model';
 
 export const FAQS_FAILED = 'Failed to fetch questions';
 
@@ -17,6 +17,6 @@ export class ProductFAQRepository {
     const options = { fallback: FAQS_FAILED };
     const message = readSuccess(reply, options);
     const data = replyBody(reply, options).data;
-    return { data: isJsonObject(data) ? ProductFAQData.fromJson(data) : new ProductFAQData(), message };
+    return { data: isJsonObject(data) ? ProductFAQData.fromJson(data) : NO_FAQ_PAGE, message };
   }
 }

@@ -3,7 +3,7 @@ import { joinPath } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { type Reply, readSuccess, replyBody } from '../../../config/read_reply';
-import { ProductReviewData } from '../model/product_review_model';
+import { NO_REVIEW_PAGE, ProductReviewData } from '../model/product_review_model';
 
 export const REVIEWS_FAILED = 'Failed to fetch reviews';
 
@@ -17,6 +17,6 @@ export class ProductReviewRepository {
     const options = { fallback: REVIEWS_FAILED };
     const message = readSuccess(reply, options);
     const data = replyBody(reply, options).data;
-    return { data: isJsonObject(data) ? ProductReviewData.fromJson(data) : new ProductReviewData(), message };
+    return { data: isJsonObject(data) ? ProductReviewData.fromJson(data) : NO_REVIEW_PAGE, message };
   }
 }
