@@ -1,4 +1,5 @@
-import { textForm } from '../config/parsing';
+import { isJsonObject, textForm } from '../config/parsing';
+import type { Field } from '../config/record_codec';
 
 /** How amounts of a market are written: symbol position, separators, grouping and decimals. */
 export interface MoneyFormat {
@@ -79,4 +80,10 @@ export const MoneyFormat = {
       negative_format: format.negativeFormat,
     };
   },
+};
+
+/** A record's money format: the format of all defaults when the value is no object. */
+export const moneyFormatField: Field<MoneyFormat> = {
+  read: (value) => MoneyFormat.fromJson(isJsonObject(value) ? value : null),
+  write: (format) => MoneyFormat.toJson(format),
 };

@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../../config/reply_fields';
 import { requiredShapeMap } from '../../../config/reply_fields';
-import { isJsonObject } from '../../../config/parsing';
-import { MoneyFormat } from '../../../model/money_format';
+import { moneyFormatField } from '../../../model/money_format';
 import { OrderItems } from './order_items';
 import {
   defineRecord,
@@ -47,12 +46,6 @@ const SELLER_FEEDBACK = {
 export type SellerFeedback = RecordOf<typeof SELLER_FEEDBACK>;
 export const SellerFeedback = defineRecord(SELLER_FEEDBACK);
 
-/** Never none: anything but an object holds the format of all defaults. */
-const moneyFormat: Field<MoneyFormat> = {
-  read: (value) => MoneyFormat.fromJson(isJsonObject(value) ? value : null),
-  write: (format) => MoneyFormat.toJson(format),
-};
-
 const orderSummary: Field<JsonObject | null> = {
   read: (value, key) => requiredShapeMap(value, key),
   write: (value) => value,
@@ -67,7 +60,7 @@ const ORDER_DETAIL_DATA = {
   currency_code: text,
   currency_rate: text,
   currency_symbol: text,
-  format: moneyFormat,
+  format: moneyFormatField,
   payment_method: text,
   payment_status: text,
   status: text,

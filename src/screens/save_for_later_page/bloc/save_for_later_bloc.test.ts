@@ -85,7 +85,7 @@ describe('saved records', () => {
   });
 
   it('writes its keys in order, nested records only when present', () => {
-    const json = SavedItem.fromJson(line({ store: { id: 4, status: { is_open: false } } })).toJson();
+    const json = SavedItem.toJson(SavedItem.fromJson(line({ store: { id: 4, status: { is_open: false } } })));
     expect(Object.keys(json)).toEqual([
       'id',
       'cart_id',
