@@ -66,7 +66,8 @@ async function proceed(page: Page) {
   const popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
   const gateway = await popup;
-  await gateway.waitForLoadState();
+  // The window opens blank and gets the gateway's address once the app has the payment link.
+  await expect(gateway.getByRole('heading', { name: 'Sandbox gateway' })).toBeVisible();
   return gateway;
 }
 

@@ -125,10 +125,14 @@ test.describe('the home page', () => {
     await sandbox.post('clear-log');
 
     // More pages exist: a placeholder row follows the products. The grid comes after the tab's sections
-    // have drawn, one a task; scrolled to the end before it, the page grows under the scroll.
+    // have drawn, one a task, and its rows take their cards' height once built, so the page can still
+    // grow under a scroll to its end: scroll on, as a shopper would, until the last row is in view.
     await expect(grid(page)).toBeAttached();
-    await scrollTo(scroller(page), 'end');
-    await expect(grid(page).getByTestId('home-grid-placeholder').first()).toBeAttached();
+    const placeholder = grid(page).getByTestId('home-grid-placeholder').first();
+    await expect(async () => {
+      if ((await placeholder.count()) === 0) await scrollTo(scroller(page), 'end');
+      await expect(placeholder).toBeAttached({ timeout: 2_000 });
+    }).toPass();
     await expect
       .poll(async () => (await queries(sandbox, 'markets/products')).map((q) => q.page))
       .toEqual(['2']);
