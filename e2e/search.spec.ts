@@ -96,7 +96,11 @@ test.describe('the search page', () => {
     page,
     sandbox,
   }) => {
+    await page.clock.install();
     const search = await openSearch(page, sandbox);
+    // Submitted before the typed text's search goes out, so no results were drawn: the total is "0".
+    await expect(field(search)).toBeEditable();
+    await page.clock.pauseAt(Date.now() + 1000);
     await field(search).fill('m');
     await field(search).press('Enter');
     await expect(page.getByText('Please enter atleast 2 letters')).toBeVisible();
@@ -104,6 +108,7 @@ test.describe('the search page', () => {
 
     await field(search).fill(' m');
     await field(search).press('Enter');
+    await page.clock.resume();
     await expectPage(page, '/product-listing');
     expect(await topExtra(page)).toEqual({
       isTheirMoreCategory: false,
