@@ -4,7 +4,7 @@ import { GetCitiesBloc } from '../screens/address_list_page/bloc/get_cities_bloc
 import { GetCountriesBloc } from '../screens/address_list_page/bloc/get_countries_bloc';
 import { ResolvePincodeBloc } from '../screens/address_list_page/bloc/resolve_pincode_bloc';
 import { AddressRepository } from '../screens/address_list_page/repo/address_repository';
-import { AllCategoriesBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
+import { AllCategoriesBloc, categoriesTabBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
 import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
 import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
 import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
@@ -39,6 +39,8 @@ import { StoreDetailBloc } from '../screens/near_by_stores/bloc/store_detail_blo
 import type { NearByStoreRepo } from '../screens/near_by_stores/repo/near_by_store_repo';
 import { OrderTransactionsBloc } from '../screens/order__transaction/bloc/order_transactions_bloc';
 import type { OrderTransactionRepository } from '../screens/order__transaction/repo/order_transaction_repository';
+import { PaymentConfirmationBloc } from '../screens/payment_confirmation/bloc/payment_confirmation_bloc';
+import { PaymentConfirmationRepository } from '../screens/payment_confirmation/repo/payment_confirmation_repository';
 import { PaymentBloc } from '../screens/payment_options/bloc/payment_bloc';
 import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
 import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
@@ -267,6 +269,13 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
   getIt.registerFactory(SellerProfileBloc, () => new SellerProfileBloc(getIt.get(WatchAndBuyRepository)));
   // One per opened add-on edit sheet, closed with it.
   getIt.registerFactory(CartAddonEditBloc, () => new CartAddonEditBloc(productDetailRepository()));
+  getIt.registerFactory(PaymentConfirmationRepository, () => new PaymentConfirmationRepository(api));
+  getIt.registerFactory(
+    PaymentConfirmationBloc,
+    () => new PaymentConfirmationBloc(getIt.get(PaymentConfirmationRepository)),
+  );
+  // The categories tab's own list, beside the app-wide one.
+  getIt.registerFactory(categoriesTabBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
   for (const type of ROOT_PROVIDED) provided.add(type, () => getIt.get(type), !LIVE_ON.has(type));
 }
 

@@ -157,7 +157,8 @@ describe('service locator', () => {
 });
 
 function nameOf(token: unknown): string {
-  return (token as { name?: string; description?: string }).name ?? String(token);
+  const named = token as { name?: string; description?: string };
+  return named.name ?? named.description ?? String(token);
 }
 
 const LAZY_SINGLETONS = [
@@ -191,7 +192,12 @@ const LAZY_SINGLETONS = [
   'TelemetryService',
 ];
 
-const FACTORIES = ['ProductListingBloc', 'ApplyReferralBloc'];
+const FACTORIES = [
+  'ProductListingBloc',
+  'ApplyReferralBloc',
+  'SubCategoryBloc of a sub-category page',
+  'HomeLayoutBloc of a page of its own',
+];
 
 /** The app-wide components only screens read, registered with the screens' own. */
 const SCREEN_SINGLETONS = [
@@ -252,4 +258,7 @@ const SCREEN_FACTORIES = [
   'WatchStatusFeedBloc',
   'SellerProfileBloc',
   'CartAddonEditBloc',
+  'PaymentConfirmationRepository',
+  'PaymentConfirmationBloc',
+  'AllCategoriesBloc of the categories tab',
 ];

@@ -28,7 +28,7 @@ import { BrandsBloc } from '../screens/home_page/bloc/brands_bloc';
 import { CategoryBloc } from '../screens/home_page/bloc/category_bloc';
 import { FeatureSectionProductBloc } from '../screens/home_page/bloc/feature_section_product_bloc';
 import { FeatureSectionProductRepository } from '../screens/home_page/repo/feature_section_product_repository';
-import { HomeLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
+import { HomeLayoutBloc, pageLayoutBloc } from '../screens/home_page/bloc/home_layout_bloc';
 import { NotificationBloc } from '../screens/notification_page/bloc/notification_bloc';
 import { NotificationRepository } from '../screens/notification_page/repo/notification_repository';
 import { PaymentRepository } from '../screens/payment_options/repo/payment_repository';
@@ -36,7 +36,7 @@ import { loadedOnFirstCall } from './loaded_on_first_call';
 import { startScreenStage } from './screen_stage';
 import { CategoryProductRepository } from '../screens/product_listing_page/repo/category_product_repository';
 import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
-import { SubCategoryBloc } from '../screens/sub_category_page/bloc/sub_category_bloc';
+import { SubCategoryBloc, subCategoryPageBloc } from '../screens/sub_category_page/bloc/sub_category_bloc';
 import {
   FetchUserProfile,
   GUEST_SESSION,
@@ -198,6 +198,9 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
     () =>
       new ApplyReferralBloc({ applyReferral: async (code) => (await authRepository()).applyReferral(code) }),
   );
+  // Pages with a list of their own beside the app-wide one.
+  getIt.registerFactory(subCategoryPageBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
+  getIt.registerFactory(pageLayoutBloc, () => new HomeLayoutBloc(new HomeLayoutRepository(api)));
   startScreenStage(api);
 }
 

@@ -1,14 +1,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiClientContext } from '../config/api_client_context';
+import { getIt } from '../config/get_it';
 import type { BlocBase } from '../platform/bloc';
 import type { RouteEntry } from '../platform/navigation';
 import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/auth_routes';
 import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
 import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
 
 /** The components the pages found above them, in the order the pages were drawn. */
@@ -51,6 +53,15 @@ vi.mock('../screens/wallet_page/view/transaction_page', async () => {
     },
   };
 });
+
+// The transactions page takes its component from the locator, as the app registers it: a factory.
+beforeAll(() =>
+  getIt.registerFactory(
+    WalletTransactionsBloc,
+    () => new WalletTransactionsBloc(new WalletRepository(new ApiBaseHelper())),
+  ),
+);
+afterAll(() => getIt.unregister(WalletTransactionsBloc));
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import { InjectionToken } from '../../../platform/locator';
 import type { CategoryData } from '../../../model/category_data';
 import type { CategoryRepository } from '../../home_page/repo/category_repository';
 import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
@@ -101,3 +102,8 @@ export class AllCategoriesBloc extends Bloc<AllCategoriesEvent, AllCategoriesSta
     }
   }
 }
+
+/** The categories tab's own list, apart from the app-wide one that serves other screens. */
+export const categoriesTabBloc = new InjectionToken<AllCategoriesBloc>(
+  'AllCategoriesBloc of the categories tab',
+);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppHelpers } from '../../../config/app_helpers';
+import { getIt } from '../../../config/get_it';
 import { tr } from '../../../l10n/translation_extension';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
@@ -11,13 +11,13 @@ import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { NoCategoryPage } from '../../../utils/widgets/no_category_page';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import { CategoryRepository } from '../../home_page/repo/category_repository';
 import type { LoadMoreFailure } from '../../product_listing_page/bloc/product_listing_bloc';
 import { searchRoute } from '../../search_page/search_page_routes';
 import {
   AllCategoriesBloc,
   AllCategoriesFailed,
   AllCategoriesLoaded,
+  categoriesTabBloc,
   FetchAllCategories,
   FetchMoreAllCategories,
 } from '../bloc/all_categories_bloc';
@@ -34,10 +34,7 @@ const LOAD_MORE_EXTENT = 200;
  */
 export function CategoryListPage(): ReactNode {
   return (
-    <BlocProvider
-      type={AllCategoriesBloc}
-      create={() => new AllCategoriesBloc(new CategoryRepository(AppHelpers.apiBaseHelper))}
-    >
+    <BlocProvider type={AllCategoriesBloc} create={() => getIt.get(categoriesTabBloc)}>
       <CategoryListView />
     </BlocProvider>
   );

@@ -1,5 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import { InjectionToken } from '../../../platform/locator';
 import type { HomeSection } from '../model/home_section';
 import { HOME_LAYOUT_PAGE_SIZE, type HomeLayoutRepository } from '../repo/home_layout_repository';
 
@@ -164,3 +165,6 @@ export class HomeLayoutBloc extends Bloc<HomeLayoutEvent, HomeLayoutState> {
     }
   }
 }
+
+/** A page's own layout (the hot deals'), which starts empty: the app-wide "All" layout never shows there. */
+export const pageLayoutBloc = new InjectionToken<HomeLayoutBloc>('HomeLayoutBloc of a page of its own');

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppHelpers } from '../../../config/app_helpers';
 import { debugLog } from '../../../config/debug_log';
 import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
@@ -15,9 +14,13 @@ import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_produc
 import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { type GridGeometry, WindowedGrid } from '../../../utils/widgets/windowed_grid';
-import { FetchHomeLayout, HomeLayoutBloc, HomeLayoutLoaded } from '../../home_page/bloc/home_layout_bloc';
+import {
+  FetchHomeLayout,
+  HomeLayoutBloc,
+  HomeLayoutLoaded,
+  pageLayoutBloc,
+} from '../../home_page/bloc/home_layout_bloc';
 import type { HomeSection } from '../../home_page/model/home_section';
-import { HomeLayoutRepository } from '../../home_page/repo/home_layout_repository';
 import {
   FetchMoreProductSectionItems,
   FetchProductSectionItems,
@@ -63,10 +66,7 @@ export function PremiumHotDealsPage({ sectionId, title, layoutBody }: PremiumHot
   // Chosen once, when the page starts: the route rebuilds the page when the app-wide layout changes.
   const [listed] = useState(() => hotDealsSectionId(sectionId, appWide.state));
   return (
-    <BlocProvider
-      type={HomeLayoutBloc}
-      create={() => new HomeLayoutBloc(new HomeLayoutRepository(AppHelpers.apiBaseHelper))}
-    >
+    <BlocProvider type={HomeLayoutBloc} create={() => getIt.get(pageLayoutBloc)}>
       <BlocProvider type={ProductSectionSeeAllBloc} create={() => getIt.get(ProductSectionSeeAllBloc)}>
         <HotDealsView sectionId={listed} title={title} layoutBody={layoutBody} />
       </BlocProvider>

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ApiBaseHelper } from '../../../config/api_base_helper';
+import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBlocState } from '../../../platform/bloc';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -61,7 +61,7 @@ export function PaymentConfirmationPage(props: PaymentConfirmationPageProps) {
     const p = started.current;
     // Made here rather than during render, so that React's doubled effects in development close the
     // first one before it could launch anything.
-    const made = new PaymentConfirmationBloc(new PaymentConfirmationRepository(new ApiBaseHelper()));
+    const made = getIt.get(PaymentConfirmationBloc);
     setBloc(made);
     void made.add(
       new ConfirmationStarted({
@@ -100,7 +100,7 @@ function PaymentConfirmationView({
   const state = useBlocState(bloc);
   const { presenter, host } = usePresenter();
   const lastLaunched = useRef(0);
-  const repository = useRef(new PaymentConfirmationRepository(new ApiBaseHelper()));
+  const repository = useRef(getIt.get(PaymentConfirmationRepository));
 
   const readVerdict = useCallback(async (): Promise<PaymentVerdict> => {
     const snapshot = await repository.current.fetchStatus(page.orderSlug);

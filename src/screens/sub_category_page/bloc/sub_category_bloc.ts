@@ -1,6 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import { InjectionToken } from '../../../platform/locator';
 import type { CategoryData } from '../../../model/category_data';
 import { failureText } from '../../../config/api_exception';
 import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
@@ -125,3 +126,8 @@ export class SubCategoryBloc extends Bloc<SubCategoryEvent, SubCategoryState> {
     }
   }
 }
+
+/** A sub-category page's own list, apart from the app-wide one. */
+export const subCategoryPageBloc = new InjectionToken<SubCategoryBloc>(
+  'SubCategoryBloc of a sub-category page',
+);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppHelpers } from '../../../config/app_helpers';
+import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
@@ -20,8 +20,8 @@ import {
   SubCategoryBloc,
   SubCategoryFailed,
   SubCategoryLoaded,
+  subCategoryPageBloc,
 } from '../bloc/sub_category_bloc';
-import { SubCategoryRepository } from '../repo/sub_category_repository';
 import { CategoryGridWidget } from '../widgets/category_grid_widget';
 import styles from './sub_category_list_page.module.css';
 
@@ -41,10 +41,7 @@ const GRID_INSET = 10;
  */
 export function SubCategoryListPage({ slug, isForAllCategory }: SubCategoryListPageProps): ReactNode {
   return (
-    <BlocProvider
-      type={SubCategoryBloc}
-      create={() => new SubCategoryBloc(new SubCategoryRepository(AppHelpers.apiBaseHelper))}
-    >
+    <BlocProvider type={SubCategoryBloc} create={() => getIt.get(subCategoryPageBloc)}>
       <SubCategoryListView slug={slug} isForAllCategory={isForAllCategory ?? slug === ''} />
     </BlocProvider>
   );

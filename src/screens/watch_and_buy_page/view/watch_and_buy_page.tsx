@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ApiBaseHelper } from '../../../config/api_base_helper';
+import { getIt } from '../../../config/get_it';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useBlocState, useMaybeBloc } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
@@ -73,7 +73,7 @@ export function WatchAndBuyPage({
 
   const [bloc] = useState(() => {
     const created = new WatchAndBuyReelBloc({
-      repository: new WatchAndBuyRepository(new ApiBaseHelper()),
+      repository: getIt.get(WatchAndBuyRepository),
       onLikeSynced: (reelId, likedByMe, likeCount) => {
         const values = { reelId, likedByMe, likeCount };
         // Each is told on its own; one missing or failing keeps the other in step.
