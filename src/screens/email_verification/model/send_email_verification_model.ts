@@ -1,17 +1,7 @@
-import { parseBool, parseString } from '../../../config/parsing';
+import { defineRecord, flag, type RecordOf, text } from '../../../config/record_codec';
+
+const SEND_EMAIL_VERIFICATION_MODEL = { success: flag, message: text } as const;
 
 /** The reply of the two e-mail link requests. */
-export class SendEmailVerificationModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: Readonly<Record<string, unknown>>): SendEmailVerificationModel {
-    return new SendEmailVerificationModel(parseBool(json.success), parseString(json.message));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { success: this.success, message: this.message };
-  }
-}
+export type SendEmailVerificationModel = RecordOf<typeof SEND_EMAIL_VERIFICATION_MODEL>;
+export const SendEmailVerificationModel = defineRecord(SEND_EMAIL_VERIFICATION_MODEL);

@@ -1,7 +1,7 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiRoutes } from '../../../config/api_routes';
 import { readSuccess } from '../../../config/read_reply';
-import { SendEmailVerificationModel } from '../model/send_email_verification_model';
+import type { SendEmailVerificationModel } from '../model/send_email_verification_model';
 
 export const VERIFICATION_EMAIL_FAILED = 'Failed to send verification email';
 
@@ -19,6 +19,6 @@ export class EmailVerificationRepository {
     const address = same ? ApiRoutes.resendEmailVerificationLinkApi : ApiRoutes.sendEmailVerificationLinkApi;
     const reply = await this.api.postAPICall(address, { email });
     const message = readSuccess(reply, { fallback: VERIFICATION_EMAIL_FAILED });
-    return new SendEmailVerificationModel(true, message);
+    return { success: true, message };
   }
 }
