@@ -1,7 +1,7 @@
 import { failureText } from '../config/api_exception';
 import { debugLog } from '../config/debug_log';
 import { Bloc, type Emitter } from '../platform/bloc';
-import { WishlistData } from '../model/user_wishlist_model';
+import { isFavoriteOf, type WishlistData } from '../model/user_wishlist_model';
 import { type UserWishlistRepository, WISHLISTS_PAGE_SIZE } from '../services/user_wishlist_repository';
 
 export abstract class UserWishlistEvent {}
@@ -275,7 +275,7 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
   private loadedItem(productId: number, variantId: number, storeId: number) {
     if (!(this.state instanceof UserWishlistLoaded)) return undefined;
     for (const list of this.state.data) {
-      const item = list.items.find((i) => i.matches(productId, variantId, storeId));
+      const item = list.items.find((i) => isFavoriteOf(i, productId, variantId, storeId));
       if (item) return item;
     }
     return undefined;
@@ -308,17 +308,13 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
     const s = this.state;
     if (!(s instanceof UserWishlistLoaded)) return;
     const lists = s.data.map((list) => {
-      if (!list.items.some((i) => i.matches(productId, variantId, storeId))) return list;
+      if (!list.items.some((i) => isFavoriteOf(i, productId, variantId, storeId))) return list;
       const count = list.itemsCount ?? 1;
-      return new WishlistData(
-        list.id,
-        list.title,
-        list.slug,
-        count <= 0 ? 0 : count - 1,
-        list.items.filter((i) => !i.matches(productId, variantId, storeId)),
-        list.createdAt,
-        list.updatedAt,
-      );
+      return {
+        ...list,
+        itemsCount: count <= 0 ? 0 : count - 1,
+        items: list.items.filter((i) => !isFavoriteOf(i, productId, variantId, storeId)),
+      };
     });
     emit(new UserWishlistLoaded(s.message, lists, s.hasReachedMax, s.revision + 1));
   }

@@ -1,209 +1,96 @@
-import { isJsonObject, parseDouble, parseInt, parseString } from '../config/parsing';
+import { isJsonObject } from '../config/parsing';
+import {
+  defineRecord,
+  integer,
+  integerOrNone,
+  objectOnly,
+  type RecordOf,
+  real,
+  recordList,
+  text,
+} from '../config/record_codec';
 import { ReplyShapeError } from '../config/reply_fields';
-import { MoneyFormat } from './money_format';
+import { moneyFormatField } from './money_format';
 
 type Json = Readonly<Record<string, unknown>>;
 
-function optionalInt(value: unknown): number | null {
-  return value === undefined || value === null ? null : parseInt(value);
-}
+const WISHLIST_PRODUCT = {
+  id: integer,
+  title: text,
+  slug: text,
+  image: text,
+  short_description: text,
+} as const;
 
-export class WishlistProduct {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly slug: string,
-    readonly image: string,
-    readonly shortDescription: string,
-  ) {}
+export type WishlistProduct = RecordOf<typeof WISHLIST_PRODUCT>;
+export const WishlistProduct = defineRecord(WISHLIST_PRODUCT);
 
-  static fromJson(j: Json): WishlistProduct {
-    return new WishlistProduct(
-      parseInt(j.id),
-      parseString(j.title),
-      parseString(j.slug),
-      parseString(j.image),
-      parseString(j.short_description),
-    );
-  }
+const WISHLIST_VARIANT = {
+  id: integer,
+  sku: text,
+  image: text,
+  price: integer,
+  special_price: integer,
+  price_base: real,
+  special_price_base: real,
+  currency_code: text,
+  currency_symbol: text,
+  fx_rate: real,
+  formatted: text,
+  format: moneyFormatField,
+  store_id: integer,
+  store_slug: text,
+  store_name: text,
+  stock: integer,
+} as const;
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      image: this.image,
-      short_description: this.shortDescription,
-    };
-  }
-}
+export type WishlistVariant = RecordOf<typeof WISHLIST_VARIANT>;
+export const WishlistVariant = defineRecord(WISHLIST_VARIANT);
 
-export class WishlistVariant {
-  constructor(
-    readonly id: number,
-    readonly sku: string,
-    readonly image: string,
-    readonly price: number,
-    readonly specialPrice: number,
-    readonly priceBase: number,
-    readonly specialPriceBase: number,
-    readonly currencyCode: string,
-    readonly currencySymbol: string,
-    readonly fxRate: number,
-    readonly formatted: string,
-    readonly format: MoneyFormat,
-    readonly storeId: number,
-    readonly storeSlug: string,
-    readonly storeName: string,
-    readonly stock: number,
-  ) {}
-
-  static fromJson(j: Json): WishlistVariant {
-    return new WishlistVariant(
-      parseInt(j.id),
-      parseString(j.sku),
-      parseString(j.image),
-      parseInt(j.price),
-      parseInt(j.special_price),
-      parseDouble(j.price_base),
-      parseDouble(j.special_price_base),
-      parseString(j.currency_code),
-      parseString(j.currency_symbol),
-      parseDouble(j.fx_rate),
-      parseString(j.formatted),
-      MoneyFormat.fromJson(isJsonObject(j.format) ? j.format : null),
-      parseInt(j.store_id),
-      parseString(j.store_slug),
-      parseString(j.store_name),
-      parseInt(j.stock),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      sku: this.sku,
-      image: this.image,
-      price: this.price,
-      special_price: this.specialPrice,
-      price_base: this.priceBase,
-      special_price_base: this.specialPriceBase,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-      fx_rate: this.fxRate,
-      formatted: this.formatted,
-      format: MoneyFormat.toJson(this.format),
-      store_id: this.storeId,
-      store_slug: this.storeSlug,
-      store_name: this.storeName,
-      stock: this.stock,
-    };
-  }
-}
+const STORE = { id: integer, name: text, slug: text } as const;
 
 /** The store of a wishlist item. */
-export class Store {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly slug: string,
-  ) {}
+export type Store = RecordOf<typeof STORE>;
+export const Store = defineRecord(STORE);
 
-  static fromJson(j: Json): Store {
-    return new Store(parseInt(j.id), parseString(j.name), parseString(j.slug));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, slug: this.slug };
-  }
-}
+const WISHLIST_ITEM = {
+  // The wishlist item id: what the favourites cache keeps for this product, variant and store.
+  id: integer,
+  wishlist_id: integer,
+  product: objectOnly(WishlistProduct),
+  variant: objectOnly(WishlistVariant),
+  store: objectOnly(Store),
+  created_at: text,
+  updated_at: text,
+} as const;
 
 /** One favourite. */
-export class WishlistItem {
-  constructor(
-    /** The wishlist item id: what the favourites cache keeps for this product, variant and store. */
-    readonly id: number,
-    readonly wishlistId: number,
-    readonly product: WishlistProduct | null,
-    readonly variant: WishlistVariant | null,
-    readonly store: Store | null,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-  ) {}
+export type WishlistItem = RecordOf<typeof WISHLIST_ITEM>;
+export const WishlistItem = defineRecord(WISHLIST_ITEM);
 
-  static fromJson(j: Json): WishlistItem {
-    return new WishlistItem(
-      parseInt(j.id),
-      parseInt(j.wishlist_id),
-      isJsonObject(j.product) ? WishlistProduct.fromJson(j.product) : null,
-      isJsonObject(j.variant) ? WishlistVariant.fromJson(j.variant) : null,
-      isJsonObject(j.store) ? Store.fromJson(j.store) : null,
-      parseString(j.created_at),
-      parseString(j.updated_at),
-    );
-  }
-
-  /** Whether this item is the favourite of that product, variant and store. */
-  matches(productId: number, variantId: number, storeId: number): boolean {
-    return (
-      this.product !== null &&
-      this.variant !== null &&
-      this.store !== null &&
-      this.product.id === productId &&
-      this.variant.id === variantId &&
-      this.store.id === storeId
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      wishlist_id: this.wishlistId,
-      ...(this.product ? { product: this.product.toJson() } : {}),
-      ...(this.variant ? { variant: this.variant.toJson() } : {}),
-      ...(this.store ? { store: this.store.toJson() } : {}),
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
+/** Whether the item is the favourite of that product, variant and store. */
+export function isFavoriteOf(
+  item: WishlistItem,
+  productId: number,
+  variantId: number,
+  storeId: number,
+): boolean {
+  return item.product?.id === productId && item.variant?.id === variantId && item.store?.id === storeId;
 }
+
+const WISHLIST_DATA = {
+  id: integerOrNone,
+  title: text,
+  slug: text,
+  items_count: integerOrNone,
+  items: recordList(WishlistItem),
+  created_at: text,
+  updated_at: text,
+} as const;
 
 /** One named list of favourites. */
-export class WishlistData {
-  constructor(
-    readonly id: number | null,
-    readonly title: string,
-    readonly slug: string,
-    readonly itemsCount: number | null,
-    readonly items: readonly WishlistItem[],
-    readonly createdAt: string,
-    readonly updatedAt: string,
-  ) {}
-
-  static fromJson(j: Json): WishlistData {
-    return new WishlistData(
-      optionalInt(j.id),
-      parseString(j.title),
-      parseString(j.slug),
-      optionalInt(j.items_count),
-      Array.isArray(j.items) ? j.items.filter(isJsonObject).map(WishlistItem.fromJson) : [],
-      parseString(j.created_at),
-      parseString(j.updated_at),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      items_count: this.itemsCount,
-      items: this.items.map((i) => i.toJson()),
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
-}
+export type WishlistData = RecordOf<typeof WISHLIST_DATA>;
+export const WishlistData = defineRecord(WISHLIST_DATA);
 
 /** The server's answer to a favourite toggle. */
 export class FavoriteToggle {
