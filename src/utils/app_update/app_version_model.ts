@@ -1,37 +1,14 @@
-import { parseBool, parseString } from '../../config/parsing';
+import { defineRecord, flag, type RecordOf, text } from '../../config/record_codec';
 
-type Json = Readonly<Record<string, unknown>>;
+const APP_VERSION_DATA = {
+  update_available: flag,
+  update_type: text,
+  min_supported_version: text,
+  latest_version: text,
+  message: text,
+  update_url: text,
+} as const;
 
 /** The "data" of the version reply. */
-export class AppVersionData {
-  constructor(
-    readonly updateAvailable: boolean,
-    readonly updateType: string,
-    readonly minSupportedVersion: string,
-    readonly latestVersion: string,
-    readonly message: string,
-    readonly updateUrl: string,
-  ) {}
-
-  static fromJson(json: Json): AppVersionData {
-    return new AppVersionData(
-      parseBool(json.update_available),
-      parseString(json.update_type),
-      parseString(json.min_supported_version),
-      parseString(json.latest_version),
-      parseString(json.message),
-      parseString(json.update_url),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      update_available: this.updateAvailable,
-      update_type: this.updateType,
-      min_supported_version: this.minSupportedVersion,
-      latest_version: this.latestVersion,
-      message: this.message,
-      update_url: this.updateUrl,
-    };
-  }
-}
+export type AppVersionData = RecordOf<typeof APP_VERSION_DATA>;
+export const AppVersionData = defineRecord(APP_VERSION_DATA);
