@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { AppBootstrap } from './app/app_bootstrap';
 import { AppRoot } from './app/app_root';
+import { APP_ROUTES } from './app/app_features';
 import { globalBlocProviders } from './app/global_bloc_providers';
 import { globalLanguagePreference, globalProfileSession, wireAppServices } from './app/app_wiring';
 import { StartupErrorPage } from './app/startup_error_page';
@@ -25,7 +26,6 @@ import { BoxLockedError } from './platform/record_store';
 import { recordStore, TabHandover } from './platform/record_store';
 import { RecentProduct } from './model/recent_product';
 import { MyAppRoute } from './router/my_app_route';
-import { APP_ROUTES } from './router/app_routes';
 import { homeRoute } from './screens/home_page/home_page_routes';
 import { productLinkRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
@@ -97,6 +97,7 @@ function startAtSplash(): void {
 
 /** Runs the root view once the stores are open; every step before it runs once per page load. */
 function runApp(root: Root): void {
+  MyAppRoute.setRoutes(APP_ROUTES);
   setupLocator({
     languagePreference: globalLanguagePreference,
     themeMode: new BoxThemeModeStore(),

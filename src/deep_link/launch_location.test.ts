@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../platform/navigation/navigator';
-import { APP_ROUTES } from '../router/app_routes';
+import { APP_ROUTES } from '../app/app_features';
 import { classifyLaunchAddress, openLaunchRoute, rememberLaunchRoute } from './launch_location';
 
 describe('launch address', () => {

@@ -13,7 +13,7 @@ import { ProductInitialData } from '../model/product_initial_data';
 import { productPlaceholder } from '../screens/product_detail_page/view/product_detail_page';
 import { ProductListingType } from '../model/product_listing_type';
 import { EXPECTED_ROUTES } from '../test_support/route_list';
-import { APP_ROUTES } from './app_routes';
+import { APP_ROUTES } from '../app/app_features';
 import { buildRouterConfig, type RouterDependencies } from './my_app_route';
 
 const deps =
@@ -26,7 +26,7 @@ const deps =
     ...overrides,
   });
 
-const config = buildRouterConfig(deps());
+const config = buildRouterConfig(deps(), APP_ROUTES);
 
 /** Where each guard sends a guest when what it guards is switched off. */
 const GUARDED_TO: Readonly<Record<string, string>> = {
@@ -100,6 +100,7 @@ describe('route list', () => {
   it('puts every guarded route behind its guard, and no other', () => {
     const closed = buildRouterConfig(
       deps({ guardSettings: () => ({ watchAndBuy: { enabled: false }, enableWallet: false }) }),
+      APP_ROUTES,
     );
     const redirects = closed.routes
       .filter((r) => r.path !== '/link')
@@ -109,7 +110,7 @@ describe('route list', () => {
       GUARDED_TO[r.guard ?? ''] ?? null,
     ]);
     expect(redirects).toEqual(expected);
-    const signedIn = buildRouterConfig(deps({ isSignedIn: () => true }));
+    const signedIn = buildRouterConfig(deps({ isSignedIn: () => true }), APP_ROUTES);
     const open = signedIn.routes.filter((r) => r.redirect?.(stateOf(r.path).state) && r.path !== '/link');
     expect(open).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { ManualLifecycle } from '../platform/lifecycle';
 import { defineRoute, lazyPage } from '../platform/navigation';
 import type { RouterState } from '../platform/navigation/route';
 import { renderWithTexts } from '../test_support/localizations_test_support';
+import { maintenanceRoute } from '../utils/widgets/fallback_page_routes';
 import { DEFAULT_MAINTENANCE_MESSAGE } from '../utils/widgets/maintenance_page';
 import { buildRouterConfig } from './my_app_route';
 
@@ -55,7 +56,7 @@ describe('a route whose page is fetched on demand', () => {
 });
 
 describe('the maintenance route', () => {
-  const route = buildRouterConfig(deps).routes.find((r) => r.path === '/maintenance-page')!;
+  const route = buildRouterConfig(deps, [maintenanceRoute]).routes[0]!;
 
   it.each([
     ['no argument map', undefined, DEFAULT_MAINTENANCE_MESSAGE],

@@ -5,7 +5,6 @@ import type { RouteDef, RouteEntry, RouterConfig, RouterState, ShellProps } from
 import { Dashboard, discoverLabelOf } from '../screens/dashboard/view/dashboard';
 import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
 import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
-import { APP_ROUTES } from './app_routes';
 import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';
 import { MissingArgumentsPage, NotFoundPage } from './page_unavailable';
@@ -66,7 +65,7 @@ function toRoute(entry: RouteEntry, deps: () => RouterDependencies): RouteDef {
 
 export function buildRouterConfig(
   deps: () => RouterDependencies,
-  routes: readonly RouteEntry[] = APP_ROUTES,
+  routes: readonly RouteEntry[],
 ): RouterConfig {
   return {
     routes: routes.map((entry) => toRoute(entry, deps)),
@@ -96,8 +95,15 @@ export class MyAppRoute {
     MyAppRoute.deps = { ...MyAppRoute.deps, ...deps };
   }
 
+  private static routes: readonly RouteEntry[] = [];
+
+  /** Start-up hands in the route table, folded from the app's features, before the router is first read. */
+  static setRoutes(routes: readonly RouteEntry[]): void {
+    MyAppRoute.routes = routes;
+  }
+
   static get config(): RouterConfig {
-    MyAppRoute._config ??= buildRouterConfig(() => MyAppRoute.deps);
+    MyAppRoute._config ??= buildRouterConfig(() => MyAppRoute.deps, MyAppRoute.routes);
     return MyAppRoute._config;
   }
 

@@ -12,6 +12,7 @@ import type { RouterConfig } from '../../../src/platform/navigation';
 import { RouterView } from '../../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../../src/platform/screen';
 import { buildRouterConfig } from '../../../src/router/my_app_route';
+import { maintenanceRoute } from '../../../src/utils/widgets/fallback_page_routes';
 import { CustomSnackBar, SnackBarLayer } from '../../../src/utils/widgets/custom_snack_bar';
 import { CustomTextFormField } from '../../../src/utils/widgets/custom_text_form_field';
 import { NoProductPage } from '../../../src/utils/widgets/no_product_page';
@@ -20,12 +21,15 @@ import { TextEditingController } from '../../../src/utils/widgets/text_editing_c
 import { ToastLayer, ToastManager } from '../../../src/utils/widgets/toast_manager';
 import './harness';
 
-const app = buildRouterConfig(() => ({
-  guardSettings: () => ({ watchAndBuy: null, enableWallet: false }),
-  isSignedIn: () => false,
-  watchAndBuyTitle: () => '',
-}));
-const maintenance = app.routes.find((r) => r.path === '/maintenance-page')!;
+const app = buildRouterConfig(
+  () => ({
+    guardSettings: () => ({ watchAndBuy: null, enableWallet: false }),
+    isSignedIn: () => false,
+    watchAndBuyTitle: () => '',
+  }),
+  [maintenanceRoute],
+);
+const maintenance = app.routes[0]!;
 
 function Fields() {
   return (

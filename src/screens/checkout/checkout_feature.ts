@@ -1,0 +1,9 @@
+import type { Feature } from '../../config/feature';
+import { orderConfirmationRoute, promoCodeRoute } from './checkout_routes';
+
+/** What this feature brings to the composition root. */
+export const checkoutFeature: Feature = {
+  routes: {
+    checkout: [promoCodeRoute, orderConfirmationRoute],
+  },
+};

@@ -1,0 +1,9 @@
+import type { Feature } from '../../config/feature';
+import { deliveryZoneDetailRoute, deliveryZonesRoute } from './delivery_zone_list_routes';
+
+/** What this feature brings to the composition root. */
+export const deliveryZoneListFeature: Feature = {
+  routes: {
+    places: [deliveryZonesRoute, deliveryZoneDetailRoute],
+  },
+};

@@ -1,0 +1,9 @@
+import type { Feature } from '../../config/feature';
+import { emailVerificationRoute } from './email_verification_routes';
+
+/** What this feature brings to the composition root. */
+export const emailVerificationFeature: Feature = {
+  routes: {
+    account: [emailVerificationRoute],
+  },
+};

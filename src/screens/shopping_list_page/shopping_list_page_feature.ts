@@ -1,0 +1,9 @@
+import type { Feature } from '../../config/feature';
+import { shoppingListResultRoute, shoppingListRoute } from './shopping_list_page_routes';
+
+/** What this feature brings to the composition root. */
+export const shoppingListPageFeature: Feature = {
+  routes: {
+    browsing: [shoppingListRoute, shoppingListResultRoute],
+  },
+};
