@@ -4,8 +4,12 @@ import { beforeEach } from 'vitest';
 
 // Sheets fetch their library when the first one opens; tests open them at once, as after it has arrived.
 import { loadBottomSheetDrawer } from './src/utils/widgets/app_bottom_sheet';
+import { loadAppLocalizations } from './src/l10n/app_localizations';
 
 await loadBottomSheetDrawer();
+
+// The English texts arrive during start-up; views under test draw with them at once, as after that.
+await loadAppLocalizations('en');
 
 // A find or a wait gives up after 5 s, not 1 s: on a machine loaded as CI's may be, a drawing that
 // follows a reply has taken longer than a second. A passing test waits no longer for it.

@@ -181,6 +181,39 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'settings')).toBe(2);
   });
 
+  test("before the app's texts have arrived, the splash says its own few words, and home waits for the rest", async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route('**/assets/app_localizations_en-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await sandbox.next({ path: 'settings', status: 500, body: { success: false, message: 'boom' } });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('Server error');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(asked).toBe(true);
+    await shot('splash-before-texts');
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => count(sandbox, 'settings')).toBe(2);
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    release();
+    await expectPage(page, '/home');
+    await expect(
+      page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('home-product-grid')).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    await shot('home-after-texts');
+  });
+
   test('offline start: the banner and no settings request; back online, the settings and home', async ({
     page,
     context,

@@ -20,16 +20,15 @@ export const TARGET_GZIP_BYTES = 120_000;
  * What the first script may weigh today, held so that it never grows back: lowered each time start-up
  * code moves out of it, raised only for what a feature must draw at start (the default app bar's back
  * arrow), send at start (home's first loads, sent by the splash during its last second, about 330 B)
- * or say at start (the English texts of failures with Retry, unavailable pages and payment states, and
- * the failure views the start-up pages draw, about 1 kB; the shopper's words of the reel, status,
- * store, seller, offline and checkout screens, once inline English, about 400 B in the English texts).
+ * or say at start (the failure views the start-up pages draw). The texts are fetched beside the first
+ * requests, all but the few English ones start-up can show before they have arrived.
  * Weighed with the chunk names' hashes made alike, so that a change elsewhere does not move it.
- * Above the target stand React (68 kB), the English texts and what the splash sequence and the
- * first requests use at once; the screens' own components, which the locator registers and the root
+ * Above the target stand React (68 kB) and what the splash sequence and the first requests use at
+ * once; the screens' own components, which the locator registers and the root
  * provides once they have arrived, are fetched after it, in one chunk of their own, with the app-wide
  * ones only screens read (the delivery zones, the store finder, all categories, the reels' requests).
  */
-export const BUDGET_GZIP_BYTES = 198_900;
+export const BUDGET_GZIP_BYTES = 186_300;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';

@@ -12,7 +12,8 @@
 // selectors zero, one, two, few, many, other or an exact =N, and {count} inserting the count.
 // app_en.json is the reference: it alone carries "@key": { "placeholders": { "name": { "type":
 // "String" | "int" } } } for every text with arguments, in parameter order. Keys starting with "@"
-// are ignored in the other catalogues. There is no escaping: "{" and "}" always open and close an
+// are ignored in the other catalogues. start_texts.json, when present, is a JSON array of the keys
+// whose English texts start-up can show before the catalogue has arrived. There is no escaping: "{" and "}" always open and close an
 // argument, and apostrophes are plain text.
 //
 // Plain Node on purpose: it runs before anything is installed and in the build.
@@ -32,18 +33,12 @@ const LANGUAGES = [
   { code: 'te', name: 'Telugu' },
 ];
 const REFERENCE = 'en';
-// English comes with the app's first script; every other language is a script of its own, fetched the
-// first time it is asked for (start-up fetches the stored language before the first frame, and the
-// offered ones are fetched ahead when the page is idle, so that a pick still switches at once).
-const BUNDLED = new Set(['en']);
-/** The map's entries as the formatter writes them: on one line when they fit, else one a line. */
-function bundledEntries(bundled) {
-  const entries = bundled.map((l) => `['${l.code}', new ${className(l.code)}()]`);
-  const oneLine = `const loaded = new Map<string, AppLocalizations>([${entries.join(', ')}]);`;
-  return oneLine.length <= 110
-    ? `[${entries.join(', ')}]`
-    : `[\n${entries.map((e) => `  ${e},`).join('\n')}\n]`;
-}
+// Every language is a script of its own, fetched the first time it is asked for: English as start-up
+// begins, beside its first requests; the stored language before the first frame; the offered ones
+// ahead when the page is idle, so that a pick still switches at once. The few English texts that the
+// start can show before its language has arrived (start_texts.json lists their keys) come with the
+// app's first script, in a class of their own.
+const START_TEXTS_FILE = 'start_texts.json';
 
 // Languages whose every text is translated: one equal to its English text is an oversight, unless it
 // is made only of the words below.
@@ -156,9 +151,22 @@ export function build(dir, strict) {
   }
   if (problems.length > 0) return { outputs: new Map(), problems, warnings };
 
+  const startKeys = readStartKeys(join(dir, START_TEXTS_FILE), members, problems);
+  if (problems.length > 0) return { outputs: new Map(), problems, warnings };
+
   const outputs = new Map();
   outputs.set(join(dir, 'keys.txt'), members.map((m) => m.key).join('\n') + '\n');
   outputs.set(join(dir, 'app_localizations.ts'), renderBase(members));
+  if (startKeys) {
+    const english = languages.find((l) => l.code === REFERENCE);
+    outputs.set(
+      join(dir, 'app_start_texts.ts'),
+      renderStartTexts(
+        english,
+        members.filter((m) => startKeys.has(m.key)),
+      ),
+    );
+  }
   for (const language of languages) {
     outputs.set(join(dir, `app_localizations_${language.code}.ts`), renderLanguage(language, members));
   }
@@ -167,6 +175,27 @@ export function build(dir, strict) {
 
 // ---------------------------------------------------------------------------------------------------
 // Reading
+
+/** The keys start_texts.json lists, or null without the file; each must be a key of the reference. */
+function readStartKeys(file, members, problems) {
+  if (!existsSync(file)) return null;
+  let parsed;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    problems.push(`${START_TEXTS_FILE}: not valid JSON (${error.message})`);
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.some((k) => typeof k !== 'string')) {
+    problems.push(`${START_TEXTS_FILE}: must be one JSON array of keys`);
+    return null;
+  }
+  const known = new Set(members.map((m) => m.key));
+  for (const key of parsed) {
+    if (!known.has(key)) problems.push(`${START_TEXTS_FILE}: ${key}: no such key in app_${REFERENCE}.json`);
+  }
+  return new Set(parsed);
+}
 
 function readCatalogue(file, problems) {
   const name = file.split(/[\\/]/).pop();
@@ -544,11 +573,8 @@ function docComment(text) {
 
 function renderBase(members) {
   const codes = LANGUAGES.map((l) => `'${l.code}'`).join(', ');
-  const bundled = LANGUAGES.filter((l) => BUNDLED.has(l.code));
   let out = header('src/l10n/app_en.json');
-  for (const l of bundled) out += `import { ${className(l.code)} } from './app_localizations_${l.code}';\n`;
-  out += `
-/** The language code of a locale such as "en", "en_US" or "en-US"; country and script play no part. */
+  out += `/** The language code of a locale such as "en", "en_US" or "en-US"; country and script play no part. */
 function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0] ?? '';
 }
@@ -560,25 +586,40 @@ function unsupportedLocale(locale: string): Error {
 }
 
 /**
- * The texts of each language. English is part of the app's first script; each other language is a
- * separate script, fetched the first time it is asked for.
+ * The texts of each language, each a separate script fetched the first time it is asked for (English
+ * as start-up begins).
  */
 const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
 `;
   for (const l of LANGUAGES) {
-    out += BUNDLED.has(l.code)
-      ? `  ${l.code}: async () => new ${className(l.code)}(),\n`
-      : `  ${l.code}: async () => new (await import('./app_localizations_${l.code}')).${className(l.code)}(),\n`;
+    out += `  ${l.code}: async () => new (await import('./app_localizations_${l.code}')).${className(l.code)}(),\n`;
   }
   out += `};
 
-const loaded = new Map<string, AppLocalizations>(${bundledEntries(bundled)});
+const loaded = new Map<string, AppLocalizations>();
 const loading = new Map<string, Promise<AppLocalizations>>();
+interface Arrival {
+  readonly promise: Promise<AppLocalizations>;
+  readonly arrive: (texts: AppLocalizations) => void;
+}
+const arrivals = new Map<string, Arrival>();
+
+function arrivalOf(code: string): Arrival {
+  let arrival = arrivals.get(code);
+  if (!arrival) {
+    let arrive!: (texts: AppLocalizations) => void;
+    const promise = new Promise<AppLocalizations>((resolve) => {
+      arrive = resolve;
+    });
+    arrival = { promise, arrive };
+    arrivals.set(code, arrival);
+  }
+  return arrival;
+}
 
 /**
- * The texts of the locale's language when they are at hand (English always is), else null. Throws for a
- * language the app has no texts for; the delegate only loads supported locales, so that error means a
- * caller bypassed it.
+ * The texts of the locale's language when they are at hand, else null. Throws for a language the app
+ * has no texts for; the delegate only loads supported locales, so that error means a caller bypassed it.
  */
 export function loadedAppLocalizations(locale: string): AppLocalizations | null {
   const code = languageCodeOf(locale);
@@ -586,7 +627,7 @@ export function loadedAppLocalizations(locale: string): AppLocalizations | null 
   return loaded.get(code) ?? null;
 }
 
-/** The texts of the locale's language, which must be at hand: English always is, others once loaded. */
+/** The texts of the locale's language, which must be at hand: loaded before. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const texts = loadedAppLocalizations(locale);
   if (!texts) throw new Error(\`The texts of "\${locale}" are not loaded yet\`);
@@ -606,6 +647,7 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations> 
       (texts) => {
         loaded.set(code, texts);
         loading.delete(code);
+        arrivalOf(code).arrive(texts);
         return texts;
       },
       (error: unknown) => {
@@ -619,13 +661,23 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations> 
   return pending;
 }
 
+/**
+ * Settles with the texts of the locale's language once they are at hand, whichever load brought them;
+ * it never fails, and loads nothing itself. One promise per language, so a view can wait on it.
+ */
+export function whenAppLocalizationsLoaded(locale: string): Promise<AppLocalizations> {
+  const code = languageCodeOf(locale);
+  if (!Object.hasOwn(loaders, code)) return Promise.reject(unsupportedLocale(locale));
+  return arrivalOf(code).promise;
+}
+
 /** Hands the localization scope the texts of the app locale. */
 export class AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
     return (AppLocalizations.supportedLocales as readonly string[]).includes(languageCodeOf(locale));
   }
 
-  /** Settled at once for English and for a language loaded before; fetches any other first. */
+  /** Settled at once for a language loaded before; fetches any other first. */
   load(locale: string): Promise<AppLocalizations> {
     return loadAppLocalizations(locale);
   }
@@ -658,14 +710,30 @@ export abstract class AppLocalizations {
   return out;
 }
 
-function renderLanguage(language, members) {
+function renderStartTexts(language, members) {
   const usesPlural = members.some((m) => m.message.kind === 'plural');
-  let out = header(`src/l10n/${language.source}`);
+  let out = header(`src/l10n/${language.source} and src/l10n/${START_TEXTS_FILE}`);
   out += `import type { AppLocalizations } from './app_localizations';\n`;
   if (usesPlural) out += `import { selectPluralForm } from './plural_form';\n`;
-  out += `\n/** The texts in ${language.name}. */\n`;
-  out += `export class ${className(language.code)} implements AppLocalizations {\n`;
-  out += `  readonly localeName = '${language.code}';\n\n`;
+  out += `
+/** The texts start-up can show before its language has arrived: a part of the app's texts. */
+export type AppStartTexts = Pick<
+  AppLocalizations,
+${['localeName', ...members.map((m) => m.key)].map((k) => `  | '${k}'`).join('\n')}
+>;
+
+/** The start texts in ${language.name}, which come with the app's first script. */
+export class AppStartTexts${className(language.code).slice('AppLocalizations'.length)} implements AppStartTexts {
+  readonly localeName = '${language.code}';
+
+`;
+  out += renderMembers(language, members);
+  out += '}\n';
+  return out;
+}
+
+function renderMembers(language, members) {
+  let out = '';
   for (const member of members) {
     const message = language.texts.get(member.key);
     out += `  ${signature(member)} {\n`;
@@ -681,6 +749,18 @@ function renderLanguage(language, members) {
     }
     out += '  }\n';
   }
+  return out;
+}
+
+function renderLanguage(language, members) {
+  const usesPlural = members.some((m) => m.message.kind === 'plural');
+  let out = header(`src/l10n/${language.source}`);
+  out += `import type { AppLocalizations } from './app_localizations';\n`;
+  if (usesPlural) out += `import { selectPluralForm } from './plural_form';\n`;
+  out += `\n/** The texts in ${language.name}. */\n`;
+  out += `export class ${className(language.code)} implements AppLocalizations {\n`;
+  out += `  readonly localeName = '${language.code}';\n\n`;
+  out += renderMembers(language, members);
   out += '}\n';
   return out;
 }

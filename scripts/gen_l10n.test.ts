@@ -78,6 +78,21 @@ describe('gen_l10n', () => {
       expect(result.stderr.split('\n')).toContain(problem);
     });
 
+    it('writes the listed start texts in English, and reports a listed key the catalogue lacks', () => {
+      writeFileSync(join(dir, 'start_texts.json'), JSON.stringify(['retry', 'nReviews']));
+      expect(run('--dir', dir).status).toBe(0);
+      const start = readFileSync(join(dir, 'app_start_texts.ts'), 'utf8');
+      expect(start).toContain("  | 'localeName'\n  | 'retry'\n  | 'nReviews'\n>;");
+      expect(start).toContain("get retry(): string {\n    return 'Retry';");
+      expect(start).toContain('nReviews(count: number): string {\n    return selectPluralForm(');
+      expect(start).not.toContain('percentOff');
+
+      writeFileSync(join(dir, 'start_texts.json'), JSON.stringify(['retry', 'retryNow']));
+      const result = check();
+      expect(result.status).toBe(1);
+      expect(result.stderr.split('\n')).toContain('start_texts.json: retryNow: no such key in app_en.json');
+    });
+
     it('reports a key written twice, which JSON would otherwise silently collapse', () => {
       const raw = readFileSync(join(dir, 'app_ne.json'), 'utf8');
       writeFileSync(

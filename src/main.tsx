@@ -30,7 +30,8 @@ import { homeRoute } from './screens/home_page/home_page_routes';
 import { productLinkRoute } from './screens/product_detail_page/product_detail_page_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
 import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
-import { prefetchLanguageTexts } from './bloc/language_bloc';
+import { appLocaleOf, LanguageBloc, prefetchLanguageTexts } from './bloc/language_bloc';
+import { loadAppLocalizations } from './l10n/app_localizations';
 import { Global } from './services/global';
 import './styles/global.css';
 
@@ -103,8 +104,11 @@ function runApp(root: Root): void {
     themeMode: new BoxThemeModeStore(),
     profileSession: globalProfileSession,
   });
-  // Every page fetched after the splash may read the screens' own components: it waits for them.
-  setPagesNeed(screenComponents);
+  // Every page fetched after the splash may read the screens' own components and the app's texts: it
+  // waits for them.
+  setPagesNeed(() =>
+    Promise.all([screenComponents(), loadAppLocalizations(appLocaleOf(getIt.get(LanguageBloc).state))]),
+  );
   wireAppServices();
   BlocBase.observer = new AppBlocObserver();
   attachHttpInspector();
@@ -160,6 +164,9 @@ async function main(): Promise<void> {
   // The screens' own components come in a second stage after the first script: their fetch starts now,
   // beside the store's opening, and long before the splash hands over to a page.
   fetchScreenComponents().catch(() => {});
+  // So do the English texts: the splash draws its few words from the first script's own until they
+  // have arrived.
+  loadAppLocalizations('en').catch(() => {});
   window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   const root = createRoot(document.getElementById('root')!);

@@ -49,11 +49,15 @@ export class AppBootstrap {
     await MarketService.init();
     await Global.initialize();
     await Global.initializePrefs();
-    // Only English comes with the app: a signed-in shopper's stored language is fetched before the first
-    // frame, so the app opens in it. Should that fail, the texts follow as soon as they arrive.
-    await loadAppLocalizations(localeForLanguageCode(Global.userData?.language || 'en')).catch(
-      (error: unknown) => debugLog('The stored language could not be fetched: ', error),
-    );
+    // A signed-in shopper's stored language other than English is fetched before the first frame, so
+    // the app opens in it; English arrives beside the first requests. Should that fail, the texts
+    // follow as soon as they arrive.
+    const stored = localeForLanguageCode(Global.userData?.language || 'en');
+    if (stored !== 'en') {
+      await loadAppLocalizations(stored).catch((error: unknown) =>
+        debugLog('The stored language could not be fetched: ', error),
+      );
+    }
     // The market refresh runs in the background; it logs its own failures.
     void MarketService.bootstrap();
     AppBootstrap.done = true;

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { CartBloc } from '../bloc/cart_bloc';
 import { CartStateBloc } from '../bloc/cart_state_bloc';
 import { appLocaleOf, LanguageBloc } from '../bloc/language_bloc';
@@ -10,6 +10,7 @@ import { ScreenUtilProvider } from '../platform/screen';
 import { CartService } from '../bloc/cart_service';
 import { MyAppRoute } from '../router/my_app_route';
 import { AppBottomSheetHost } from '../utils/widgets/app_bottom_sheet';
+import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
 import { SnackBarLayer } from '../utils/widgets/custom_snack_bar';
 import { ToastLayer } from '../utils/widgets/toast_manager';
 import { AnimatedThemeWrapper } from './animated_theme_wrapper';
@@ -66,7 +67,11 @@ export function MyApp() {
               <TapToUnfocus>
                 <ScreenUtilProvider>
                   <AppFontSizeVariable />
-                  <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                  {/* A view drawn before the app's texts have arrived waits for them here; the splash
+                      draws with its own few. */}
+                  <Suspense fallback={<PageLoadingFrame />}>
+                    <RouterView navigator={MyAppRoute.router} config={MyAppRoute.config} />
+                  </Suspense>
                   {/* Sheets opened from code sit over every page, on the root navigator. */}
                   <NavigatorProvider navigator={MyAppRoute.router}>
                     <AppBottomSheetHost />

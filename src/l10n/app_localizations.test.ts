@@ -227,17 +227,21 @@ describe('AppLocalizations', () => {
       expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
     });
 
-    it('lists the supported locales in their order; only English is at hand before any is loaded', async () => {
+    it('lists the supported locales in their order; none is at hand before it is loaded, English included', async () => {
       expect(AppLocalizations.supportedLocales).toEqual(['ar', 'en', 'fr', 'gu', 'hi', 'ne', 'te']);
       vi.resetModules();
       const fresh = await import('./app_localizations');
-      expect(fresh.loadedAppLocalizations('en_US')?.localeName).toBe('en');
-      for (const code of ['hi', 'ne', 'fr']) expect(fresh.loadedAppLocalizations(code)).toBeNull();
+      for (const code of ['en_US', 'hi', 'ne', 'fr']) expect(fresh.loadedAppLocalizations(code)).toBeNull();
+      const arrived = fresh.whenAppLocalizationsLoaded('en');
       const hindi = fresh.loadAppLocalizations('hi');
       // Asked twice while on its way, a language is fetched once.
       expect(fresh.loadAppLocalizations('hi_IN')).toBe(hindi);
       await hindi;
       expect(fresh.loadedAppLocalizations('hi_IN')?.localeName).toBe('hi');
+      expect(fresh.loadedAppLocalizations('en')).toBeNull();
+      await fresh.loadAppLocalizations('en_GB');
+      expect((await arrived).localeName).toBe('en');
+      expect(fresh.whenAppLocalizationsLoaded('en_US')).toBe(arrived);
     });
 
     it.each(['de', 'de_DE', 'EN', '', 'constructor', 'toString'])(

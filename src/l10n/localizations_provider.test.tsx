@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from './app_localizations';
 import { currentLocalizations, LocalizationsProvider, useAppLocalizations } from './localizations_provider';
@@ -103,6 +103,81 @@ describe('LocalizationsProvider', () => {
   it('fails loudly for a view drawn outside any provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<BuyNow />)).toThrow('no LocalizationsProvider above this view');
+    vi.restoreAllMocks();
+  });
+});
+
+type ProviderModule = typeof import('./localizations_provider');
+
+/** A start-up view of a freshly imported provider module: the splash's Retry. */
+function FreshSplash({ texts }: { texts: ProviderModule }) {
+  return <button type="button">{texts.useStartTexts().retry}</button>;
+}
+
+/** A page's view of a freshly imported provider module. */
+function FreshPage({ texts }: { texts: ProviderModule }) {
+  return <h1>{texts.useAppLocalizations().buyNow}</h1>;
+}
+
+describe('before the English texts have arrived', () => {
+  afterEach(() => {
+    cleanup();
+    vi.doUnmock('./app_localizations_en');
+    vi.resetModules();
+  });
+
+  /** The provider's module as at start-up, with no texts loaded and the English fetch held. */
+  async function freshStart(englishFetch: () => Promise<void>) {
+    vi.resetModules();
+    vi.doMock('./app_localizations_en', async () => {
+      await englishFetch();
+      return vi.importActual('./app_localizations_en');
+    });
+    const provider = await import('./localizations_provider');
+    const texts = await import('./app_localizations');
+    const view = () =>
+      act(async () => {
+        render(
+          <provider.LocalizationsProvider locale="en">
+            <FreshSplash texts={provider} />
+            <Suspense fallback={<p>waiting</p>}>
+              <FreshPage texts={provider} />
+            </Suspense>
+          </provider.LocalizationsProvider>,
+        );
+      });
+    return { provider, texts, view };
+  }
+
+  it('draws the start texts at once and a view that needs the others once they are there', async () => {
+    let release!: () => void;
+    const { provider, texts, view } = await freshStart(() => new Promise<void>((r) => (release = r)));
+    await view();
+    expect(screen.getByRole('button')).toHaveTextContent('Retry');
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(texts.loadedAppLocalizations('en')).toBeNull();
+    expect(provider.currentLocalizations()).toBeNull();
+
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    expect(await screen.findByRole('heading')).toHaveTextContent('Buy Now');
+    expect(screen.getByRole('button')).toHaveTextContent('Retry');
+    expect(provider.currentLocalizations()?.localeName).toBe('en');
+  });
+
+  it('fetches the texts again when the connection comes back after a failed fetch', async () => {
+    let offline = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { view } = await freshStart(async () => {
+      if (offline) throw new Error('Failed to fetch');
+    });
+    await view();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    expect(await screen.findByRole('heading')).toHaveTextContent('Buy Now');
     vi.restoreAllMocks();
   });
 });

@@ -1,15 +1,33 @@
 import {
   createContext,
   type ReactNode,
+  use,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
-import { AppLocalizations, loadAppLocalizations, loadedAppLocalizations } from './app_localizations';
+import {
+  AppLocalizations,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  whenAppLocalizationsLoaded,
+} from './app_localizations';
+import { type AppStartTexts, AppStartTextsEn } from './app_start_texts';
 
-const LocalizationsContext = createContext<AppLocalizations | null>(null);
+interface Scope {
+  /** The texts shown, or null before any have arrived. */
+  readonly texts: AppLocalizations | null;
+  /** The locale whose texts are on their way when there are none yet. */
+  readonly awaited: string;
+}
+
+const LocalizationsContext = createContext<Scope | null>(null);
+
+/** What start-up can say before the first texts have arrived. */
+const startTexts: AppStartTexts = new AppStartTextsEn();
 
 /** Languages written right to left; Arabic is supported though the language choice never offers it. */
 const RIGHT_TO_LEFT = new Set(['ar']);
@@ -40,15 +58,17 @@ function applyToDocument(localizations: AppLocalizations | null): void {
 
 /**
  * The texts of the locale: at once when they are at hand, else, while they are fetched, the texts shown
- * before (English at first). Only supported locales are ever loaded; anything else gets English rather
- * than a failing screen.
+ * before (English when at hand; none before the first have arrived). Only supported locales are ever
+ * loaded; anything else gets English rather than a failing screen. A failed fetch is tried again when
+ * the connection comes back.
  */
-function useLocaleTexts(locale: string): AppLocalizations {
+function useLocaleTexts(locale: string): Scope {
   const code = AppLocalizations.delegate.isSupported(locale) ? locale : 'en';
   const ready = loadedAppLocalizations(code);
   const shown = useRef<AppLocalizations | null>(null);
   const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const texts = ready ?? shown.current ?? loadedAppLocalizations('en')!;
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const texts = ready ?? shown.current ?? loadedAppLocalizations('en');
 
   useLayoutEffect(() => {
     shown.current = texts;
@@ -57,18 +77,23 @@ function useLocaleTexts(locale: string): AppLocalizations {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadAppLocalizations(code).then(
-      () => {
-        if (live) arrived();
-      },
-      (error: unknown) => console.error(`The ${code} texts could not be loaded:`, error),
-    );
+    // Each attempt after a failure loads again.
+    void attempt;
+    // Also when another load brings them (a page's, say).
+    void whenAppLocalizationsLoaded(code).then(() => {
+      if (live) arrived();
+    });
+    loadAppLocalizations(code).catch((error: unknown) => {
+      console.error(`The ${code} texts could not be loaded:`, error);
+      if (live) window.addEventListener('online', retry, { once: true });
+    });
     return () => {
       live = false;
+      window.removeEventListener('online', retry);
     };
-  }, [code, ready]);
+  }, [code, ready, attempt]);
 
-  return texts;
+  return useMemo(() => ({ texts, awaited: code }), [texts, code]);
 }
 
 export interface LocalizationsProviderProps {
@@ -82,11 +107,12 @@ export interface LocalizationsProviderProps {
  * applies as soon as its texts have arrived, with no loading state in between.
  */
 export function LocalizationsProvider({ locale, children }: LocalizationsProviderProps): ReactNode {
-  const localizations = useLocaleTexts(locale);
+  const scope = useLocaleTexts(locale);
+  const localizations = scope.texts;
   const isOutermost = useContext(LocalizationsContext) === null;
 
   useLayoutEffect(() => {
-    if (!isOutermost) return;
+    if (!isOutermost || !localizations) return;
     mounted.push(localizations);
     applyToDocument(localizations);
     return () => {
@@ -96,12 +122,29 @@ export function LocalizationsProvider({ locale, children }: LocalizationsProvide
     };
   }, [localizations, isOutermost]);
 
-  return <LocalizationsContext value={localizations}>{children}</LocalizationsContext>;
+  return <LocalizationsContext value={scope}>{children}</LocalizationsContext>;
 }
 
-/** The texts of the nearest provider; a view that needs them outside any provider is a programming error. */
+function useScope(hook: string): Scope {
+  const scope = useContext(LocalizationsContext);
+  if (!scope) throw new Error(`${hook}: no LocalizationsProvider above this view`);
+  return scope;
+}
+
+/**
+ * The texts of the nearest provider; a view that needs them outside any provider is a programming error.
+ * Before the first texts have arrived the view waits for them (it suspends); what start-up draws
+ * before then reads `useStartTexts` instead.
+ */
 export function useAppLocalizations(): AppLocalizations {
-  const localizations = useContext(LocalizationsContext);
-  if (!localizations) throw new Error('useAppLocalizations: no LocalizationsProvider above this view');
-  return localizations;
+  const scope = useScope('useAppLocalizations');
+  return scope.texts ?? use(whenAppLocalizationsLoaded(scope.awaited));
+}
+
+/**
+ * The few texts start-up can show before the app's texts have arrived (the splash's Retry, the update
+ * dialog, the offline banner): the provider's texts once there, English until then.
+ */
+export function useStartTexts(): AppStartTexts {
+  return useScope('useStartTexts').texts ?? startTexts;
 }

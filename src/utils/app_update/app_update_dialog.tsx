@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useId, useLayoutEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { useStartTexts } from '../../l10n/localizations_provider';
 import { useBackHandler } from '../../platform/navigation';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './app_update_dialog.module.css';
@@ -33,7 +33,7 @@ export interface AppUpdateDialogProps {
 
 /** The modal that sends the shopper to the new version; a tap beside it does not close it. */
 export function AppUpdateDialog({ config, isForce, onLater, updater }: AppUpdateDialogProps) {
-  const l10n = useAppLocalizations();
+  const l10n = useStartTexts();
   const titleId = useId();
   const messageId = useId();
   const card = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../config/connectivity_service';
 import { debugLog } from '../../config/debug_log';
-import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { useStartTexts } from '../../l10n/localizations_provider';
 import { WifiOffIcon } from './connectivity_icons';
 import styles from './connectivity_wrapper.module.css';
 
@@ -17,7 +17,7 @@ export interface ConnectivityWrapperProps {
 
 /** The small floating card over the bottom of a page while the device is offline. */
 function OfflineBanner() {
-  const texts = useAppLocalizations();
+  const texts = useStartTexts();
   return (
     <div className={styles.banner} role="status">
       <WifiOffIcon size={20} />

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
 import { AppTextStyles } from '../../config/theme/app_text_styles';
 import { debugLog } from '../../config/debug_log';
-import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { useStartTexts } from '../../l10n/localizations_provider';
 import { usePageClose } from '../../platform/navigation';
 import { AppBarBackButton } from './app_bar_back_button';
 import { ConnectivityWrapper } from './connectivity_wrapper';
@@ -18,7 +18,7 @@ export interface CustomScaffoldDefaultAppBarProps {
 
 /** The platform's back arrow, closing the page. */
 function DefaultAppBarBack({ onPress }: { onPress: () => void }) {
-  const l10n = useAppLocalizations();
+  const l10n = useStartTexts();
   return <AppBarBackButton className={styles.appBarBack} label={l10n.back} onPress={onPress} />;
 }
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { useStartTexts } from '../../l10n/localizations_provider';
 import type { AppNavigator } from '../../platform/navigation';
 import { CustomButton } from './custom_button';
 import { SingleSlotStore } from './single_slot_store';
@@ -128,7 +128,7 @@ export interface ToastLayerProps {
 /** Draws the current toast at the bottom centre of the app's column; mounted once in the root view. */
 export function ToastLayer({ navigator }: ToastLayerProps): ReactNode {
   const toast = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
-  const l10n = useAppLocalizations();
+  const l10n = useStartTexts();
   return (
     <div className={styles.layer} aria-live="polite">
       {toast && (

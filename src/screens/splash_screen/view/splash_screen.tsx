@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
-import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { useStartTexts } from '../../../l10n/localizations_provider';
 import { useNavigator } from '../../../platform/navigation';
 import { AppUpdateDialog } from '../../../utils/app_update/app_update_dialog';
 import type { UpdateConfig } from '../../../utils/app_update/update_config';
@@ -32,7 +32,7 @@ interface OpenDialog {
  */
 export function SplashScreen() {
   const nav = useNavigator();
-  const l10n = useAppLocalizations();
+  const l10n = useStartTexts();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   // Not over one that is on its way out: a splash reached again while the first one's page is still
