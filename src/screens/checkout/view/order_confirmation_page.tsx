@@ -5,11 +5,10 @@ import { SettingsData } from '../../../config/settings/settings_data';
 import { useValueNotifier } from '../../../config/value_notifier';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { type AppNavigator, useNavigator } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
-import { UuidV4 } from '../../../services/uuid_v4';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { AppDialog } from '../../../utils/widgets/app_dialog';
 import { BillSummaryWidget, billPropsOfSummary } from '../../../utils/widgets/bill_summary_widget';
@@ -24,13 +23,20 @@ import {
 import { getDisplayWidget } from '../../../utils/widgets/payment_method_picture';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
+import { CreateOrderBloc } from '../bloc/create_order_bloc';
 import {
-  CreateOrderBloc,
-  CreateOrderFailure,
-  CreateOrderProgress,
-  CreateOrderRequest,
-  CreateOrderSuccess,
-} from '../bloc/create_order_bloc';
+  ManualQrClosed,
+  ManualQrProofSubmitted,
+  PlaceOrderBloc,
+  PlaceOrderFailed,
+  PlaceOrderPlaced,
+  PlaceOrderPlacing,
+  PlaceOrderPressed,
+  PlaceOrderProofSubmitted,
+  PlaceOrderQrSheet,
+  PlaceOrderRefused,
+  ProofNoticeClosed,
+} from '../bloc/place_order_bloc';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
 import { paymentConfirmationLocation } from '../../payment_confirmation/payment_confirmation_location';
 import type { PaymentConfirmationArgs } from '../../payment_confirmation/payment_confirmation_routes';
@@ -48,10 +54,7 @@ import {
 import { PromoCodeBloc, RemovePromoCode } from '../../cart_page/bloc/promo_code/promo_code_bloc';
 import {
   deliveryZoneIdOf,
-  effectiveMethodId,
-  isBillCurrent,
   isBillOfPage,
-  orderPaymentType,
   payableAmountOf,
   paymentOptionState,
 } from '../model/confirmation_bill';
@@ -90,8 +93,6 @@ export interface OrderConfirmationPageProps {
   readonly openAddressSelection: (args: AddressSelectionArgs) => Promise<void>;
 }
 
-const MANUAL_QR = 'manualQrPayment';
-
 /** A list of carts worth drawing: a loaded, non-empty one. */
 const loadedCarts = (state: GetUserCartState): readonly CartModel[] | null =>
   state instanceof GetUserCartLoaded && state.cartModels.length > 0 ? state.cartModels : null;
@@ -122,11 +123,21 @@ export function placeOrderBlocker(values: {
  * change of address, promo code or wallet choice fetches the server cart again.
  */
 export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactNode {
+  const createOrder = useBloc(CreateOrderBloc);
+  return (
+    <BlocProvider type={PlaceOrderBloc} create={() => new PlaceOrderBloc(createOrder)}>
+      <OrderConfirmationView {...props} />
+    </BlocProvider>
+  );
+}
+
+function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const userCart = useBloc(GetUserCartBloc);
   const cartState = useBlocState(userCart);
-  const createOrder = useBloc(CreateOrderBloc);
+  const placing = useBloc(PlaceOrderBloc);
+  const placingState = useBlocState(placing);
   const promo = useBloc(PromoCodeBloc);
   const attachments = useBloc(AttachmentBloc);
   const clearCart = useBloc(ClearCartBloc);
@@ -142,26 +153,14 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   const [lastCarts, setLastCarts] = useState<readonly CartModel[] | null>(
     () => loadedCarts(userCart.state) ?? (userCart.cartModels.length > 0 ? userCart.cartModels : null),
   );
-  // A request of an earlier opening may still be on its way: its answer is this page's too.
-  const [isPlacingOrder, setPlacingState] = useState(createOrder.state instanceof CreateOrderProgress);
   const [deliveryExpanded, setDeliveryExpanded] = useState(true);
   const [amountExpanded, setAmountExpanded] = useState(true);
   const [paymentExpanded, setPaymentExpanded] = useState(true);
-  const [qrOpen, setQrOpen] = useState(false);
-  const [proofSubmitted, setProofSubmitted] = useState(false);
 
   // Read between draws (presses, listeners, the sheet's callback), so kept beside the drawn values.
   const current = useRef({ address, promoCode, useWallet });
-  // Set on the press itself: a second tap before the progress state arrives is refused.
-  const placing = useRef(isPlacingOrder);
-  const idempotencyKey = useRef<string | null>(null);
   const outcomeNotice = useRef<SnackBarHandle | null>(null);
   const mounted = useRef(true);
-
-  const setPlacing = (value: boolean) => {
-    placing.current = value;
-    setPlacingState(value);
-  };
 
   const refetchCart = () =>
     void userCart.add(
@@ -181,50 +180,60 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
     if (carts) setLastCarts(carts);
   });
 
-  useBlocListener(createOrder, (state) => {
-    if (state instanceof CreateOrderProgress) {
-      setPlacing(true);
-    } else if (state instanceof CreateOrderFailure) {
-      setPlacing(false);
-      if (state.notSent) {
+  useBlocListener(placing, (state) => {
+    if (state instanceof PlaceOrderPlacing) {
+      outcomeNotice.current?.close();
+    } else if (state instanceof PlaceOrderRefused) {
+      if (state.reason === 'noAddress') {
+        ToastManager.show(texts.chooseAddressForDelivery, { type: ToastType.error });
+      } else if (state.reason === 'billNotCurrent') {
+        // Ask for the current bill: the next tap places the order on it.
+        refetchCart();
+        ToastManager.show(texts.billUpdatingTryAgain);
+      } else {
+        ToastManager.show(texts.selectPaymentMethod, { type: ToastType.error });
+      }
+    } else if (state instanceof PlaceOrderFailed) {
+      const failure = state.failure;
+      if (failure.notSent) {
         // Nothing left the device: the page stays as it is, and the next press places the order.
         ToastManager.show(texts.noInternetConnection, { type: ToastType.error });
-      } else if (state.outcomeUnknown) {
+      } else if (failure.outcomeUnknown) {
         // The order may exist: no failure and no success, only the way to look.
         outcomeNotice.current = CustomSnackBar.show(texts.orderOutcomeUnknown, CustomSnackBarType.info, {
           actionLabel: texts.viewMyOrders,
           onAction: () => void myOrdersRoute.open(navigator),
         });
       } else {
-        ToastManager.show(state.message || texts.somethingWentWrong, { type: ToastType.error });
+        ToastManager.show(failure.message || texts.somethingWentWrong, { type: ToastType.error });
       }
-    } else if (state instanceof CreateOrderSuccess) {
-      setPlacing(false);
+    } else if (state instanceof PlaceOrderPlaced) {
+      const order = state.order;
       const placedTo = current.current.address;
       const addressText = placedTo ? formatAddressFromModel(placedTo) : '';
       const addressType = placedTo?.addressType ?? '';
-      if (state.paymentResponse === null) {
+      if (order.paymentResponse === null) {
         orderSuccessRoute.pushReplacement(navigator, {
           address: addressText,
           addressType,
-          orderSlug: state.orderSlug,
-          orderItemId: state.firstOrderItemId,
+          orderSlug: order.orderSlug,
+          orderItemId: order.firstOrderItemId,
         });
       } else {
         const user = Global.userData;
         // By its address: the payment page leads on to pages that come back here through the
         // product page's Buy Now, and a routes file imported here would close that cycle.
         const args: PaymentConfirmationArgs = {
-          orderSlug: state.orderSlug,
-          orderItemId: state.firstOrderItemId,
-          paymentType: state.paymentType,
-          paymentResponse: state.paymentResponse,
+          orderSlug: order.orderSlug,
+          orderItemId: order.firstOrderItemId,
+          paymentType: order.paymentType,
+          paymentResponse: order.paymentResponse,
           address: addressText,
           addressType,
           contact: user?.mobile ?? '',
           email: user?.email ?? '',
         };
-        navigator.pushReplacement(paymentConfirmationLocation(state.orderSlug), args);
+        navigator.pushReplacement(paymentConfirmationLocation(order.orderSlug), args);
       }
     }
   });
@@ -294,58 +303,27 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
       },
     });
 
-  const placeOrder = () => {
-    if (placing.current) return;
-    const { address: to, useWallet: wallet, promoCode: code } = current.current;
-    if (!to) {
-      ToastManager.show(texts.chooseAddressForDelivery, { type: ToastType.error });
-      return;
-    }
-    // Never an order of nothing.
-    if (lines.length === 0) return;
-    // An older bill (a fetch that failed or was overtaken) is never paid from: ask for the current one.
-    if (!isBillCurrent(data, { addressId: to.id ?? null, useWallet: wallet, promoCode: code ?? '' })) {
-      refetchCart();
-      ToastManager.show(texts.billUpdatingTryAgain);
-      return;
-    }
-    const amount = payable ?? 0;
-    const method = effectiveMethodId(selectedMethod, codAvailable);
-    if (amount > 0 && method === null) {
-      ToastManager.show(texts.selectPaymentMethod, { type: ToastType.error });
-      return;
-    }
-    if (method === MANUAL_QR) {
-      // Also with nothing to pay, when the method had been chosen before: switching the wallet off
-      // is the way to another method.
-      if (lines.length > 0) setQrOpen(true);
-      return;
-    }
-    setPlacing(true);
-    outcomeNotice.current?.close();
-    // After an unknown outcome the same key goes again, so the back end answers with that order.
-    const key = createOrder.pendingIdempotencyKey ?? UuidV4.generate();
-    idempotencyKey.current = key;
-    const attached =
-      attachments.state instanceof AttachmentLoaded ? attachments.state.attachments : new Map();
-    void createOrder.add(
-      new CreateOrderRequest({
-        paymentType: orderPaymentType(amount, method),
-        promoCode: code,
-        addressId: to.id ?? 0,
-        useWallet: wallet,
+  const placeOrder = () =>
+    void placing.add(
+      new PlaceOrderPressed({
+        address: current.current.address,
+        bill: data,
+        useWallet: current.current.useWallet,
+        promoCode: current.current.promoCode ?? '',
+        selectedMethod,
         orderNote: props.orderNote,
-        idempotencyKey: key,
-        attachments: attached,
+        attachments:
+          attachments.state instanceof AttachmentLoaded ? attachments.state.attachments : undefined,
       }),
     );
-  };
 
   const onProofSubmitted = () => {
-    setQrOpen(false);
     void clearCart.add(new ClearCartRequest());
-    setProofSubmitted(true);
+    void placing.add(new ManualQrProofSubmitted());
   };
+
+  const isPlacingOrder = placingState instanceof PlaceOrderPlacing;
+  const qrOpen = placingState instanceof PlaceOrderQrSheet;
 
   let body: ReactNode;
   // Without an address nothing is fetched: the page is drawn bare, and the address bar is the way on.
@@ -472,7 +450,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
       {qrOpen && address && (
         <ManualQrPaymentBottomSheet
           open={qrOpen}
-          onClose={() => setQrOpen(false)}
+          onClose={() => void placing.add(new ManualQrClosed())}
           items={lines}
           addressId={address.id ?? 0}
           amount={payable ?? 0}
@@ -481,7 +459,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
       )}
       {/* The dialog's texts are the same English in every language. Only OK closes it. */}
       <AppDialog
-        open={proofSubmitted}
+        open={placingState instanceof PlaceOrderProofSubmitted}
         onClose={() => {}}
         title="Payment Proof Submitted"
         actions={[
@@ -489,7 +467,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
             label: 'OK',
             tone: 'accent',
             onPress: () => {
-              setProofSubmitted(false);
+              void placing.add(new ProofNoticeClosed());
               navigator.pop();
             },
           },
