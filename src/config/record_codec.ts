@@ -3,9 +3,12 @@ import {
   type JsonObject,
   lenientList,
   objectOrNone,
+  optionalObject,
   orNone,
   ReplyShapeError,
   receivedValue,
+  requiredShapeObject,
+  strictList,
   strictTextList,
 } from './reply_fields';
 
@@ -43,9 +46,17 @@ export type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
 type MemberOf<K extends string, FK> = FK extends { readonly member: infer M extends string } ? M : Camel<K>;
 
-/** The record a table describes: readonly members named after its keys in lower camel case. */
+type ValueOf<FK> = FK extends Field<infer T> ? T : never;
+type Absent<FK> = FK extends { readonly absent: true } ? true : false;
+
+/**
+ * The record a table describes: readonly members named after its keys in lower camel case; a member
+ * that may be absent is optional.
+ */
 export type RecordOf<F extends FieldTable> = {
-  readonly [K in keyof F & string as MemberOf<K, F[K]>]: F[K] extends Field<infer T> ? T : never;
+  readonly [K in keyof F & string as Absent<F[K]> extends true ? never : MemberOf<K, F[K]>]: ValueOf<F[K]>;
+} & {
+  readonly [K in keyof F & string as Absent<F[K]> extends true ? MemberOf<K, F[K]> : never]?: ValueOf<F[K]>;
 };
 
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
@@ -127,10 +138,41 @@ export function named<T, M extends string>(member: M, field: Field<T>): Field<T>
   return { ...field, member };
 }
 
+/**
+ * A member that a record made in code may leave absent (undefined), and that `toJson` then leaves out;
+ * a record read from JSON holds what the field reads.
+ */
+export function absent<T>(field: Field<T>): Field<T | undefined> & { readonly absent: true } {
+  return { ...(field as Field<T | undefined>), omitWhenNone: true, absent: true };
+}
+
+/** A nested record that is absent when missing or null; any other value must be a JSON object. */
+export function absentStrictObject<R>(
+  record: RecordReader<R>,
+): Field<R | undefined> & { readonly absent: true } {
+  return absent({
+    read: (v, key) => requiredShapeObject(v, record.fromJson, key),
+    write: (v: R) => record.toJson(v),
+  });
+}
+
+/** A nested record read when the value is a JSON object; any other value leaves it absent. */
+export function absentObject<R>(record: RecordReader<R>): Field<R | undefined> & { readonly absent: true } {
+  return absent({ read: (v) => optionalObject(v, record.fromJson), write: (v: R) => record.toJson(v) });
+}
+
 /** The JSON objects of a list, each read by the record; other elements and other values are skipped. */
 export function recordList<R>(record: RecordReader<R>): Field<readonly R[]> {
   return {
     read: (v) => lenientList(v, record.fromJson),
+    write: (v) => v.map((r) => record.toJson(r)),
+  };
+}
+
+/** Missing or null gives none; a list of JSON objects the records; anything else fails the reply. */
+export function strictRecordList<R>(record: RecordReader<R>): Field<readonly R[]> {
+  return {
+    read: (v, key) => strictList(v, record.fromJson, key),
     write: (v) => v.map((r) => record.toJson(r)),
   };
 }

@@ -8,6 +8,8 @@ import {
   Product,
   SellerShippingCost,
   Variant,
+  withItems,
+  withQuantityAndAddons,
 } from './get_cart_model';
 
 const line = (extra: Record<string, unknown> = {}) => ({ id: 1, quantity: 2, ...extra });
@@ -179,7 +181,7 @@ describe('reading the server cart reply', () => {
       removed_count: 1,
       delivery_zone: { zone_id: 2 },
     }).data!;
-    const patched = body.withItems([body.items[0]!.withQuantityAndAddons(5, [])]);
+    const patched = withItems(body, [withQuantityAndAddons(body.items[0]!, 5, [])]);
     expect(patched).toBeInstanceOf(CartData);
     expect([patched.paymentSummary, patched.removedCount, patched.deliveryZone?.zoneId]).toEqual([
       body.paymentSummary,

@@ -1,886 +1,348 @@
-import { isJsonObject, parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import { isJsonObject, parseString } from '../../../config/parsing';
 import {
-  type JsonObject,
-  lenientList,
-  optionalObject,
-  ReplyShapeError,
-  receivedValue,
-  requiredShapeObject,
-  strictList,
-} from '../../../config/reply_fields';
-import { MoneyFormat } from '../../../model/money_format';
+  absent,
+  absentObject,
+  absentStrictObject,
+  defineRecordClass,
+  flag,
+  integer,
+  type RecordInstance,
+  type RecordOf,
+  readAs,
+  real,
+  recordList,
+  strictRecordList,
+  text,
+} from '../../../config/record_codec';
+import { ReplyShapeError, receivedValue } from '../../../config/reply_fields';
+import { MoneyFormat, moneyFormatField } from '../../../model/money_format';
 import { PromoCodeData } from './promo_code_data';
 
 /*
  * The server cart as the back end computes it for one shopper: its lines, the bill and the delivery
  * zone. Amounts are the server's; the app reads them and never recomputes them. `Product`, `Variant`,
  * `Store` and the others here are the cart reply's own shapes, not the catalogue's records.
- * `fromJson` fails (with `ReplyShapeError`) only on the shapes that make a reply unreadable.
+ * `fromJson` fails (with `ReplyShapeError`) only on the shapes that make a reply unreadable. A nested
+ * record the reply lacks is absent, and so left out of `toJson`.
  */
 
-/** The data fields of a record, for building one field by field. */
-export type Fields<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
+const STORE_STATUS = { is_open: flag, status: text } as const;
 
-type Json = Record<string, unknown>;
-
-/** Writes a nested record's key only when the record is present. */
-function withNested(json: Json, key: string, value: { toJson(): Json } | undefined): Json {
-  if (value !== undefined) json[key] = value.toJson();
-  return json;
-}
-
-export class StoreStatus {
-  declare readonly isOpen: boolean;
-  declare readonly status: string;
-
-  constructor(fields: Fields<StoreStatus>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): StoreStatus {
-    return new StoreStatus({ isOpen: parseBool(j.is_open), status: parseString(j.status) });
-  }
-
-  toJson(): Json {
-    return { is_open: this.isOpen, status: this.status };
-  }
-}
+export type StoreStatus = RecordInstance<RecordOf<typeof STORE_STATUS>>;
+export const StoreStatus = defineRecordClass(STORE_STATUS);
 
 /** A store's open state; the same shape as `StoreStatus`, a type of its own. */
-export class Status {
-  declare readonly isOpen: boolean;
-  declare readonly status: string;
+export type Status = RecordInstance<RecordOf<typeof STORE_STATUS>>;
+export const Status = defineRecordClass(STORE_STATUS);
 
-  constructor(fields: Fields<Status>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): Status {
-    return new Status({ isOpen: parseBool(j.is_open), status: parseString(j.status) });
-  }
-
-  toJson(): Json {
-    return { is_open: this.isOpen, status: this.status };
-  }
-}
+const DELIVERY_ETA = { min: integer, max: integer, unit: text } as const;
 
 /** A line's delivery estimate. */
-export class DeliveryEta {
-  declare readonly min: number;
-  declare readonly max: number;
-  declare readonly unit: string;
+export type DeliveryEta = RecordInstance<RecordOf<typeof DELIVERY_ETA>>;
+export const DeliveryEta = defineRecordClass(DELIVERY_ETA);
 
-  constructor(fields: Fields<DeliveryEta>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): DeliveryEta {
-    return new DeliveryEta({ min: parseInt(j.min), max: parseInt(j.max), unit: parseString(j.unit) });
-  }
-
-  toJson(): Json {
-    return { min: this.min, max: this.max, unit: this.unit };
-  }
-}
+const PRODUCT = {
+  id: integer,
+  name: text,
+  slug: text,
+  minimum_order_quantity: integer,
+  quantity_step_size: integer,
+  total_allowed_quantity: integer,
+  is_attachment_required: flag,
+  attachment_mode: text,
+  image: text,
+  estimated_delivery_time: integer,
+  image_fit: text,
+  store_status: absentStrictObject(StoreStatus),
+  // A whole number: a rating of 4.6 is held as 4.
+  ratings: integer,
+  rating_count: integer,
+  brand: text,
+  return_policy: text,
+} as const;
 
 /** The product of a server cart line. */
-export class Product {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly slug: string;
-  declare readonly minimumOrderQuantity: number;
-  declare readonly quantityStepSize: number;
-  declare readonly totalAllowedQuantity: number;
-  declare readonly isAttachmentRequired: boolean;
-  declare readonly attachmentMode: string;
-  declare readonly image: string;
-  declare readonly estimatedDeliveryTime: number;
-  declare readonly imageFit: string;
-  declare readonly storeStatus?: StoreStatus;
-  /** A whole number: a rating of 4.6 is held as 4. */
-  declare readonly ratings: number;
-  declare readonly ratingCount: number;
-  declare readonly brand: string;
-  declare readonly returnPolicy: string;
+export type Product = RecordInstance<RecordOf<typeof PRODUCT>>;
+export const Product = defineRecordClass(PRODUCT);
 
-  constructor(fields: Fields<Product>) {
-    Object.assign(this, fields);
-  }
+/** The variant's attribute texts; absent when the server sent none, and anything but a list fails. */
+const attributeTexts = absent<readonly string[] | undefined>({
+  read: (v, key) => {
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) throw new ReplyShapeError(key, v);
+    return v.map(parseString);
+  },
+  write: (v) => v && [...v],
+});
 
-  static fromJson(j: JsonObject): Product {
-    return new Product({
-      id: parseInt(j.id),
-      name: parseString(j.name),
-      slug: parseString(j.slug),
-      minimumOrderQuantity: parseInt(j.minimum_order_quantity),
-      quantityStepSize: parseInt(j.quantity_step_size),
-      totalAllowedQuantity: parseInt(j.total_allowed_quantity),
-      isAttachmentRequired: parseBool(j.is_attachment_required),
-      attachmentMode: parseString(j.attachment_mode),
-      image: parseString(j.image),
-      estimatedDeliveryTime: parseInt(j.estimated_delivery_time),
-      imageFit: parseString(j.image_fit),
-      storeStatus: requiredShapeObject(j.store_status, StoreStatus.fromJson, 'store_status'),
-      ratings: parseInt(j.ratings),
-      ratingCount: parseInt(j.rating_count),
-      brand: parseString(j.brand),
-      returnPolicy: parseString(j.return_policy),
-    });
-  }
-
-  toJson(): Json {
-    const json: Json = {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      minimum_order_quantity: this.minimumOrderQuantity,
-      quantity_step_size: this.quantityStepSize,
-      total_allowed_quantity: this.totalAllowedQuantity,
-      is_attachment_required: this.isAttachmentRequired,
-      attachment_mode: this.attachmentMode,
-      image: this.image,
-      estimated_delivery_time: this.estimatedDeliveryTime,
-      image_fit: this.imageFit,
-    };
-    withNested(json, 'store_status', this.storeStatus);
-    return Object.assign(json, {
-      ratings: this.ratings,
-      rating_count: this.ratingCount,
-      brand: this.brand,
-      return_policy: this.returnPolicy,
-    });
-  }
-}
+const VARIANT = {
+  id: integer,
+  title: text,
+  slug: text,
+  image: text,
+  variant: attributeTexts,
+  // List price of one unit.
+  price: real,
+  // Selling price of one unit.
+  special_price: real,
+  price_base: real,
+  special_price_base: real,
+  currency_code: text,
+  currency_symbol: text,
+  fx_rate: real,
+  formatted: text,
+  format: moneyFormatField,
+  stock: integer,
+  sku: text,
+  is_addons: flag,
+  is_in_stock: flag,
+} as const;
 
 /** The variant of a server cart line, with its unit prices. */
-export class Variant {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly slug: string;
-  declare readonly image: string;
-  /** The variant's attribute texts; absent when the server sent none. */
-  declare readonly variant?: readonly string[];
-  /** List price of one unit. */
-  declare readonly price: number;
-  /** Selling price of one unit. */
-  declare readonly specialPrice: number;
-  declare readonly priceBase: number;
-  declare readonly specialPriceBase: number;
-  declare readonly currencyCode: string;
-  declare readonly currencySymbol: string;
-  declare readonly fxRate: number;
-  declare readonly formatted: string;
-  declare readonly format: MoneyFormat;
-  declare readonly stock: number;
-  declare readonly sku: string;
-  declare readonly isAddons: boolean;
-  declare readonly isInStock: boolean;
+export type Variant = RecordInstance<RecordOf<typeof VARIANT>>;
+export const Variant = defineRecordClass(VARIANT);
 
-  constructor(fields: Fields<Variant>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): Variant {
-    return new Variant({
-      id: parseInt(j.id),
-      title: parseString(j.title),
-      slug: parseString(j.slug),
-      image: parseString(j.image),
-      variant: attributeTexts(j.variant),
-      price: parseDouble(j.price),
-      specialPrice: parseDouble(j.special_price),
-      priceBase: parseDouble(j.price_base),
-      specialPriceBase: parseDouble(j.special_price_base),
-      currencyCode: parseString(j.currency_code),
-      currencySymbol: parseString(j.currency_symbol),
-      fxRate: parseDouble(j.fx_rate),
-      formatted: parseString(j.formatted),
-      format: isJsonObject(j.format) ? MoneyFormat.fromJson({ ...j.format }) : MoneyFormat.defaults(),
-      stock: parseInt(j.stock),
-      sku: parseString(j.sku),
-      isAddons: parseBool(j.is_addons),
-      isInStock: parseBool(j.is_in_stock),
-    });
-  }
-
-  toJson(): Json {
-    const json: Json = { id: this.id, title: this.title, slug: this.slug, image: this.image };
-    if (this.variant !== undefined) json.variant = [...this.variant];
-    return Object.assign(json, {
-      price: this.price,
-      special_price: this.specialPrice,
-      price_base: this.priceBase,
-      special_price_base: this.specialPriceBase,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-      fx_rate: this.fxRate,
-      formatted: this.formatted,
-      format: MoneyFormat.toJson(this.format),
-      stock: this.stock,
-      sku: this.sku,
-      is_addons: this.isAddons,
-      is_in_stock: this.isInStock,
-    });
-  }
-}
-
-function attributeTexts(value: unknown): string[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new ReplyShapeError('variant', value);
-  return value.map(parseString);
-}
+const STORE = {
+  id: integer,
+  name: text,
+  slug: text,
+  total_products: integer,
+  status: absentStrictObject(Status),
+} as const;
 
 /** The store of a server cart line. */
-export class Store {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly slug: string;
-  declare readonly totalProducts: number;
-  declare readonly status?: Status;
+export type Store = RecordInstance<RecordOf<typeof STORE>>;
+export const Store = defineRecordClass(STORE);
 
-  constructor(fields: Fields<Store>) {
-    Object.assign(this, fields);
-  }
+const CART_ITEM_ADDON_GROUP = { id: integer, title: text, selection_type: text, is_required: flag } as const;
 
-  static fromJson(j: JsonObject): Store {
-    return new Store({
-      id: parseInt(j.id),
-      name: parseString(j.name),
-      slug: parseString(j.slug),
-      totalProducts: parseInt(j.total_products),
-      status: requiredShapeObject(j.status, Status.fromJson, 'status'),
-    });
-  }
+export type CartItemAddonGroup = RecordInstance<RecordOf<typeof CART_ITEM_ADDON_GROUP>>;
+export const CartItemAddonGroup = defineRecordClass(CART_ITEM_ADDON_GROUP);
 
-  toJson(): Json {
-    const json: Json = {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      total_products: this.totalProducts,
-    };
-    return withNested(json, 'status', this.status);
-  }
-}
+const CART_ITEM_ADDON_ITEM = {
+  id: integer,
+  title: text,
+  // Absent on an item record made by the optimistic patch.
+  indicator: absent(text),
+} as const;
 
-export class CartItemAddonGroup {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly selectionType: string;
-  declare readonly isRequired: boolean;
+export type CartItemAddonItem = RecordInstance<RecordOf<typeof CART_ITEM_ADDON_ITEM>>;
+export const CartItemAddonItem = defineRecordClass(CART_ITEM_ADDON_ITEM);
 
-  constructor(fields: Fields<CartItemAddonGroup>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): CartItemAddonGroup {
-    return new CartItemAddonGroup({
-      id: parseInt(j.id),
-      title: parseString(j.title),
-      selectionType: parseString(j.selection_type),
-      isRequired: parseBool(j.is_required),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      title: this.title,
-      selection_type: this.selectionType,
-      is_required: this.isRequired,
-    };
-  }
-}
-
-export class CartItemAddonItem {
-  declare readonly id: number;
-  declare readonly title: string;
-  /** Absent on an item record made by the optimistic patch. */
-  declare readonly indicator?: string;
-
-  constructor(fields: Fields<CartItemAddonItem>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): CartItemAddonItem {
-    return new CartItemAddonItem({
-      id: parseInt(j.id),
-      title: parseString(j.title),
-      indicator: parseString(j.indicator),
-    });
-  }
-
-  toJson(): Json {
-    const json: Json = { id: this.id, title: this.title };
-    if (this.indicator !== undefined) json.indicator = this.indicator;
-    return json;
-  }
-}
+const CART_ITEM_ADDON = {
+  // Absent on an add-on made by the optimistic patch.
+  id: absent(integer),
+  uuid: absent(text),
+  addon_group_id: integer,
+  addon_item_id: integer,
+  price: real,
+  group: absentObject(CartItemAddonGroup),
+  item: absentObject(CartItemAddonItem),
+} as const;
 
 /** An add-on chosen on a server cart line; its item id is its identity when lines are compared. */
-export class CartItemAddon {
-  /** Absent on an add-on made by the optimistic patch. */
-  declare readonly id?: number;
-  declare readonly uuid?: string;
-  declare readonly addonGroupId: number;
-  declare readonly addonItemId: number;
-  declare readonly price: number;
-  declare readonly group?: CartItemAddonGroup;
-  declare readonly item?: CartItemAddonItem;
+export type CartItemAddon = RecordInstance<RecordOf<typeof CART_ITEM_ADDON>>;
+export const CartItemAddon = defineRecordClass(CART_ITEM_ADDON);
 
-  constructor(fields: Fields<CartItemAddon>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): CartItemAddon {
-    return new CartItemAddon({
-      id: parseInt(j.id),
-      uuid: parseString(j.uuid),
-      addonGroupId: parseInt(j.addon_group_id),
-      addonItemId: parseInt(j.addon_item_id),
-      price: parseDouble(j.price),
-      group: optionalObject(j.group, CartItemAddonGroup.fromJson),
-      item: optionalObject(j.item, CartItemAddonItem.fromJson),
-    });
-  }
-
-  toJson(): Json {
-    const json: Json = {};
-    if (this.id !== undefined) json.id = this.id;
-    if (this.uuid !== undefined) json.uuid = this.uuid;
-    Object.assign(json, {
-      addon_group_id: this.addonGroupId,
-      addon_item_id: this.addonItemId,
-      price: this.price,
-    });
-    withNested(json, 'group', this.group);
-    return withNested(json, 'item', this.item);
-  }
-}
+const CART_ITEM = {
+  // The server line id; the device cart keeps it as `serverCartItemId`.
+  id: integer,
+  cart_id: integer,
+  product_id: integer,
+  product_variant_id: integer,
+  store_id: integer,
+  quantity: integer,
+  save_for_later: flag,
+  product: absentStrictObject(Product),
+  variant: absentStrictObject(Variant),
+  store: absentStrictObject(Store),
+  delivery_eta: absentStrictObject(DeliveryEta),
+  addons: recordList(CartItemAddon),
+  // The three totals: present on every line read from a reply, absent on a patched line.
+  addons_total: absent(real),
+  total_item_price: absent(real),
+  total_item_special_price: absent(real),
+  created_at: text,
+  updated_at: text,
+} as const;
 
 /** One line of the server cart. */
-export class CartItem {
-  /** The server line id; the device cart keeps it as `serverCartItemId`. */
-  declare readonly id: number;
-  declare readonly cartId: number;
-  declare readonly productId: number;
-  declare readonly productVariantId: number;
-  declare readonly storeId: number;
-  declare readonly quantity: number;
-  declare readonly saveForLater: boolean;
-  declare readonly product?: Product;
-  declare readonly variant?: Variant;
-  declare readonly store?: Store;
-  declare readonly deliveryEta?: DeliveryEta;
-  declare readonly addons: readonly CartItemAddon[];
-  /** The three totals: present on every line read from a reply, absent on a patched line. */
-  declare readonly addonsTotal?: number;
-  declare readonly totalItemPrice?: number;
-  declare readonly totalItemSpecialPrice?: number;
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string;
+export type CartItem = RecordInstance<RecordOf<typeof CART_ITEM>>;
+export const CartItem = defineRecordClass(CART_ITEM);
 
-  constructor(fields: Fields<CartItem>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): CartItem {
-    return new CartItem({
-      id: parseInt(j.id),
-      cartId: parseInt(j.cart_id),
-      productId: parseInt(j.product_id),
-      productVariantId: parseInt(j.product_variant_id),
-      storeId: parseInt(j.store_id),
-      quantity: parseInt(j.quantity),
-      saveForLater: parseBool(j.save_for_later),
-      product: requiredShapeObject(j.product, Product.fromJson, 'product'),
-      variant: requiredShapeObject(j.variant, Variant.fromJson, 'variant'),
-      store: requiredShapeObject(j.store, Store.fromJson, 'store'),
-      deliveryEta: requiredShapeObject(j.delivery_eta, DeliveryEta.fromJson, 'delivery_eta'),
-      addons: CartItem.parseCartItemAddons(j.addons),
-      addonsTotal: parseDouble(j.addons_total),
-      totalItemPrice: parseDouble(j.total_item_price),
-      totalItemSpecialPrice: parseDouble(j.total_item_special_price),
-      createdAt: parseString(j.created_at),
-      updatedAt: parseString(j.updated_at),
-    });
-  }
-
-  static parseCartItemAddons(value: unknown): CartItemAddon[] {
-    return lenientList(value, CartItemAddon.fromJson);
-  }
-
-  /**
-   * The same line with the device's quantity and add-ons; the three totals are dropped, since only
-   * the server can compute them.
-   */
-  withQuantityAndAddons(quantity: number, addons: readonly CartItemAddon[]): CartItem {
-    const { addonsTotal: _a, totalItemPrice: _p, totalItemSpecialPrice: _s, ...kept } = this;
-    return new CartItem({ ...kept, quantity, addons });
-  }
-
-  toJson(): Json {
-    const json: Json = {
-      id: this.id,
-      cart_id: this.cartId,
-      product_id: this.productId,
-      product_variant_id: this.productVariantId,
-      store_id: this.storeId,
-      quantity: this.quantity,
-      save_for_later: this.saveForLater,
-    };
-    withNested(json, 'product', this.product);
-    withNested(json, 'variant', this.variant);
-    withNested(json, 'store', this.store);
-    withNested(json, 'delivery_eta', this.deliveryEta);
-    json.addons = this.addons.map((a) => a.toJson());
-    if (this.addonsTotal !== undefined) json.addons_total = this.addonsTotal;
-    if (this.totalItemPrice !== undefined) json.total_item_price = this.totalItemPrice;
-    if (this.totalItemSpecialPrice !== undefined) json.total_item_special_price = this.totalItemSpecialPrice;
-    return Object.assign(json, { created_at: this.createdAt, updated_at: this.updatedAt });
-  }
+/**
+ * The same line with the device's quantity and add-ons; the three totals are dropped, since only the
+ * server can compute them.
+ */
+export function withQuantityAndAddons(
+  line: CartItem,
+  quantity: number,
+  addons: readonly CartItemAddon[],
+): CartItem {
+  const { addonsTotal: _a, totalItemPrice: _p, totalItemSpecialPrice: _s, ...kept } = line;
+  return new CartItem({ ...kept, quantity, addons });
 }
 
-export class SellerShippingItem {
-  declare readonly cartItemId: number;
-  declare readonly productName: string;
-  declare readonly isFulfillable: boolean;
-  declare readonly unfulfillableReason: string;
-  declare readonly shippingRate: number;
-  declare readonly locationId: number;
-  declare readonly locationName: string;
-  declare readonly shippingZoneId: number;
+const SELLER_SHIPPING_ITEM = {
+  cart_item_id: integer,
+  product_name: text,
+  is_fulfillable: flag,
+  unfulfillable_reason: text,
+  shipping_rate: real,
+  location_id: integer,
+  location_name: text,
+  shipping_zone_id: integer,
+} as const;
 
-  constructor(fields: Fields<SellerShippingItem>) {
-    Object.assign(this, fields);
-  }
+export type SellerShippingItem = RecordInstance<RecordOf<typeof SELLER_SHIPPING_ITEM>>;
+export const SellerShippingItem = defineRecordClass(SELLER_SHIPPING_ITEM);
 
-  static fromJson(j: JsonObject): SellerShippingItem {
-    return new SellerShippingItem({
-      cartItemId: parseInt(j.cart_item_id),
-      productName: parseString(j.product_name),
-      isFulfillable: parseBool(j.is_fulfillable),
-      unfulfillableReason: parseString(j.unfulfillable_reason),
-      shippingRate: parseDouble(j.shipping_rate),
-      locationId: parseInt(j.location_id),
-      locationName: parseString(j.location_name),
-      shippingZoneId: parseInt(j.shipping_zone_id),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      cart_item_id: this.cartItemId,
-      product_name: this.productName,
-      is_fulfillable: this.isFulfillable,
-      unfulfillable_reason: this.unfulfillableReason,
-      shipping_rate: this.shippingRate,
-      location_id: this.locationId,
-      location_name: this.locationName,
-      shipping_zone_id: this.shippingZoneId,
-    };
-  }
-}
+const SELLER_SHIPPING_COST = {
+  store_id: integer,
+  store_name: text,
+  shipping_cost: real,
+  is_fulfillable: flag,
+  items: strictRecordList(SellerShippingItem),
+} as const;
 
 /** One store of the bill: its shipping and whether it can deliver to the address. */
-export class SellerShippingCost {
-  declare readonly storeId: number;
-  declare readonly storeName: string;
-  declare readonly shippingCost: number;
-  declare readonly isFulfillable: boolean;
-  declare readonly items: readonly SellerShippingItem[];
+export type SellerShippingCost = RecordInstance<RecordOf<typeof SELLER_SHIPPING_COST>>;
+export const SellerShippingCost = defineRecordClass(SELLER_SHIPPING_COST);
 
-  constructor(fields: Fields<SellerShippingCost>) {
-    Object.assign(this, fields);
-  }
+const PENDING_CHARGE = {
+  id: integer,
+  amount: real,
+  reason: text,
+  reason_note: text,
+  seller_order_id: integer,
+} as const;
 
-  static fromJson(j: JsonObject): SellerShippingCost {
-    // The list first: a malformed one fails the reply whatever the rest holds.
-    const items = strictList(j.items, SellerShippingItem.fromJson, 'items');
-    return new SellerShippingCost({
-      storeId: parseInt(j.store_id),
-      storeName: parseString(j.store_name),
-      shippingCost: parseDouble(j.shipping_cost),
-      isFulfillable: parseBool(j.is_fulfillable),
-      items,
-    });
-  }
+export type PendingCharge = RecordInstance<RecordOf<typeof PENDING_CHARGE>>;
+export const PendingCharge = defineRecordClass(PENDING_CHARGE);
 
-  toJson(): Json {
-    return {
-      store_id: this.storeId,
-      store_name: this.storeName,
-      shipping_cost: this.shippingCost,
-      is_fulfillable: this.isFulfillable,
-      items: this.items.map((i) => i.toJson()),
-    };
-  }
-}
+const TAX_BREAKDOWN_ITEM = { tax_rate_id: integer, title: text, rate: real, amount: real } as const;
 
-export class PendingCharge {
-  declare readonly id: number;
-  declare readonly amount: number;
-  declare readonly reason: string;
-  declare readonly reasonNote: string;
-  declare readonly sellerOrderId: number;
+export type TaxBreakdownItem = RecordInstance<RecordOf<typeof TAX_BREAKDOWN_ITEM>>;
+export const TaxBreakdownItem = defineRecordClass(TAX_BREAKDOWN_ITEM);
 
-  constructor(fields: Fields<PendingCharge>) {
-    Object.assign(this, fields);
-  }
+/** An object, or the first element of a list when that is an object; anything else leaves it absent. */
+const promoApplied = absent<PromoCodeData | undefined>({
+  read: (v) => {
+    const first = Array.isArray(v) ? v[0] : v;
+    return isJsonObject(first) ? PromoCodeData.fromJson(first) : undefined;
+  },
+  write: (v) => v?.toJson(),
+});
 
-  static fromJson(j: JsonObject): PendingCharge {
-    return new PendingCharge({
-      id: parseInt(j.id),
-      amount: parseDouble(j.amount),
-      reason: parseString(j.reason),
-      reasonNote: parseString(j.reason_note),
-      sellerOrderId: parseInt(j.seller_order_id),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      amount: this.amount,
-      reason: this.reason,
-      reason_note: this.reasonNote,
-      seller_order_id: this.sellerOrderId,
-    };
-  }
-}
-
-export class TaxBreakdownItem {
-  declare readonly taxRateId: number;
-  declare readonly title: string;
-  declare readonly rate: number;
-  declare readonly amount: number;
-
-  constructor(fields: Fields<TaxBreakdownItem>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): TaxBreakdownItem {
-    return new TaxBreakdownItem({
-      taxRateId: parseInt(j.tax_rate_id),
-      title: parseString(j.title),
-      rate: parseDouble(j.rate),
-      amount: parseDouble(j.amount),
-    });
-  }
-
-  toJson(): Json {
-    return { tax_rate_id: this.taxRateId, title: this.title, rate: this.rate, amount: this.amount };
-  }
-}
+const PAYMENT_SUMMARY = {
+  items_total: real,
+  total_saving: real,
+  // Whether cash on delivery may be offered.
+  cod_available: flag,
+  platform_fee: real,
+  cod_fee: real,
+  delivery_charges: real,
+  use_wallet: flag,
+  promo_code: text,
+  // Held as text, as the server may send a number or a text.
+  promo_discount: text,
+  promo_applied: promoApplied,
+  promo_error: text,
+  // Kept as received; read it with `amountOf`.
+  wallet_balance: absent(readAs(receivedValue)),
+  wallet_amount_used: real,
+  // Kept as received; read it with `amountOf`.
+  payable_amount: absent(readAs(receivedValue)),
+  order_total: real,
+  seller_shipping_costs: strictRecordList(SellerShippingCost),
+  pending_charges: strictRecordList(PendingCharge),
+  pending_charges_total: real,
+  tax_breakdown: strictRecordList(TaxBreakdownItem),
+  tax_total: real,
+  minimum_cart_amount: real,
+  currency_code: text,
+  currency_symbol: text,
+  format: absentObject(MoneyFormat),
+} as const;
 
 /** The bill the server computed for the cart. */
-export class PaymentSummary {
-  declare readonly itemsTotal: number;
-  declare readonly totalSaving: number;
-  /** Whether cash on delivery may be offered. */
-  declare readonly codAvailable: boolean;
-  declare readonly platformFee: number;
-  declare readonly codFee: number;
-  declare readonly deliveryCharges: number;
-  declare readonly useWallet: boolean;
-  declare readonly promoCode: string;
-  /** Held as text, as the server may send a number or a text. */
-  declare readonly promoDiscount: string;
-  declare readonly promoApplied?: PromoCodeData;
-  declare readonly promoError: string;
-  /** Kept as received; read it with `amountOf`. */
-  declare readonly walletBalance?: unknown;
-  declare readonly walletAmountUsed: number;
-  /** Kept as received; read it with `amountOf`. */
-  declare readonly payableAmount?: unknown;
-  declare readonly orderTotal: number;
-  declare readonly sellerShippingCosts: readonly SellerShippingCost[];
-  declare readonly pendingCharges: readonly PendingCharge[];
-  declare readonly pendingChargesTotal: number;
-  declare readonly taxBreakdown: readonly TaxBreakdownItem[];
-  declare readonly taxTotal: number;
-  declare readonly minimumCartAmount: number;
-  declare readonly currencyCode: string;
-  declare readonly currencySymbol: string;
-  declare readonly format?: MoneyFormat;
+export type PaymentSummary = RecordInstance<RecordOf<typeof PAYMENT_SUMMARY>>;
+export const PaymentSummary = defineRecordClass(PAYMENT_SUMMARY);
 
-  constructor(fields: Fields<PaymentSummary>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): PaymentSummary {
-    // The strict lists first: a malformed one fails the reply whatever the rest holds.
-    const sellerShippingCosts = strictList(
-      j.seller_shipping_costs,
-      SellerShippingCost.fromJson,
-      'seller_shipping_costs',
-    );
-    const pendingCharges = strictList(j.pending_charges, PendingCharge.fromJson, 'pending_charges');
-    const taxBreakdown = strictList(j.tax_breakdown, TaxBreakdownItem.fromJson, 'tax_breakdown');
-    return new PaymentSummary({
-      itemsTotal: parseDouble(j.items_total),
-      totalSaving: parseDouble(j.total_saving),
-      codAvailable: parseBool(j.cod_available),
-      platformFee: parseDouble(j.platform_fee),
-      codFee: parseDouble(j.cod_fee),
-      deliveryCharges: parseDouble(j.delivery_charges),
-      useWallet: parseBool(j.use_wallet),
-      promoCode: parseString(j.promo_code),
-      promoDiscount: parseString(j.promo_discount),
-      promoApplied: PaymentSummary.parsePromoApplied(j.promo_applied),
-      promoError: parseString(j.promo_error),
-      walletBalance: receivedValue(j.wallet_balance),
-      walletAmountUsed: parseDouble(j.wallet_amount_used),
-      payableAmount: receivedValue(j.payable_amount),
-      orderTotal: parseDouble(j.order_total),
-      sellerShippingCosts,
-      pendingCharges,
-      pendingChargesTotal: parseDouble(j.pending_charges_total),
-      taxBreakdown,
-      taxTotal: parseDouble(j.tax_total),
-      minimumCartAmount: parseDouble(j.minimum_cart_amount),
-      currencyCode: parseString(j.currency_code),
-      currencySymbol: parseString(j.currency_symbol),
-      format: optionalObject(j.format, (f) => MoneyFormat.fromJson({ ...f })),
-    });
-  }
-
-  /** An object, or the first element of a list when that is an object; anything else gives none. */
-  static parsePromoApplied(value: unknown): PromoCodeData | undefined {
-    const first = Array.isArray(value) ? value[0] : value;
-    return isJsonObject(first) ? PromoCodeData.fromJson(first) : undefined;
-  }
-
-  toJson(): Json {
-    const json: Json = {
-      items_total: this.itemsTotal,
-      total_saving: this.totalSaving,
-      cod_available: this.codAvailable,
-      platform_fee: this.platformFee,
-      cod_fee: this.codFee,
-      delivery_charges: this.deliveryCharges,
-      use_wallet: this.useWallet,
-      promo_code: this.promoCode,
-      promo_discount: this.promoDiscount,
-    };
-    withNested(json, 'promo_applied', this.promoApplied);
-    json.promo_error = this.promoError;
-    if (this.walletBalance !== undefined) json.wallet_balance = this.walletBalance;
-    json.wallet_amount_used = this.walletAmountUsed;
-    if (this.payableAmount !== undefined) json.payable_amount = this.payableAmount;
-    Object.assign(json, {
-      order_total: this.orderTotal,
-      seller_shipping_costs: this.sellerShippingCosts.map((s) => s.toJson()),
-      pending_charges: this.pendingCharges.map((p) => p.toJson()),
-      pending_charges_total: this.pendingChargesTotal,
-      tax_breakdown: this.taxBreakdown.map((t) => t.toJson()),
-      tax_total: this.taxTotal,
-      minimum_cart_amount: this.minimumCartAmount,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-    });
-    if (this.format !== undefined) json.format = MoneyFormat.toJson(this.format);
-    return json;
-  }
-}
+const REMOVED_ITEM = {
+  product_name: text,
+  variant_name: text,
+  store_name: text,
+  quantity: integer,
+  reason: text,
+} as const;
 
 /** A line the server dropped from the cart. */
-export class RemovedItem {
-  declare readonly productName: string;
-  declare readonly variantName: string;
-  declare readonly storeName: string;
-  declare readonly quantity: number;
-  declare readonly reason: string;
+export type RemovedItem = RecordInstance<RecordOf<typeof REMOVED_ITEM>>;
+export const RemovedItem = defineRecordClass(REMOVED_ITEM);
 
-  constructor(fields: Fields<RemovedItem>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): RemovedItem {
-    return new RemovedItem({
-      productName: parseString(j.product_name),
-      variantName: parseString(j.variant_name),
-      storeName: parseString(j.store_name),
-      quantity: parseInt(j.quantity),
-      reason: parseString(j.reason),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      product_name: this.productName,
-      variant_name: this.variantName,
-      store_name: this.storeName,
-      quantity: this.quantity,
-      reason: this.reason,
-    };
-  }
-}
+const DELIVERY_ZONE = {
+  exists: flag,
+  zone: text,
+  zone_count: integer,
+  zone_id: integer,
+  handling_charges: integer,
+  delivery_time_per_km: integer,
+  rush_delivery_enabled: flag,
+  rush_delivery_time_per_km: integer,
+  rush_delivery_charges: integer,
+  regular_delivery_charges: integer,
+  free_delivery_amount: integer,
+  distance_based_delivery_charges: integer,
+  per_store_drop_off_fee: integer,
+  buffer_time: integer,
+  rush_delivery_available: flag,
+} as const;
 
 /** The delivery zone of the chosen address; all its amounts are whole numbers. */
-export class DeliveryZone {
-  declare readonly exists: boolean;
-  declare readonly zone: string;
-  declare readonly zoneCount: number;
-  declare readonly zoneId: number;
-  declare readonly handlingCharges: number;
-  declare readonly deliveryTimePerKm: number;
-  declare readonly rushDeliveryEnabled: boolean;
-  declare readonly rushDeliveryTimePerKm: number;
-  declare readonly rushDeliveryCharges: number;
-  declare readonly regularDeliveryCharges: number;
-  declare readonly freeDeliveryAmount: number;
-  declare readonly distanceBasedDeliveryCharges: number;
-  declare readonly perStoreDropOffFee: number;
-  declare readonly bufferTime: number;
-  declare readonly rushDeliveryAvailable: boolean;
+export type DeliveryZone = RecordInstance<RecordOf<typeof DELIVERY_ZONE>>;
+export const DeliveryZone = defineRecordClass(DELIVERY_ZONE);
 
-  constructor(fields: Fields<DeliveryZone>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): DeliveryZone {
-    return new DeliveryZone({
-      exists: parseBool(j.exists),
-      zone: parseString(j.zone),
-      zoneCount: parseInt(j.zone_count),
-      zoneId: parseInt(j.zone_id),
-      handlingCharges: parseInt(j.handling_charges),
-      deliveryTimePerKm: parseInt(j.delivery_time_per_km),
-      rushDeliveryEnabled: parseBool(j.rush_delivery_enabled),
-      rushDeliveryTimePerKm: parseInt(j.rush_delivery_time_per_km),
-      rushDeliveryCharges: parseInt(j.rush_delivery_charges),
-      regularDeliveryCharges: parseInt(j.regular_delivery_charges),
-      freeDeliveryAmount: parseInt(j.free_delivery_amount),
-      distanceBasedDeliveryCharges: parseInt(j.distance_based_delivery_charges),
-      perStoreDropOffFee: parseInt(j.per_store_drop_off_fee),
-      bufferTime: parseInt(j.buffer_time),
-      rushDeliveryAvailable: parseBool(j.rush_delivery_available),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      exists: this.exists,
-      zone: this.zone,
-      zone_count: this.zoneCount,
-      zone_id: this.zoneId,
-      handling_charges: this.handlingCharges,
-      delivery_time_per_km: this.deliveryTimePerKm,
-      rush_delivery_enabled: this.rushDeliveryEnabled,
-      rush_delivery_time_per_km: this.rushDeliveryTimePerKm,
-      rush_delivery_charges: this.rushDeliveryCharges,
-      regular_delivery_charges: this.regularDeliveryCharges,
-      free_delivery_amount: this.freeDeliveryAmount,
-      distance_based_delivery_charges: this.distanceBasedDeliveryCharges,
-      per_store_drop_off_fee: this.perStoreDropOffFee,
-      buffer_time: this.bufferTime,
-      rush_delivery_available: this.rushDeliveryAvailable,
-    };
-  }
-}
+const CART_DATA = {
+  id: integer,
+  uuid: text,
+  user_id: integer,
+  items_count: integer,
+  total_quantity: integer,
+  items: recordList(CartItem),
+  // The bill; absent when the server sent none.
+  payment_summary: absentObject(PaymentSummary),
+  removed_items: recordList(RemovedItem),
+  removed_count: integer,
+  // The address the bill was computed for, as text; empty when none.
+  address_id: text,
+  delivery_zone: absentStrictObject(DeliveryZone),
+  created_at: text,
+  updated_at: text,
+} as const;
 
 /** The cart body as the back end computes it. */
-export class CartData {
-  declare readonly id: number;
-  declare readonly uuid: string;
-  declare readonly userId: number;
-  declare readonly itemsCount: number;
-  declare readonly totalQuantity: number;
-  declare readonly items: readonly CartItem[];
-  /** The bill; absent when the server sent none. */
-  declare readonly paymentSummary?: PaymentSummary;
-  declare readonly removedItems: readonly RemovedItem[];
-  declare readonly removedCount: number;
-  /** The address the bill was computed for, as text; empty when none. */
-  declare readonly addressId: string;
-  declare readonly deliveryZone?: DeliveryZone;
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string;
+export type CartData = RecordInstance<RecordOf<typeof CART_DATA>>;
+export const CartData = defineRecordClass(CART_DATA);
 
-  constructor(fields: Fields<CartData>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): CartData {
-    return new CartData({
-      id: parseInt(j.id),
-      uuid: parseString(j.uuid),
-      userId: parseInt(j.user_id),
-      itemsCount: parseInt(j.items_count),
-      totalQuantity: parseInt(j.total_quantity),
-      items: CartData.parseCartItems(j.items),
-      paymentSummary: optionalObject(j.payment_summary, PaymentSummary.fromJson),
-      removedItems: CartData.parseRemovedItems(j.removed_items),
-      removedCount: parseInt(j.removed_count),
-      addressId: parseString(j.address_id),
-      deliveryZone: requiredShapeObject(j.delivery_zone, DeliveryZone.fromJson, 'delivery_zone'),
-      createdAt: parseString(j.created_at),
-      updatedAt: parseString(j.updated_at),
-    });
-  }
-
-  static parseCartItems(value: unknown): CartItem[] {
-    return lenientList(value, CartItem.fromJson);
-  }
-
-  static parseRemovedItems(value: unknown): RemovedItem[] {
-    return lenientList(value, RemovedItem.fromJson);
-  }
-
-  /** The same cart with other lines; the counts follow the lines, the bill stays as fetched. */
-  withItems(items: readonly CartItem[]): CartData {
-    return new CartData({
-      ...this,
-      itemsCount: items.length,
-      totalQuantity: items.reduce((sum, line) => sum + line.quantity, 0),
-      items,
-    });
-  }
-
-  toJson(): Json {
-    const json: Json = {
-      id: this.id,
-      uuid: this.uuid,
-      user_id: this.userId,
-      items_count: this.itemsCount,
-      total_quantity: this.totalQuantity,
-      items: this.items.map((i) => i.toJson()),
-    };
-    withNested(json, 'payment_summary', this.paymentSummary);
-    Object.assign(json, {
-      removed_items: this.removedItems.map((r) => r.toJson()),
-      removed_count: this.removedCount,
-      address_id: this.addressId,
-    });
-    withNested(json, 'delivery_zone', this.deliveryZone);
-    return Object.assign(json, { created_at: this.createdAt, updated_at: this.updatedAt });
-  }
+/** The same cart with other lines; the counts follow the lines, the bill stays as fetched. */
+export function withItems(cart: CartData, items: readonly CartItem[]): CartData {
+  return new CartData({
+    ...cart,
+    itemsCount: items.length,
+    totalQuantity: items.reduce((sum, line) => sum + line.quantity, 0),
+    items,
+  });
 }
+
+const CART_MODEL = {
+  success: flag,
+  // The server's message, also for an empty cart.
+  message: text,
+  // Absent when the server sends no cart body.
+  data: absentObject(CartData),
+} as const;
 
 /** The reply of the cart request. */
-export class CartModel {
-  declare readonly success: boolean;
-  /** The server's message, also for an empty cart. */
-  declare readonly message: string;
-  /** Absent when the server sends no cart body. */
-  declare readonly data?: CartData;
-
-  constructor(fields: Fields<CartModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(j: JsonObject): CartModel {
-    return new CartModel({
-      success: parseBool(j.success),
-      message: parseString(j.message),
-      data: optionalObject(j.data, CartData.fromJson),
-    });
-  }
-
-  toJson(): Json {
-    return withNested({ success: this.success, message: this.message }, 'data', this.data);
-  }
-}
+export type CartModel = RecordInstance<RecordOf<typeof CART_MODEL>>;
+export const CartModel = defineRecordClass(CART_MODEL);

@@ -6,7 +6,14 @@ import { debugLog } from '../../../../config/debug_log';
 import type { UserCart } from '../../../../model/user_cart';
 import { Bloc } from '../../../../platform/bloc';
 import type { CartLocalRepository } from '../../../../services/cart_local_repository';
-import { type CartItem, CartItemAddon, CartItemAddonItem, CartModel } from '../../model/get_cart_model';
+import {
+  type CartItem,
+  CartItemAddon,
+  CartItemAddonItem,
+  CartModel,
+  withItems,
+  withQuantityAndAddons,
+} from '../../model/get_cart_model';
 import { CART_READ_FAILED, CART_SYNC_FAILED, type CartRepository } from '../../repo/cart_repository';
 
 /** The pause before and after the device cart is rebuilt from a fetched server cart. */
@@ -216,10 +223,10 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
           byProduct.get(`${server.productId}_${server.productVariantId}`);
         if (!device || (device.quantity === server.quantity && sameAddons(device, server))) return server;
         changed = true;
-        return server.withQuantityAndAddons(device.quantity, patchedAddons(device, server));
+        return withQuantityAndAddons(server, device.quantity, patchedAddons(device, server));
       });
       if (!changed) return;
-      const patched = body.withItems(lines);
+      const patched = withItems(body, lines);
       this.cartModels = [new CartModel({ success: model.success, message: model.message, data: patched })];
       debugLog(`⚡ Optimistic patch applied → ${patched.itemsCount} lines, ${patched.totalQuantity} units`);
       emit(new GetUserCartLoaded(this.cartModels, model.message));
