@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  absent,
+  absentObject,
+  absentStrictObject,
   defineRecord,
   defineRecordClass,
   exactFlag,
@@ -17,6 +20,7 @@ import {
   received,
   recordList,
   strictObject,
+  strictRecordList,
   strictTexts,
   text,
   texts,
@@ -146,5 +150,30 @@ describe('the record codec', () => {
     expect(JSON.stringify(stage.toJson())).toBe(JSON.stringify(json));
     expect(Stage.toJson(stage)).toEqual(json);
     expect([{ lines: [] }].map(Stage.fromJson)[0]).toEqual(Stage.of({ stageKey: '' }));
+  });
+
+  it('leaves out a member a record made in code leaves absent, and reads an absent nested record', () => {
+    const Addon = defineRecordClass({
+      id: absent(integer),
+      price: real,
+      group: absentObject(Line),
+      base: absentStrictObject(Line),
+      lines: strictRecordList(Line),
+    });
+    expect(JSON.stringify(new Addon({ price: 5, lines: [] }).toJson())).toBe('{"price":5,"lines":[]}');
+    expect(Addon.fromJson({ group: 'x' })).toMatchObject({
+      id: 0,
+      price: 0,
+      group: undefined,
+      base: undefined,
+    });
+    expect(Addon.toJson(Addon.fromJson({ group: { id: 1 } }))).toEqual({
+      id: 0,
+      price: 0,
+      group: { id: 1, title: '' },
+      lines: [],
+    });
+    expect(() => Addon.fromJson({ base: 'x' })).toThrow(ReplyShapeError);
+    expect(() => Addon.fromJson({ lines: [{ id: 1 }, 2] })).toThrow(ReplyShapeError);
   });
 });
