@@ -36,7 +36,25 @@ import { addressListPageFeature } from '../screens/address_list_page/address_lis
 import { deliveryZoneListFeature } from '../screens/delivery_zone_list/delivery_zone_list_feature';
 import { nearByStoresFeature } from '../screens/near_by_stores/near_by_stores_feature';
 import { maintenanceRoute, noInternetRoute } from '../utils/widgets/fallback_page_routes';
-import type { LocatorStores } from './service_locator';
+import type {
+  LocationStore,
+  SelectedAddressStore,
+} from '../screens/address_list_page/bloc/get_address_list_bloc';
+import type { ProfileSession } from '../screens/user_profile/bloc/user_profile_bloc';
+import type { LanguagePreferenceStore } from '../services/language_preference_store';
+import type { ThemeModeStore } from '../services/theme_mode_store';
+
+/** Where start-up finds the stores and the session the registrations read. */
+export interface LocatorStores {
+  readonly languagePreference: LanguagePreferenceStore;
+  /** The theme mode in "themebox". */
+  readonly themeMode: ThemeModeStore;
+  readonly profileSession: ProfileSession;
+  /** The stored delivery address the address book keeps in step ("selectedAddressBox"). */
+  readonly selectedAddress: SelectedAddressStore;
+  /** Where a new default address's coordinates go as the current location. */
+  readonly currentLocation: LocationStore;
+}
 
 /** The app's own rows: the fallback pages and the sign-in link's landing. */
 const appPages: Feature = {

@@ -52,7 +52,7 @@ import type { ProductDetailRepository } from '../screens/product_detail_page/rep
 import type { ProductFAQRepository } from '../screens/product_detail_page/repo/product_faq_repository';
 import type { ProductFeedbackRepo } from '../screens/product_detail_page/repo/product_feedback_repo';
 import type { ProductReviewRepository } from '../screens/product_detail_page/repo/product_review_repository';
-import { loadedOnFirstCall } from './loaded_on_first_call';
+import { loadedOnFirstCall } from '../config/loaded_on_first_call';
 import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
 import { FilterBrandsBloc } from '../screens/product_listing_page/bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_category_bloc';

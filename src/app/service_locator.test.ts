@@ -149,7 +149,7 @@ describe('service locator', () => {
     const registered = getIt.entries().map((e) => `${e.kind === 'factory' ? 'F' : 'S'} ${nameOf(e.token)}`);
     expect(registered).toEqual([
       ...LAZY_SINGLETONS.map((n) => `S ${n}`),
-      ...FACTORIES.map((n) => `F ${n}`),
+      ...FEATURES_AT_START,
       ...SCREEN_SINGLETONS.map((n) => `S ${n}`),
       ...SCREEN_FACTORIES.map((n) => `F ${n}`),
     ]);
@@ -161,30 +161,17 @@ function nameOf(token: unknown): string {
   return named.name ?? named.description ?? String(token);
 }
 
+/** The app-wide components below the features. */
 const LAZY_SINGLETONS = [
   'AdCampaignRepo',
   'AdTrackingService',
-  'PaymentRepository',
   'ReferralAttributionService',
   'UserDataBloc',
-  'AuthBloc',
-  'CartBloc',
   'ThemeBloc',
   'LanguageBloc',
   'SettingsBloc',
   'CartStateBloc',
   'DeviceSyncBloc',
-  'CartUIBloc',
-  'GetUserCartBloc',
-  'UserProfileBloc',
-  'GetAddressListBloc',
-  'CategoryBloc',
-  'BannerBloc',
-  'HomeLayoutBloc',
-  'FeatureSectionProductBloc',
-  'SubCategoryBloc',
-  'BrandsBloc',
-  'NotificationBloc',
   'AppUpdateBloc',
   'UserWishlistBloc',
   'AdImpressionBloc',
@@ -192,11 +179,26 @@ const LAZY_SINGLETONS = [
   'TelemetryService',
 ];
 
-const FACTORIES = [
-  'ProductListingBloc',
-  'ApplyReferralBloc',
-  'SubCategoryBloc of a sub-category page',
-  'HomeLayoutBloc of a page of its own',
+/** The features' own at start, feature by feature in the order of the app's list (S lazy singleton, F factory). */
+const FEATURES_AT_START = [
+  'S AuthBloc',
+  'F ApplyReferralBloc',
+  'S UserProfileBloc',
+  'S NotificationBloc',
+  'S CategoryBloc',
+  'S BannerBloc',
+  'S HomeLayoutBloc',
+  'S FeatureSectionProductBloc',
+  'S BrandsBloc',
+  'F HomeLayoutBloc of a page of its own',
+  'F ProductListingBloc',
+  'S SubCategoryBloc',
+  'F SubCategoryBloc of a sub-category page',
+  'S CartBloc',
+  'S CartUIBloc',
+  'S GetUserCartBloc',
+  'S PaymentRepository',
+  'S GetAddressListBloc',
 ];
 
 /** The app-wide components only screens read, registered with the screens' own. */

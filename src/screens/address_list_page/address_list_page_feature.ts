@@ -1,9 +1,32 @@
 import type { Feature } from '../../config/feature';
+import { getIt } from '../../config/get_it';
+import { providedNow } from '../../config/root_providers';
+import {
+  GetAddressListBloc,
+  type LocationStore,
+  type SelectedAddressStore,
+} from './bloc/get_address_list_bloc';
+import { AddressRepository } from './repo/address_repository';
 import { addEditAddressRoute, addressListRoute, locationPickerRoute } from './address_list_page_routes';
 
 /** What this feature brings to the composition root. */
-export const addressListPageFeature: Feature = {
+export const addressListPageFeature: Feature<{
+  readonly selectedAddress: SelectedAddressStore;
+  readonly currentLocation: LocationStore;
+}> = {
   routes: {
     places: [addressListRoute, addEditAddressRoute, locationPickerRoute],
   },
+  register: ({ api, stores }) => {
+    getIt.registerLazySingleton(
+      GetAddressListBloc,
+      () =>
+        new GetAddressListBloc({
+          repository: new AddressRepository(api),
+          selected: stores.selectedAddress,
+          location: stores.currentLocation,
+        }),
+    );
+  },
+  rootProviders: () => [providedNow(GetAddressListBloc)],
 };

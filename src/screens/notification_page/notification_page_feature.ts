@@ -1,4 +1,8 @@
 import type { Feature } from '../../config/feature';
+import { getIt } from '../../config/get_it';
+import { providedNow } from '../../config/root_providers';
+import { NotificationBloc } from './bloc/notification_bloc';
+import { NotificationRepository } from './repo/notification_repository';
 import { notificationsRoute } from './notification_page_routes';
 
 /** What this feature brings to the composition root. */
@@ -6,4 +10,11 @@ export const notificationPageFeature: Feature = {
   routes: {
     account: [notificationsRoute],
   },
+  register: ({ api }) => {
+    getIt.registerLazySingleton(
+      NotificationBloc,
+      () => new NotificationBloc(new NotificationRepository(api)),
+    );
+  },
+  rootProviders: () => [providedNow(NotificationBloc)],
 };

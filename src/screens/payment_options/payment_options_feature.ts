@@ -1,4 +1,6 @@
 import type { Feature } from '../../config/feature';
+import { getIt } from '../../config/get_it';
+import { PaymentRepository } from './repo/payment_repository';
 import { paymentOptionsRoute } from './payment_options_routes';
 
 /** What this feature brings to the composition root. */
@@ -6,4 +8,5 @@ export const paymentOptionsFeature: Feature = {
   routes: {
     checkout: [paymentOptionsRoute],
   },
+  register: () => getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance),
 };

@@ -1,4 +1,8 @@
 import type { Feature } from '../../config/feature';
+import { getIt } from '../../config/get_it';
+import { providedNow } from '../../config/root_providers';
+import { SubCategoryBloc, subCategoryPageBloc } from './bloc/sub_category_bloc';
+import { SubCategoryRepository } from './repo/sub_category_repository';
 import { subCategoryListRoute } from './sub_category_page_routes';
 
 /** What this feature brings to the composition root. */
@@ -6,4 +10,10 @@ export const subCategoryPageFeature: Feature = {
   routes: {
     browsing: [subCategoryListRoute],
   },
+  register: ({ api }) => {
+    getIt.registerLazySingleton(SubCategoryBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
+    // A sub-category page's own list, beside the app-wide one.
+    getIt.registerFactory(subCategoryPageBloc, () => new SubCategoryBloc(new SubCategoryRepository(api)));
+  },
+  rootProviders: () => [providedNow(SubCategoryBloc)],
 };

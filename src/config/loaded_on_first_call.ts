@@ -1,5 +1,5 @@
-import { noReplyMessage } from '../config/api_base_helper';
-import { RequestNotSent } from '../config/api_exception';
+import { noReplyMessage } from './api_base_helper';
+import { RequestNotSent } from './api_exception';
 
 /**
  * A stand-in for an object whose code is fetched on its first call, so that a component registered at

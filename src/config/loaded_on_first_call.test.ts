@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestNotSent } from '../config/api_exception';
+import { RequestNotSent } from './api_exception';
 import { loadedOnFirstCall } from './loaded_on_first_call';
 
 describe('an object loaded on its first call', () => {
