@@ -1,8 +1,6 @@
 import { failureText } from '../../../config/api_exception';
-import { isJsonObject } from '../../../config/parsing';
-import { ReplyShapeError } from '../../../config/reply_fields';
 import { Bloc } from '../../../platform/bloc';
-import { FailedOrderItem } from '../model/failed_order_item';
+import { type ReOrderReply, refusedItems } from '../model/order_action_reply';
 import type { OrderItems } from '../model/order_items';
 import type { OrderRepository } from '../repo/order_repository';
 
@@ -41,19 +39,9 @@ function nameOf(items: readonly OrderItems[], id: number): string {
   return name === '' ? 'Unknown Product' : name;
 }
 
-/** "<item name> - <the server's reason>" for each item of `data.items` whose `success` is false. */
-export function refusedLines(
-  reply: Readonly<Record<string, unknown>>,
-  items: readonly OrderItems[],
-): string[] {
-  const data = reply.data;
-  const list = isJsonObject(data) ? data.items : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new ReplyShapeError('items', list);
-  return list
-    .filter((entry) => isJsonObject(entry) && entry.success === false)
-    .map((entry) => FailedOrderItem.fromJson(entry as Record<string, unknown>))
-    .map((failed) => `${nameOf(items, failed.orderItemId)} - ${failed.message}`);
+/** "<item name> - <the server's reason>" for each item the server refused. */
+export function refusedLines(reply: ReOrderReply, items: readonly OrderItems[]): string[] {
+  return refusedItems(reply).map((failed) => `${nameOf(items, failed.orderItemId)} - ${failed.message}`);
 }
 
 /** Puts the items of an earlier order into the cart again. */

@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../config/api_base_helper';
 import { failureText } from '../../../config/api_exception';
-import { parseString } from '../../../config/parsing';
+import type { ItemActionReply } from '../model/order_action_reply';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { OrderRepository } from '../repo/order_repository';
 
@@ -90,18 +89,16 @@ export class ReturnOrderItemBloc extends Bloc<ReturnOrderItemEvent, ReturnOrderI
     );
   }
 
-  private async answer(emit: Emitter<ReturnOrderItemState>, call: () => Promise<JsonMap>): Promise<void> {
+  private async answer(
+    emit: Emitter<ReturnOrderItemState>,
+    call: () => Promise<ItemActionReply>,
+  ): Promise<void> {
     emit(new ReturnOrderItemLoading());
     try {
       const reply = await call();
-      const message = reply.message;
-      if (reply.success === true) {
-        emit(new ReturnOrderItemSuccess(typeof message === 'string' ? message : ''));
-      } else {
-        emit(
-          new ReturnOrderItemFailed(message === undefined || message === null ? '' : parseString(message)),
-        );
-      }
+      emit(
+        reply.success ? new ReturnOrderItemSuccess(reply.message) : new ReturnOrderItemFailed(reply.message),
+      );
     } catch (error) {
       emit(new ReturnOrderItemFailed(failureText(error)));
     }

@@ -1,24 +1,23 @@
-import type { JsonObject } from '../../../config/reply_fields';
+import { defineRecord, type RecordOf, readAs } from '../../../config/record_codec';
 import { ReplyShapeError } from '../../../config/reply_fields';
+
+/** A present value must already have its JSON kind; missing or null gives the default. */
+function exactOr<T>(holds: (v: unknown) => v is T, fallback: T) {
+  return readAs((v, key): T => {
+    if (v === undefined || v === null) return fallback;
+    if (!holds(v)) throw new ReplyShapeError(key, v);
+    return v;
+  });
+}
 
 /**
  * One item the server refused to re-order. Read strictly, unlike the other order records: a present
  * value must already be a JSON integer or text.
  */
-export interface FailedOrderItem {
-  readonly orderItemId: number;
-  readonly message: string;
-}
+const FAILED_ORDER_ITEM = {
+  order_item_id: exactOr((v): v is number => Number.isInteger(v), 0),
+  message: exactOr((v): v is string => typeof v === 'string', 'Unknown error'),
+} as const;
 
-export const FailedOrderItem = {
-  fromJson(json: JsonObject): FailedOrderItem {
-    const id = json.order_item_id;
-    const message = json.message;
-    if (id !== undefined && id !== null && !Number.isInteger(id))
-      throw new ReplyShapeError('order_item_id', id);
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new ReplyShapeError('message', message);
-    }
-    return { orderItemId: (id as number | null | undefined) ?? 0, message: message ?? 'Unknown error' };
-  },
-};
+export type FailedOrderItem = RecordOf<typeof FAILED_ORDER_ITEM>;
+export const FailedOrderItem = defineRecord(FAILED_ORDER_ITEM);

@@ -5,6 +5,7 @@ import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { formDataWithImages, type PickedImage } from '../../../config/form_data';
 import { isJsonObject } from '../../../config/parsing';
+import { ItemActionReply, ReOrderReply } from '../model/order_action_reply';
 import { OrderDetailModel } from '../model/order_detail_model';
 import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';
 import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE } from '../model/order_list_paging';
@@ -52,33 +53,39 @@ export class OrderRepository {
     });
   }
 
-  cancelOrderItem(orderItemId: number): Promise<JsonMap> {
-    return this.post(`${joinPath(ApiRoutes.cancelOrderItemApi, orderItemId)}/cancel`, {});
+  async cancelOrderItem(orderItemId: number): Promise<ItemActionReply> {
+    return ItemActionReply.fromJson(
+      await this.post(`${joinPath(ApiRoutes.cancelOrderItemApi, orderItemId)}/cancel`, {}),
+    );
   }
 
-  cancelReturnRequest(orderItemId: number): Promise<JsonMap> {
-    return this.post(`${joinPath(ApiRoutes.cancelReturnRequestApi, orderItemId)}/return-cancel`, {});
+  async cancelReturnRequest(orderItemId: number): Promise<ItemActionReply> {
+    return ItemActionReply.fromJson(
+      await this.post(`${joinPath(ApiRoutes.cancelReturnRequestApi, orderItemId)}/return-cancel`, {}),
+    );
   }
 
-  reOrderRequest(orderId: number): Promise<JsonMap> {
-    return this.post(`${joinPath(ApiRoutes.reOrderApi, orderId)}/reorder`, {});
+  async reOrderRequest(orderId: number): Promise<ReOrderReply> {
+    return ReOrderReply.fromJson(await this.post(`${joinPath(ApiRoutes.reOrderApi, orderId)}/reorder`, {}));
   }
 
   /** Files a return with the picked photos; the remark goes only when there is one. */
-  returnOrderItemRequest(
+  async returnOrderItemRequest(
     images: readonly PickedImage[],
     orderItemId: number,
     quantity: number,
     reason: string,
     remark: string,
-  ): Promise<JsonMap> {
+  ): Promise<ItemActionReply> {
     const fields: Record<string, string> = { reason };
     if (remark !== '') fields.remark = remark;
     fields.quantity = String(quantity);
     debugLog(`Return Order Item Request ${images.length} images`);
-    return this.post(
-      `${joinPath(ApiRoutes.returnOrderItemApi, orderItemId)}/return`,
-      formDataWithImages(fields, 'images', images),
+    return ItemActionReply.fromJson(
+      await this.post(
+        `${joinPath(ApiRoutes.returnOrderItemApi, orderItemId)}/return`,
+        formDataWithImages(fields, 'images', images),
+      ),
     );
   }
 

@@ -4,6 +4,7 @@ import { SettingsData } from '../../../config/settings/settings_data';
 import { setImagePicker, StandInImagePicker } from '../../../platform/pickers';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { ReturnOrderItemBloc, ReturnOrderItemRequest } from '../bloc/return_order_item_bloc';
+import { ItemActionReply } from '../model/order_action_reply';
 import { OrderItems } from '../model/order_items';
 import { AppBottomSheet } from '../../../utils/widgets/app_bottom_sheet';
 import { ReturnItemSheet } from './return_item_bottom_sheet';
@@ -35,9 +36,9 @@ const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 
 function open(json: Record<string, unknown> = {}) {
   const bloc = new ReturnOrderItemBloc({
-    cancelOrderItem: async () => ({}),
-    cancelReturnRequest: async () => ({}),
-    returnOrderItemRequest: async () => ({ success: true }),
+    cancelOrderItem: async () => ItemActionReply.fromJson({}),
+    cancelReturnRequest: async () => ItemActionReply.fromJson({}),
+    returnOrderItemRequest: async () => ItemActionReply.fromJson({ success: true }),
   });
   const sent: ReturnOrderItemRequest[] = [];
   const add = bloc.add.bind(bloc);
