@@ -14,6 +14,7 @@ import {
   named,
   objectOnly,
   objectOr,
+  orKeys,
   real,
   heldObject,
   readAs,
@@ -104,6 +105,14 @@ describe('the record codec', () => {
     expect(Summary.fromJson({ stars: { '1_star': 4 } }).stars.oneStar).toBe('4');
     expect(Summary.fromJson({ stars: [] })).toEqual({ stars: { oneStar: '0' } });
     expect(Summary.toJson(Summary.fromJson({}))).toEqual({ stars: { '1_star': '0' } });
+  });
+
+  it('reads the first of its keys that holds a value, and writes only its own', () => {
+    const Price = defineRecord({ price_base: orKeys(real, 'price') });
+    expect(
+      [{ price: 3 }, { price_base: null, price: 3 }, { price_base: 2, price: 3 }].map(Price.fromJson),
+    ).toEqual([{ priceBase: 3 }, { priceBase: 3 }, { priceBase: 2 }]);
+    expect(Price.toJson(Price.fromJson({ price: 3 }))).toEqual({ price_base: 3 });
   });
 
   it('makes a record from some members, the others at their defaults', () => {

@@ -27,6 +27,8 @@ export interface Field<T> {
   readonly omitWhenNone?: boolean;
   /** The member's name where it is not the key in lower camel case. */
   readonly member?: string;
+  /** Keys read, in order, when the key itself holds nothing (missing or null); only the key is written. */
+  readonly also?: readonly string[];
 }
 
 /** A record type's reader and writer, as the nested fields need them. */
@@ -161,6 +163,11 @@ export function absentObject<R>(record: RecordReader<R>): Field<R | undefined> &
   return absent({ read: (v) => optionalObject(v, record.fromJson), write: (v: R) => record.toJson(v) });
 }
 
+/** A field read from the first of its key and the other keys that holds a value. */
+export function orKeys<T>(field: Field<T>, ...also: readonly string[]): Field<T> {
+  return { ...field, also };
+}
+
 /** The JSON objects of a list, each read by the record; other elements and other values are skipped. */
 export function recordList<R>(record: RecordReader<R>): Field<readonly R[]> {
   return {
@@ -186,7 +193,11 @@ export function defineRecord<F extends FieldTable>(table: F): RecordCodec<Record
     of: (members) => ({ ...codec.fromJson({}), ...members }),
     fromJson(json) {
       const out: Record<string, unknown> = {};
-      for (const [key, member, field] of entries) out[member] = field.read(json[key], key);
+      for (const [key, member, field] of entries) {
+        let value = json[key];
+        for (const other of field.also ?? []) value ??= json[other];
+        out[member] = field.read(value, key);
+      }
       return out as RecordOf<F>;
     },
     toJson(record) {

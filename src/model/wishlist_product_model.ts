@@ -1,242 +1,90 @@
-import { isJsonObject, textForm } from '../config/parsing';
-import { type JsonObject, ReplyShapeError } from '../config/reply_fields';
-import { MoneyFormat } from './money_format';
+import {
+  defineRecord,
+  exactFlag,
+  exactInteger,
+  exactText,
+  type RecordOf,
+  orKeys,
+  readAs,
+  strictObject,
+  text,
+} from '../config/record_codec';
+import { moneyFormatField } from './money_format';
 
 /*
  * The favourites and wishlist products, read strictly: a field of the wrong kind fails the whole
  * read, so a reply that is not what the app asked for ends in a failed load rather than odd cards.
+ * A nested record with no value is left out of a written record, as it was absent when read.
  */
 
-function exactInt(j: JsonObject, key: string): number | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new ReplyShapeError(key, v);
-  return v;
-}
+/** A finite JSON number as sent; anything else is none. */
+const numberOrNone = readAs((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
 
-function exactText(j: JsonObject, key: string): string | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ReplyShapeError(key, v);
-  return v;
-}
+const STORE_STATUS = { is_open: exactFlag, status: exactText } as const;
 
-function exactFlag(j: JsonObject, key: string): boolean | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw new ReplyShapeError(key, v);
-  return v;
-}
+export type StoreStatus = RecordOf<typeof STORE_STATUS>;
+export const StoreStatus = defineRecord(STORE_STATUS);
 
-function numberOrNone(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
+const PRODUCT = {
+  id: exactInteger,
+  title: exactText,
+  slug: exactText,
+  image: exactText,
+  minimum_order_quantity: exactInteger,
+  quantity_step_size: exactInteger,
+  total_allowed_quantity: exactInteger,
+  short_description: exactText,
+  // "" when the reply has none, never "null".
+  estimated_delivery_time: text,
+  image_fit: exactText,
+  store_status: strictObject(StoreStatus),
+  ratings: numberOrNone,
+  rating_count: readAs((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0)),
+} as const;
 
-function nested<T>(j: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (!isJsonObject(v)) throw new ReplyShapeError(key, v);
-  return read(v);
-}
+export type Product = RecordOf<typeof PRODUCT>;
+export const Product = defineRecord(PRODUCT);
 
-/** Keys with no value are left out of a written record, as they were absent when read. */
-function present(entries: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== null && v !== undefined));
-}
+const VARIANT = {
+  id: exactInteger,
+  sku: exactText,
+  image: exactText,
+  // As sent: 199.9 stays 199.9.
+  price: numberOrNone,
+  special_price: numberOrNone,
+  price_base: orKeys(numberOrNone, 'price'),
+  special_price_base: orKeys(numberOrNone, 'special_price'),
+  currency_code: exactText,
+  currency_symbol: exactText,
+  fx_rate: numberOrNone,
+  formatted: text,
+  format: moneyFormatField,
+  store_id: exactInteger,
+  store_slug: exactText,
+  store_name: exactText,
+  stock: exactInteger,
+  is_in_stock: exactFlag,
+} as const;
 
-export class StoreStatus {
-  constructor(
-    readonly isOpen: boolean | null,
-    readonly status: string | null,
-  ) {}
+export type Variant = RecordOf<typeof VARIANT>;
+export const Variant = defineRecord(VARIANT);
 
-  static fromJson(j: JsonObject): StoreStatus {
-    return new StoreStatus(exactFlag(j, 'is_open'), exactText(j, 'status'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { is_open: this.isOpen, status: this.status };
-  }
-}
-
-export class Product {
-  constructor(
-    readonly id: number | null,
-    readonly title: string | null,
-    readonly slug: string | null,
-    readonly image: string | null,
-    readonly minimumOrderQuantity: number | null,
-    readonly quantityStepSize: number | null,
-    readonly totalAllowedQuantity: number | null,
-    readonly shortDescription: string | null,
-    /** "" when the reply has none, never "null". */
-    readonly estimatedDeliveryTime: string,
-    readonly imageFit: string | null,
-    readonly storeStatus: StoreStatus | null,
-    readonly ratings: number | null,
-    readonly ratingCount: number,
-  ) {}
-
-  static fromJson(j: JsonObject): Product {
-    const eta = j.estimated_delivery_time;
-    const count = numberOrNone(j.rating_count);
-    return new Product(
-      exactInt(j, 'id'),
-      exactText(j, 'title'),
-      exactText(j, 'slug'),
-      exactText(j, 'image'),
-      exactInt(j, 'minimum_order_quantity'),
-      exactInt(j, 'quantity_step_size'),
-      exactInt(j, 'total_allowed_quantity'),
-      exactText(j, 'short_description'),
-      eta === undefined || eta === null ? '' : textForm(eta),
-      exactText(j, 'image_fit'),
-      nested(j, 'store_status', StoreStatus.fromJson),
-      numberOrNone(j.ratings),
-      count === null ? 0 : Math.trunc(count),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      image: this.image,
-      minimum_order_quantity: this.minimumOrderQuantity,
-      quantity_step_size: this.quantityStepSize,
-      total_allowed_quantity: this.totalAllowedQuantity,
-      short_description: this.shortDescription,
-      estimated_delivery_time: this.estimatedDeliveryTime,
-      image_fit: this.imageFit,
-      ...present({ store_status: this.storeStatus?.toJson() }),
-      ratings: this.ratings,
-      rating_count: this.ratingCount,
-    };
-  }
-}
-
-export class Variant {
-  constructor(
-    readonly id: number | null,
-    readonly sku: string | null,
-    readonly image: string | null,
-    /** As sent: 199.9 stays 199.9. */
-    readonly price: number | null,
-    readonly specialPrice: number | null,
-    readonly priceBase: number | null,
-    readonly specialPriceBase: number | null,
-    readonly currencyCode: string | null,
-    readonly currencySymbol: string | null,
-    readonly fxRate: number | null,
-    readonly formatted: string,
-    readonly format: MoneyFormat,
-    readonly storeId: number | null,
-    readonly storeSlug: string | null,
-    readonly storeName: string | null,
-    readonly stock: number | null,
-    readonly isInStock: boolean | null,
-  ) {}
-
-  static fromJson(j: JsonObject): Variant {
-    const base = (key: string, fallback: string) => numberOrNone(j[key] ?? j[fallback]);
-    const formatted = j.formatted;
-    return new Variant(
-      exactInt(j, 'id'),
-      exactText(j, 'sku'),
-      exactText(j, 'image'),
-      numberOrNone(j.price),
-      numberOrNone(j.special_price),
-      base('price_base', 'price'),
-      base('special_price_base', 'special_price'),
-      exactText(j, 'currency_code'),
-      exactText(j, 'currency_symbol'),
-      numberOrNone(j.fx_rate),
-      formatted === undefined || formatted === null ? '' : textForm(formatted),
-      MoneyFormat.fromJson(isJsonObject(j.format) ? { ...j.format } : null),
-      exactInt(j, 'store_id'),
-      exactText(j, 'store_slug'),
-      exactText(j, 'store_name'),
-      exactInt(j, 'stock'),
-      exactFlag(j, 'is_in_stock'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      sku: this.sku,
-      image: this.image,
-      price: this.price,
-      special_price: this.specialPrice,
-      price_base: this.priceBase,
-      special_price_base: this.specialPriceBase,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-      fx_rate: this.fxRate,
-      formatted: this.formatted,
-      format: MoneyFormat.toJson(this.format),
-      store_id: this.storeId,
-      store_slug: this.storeSlug,
-      store_name: this.storeName,
-      stock: this.stock,
-      is_in_stock: this.isInStock,
-    };
-  }
-}
+const STORE = { id: exactInteger, name: exactText, slug: exactText } as const;
 
 /** The store of a wishlist product. */
-export class Store {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly slug: string | null,
-  ) {}
+export type Store = RecordOf<typeof STORE>;
+export const Store = defineRecord(STORE);
 
-  static fromJson(j: JsonObject): Store {
-    return new Store(exactInt(j, 'id'), exactText(j, 'name'), exactText(j, 'slug'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, slug: this.slug };
-  }
-}
+const WISHLIST_PRODUCT_ITEMS = {
+  id: exactInteger,
+  wishlist_id: exactInteger,
+  product: strictObject(Product),
+  variant: strictObject(Variant),
+  store: strictObject(Store),
+  created_at: exactText,
+  updated_at: exactText,
+} as const;
 
 /** One favourite with its product, variant and store, each absent when the server sent none. */
-export class WishlistProductItems {
-  constructor(
-    readonly id: number | null,
-    readonly wishlistId: number | null,
-    readonly product: Product | null,
-    readonly variant: Variant | null,
-    readonly store: Store | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-  ) {}
-
-  static fromJson(j: JsonObject): WishlistProductItems {
-    return new WishlistProductItems(
-      exactInt(j, 'id'),
-      exactInt(j, 'wishlist_id'),
-      nested(j, 'product', Product.fromJson),
-      nested(j, 'variant', Variant.fromJson),
-      nested(j, 'store', Store.fromJson),
-      exactText(j, 'created_at'),
-      exactText(j, 'updated_at'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      wishlist_id: this.wishlistId,
-      ...present({
-        product: this.product?.toJson(),
-        variant: this.variant?.toJson(),
-        store: this.store?.toJson(),
-      }),
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
-}
+export type WishlistProductItems = RecordOf<typeof WISHLIST_PRODUCT_ITEMS>;
+export const WishlistProductItems = defineRecord(WISHLIST_PRODUCT_ITEMS);

@@ -114,7 +114,7 @@ describe('wishlist product records', () => {
     });
     expect(read.variant).toMatchObject({ price: 199.9, priceBase: 199.9, specialPriceBase: 150 });
     expect(read.product).toMatchObject({ ratings: 4, ratingCount: 7, estimatedDeliveryTime: '' });
-    expect(Object.keys(read.toJson())).toEqual([
+    expect(Object.keys(WishlistProductItems.toJson(read))).toEqual([
       'id',
       'wishlist_id',
       'product',
