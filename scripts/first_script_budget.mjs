@@ -7,9 +7,9 @@
 // Run with `node scripts/first_script_budget.mjs <build folder>` after a build with its manifest, or with
 // `--build` to build the app first as `npm start` does (into a folder of its own, removed afterwards).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -246,11 +246,30 @@ export function checkOnFirstUse(outDir, libraries = ON_FIRST_USE) {
 /** The module that registers the screens' own components, fetched after the first script. */
 export const SCREEN_STAGE_MODULE = 'src/app/screen_components.ts';
 
-/** The screens' components the stage's module registers: its value imports from the screens' folders. */
-export function stageComponentModules(source) {
-  return [...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\.\/(screens\/[^']+\/bloc\/[^']+)';/gm)].map(
-    (m) => `src/${m[1]}.ts`,
-  );
+/**
+ * The screens' components a stage module registers: its value imports of logic components, from the
+ * screens' folders (the app's module) or from its own feature's folder (a feature's module, `folder`).
+ */
+export function stageComponentModules(source, folder = null) {
+  const fromApp = [
+    ...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\.\/(screens\/[^']+\/bloc\/[^']+)';/gm),
+  ].map((m) => `src/${m[1]}.ts`);
+  if (!folder) return fromApp;
+  return [
+    ...fromApp,
+    ...[...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\/(bloc\/[^']+)';/gm)].map(
+      (m) => `${folder}/${m[1]}.ts`,
+    ),
+  ];
+}
+
+/** Each feature's stage module with its folder: `src/screens/<feature>/<feature>_screen_components.ts`. */
+export function featureStageSources(root = ROOT) {
+  const screens = join(root, 'src/screens');
+  return readdirSync(screens)
+    .map((feature) => `src/screens/${feature}/${feature}_screen_components.ts`)
+    .filter((file) => existsSync(join(root, file)))
+    .map((file) => ({ folder: dirname(file), source: readFileSync(join(root, file), 'utf8') }));
 }
 
 /**
@@ -258,7 +277,7 @@ export function stageComponentModules(source) {
  * each component the stage registers is in that chunk: one the first script holds could be read by the
  * start-up before the stage has registered it, and no provider would answer.
  */
-export function checkScreenStage(outDir, stageSource) {
+export function checkScreenStage(outDir, stageSource, featureStages = []) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   const lines = ["the screens' own components: one chunk after the first script"];
   let ok = true;
@@ -283,7 +302,11 @@ export function checkScreenStage(outDir, stageSource) {
     ),
   );
   const inChunk = (module) => [...sources].some((s) => s === module || s.endsWith(`/${module}`));
-  for (const module of stageComponentModules(stageSource)) {
+  const modules = [
+    ...stageComponentModules(stageSource),
+    ...featureStages.flatMap(({ folder, source }) => stageComponentModules(source, folder)),
+  ];
+  for (const module of modules) {
     if (!inChunk(module)) {
       fail(`${module} is in the first script: register it in src/app/service_locator.ts instead`);
     }
@@ -319,7 +342,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (fresh) buildInto(outDir);
     const first = checkFirstScripts(outDir);
     const lazy = checkOnFirstUse(outDir);
-    const stage = checkScreenStage(outDir, readFileSync(resolve(ROOT, SCREEN_STAGE_MODULE), 'utf8'));
+    const stage = checkScreenStage(
+      outDir,
+      readFileSync(resolve(ROOT, SCREEN_STAGE_MODULE), 'utf8'),
+      featureStageSources(),
+    );
     for (const line of [...first.lines, ...lazy.lines, ...stage.lines]) console.log(line);
     process.exitCode = first.ok && lazy.ok && stage.ok ? 0 : 1;
   } finally {

@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 
 /** The module that registers the screens' own components: the second stage's root. */
 export const SCREEN_STAGE_MODULE = '/src/app/screen_components.ts';
+/** A feature's own stage module, which its feature module fetches with the app's. */
+const FEATURE_STAGE_MODULE = /\/src\/screens\/[^/]+\/[^/]+_screen_components\.ts$/;
 /** The app's start-up, which the page's entry imports at once: the first script with the entry. */
 const APP_MODULE = '/src/main.tsx';
 /** The second stage's chunk. */
@@ -29,12 +31,12 @@ function staticClosure(graph: GraphReader, roots: readonly string[]): Set<string
 }
 
 /**
- * The modules of the second stage: those the stage's root brings that the first script does not
+ * The modules of the second stage: those the stage's roots (the app's and each feature's) bring that the first script does not
  * hold already (the first script's own stay in it, where the start-up reads them).
  */
 export function stageModules(graph: GraphReader): { app: Set<string>; screens: Set<string> } {
   const ids = [...graph.getModuleIds()];
-  const root = ids.find((id) => id.endsWith(SCREEN_STAGE_MODULE));
+  const roots = ids.filter((id) => id.endsWith(SCREEN_STAGE_MODULE) || FEATURE_STAGE_MODULE.test(id));
   const entry = staticClosure(
     graph,
     ids.filter((id) => graph.getModuleInfo(id)?.isEntry),
@@ -43,8 +45,7 @@ export function stageModules(graph: GraphReader): { app: Set<string>; screens: S
   const app = new Set(
     [...first].filter((id) => !entry.has(id) && !id.includes('/node_modules/') && !id.endsWith(APP_MODULE)),
   );
-  if (!root) return { app, screens: new Set() };
-  return { app, screens: new Set([...staticClosure(graph, [root])].filter((id) => !first.has(id))) };
+  return { app, screens: new Set([...staticClosure(graph, roots)].filter((id) => !first.has(id))) };
 }
 
 export function screenStage(): Plugin {

@@ -5,9 +5,6 @@ import { GetCountriesBloc } from '../screens/address_list_page/bloc/get_countrie
 import { ResolvePincodeBloc } from '../screens/address_list_page/bloc/resolve_pincode_bloc';
 import { AddressRepository } from '../screens/address_list_page/repo/address_repository';
 import { AllCategoriesBloc, categoriesTabBloc } from '../screens/category_list_page/bloc/all_categories_bloc';
-import { DeliveryZoneBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_bloc';
-import { DeliveryZoneDetailBloc } from '../screens/delivery_zone_list/bloc/delivery_zone_detail_bloc';
-import { DeliveryZoneRepository } from '../screens/delivery_zone_list/repo/delivery_zone_repository';
 import { FindStoresBloc } from '../screens/near_by_stores/bloc/find_stores_bloc';
 import { CategoryRepository } from '../screens/home_page/repo/category_repository';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
@@ -59,12 +56,6 @@ import { FilterCategoryBloc } from '../screens/product_listing_page/bloc/filter_
 import { FilterProductBloc } from '../screens/product_listing_page/bloc/filter_product_bloc';
 import { CategoryProductRepository } from '../screens/product_listing_page/repo/category_product_repository';
 import { NestedCategoryBloc } from '../screens/product_listing_page/bloc/nested_category_bloc';
-import { ProductSectionSeeAllBloc } from '../screens/product_section_see_all/bloc/product_section_see_all_bloc';
-import { ReferAndEarnBloc } from '../screens/refer_and_earn/bloc/refer_and_earn_bloc';
-import { ReferAndEarnRepository } from '../screens/refer_and_earn/repo/refer_and_earn_repository';
-import { SaveForLaterBloc } from '../screens/save_for_later_page/bloc/save_for_later_bloc';
-import { SaveForLaterRepository } from '../screens/save_for_later_page/repo/save_for_later_repository';
-import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { SellerFeedbackBloc } from '../screens/seller_page/bloc/seller_feedback_bloc';
 import type { SellerFeedbackRepo } from '../screens/seller_page/repo/seller_feedback_repo';
 import { ShoppingListBloc } from '../screens/shopping_list_page/bloc/shopping_list_bloc';
@@ -77,9 +68,6 @@ import { SellerProfileBloc } from '../screens/watch_and_buy_page/bloc/seller_pro
 import { WatchAndBuyFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_and_buy_feed_bloc';
 import { WatchStatusFeedBloc } from '../screens/watch_and_buy_page/bloc/watch_status_feed_bloc';
 import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
-import { UserWishlistRepository } from '../services/user_wishlist_repository';
-import { WishlistProductBloc } from '../screens/wishlist_page/bloc/wishlist_product_bloc';
-import { SectionSeeAllRepository } from '../screens/section_see_all/repo/section_see_all_repository';
 import { SubCategoryRepository } from '../screens/sub_category_page/repo/sub_category_repository';
 import { Global } from '../services/global';
 import type { ApiBaseHelper } from '../config/api_base_helper';
@@ -138,20 +126,10 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
 
   // App-wide ones that only screens read, so that a list outlives its page: lazy singletons.
   getIt.registerLazySingleton(AllCategoriesBloc, () => new AllCategoriesBloc(new CategoryRepository(api)));
-  getIt.registerLazySingleton(DeliveryZoneBloc, () => new DeliveryZoneBloc(new DeliveryZoneRepository(api)));
-  getIt.registerLazySingleton(
-    DeliveryZoneDetailBloc,
-    () => new DeliveryZoneDetailBloc(new DeliveryZoneRepository(api)),
-  );
   getIt.registerLazySingleton(FindStoresBloc, () => new FindStoresBloc());
   getIt.registerLazySingleton(WatchAndBuyRepository, () => new WatchAndBuyRepository(api));
 
   // Factories, in their fixed order; each product belongs to whoever looked it up.
-  getIt.registerFactory(SectionSeeAllBloc, () => new SectionSeeAllBloc(new SectionSeeAllRepository(api)));
-  getIt.registerFactory(
-    ProductSectionSeeAllBloc,
-    () => new ProductSectionSeeAllBloc(new SectionSeeAllRepository(api)),
-  );
   getIt.registerFactory(FilterCategoryBloc, () => new FilterCategoryBloc());
   getIt.registerFactory(FilterBrandsBloc, () => new FilterBrandsBloc());
   getIt.registerFactory(FilterProductBloc, () => new FilterProductBloc(new CategoryProductRepository(api)));
@@ -165,7 +143,6 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
   getIt.registerFactory(ProductFAQBloc, () => new ProductFAQBloc(productFAQRepository()));
   getIt.registerFactory(ReOrderBloc, () => new ReOrderBloc(orderRepository()));
   getIt.registerFactory(GetMyOrderBloc, () => new GetMyOrderBloc(orderRepository()));
-  getIt.registerFactory(SaveForLaterBloc, () => new SaveForLaterBloc(new SaveForLaterRepository(api)));
   // The lookup's request and records come with the first lookup, not with the first script.
   getIt.registerFactory(
     ShoppingListBloc,
@@ -197,7 +174,6 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
   getIt.registerFactory(ProductReviewBloc, () => new ProductReviewBloc(productReviewRepository()));
   getIt.registerFactory(DeliveryTrackingBloc, () => new DeliveryTrackingBloc());
   getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(walletRepository()));
-  getIt.registerFactory(ReferAndEarnBloc, () => new ReferAndEarnBloc(new ReferAndEarnRepository(api)));
   getIt.registerFactory(
     OrderTransactionsBloc,
     () =>
@@ -209,7 +185,6 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
         ),
       ),
   );
-  getIt.registerFactory(WishlistProductBloc, () => new WishlistProductBloc(new UserWishlistRepository(api)));
   getIt.registerFactory(NestedCategoryBloc, () => new NestedCategoryBloc(new SubCategoryRepository(api)));
   // Quantity changes and removals of a server line share one road, so the last one sent is the last one applied.
   const cartLineWrites = new CartLineWrites(new CartRepository(api));
@@ -286,12 +261,9 @@ export function registerScreenComponents(api: ApiBaseHelper, provided: ProvidedL
  */
 const ROOT_PROVIDED: ReadonlyArray<BlocClass<BlocBase<unknown>>> = [
   AllCategoriesBloc,
-  DeliveryZoneBloc,
-  DeliveryZoneDetailBloc,
   FindStoresBloc,
   DeliveryTrackingBloc,
   WalletTransactionsBloc,
-  ReferAndEarnBloc,
   OrderTransactionsBloc,
   FilterCategoryBloc,
   FilterBrandsBloc,
@@ -315,9 +287,7 @@ const ROOT_PROVIDED: ReadonlyArray<BlocClass<BlocBase<unknown>>> = [
   AttachmentBloc,
   FilterBloc,
   ProductFeedbackBloc,
-  WishlistProductBloc,
   NestedCategoryBloc,
-  SaveForLaterBloc,
   ShoppingListBloc,
   UserWalletBloc,
   PrepareRechargeBloc,
@@ -336,11 +306,8 @@ const ROOT_PROVIDED: ReadonlyArray<BlocClass<BlocBase<unknown>>> = [
 
 const LIVE_ON: ReadonlySet<BlocClass<BlocBase<unknown>>> = new Set([
   AllCategoriesBloc,
-  DeliveryZoneBloc,
-  DeliveryZoneDetailBloc,
   FindStoresBloc,
   DeliveryTrackingBloc,
   WalletTransactionsBloc,
-  ReferAndEarnBloc,
   OrderTransactionsBloc,
 ]);

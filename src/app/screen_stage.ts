@@ -1,25 +1,39 @@
-import type { ApiBaseHelper } from '../config/api_base_helper';
+import type { FeatureContext, FeatureScreenStage } from '../config/feature';
 import { debugLog } from '../config/debug_log';
 import { ProvidedLater } from '../platform/bloc';
+import { APP_FEATURES, type LocatorStores } from './app_features';
 
 /** The root's provider of the screens' own components, filled when their code has arrived. */
 export const screenProvided = new ProvidedLater();
 
-type ScreenComponentsModule = typeof import('./screen_components');
+interface StageCode {
+  readonly app: typeof import('./screen_components');
+  /** Each feature's stage, in the order of the app's list; none for a feature without one. */
+  readonly features: ReadonlyArray<FeatureScreenStage<LocatorStores> | null>;
+}
 
-let code: Promise<ScreenComponentsModule> | null = null;
+let code: Promise<StageCode> | null = null;
 
-/** Fetches the code of the screens' own components, once; a failed fetch is tried again at the next call. */
-export function fetchScreenComponents(): Promise<ScreenComponentsModule> {
-  code ??= import('./screen_components').catch((error: unknown) => {
-    code = null;
-    throw error;
-  });
+/**
+ * Fetches the code of the screens' own components, once: the build keeps it in one chunk. A failed
+ * fetch is tried again at the next call.
+ */
+export function fetchScreenComponents(): Promise<StageCode> {
+  code ??= Promise.all([
+    import('./screen_components'),
+    Promise.all(APP_FEATURES.map((feature) => feature.screenStage?.() ?? null)),
+  ]).then(
+    ([app, features]) => ({ app, features }),
+    (error: unknown) => {
+      code = null;
+      throw error;
+    },
+  );
   return code;
 }
 
 interface Stage {
-  readonly api: ApiBaseHelper;
+  readonly context: FeatureContext<LocatorStores>;
   registered: Promise<void> | null;
 }
 
@@ -30,9 +44,11 @@ export function screenComponents(): Promise<void> {
   const current = stage;
   if (!current) return Promise.resolve();
   current.registered ??= fetchScreenComponents().then(
-    (m) => {
+    ({ app, features }) => {
       // A locator set up again meanwhile registers them itself.
-      if (stage === current) m.registerScreenComponents(current.api, screenProvided);
+      if (stage !== current) return;
+      app.registerScreenComponents(current.context.api, screenProvided);
+      for (const feature of features) feature?.registerScreenComponents(current.context, screenProvided);
     },
     (error: unknown) => {
       current.registered = null;
@@ -43,8 +59,8 @@ export function screenComponents(): Promise<void> {
 }
 
 /** Registers the screens' own components as soon as their code is there: the locator's set-up calls it. */
-export function startScreenStage(api: ApiBaseHelper): void {
-  stage = { api, registered: null };
+export function startScreenStage(context: FeatureContext<LocatorStores>): void {
+  stage = { context, registered: null };
   // Offline before the code was stored: the first page that needs it asks again.
   screenComponents().catch((error: unknown) => debugLog('The screens could not be fetched: ', error));
 }

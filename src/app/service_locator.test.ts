@@ -152,6 +152,7 @@ describe('service locator', () => {
       ...FEATURES_AT_START,
       ...SCREEN_SINGLETONS.map((n) => `S ${n}`),
       ...SCREEN_FACTORIES.map((n) => `F ${n}`),
+      ...FEATURES_SCREEN_STAGE,
     ]);
   });
 });
@@ -204,15 +205,11 @@ const FEATURES_AT_START = [
 /** The app-wide components only screens read, registered with the screens' own. */
 const SCREEN_SINGLETONS = [
   'AllCategoriesBloc',
-  'DeliveryZoneBloc',
-  'DeliveryZoneDetailBloc',
   'FindStoresBloc',
   'WatchAndBuyRepository',
 ];
 
 const SCREEN_FACTORIES = [
-  'SectionSeeAllBloc',
-  'ProductSectionSeeAllBloc',
   'FilterCategoryBloc',
   'FilterBrandsBloc',
   'FilterProductBloc',
@@ -225,7 +222,6 @@ const SCREEN_FACTORIES = [
   'ProductFAQBloc',
   'ReOrderBloc',
   'GetMyOrderBloc',
-  'SaveForLaterBloc',
   'ShoppingListBloc',
   'UserWalletBloc',
   'PrepareRechargeBloc',
@@ -236,9 +232,7 @@ const SCREEN_FACTORIES = [
   'ProductReviewBloc',
   'DeliveryTrackingBloc',
   'WalletTransactionsBloc',
-  'ReferAndEarnBloc',
   'OrderTransactionsBloc',
-  'WishlistProductBloc',
   'NestedCategoryBloc',
   'RemoveItemFromCartBloc',
   'ClearCartBloc',
@@ -263,4 +257,15 @@ const SCREEN_FACTORIES = [
   'PaymentConfirmationRepository',
   'PaymentConfirmationBloc',
   'AllCategoriesBloc of the categories tab',
+];
+
+/** The features' own in the screens' stage, after the app's, feature by feature in the order of the list. */
+const FEATURES_SCREEN_STAGE = [
+  'F ReferAndEarnBloc',
+  'F SectionSeeAllBloc',
+  'F ProductSectionSeeAllBloc',
+  'F WishlistProductBloc',
+  'F SaveForLaterBloc',
+  'S DeliveryZoneBloc',
+  'S DeliveryZoneDetailBloc',
 ];

@@ -81,5 +81,5 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   // second stage (`registerScreenComponents`).
   const context = { api, stores };
   for (const feature of APP_FEATURES) feature.register?.(context);
-  startScreenStage(api);
+  startScreenStage(context);
 }

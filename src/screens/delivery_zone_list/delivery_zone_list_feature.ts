@@ -6,4 +6,5 @@ export const deliveryZoneListFeature: Feature = {
   routes: {
     places: [deliveryZonesRoute, deliveryZoneDetailRoute],
   },
+  screenStage: () => import('./delivery_zone_list_screen_components'),
 };

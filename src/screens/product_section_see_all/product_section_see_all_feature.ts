@@ -6,4 +6,5 @@ export const productSectionSeeAllFeature: Feature = {
   routes: {
     browsing: [productSectionSeeAllRoute],
   },
+  screenStage: () => import('./product_section_see_all_screen_components'),
 };

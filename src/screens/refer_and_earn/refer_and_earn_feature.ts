@@ -6,4 +6,5 @@ export const referAndEarnFeature: Feature = {
   routes: {
     account: [referAndEarnRoute],
   },
+  screenStage: () => import('./refer_and_earn_screen_components'),
 };

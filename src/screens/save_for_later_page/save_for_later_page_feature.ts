@@ -6,4 +6,5 @@ export const saveForLaterPageFeature: Feature = {
   routes: {
     browsing: [saveForLaterRoute],
   },
+  screenStage: () => import('./save_for_later_page_screen_components'),
 };

@@ -6,4 +6,5 @@ export const sectionSeeAllFeature: Feature = {
   routes: {
     browsing: [sectionSeeAllRoute],
   },
+  screenStage: () => import('./section_see_all_screen_components'),
 };

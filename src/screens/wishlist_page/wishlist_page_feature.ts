@@ -6,4 +6,5 @@ export const wishlistPageFeature: Feature = {
   routes: {
     browsing: [wishlistRoute, wishlistProductRoute],
   },
+  screenStage: () => import('./wishlist_page_screen_components'),
 };
