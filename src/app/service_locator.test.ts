@@ -203,11 +203,7 @@ const FEATURES_AT_START = [
 ];
 
 /** The app-wide components only screens read, registered with the screens' own. */
-const SCREEN_SINGLETONS = [
-  'AllCategoriesBloc',
-  'FindStoresBloc',
-  'WatchAndBuyRepository',
-];
+const SCREEN_SINGLETONS = ['AllCategoriesBloc', 'FindStoresBloc', 'WatchAndBuyRepository'];
 
 const SCREEN_FACTORIES = [
   'FilterCategoryBloc',
