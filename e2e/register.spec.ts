@@ -52,6 +52,8 @@ test.describe('registering on "/register"', () => {
   }) => {
     await openRegister(page);
     await fillForm(page, { name: 'M', email: 'mina@example.online' });
+    // The button takes no tap while the e-mail is checked, which starts a moment after typing stops.
+    await expect(page.getByText('Email available')).toBeVisible();
     await page.getByRole('button', { name: 'Create account' }).click();
     await expect(page.getByText('Name must be at least 2 characters')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeFocused();

@@ -28,6 +28,12 @@ const uncounted = (request: Request) =>
   WORKER_SCRIPT.test(request.url()) ||
   request.url().includes('/__sandbox/push/stream');
 
+/**
+ * What the map's worker fetches: when the last map goes, its worker is ended, and the browser reports
+ * neither the end nor the failure of a fetch the worker still had open.
+ */
+const MAP_WORKER_FETCH = /\/__sandbox\/map\/tiles\//;
+
 /** Counts the context's requests from now on; the fixtures call it for every test's context. */
 export function trackRequests(context: BrowserContext): void {
   if (traffic.has(context)) return;
@@ -41,6 +47,14 @@ export function trackRequests(context: BrowserContext): void {
   const done = (r: Request) => t.open.delete(r);
   context.on('requestfinished', done);
   context.on('requestfailed', done);
+  const watchWorkers = (page: Page) =>
+    page.on('worker', (worker) =>
+      worker.on('close', () => {
+        for (const r of t.open) if (MAP_WORKER_FETCH.test(r.url())) t.open.delete(r);
+      }),
+    );
+  context.pages().forEach(watchWorkers);
+  context.on('page', watchWorkers);
 }
 
 /** Two turns of the page's task loop and a frame: what a reply just handled starts, has started. */
