@@ -1527,4 +1527,58 @@ Please add the required file(s). */
   abstract get deliveryZonesTitle(): string;
   /** Search Delivery Zone */
   abstract get searchDeliveryZoneHint(): string;
+  /** {provider} QR Payment */
+  abstract manualQrPaymentTitle(provider: string): string;
+  /** {provider} QR code */
+  abstract manualQrCodeAlt(provider: string): string;
+  /** Amount to Pay: */
+  abstract get amountToPay(): string;
+  /** Account Name: */
+  abstract get accountNameLabel(): string;
+  /** Copy */
+  abstract get copy(): string;
+  /** Account Name copied to clipboard! */
+  abstract get accountNameCopied(): string;
+  /** Instructions: */
+  abstract get instructionsLabel(): string;
+  /** 📌 Note: {note} */
+  abstract manualQrNote(note: string): string;
+  /** Upload Screenshot: */
+  abstract get uploadScreenshotLabel(): string;
+  /** Choose Payment Receipt Screenshot */
+  abstract get choosePaymentReceiptScreenshot(): string;
+  /** Receipt Screenshot selected */
+  abstract get receiptScreenshotSelected(): string;
+  /** ✓ Screenshot uploaded successfully */
+  abstract get screenshotUploadedSuccessfully(): string;
+  /** Transaction ID: */
+  abstract get transactionIdLabel(): string;
+  /** Min 6 chars, alphanumeric, - and _ only */
+  abstract get transactionIdFormatError(): string;
+  /** Submit Payment Proof */
+  abstract get submitPaymentProof(): string;
+  /** Failed to upload screenshot. Try again. */
+  abstract get failedToUploadScreenshot(): string;
+  /** Network error while uploading payment proof. */
+  abstract get networkErrorUploadingPaymentProof(): string;
+  /** Failed to select image: {error} */
+  abstract failedToSelectImage(error: string): string;
+  /** Please enter a valid Transaction ID (minimum 6 characters, alphanumeric). */
+  abstract get enterValidTransactionId(): string;
+  /** Please select and upload a payment screenshot first. */
+  abstract get uploadPaymentScreenshotFirst(): string;
+  /** Failed to submit payment verification. */
+  abstract get failedToSubmitPaymentVerification(): string;
+  /** Connection error. Please try again. */
+  abstract get connectionErrorTryAgain(): string;
+  /** Genuine Products */
+  abstract get genuineProducts(): string;
+  /** Contactless Delivery */
+  abstract get contactLessDelivery(): string;
+  /** Secure Payment */
+  abstract get securePayment(): string;
+  /** Terms of Use */
+  abstract get termsOfUse(): string;
+  /** By placing the order, you agree to Zelvora Deals's {terms} and {privacy} */
+  abstract orderAgreement(terms: string, privacy: string): string;
 }

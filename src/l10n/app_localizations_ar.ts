@@ -2125,4 +2125,85 @@ ${items}
   get searchDeliveryZoneHint(): string {
     return 'ابحث عن منطقة توصيل';
   }
+  manualQrPaymentTitle(provider: string): string {
+    return `الدفع عبر رمز QR من ${provider}`;
+  }
+  manualQrCodeAlt(provider: string): string {
+    return `رمز QR من ${provider}`;
+  }
+  get amountToPay(): string {
+    return 'المبلغ المطلوب دفعه:';
+  }
+  get accountNameLabel(): string {
+    return 'اسم الحساب:';
+  }
+  get copy(): string {
+    return 'نسخ';
+  }
+  get accountNameCopied(): string {
+    return 'تم نسخ اسم الحساب إلى الحافظة!';
+  }
+  get instructionsLabel(): string {
+    return 'التعليمات:';
+  }
+  manualQrNote(note: string): string {
+    return `📌 ملاحظة: ${note}`;
+  }
+  get uploadScreenshotLabel(): string {
+    return 'تحميل لقطة الشاشة:';
+  }
+  get choosePaymentReceiptScreenshot(): string {
+    return 'اختر لقطة شاشة إيصال الدفع';
+  }
+  get receiptScreenshotSelected(): string {
+    return 'تم اختيار لقطة شاشة الإيصال';
+  }
+  get screenshotUploadedSuccessfully(): string {
+    return '✓ تم تحميل لقطة الشاشة بنجاح';
+  }
+  get transactionIdLabel(): string {
+    return 'رقم المعاملة:';
+  }
+  get transactionIdFormatError(): string {
+    return '6 أحرف على الأقل، أحرف وأرقام و- و_ فقط';
+  }
+  get submitPaymentProof(): string {
+    return 'إرسال إثبات الدفع';
+  }
+  get failedToUploadScreenshot(): string {
+    return 'تعذر تحميل لقطة الشاشة. حاول مرة أخرى.';
+  }
+  get networkErrorUploadingPaymentProof(): string {
+    return 'خطأ في الشبكة أثناء تحميل إثبات الدفع.';
+  }
+  failedToSelectImage(error: string): string {
+    return `تعذر اختيار الصورة: ${error}`;
+  }
+  get enterValidTransactionId(): string {
+    return 'يرجى إدخال رقم معاملة صالح (6 أحرف على الأقل، أحرف وأرقام).';
+  }
+  get uploadPaymentScreenshotFirst(): string {
+    return 'يرجى اختيار لقطة شاشة الدفع وتحميلها أولاً.';
+  }
+  get failedToSubmitPaymentVerification(): string {
+    return 'تعذر إرسال التحقق من الدفع.';
+  }
+  get connectionErrorTryAgain(): string {
+    return 'خطأ في الاتصال. يرجى المحاولة مرة أخرى.';
+  }
+  get genuineProducts(): string {
+    return 'منتجات أصلية';
+  }
+  get contactLessDelivery(): string {
+    return 'توصيل بدون تلامس';
+  }
+  get securePayment(): string {
+    return 'دفع آمن';
+  }
+  get termsOfUse(): string {
+    return 'شروط الاستخدام';
+  }
+  orderAgreement(terms: string, privacy: string): string {
+    return `بتقديم الطلب، فإنك توافق على ${terms} و${privacy} الخاصة بـ Zelvora Deals`;
+  }
 }

@@ -2121,4 +2121,85 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get searchDeliveryZoneHint(): string {
     return 'Rechercher une zone de livraison';
   }
+  manualQrPaymentTitle(provider: string): string {
+    return `Paiement QR ${provider}`;
+  }
+  manualQrCodeAlt(provider: string): string {
+    return `Code QR ${provider}`;
+  }
+  get amountToPay(): string {
+    return 'Montant à payer :';
+  }
+  get accountNameLabel(): string {
+    return 'Nom du compte :';
+  }
+  get copy(): string {
+    return 'Copier';
+  }
+  get accountNameCopied(): string {
+    return 'Nom du compte copié dans le presse-papiers !';
+  }
+  get instructionsLabel(): string {
+    return 'Instructions :';
+  }
+  manualQrNote(note: string): string {
+    return `📌 Remarque : ${note}`;
+  }
+  get uploadScreenshotLabel(): string {
+    return "Importer la capture d'écran :";
+  }
+  get choosePaymentReceiptScreenshot(): string {
+    return 'Choisir la capture du reçu de paiement';
+  }
+  get receiptScreenshotSelected(): string {
+    return 'Capture du reçu sélectionnée';
+  }
+  get screenshotUploadedSuccessfully(): string {
+    return "✓ Capture d'écran importée";
+  }
+  get transactionIdLabel(): string {
+    return 'ID de transaction :';
+  }
+  get transactionIdFormatError(): string {
+    return '6 caractères min., lettres, chiffres, - et _ uniquement';
+  }
+  get submitPaymentProof(): string {
+    return 'Envoyer la preuve de paiement';
+  }
+  get failedToUploadScreenshot(): string {
+    return "Échec de l'import de la capture. Réessayez.";
+  }
+  get networkErrorUploadingPaymentProof(): string {
+    return "Erreur réseau pendant l'envoi de la preuve de paiement.";
+  }
+  failedToSelectImage(error: string): string {
+    return `Impossible de choisir l'image : ${error}`;
+  }
+  get enterValidTransactionId(): string {
+    return 'Veuillez saisir un ID de transaction valide (6 caractères minimum, lettres et chiffres).';
+  }
+  get uploadPaymentScreenshotFirst(): string {
+    return "Veuillez d'abord choisir et importer une capture du paiement.";
+  }
+  get failedToSubmitPaymentVerification(): string {
+    return "Échec de l'envoi de la vérification du paiement.";
+  }
+  get connectionErrorTryAgain(): string {
+    return 'Erreur de connexion. Veuillez réessayer.';
+  }
+  get genuineProducts(): string {
+    return 'Produits authentiques';
+  }
+  get contactLessDelivery(): string {
+    return 'Livraison sans contact';
+  }
+  get securePayment(): string {
+    return 'Paiement sécurisé';
+  }
+  get termsOfUse(): string {
+    return "Conditions d'utilisation";
+  }
+  orderAgreement(terms: string, privacy: string): string {
+    return `En passant la commande, vous acceptez les ${terms} et la ${privacy} de Zelvora Deals`;
+  }
 }

@@ -2120,4 +2120,85 @@ ${items}
   get searchDeliveryZoneHint(): string {
     return 'ડિલિવરી વિસ્તાર શોધો';
   }
+  manualQrPaymentTitle(provider: string): string {
+    return `${provider} QR ચુકવણી`;
+  }
+  manualQrCodeAlt(provider: string): string {
+    return `${provider} QR કોડ`;
+  }
+  get amountToPay(): string {
+    return 'ચૂકવવાની રકમ:';
+  }
+  get accountNameLabel(): string {
+    return 'ખાતાનું નામ:';
+  }
+  get copy(): string {
+    return 'કૉપિ કરો';
+  }
+  get accountNameCopied(): string {
+    return 'ખાતાનું નામ ક્લિપબોર્ડ પર કૉપિ થયું!';
+  }
+  get instructionsLabel(): string {
+    return 'સૂચનાઓ:';
+  }
+  manualQrNote(note: string): string {
+    return `📌 નોંધ: ${note}`;
+  }
+  get uploadScreenshotLabel(): string {
+    return 'સ્ક્રીનશૉટ અપલોડ કરો:';
+  }
+  get choosePaymentReceiptScreenshot(): string {
+    return 'ચુકવણી રસીદનો સ્ક્રીનશૉટ પસંદ કરો';
+  }
+  get receiptScreenshotSelected(): string {
+    return 'રસીદનો સ્ક્રીનશૉટ પસંદ થયો';
+  }
+  get screenshotUploadedSuccessfully(): string {
+    return '✓ સ્ક્રીનશૉટ સફળતાપૂર્વક અપલોડ થયો';
+  }
+  get transactionIdLabel(): string {
+    return 'ટ્રાન્ઝેક્શન ID:';
+  }
+  get transactionIdFormatError(): string {
+    return 'ઓછામાં ઓછા 6 અક્ષર, ફક્ત અક્ષરો, અંકો, - અને _';
+  }
+  get submitPaymentProof(): string {
+    return 'ચુકવણીનો પુરાવો મોકલો';
+  }
+  get failedToUploadScreenshot(): string {
+    return 'સ્ક્રીનશૉટ અપલોડ ન થયો. ફરી પ્રયાસ કરો.';
+  }
+  get networkErrorUploadingPaymentProof(): string {
+    return 'ચુકવણીનો પુરાવો અપલોડ કરતી વખતે નેટવર્ક ભૂલ.';
+  }
+  failedToSelectImage(error: string): string {
+    return `છબી પસંદ ન થઈ: ${error}`;
+  }
+  get enterValidTransactionId(): string {
+    return 'કૃપા કરીને માન્ય ટ્રાન્ઝેક્શન ID દાખલ કરો (ઓછામાં ઓછા 6 અક્ષર, અક્ષરો અને અંકો).';
+  }
+  get uploadPaymentScreenshotFirst(): string {
+    return 'કૃપા કરીને પહેલાં ચુકવણીનો સ્ક્રીનશૉટ પસંદ કરી અપલોડ કરો.';
+  }
+  get failedToSubmitPaymentVerification(): string {
+    return 'ચુકવણીની ચકાસણી મોકલી શકાઈ નહીં.';
+  }
+  get connectionErrorTryAgain(): string {
+    return 'કનેક્શન ભૂલ. કૃપા કરીને ફરી પ્રયાસ કરો.';
+  }
+  get genuineProducts(): string {
+    return 'અસલી ઉત્પાદનો';
+  }
+  get contactLessDelivery(): string {
+    return 'સંપર્ક વિના ડિલિવરી';
+  }
+  get securePayment(): string {
+    return 'સુરક્ષિત ચુકવણી';
+  }
+  get termsOfUse(): string {
+    return 'ઉપયોગની શરતો';
+  }
+  orderAgreement(terms: string, privacy: string): string {
+    return `ઑર્ડર આપીને, તમે Zelvora Deals ની ${terms} અને ${privacy} સાથે સંમત થાઓ છો`;
+  }
 }

@@ -2120,4 +2120,85 @@ ${items}
   get searchDeliveryZoneHint(): string {
     return 'डिलीवरी क्षेत्र खोजें';
   }
+  manualQrPaymentTitle(provider: string): string {
+    return `${provider} QR भुगतान`;
+  }
+  manualQrCodeAlt(provider: string): string {
+    return `${provider} QR कोड`;
+  }
+  get amountToPay(): string {
+    return 'भुगतान राशि:';
+  }
+  get accountNameLabel(): string {
+    return 'खाते का नाम:';
+  }
+  get copy(): string {
+    return 'कॉपी करें';
+  }
+  get accountNameCopied(): string {
+    return 'खाते का नाम क्लिपबोर्ड पर कॉपी हो गया!';
+  }
+  get instructionsLabel(): string {
+    return 'निर्देश:';
+  }
+  manualQrNote(note: string): string {
+    return `📌 ध्यान दें: ${note}`;
+  }
+  get uploadScreenshotLabel(): string {
+    return 'स्क्रीनशॉट अपलोड करें:';
+  }
+  get choosePaymentReceiptScreenshot(): string {
+    return 'भुगतान रसीद का स्क्रीनशॉट चुनें';
+  }
+  get receiptScreenshotSelected(): string {
+    return 'रसीद का स्क्रीनशॉट चुना गया';
+  }
+  get screenshotUploadedSuccessfully(): string {
+    return '✓ स्क्रीनशॉट सफलतापूर्वक अपलोड हुआ';
+  }
+  get transactionIdLabel(): string {
+    return 'लेन-देन ID:';
+  }
+  get transactionIdFormatError(): string {
+    return 'कम से कम 6 अक्षर, केवल अक्षर, अंक, - और _';
+  }
+  get submitPaymentProof(): string {
+    return 'भुगतान का प्रमाण भेजें';
+  }
+  get failedToUploadScreenshot(): string {
+    return 'स्क्रीनशॉट अपलोड नहीं हुआ। फिर से कोशिश करें।';
+  }
+  get networkErrorUploadingPaymentProof(): string {
+    return 'भुगतान का प्रमाण अपलोड करते समय नेटवर्क त्रुटि।';
+  }
+  failedToSelectImage(error: string): string {
+    return `छवि नहीं चुनी जा सकी: ${error}`;
+  }
+  get enterValidTransactionId(): string {
+    return 'कृपया मान्य लेन-देन ID डालें (कम से कम 6 अक्षर, अक्षर और अंक)।';
+  }
+  get uploadPaymentScreenshotFirst(): string {
+    return 'कृपया पहले भुगतान का स्क्रीनशॉट चुनकर अपलोड करें।';
+  }
+  get failedToSubmitPaymentVerification(): string {
+    return 'भुगतान सत्यापन नहीं भेजा जा सका।';
+  }
+  get connectionErrorTryAgain(): string {
+    return 'कनेक्शन त्रुटि। कृपया फिर से कोशिश करें।';
+  }
+  get genuineProducts(): string {
+    return 'असली उत्पाद';
+  }
+  get contactLessDelivery(): string {
+    return 'संपर्क रहित डिलीवरी';
+  }
+  get securePayment(): string {
+    return 'सुरक्षित भुगतान';
+  }
+  get termsOfUse(): string {
+    return 'उपयोग की शर्तें';
+  }
+  orderAgreement(terms: string, privacy: string): string {
+    return `ऑर्डर देकर, आप Zelvora Deals की ${terms} और ${privacy} से सहमत होते हैं`;
+  }
 }

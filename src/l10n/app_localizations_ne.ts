@@ -2117,4 +2117,85 @@ Please add the required file(s).`;
   get searchDeliveryZoneHint(): string {
     return 'Search Delivery Zone';
   }
+  manualQrPaymentTitle(provider: string): string {
+    return `${provider} QR Payment`;
+  }
+  manualQrCodeAlt(provider: string): string {
+    return `${provider} QR code`;
+  }
+  get amountToPay(): string {
+    return 'Amount to Pay:';
+  }
+  get accountNameLabel(): string {
+    return 'Account Name:';
+  }
+  get copy(): string {
+    return 'Copy';
+  }
+  get accountNameCopied(): string {
+    return 'Account Name copied to clipboard!';
+  }
+  get instructionsLabel(): string {
+    return 'Instructions:';
+  }
+  manualQrNote(note: string): string {
+    return `📌 Note: ${note}`;
+  }
+  get uploadScreenshotLabel(): string {
+    return 'Upload Screenshot:';
+  }
+  get choosePaymentReceiptScreenshot(): string {
+    return 'Choose Payment Receipt Screenshot';
+  }
+  get receiptScreenshotSelected(): string {
+    return 'Receipt Screenshot selected';
+  }
+  get screenshotUploadedSuccessfully(): string {
+    return '✓ Screenshot uploaded successfully';
+  }
+  get transactionIdLabel(): string {
+    return 'Transaction ID:';
+  }
+  get transactionIdFormatError(): string {
+    return 'Min 6 chars, alphanumeric, - and _ only';
+  }
+  get submitPaymentProof(): string {
+    return 'Submit Payment Proof';
+  }
+  get failedToUploadScreenshot(): string {
+    return 'Failed to upload screenshot. Try again.';
+  }
+  get networkErrorUploadingPaymentProof(): string {
+    return 'Network error while uploading payment proof.';
+  }
+  failedToSelectImage(error: string): string {
+    return `Failed to select image: ${error}`;
+  }
+  get enterValidTransactionId(): string {
+    return 'Please enter a valid Transaction ID (minimum 6 characters, alphanumeric).';
+  }
+  get uploadPaymentScreenshotFirst(): string {
+    return 'Please select and upload a payment screenshot first.';
+  }
+  get failedToSubmitPaymentVerification(): string {
+    return 'Failed to submit payment verification.';
+  }
+  get connectionErrorTryAgain(): string {
+    return 'Connection error. Please try again.';
+  }
+  get genuineProducts(): string {
+    return 'Genuine Products';
+  }
+  get contactLessDelivery(): string {
+    return 'Contactless Delivery';
+  }
+  get securePayment(): string {
+    return 'Secure Payment';
+  }
+  get termsOfUse(): string {
+    return 'Terms of Use';
+  }
+  orderAgreement(terms: string, privacy: string): string {
+    return `By placing the order, you agree to Zelvora Deals's ${terms} and ${privacy}`;
+  }
 }

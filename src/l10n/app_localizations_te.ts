@@ -2117,4 +2117,85 @@ ${items}
   get searchDeliveryZoneHint(): string {
     return 'డెలివరీ ప్రాంతాన్ని వెతకండి';
   }
+  manualQrPaymentTitle(provider: string): string {
+    return `${provider} QR చెల్లింపు`;
+  }
+  manualQrCodeAlt(provider: string): string {
+    return `${provider} QR కోడ్`;
+  }
+  get amountToPay(): string {
+    return 'చెల్లించాల్సిన మొత్తం:';
+  }
+  get accountNameLabel(): string {
+    return 'ఖాతా పేరు:';
+  }
+  get copy(): string {
+    return 'కాపీ చేయండి';
+  }
+  get accountNameCopied(): string {
+    return 'ఖాతా పేరు క్లిప్‌బోర్డ్‌కు కాపీ అయింది!';
+  }
+  get instructionsLabel(): string {
+    return 'సూచనలు:';
+  }
+  manualQrNote(note: string): string {
+    return `📌 గమనిక: ${note}`;
+  }
+  get uploadScreenshotLabel(): string {
+    return 'స్క్రీన్‌షాట్ అప్‌లోడ్ చేయండి:';
+  }
+  get choosePaymentReceiptScreenshot(): string {
+    return 'చెల్లింపు రసీదు స్క్రీన్‌షాట్ ఎంచుకోండి';
+  }
+  get receiptScreenshotSelected(): string {
+    return 'రసీదు స్క్రీన్‌షాట్ ఎంచుకోబడింది';
+  }
+  get screenshotUploadedSuccessfully(): string {
+    return '✓ స్క్రీన్‌షాట్ విజయవంతంగా అప్‌లోడ్ అయింది';
+  }
+  get transactionIdLabel(): string {
+    return 'లావాదేవీ ID:';
+  }
+  get transactionIdFormatError(): string {
+    return 'కనీసం 6 అక్షరాలు, అక్షరాలు, అంకెలు, - మరియు _ మాత్రమే';
+  }
+  get submitPaymentProof(): string {
+    return 'చెల్లింపు రుజువు సమర్పించండి';
+  }
+  get failedToUploadScreenshot(): string {
+    return 'స్క్రీన్‌షాట్ అప్‌లోడ్ కాలేదు. మళ్లీ ప్రయత్నించండి.';
+  }
+  get networkErrorUploadingPaymentProof(): string {
+    return 'చెల్లింపు రుజువు అప్‌లోడ్ చేస్తున్నప్పుడు నెట్‌వర్క్ లోపం.';
+  }
+  failedToSelectImage(error: string): string {
+    return `చిత్రాన్ని ఎంచుకోవడం విఫలమైంది: ${error}`;
+  }
+  get enterValidTransactionId(): string {
+    return 'దయచేసి చెల్లుబాటు అయ్యే లావాదేవీ ID నమోదు చేయండి (కనీసం 6 అక్షరాలు, అక్షరాలు మరియు అంకెలు).';
+  }
+  get uploadPaymentScreenshotFirst(): string {
+    return 'దయచేసి ముందుగా చెల్లింపు స్క్రీన్‌షాట్ ఎంచుకుని అప్‌లోడ్ చేయండి.';
+  }
+  get failedToSubmitPaymentVerification(): string {
+    return 'చెల్లింపు ధృవీకరణ సమర్పించడం విఫలమైంది.';
+  }
+  get connectionErrorTryAgain(): string {
+    return 'కనెక్షన్ లోపం. దయచేసి మళ్లీ ప్రయత్నించండి.';
+  }
+  get genuineProducts(): string {
+    return 'నిజమైన ఉత్పత్తులు';
+  }
+  get contactLessDelivery(): string {
+    return 'కాంటాక్ట్‌లెస్ డెలివరీ';
+  }
+  get securePayment(): string {
+    return 'సురక్షిత చెల్లింపు';
+  }
+  get termsOfUse(): string {
+    return 'వినియోగ నిబంధనలు';
+  }
+  orderAgreement(terms: string, privacy: string): string {
+    return `ఆర్డర్ చేయడం ద్వారా, మీరు Zelvora Deals యొక్క ${terms} మరియు ${privacy}కు అంగీకరిస్తున్నారు`;
+  }
 }

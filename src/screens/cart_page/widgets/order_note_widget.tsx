@@ -48,7 +48,7 @@ export function OrderNoteWidget({ onChanged, enabled }: OrderNoteWidgetProps): R
           width={25}
           height={25}
         />
-        <span className={styles.title}>Add Order Note</span>
+        <span className={styles.title}>{l10n.addOrderNote}</span>
         <svg
           className={`${styles.chevron} ${expanded ? styles.up : ''}`}
           viewBox="0 0 24 24"
@@ -60,9 +60,7 @@ export function OrderNoteWidget({ onChanged, enabled }: OrderNoteWidgetProps): R
         </svg>
       </button>
       <div id={bodyId} className={`${styles.body} ${expanded ? styles.open : ''}`} hidden={!expanded}>
-        <p className={styles.hint}>
-          Any special instructions for the store (e.g., delivery time, fragile items, etc.)
-        </p>
+        <p className={styles.hint}>{l10n.orderNoteHint}</p>
         <CustomTextFormField
           controller={controller}
           hintText={l10n.writeYourNoteHere}

@@ -100,15 +100,15 @@ export function ManualQrPaymentBottomSheet({
       if (!shown.current) return;
       if (reply.success) {
         setDraftUuid(reply.draftUuid);
-        setUploaded('✓ Screenshot uploaded successfully');
+        setUploaded(texts.screenshotUploadedSuccessfully);
       } else {
-        setError(reply.message ?? 'Failed to upload screenshot. Try again.');
+        setError(reply.message ?? texts.failedToUploadScreenshot);
         setScreenshot(null);
       }
     } catch (e) {
       debugLog(`Draft upload error: ${String(e)}`);
       if (!shown.current) return;
-      setError('Network error while uploading payment proof.');
+      setError(texts.networkErrorUploadingPaymentProof);
       setScreenshot(null);
     } finally {
       if (shown.current) setBusy(false);
@@ -125,7 +125,7 @@ export function ManualQrPaymentBottomSheet({
       ).map((p) => p.file);
     } catch (e) {
       debugLog(`Error picking image: ${String(e)}`);
-      if (shown.current) setError(`Failed to select image: ${e instanceof Error ? e.message : String(e)}`);
+      if (shown.current) setError(texts.failedToSelectImage(e instanceof Error ? e.message : String(e)));
       return;
     }
     if (!file || !shown.current) return;
@@ -137,11 +137,11 @@ export function ManualQrPaymentBottomSheet({
 
   const submit = async () => {
     if (!isTransactionIdValid(transactionId)) {
-      setError('Please enter a valid Transaction ID (minimum 6 characters, alphanumeric).');
+      setError(texts.enterValidTransactionId);
       return;
     }
     if (!draftUuid || !screenshot) {
-      setError('Please select and upload a payment screenshot first.');
+      setError(texts.uploadPaymentScreenshotFirst);
       return;
     }
     setBusy(true);
@@ -150,10 +150,10 @@ export function ManualQrPaymentBottomSheet({
       const reply = await repo.submit(proof(), transactionId.trim(), draftUuid);
       if (!shown.current) return;
       if (reply.success) onSuccess();
-      else setError(reply.message ?? 'Failed to submit payment verification.');
+      else setError(reply.message ?? texts.failedToSubmitPaymentVerification);
     } catch (e) {
       debugLog(`Confirm payment error: ${String(e)}`);
-      if (shown.current) setError('Connection error. Please try again.');
+      if (shown.current) setError(texts.connectionErrorTryAgain);
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -169,7 +169,7 @@ export function ManualQrPaymentBottomSheet({
   const copyAccount = async () => {
     try {
       await sharePort().copyText(settings.manualQrAccountName);
-      CustomSnackBar.show('Account Name copied to clipboard!', CustomSnackBarType.success, {
+      CustomSnackBar.show(texts.accountNameCopied, CustomSnackBarType.success, {
         duration: 4000,
       });
     } catch (e) {
@@ -188,7 +188,7 @@ export function ManualQrPaymentBottomSheet({
       <div className={styles.scroll} aria-busy={busy}>
         <div className={styles.header}>
           <AppBottomSheetTitle className={styles.title}>
-            {`${settings.manualQrProviderName} QR Payment`}
+            {texts.manualQrPaymentTitle(settings.manualQrProviderName)}
           </AppBottomSheetTitle>
           <button
             type="button"
@@ -204,7 +204,7 @@ export function ManualQrPaymentBottomSheet({
         </div>
         <hr className={styles.divider} />
         <div className={styles.amount}>
-          <span>Amount to Pay:</span>
+          <span>{texts.amountToPay}</span>
           <strong>{`Rs. ${amount.toFixed(2)}`}</strong>
         </div>
 
@@ -233,7 +233,7 @@ export function ManualQrPaymentBottomSheet({
                 <img
                   className={qrLoaded ? styles.qrImage : styles.qrLoading}
                   src={qrImageAddress(settings.manualQrImage)}
-                  alt={`${settings.manualQrProviderName} QR code`}
+                  alt={texts.manualQrCodeAlt(settings.manualQrProviderName)}
                   onLoad={() => setQrLoaded(true)}
                   onError={() => setQrFailed(true)}
                 />
@@ -244,35 +244,35 @@ export function ManualQrPaymentBottomSheet({
 
         {settings.manualQrAccountName !== '' && (
           <>
-            <p className={styles.label}>Account Name:</p>
+            <p className={styles.label}>{texts.accountNameLabel}</p>
             <div className={styles.account}>
               <span>{settings.manualQrAccountName}</span>
               <button type="button" className={styles.copy} onClick={() => void copyAccount()}>
                 <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
                   <path d="M8 8h11v12H8zM5 16V4h11" fill="none" stroke="currentColor" strokeWidth="1.6" />
                 </svg>
-                Copy
+                {texts.copy}
               </button>
             </div>
           </>
         )}
         {settings.manualQrInstructions !== '' && (
           <>
-            <p className={styles.label}>Instructions:</p>
+            <p className={styles.label}>{texts.instructionsLabel}</p>
             <p className={styles.text}>{settings.manualQrInstructions}</p>
           </>
         )}
         {settings.manualQrDisplayNote !== '' && (
-          <p className={styles.note}>{`📌 Note: ${settings.manualQrDisplayNote}`}</p>
+          <p className={styles.note}>{texts.manualQrNote(settings.manualQrDisplayNote)}</p>
         )}
 
-        <p className={styles.label}>Upload Screenshot:</p>
+        <p className={styles.label}>{texts.uploadScreenshotLabel}</p>
         {screenshot === null ? (
           <button type="button" className={styles.choose} disabled={busy} onClick={() => void pickImage()}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path d="M12 16V4M7 9l5-5 5 5M4 20h16" fill="none" stroke="currentColor" strokeWidth="1.8" />
             </svg>
-            Choose Payment Receipt Screenshot
+            {texts.choosePaymentReceiptScreenshot}
           </button>
         ) : (
           <div className={styles.picked}>
@@ -287,7 +287,7 @@ export function ManualQrPaymentBottomSheet({
               <PickedImageThumbnail file={screenshot} size={50} radius={6} alt="" />
             </button>
             <div className={styles.pickedTexts}>
-              <strong className={styles.green}>Receipt Screenshot selected</strong>
+              <strong className={styles.green}>{texts.receiptScreenshotSelected}</strong>
               {uploaded && <span className={styles.green}>{uploaded}</span>}
             </div>
             <button
@@ -310,7 +310,7 @@ export function ManualQrPaymentBottomSheet({
         )}
 
         <label className={styles.label} htmlFor="manual-qr-transaction-id">
-          Transaction ID:
+          {texts.transactionIdLabel}
         </label>
         <input
           id="manual-qr-transaction-id"
@@ -324,7 +324,7 @@ export function ManualQrPaymentBottomSheet({
         />
         {idInvalid && (
           <p id="manual-qr-transaction-id-error" className={styles.fieldError}>
-            Min 6 chars, alphanumeric, - and _ only
+            {texts.transactionIdFormatError}
           </p>
         )}
         {error && (
@@ -336,11 +336,11 @@ export function ManualQrPaymentBottomSheet({
           {busy ? (
             <span className={styles.submitSpinner} role="progressbar" aria-label={texts.sending} />
           ) : (
-            'Submit Payment Proof'
+            texts.submitPaymentProof
           )}
         </button>
         <button type="button" className={styles.cancel} disabled={busy} onClick={close}>
-          Cancel
+          {texts.cancel}
         </button>
       </div>
     </AppBottomSheet>
