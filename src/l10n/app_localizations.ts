@@ -1581,4 +1581,44 @@ Please add the required file(s). */
   abstract get termsOfUse(): string;
   /** By placing the order, you agree to Zelvora Deals's {terms} and {privacy} */
   abstract orderAgreement(terms: string, privacy: string): string;
+  /** Payment pending */
+  abstract get paymentPendingLabel(): string;
+  /** Payment received */
+  abstract get paymentReceivedLabel(): string;
+  /** Payment attempted */
+  abstract get paymentAttemptedLabel(): string;
+  /** Success */
+  abstract get transactionStatusSuccess(): string;
+  /** Pending */
+  abstract get transactionStatusPending(): string;
+  /** Failed */
+  abstract get transactionStatusFailed(): string;
+  /** Completed */
+  abstract get transactionStatusCompleted(): string;
+  /** Cancelled */
+  abstract get transactionStatusCancelled(): string;
+  /** Unknown */
+  abstract get paymentMethodUnknown(): string;
+  /** Card */
+  abstract get paymentMethodCard(): string;
+  /** Order #{orderId} */
+  abstract transactionOrderNumber(orderId: string): string;
+  /** Date & time */
+  abstract get dateTimeCaption(): string;
+  /** Payment ID */
+  abstract get paymentIdCaption(): string;
+  /** Copy {caption} */
+  abstract copyCaption(caption: string): string;
+  /** {caption} copied */
+  abstract captionCopied(caption: string): string;
+  /** Today, {time} */
+  abstract todayAt(time: string): string;
+  /** Yesterday, {time} */
+  abstract yesterdayAt(time: string): string;
+  /** =1: 1 day ago; other: {count} days ago */
+  abstract daysAgo(count: number): string;
+  /** Search by order ID, payment ID... */
+  abstract get searchOrderTransactionsHint(): string;
+  /** Authorized */
+  abstract get transactionStatusAuthorized(): string;
 }

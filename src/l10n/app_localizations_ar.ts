@@ -2206,4 +2206,71 @@ ${items}
   orderAgreement(terms: string, privacy: string): string {
     return `بتقديم الطلب، فإنك توافق على ${terms} و${privacy} الخاصة بـ Zelvora Deals`;
   }
+  get paymentPendingLabel(): string {
+    return 'الدفع معلّق';
+  }
+  get paymentReceivedLabel(): string {
+    return 'تم استلام الدفع';
+  }
+  get paymentAttemptedLabel(): string {
+    return 'محاولة دفع';
+  }
+  get transactionStatusSuccess(): string {
+    return 'ناجح';
+  }
+  get transactionStatusPending(): string {
+    return 'معلّق';
+  }
+  get transactionStatusFailed(): string {
+    return 'فشل';
+  }
+  get transactionStatusCompleted(): string {
+    return 'مكتمل';
+  }
+  get transactionStatusCancelled(): string {
+    return 'ملغى';
+  }
+  get paymentMethodUnknown(): string {
+    return 'غير معروف';
+  }
+  get paymentMethodCard(): string {
+    return 'بطاقة';
+  }
+  transactionOrderNumber(orderId: string): string {
+    return `الطلب #${orderId}`;
+  }
+  get dateTimeCaption(): string {
+    return 'التاريخ والوقت';
+  }
+  get paymentIdCaption(): string {
+    return 'معرّف الدفع';
+  }
+  copyCaption(caption: string): string {
+    return `نسخ ${caption}`;
+  }
+  captionCopied(caption: string): string {
+    return `تم نسخ ${caption}`;
+  }
+  todayAt(time: string): string {
+    return `اليوم، ${time}`;
+  }
+  yesterdayAt(time: string): string {
+    return `أمس، ${time}`;
+  }
+  daysAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      zero: `منذ ${count} يوم`,
+      one: 'منذ يوم واحد',
+      two: 'منذ يومين',
+      few: `منذ ${count} أيام`,
+      many: `منذ ${count} يومًا`,
+      other: `منذ ${count} يوم`,
+    });
+  }
+  get searchOrderTransactionsHint(): string {
+    return 'ابحث برقم الطلب أو رقم الدفع...';
+  }
+  get transactionStatusAuthorized(): string {
+    return 'مُصرَّح به';
+  }
 }

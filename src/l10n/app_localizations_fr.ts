@@ -2202,4 +2202,67 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   orderAgreement(terms: string, privacy: string): string {
     return `En passant la commande, vous acceptez les ${terms} et la ${privacy} de Zelvora Deals`;
   }
+  get paymentPendingLabel(): string {
+    return 'Paiement en attente';
+  }
+  get paymentReceivedLabel(): string {
+    return 'Paiement reçu';
+  }
+  get paymentAttemptedLabel(): string {
+    return 'Paiement tenté';
+  }
+  get transactionStatusSuccess(): string {
+    return 'Réussi';
+  }
+  get transactionStatusPending(): string {
+    return 'En attente';
+  }
+  get transactionStatusFailed(): string {
+    return 'Échoué';
+  }
+  get transactionStatusCompleted(): string {
+    return 'Terminé';
+  }
+  get transactionStatusCancelled(): string {
+    return 'Annulé';
+  }
+  get paymentMethodUnknown(): string {
+    return 'Inconnu';
+  }
+  get paymentMethodCard(): string {
+    return 'Carte';
+  }
+  transactionOrderNumber(orderId: string): string {
+    return `Commande n°${orderId}`;
+  }
+  get dateTimeCaption(): string {
+    return 'Date et heure';
+  }
+  get paymentIdCaption(): string {
+    return 'ID de paiement';
+  }
+  copyCaption(caption: string): string {
+    return `Copier ${caption}`;
+  }
+  captionCopied(caption: string): string {
+    return `${caption} copié`;
+  }
+  todayAt(time: string): string {
+    return `Aujourd'hui, ${time}`;
+  }
+  yesterdayAt(time: string): string {
+    return `Hier, ${time}`;
+  }
+  daysAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `il y a ${count} jour`,
+      other: `il y a ${count} jours`,
+    });
+  }
+  get searchOrderTransactionsHint(): string {
+    return 'Rechercher par ID de commande, ID de paiement...';
+  }
+  get transactionStatusAuthorized(): string {
+    return 'Autorisé';
+  }
 }

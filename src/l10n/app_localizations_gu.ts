@@ -2201,4 +2201,67 @@ ${items}
   orderAgreement(terms: string, privacy: string): string {
     return `ઑર્ડર આપીને, તમે Zelvora Deals ની ${terms} અને ${privacy} સાથે સંમત થાઓ છો`;
   }
+  get paymentPendingLabel(): string {
+    return 'ચુકવણી બાકી';
+  }
+  get paymentReceivedLabel(): string {
+    return 'ચુકવણી મળી';
+  }
+  get paymentAttemptedLabel(): string {
+    return 'ચુકવણીનો પ્રયાસ';
+  }
+  get transactionStatusSuccess(): string {
+    return 'સફળ';
+  }
+  get transactionStatusPending(): string {
+    return 'બાકી';
+  }
+  get transactionStatusFailed(): string {
+    return 'નિષ્ફળ';
+  }
+  get transactionStatusCompleted(): string {
+    return 'પૂર્ણ';
+  }
+  get transactionStatusCancelled(): string {
+    return 'રદ';
+  }
+  get paymentMethodUnknown(): string {
+    return 'અજ્ઞાત';
+  }
+  get paymentMethodCard(): string {
+    return 'કાર્ડ';
+  }
+  transactionOrderNumber(orderId: string): string {
+    return `ઑર્ડર #${orderId}`;
+  }
+  get dateTimeCaption(): string {
+    return 'તારીખ અને સમય';
+  }
+  get paymentIdCaption(): string {
+    return 'ચુકવણી ID';
+  }
+  copyCaption(caption: string): string {
+    return `${caption} કૉપિ કરો`;
+  }
+  captionCopied(caption: string): string {
+    return `${caption} કૉપિ થયું`;
+  }
+  todayAt(time: string): string {
+    return `આજે, ${time}`;
+  }
+  yesterdayAt(time: string): string {
+    return `ગઈકાલે, ${time}`;
+  }
+  daysAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} દિવસ પહેલાં`,
+      other: `${count} દિવસ પહેલાં`,
+    });
+  }
+  get searchOrderTransactionsHint(): string {
+    return 'ઑર્ડર ID, ચુકવણી ID દ્વારા શોધો...';
+  }
+  get transactionStatusAuthorized(): string {
+    return 'અધિકૃત';
+  }
 }

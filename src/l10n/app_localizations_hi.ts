@@ -2201,4 +2201,67 @@ ${items}
   orderAgreement(terms: string, privacy: string): string {
     return `ऑर्डर देकर, आप Zelvora Deals की ${terms} और ${privacy} से सहमत होते हैं`;
   }
+  get paymentPendingLabel(): string {
+    return 'भुगतान लंबित';
+  }
+  get paymentReceivedLabel(): string {
+    return 'भुगतान प्राप्त हुआ';
+  }
+  get paymentAttemptedLabel(): string {
+    return 'भुगतान का प्रयास';
+  }
+  get transactionStatusSuccess(): string {
+    return 'सफल';
+  }
+  get transactionStatusPending(): string {
+    return 'लंबित';
+  }
+  get transactionStatusFailed(): string {
+    return 'विफल';
+  }
+  get transactionStatusCompleted(): string {
+    return 'पूर्ण';
+  }
+  get transactionStatusCancelled(): string {
+    return 'रद्द';
+  }
+  get paymentMethodUnknown(): string {
+    return 'अज्ञात';
+  }
+  get paymentMethodCard(): string {
+    return 'कार्ड';
+  }
+  transactionOrderNumber(orderId: string): string {
+    return `ऑर्डर #${orderId}`;
+  }
+  get dateTimeCaption(): string {
+    return 'दिनांक और समय';
+  }
+  get paymentIdCaption(): string {
+    return 'भुगतान ID';
+  }
+  copyCaption(caption: string): string {
+    return `${caption} कॉपी करें`;
+  }
+  captionCopied(caption: string): string {
+    return `${caption} कॉपी हो गया`;
+  }
+  todayAt(time: string): string {
+    return `आज, ${time}`;
+  }
+  yesterdayAt(time: string): string {
+    return `कल, ${time}`;
+  }
+  daysAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} दिन पहले`,
+      other: `${count} दिन पहले`,
+    });
+  }
+  get searchOrderTransactionsHint(): string {
+    return 'ऑर्डर ID, भुगतान ID से खोजें...';
+  }
+  get transactionStatusAuthorized(): string {
+    return 'अधिकृत';
+  }
 }

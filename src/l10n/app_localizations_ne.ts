@@ -2198,4 +2198,67 @@ Please add the required file(s).`;
   orderAgreement(terms: string, privacy: string): string {
     return `By placing the order, you agree to Zelvora Deals's ${terms} and ${privacy}`;
   }
+  get paymentPendingLabel(): string {
+    return 'Payment pending';
+  }
+  get paymentReceivedLabel(): string {
+    return 'Payment received';
+  }
+  get paymentAttemptedLabel(): string {
+    return 'Payment attempted';
+  }
+  get transactionStatusSuccess(): string {
+    return 'Success';
+  }
+  get transactionStatusPending(): string {
+    return 'Pending';
+  }
+  get transactionStatusFailed(): string {
+    return 'Failed';
+  }
+  get transactionStatusCompleted(): string {
+    return 'Completed';
+  }
+  get transactionStatusCancelled(): string {
+    return 'Cancelled';
+  }
+  get paymentMethodUnknown(): string {
+    return 'Unknown';
+  }
+  get paymentMethodCard(): string {
+    return 'Card';
+  }
+  transactionOrderNumber(orderId: string): string {
+    return `Order #${orderId}`;
+  }
+  get dateTimeCaption(): string {
+    return 'Date & time';
+  }
+  get paymentIdCaption(): string {
+    return 'Payment ID';
+  }
+  copyCaption(caption: string): string {
+    return `Copy ${caption}`;
+  }
+  captionCopied(caption: string): string {
+    return `${caption} copied`;
+  }
+  todayAt(time: string): string {
+    return `Today, ${time}`;
+  }
+  yesterdayAt(time: string): string {
+    return `Yesterday, ${time}`;
+  }
+  daysAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 day ago',
+      other: `${count} days ago`,
+    });
+  }
+  get searchOrderTransactionsHint(): string {
+    return 'Search by order ID, payment ID...';
+  }
+  get transactionStatusAuthorized(): string {
+    return 'Authorized';
+  }
 }

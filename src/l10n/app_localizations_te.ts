@@ -2198,4 +2198,67 @@ ${items}
   orderAgreement(terms: string, privacy: string): string {
     return `ఆర్డర్ చేయడం ద్వారా, మీరు Zelvora Deals యొక్క ${terms} మరియు ${privacy}కు అంగీకరిస్తున్నారు`;
   }
+  get paymentPendingLabel(): string {
+    return 'చెల్లింపు పెండింగ్‌లో ఉంది';
+  }
+  get paymentReceivedLabel(): string {
+    return 'చెల్లింపు అందింది';
+  }
+  get paymentAttemptedLabel(): string {
+    return 'చెల్లింపు ప్రయత్నం';
+  }
+  get transactionStatusSuccess(): string {
+    return 'విజయవంతం';
+  }
+  get transactionStatusPending(): string {
+    return 'పెండింగ్';
+  }
+  get transactionStatusFailed(): string {
+    return 'విఫలమైంది';
+  }
+  get transactionStatusCompleted(): string {
+    return 'పూర్తయింది';
+  }
+  get transactionStatusCancelled(): string {
+    return 'రద్దు చేయబడింది';
+  }
+  get paymentMethodUnknown(): string {
+    return 'తెలియదు';
+  }
+  get paymentMethodCard(): string {
+    return 'కార్డ్';
+  }
+  transactionOrderNumber(orderId: string): string {
+    return `ఆర్డర్ #${orderId}`;
+  }
+  get dateTimeCaption(): string {
+    return 'తేదీ & సమయం';
+  }
+  get paymentIdCaption(): string {
+    return 'చెల్లింపు ID';
+  }
+  copyCaption(caption: string): string {
+    return `${caption} కాపీ చేయండి`;
+  }
+  captionCopied(caption: string): string {
+    return `${caption} కాపీ అయింది`;
+  }
+  todayAt(time: string): string {
+    return `ఈరోజు, ${time}`;
+  }
+  yesterdayAt(time: string): string {
+    return `నిన్న, ${time}`;
+  }
+  daysAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 రోజు క్రితం',
+      other: `${count} రోజుల క్రితం`,
+    });
+  }
+  get searchOrderTransactionsHint(): string {
+    return 'ఆర్డర్ ID, చెల్లింపు ID ద్వారా వెతకండి...';
+  }
+  get transactionStatusAuthorized(): string {
+    return 'అధీకృతం';
+  }
 }

@@ -19,6 +19,7 @@ import {
   UpdateFilter,
 } from '../bloc/order_transactions_bloc';
 import { OrderTransactionCard } from '../widgets/order_transaction_card';
+import { knownStatusLabel } from '../widgets/order_transaction_values';
 import styles from './order_transaction_page.module.css';
 
 /** The status choices after "All", as the server names them. */
@@ -153,12 +154,12 @@ export function OrderTransactionPage(): ReactNode {
         onChange={(e) => choose(e.target.value)}
       >
         <option value={HINT} disabled hidden>
-          Status
+          {l10n.status}
         </option>
-        <option value="">All</option>
+        <option value="">{l10n.all}</option>
         {STATUSES.map((key) => (
           <option key={key} value={key}>
-            {key.toUpperCase()}
+            {knownStatusLabel(key, l10n)?.toLocaleUpperCase(l10n.localeName)}
           </option>
         ))}
       </select>
@@ -175,7 +176,7 @@ export function OrderTransactionPage(): ReactNode {
           <div className={styles.search}>
             <CustomTextFormField
               controller={search}
-              hintText="Search by order ID, payment ID..."
+              hintText={l10n.searchOrderTransactionsHint}
               prefixIcon={<SearchGlyph />}
               keyboardType="text"
               textInputAction="search"

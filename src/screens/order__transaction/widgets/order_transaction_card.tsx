@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { sharePort } from '../../../platform/share';
 import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
 import { TablerIcon } from '../../../utils/widgets/tabler_icon';
@@ -8,7 +9,8 @@ import {
   formatPaymentMethod,
   formatStatus,
   formatTransactionDate,
-  KIND_LOOK,
+  KIND_GLYPH,
+  kindLabel,
   type PillTone,
   pillTone,
   transactionKind,
@@ -26,10 +28,13 @@ const PILL_CLASS: Readonly<Record<PillTone, string | undefined>> = {
 
 /** A caption over a value that can be copied. */
 function IdRow({ caption, value }: { caption: string; value: string }): ReactNode {
+  const l10n = useAppLocalizations();
   const copy = async () => {
     try {
       await sharePort().copyText(value);
-      CustomSnackBar.show(`${caption} copied`, CustomSnackBarType.success, { duration: COPIED_FOR_MS });
+      CustomSnackBar.show(l10n.captionCopied(caption), CustomSnackBarType.success, {
+        duration: COPIED_FOR_MS,
+      });
     } catch {
       // No clipboard here: nothing was copied, so nothing is said.
     }
@@ -43,10 +48,10 @@ function IdRow({ caption, value }: { caption: string; value: string }): ReactNod
       <button
         type="button"
         className={styles.copy}
-        aria-label={`Copy ${caption}`}
+        aria-label={l10n.copyCaption(caption)}
         onClick={() => void copy()}
       >
-        Copy
+        {l10n.copy}
       </button>
     </div>
   );
@@ -65,24 +70,25 @@ export const OrderTransactionCard = memo(function OrderTransactionCard({
   posInSet,
   setSize,
 }: OrderTransactionCardProps): ReactNode {
+  const l10n = useAppLocalizations();
   const kind = transactionKind(transaction.paymentStatus, transaction.paymentMethod);
-  const look = KIND_LOOK[kind];
-  const status = formatStatus(transaction.paymentStatus);
+  const label = kindLabel(kind, l10n);
+  const status = formatStatus(transaction.paymentStatus, l10n);
   return (
     <article
       className={`${styles.card} ${styles[kind]}`}
-      aria-label={`${look.label} ${transaction.formattedAmount}`}
+      aria-label={`${label} ${transaction.formattedAmount}`}
       aria-posinset={posInSet}
       aria-setsize={setSize}
       data-kind={kind}
     >
       <div className={styles.top}>
         <span className={styles.tile}>
-          <TablerIcon codePoint={look.glyph} size={22} />
+          <TablerIcon codePoint={KIND_GLYPH[kind]} size={22} />
         </span>
         <span className={styles.titles}>
-          <span className={styles.label}>{look.label}</span>
-          <span className={styles.subtitle}>{transactionSubtitle(transaction)}</span>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.subtitle}>{transactionSubtitle(transaction, l10n)}</span>
         </span>
         <span className={styles.money}>
           <span className={styles.amount}>{transaction.formattedAmount}</span>
@@ -96,16 +102,18 @@ export const OrderTransactionCard = memo(function OrderTransactionCard({
       <hr className={styles.divider} />
       <div className={styles.columns}>
         <span className={styles.column}>
-          <span className={styles.caption}>Date &amp; time</span>
-          <span className={styles.value}>{formatTransactionDate(transaction.createdAt)}</span>
+          <span className={styles.caption}>{l10n.dateTimeCaption}</span>
+          <span className={styles.value}>{formatTransactionDate(transaction.createdAt, l10n)}</span>
         </span>
         <span className={styles.column}>
-          <span className={styles.caption}>Payment method</span>
-          <span className={styles.value}>{formatPaymentMethod(transaction.paymentMethod)}</span>
+          <span className={styles.caption}>{l10n.paymentMethod}</span>
+          <span className={styles.value}>{formatPaymentMethod(transaction.paymentMethod, l10n)}</span>
         </span>
       </div>
-      {transaction.transactionId !== '' && <IdRow caption="Payment ID" value={transaction.transactionId} />}
-      <IdRow caption="Order ID" value={String(transaction.orderId)} />
+      {transaction.transactionId !== '' && (
+        <IdRow caption={l10n.paymentIdCaption} value={transaction.transactionId} />
+      )}
+      <IdRow caption={l10n.orderId} value={String(transaction.orderId)} />
     </article>
   );
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { OrderTransactionsDetail } from '../model/order_transactions_detail';
 import {
   formatPaymentMethod,
@@ -8,6 +10,8 @@ import {
   transactionKind,
   transactionSubtitle,
 } from './order_transaction_values';
+
+const en = new AppLocalizationsEn();
 
 const tx = (payment_status: string, payment_method: string) =>
   OrderTransactionsDetail.fromJson({ id: 1, order_id: 7, payment_status, payment_method });
@@ -19,13 +23,26 @@ describe('the order transaction card values', () => {
     ['FAILED', 'upi', 'failed', 'failed', 'Failed', 'Order #7 · UPI'],
     ['processing', 'wallet_refund', 'received', 'other', 'Processing', 'Order #7 · Wallet'],
     ['pending', '', 'pending', 'pending', 'Pending', 'Order #7'],
+    ['completed', 'card', 'received', 'success', 'Completed', 'Order #7 · Card'],
     ['cancelled', 'bank_transfer', 'failed', 'failed', 'Cancelled', 'Order #7 · Bank Transfer'],
     ['', 'cash', 'attempted', 'other', '', 'Order #7 · Cash'],
   ])('%s with "%s": %s, pill %s "%s", "%s"', (status, method, kind, tone, pill, subtitle) => {
     expect(transactionKind(status, method)).toBe(kind);
     expect(pillTone(status)).toBe(tone);
-    expect(formatStatus(status)).toBe(pill);
-    expect(transactionSubtitle(tx(status, method))).toBe(subtitle);
+    expect(formatStatus(status, en)).toBe(pill);
+    expect(transactionSubtitle(tx(status, method), en)).toBe(subtitle);
+  });
+
+  it("reads in the shopper's language, keeping a status the shop does not know as the server wrote it", async () => {
+    const hi = await loadAppLocalizations('hi');
+    expect(formatStatus('captured', hi)).toBe('सफल');
+    expect(formatStatus('authorized', hi)).toBe('अधिकृत');
+    expect(formatStatus('processing', hi)).toBe('Processing');
+    expect(transactionSubtitle(tx('pending', 'card'), hi)).toBe('ऑर्डर #7 · कार्ड');
+    expect(transactionSubtitle(tx('pending', ''), hi)).toBe('ऑर्डर #7');
+    expect(formatTransactionDate('2024-09-20T10:00:00Z', hi, Date.parse('2024-09-23T12:00:00Z'))).toBe(
+      '3 दिन पहले',
+    );
   });
 
   it.each([
@@ -35,7 +52,7 @@ describe('the order transaction card values', () => {
     ['Stripe_Checkout', 'Stripe'],
     ['', 'Unknown'],
   ])('the method "%s" reads "%s"', (method, label) => {
-    expect(formatPaymentMethod(method)).toBe(label);
+    expect(formatPaymentMethod(method, en)).toBe(label);
   });
 });
 
@@ -58,7 +75,7 @@ describe('the transaction date text', () => {
     ['two days ahead shows the date', ago(-48 * HOUR), '04 Oct 2024'],
     ['no date is shown unchanged', 'soon', 'soon'],
   ])('%s', (_name, createdAt, text) => {
-    expect(formatTransactionDate(createdAt, now)).toBe(text);
+    expect(formatTransactionDate(createdAt, en, now)).toBe(text);
   });
 
   it.each([
@@ -66,6 +83,6 @@ describe('the transaction date text', () => {
     ['an offset is taken to UTC', '2024-09-23T10:05:00+05:30', 'Today, 4:35 AM'],
     ['ten days back shows its UTC date', '2024-09-13T23:30:00Z', '13 Sep 2024'],
   ])('a zoned value: %s', (_name, createdAt, text) => {
-    expect(formatTransactionDate(createdAt, Date.parse('2024-09-24T00:30:00Z'))).toBe(text);
+    expect(formatTransactionDate(createdAt, en, Date.parse('2024-09-24T00:30:00Z'))).toBe(text);
   });
 });
