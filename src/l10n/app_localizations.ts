@@ -1621,4 +1621,26 @@ Please add the required file(s). */
   abstract get searchOrderTransactionsHint(): string;
   /** Authorized */
   abstract get transactionStatusAuthorized(): string;
+  /** Qty: {quantity} */
+  abstract qtyValue(quantity: number): string;
+  /** Order ID #{orderId} */
+  abstract orderIdNumber(orderId: string): string;
+  /** Return requested */
+  abstract get returnRequested(): string;
+  /** Outstanding Charges */
+  abstract get outstandingCharges(): string;
+  /** Total */
+  abstract get total(): string;
+  /** Smart Deals, Happy Feels */
+  abstract get splashTagline(): string;
+  /** Login with Password */
+  abstract get loginWithPassword(): string;
+  /** WhatsApp, Messenger, SMS, and more */
+  abstract get shareViaSubtitle(): string;
+  /** Trusted */
+  abstract get trusted(): string;
+  /** Best Deals */
+  abstract get bestDeals(): string;
+  /** Fast Delivery */
+  abstract get fastDelivery(): string;
 }

@@ -2273,4 +2273,37 @@ ${items}
   get transactionStatusAuthorized(): string {
     return 'مُصرَّح به';
   }
+  qtyValue(quantity: number): string {
+    return `الكمية: ${quantity}`;
+  }
+  orderIdNumber(orderId: string): string {
+    return `رقم الطلب #${orderId}`;
+  }
+  get returnRequested(): string {
+    return 'تم طلب الإرجاع';
+  }
+  get outstandingCharges(): string {
+    return 'رسوم مستحقة';
+  }
+  get total(): string {
+    return 'الإجمالي';
+  }
+  get splashTagline(): string {
+    return 'صفقات ذكية، مشاعر سعيدة';
+  }
+  get loginWithPassword(): string {
+    return 'تسجيل الدخول بكلمة المرور';
+  }
+  get shareViaSubtitle(): string {
+    return 'واتساب وماسنجر والرسائل القصيرة والمزيد';
+  }
+  get trusted(): string {
+    return 'موثوق';
+  }
+  get bestDeals(): string {
+    return 'أفضل العروض';
+  }
+  get fastDelivery(): string {
+    return 'توصيل سريع';
+  }
 }

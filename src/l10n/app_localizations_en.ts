@@ -2261,4 +2261,37 @@ Please add the required file(s).`;
   get transactionStatusAuthorized(): string {
     return 'Authorized';
   }
+  qtyValue(quantity: number): string {
+    return `Qty: ${quantity}`;
+  }
+  orderIdNumber(orderId: string): string {
+    return `Order ID #${orderId}`;
+  }
+  get returnRequested(): string {
+    return 'Return requested';
+  }
+  get outstandingCharges(): string {
+    return 'Outstanding Charges';
+  }
+  get total(): string {
+    return 'Total';
+  }
+  get splashTagline(): string {
+    return 'Smart Deals, Happy Feels';
+  }
+  get loginWithPassword(): string {
+    return 'Login with Password';
+  }
+  get shareViaSubtitle(): string {
+    return 'WhatsApp, Messenger, SMS, and more';
+  }
+  get trusted(): string {
+    return 'Trusted';
+  }
+  get bestDeals(): string {
+    return 'Best Deals';
+  }
+  get fastDelivery(): string {
+    return 'Fast Delivery';
+  }
 }

@@ -2265,4 +2265,37 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get transactionStatusAuthorized(): string {
     return 'Autorisé';
   }
+  qtyValue(quantity: number): string {
+    return `Qté : ${quantity}`;
+  }
+  orderIdNumber(orderId: string): string {
+    return `Commande n°${orderId}`;
+  }
+  get returnRequested(): string {
+    return 'Retour demandé';
+  }
+  get outstandingCharges(): string {
+    return 'Frais en attente';
+  }
+  get total(): string {
+    return 'Total';
+  }
+  get splashTagline(): string {
+    return 'Bonnes affaires, bonne humeur';
+  }
+  get loginWithPassword(): string {
+    return 'Se connecter avec un mot de passe';
+  }
+  get shareViaSubtitle(): string {
+    return 'WhatsApp, Messenger, SMS et plus';
+  }
+  get trusted(): string {
+    return 'Fiable';
+  }
+  get bestDeals(): string {
+    return 'Meilleures offres';
+  }
+  get fastDelivery(): string {
+    return 'Livraison rapide';
+  }
 }

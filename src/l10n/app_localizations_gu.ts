@@ -2264,4 +2264,37 @@ ${items}
   get transactionStatusAuthorized(): string {
     return 'અધિકૃત';
   }
+  qtyValue(quantity: number): string {
+    return `જથ્થો: ${quantity}`;
+  }
+  orderIdNumber(orderId: string): string {
+    return `ઑર્ડર ID #${orderId}`;
+  }
+  get returnRequested(): string {
+    return 'પરત કરવાની વિનંતી થઈ';
+  }
+  get outstandingCharges(): string {
+    return 'બાકી ચાર્જ';
+  }
+  get total(): string {
+    return 'કુલ';
+  }
+  get splashTagline(): string {
+    return 'સ્માર્ટ ડીલ્સ, ખુશ દિલ';
+  }
+  get loginWithPassword(): string {
+    return 'પાસવર્ડથી લૉગિન કરો';
+  }
+  get shareViaSubtitle(): string {
+    return 'WhatsApp, Messenger, SMS અને વધુ';
+  }
+  get trusted(): string {
+    return 'વિશ્વસનીય';
+  }
+  get bestDeals(): string {
+    return 'શ્રેષ્ઠ ડીલ્સ';
+  }
+  get fastDelivery(): string {
+    return 'ઝડપી ડિલિવરી';
+  }
 }

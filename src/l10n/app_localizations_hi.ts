@@ -2264,4 +2264,37 @@ ${items}
   get transactionStatusAuthorized(): string {
     return 'अधिकृत';
   }
+  qtyValue(quantity: number): string {
+    return `मात्रा: ${quantity}`;
+  }
+  orderIdNumber(orderId: string): string {
+    return `ऑर्डर ID #${orderId}`;
+  }
+  get returnRequested(): string {
+    return 'वापसी का अनुरोध किया गया';
+  }
+  get outstandingCharges(): string {
+    return 'बकाया शुल्क';
+  }
+  get total(): string {
+    return 'कुल';
+  }
+  get splashTagline(): string {
+    return 'स्मार्ट डील्स, खुशियाँ अपार';
+  }
+  get loginWithPassword(): string {
+    return 'पासवर्ड से लॉगिन करें';
+  }
+  get shareViaSubtitle(): string {
+    return 'WhatsApp, Messenger, SMS और भी बहुत कुछ';
+  }
+  get trusted(): string {
+    return 'भरोसेमंद';
+  }
+  get bestDeals(): string {
+    return 'बेहतरीन डील्स';
+  }
+  get fastDelivery(): string {
+    return 'तेज़ डिलीवरी';
+  }
 }

@@ -2261,4 +2261,37 @@ ${items}
   get transactionStatusAuthorized(): string {
     return 'అధీకృతం';
   }
+  qtyValue(quantity: number): string {
+    return `పరిమాణం: ${quantity}`;
+  }
+  orderIdNumber(orderId: string): string {
+    return `ఆర్డర్ ID #${orderId}`;
+  }
+  get returnRequested(): string {
+    return 'రిటర్న్ అభ్యర్థించబడింది';
+  }
+  get outstandingCharges(): string {
+    return 'బకాయి ఛార్జీలు';
+  }
+  get total(): string {
+    return 'మొత్తం';
+  }
+  get splashTagline(): string {
+    return 'స్మార్ట్ డీల్స్, సంతోషకర అనుభూతి';
+  }
+  get loginWithPassword(): string {
+    return 'పాస్‌వర్డ్‌తో లాగిన్ చేయండి';
+  }
+  get shareViaSubtitle(): string {
+    return 'WhatsApp, Messenger, SMS మరియు మరిన్ని';
+  }
+  get trusted(): string {
+    return 'నమ్మకమైనది';
+  }
+  get bestDeals(): string {
+    return 'ఉత్తమ డీల్స్';
+  }
+  get fastDelivery(): string {
+    return 'వేగవంతమైన డెలివరీ';
+  }
 }

@@ -153,6 +153,18 @@ const notInMap = [
   'daysAgo',
   'searchOrderTransactionsHint',
   'transactionStatusAuthorized',
+  // The splash's, the login page's, the share sheet's, the bill's and the order page's lines, once written inline in English.
+  'qtyValue',
+  'orderIdNumber',
+  'returnRequested',
+  'outstandingCharges',
+  'total',
+  'splashTagline',
+  'loginWithPassword',
+  'shareViaSubtitle',
+  'trusted',
+  'bestDeals',
+  'fastDelivery',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

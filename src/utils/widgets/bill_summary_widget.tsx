@@ -273,7 +273,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
           <div className={styles.pending}>
             <p className={styles.pendingTitle}>
               <Glyph path={ALERT} />
-              Outstanding Charges
+              {l10n.outstandingCharges}
             </p>
             {pendingCharges.map((c, i) => (
               // Charges carry no key of their own that is sure to be unique.
@@ -330,7 +330,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
               <>
                 <hr className={styles.divider} />
                 <div className={`${styles.entry} ${styles.entryTotal}`}>
-                  <span>{info.totalLabel ?? 'Total'}</span>
+                  <span>{info.totalLabel ?? l10n.total}</span>
                   <span>{info.totalPriceText}</span>
                 </div>
               </>

@@ -369,7 +369,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
             }}
           >
             {passwordMode ? <SmsIcon /> : <LockIcon />}
-            {passwordMode ? t.continueWithOtp : 'Login with Password'}
+            {passwordMode ? t.continueWithOtp : t.loginWithPassword}
           </button>
           {settings.authentication.googleLogin && (
             <button

@@ -141,7 +141,7 @@ function PendingReturnInfo({
   return (
     <div className={styles.pending}>
       <hr className={styles.divider} />
-      <p className={styles.pendingTitle}>{pending.customerStatus?.label ?? 'Return requested'}</p>
+      <p className={styles.pendingTitle}>{pending.customerStatus?.label ?? l10n.returnRequested}</p>
       {pendingReturnLines(l10n, order, item, pending, true).map((line) => (
         <p key={line} className={styles.pendingLine}>
           {line}
@@ -188,9 +188,9 @@ export function FeaturedItemCard({
           <h2 className={styles.itemTitle}>{item.title}</h2>
           <div className={styles.chips}>
             {item.variantTitle !== '' && <span className={styles.chip}>{item.variantTitle}</span>}
-            <span className={styles.chip}>{`Qty: ${item.quantity}`}</span>
+            <span className={styles.chip}>{l10n.qtyValue(item.quantity)}</span>
           </div>
-          <p className={styles.orderLine}>{`Order ID #${order.id}`}</p>
+          <p className={styles.orderLine}>{l10n.orderIdNumber(String(order.id))}</p>
         </div>
       </div>
       <hr className={styles.divider} />

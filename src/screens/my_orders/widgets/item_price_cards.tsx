@@ -164,7 +164,7 @@ export function OtherItemsCard({
     <div ref={cardRef} data-other-items>
       <CardShell>
         <p className={styles.bold}>{l10n.otherItemsInThisDelivery}</p>
-        <p className={styles.orderLine}>{`Order ID #${order.id}`}</p>
+        <p className={styles.orderLine}>{l10n.orderIdNumber(String(order.id))}</p>
         <ul className={styles.otherList}>
           {items.map((item) => (
             <li key={item.id}>

@@ -116,7 +116,7 @@ function ProductShareSheetContent({ open, close, product, variant, port }: Conte
         </span>
         <span className={styles.texts}>
           <div className={styles.tileTitle}>{t.shareVia}</div>
-          <div className={styles.subtitle}>WhatsApp, Messenger, SMS, and more</div>
+          <div className={styles.subtitle}>{t.shareViaSubtitle}</div>
         </span>
         <svg
           aria-hidden="true"

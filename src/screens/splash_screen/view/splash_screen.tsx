@@ -10,7 +10,12 @@ import { maintenanceRoute } from '../../../utils/widgets/fallback_page_routes';
 import { homeRoute, prefetchHomeContent } from '../../home_page/home_page_routes';
 import { type SplashHost, SplashSequence } from '../bloc/splash_sequence';
 import { splashServices } from '../bloc/splash_services';
-import { bootSplash, removeBootSplash, setBootSplashStatusHidden } from '../widgets/boot_splash';
+import {
+  bootSplash,
+  removeBootSplash,
+  setBootSplashStatusHidden,
+  setBootSplashTexts,
+} from '../widgets/boot_splash';
 import { SplashAnimatedBackground } from '../widgets/splash_animated_background';
 import { SplashContent } from '../widgets/splash_content';
 
@@ -70,6 +75,15 @@ export function SplashScreen() {
     if (!overPageSplash) return;
     setBootSplashStatusHidden(failure !== null);
   }, [overPageSplash, failure]);
+
+  useEffect(() => {
+    if (!overPageSplash) return;
+    setBootSplashTexts({
+      tagline: l10n.splashTagline,
+      badges: [l10n.trusted, l10n.bestDeals, l10n.fastDelivery],
+      loading: l10n.loadingEllipsis,
+    });
+  }, [overPageSplash, l10n]);
 
   // The page's splash leaves with this page. Not at once: a view mounted again at once (development
   // checks mount every view twice) must find it still there.

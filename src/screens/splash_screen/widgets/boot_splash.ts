@@ -19,3 +19,26 @@ export function setBootSplashStatusHidden(hidden: boolean, doc: Document = docum
 export function removeBootSplash(doc: Document = document): void {
   bootSplash(doc)?.remove();
 }
+
+/** The splash's words, in the order the page's HTML writes them. */
+export interface BootSplashTexts {
+  readonly tagline: string;
+  readonly badges: readonly string[];
+  readonly loading: string;
+}
+
+/**
+ * The page's HTML can only write English; once the shopper's language is known, the picture that
+ * stays on screen reads it. An unchanged text is left alone, so English shows no change.
+ */
+export function setBootSplashTexts(texts: BootSplashTexts, doc: Document = document): void {
+  const boot = bootSplash(doc);
+  if (!boot) return;
+  const write = (el: Element | null | undefined, text: string) => {
+    if (el && el.textContent !== text) el.textContent = text;
+  };
+  write(boot.querySelector('.zd-splash-tagline-text'), texts.tagline);
+  const captions = boot.querySelectorAll('.zd-splash-badge-caption');
+  for (const [i, text] of texts.badges.entries()) write(captions[i], text);
+  write(boot.querySelector('.zd-splash-loading'), texts.loading);
+}

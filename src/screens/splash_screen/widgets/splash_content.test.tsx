@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '../../../l10n/app_localizations';
+import { setBootSplashTexts } from './boot_splash';
 import { paintSplashCanvas } from './splash_background_painter';
 import { SplashContent } from './splash_content';
+import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 
 const ROOT = resolve(import.meta.dirname, '../../../..');
 
@@ -30,10 +33,35 @@ describe('the splash painted by the page before the app arrives', () => {
     const page = parse(readFileSync(resolve(ROOT, 'index.html'), 'utf8'));
     const boot = page.querySelector('#boot-splash .zd-splash-content');
     expect(boot).not.toBeNull();
-    const app = parse(`<body>${renderToStaticMarkup(<SplashContent />)}</body>`).querySelector(
-      '.zd-splash-content',
-    );
+    const app = parse(
+      `<body>${renderToStaticMarkup(
+        <LocalizationsProvider locale="en">
+          <SplashContent />
+        </LocalizationsProvider>,
+      )}</body>`,
+    ).querySelector('.zd-splash-content');
     expect(normalised(boot!)).toBe(normalised(app!));
+  });
+
+  it("reads the shopper's language once it is known, as the app's splash in that language does", async () => {
+    const hi = await loadAppLocalizations('hi');
+    const page = parse(readFileSync(resolve(ROOT, 'index.html'), 'utf8'));
+    const texts = (l10n: typeof hi) => ({
+      tagline: l10n.splashTagline,
+      badges: [l10n.trusted, l10n.bestDeals, l10n.fastDelivery],
+      loading: l10n.loadingEllipsis,
+    });
+    setBootSplashTexts(texts(hi), page);
+    const boot = page.querySelector('#boot-splash .zd-splash-content')!;
+    const app = parse(
+      `<body>${renderToStaticMarkup(
+        <LocalizationsProvider locale="hi">
+          <SplashContent />
+        </LocalizationsProvider>,
+      )}</body>`,
+    ).querySelector('.zd-splash-content');
+    expect(normalised(boot)).toBe(normalised(app!));
+    expect(boot.textContent).toContain(hi.splashTagline);
   });
 
   it('keeps the background painter free of imports, as the page inlines it', () => {

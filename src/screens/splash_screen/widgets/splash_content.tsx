@@ -1,18 +1,25 @@
 import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { SplashIcon, type SplashIconName } from './splash_icons';
 import './splash_content.css';
 
 /** The splash logo, served with the app's static files. */
 export const SPLASH_LOGO = '/assets/images/app_logos/zelvora_deals_splash_logo.png';
 
-const BADGES: ReadonlyArray<{ icon: SplashIconName; tone: 'purple' | 'orange'; caption: string }> = [
-  { icon: 'verifiedUser', tone: 'purple', caption: 'Trusted' },
-  { icon: 'offerTag', tone: 'orange', caption: 'Best Deals' },
-  { icon: 'deliveryTruck', tone: 'purple', caption: 'Fast Delivery' },
+const BADGES: ReadonlyArray<{
+  icon: SplashIconName;
+  tone: 'purple' | 'orange';
+  caption: (texts: AppLocalizations) => string;
+}> = [
+  { icon: 'verifiedUser', tone: 'purple', caption: (texts) => texts.trusted },
+  { icon: 'offerTag', tone: 'orange', caption: (texts) => texts.bestDeals },
+  { icon: 'deliveryTruck', tone: 'purple', caption: (texts) => texts.fastDelivery },
 ];
 
 /** The loading indicator: three pulsing dots over "Loading...". */
 function LoadingIndicator() {
+  const l10n = useAppLocalizations();
   return (
     <div className="zd-splash-status" role="status">
       <div className="zd-splash-dots" aria-hidden="true">
@@ -20,7 +27,7 @@ function LoadingIndicator() {
         <span className="zd-splash-dot zd-splash-dot-middle" />
         <span className="zd-splash-dot zd-splash-dot-right" />
       </div>
-      <p className="zd-splash-loading">Loading...</p>
+      <p className="zd-splash-loading">{l10n.loadingEllipsis}</p>
     </div>
   );
 }
@@ -31,6 +38,7 @@ function LoadingIndicator() {
  * page's HTML carries the same markup, so that a copy of it (`ghost`) lines up with the page's splash.
  */
 export function SplashContent({ status, ghost = false }: { status?: ReactNode; ghost?: boolean }) {
+  const l10n = useAppLocalizations();
   return (
     <div className="zd-splash-content">
       <div className="zd-splash-flex2" />
@@ -47,20 +55,20 @@ export function SplashContent({ status, ghost = false }: { status?: ReactNode; g
         </h1>
         <div className="zd-splash-tagline">
           <span className="zd-splash-tagline-line zd-splash-tagline-line-start" />
-          <p className="zd-splash-tagline-text">Smart Deals, Happy Feels</p>
+          <p className="zd-splash-tagline-text">{l10n.splashTagline}</p>
           <span className="zd-splash-tagline-line zd-splash-tagline-line-end" />
         </div>
       </div>
       <div className="zd-splash-flex2" />
       <ul className="zd-splash-badges">
         {BADGES.map((b) => (
-          <li key={b.caption} className="zd-splash-badge">
+          <li key={b.icon} className="zd-splash-badge">
             <span className="zd-splash-badge-disc">
               <span className={`zd-splash-badge-core zd-splash-badge-${b.tone}`}>
                 <SplashIcon name={b.icon} />
               </span>
             </span>
-            <span className="zd-splash-badge-caption">{b.caption}</span>
+            <span className="zd-splash-badge-caption">{b.caption(l10n)}</span>
           </li>
         ))}
       </ul>
