@@ -13,6 +13,11 @@ export type AppStartTexts = Pick<
   | 'updateAvailable'
   | 'noInternetConnection'
   | 'back'
+  | 'loadingEllipsis'
+  | 'splashTagline'
+  | 'trusted'
+  | 'bestDeals'
+  | 'fastDelivery'
 >;
 
 /** The start texts in English, which come with the app's first script. */
@@ -42,5 +47,20 @@ export class AppStartTextsEn implements AppStartTexts {
   }
   get back(): string {
     return 'Back';
+  }
+  get loadingEllipsis(): string {
+    return 'Loading...';
+  }
+  get splashTagline(): string {
+    return 'Smart Deals, Happy Feels';
+  }
+  get trusted(): string {
+    return 'Trusted';
+  }
+  get bestDeals(): string {
+    return 'Best Deals';
+  }
+  get fastDelivery(): string {
+    return 'Fast Delivery';
   }
 }

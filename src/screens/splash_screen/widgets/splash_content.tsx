@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import type { AppStartTexts } from '../../../l10n/app_start_texts';
+import { useStartTexts } from '../../../l10n/localizations_provider';
 import { SplashIcon, type SplashIconName } from './splash_icons';
 import './splash_content.css';
 
@@ -10,7 +10,7 @@ export const SPLASH_LOGO = '/assets/images/app_logos/zelvora_deals_splash_logo.p
 const BADGES: ReadonlyArray<{
   icon: SplashIconName;
   tone: 'purple' | 'orange';
-  caption: (texts: AppLocalizations) => string;
+  caption: (texts: AppStartTexts) => string;
 }> = [
   { icon: 'verifiedUser', tone: 'purple', caption: (texts) => texts.trusted },
   { icon: 'offerTag', tone: 'orange', caption: (texts) => texts.bestDeals },
@@ -19,7 +19,7 @@ const BADGES: ReadonlyArray<{
 
 /** The loading indicator: three pulsing dots over "Loading...". */
 function LoadingIndicator() {
-  const l10n = useAppLocalizations();
+  const l10n = useStartTexts();
   return (
     <div className="zd-splash-status" role="status">
       <div className="zd-splash-dots" aria-hidden="true">
@@ -38,7 +38,7 @@ function LoadingIndicator() {
  * page's HTML carries the same markup, so that a copy of it (`ghost`) lines up with the page's splash.
  */
 export function SplashContent({ status, ghost = false }: { status?: ReactNode; ghost?: boolean }) {
-  const l10n = useAppLocalizations();
+  const l10n = useStartTexts();
   return (
     <div className="zd-splash-content">
       <div className="zd-splash-flex2" />
