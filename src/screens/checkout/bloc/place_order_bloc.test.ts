@@ -10,6 +10,7 @@ import {
   MANUAL_QR,
   ManualQrClosed,
   ManualQrProofSubmitted,
+  OrderConfirmationOpened,
   PlaceOrderBloc,
   PlaceOrderFailed,
   PlaceOrderIdle,
@@ -53,6 +54,7 @@ function setUp() {
   const createOrder = new CreateOrderBloc(repository);
   let keys = 0;
   const bloc = new PlaceOrderBloc(createOrder, () => `key-${++keys}`);
+  void bloc.add(new OrderConfirmationOpened());
   const states: PlaceOrderState[] = [];
   bloc.listen((s) => states.push(s));
   return { repository, createOrder, bloc, states, keysMade: () => keys };
@@ -238,6 +240,7 @@ describe('one order per tap', () => {
     );
     let keys = 0;
     const bloc = new PlaceOrderBloc(createOrder, () => `new-${++keys}`);
+    void bloc.add(new OrderConfirmationOpened());
     expect(bloc.state).toBeInstanceOf(PlaceOrderPlacing);
     await bloc.add(press());
     await settle();
@@ -246,6 +249,25 @@ describe('one order per tap', () => {
     repository.answer(placed);
     await settle();
     expect(bloc.state).toBeInstanceOf(PlaceOrderPlaced);
+  });
+
+  it('an answer that came before the page was shown is its own; a page never shown hears nothing', async () => {
+    const repository = pendingRepository();
+    const createOrder = new CreateOrderBloc(repository);
+    void createOrder.add(
+      new CreateOrderRequest({ paymentType: 'cod', addressId: 101, useWallet: false, idempotencyKey: 'k' }),
+    );
+    const shown = new PlaceOrderBloc(createOrder);
+    const dropped = new PlaceOrderBloc(createOrder);
+    repository.answer(placed);
+    await settle();
+    await shown.add(new OrderConfirmationOpened());
+    expect(shown.state).toBeInstanceOf(PlaceOrderPlaced);
+    expect(dropped.state).toBeInstanceOf(PlaceOrderPlacing);
+    // An answer of an earlier order is no news to a page opened after it.
+    const later = new PlaceOrderBloc(createOrder);
+    await later.add(new OrderConfirmationOpened());
+    expect(later.state).toBeInstanceOf(PlaceOrderIdle);
   });
 
   it('a closed page no longer hears the create-order component', async () => {

@@ -54,6 +54,9 @@ export class PlaceOrderPressed extends PlaceOrderEvent {
   }
 }
 
+/** The page is shown: from now on it hears the create-order component. */
+export class OrderConfirmationOpened extends PlaceOrderEvent {}
+
 /** The QR sheet closed without a proof. */
 export class ManualQrClosed extends PlaceOrderEvent {}
 
@@ -117,20 +120,30 @@ export class PlaceOrderProofSubmitted extends PlaceOrderState {}
  */
 export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
   private taps = 0;
-  private readonly stopHearing: () => void;
+  private stopHearing: (() => void) | null = null;
 
   constructor(
     private readonly createOrder: Pick<CreateOrderBloc, 'add' | 'state' | 'listen' | 'pendingIdempotencyKey'>,
     private readonly newKey: () => string = UuidV4.generate,
   ) {
     super(createOrder.state instanceof CreateOrderProgress ? new PlaceOrderPlacing() : new PlaceOrderIdle());
-    this.stopHearing = createOrder.listen((state) => void this.add(new CreateOrderChanged(state)));
 
-    this.on(CreateOrderChanged, ({ state }, emit) => {
+    const follow = (state: CreateOrderState, emit: (s: PlaceOrderState) => void) => {
       if (state instanceof CreateOrderProgress) emit(new PlaceOrderPlacing());
       else if (state instanceof CreateOrderFailure) emit(new PlaceOrderFailed(state));
       else if (state instanceof CreateOrderSuccess) emit(new PlaceOrderPlaced(state));
+    };
+
+    this.on(OrderConfirmationOpened, (_event, emit) => {
+      // Heard from the opening on, not from construction: a view may be made and dropped before it
+      // is shown, and a component it made must then hear nothing.
+      if (this.stopHearing) return;
+      this.stopHearing = createOrder.listen((state) => void this.add(new CreateOrderChanged(state)));
+      // The request an earlier opening sent may have been answered meanwhile: that answer is this page's.
+      if (this.state instanceof PlaceOrderPlacing) follow(createOrder.state, emit);
     });
+
+    this.on(CreateOrderChanged, ({ state }, emit) => follow(state, emit));
 
     this.on(PlaceOrderPressed, (event, emit) => {
       // Set on the tap itself: a second tap before the request's progress arrives is refused too. Once
@@ -201,7 +214,7 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
   }
 
   override async close(): Promise<void> {
-    this.stopHearing();
+    this.stopHearing?.();
     await super.close();
   }
 }

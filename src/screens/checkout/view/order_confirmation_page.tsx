@@ -27,6 +27,7 @@ import { CreateOrderBloc } from '../bloc/create_order_bloc';
 import {
   ManualQrClosed,
   ManualQrProofSubmitted,
+  OrderConfirmationOpened,
   PlaceOrderBloc,
   PlaceOrderFailed,
   PlaceOrderPlaced,
@@ -243,6 +244,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
     mounted.current = true;
+    void placing.add(new OrderConfirmationOpened());
     if (current.current.address) refetchCart();
     return () => {
       mounted.current = false;
