@@ -1,53 +1,27 @@
-import { parseInt, parseString } from '../config/parsing';
+import {
+  defineRecordClass,
+  integer,
+  type RecordInstance,
+  type RecordOf,
+  received,
+  text,
+} from '../config/record_codec';
 
-type Json = Readonly<Record<string, unknown>>;
+const BRAND_DATA = {
+  id: integer,
+  title: text,
+  slug: text,
+  logo: text,
+  status: text,
+  scope_type: text,
+  scope_id: text,
+  scope_category_slug: text,
+  scope_category_title: text,
+  description: text,
+  // Kept exactly as received.
+  metadata: received,
+} as const;
 
-/** One brand as the back end sends it. */
-export class BrandData {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly slug: string,
-    readonly logo: string,
-    readonly status: string,
-    readonly scopeType: string,
-    readonly scopeId: string,
-    readonly scopeCategorySlug: string,
-    readonly scopeCategoryTitle: string,
-    readonly description: string,
-    /** Kept exactly as received. */
-    readonly metadata: unknown,
-  ) {}
-
-  static fromJson(json: Json): BrandData {
-    return new BrandData(
-      parseInt(json.id),
-      parseString(json.title),
-      parseString(json.slug),
-      parseString(json.logo),
-      parseString(json.status),
-      parseString(json.scope_type),
-      parseString(json.scope_id),
-      parseString(json.scope_category_slug),
-      parseString(json.scope_category_title),
-      parseString(json.description),
-      json.metadata ?? null,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      logo: this.logo,
-      status: this.status,
-      scope_type: this.scopeType,
-      scope_id: this.scopeId,
-      scope_category_slug: this.scopeCategorySlug,
-      scope_category_title: this.scopeCategoryTitle,
-      description: this.description,
-      metadata: this.metadata,
-    };
-  }
-}
+/** One brand as the back end sends it; a class, as a section's items are told apart by their record. */
+export type BrandData = RecordInstance<RecordOf<typeof BRAND_DATA>>;
+export const BrandData = defineRecordClass(BRAND_DATA);

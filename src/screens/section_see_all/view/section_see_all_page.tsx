@@ -133,7 +133,7 @@ function SectionGrid({ state, onNearEnd }: { state: SectionSeeAllLoaded; onNearE
   }
   if (state.sectionType === 'brands') {
     const tiles: SampleTile[] = state.items
-      .filter((i) => i instanceof BrandData)
+      .filter((i): i is BrandData => i instanceof BrandData)
       .map((b) => ({
         title: b.title,
         image: b.logo,
