@@ -1,9 +1,7 @@
 import { ClearUserData, SetUserData } from '../../../bloc/user_data_bloc';
 import { SyncDevice } from '../../../bloc/device_sync_bloc';
-import type { JsonMap } from '../../../config/api_base_helper';
 import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
-import { parseString } from '../../../config/parsing';
 import { UserDataModel } from '../../../model/user_data_model';
 import type { Emitter } from '../../../platform/bloc';
 import type { AuthModel } from '../model/auth_model';
@@ -263,7 +261,7 @@ export async function verifySentOtp(
   try {
     const data = event.registrationData;
     const entry = (key: string): string | null => data[key] ?? null;
-    const reply = await (await bloc.repository()).verifyCustomOTP({
+    const model = await (await bloc.repository()).verifyCustomOTP({
       mobile: event.phoneNumber.replaceAll(' ', ''),
       otp: event.otp,
       name: entry('name') ?? event.userName,
@@ -275,7 +273,6 @@ export async function verifySentOtp(
       country: entry('country'),
       iso2: entry('iso2'),
     });
-    const model = (await bloc.repository()).readModel(reply);
     await storeSession(bloc, model, event.isUpdate);
     bloc.forgetRegistrationData();
     emit(new AuthSuccess(model.message));
@@ -322,11 +319,11 @@ export async function completeMobileOtpLogin(
       name: event.userName,
       referralCode: event.referralCode,
     });
-    if (reply.success !== true) {
-      emit(new AuthFailed(messageOf(reply, 'Login failed')));
+    if (!reply.signedIn) {
+      emit(new AuthFailed(messageOf(reply.model, 'Login failed')));
       return;
     }
-    const model = (await bloc.repository()).readModel(reply);
+    const model = reply.model;
     await storeSession(bloc, model, event.isUpdate);
     emit(new AuthSuccess(model.message));
   } catch (error) {
@@ -341,11 +338,11 @@ export async function socialAuthRequest(
 ): Promise<void> {
   try {
     const reply = await (await bloc.repository()).socialAuth(event.idToken, event.isApple);
-    if (reply.success !== true) {
-      emit(new AuthFailed(messageOf(reply, 'Social login failed')));
+    if (!reply.signedIn) {
+      emit(new AuthFailed(messageOf(reply.model, 'Social login failed')));
       return;
     }
-    const model = (await bloc.repository()).readModel(reply);
+    const model = reply.model;
     await storeSession(bloc, model, false);
     emit(new SocialAuthSuccess(model.data?.isRegister ?? false, model.message));
   } catch (error) {
@@ -391,7 +388,7 @@ export async function deleteUserAccount(
   emit(new AuthLoading());
   try {
     const reply = await (await bloc.repository()).deleteUser();
-    if (reply.success !== true) {
+    if (!reply.success) {
       emit(new AuthFailed(messageOf(reply, '')));
       return;
     }
@@ -428,9 +425,7 @@ export async function verifyEmailOtpEvent(
 ): Promise<void> {
   emit(new VerifyingOTP());
   try {
-    const model = (await bloc.repository()).readModel(
-      await (await bloc.repository()).verifyEmailOtp(event.email, event.otp),
-    );
+    const model = await (await bloc.repository()).verifyEmailOtp(event.email, event.otp);
     await storeSession(bloc, model, false);
     emit(new AuthSuccess(model.message));
   } catch (error) {
@@ -478,7 +473,7 @@ export async function storeSession(bloc: AuthBloc, model: AuthModel, keepToken: 
   }
 }
 
-function messageOf(reply: JsonMap, fallback: string): string {
-  const text = parseString(reply.message);
-  return text === '' ? fallback : text;
+/** The reply's message, or the fallback when it sent none. */
+function messageOf(reply: { readonly message: string }, fallback: string): string {
+  return reply.message === '' ? fallback : reply.message;
 }

@@ -1,4 +1,13 @@
-import { defineRecord, flag, integer, objectOnly, type RecordOf, text } from '../../../config/record_codec';
+import {
+  defineRecord,
+  flag,
+  integer,
+  objectOnly,
+  type RecordOf,
+  readAs,
+  text,
+} from '../../../config/record_codec';
+import type { JsonObject } from '../../../config/reply_fields';
 
 const USER_DATA = {
   id: integer,
@@ -35,3 +44,23 @@ const AUTH_MODEL = {
 /** The reply of every request that signs a shopper in. */
 export type AuthModel = RecordOf<typeof AUTH_MODEL>;
 export const AuthModel = defineRecord(AUTH_MODEL);
+
+/** A sign-in reply, and whether it signs the shopper in: only a `success` that is the JSON value true does. */
+export interface SignInReply {
+  readonly signedIn: boolean;
+  readonly model: AuthModel;
+}
+
+export function signInReplyOf(body: JsonObject): SignInReply {
+  return { signedIn: body.success === true, model: AuthModel.fromJson(body) };
+}
+
+const ACCOUNT_ACTION_REPLY = {
+  // Only the JSON value true.
+  success: readAs((v) => v === true),
+  message: text,
+} as const;
+
+/** The answer to deleting the shopper's account. */
+export type AccountActionReply = RecordOf<typeof ACCOUNT_ACTION_REPLY>;
+export const AccountActionReply = defineRecord(ACCOUNT_ACTION_REPLY);

@@ -7,7 +7,7 @@ import { getFCMToken } from '../../../config/get_fcm_token';
 import { isJsonObject } from '../../../config/parsing';
 import { readSuccess, sendOrFail } from '../../../config/read_reply';
 import { type PhoneCredential, SignInError, type SignInPort } from '../../../platform/sign_in';
-import { AuthModel } from '../model/auth_model';
+import { AccountActionReply, AuthModel, type SignInReply, signInReplyOf } from '../model/auth_model';
 
 export const APPLY_REFERRAL_FAILED = 'Failed to apply referral';
 export const LOGIN_FAILED = 'Login failed';
@@ -87,11 +87,6 @@ export class AuthRepository {
     return failureText(error);
   }
 
-  /** A sign-in reply read into its model. */
-  readModel(reply: JsonMap): AuthModel {
-    return AuthModel.fromJson(reply);
-  }
-
   private async post(address: string, body: JsonMap): Promise<JsonMap> {
     return replyMap(await this.api.postAPICall(address, body));
   }
@@ -160,10 +155,10 @@ export class AuthRepository {
     }
   }
 
-  deleteUser(): Promise<JsonMap> {
+  deleteUser(): Promise<AccountActionReply> {
     return guarded(async () => {
       const reply = await this.api.deleteAPICall(ApiRoutes.deleteUserApi, {});
-      return reply.status === 200 ? replyMap(reply) : {};
+      return AccountActionReply.fromJson(reply.status === 200 ? replyMap(reply) : {});
     });
   }
 
@@ -175,12 +170,14 @@ export class AuthRepository {
     return this.postOrFail(ApiRoutes.emailSendOtpApi, { email }, SEND_OTP_FAILED);
   }
 
-  verifyEmailOtp(email: string, otp: string): Promise<JsonMap> {
+  verifyEmailOtp(email: string, otp: string): Promise<AuthModel> {
     return guarded(async () =>
-      this.postOrFail(
-        ApiRoutes.emailVerifyOtpApi,
-        { email, otp, fcm_token: await this.fcmToken(), device_type: DEVICE_TYPE },
-        VERIFY_OTP_FAILED,
+      AuthModel.fromJson(
+        await this.postOrFail(
+          ApiRoutes.emailVerifyOtpApi,
+          { email, otp, fcm_token: await this.fcmToken(), device_type: DEVICE_TYPE },
+          VERIFY_OTP_FAILED,
+        ),
       ),
     );
   }
@@ -192,7 +189,7 @@ export class AuthRepository {
     await this.postOrFail(ApiRoutes.sendCustomOtpApi, body, SEND_OTP_FAILED);
   }
 
-  verifyCustomOTP(values: {
+  async verifyCustomOTP(values: {
     readonly mobile: string;
     readonly otp: string;
     readonly name: string | null;
@@ -203,7 +200,7 @@ export class AuthRepository {
     readonly confirmPassword: string | null;
     readonly country: string | null;
     readonly iso2: string | null;
-  }): Promise<JsonMap> {
+  }): Promise<AuthModel> {
     const body: Record<string, unknown> = { mobile: values.mobile, otp: values.otp };
     if (present(values.name)) body.name = values.name;
     if (present(values.referralCode)) body.friends_code = values.referralCode;
@@ -214,7 +211,7 @@ export class AuthRepository {
       body.country = values.country;
       body.iso_2 = values.iso2;
     }
-    return this.postOrFail(ApiRoutes.verifyCustomOtpApi, body, VERIFY_OTP_FAILED);
+    return AuthModel.fromJson(await this.postOrFail(ApiRoutes.verifyCustomOtpApi, body, VERIFY_OTP_FAILED));
   }
 
   mobileOtpLogin(values: {
@@ -222,7 +219,7 @@ export class AuthRepository {
     readonly isUpdate: boolean;
     readonly name?: string | null;
     readonly referralCode?: string | null;
-  }): Promise<JsonMap> {
+  }): Promise<SignInReply> {
     return guarded(async () => {
       const body: Record<string, unknown> = {
         idToken: values.idToken,
@@ -233,11 +230,11 @@ export class AuthRepository {
       if (present(values.referralCode)) body.friends_code = values.referralCode;
       body.is_update = values.isUpdate;
       const reply = await this.api.postAPICall(ApiRoutes.mobileOtpAuthApi, body);
-      return reply.status === 200 ? replyMap(reply) : {};
+      return signInReplyOf(reply.status === 200 ? replyMap(reply) : {});
     });
   }
 
-  socialAuth(idToken: string, isApple: boolean): Promise<JsonMap> {
+  socialAuth(idToken: string, isApple: boolean): Promise<SignInReply> {
     return guarded(async () => {
       const address = isApple ? ApiRoutes.appleAuthApi : ApiRoutes.googleAuthApi;
       const reply = await this.api.postAPICall(address, {
@@ -245,7 +242,7 @@ export class AuthRepository {
         device_type: DEVICE_TYPE,
         fcm_token: await this.fcmToken(),
       });
-      return reply.status === 200 ? replyMap(reply) : {};
+      return signInReplyOf(reply.status === 200 ? replyMap(reply) : {});
     });
   }
 
