@@ -152,8 +152,8 @@ describe('the password reset against the sandbox', () => {
   it('a check without a token gives an empty one; a reset without a message the default text', async () => {
     const stub = {
       ...repository,
-      verifyForgotPasswordOtp: async () => ({ success: true, data: null }),
-      resetPassword: async () => ({ success: true }),
+      verifyForgotPasswordOtp: async () => '',
+      resetPassword: async () => '',
     } as unknown as AuthRepository;
     const { bloc, states } = setUp(false, { repository: async () => stub });
     await bloc.add(

@@ -171,7 +171,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     emit(new ForgotPasswordLoading());
     try {
       const repository = await this.repo();
-      let reply: Readonly<Record<string, unknown>>;
+      let token: string;
       if (event.viaFirebase) {
         await repository.verifyOTP(event.code, event.verificationId ?? '');
         const provider = repository.signInProvider();
@@ -179,18 +179,10 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
         // The provider sign-in only proved the number: left standing, a later registration on this
         // device would send its token as proof of someone else's phone.
         await provider.signOut().catch(() => {});
-        reply = await repository.verifyForgotPasswordOtp(event.identifier, null, idToken);
+        token = await repository.verifyForgotPasswordOtp(event.identifier, null, idToken);
       } else {
-        reply = await repository.verifyForgotPasswordOtp(event.identifier, event.code);
+        token = await repository.verifyForgotPasswordOtp(event.identifier, event.code);
       }
-      const data = reply.data;
-      const token =
-        typeof data === 'object' &&
-        data !== null &&
-        'token' in data &&
-        (data as { token: unknown }).token != null
-          ? String((data as { token: unknown }).token)
-          : '';
       emit(new ResetOtpVerified(token, event.identifier));
     } catch (error) {
       emit(new ForgotPasswordFailed(failureText(error)));
@@ -203,18 +195,13 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   ): Promise<void> {
     emit(new ForgotPasswordLoading());
     try {
-      const reply = await (await this.repo()).resetPassword(
+      const message = await (await this.repo()).resetPassword(
         event.identifier,
         event.resetToken,
         event.password,
         event.passwordConfirmation,
       );
-      const message = reply.message;
-      emit(
-        new ResetPasswordDone(
-          message === undefined || message === null || message === '' ? RESET_DONE : String(message),
-        ),
-      );
+      emit(new ResetPasswordDone(message === '' ? RESET_DONE : message));
     } catch (error) {
       emit(new ForgotPasswordFailed(failureText(error)));
     }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../config/api_base_helper';
+import { FakeApi } from '../../../test_support/api_test_support';
+import { AuthRepository } from '../repo/auth_repository';
 import {
   ResetVerification,
   UserVerificationBloc,
@@ -11,12 +13,8 @@ import {
 } from './user_verification_bloc';
 
 function run(reply: JsonMap | Error): Promise<UserVerificationState[]> {
-  const bloc = new UserVerificationBloc({
-    verifyUser: async () => {
-      if (reply instanceof Error) throw reply;
-      return reply;
-    },
-  });
+  const api = reply instanceof Error ? new FakeApi().replyWith(reply) : new FakeApi().reply(reply);
+  const bloc = new UserVerificationBloc(new AuthRepository(api.helper));
   const states: UserVerificationState[] = [];
   bloc.listen((s) => states.push(s));
   return bloc.add(new VerifyUser('mobile', '9812345678')).then(() => states);
@@ -33,7 +31,7 @@ describe('UserVerificationBloc', () => {
   });
 
   it('two alike answers in a row each reach the screens, and reset goes back to the start', async () => {
-    const bloc = new UserVerificationBloc({ verifyUser: async () => ({ data: { exists: false } }) });
+    const bloc = new UserVerificationBloc({ verifyUser: async () => false });
     const states: UserVerificationState[] = [];
     bloc.listen((s) => states.push(s));
     await bloc.add(new VerifyUser('email', 'a@b.online'));

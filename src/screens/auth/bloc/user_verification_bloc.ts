@@ -1,6 +1,5 @@
 import { debugLog } from '../../../config/debug_log';
 import { failureText } from '../../../config/api_exception';
-import { isJsonObject } from '../../../config/parsing';
 import { Bloc } from '../../../platform/bloc';
 import type { AuthRepository } from '../repo/auth_repository';
 
@@ -41,12 +40,7 @@ export class UserVerificationBloc extends Bloc<UserVerificationEvent, UserVerifi
     this.on(VerifyUser, async (event, emit) => {
       emit(new VerifyingUser());
       try {
-        const reply = await this.repository.verifyUser(event.type, event.value);
-        const data = reply.data;
-        const exists =
-          isJsonObject(data) && data.exists !== undefined && data.exists !== null ? data.exists : false;
-        if (typeof exists !== 'boolean') throw new TypeError(`"exists" is not a flag: ${String(exists)}`);
-        emit(new UserVerified(exists));
+        emit(new UserVerified(await this.repository.verifyUser(event.type, event.value)));
       } catch (error) {
         debugLog(`UserVerificationBloc: check failed: ${failureText(error)}`);
         emit(new UserVerificationFailed());

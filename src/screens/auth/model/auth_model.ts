@@ -7,7 +7,7 @@ import {
   readAs,
   text,
 } from '../../../config/record_codec';
-import type { JsonObject } from '../../../config/reply_fields';
+import { type JsonObject, ReplyShapeError } from '../../../config/reply_fields';
 
 const USER_DATA = {
   id: integer,
@@ -64,3 +64,28 @@ const ACCOUNT_ACTION_REPLY = {
 /** The answer to deleting the shopper's account. */
 export type AccountActionReply = RecordOf<typeof ACCOUNT_ACTION_REPLY>;
 export const AccountActionReply = defineRecord(ACCOUNT_ACTION_REPLY);
+
+const ACCOUNT_CHECK = {
+  // Missing or null is no account; any value but a flag makes the reply unreadable.
+  exists: readAs((v, key) => {
+    if (v === undefined || v === null) return false;
+    if (typeof v !== 'boolean') throw new ReplyShapeError(key, v);
+    return v;
+  }),
+} as const;
+
+const AccountCheck = defineRecord(ACCOUNT_CHECK);
+
+/** The answer to whether an account exists for an e-mail address or phone number. */
+export const AccountCheckReply = defineRecord({ data: objectOnly(AccountCheck) });
+
+/** A value's text, or empty when the reply sent none. */
+const textOrEmpty = readAs((v) => (v === undefined || v === null ? '' : String(v)));
+
+const ResetToken = defineRecord({ token: textOrEmpty });
+
+/** The answer to a password-reset code: the token the new password is sent with. */
+export const ResetCodeReply = defineRecord({ data: objectOnly(ResetToken) });
+
+/** The answer to a new password: its message, empty when it sent none. */
+export const PasswordResetReply = defineRecord({ message: textOrEmpty });

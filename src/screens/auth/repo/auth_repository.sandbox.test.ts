@@ -105,9 +105,9 @@ describe('AuthRepository against the sandbox', () => {
     await expect(repository.logout()).rejects.toThrow(LOGOUT_FAILED);
   });
 
-  it('verifyUser gives the reply whatever its success', async () => {
+  it('verifyUser answers whatever the success of the reply', async () => {
     await sandbox.force({ path: 'verify-user', status: 200, body: { success: false, message: 'no' } });
-    expect(await repository.verifyUser('mobile', '9812345678')).toEqual({ success: false, message: 'no' });
+    expect(await repository.verifyUser('mobile', '9812345678')).toBe(false);
   });
 
   it('the request log keeps the secret keys but not their values', async () => {

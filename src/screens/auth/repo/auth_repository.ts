@@ -7,7 +7,15 @@ import { getFCMToken } from '../../../config/get_fcm_token';
 import { isJsonObject } from '../../../config/parsing';
 import { readSuccess, sendOrFail } from '../../../config/read_reply';
 import { type PhoneCredential, SignInError, type SignInPort } from '../../../platform/sign_in';
-import { AccountActionReply, AuthModel, type SignInReply, signInReplyOf } from '../model/auth_model';
+import {
+  AccountActionReply,
+  AccountCheckReply,
+  AuthModel,
+  PasswordResetReply,
+  ResetCodeReply,
+  type SignInReply,
+  signInReplyOf,
+} from '../model/auth_model';
 
 export const APPLY_REFERRAL_FAILED = 'Failed to apply referral';
 export const LOGIN_FAILED = 'Login failed';
@@ -162,12 +170,17 @@ export class AuthRepository {
     });
   }
 
-  verifyUser(type: string, value: string): Promise<JsonMap> {
-    return guarded(() => this.post(ApiRoutes.verifyUserApi, { type, value }));
+  /** Whether an account exists for the e-mail address or phone number, whatever the reply's success. */
+  verifyUser(type: string, value: string): Promise<boolean> {
+    return guarded(
+      async () =>
+        AccountCheckReply.fromJson(await this.post(ApiRoutes.verifyUserApi, { type, value })).data?.exists ??
+        false,
+    );
   }
 
-  sendEmailOtp(email: string): Promise<JsonMap> {
-    return this.postOrFail(ApiRoutes.emailSendOtpApi, { email }, SEND_OTP_FAILED);
+  async sendEmailOtp(email: string): Promise<void> {
+    await this.postOrFail(ApiRoutes.emailSendOtpApi, { email }, SEND_OTP_FAILED);
   }
 
   verifyEmailOtp(email: string, otp: string): Promise<AuthModel> {
@@ -259,32 +272,36 @@ export class AuthRepository {
     return readSuccess(reply, { fallback: APPLY_REFERRAL_FAILED });
   }
 
-  sendForgotPasswordOtp(identifier: string): Promise<JsonMap> {
-    return this.postOrFail(ApiRoutes.forgetPasswordSendOtpApi, { identifier }, SEND_OTP_FAILED);
+  async sendForgotPasswordOtp(identifier: string): Promise<void> {
+    await this.postOrFail(ApiRoutes.forgetPasswordSendOtpApi, { identifier }, SEND_OTP_FAILED);
   }
 
-  verifyForgotPasswordOtp(
+  /** The token the new password is sent with; empty when the reply gave none. */
+  async verifyForgotPasswordOtp(
     identifier: string,
     otp?: string | null,
     idToken?: string | null,
-  ): Promise<JsonMap> {
+  ): Promise<string> {
     const body: Record<string, unknown> = { identifier };
     if (present(otp)) body.otp = otp;
     if (present(idToken)) body.idToken = idToken;
-    return this.postOrFail(ApiRoutes.forgetPasswordVerifyOtpApi, body, VERIFY_OTP_FAILED);
+    const reply = await this.postOrFail(ApiRoutes.forgetPasswordVerifyOtpApi, body, VERIFY_OTP_FAILED);
+    return ResetCodeReply.fromJson(reply).data?.token ?? '';
   }
 
-  resetPassword(
+  /** The reply's message for the new password; empty when it sent none. */
+  async resetPassword(
     identifier: string,
     token: string,
     password: string,
     confirmPassword: string,
-  ): Promise<JsonMap> {
-    return this.postOrFail(
+  ): Promise<string> {
+    const reply = await this.postOrFail(
       ApiRoutes.resetPasswordApi,
       { identifier, token, password, password_confirmation: confirmPassword },
       RESET_PASSWORD_FAILED,
     );
+    return PasswordResetReply.fromJson(reply).message;
   }
 
   /** The Google account chooser and the provider sign-in: the provider's ID token, or "" when cancelled. */

@@ -33,15 +33,14 @@ function setUp() {
     sendForgotPasswordOtp: async (identifier: string) => {
       calls.push(`send ${identifier}`);
       if (failSend) throw new ApiException('Too many requests');
-      return { success: true };
     },
     verifyForgotPasswordOtp: async (identifier: string, otp?: string | null) => {
       calls.push(`verify ${identifier} ${otp}`);
-      return { success: true, data: { token: 'reset-1' } };
+      return 'reset-1';
     },
     resetPassword: async (identifier: string, token: string) => {
       calls.push(`reset ${identifier} ${token}`);
-      return { success: true, message: 'Password reset successfully' };
+      return 'Password reset successfully';
     },
   } as unknown as ResetRepository;
   const bloc = new ForgotPasswordBloc({
