@@ -5,6 +5,7 @@ import type { AxeResults } from 'axe-core';
 import { EXPECTED_ROUTES } from '../src/test_support/route_list';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 type Navigator = import('../src/platform/navigation/navigator').AppNavigator;
 
@@ -142,6 +143,9 @@ const STOPS: Record<string, Stop> = {
   '/product-detail': {
     address: '/product-detail?productSlug=wild-himalayan-honey',
     reach: async (page) => {
+      // Home's sections draw after their replies, one a task, and push the grid down as they do; a tap
+      // on a card that moved between the press and the release opens nothing. Tap once it is at rest.
+      await requestsSettled(page);
       await homeGrid(page).locator('[data-product-id] button').first().click();
     },
   },

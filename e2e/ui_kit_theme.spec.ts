@@ -91,8 +91,9 @@ test.describe('installable app, picture cache and theme', () => {
       const cache = await caches.open('categoryImagesCacheKey');
       return (await cache.keys()).map((r) => new URL(r.url).pathname);
     });
-    // Beside it only pictures: those of the categories, which the start's first category fetch warms.
-    expect(cached.filter((path) => !path.startsWith('/api/media/categories/'))).toEqual([PICTURE]);
+    // Beside it only pictures (those the start warms and those home has drawn by now), never a reply.
+    expect(cached).toContain(PICTURE);
+    expect(cached.filter((path) => !/^\/api\/media\/.+\.(?:png|jpe?g|webp|gif|svg)$/.test(path))).toEqual([]);
   });
 
   test('a picture on the page, loaded again after a reload with the browser cache off, comes from the cache', async ({
