@@ -8,6 +8,10 @@ import type { SandboxPromo } from './fixtures/promos';
 
 export const DELIVERY_CHARGE_PER_STORE = 40;
 export const FREE_DELIVERY_FROM = 1000;
+/** Rush delivery's fee and the minutes a kilometre takes, as every zone and the bill read them. */
+export const RUSH_DELIVERY_CHARGE = 60;
+export const DELIVERY_MINUTES_PER_KM = 3;
+export const RUSH_DELIVERY_MINUTES_PER_KM = 2;
 export const MINIMUM_CART_AMOUNT = 100;
 /** The platform fee, its tax included: the fee line is what the shopper pays for it. */
 export const PLATFORM_FEE = 10;
@@ -172,10 +176,10 @@ function deliveryZoneOf(chosen: BillInput['zone']): Record<string, unknown> {
     zone_count: zone === null ? 0 : 1,
     zone_id: zone?.id ?? 0,
     handling_charges: 0,
-    delivery_time_per_km: 3,
+    delivery_time_per_km: DELIVERY_MINUTES_PER_KM,
     rush_delivery_enabled: zone?.rushDelivery ?? false,
-    rush_delivery_time_per_km: 2,
-    rush_delivery_charges: 60,
+    rush_delivery_time_per_km: RUSH_DELIVERY_MINUTES_PER_KM,
+    rush_delivery_charges: RUSH_DELIVERY_CHARGE,
     regular_delivery_charges: DELIVERY_CHARGE_PER_STORE,
     free_delivery_amount: FREE_DELIVERY_FROM,
     distance_based_delivery_charges: 0,

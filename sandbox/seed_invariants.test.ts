@@ -348,4 +348,37 @@ describe('the seeded shop', () => {
       );
     }
   }, 60_000);
+
+  it("every zone's detail lists the fees the bill charges, and none it does not", async () => {
+    const shopper = 2;
+    const headers = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await tokenOf(shopper)}`,
+    };
+    await fetch(`${sandbox.baseUrl}user/cart/add`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ product_variant_id: 101, store_id: 1, quantity: 1 }),
+    });
+    const billed = (await get('user/cart', shopper)).body.data.delivery_zone;
+    await fetch(`${sandbox.baseUrl}user/cart/clear-cart`, { headers });
+    expect(billed, 'the bill names its delivery zone').toBeDefined();
+    const fees = [
+      'regular_delivery_charges',
+      'free_delivery_amount',
+      'rush_delivery_charges',
+      'distance_based_delivery_charges',
+      'per_store_drop_off_fee',
+      'handling_charges',
+      'delivery_time_per_km',
+      'rush_delivery_time_per_km',
+    ];
+    const zones = (await get('delivery-zone?per_page=100')).body.data.data;
+    expect(zones.length).toBeGreaterThan(0);
+    for (const listed of zones) {
+      const zone = (await get(`delivery-zone/${listed.id}`)).body.data;
+      for (const fee of fees) expect(Number(zone[fee]), `${zone.name}: ${fee}`).toBe(Number(billed[fee]));
+    }
+  });
 });
