@@ -298,10 +298,28 @@ test.describe('order item detail', () => {
     await expectPage(page, '/order-item-detail');
   });
 
-  test('re-order success lands on the cart, with home beneath it', async ({ page, sandbox }) => {
-    await openOrder(page, sandbox, 'order-slug=ORD2');
+  test("re-order puts the order's items in the bag and lands on it, with home beneath it", async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    // The demo shopper's order of three packs of apples, a product the shop still sells.
+    const token = await signInOnDevice(page, sandbox);
+    await page.goto('/order-item-detail?order-slug=ord-s0039');
+    await expect(detailPage(page).getByRole('heading', { name: 'Order Details' })).toBeVisible();
     await detailPage(page).getByRole('button', { name: 'Reorder' }).click();
     await expectPage(page, '/cart');
+    const bag = page.locator('[data-page="/cart"]');
+    const line = bag.getByRole('article', { name: 'Dolakha Green Apples' });
+    await expect(line).toBeVisible();
+    await expect(line).toContainText('3');
+    await shot('order-detail-reordered-bag');
+    const server = (await (
+      await fetch(`${sandbox.api}/user/cart`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: { items: Array<{ product_variant_id: number; quantity: number }> } };
+    expect(server.data.items.map((i) => [i.product_variant_id, i.quantity])).toEqual([[10024, 3]]);
     await page.goBack();
     await expectPage(page, '/home');
   });

@@ -44,6 +44,8 @@ export interface SandboxCarts {
   clear(userId: number): void;
   /** The cart body with its lines and bill, as GET "user/cart" gives it for these query values. */
   pricedBody(userId: number, query: Record<string, string>): Record<string, unknown>;
+  /** Adds a pack as POST "user/cart/add" does; answers why it was refused, or null once it is in. */
+  add(userId: number, line: { variantId: number; storeId: number; quantity: number }): string | null;
 }
 
 /** What the bill reads of the address book, under `ctx.shared.get('addresses')`. */
@@ -68,6 +70,52 @@ export const cartModule: SandboxModule = (api, ctx) => {
     nextCartId = 1;
   });
 
+  /** Puts a pack in the cart within its limits; answers why it was refused, or null once it is in. */
+  const addLine = (
+    cart: ServerCart,
+    found: { product: CatalogueProduct; variant: CatalogueVariant },
+    line: { variantId: number; storeId: number; quantity: number; addons: CartLineAddon[]; replace: boolean },
+  ): string | null => {
+    const { variantId, storeId, quantity, addons } = line;
+    const saved = cart.lines.find(
+      (l) => l.saveForLater && l.variantId === variantId && l.storeId === storeId,
+    );
+    if (saved) {
+      // Moved back from the saved list: the line returns with the quantity sent.
+      const refusal = limitRefusal(cart, found, quantity, saved);
+      if (refusal) return refusal;
+      saved.saveForLater = false;
+      saved.quantity = quantity;
+      saved.addons = addons;
+      saved.updatedAt = cart.updatedAt = new Date().toISOString();
+      return null;
+    }
+    const existing = inCart(cart.lines).find(
+      (l) => l.variantId === variantId && l.storeId === storeId && sameAddons(l.addons, addons),
+    );
+    const newQuantity = existing && !line.replace ? existing.quantity + quantity : quantity;
+    const refusal = limitRefusal(cart, found, newQuantity, existing ?? null);
+    if (refusal) return refusal;
+
+    const now = new Date().toISOString();
+    if (existing) {
+      existing.quantity = newQuantity;
+      existing.updatedAt = now;
+    } else {
+      cart.lines.push({
+        id: nextLineId++,
+        variantId,
+        storeId,
+        quantity: newQuantity,
+        addons,
+        createdAt: now,
+        updatedAt: now,
+      });
+    }
+    cart.updatedAt = now;
+    return null;
+  };
+
   const cartOf = (userId: number): ServerCart => {
     let cart = carts.get(userId);
     if (!cart) {
@@ -89,6 +137,11 @@ export const cartModule: SandboxModule = (api, ctx) => {
       })),
     clear: (userId) => keepSavedOnly(cartOf(userId)),
     pricedBody: (userId, query) => cartBody(ctx, cartOf(userId), query),
+    add: (userId, { variantId, storeId, quantity }) => {
+      const found = findVariant(variantId);
+      if (!found || found.variant.store_id !== storeId) return 'Product not found';
+      return addLine(cartOf(userId), found, { variantId, storeId, quantity, addons: [], replace: false });
+    },
   };
   ctx.shared.set('cart', shared);
 
@@ -123,44 +176,16 @@ export const cartModule: SandboxModule = (api, ctx) => {
     if (typeof addons === 'string') return c.json(fail(addons));
 
     const cart = cartOf(userId);
-    const saved = cart.lines.find(
-      (l) => l.saveForLater && l.variantId === variantId && l.storeId === storeId,
-    );
-    if (saved) {
-      // Moved back from the saved list: the line returns with the quantity sent.
-      const refusal = limitRefusal(cart, found, quantity!, saved);
-      if (refusal) return c.json(fail(refusal));
-      saved.saveForLater = false;
-      saved.quantity = quantity!;
-      saved.addons = addons;
-      saved.updatedAt = cart.updatedAt = new Date().toISOString();
-      return c.json(ok(cartBody(ctx, cart, {}), 'Item added to cart'));
-    }
-    const existing = inCart(cart.lines).find(
-      (l) => l.variantId === variantId && l.storeId === storeId && sameAddons(l.addons, addons),
-    );
     const replace =
       body.replace_quantity === true || body.replace_quantity === 1 || body.replace_quantity === 'true';
-    const newQuantity = existing && !replace ? existing.quantity + quantity! : quantity!;
-    const refusal = limitRefusal(cart, found, newQuantity, existing ?? null);
+    const refusal = addLine(cart, found, {
+      variantId: variantId!,
+      storeId: storeId!,
+      quantity: quantity!,
+      addons,
+      replace,
+    });
     if (refusal) return c.json(fail(refusal));
-
-    const now = new Date().toISOString();
-    if (existing) {
-      existing.quantity = newQuantity;
-      existing.updatedAt = now;
-    } else {
-      cart.lines.push({
-        id: nextLineId++,
-        variantId: variantId!,
-        storeId: storeId!,
-        quantity: newQuantity,
-        addons,
-        createdAt: now,
-        updatedAt: now,
-      });
-    }
-    cart.updatedAt = now;
     return c.json(ok(cartBody(ctx, cart, {}), 'Item added to cart'));
   });
 

@@ -211,3 +211,29 @@ describe("a return's refund", () => {
     expect((await refund(999_999)).status).toBe(404);
   });
 });
+
+describe('re-ordering', () => {
+  it("puts the order's packs in the server cart, added to a line it already holds", async () => {
+    await add(10024, 1, 1);
+    const reply = await call('POST', 'user/orders/39/reorder');
+    expect(reply.body.success).toBe(true);
+    expect(reply.body.data.items).toEqual([{ order_item_id: expect.any(Number), success: true }]);
+    const lines = (await call('GET', 'user/cart')).body.data.items;
+    expect(lines.map((l: Json) => [l.product_variant_id, l.quantity])).toEqual([[10024, 4]]);
+  });
+
+  it('answers a pack the shop does not sell as refused, with the reason, and adds nothing for it', async () => {
+    const r = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: 5 }),
+    });
+    token = ((await r.json()) as { token: string }).token;
+    // An order of the order pages' own history, whose tea the catalogue does not hold.
+    const reply = await call('POST', 'user/orders/1042/reorder');
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.data.items).toEqual([
+      { order_item_id: 21, success: false, message: 'Product not found' },
+    ]);
+    expect((await call('GET', 'user/cart')).body.data).toBeUndefined();
+  });
+});

@@ -492,9 +492,18 @@ export const ordersModule: SandboxModule = (api, ctx) => {
     if (userId === null) return unauthenticated(c);
     const order = orders.find((o) => o.userId === userId && o.id === Number(c.req.param('id')));
     if (!order) return c.json(fail('Order not found'), 404);
-    return c.json(
-      ok({ items: order.items.map((i) => ({ order_item_id: i.id, success: true })) }, 'Items added to cart'),
-    );
+    const cart = ctx.shared.get('cart') as SandboxCarts | undefined;
+    // Each item goes into the server cart as the bag's own add puts it, within today's limits.
+    const items = order.items.map((i) => {
+      const refusal = cart
+        ? cart.add(userId, { variantId: i.variantId, storeId: i.storeId, quantity: i.quantity })
+        : 'Cart unavailable';
+      return refusal === null
+        ? { order_item_id: i.id, success: true }
+        : { order_item_id: i.id, success: false, message: refusal };
+    });
+    if (items.every((i) => i.success)) return c.json(ok({ items }, 'Items added to cart'));
+    return c.json({ success: false, message: 'Some items could not be added to cart', data: { items } });
   });
 };
 
