@@ -243,24 +243,14 @@ export function checkOnFirstUse(outDir, libraries = ON_FIRST_USE) {
   return { ok, lines };
 }
 
-/** The module that registers the screens' own components, fetched after the first script. */
-export const SCREEN_STAGE_MODULE = 'src/app/screen_components.ts';
-
 /**
- * The screens' components a stage module registers: its value imports of logic components, from the
- * screens' folders (the app's module) or from its own feature's folder (a feature's module, `folder`).
+ * The components a feature's stage module (in `folder`) registers: its value imports of its own logic
+ * components.
  */
-export function stageComponentModules(source, folder = null) {
-  const fromApp = [
-    ...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\.\/(screens\/[^']+\/bloc\/[^']+)';/gm),
-  ].map((m) => `src/${m[1]}.ts`);
-  if (!folder) return fromApp;
-  return [
-    ...fromApp,
-    ...[...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\/(bloc\/[^']+)';/gm)].map(
-      (m) => `${folder}/${m[1]}.ts`,
-    ),
-  ];
+export function stageComponentModules(source, folder) {
+  return [...source.matchAll(/^import\s+\{[^}]*\}\s+from\s+'\.\/(bloc\/[^']+)';/gm)].map(
+    (m) => `${folder}/${m[1]}.ts`,
+  );
 }
 
 /** Each feature's stage module with its folder: `src/screens/<feature>/<feature>_screen_components.ts`. */
@@ -277,7 +267,7 @@ export function featureStageSources(root = ROOT) {
  * each component the stage registers is in that chunk: one the first script holds could be read by the
  * start-up before the stage has registered it, and no provider would answer.
  */
-export function checkScreenStage(outDir, stageSource, featureStages = []) {
+export function checkScreenStage(outDir, featureStages) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   const lines = ["the screens' own components: one chunk after the first script"];
   let ok = true;
@@ -289,7 +279,7 @@ export function checkScreenStage(outDir, stageSource, featureStages = []) {
     /(^|\/)screen_components-[\w-]+\.js$/.test(c.file),
   );
   if (stage.length !== 1) {
-    fail(`the build has ${stage.length} chunks of ${SCREEN_STAGE_MODULE}, not one`);
+    fail(`the build has ${stage.length} chunks of the screens' stage, not one`);
     return { ok, lines };
   }
   const [key, chunk] = stage[0];
@@ -302,13 +292,10 @@ export function checkScreenStage(outDir, stageSource, featureStages = []) {
     ),
   );
   const inChunk = (module) => [...sources].some((s) => s === module || s.endsWith(`/${module}`));
-  const modules = [
-    ...stageComponentModules(stageSource),
-    ...featureStages.flatMap(({ folder, source }) => stageComponentModules(source, folder)),
-  ];
+  const modules = featureStages.flatMap(({ folder, source }) => stageComponentModules(source, folder));
   for (const module of modules) {
     if (!inChunk(module)) {
-      fail(`${module} is in the first script: register it in src/app/service_locator.ts instead`);
+      fail(`${module} is in the first script: register it with its feature's start-up registrations instead`);
     }
   }
   return { ok, lines };
@@ -342,11 +329,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (fresh) buildInto(outDir);
     const first = checkFirstScripts(outDir);
     const lazy = checkOnFirstUse(outDir);
-    const stage = checkScreenStage(
-      outDir,
-      readFileSync(resolve(ROOT, SCREEN_STAGE_MODULE), 'utf8'),
-      featureStageSources(),
-    );
+    const stage = checkScreenStage(outDir, featureStageSources());
     for (const line of [...first.lines, ...lazy.lines, ...stage.lines]) console.log(line);
     process.exitCode = first.ok && lazy.ok && stage.ok ? 0 : 1;
   } finally {

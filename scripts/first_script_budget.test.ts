@@ -252,11 +252,16 @@ describe('the libraries fetched on first use', () => {
 });
 
 describe("the screens' own components", () => {
-  const STAGE_SOURCE = [
-    "import { getIt } from '../config/get_it';",
-    "import { OrderBloc } from '../screens/orders/bloc/order_bloc';",
-    "import type { OrderRepository } from '../screens/orders/repo/order_repository';",
-  ].join('\n');
+  const STAGES = [
+    {
+      folder: 'src/screens/orders',
+      source: [
+        "import { getIt } from '../../config/get_it';",
+        "import { OrderBloc } from './bloc/order_bloc';",
+        "import type { OrderRepository } from './repo/order_repository';",
+      ].join('\n'),
+    },
+  ];
   const stage = (sources: readonly string[]): FakeChunk => ({
     file: 'assets/screen_components-a1.js',
     imports: ['src/main.tsx'],
@@ -272,13 +277,13 @@ describe("the screens' own components", () => {
     ],
     [
       'with a component the first script holds',
-      { '_screen_components-a1.js': stage(['../src/app/screen_components.ts']) },
+      { '_screen_components-a1.js': stage(['../src/screens/orders/orders_screen_components.ts']) },
       false,
       'order_bloc.ts is in the first script',
     ],
     ['with no chunk of their own', {}, false, 'not one'],
   ])('%s', (_case, extra, ok, line) => {
-    const result = checkScreenStage(fakeBuild(app(extra)), STAGE_SOURCE);
+    const result = checkScreenStage(fakeBuild(app(extra)), STAGES);
     expect(result.ok).toBe(ok);
     if (line) expect(result.lines.join('\n')).toContain(line);
   });
@@ -288,7 +293,7 @@ describe("the screens' own components", () => {
     const main = chunks['src/main.tsx']!;
     chunks['src/main.tsx'] = { ...main, imports: [...(main.imports ?? []), '_screen_components-a1.js'] };
     chunks['_screen_components-a1.js'] = { ...chunks['_screen_components-a1.js']!, imports: [] };
-    const result = checkScreenStage(fakeBuild(chunks), STAGE_SOURCE);
+    const result = checkScreenStage(fakeBuild(chunks), STAGES);
     expect(result.ok).toBe(false);
     expect(result.lines.join('\n')).toContain('is in the first script');
   });

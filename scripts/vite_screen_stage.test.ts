@@ -23,7 +23,7 @@ describe('the start-up stages', () => {
         '/r/src/app/service_locator.ts': ['/r/src/bloc/cart_bloc.ts', '/r/src/config/debug_log.ts'],
         '/r/src/bloc/cart_bloc.ts': [],
         // Shared with the start-up: stays in the first script.
-        '/r/src/app/screen_components.ts': [
+        '/r/src/screens/orders/orders_screen_components.ts': [
           '/r/src/bloc/cart_bloc.ts',
           '/r/src/screens/orders/order_bloc.ts',
           '/r/src/config/debug_log.ts',
@@ -35,15 +35,15 @@ describe('the start-up stages', () => {
       }),
     );
     expect([...stages.screens].sort()).toEqual([
-      '/r/src/app/screen_components.ts',
       '/r/src/screens/orders/order.ts',
       '/r/src/screens/orders/order_bloc.ts',
+      '/r/src/screens/orders/orders_screen_components.ts',
     ]);
     // Neither the entry's own, nor the packages, nor the app module itself.
     expect([...stages.app].sort()).toEqual(['/r/src/app/service_locator.ts', '/r/src/bloc/cart_bloc.ts']);
   });
 
-  it('has no second stage in a build without the module', () => {
+  it('has no second stage in a build without a stage module', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);
   });

@@ -1,12 +1,11 @@
-// The screens' own components (src/app/screen_components.ts and what it alone brings) are fetched after
-// the first script, in a second stage: in one chunk, since left to itself the bundler splits them into
-// dozens of small ones, one per component, and fetching those cost more than the bytes they held.
+// The screens' own components (each feature's src/screens/<feature>/<feature>_screen_components.ts and
+// what they alone bring) are fetched after the first script, in a second stage: in one chunk, since left
+// to itself the bundler splits them into dozens of small ones, one per component and one per feature,
+// and fetching those cost more than the bytes they held.
 import type { Plugin } from 'vite';
 
-/** The module that registers the screens' own components: the second stage's root. */
-export const SCREEN_STAGE_MODULE = '/src/app/screen_components.ts';
-/** A feature's own stage module, which its feature module fetches with the app's. */
-const FEATURE_STAGE_MODULE = /\/src\/screens\/[^/]+\/[^/]+_screen_components\.ts$/;
+/** A feature's stage module, which registers its screens' own components: the second stage's roots. */
+export const FEATURE_STAGE_MODULE = /\/src\/screens\/[^/]+\/[^/]+_screen_components\.ts$/;
 /** The app's start-up, which the page's entry imports at once: the first script with the entry. */
 const APP_MODULE = '/src/main.tsx';
 /** The second stage's chunk. */
@@ -31,12 +30,12 @@ function staticClosure(graph: GraphReader, roots: readonly string[]): Set<string
 }
 
 /**
- * The modules of the second stage: those the stage's roots (the app's and each feature's) bring that the first script does not
+ * The modules of the second stage: those the stage's roots (each feature's stage module) bring that the first script does not
  * hold already (the first script's own stay in it, where the start-up reads them).
  */
 export function stageModules(graph: GraphReader): { app: Set<string>; screens: Set<string> } {
   const ids = [...graph.getModuleIds()];
-  const roots = ids.filter((id) => id.endsWith(SCREEN_STAGE_MODULE) || FEATURE_STAGE_MODULE.test(id));
+  const roots = ids.filter((id) => FEATURE_STAGE_MODULE.test(id));
   const entry = staticClosure(
     graph,
     ids.filter((id) => graph.getModuleInfo(id)?.isEntry),

@@ -15,6 +15,7 @@ import { categoryListPageFeature } from '../screens/category_list_page/category_
 import { watchAndBuyPageFeature } from '../screens/watch_and_buy_page/watch_and_buy_page_feature';
 import { accountPageFeature } from '../screens/account_page/account_page_feature';
 import { hotDealsFeature } from '../screens/hot_deals/hot_deals_feature';
+import { sellerPageFeature } from '../screens/seller_page/seller_page_feature';
 import { searchPageFeature } from '../screens/search_page/search_page_feature';
 import { productListingPageFeature } from '../screens/product_listing_page/product_listing_page_feature';
 import { productDetailPageFeature } from '../screens/product_detail_page/product_detail_page_feature';
@@ -102,6 +103,7 @@ export const APP_FEATURES: readonly Feature<LocatorStores>[] = [
   addressListPageFeature,
   deliveryZoneListFeature,
   nearByStoresFeature,
+  sellerPageFeature,
 ];
 
 /** Every route of the app, in the order of the route table; each feature owns its own rows. */

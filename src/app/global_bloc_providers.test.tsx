@@ -22,10 +22,7 @@ import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_a
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
 import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';
 import { getIt } from '../config/get_it';
-import { screenComponents } from './screen_stage';
-// Loaded with the file, not fetched in the first wait for it: the screens' components are a large
-// graph of modules, and transformed cold on a loaded machine their fetch outran a hook's 10 s.
-import './screen_components';
+import { fetchScreenComponents, screenComponents } from './screen_stage';
 import { setupLocator } from './service_locator';
 
 const realFetch = globalThis.fetch;
@@ -45,7 +42,10 @@ beforeAll(async () => {
   getIt.reset();
   setupLocator();
   await screenComponents();
-});
+  // Fetched once here, with time to spare: the screens' components are a large graph of modules, and
+  // transformed cold on a loaded machine their fetch outran a hook's 10 s.
+  await fetchScreenComponents();
+}, 60_000);
 
 afterAll(() => {
   globalThis.fetch = realFetch;

@@ -6,11 +6,8 @@ import { APP_FEATURES, type LocatorStores } from './app_features';
 /** The root's provider of the screens' own components, filled when their code has arrived. */
 export const screenProvided = new ProvidedLater();
 
-interface StageCode {
-  readonly app: typeof import('./screen_components');
-  /** Each feature's stage, in the order of the app's list; none for a feature without one. */
-  readonly features: ReadonlyArray<FeatureScreenStage<LocatorStores> | null>;
-}
+/** Each feature's stage, in the order of the app's list; none for a feature without one. */
+type StageCode = ReadonlyArray<FeatureScreenStage<LocatorStores> | null>;
 
 let code: Promise<StageCode> | null = null;
 
@@ -19,11 +16,7 @@ let code: Promise<StageCode> | null = null;
  * fetch is tried again at the next call.
  */
 export function fetchScreenComponents(): Promise<StageCode> {
-  code ??= Promise.all([
-    import('./screen_components'),
-    Promise.all(APP_FEATURES.map((feature) => feature.screenStage?.() ?? null)),
-  ]).then(
-    ([app, features]) => ({ app, features }),
+  code ??= Promise.all(APP_FEATURES.map((feature) => feature.screenStage?.() ?? null)).catch(
     (error: unknown) => {
       code = null;
       throw error;
@@ -44,10 +37,9 @@ export function screenComponents(): Promise<void> {
   const current = stage;
   if (!current) return Promise.resolve();
   current.registered ??= fetchScreenComponents().then(
-    ({ app, features }) => {
+    (features) => {
       // A locator set up again meanwhile registers them itself.
       if (stage !== current) return;
-      app.registerScreenComponents(current.context.api, screenProvided);
       for (const feature of features) feature?.registerScreenComponents(current.context, screenProvided);
     },
     (error: unknown) => {

@@ -31,10 +31,7 @@ import { AppHelpers } from '../config/app_helpers';
 import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
 import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
-import { screenComponents } from './screen_stage';
-// Loaded with the file, not fetched in the first wait for it: the screens' components are a large
-// graph of modules, and transformed cold on a loaded machine their fetch outran a hook's 10 s.
-import './screen_components';
+import { fetchScreenComponents, screenComponents } from './screen_stage';
 import { setupLocator } from './service_locator';
 
 let sandbox: InProcessSandbox;
@@ -51,7 +48,10 @@ beforeAll(async () => {
   if (!recordStore.isAdapterRegistered(userCartAdapter.typeId)) recordStore.registerAdapter(userCartAdapter);
   await recordStore.init(new MemoryStoreFiles());
   await recordStore.openBox('cartBox', UserCart);
-});
+  // Fetched once here, with time to spare: the screens' components are a large graph of modules, and
+  // transformed cold on a loaded machine their fetch outran a hook's 10 s.
+  await fetchScreenComponents();
+}, 60_000);
 
 afterAll(async () => {
   await sandbox.close();
@@ -150,8 +150,6 @@ describe('service locator', () => {
     expect(registered).toEqual([
       ...LAZY_SINGLETONS.map((n) => `S ${n}`),
       ...FEATURES_AT_START,
-      ...SCREEN_SINGLETONS.map((n) => `S ${n}`),
-      ...SCREEN_FACTORIES.map((n) => `F ${n}`),
       ...FEATURES_SCREEN_STAGE,
     ]);
   });
@@ -202,66 +200,63 @@ const FEATURES_AT_START = [
   'S GetAddressListBloc',
 ];
 
-/** The app-wide components only screens read, registered with the screens' own. */
-const SCREEN_SINGLETONS = ['AllCategoriesBloc', 'FindStoresBloc', 'WatchAndBuyRepository'];
-
-const SCREEN_FACTORIES = [
-  'FilterCategoryBloc',
-  'FilterBrandsBloc',
-  'FilterProductBloc',
-  'CheckDeliveryZoneBloc',
-  'GetCountriesBloc',
-  'GetCitiesBloc',
-  'ResolvePincodeBloc',
-  'SimilarProductBloc',
-  'AddToCartBloc',
-  'ProductFAQBloc',
-  'ReOrderBloc',
-  'GetMyOrderBloc',
-  'ShoppingListBloc',
-  'UserWalletBloc',
-  'PrepareRechargeBloc',
-  'SellerFeedbackBloc',
-  'NearByStoreBloc',
-  'StoreDetailBloc',
-  'ProductDetailBloc',
-  'ProductReviewBloc',
-  'DeliveryTrackingBloc',
-  'WalletTransactionsBloc',
-  'OrderTransactionsBloc',
-  'NestedCategoryBloc',
-  'RemoveItemFromCartBloc',
-  'ClearCartBloc',
-  'UpdateItemQuantityBloc',
-  'PromoCodeBloc',
-  'ValidatePromoCodeBloc',
-  'FilterBloc',
-  'AttachmentBloc',
-  'ProductFeedbackBloc',
-  'CreateOrderBloc',
-  'OrderDetailBloc',
-  'DownloadInvoiceBloc',
-  'ReturnOrderItemBloc',
-  'UserVerificationBloc',
-  'SendEmailVerificationBloc',
-  'ForgotPasswordBloc',
-  'PaymentBloc',
-  'WatchAndBuyFeedBloc',
-  'WatchStatusFeedBloc',
-  'SellerProfileBloc',
-  'CartAddonEditBloc',
-  'PaymentConfirmationRepository',
-  'PaymentConfirmationBloc',
-  'AllCategoriesBloc of the categories tab',
-];
-
 /** The features' own in the screens' stage, after the app's, feature by feature in the order of the list. */
 const FEATURES_SCREEN_STAGE = [
+  'F UserVerificationBloc',
+  'F ForgotPasswordBloc',
+  'F SendEmailVerificationBloc',
   'F ReferAndEarnBloc',
+  'S AllCategoriesBloc',
+  'F AllCategoriesBloc of the categories tab',
+  'S WatchAndBuyRepository',
+  'F WatchAndBuyFeedBloc',
+  'F WatchStatusFeedBloc',
+  'F SellerProfileBloc',
+  'F FilterCategoryBloc',
+  'F FilterBrandsBloc',
+  'F FilterProductBloc',
+  'F NestedCategoryBloc',
+  'F FilterBloc',
+  'F SimilarProductBloc',
+  'F ProductFAQBloc',
+  'F ProductDetailBloc',
+  'F ProductReviewBloc',
+  'F ProductFeedbackBloc',
   'F SectionSeeAllBloc',
   'F ProductSectionSeeAllBloc',
+  'F ShoppingListBloc',
   'F WishlistProductBloc',
   'F SaveForLaterBloc',
+  'F AddToCartBloc',
+  'F RemoveItemFromCartBloc',
+  'F ClearCartBloc',
+  'F UpdateItemQuantityBloc',
+  'F PromoCodeBloc',
+  'F ValidatePromoCodeBloc',
+  'F AttachmentBloc',
+  'F CartAddonEditBloc',
+  'F CreateOrderBloc',
+  'F PaymentBloc',
+  'F PaymentConfirmationRepository',
+  'F PaymentConfirmationBloc',
+  'F ReOrderBloc',
+  'F GetMyOrderBloc',
+  'F DeliveryTrackingBloc',
+  'F OrderDetailBloc',
+  'F DownloadInvoiceBloc',
+  'F ReturnOrderItemBloc',
+  'F OrderTransactionsBloc',
+  'F UserWalletBloc',
+  'F PrepareRechargeBloc',
+  'F WalletTransactionsBloc',
+  'F CheckDeliveryZoneBloc',
+  'F GetCountriesBloc',
+  'F GetCitiesBloc',
+  'F ResolvePincodeBloc',
   'S DeliveryZoneBloc',
   'S DeliveryZoneDetailBloc',
+  'S FindStoresBloc',
+  'F NearByStoreBloc',
+  'F StoreDetailBloc',
+  'F SellerFeedbackBloc',
 ];

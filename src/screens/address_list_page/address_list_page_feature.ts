@@ -29,4 +29,5 @@ export const addressListPageFeature: Feature<{
     );
   },
   rootProviders: () => [providedNow(GetAddressListBloc)],
+  screenStage: () => import('./address_list_page_screen_components'),
 };

@@ -44,4 +44,5 @@ export const authFeature: Feature = {
     );
   },
   rootProviders: () => [providedNow(AuthBloc)],
+  screenStage: () => import('./auth_screen_components'),
 };

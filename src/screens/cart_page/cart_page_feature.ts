@@ -45,6 +45,7 @@ export const cartPageFeature: Feature = {
   rootProviders: () => [providedNow(CartBloc), providedNow(CartUIBloc), providedNow(GetUserCartBloc)],
   // The app-wide instance again: being nearer the screens, this provider answers their lookups.
   rootProvidersOnFirstRead: () => [providedOnFirstRead(CartUIBloc)],
+  screenStage: () => import('./cart_page_screen_components'),
 };
 
 /** After a sync of the device cart, the server cart is read again without a loading state. */

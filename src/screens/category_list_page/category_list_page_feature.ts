@@ -6,4 +6,5 @@ export const categoryListPageFeature: Feature = {
   routes: {
     tabs: [categoriesRoute],
   },
+  screenStage: () => import('./category_list_page_screen_components'),
 };

@@ -6,4 +6,5 @@ export const checkoutFeature: Feature = {
   routes: {
     checkout: [promoCodeRoute, orderConfirmationRoute],
   },
+  screenStage: () => import('./checkout_screen_components'),
 };

@@ -6,4 +6,5 @@ export const emailVerificationFeature: Feature = {
   routes: {
     account: [emailVerificationRoute],
   },
+  screenStage: () => import('./email_verification_screen_components'),
 };

@@ -22,4 +22,5 @@ export const myOrdersFeature: Feature = {
       sellerRatingRoute,
     ],
   },
+  screenStage: () => import('./my_orders_screen_components'),
 };

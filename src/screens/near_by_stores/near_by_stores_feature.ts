@@ -6,4 +6,5 @@ export const nearByStoresFeature: Feature = {
   routes: {
     places: [nearByStoreRoute, nearByStoreDetailsRoute],
   },
+  screenStage: () => import('./near_by_stores_screen_components'),
 };

@@ -6,4 +6,5 @@ export const orderTransactionFeature: Feature = {
   routes: {
     orders: [orderTransactionRoute],
   },
+  screenStage: () => import('./order__transaction_screen_components'),
 };

@@ -6,4 +6,5 @@ export const paymentConfirmationFeature: Feature = {
   routes: {
     checkout: [paymentConfirmationRoute],
   },
+  screenStage: () => import('./payment_confirmation_screen_components'),
 };

@@ -9,4 +9,5 @@ export const paymentOptionsFeature: Feature = {
     checkout: [paymentOptionsRoute],
   },
   register: () => getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance),
+  screenStage: () => import('./payment_options_screen_components'),
 };

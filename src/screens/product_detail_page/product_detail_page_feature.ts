@@ -7,4 +7,5 @@ export const productDetailPageFeature: Feature = {
   routes: {
     browsing: [productDetailRoute, productLinkRoute, reviewRatingRoute, faqRoute],
   },
+  screenStage: () => import('./product_detail_page_screen_components'),
 };

@@ -17,4 +17,5 @@ export const productListingPageFeature: Feature = {
     );
   },
   rootProvidersOnFirstRead: () => [providedOnFirstRead(ProductListingBloc)],
+  screenStage: () => import('./product_listing_page_screen_components'),
 };

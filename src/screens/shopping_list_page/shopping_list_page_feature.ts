@@ -6,4 +6,5 @@ export const shoppingListPageFeature: Feature = {
   routes: {
     browsing: [shoppingListRoute, shoppingListResultRoute],
   },
+  screenStage: () => import('./shopping_list_page_screen_components'),
 };

@@ -6,4 +6,5 @@ export const walletPageFeature: Feature = {
   routes: {
     wallet: [walletRoute, addMoneyRoute, transactionsRoute],
   },
+  screenStage: () => import('./wallet_page_screen_components'),
 };

@@ -21,4 +21,5 @@ export const watchAndBuyPageFeature: Feature = {
       watchAndBuyDirectRoute,
     ],
   },
+  screenStage: () => import('./watch_and_buy_page_screen_components'),
 };
