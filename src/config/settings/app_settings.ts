@@ -1,13 +1,10 @@
-import { parseString } from '../parsing';
+import { defineRecord, type RecordOf, text } from '../record_codec';
+
+const APP_SETTINGS = {
+  // The store page put into the referral share text.
+  customerPlaystoreLink: text,
+} as const;
 
 /** The app's store links (section "app"). */
-export interface AppSettings {
-  /** The store page put into the referral share text. */
-  readonly customerPlaystoreLink: string;
-}
-
-export const AppSettings = {
-  fromJson(json: Readonly<Record<string, unknown>>): AppSettings {
-    return { customerPlaystoreLink: parseString(json.customerPlaystoreLink) };
-  },
-};
+export type AppSettings = RecordOf<typeof APP_SETTINGS>;
+export const AppSettings = defineRecord(APP_SETTINGS);

@@ -1,40 +1,19 @@
-import { isJsonObject, parseString } from '../parsing';
+import { defineRecord, objectOnly, type RecordOf, text } from '../record_codec';
+
+const MARKET_CURRENCY = { symbol: text } as const;
 
 /** A market's currency as the settings name it. */
-export interface MarketCurrency {
-  readonly symbol: string;
-}
+export type MarketCurrency = RecordOf<typeof MARKET_CURRENCY>;
+export const MarketCurrency = defineRecord(MARKET_CURRENCY);
 
-export const MarketCurrency = {
-  fromJson(json: Readonly<Record<string, unknown>>): MarketCurrency {
-    return { symbol: parseString(json.symbol) };
-  },
-};
+const MARKET_INFO = { code: text, currency_code: text, currency: objectOnly(MarketCurrency) } as const;
 
 /** A market as the settings describe it. */
-export interface MarketInfo {
-  readonly code: string;
-  readonly currencyCode: string;
-  readonly currency: MarketCurrency | null;
-}
+export type MarketInfo = RecordOf<typeof MARKET_INFO>;
+export const MarketInfo = defineRecord(MARKET_INFO);
 
-export const MarketInfo = {
-  fromJson(json: Readonly<Record<string, unknown>>): MarketInfo {
-    return {
-      code: parseString(json.code),
-      currencyCode: parseString(json.currency_code),
-      currency: isJsonObject(json.currency) ? MarketCurrency.fromJson(json.currency) : null,
-    };
-  },
-};
+const MARKETS_SETTINGS = { current: objectOnly(MarketInfo) } as const;
 
 /** The current market of the shop (section "markets"). */
-export interface MarketsSettings {
-  readonly current: MarketInfo | null;
-}
-
-export const MarketsSettings = {
-  fromJson(json: Readonly<Record<string, unknown>>): MarketsSettings {
-    return { current: isJsonObject(json.current) ? MarketInfo.fromJson(json.current) : null };
-  },
-};
+export type MarketsSettings = RecordOf<typeof MARKETS_SETTINGS>;
+export const MarketsSettings = defineRecord(MARKETS_SETTINGS);
