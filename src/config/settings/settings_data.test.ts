@@ -3,6 +3,17 @@ import { SettingsData } from './settings_data';
 import { SettingsTypeError } from './settings_reader';
 import { SettingsResponse } from './settings_response';
 
+const HOME_HEADER = {
+  title: 'Home',
+  backgroundType: 'color',
+  backgroundColor: '#fff',
+  backgroundImage: '',
+  icon: '',
+  activeIcon: '',
+  fontColor: '#000',
+  searchLabels: ['rice'],
+};
+
 const SYSTEM = { notificationType: [], dataFilterEnum: [], orderStatusEnum: [] };
 
 function apply(...sections: Array<[string, unknown]>): SettingsData {
@@ -60,8 +71,25 @@ describe('settings sections', () => {
       [['notification', { firebaseProjectId: '', vapIdKey: '', notification_unread_count: '2' }]],
     ],
     ['a section value that is no object', [['payment', [1]]]],
+    ['a home header key missing', [['home_general_settings', { ...HOME_HEADER, fontColor: undefined }]]],
+    [
+      'a home search label that is no text',
+      [['home_general_settings', { ...HOME_HEADER, searchLabels: [1] }]],
+    ],
   ])('%s fails the load', (_name, sections) => {
     expect(() => apply(...(sections as Array<[string, unknown]>))).toThrow(SettingsTypeError);
+  });
+
+  it('reads a whole home header section, and the status duration under its other spellings', () => {
+    expect(apply(['home_general_settings', HOME_HEADER]).homeGeneralSettings).toEqual(HOME_HEADER);
+    const durations = [
+      { max_status_duration: 9 },
+      { maxStatusDuration: null, max_status_duration_seconds: '7' },
+      {},
+    ];
+    expect(
+      durations.map((json) => apply(['watch_and_buy', json]).watchAndBuy?.maxStatusDurationSeconds),
+    ).toEqual([9, 7, null]);
   });
 
   it('skips names it does not know, and the last of a repeated section wins', () => {
