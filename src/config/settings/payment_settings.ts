@@ -1,66 +1,33 @@
-import { parseBool, parseString } from '../parsing';
+import { defineRecord, flag, type RecordOf, text } from '../record_codec';
+
+const PAYMENT_SETTINGS = {
+  stripePayment: flag,
+  razorpayPayment: flag,
+  paystackPayment: flag,
+  wallet: flag,
+  cod: flag,
+  flutterwavePayment: flag,
+  manualQrPayment: flag,
+  stripePublishableKey: text,
+  stripeCurrencyCode: text,
+  razorpayKeyId: text,
+  paystackPublicKey: text,
+  manualQrProviderName: text,
+  manualQrAccountName: text,
+  manualQrImage: text,
+  manualQrInstructions: text,
+  manualQrDisplayNote: text,
+} as const;
 
 /** Which gateways are on and their public keys (section "payment"). */
-export interface PaymentSettings {
-  readonly stripePayment: boolean;
-  readonly razorpayPayment: boolean;
-  readonly paystackPayment: boolean;
-  readonly wallet: boolean;
-  readonly cod: boolean;
-  readonly flutterwavePayment: boolean;
-  readonly manualQrPayment: boolean;
-  readonly stripePublishableKey: string;
-  readonly stripeCurrencyCode: string;
-  readonly razorpayKeyId: string;
-  readonly paystackPublicKey: string;
-  readonly manualQrProviderName: string;
-  readonly manualQrAccountName: string;
-  readonly manualQrImage: string;
-  readonly manualQrInstructions: string;
-  readonly manualQrDisplayNote: string;
-}
+export type PaymentSettings = RecordOf<typeof PAYMENT_SETTINGS>;
+const codec = defineRecord(PAYMENT_SETTINGS);
 
 export const PaymentSettings = {
-  fromJson(json: Readonly<Record<string, unknown>>): PaymentSettings {
-    return {
-      stripePayment: parseBool(json.stripePayment),
-      razorpayPayment: parseBool(json.razorpayPayment),
-      paystackPayment: parseBool(json.paystackPayment),
-      wallet: parseBool(json.wallet),
-      cod: parseBool(json.cod),
-      flutterwavePayment: parseBool(json.flutterwavePayment),
-      manualQrPayment: parseBool(json.manualQrPayment),
-      stripePublishableKey: parseString(json.stripePublishableKey),
-      stripeCurrencyCode: parseString(json.stripeCurrencyCode),
-      razorpayKeyId: parseString(json.razorpayKeyId),
-      paystackPublicKey: parseString(json.paystackPublicKey),
-      manualQrProviderName: parseString(json.manualQrProviderName),
-      manualQrAccountName: parseString(json.manualQrAccountName),
-      manualQrImage: parseString(json.manualQrImage),
-      manualQrInstructions: parseString(json.manualQrInstructions),
-      manualQrDisplayNote: parseString(json.manualQrDisplayNote),
-    };
-  },
+  ...codec,
 
   /** Before the section was ever received: cash on delivery only. */
   defaults(): PaymentSettings {
-    return {
-      stripePayment: false,
-      razorpayPayment: false,
-      paystackPayment: false,
-      wallet: false,
-      cod: true,
-      flutterwavePayment: false,
-      manualQrPayment: false,
-      stripePublishableKey: '',
-      stripeCurrencyCode: 'USD',
-      razorpayKeyId: '',
-      paystackPublicKey: '',
-      manualQrProviderName: '',
-      manualQrAccountName: '',
-      manualQrImage: '',
-      manualQrInstructions: '',
-      manualQrDisplayNote: '',
-    };
+    return codec.of({ cod: true, stripeCurrencyCode: 'USD' });
   },
 };
