@@ -22,8 +22,8 @@ import {
   FetchListingProducts,
   FetchMoreListingProducts,
   ProductListingBloc,
-} from '../../src/screens/product_listing_page/bloc/product_listing_bloc';
-import { ProductListingPageData } from '../../src/screens/product_listing_page/model/product_listing_page_data';
+} from '../../src/bloc/product_listing_bloc';
+import { ProductListingPageData } from '../../src/model/product_listing_page_data';
 import { ProductListingType } from '../../src/model/product_listing_type';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { CartLocalRepository } from '../../src/services/cart_local_repository';

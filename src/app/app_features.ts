@@ -37,11 +37,8 @@ import { addressListPageFeature } from '../screens/address_list_page/address_lis
 import { deliveryZoneListFeature } from '../screens/delivery_zone_list/delivery_zone_list_feature';
 import { nearByStoresFeature } from '../screens/near_by_stores/near_by_stores_feature';
 import { maintenanceRoute, noInternetRoute } from '../utils/widgets/fallback_page_routes';
-import type {
-  LocationStore,
-  SelectedAddressStore,
-} from '../screens/address_list_page/bloc/get_address_list_bloc';
-import type { ProfileSession } from '../screens/user_profile/bloc/user_profile_bloc';
+import type { LocationStore, SelectedAddressStore } from '../bloc/get_address_list_bloc';
+import type { ProfileSession } from '../bloc/user_profile_bloc';
 import type { LanguagePreferenceStore } from '../services/language_preference_store';
 import type { ThemeModeStore } from '../services/theme_mode_store';
 

@@ -10,16 +10,16 @@ import { MyAppRoute } from '../router/my_app_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
 import { configureProductPageRoute } from '../utils/widgets/product_page_route';
 import { configureCustomisationsEditor } from '../utils/widgets/customisations_editor';
-import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetUserCartBloc } from '../bloc/get_user_cart_bloc';
 import { CartBloc } from '../bloc/cart_bloc';
 import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
 import { configureSearchListingOpener } from '../screens/search_page/search_listing_opener';
-import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import { AuthBloc } from '../bloc/auth_bloc';
 import {
   MarkAsReadSpecificNotification,
   NotificationBloc,
 } from '../screens/notification_page/bloc/notification_bloc';
-import type { ProfileSession } from '../screens/user_profile/bloc/user_profile_bloc';
+import type { ProfileSession } from '../bloc/user_profile_bloc';
 import { openBoxSafely } from '../platform/record_store';
 import { recordStore } from '../platform/record_store';
 import { configureAppPrefsBox } from '../services/app_prefs_box';

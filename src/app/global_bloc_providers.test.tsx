@@ -12,12 +12,12 @@ import {
   useBloc,
   useMaybeBloc,
 } from '../platform/bloc/react';
-import { FilterBloc } from '../screens/product_listing_page/bloc/filter_bloc';
+import { FilterBloc } from '../bloc/filter_bloc';
 import { MemoryStoreFiles } from '../platform/record_store';
 import { recordStore } from '../platform/record_store/record_store';
 import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
-import { GetUserCartBloc } from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
+import { GetUserCartBloc } from '../bloc/get_user_cart_bloc';
+import { ProductListingBloc } from '../bloc/product_listing_bloc';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
 import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';

@@ -9,20 +9,17 @@ import { UserCart, userCartAdapter } from '../model/user_cart';
 import { MemoryStoreFiles } from '../platform/record_store';
 import { recordStore } from '../platform/record_store/record_store';
 import { AdClickBloc } from '../bloc/ad_click_bloc';
-import { AuthBloc } from '../screens/auth/bloc/auth_bloc';
-import {
-  GetUserCartBloc,
-  GetUserCartLoaded,
-} from '../screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { GetUserCartBloc, GetUserCartLoaded } from '../bloc/get_user_cart_bloc';
+import { ProductListingBloc } from '../bloc/product_listing_bloc';
 import {
   GUEST_SESSION,
   type ProfileSession,
   UserProfileBloc,
   UserProfileInitial,
   UserProfileLoaded,
-} from '../screens/user_profile/bloc/user_profile_bloc';
-import type { UserData } from '../screens/user_profile/model/user_profile_model';
+} from '../bloc/user_profile_bloc';
+import type { UserData } from '../model/user_profile_model';
 import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';

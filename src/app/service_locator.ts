@@ -9,7 +9,7 @@ import { AdClickBloc } from '../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
 import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
 import { startScreenStage } from './screen_stage';
-import { GUEST_SESSION } from '../screens/user_profile/bloc/user_profile_bloc';
+import { GUEST_SESSION } from '../bloc/user_profile_bloc';
 import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
 import { UserWishlistRepository } from '../services/user_wishlist_repository';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';

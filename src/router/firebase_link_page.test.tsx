@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { AuthRepository } from '../screens/auth/repo/auth_repository';
+import { AuthRepository } from '../services/auth_repository';
 import { FakeApi } from '../test_support/api_test_support';
 import { renderWithTexts } from '../test_support/localizations_test_support';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -14,7 +14,7 @@ import {
   type AuthState,
   LoginPhoneCodeSentState,
   StoreRegistrationDataEvent,
-} from '../screens/auth/bloc/auth_bloc';
+} from '../bloc/auth_bloc';
 import { FirebaseLinkPage } from './firebase_link_page';
 
 afterEach(cleanup);

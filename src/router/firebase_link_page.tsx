@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../l10n/localizations_provider';
 import { useBloc, useBlocListener } from '../platform/bloc';
 import { useNavigator } from '../platform/navigation';
 import { otpVerificationRoute, registerRoute } from '../screens/auth/auth_routes';
-import { AuthBloc, AuthFailed, LoginPhoneCodeSentState } from '../screens/auth/bloc/auth_bloc';
+import { AuthBloc, AuthFailed, LoginPhoneCodeSentState } from '../bloc/auth_bloc';
 import { CustomCircularProgressIndicator } from '../utils/widgets/custom_circular_progress_indicator';
 import { ToastManager, ToastType } from '../utils/widgets/toast_manager';
 import styles from './firebase_link_page.module.css';

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AuthRepository } from '../screens/auth/repo/auth_repository';
+import { AuthRepository } from '../services/auth_repository';
 import { FakeApi } from '../test_support/api_test_support';
-import {
-  AuthBloc,
-  AuthFailed,
-  LoginPhoneCodeSentState,
-  StoreRegistrationDataEvent,
-} from '../screens/auth/bloc/auth_bloc';
+import { AuthBloc, AuthFailed, LoginPhoneCodeSentState, StoreRegistrationDataEvent } from '../bloc/auth_bloc';
 import { linkRedirect } from './link_redirect';
 
 describe('"/link"', () => {

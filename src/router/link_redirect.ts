@@ -1,5 +1,5 @@
-import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
-import { AuthFailed, AuthInitial, LoginPhoneCodeSentState } from '../screens/auth/bloc/auth_state';
+import type { AuthBloc } from '../bloc/auth_bloc';
+import { AuthFailed, AuthInitial, LoginPhoneCodeSentState } from '../bloc/auth_state';
 
 /**
  * Where "/link" (the sign-in provider's callback) leads before its waiting page is shown. A code sent

@@ -3,7 +3,7 @@ import { BrowserHistory } from '../platform/navigation';
 import { AppNavigator, MissingArguments } from '../platform/navigation';
 import type { RouteDef, RouteEntry, RouterConfig, RouterState, ShellProps } from '../platform/navigation';
 import { Dashboard, discoverLabelOf } from '../screens/dashboard/view/dashboard';
-import type { AuthBloc } from '../screens/auth/bloc/auth_bloc';
+import type { AuthBloc } from '../bloc/auth_bloc';
 import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
 import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';

@@ -7,7 +7,7 @@ import { getIt } from '../config/get_it';
 import type { BlocBase } from '../platform/bloc';
 import type { RouteEntry } from '../platform/navigation';
 import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/auth_routes';
-import { ApplyReferralBloc } from '../screens/auth/bloc/apply_referral_bloc';
+import { ApplyReferralBloc } from '../bloc/apply_referral_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
 import { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
@@ -32,7 +32,7 @@ vi.mock('../screens/auth/view/forgot_password', async () => {
 vi.mock('../screens/auth/view/referral_code_entry_page', async () => {
   const [{ useBloc }, { ApplyReferralBloc }] = await Promise.all([
     import('../platform/bloc'),
-    import('../screens/auth/bloc/apply_referral_bloc'),
+    import('../bloc/apply_referral_bloc'),
   ]);
   return {
     ReferralCodeEntryPage: () => {

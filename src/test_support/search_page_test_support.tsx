@@ -19,9 +19,9 @@ import { RecentlyViewedService } from '../services/recent_product/recent_product
 import { TelemetryService } from '../services/telemetry_service';
 import { configureProductPageRoute } from '../utils/widgets/product_page_route';
 import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
-import { ProductListingBloc } from '../screens/product_listing_page/bloc/product_listing_bloc';
-import { ProductListingPageData } from '../screens/product_listing_page/model/product_listing_page_data';
-import type { ListingRequest } from '../screens/product_listing_page/repo/category_product_repository';
+import { ProductListingBloc } from '../bloc/product_listing_bloc';
+import { ProductListingPageData } from '../model/product_listing_page_data';
+import type { ListingRequest } from '../services/category_product_repository';
 import {
   configureSearchListingOpener,
   type SearchListingArgs,

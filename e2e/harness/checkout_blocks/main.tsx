@@ -19,15 +19,11 @@ import {
   RouterView,
 } from '../../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../../src/platform/screen';
-import { GetAddressListBloc } from '../../../src/screens/address_list_page/bloc/get_address_list_bloc';
-import { AddressRepository } from '../../../src/screens/address_list_page/repo/address_repository';
-import {
-  FetchUserCart,
-  GetUserCartBloc,
-  GetUserCartLoaded,
-} from '../../../src/screens/cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetAddressListBloc } from '../../../src/bloc/get_address_list_bloc';
+import { AddressRepository } from '../../../src/services/address_repository';
+import { FetchUserCart, GetUserCartBloc, GetUserCartLoaded } from '../../../src/bloc/get_user_cart_bloc';
 import { openAddressSelectionSheet } from '../../../src/screens/checkout/checkout_routes';
-import { CartRepository } from '../../../src/screens/cart_page/repo/cart_repository';
+import { CartRepository } from '../../../src/services/cart_repository';
 import { DeliveryAddressWidget } from '../../../src/utils/widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../../../src/screens/cart_page/widgets/order_note_widget';
 import { RemovedItemsWidget } from '../../../src/screens/cart_page/widgets/removed_items_widget';

@@ -21,8 +21,8 @@ import {
   RouterView,
 } from '../../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../../src/platform/screen';
-import type { CartItem } from '../../../src/screens/cart_page/model/get_cart_model';
-import { CartRepository } from '../../../src/screens/cart_page/repo/cart_repository';
+import type { CartItem } from '../../../src/model/get_cart_model';
+import { CartRepository } from '../../../src/services/cart_repository';
 import { ManualQrPaymentBottomSheet } from '../../../src/screens/checkout/widgets/manual_qr_payment_bottom_sheet';
 import { Global } from '../../../src/services/global';
 import { SnackBarLayer } from '../../../src/utils/widgets/custom_snack_bar';

@@ -25,11 +25,11 @@ import {
   GetAddressListBloc,
   RemoveAddressOptimistically,
   UndoRemoveAddress,
-} from '../../../src/screens/address_list_page/bloc/get_address_list_bloc';
-import { AddressRepository } from '../../../src/screens/address_list_page/repo/address_repository';
-import { ClearAllFilters, FilterBloc } from '../../../src/screens/product_listing_page/bloc/filter_bloc';
-import { FilterProductBloc } from '../../../src/screens/product_listing_page/bloc/filter_product_bloc';
-import { CategoryProductRepository } from '../../../src/screens/product_listing_page/repo/category_product_repository';
+} from '../../../src/bloc/get_address_list_bloc';
+import { AddressRepository } from '../../../src/services/address_repository';
+import { ClearAllFilters, FilterBloc } from '../../../src/bloc/filter_bloc';
+import { FilterProductBloc } from '../../../src/bloc/filter_product_bloc';
+import { CategoryProductRepository } from '../../../src/services/category_product_repository';
 import { ProductListingType } from '../../../src/model/product_listing_type';
 import { HiveLocationHelper } from '../../../src/services/hive_location_helper';
 import { HiveSelectedAddressHelper } from '../../../src/services/hive_selected_address_helper';

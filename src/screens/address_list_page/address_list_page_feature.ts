@@ -5,8 +5,8 @@ import {
   GetAddressListBloc,
   type LocationStore,
   type SelectedAddressStore,
-} from './bloc/get_address_list_bloc';
-import { AddressRepository } from './repo/address_repository';
+} from '../../bloc/get_address_list_bloc';
+import { AddressRepository } from '../../services/address_repository';
 import { addEditAddressRoute, addressListRoute, locationPickerRoute } from './address_list_page_routes';
 
 /** What this feature brings to the composition root. */

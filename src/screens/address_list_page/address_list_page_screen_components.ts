@@ -5,7 +5,7 @@ import { CheckDeliveryZoneBloc } from './bloc/check_delivery_zone_bloc';
 import { GetCitiesBloc } from './bloc/get_cities_bloc';
 import { GetCountriesBloc } from './bloc/get_countries_bloc';
 import { ResolvePincodeBloc } from './bloc/resolve_pincode_bloc';
-import { AddressRepository } from './repo/address_repository';
+import { AddressRepository } from '../../services/address_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {

@@ -2,9 +2,9 @@ import type { Feature } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import { providedNow } from '../../config/root_providers';
 import { UserDataBloc } from '../../bloc/user_data_bloc';
-import { ApplyReferralBloc } from './bloc/apply_referral_bloc';
-import { AuthBloc } from './bloc/auth_bloc';
-import type { AuthRepository } from './repo/auth_repository';
+import { ApplyReferralBloc } from '../../bloc/apply_referral_bloc';
+import { AuthBloc } from '../../bloc/auth_bloc';
+import type { AuthRepository } from '../../services/auth_repository';
 import {
   continueWithOtpRoute,
   emailOtpVerificationRoute,
@@ -33,7 +33,7 @@ export const authFeature: Feature = {
   register: ({ api }) => {
     // The sign-in requests load at their first use: every start needs the components, few need the calls.
     const authRepository = (): Promise<AuthRepository> =>
-      import('./repo/auth_repository').then((m) => new m.AuthRepository(api));
+      import('../../services/auth_repository').then((m) => new m.AuthRepository(api));
     getIt.registerLazySingleton(AuthBloc, () => new AuthBloc(getIt.get(UserDataBloc), authRepository));
     getIt.registerFactory(
       ApplyReferralBloc,

@@ -3,8 +3,8 @@ import {
   type CustomisationsEditor,
   serverCartLineKey,
 } from '../../utils/widgets/customisations_bottom_sheet';
-import type { GetUserCartBloc } from './bloc/get_user_cart/get_user_cart_bloc';
-import type { CartItem } from './model/get_cart_model';
+import type { GetUserCartBloc } from '../../bloc/get_user_cart_bloc';
+import type { CartItem } from '../../model/get_cart_model';
 
 /** What the editor reads: the server cart as last fetched, and the cart its change goes to. */
 export interface CartAddonEditorDependencies {

@@ -8,9 +8,9 @@ import { CartLocalRepository } from '../../services/cart_local_repository';
 import { CartRemoteRepository } from '../../services/cart_remote_repository';
 import { Global } from '../../services/global';
 import { CartUIBloc } from './bloc/cart_ui_bloc/cart_ui_bloc';
-import { FetchUserCart, GetUserCartBloc } from './bloc/get_user_cart/get_user_cart_bloc';
+import { FetchUserCart, GetUserCartBloc } from '../../bloc/get_user_cart_bloc';
 import { cartRoute } from './cart_page_routes';
-import { CartRepository } from './repo/cart_repository';
+import { CartRepository } from '../../services/cart_repository';
 
 /** What this feature brings to the composition root. */
 export const cartPageFeature: Feature = {

@@ -9,10 +9,10 @@ import { CartAddonEditBloc } from './bloc/cart_addon_edit_bloc/cart_addon_edit_b
 import { ClearCartBloc } from './bloc/clear_cart/clear_cart_bloc';
 import { PromoCodeBloc } from './bloc/promo_code/promo_code_bloc';
 import { ValidatePromoCodeBloc } from './bloc/promo_code/validate_promo_code_bloc';
-import { RemoveItemFromCartBloc } from './bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+import { RemoveItemFromCartBloc } from '../../bloc/remove_item_from_cart_bloc';
 import { UpdateItemQuantityBloc } from './bloc/update_item_quantity/update_item_quantity_bloc';
-import { CartLineWrites } from './repo/cart_line_writes';
-import { CartRepository } from './repo/cart_repository';
+import { CartLineWrites } from '../../services/cart_line_writes';
+import { CartRepository } from '../../services/cart_repository';
 import { PromoCodeRepository } from './repo/promo_code_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */

@@ -3,8 +3,8 @@ import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import { Global } from '../../services/global';
-import { SendEmailVerificationBloc } from './bloc/send_email_verification_bloc';
-import type { EmailVerificationRepository } from './repo/email_verification_repository';
+import { SendEmailVerificationBloc } from '../../bloc/send_email_verification_bloc';
+import type { EmailVerificationRepository } from '../../services/email_verification_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {
@@ -13,7 +13,7 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
     () =>
       new SendEmailVerificationBloc(
         loadedOnFirstCall<EmailVerificationRepository>(() =>
-          import('./repo/email_verification_repository').then(
+          import('../../services/email_verification_repository').then(
             (m) => new m.EmailVerificationRepository(api, () => Global.userData?.email ?? ''),
           ),
         ),

@@ -1,8 +1,8 @@
 import type { Feature } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import { providedOnFirstRead } from '../../config/root_providers';
-import { ProductListingBloc } from './bloc/product_listing_bloc';
-import { CategoryProductRepository } from './repo/category_product_repository';
+import { ProductListingBloc } from '../../bloc/product_listing_bloc';
+import { CategoryProductRepository } from '../../services/category_product_repository';
 import { productListingRoute } from './product_listing_page_routes';
 
 /** What this feature brings to the composition root. */

@@ -2,12 +2,12 @@ import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
 import { SubCategoryRepository } from '../sub_category_page/repo/sub_category_repository';
-import { FilterBloc } from './bloc/filter_bloc';
+import { FilterBloc } from '../../bloc/filter_bloc';
 import { FilterBrandsBloc } from './bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from './bloc/filter_category_bloc';
-import { FilterProductBloc } from './bloc/filter_product_bloc';
+import { FilterProductBloc } from '../../bloc/filter_product_bloc';
 import { NestedCategoryBloc } from './bloc/nested_category_bloc';
-import { CategoryProductRepository } from './repo/category_product_repository';
+import { CategoryProductRepository } from '../../services/category_product_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {

@@ -18,9 +18,9 @@ import {
   UserProfileLoaded,
   UserProfileLoading,
   type UserProfileState,
-} from '../../user_profile/bloc/user_profile_bloc';
-import { UserData } from '../../user_profile/model/user_profile_model';
-import { UserProfileRepository } from '../../user_profile/repo/user_profile_repository';
+} from '../../../bloc/user_profile_bloc';
+import { UserData } from '../../../model/user_profile_model';
+import { UserProfileRepository } from '../../../services/user_profile_repository';
 import { countrySubtitle, menuGroups } from '../widgets/account_menu_rows';
 import { ProfileHeader, useInspectorHold } from './account_page';
 

@@ -23,10 +23,10 @@ import { LanguageBottomSheet } from '../../../utils/widgets/language_bottom_shee
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
 import { addressListRoute } from '../../address_list_page/address_list_page_routes';
-import { AuthBloc, LogoutUser, LogoutUserRequest } from '../../auth/bloc/auth_bloc';
+import { AuthBloc, LogoutUser, LogoutUserRequest } from '../../../bloc/auth_bloc';
 import { loginRoute } from '../../auth/auth_routes';
-import { GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { SendEmailVerificationBloc } from '../../email_verification/bloc/send_email_verification_bloc';
+import { GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
+import { SendEmailVerificationBloc } from '../../../bloc/send_email_verification_bloc';
 import { homeRoute } from '../../home_page/home_page_routes';
 import { myOrdersRoute } from '../../my_orders/my_orders_routes';
 import { nearByStoreRoute } from '../../near_by_stores/near_by_stores_routes';
@@ -38,12 +38,8 @@ import { referAndEarnRoute } from '../../refer_and_earn/refer_and_earn_routes';
 import { saveForLaterRoute } from '../../save_for_later_page/save_for_later_page_routes';
 import { shoppingListRoute } from '../../shopping_list_page/shopping_list_page_routes';
 import { supportRoute } from '../../support_page/support_page_routes';
-import { clearAfterSignOut } from '../../user_profile/bloc/clear_after_sign_out';
-import {
-  FetchUserProfile,
-  UserProfileBloc,
-  UserProfileLoaded,
-} from '../../user_profile/bloc/user_profile_bloc';
+import { clearAfterSignOut } from '../../../bloc/clear_after_sign_out';
+import { FetchUserProfile, UserProfileBloc, UserProfileLoaded } from '../../../bloc/user_profile_bloc';
 import { userProfileRoute } from '../../user_profile/user_profile_routes';
 import { walletRoute } from '../../wallet_page/wallet_page_routes';
 import { wishlistRoute } from '../../wishlist_page/wishlist_page_routes';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
-import { CityItem } from '../model/city_model';
-import { PincodeMatch } from '../model/resolve_pincode_model';
+import { CityItem } from '../../../model/city_model';
+import { PincodeMatch } from '../../../model/resolve_pincode_model';
 import {
   FetchCities,
   GetCitiesBloc,

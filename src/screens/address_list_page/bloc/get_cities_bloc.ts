@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { CityItem } from '../model/city_model';
-import type { AddressRepository } from '../repo/address_repository';
+import type { CityItem } from '../../../model/city_model';
+import type { AddressRepository } from '../../../services/address_repository';
 
 export abstract class GetCitiesEvent {}
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CityModel } from './city_model';
-import { CountryAddressingType, CountryItem, CountryModel } from './country_model';
-import { ResolvePincodeModel } from './resolve_pincode_model';
+import { CityModel } from '../../../model/city_model';
+import { CountryAddressingType, CountryItem, CountryModel } from '../../../model/country_model';
+import { ResolvePincodeModel } from '../../../model/resolve_pincode_model';
 
 describe('the lookup records', () => {
   it.each([

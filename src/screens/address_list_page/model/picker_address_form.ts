@@ -3,7 +3,7 @@ import {
   GetAddressListFailed,
   GetAddressListLoaded,
   type GetAddressListState,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import type { PrefilledAddress } from '../bloc/location_picker_bloc';
 
 /** The address form of the map picker: its fields live as long as the page, across map and form mode. */

@@ -15,14 +15,14 @@ import {
   type AddressBookRepository,
   FetchUserAddressList,
   GetAddressListBloc,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import { GetCitiesBloc } from '../bloc/get_cities_bloc';
 import { GetCountriesBloc } from '../bloc/get_countries_bloc';
 import { ResolvePincodeBloc } from '../bloc/resolve_pincode_bloc';
-import { CityItem } from '../model/city_model';
-import { CountryItem } from '../model/country_model';
-import { PincodeMatch } from '../model/resolve_pincode_model';
-import type { AddressValues } from '../repo/address_repository';
+import { CityItem } from '../../../model/city_model';
+import { CountryItem } from '../../../model/country_model';
+import { PincodeMatch } from '../../../model/resolve_pincode_model';
+import type { AddressValues } from '../../../services/address_repository';
 import { AddEditAddressPage } from './add_edit_address_page';
 
 const COUNTRIES = [

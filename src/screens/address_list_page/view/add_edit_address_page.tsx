@@ -16,7 +16,7 @@ import {
 } from '../../../utils/widgets/searchable_picker';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import type { AddressValues } from '../repo/address_repository';
+import type { AddressValues } from '../../../services/address_repository';
 import {
   AddAddressRequest,
   FetchUserAddressList,
@@ -25,7 +25,7 @@ import {
   GetAddressListInitial,
   GetAddressListLoaded,
   UpdateAddressRequest,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import {
   FetchCities,
   GetCitiesBloc,
@@ -49,9 +49,9 @@ import {
   ResolvePincodeLoading,
   ResolvePincodeNotFound,
 } from '../bloc/resolve_pincode_bloc';
-import { CityItem } from '../model/city_model';
-import { CountryAddressingType, type CountryItem } from '../model/country_model';
-import type { PincodeMatch } from '../model/resolve_pincode_model';
+import { CityItem } from '../../../model/city_model';
+import { CountryAddressingType, type CountryItem } from '../../../model/country_model';
+import type { PincodeMatch } from '../../../model/resolve_pincode_model';
 import { FORM_ICONS, Icon, ReadOnlyFormField, Section, TypeTile } from '../widgets/address_form_parts';
 import styles from './add_edit_address_page.module.css';
 

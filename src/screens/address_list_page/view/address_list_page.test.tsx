@@ -13,7 +13,7 @@ import {
   type AddressBookRepository,
   FetchUserAddressList,
   GetAddressListBloc,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import { type AddressFormArgs, AddressListPage } from './address_list_page';
 
 const ADDRESSES = [

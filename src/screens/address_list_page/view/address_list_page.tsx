@@ -24,7 +24,7 @@ import {
   RemoveAddressOptimistically,
   SetDefaultShippingRequest,
   UndoRemoveAddress,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import {
   type AddressCardAction,
   AddressListCard,

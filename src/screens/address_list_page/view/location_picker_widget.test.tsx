@@ -23,7 +23,7 @@ import {
   GetAddressListLoaded,
   GetAddressListLoading,
   UpdateAddressRequest,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import { addressBookReaction } from '../model/picker_address_form';
 import { LocationPickerWidget, type LocationPickerWidgetProps, zoneOutlines } from './location_picker_widget';
 

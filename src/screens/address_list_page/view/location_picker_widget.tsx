@@ -27,7 +27,11 @@ import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
 import { DeliveryZoneBloc, DeliveryZoneLoaded } from '../../delivery_zone_list/bloc/delivery_zone_bloc';
 import type { DeliveryZoneData } from '../../../model/delivery_zone_data';
-import { AddAddressRequest, GetAddressListBloc, UpdateAddressRequest } from '../bloc/get_address_list_bloc';
+import {
+  AddAddressRequest,
+  GetAddressListBloc,
+  UpdateAddressRequest,
+} from '../../../bloc/get_address_list_bloc';
 import {
   LocationPickerBloc,
   LookUpCentreAddress,

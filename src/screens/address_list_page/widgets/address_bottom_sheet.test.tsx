@@ -12,7 +12,7 @@ import {
   type AddressBookRepository,
   GetAddressListBloc,
   type SelectedAddressStore,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import { AddressListData } from '../../../model/address_list_data';
 import { AddressBottomSheet, type SheetLocationService } from './address_bottom_sheet';
 import {

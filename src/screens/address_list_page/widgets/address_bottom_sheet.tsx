@@ -13,7 +13,7 @@ import {
   GetAddressListLoading,
   RemoveAddressRequest,
   SetDefaultShippingRequest,
-} from '../bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import { type AddressListData, formatAddress } from '../../../model/address_list_data';
 import { LocationService } from '../../../services/location_service';
 import { useValueNotifier } from '../../../config/value_notifier';

@@ -5,7 +5,7 @@ import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { configureHeaders } from '../../../config/security';
 import { loadSignInAdapters, type SignInPort } from '../../../platform/sign_in';
-import { AuthRepository } from '../repo/auth_repository';
+import { AuthRepository } from '../../../services/auth_repository';
 import {
   ForgotPasswordBloc,
   ForgotPasswordFailed,

@@ -2,7 +2,7 @@ import { AppHelpers } from '../../../config/app_helpers';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { isCodeEmail } from '../model/code_identifier';
-import type { AuthRepository } from '../repo/auth_repository';
+import type { AuthRepository } from '../../../services/auth_repository';
 
 export abstract class ForgotPasswordEvent {}
 
@@ -115,7 +115,7 @@ const RESET_DONE = 'Your password has been reset.';
 
 // The repository brings the sign-in provider along; start-up goes without it.
 const appRepository = () =>
-  import('../repo/auth_repository').then((m) => new m.AuthRepository(AppHelpers.apiBaseHelper));
+  import('../../../services/auth_repository').then((m) => new m.AuthRepository(AppHelpers.apiBaseHelper));
 
 /**
  * Resets a forgotten password with a one-time code: an e-mail address always gets the back end's code,

@@ -14,9 +14,9 @@ import {
   type AuthState,
   LoginPhoneCodeSentState,
   VerifyEmailOtpEvent,
-} from '../bloc/auth_bloc';
-import { UserVerificationBloc } from '../bloc/user_verification_bloc';
-import { AuthRepository } from '../repo/auth_repository';
+} from '../../../bloc/auth_bloc';
+import { UserVerificationBloc } from '../../../bloc/user_verification_bloc';
+import { AuthRepository } from '../../../services/auth_repository';
 import { ContinueWithOtpPage } from './continue_with_otp_page';
 import { EmailOtpVerificationPage } from './email_otp_verification_page';
 import { MobileOtpLoginPage } from './mobile_otp_login_page';

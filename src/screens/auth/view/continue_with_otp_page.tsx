@@ -18,7 +18,7 @@ import {
   LoginPhoneCodeSentState,
   SendEmailOtpEvent,
   SendOtpToPhoneEvent,
-} from '../bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import {
   ResetVerification,
   UserVerificationBloc,
@@ -27,7 +27,7 @@ import {
   UserVerified,
   VerifyingUser,
   VerifyUser,
-} from '../bloc/user_verification_bloc';
+} from '../../../bloc/user_verification_bloc';
 import { codeIdentifierKind } from '../model/code_identifier';
 import { phoneDigits } from '../../../model/identifier';
 import { phoneParts } from '../model/phone_parts';

@@ -17,7 +17,7 @@ import {
   SendEmailOtpEvent,
   VerifyEmailOtpEvent,
   VerifyingOTP,
-} from '../bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import { AuthPageFrame, authColumnClass } from '../widgets/auth_page_frame';
 import { OtpCodeField, ResendCodeLine } from '../widgets/otp_code_field';
 import styles from './email_otp_verification_page.module.css';

@@ -2,7 +2,7 @@ import { useApiClient } from '../../../config/api_client_context';
 import { BlocProvider } from '../../../platform/bloc';
 import type { RouteReplacer } from '../../../platform/navigation';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
-import { AuthRepository } from '../repo/auth_repository';
+import { AuthRepository } from '../../../services/auth_repository';
 import { ForgotPassword } from './forgot_password';
 
 export interface ForgotPasswordRoutePageProps {

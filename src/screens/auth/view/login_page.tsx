@@ -13,7 +13,7 @@ import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_fie
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
-import { GetUserCartBloc, SyncCart } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetUserCartBloc, SyncCart } from '../../../bloc/get_user_cart_bloc';
 import { homeRoute } from '../../home_page/home_page_routes';
 import { splashRoute } from '../../splash_screen/splash_screen_routes';
 import {
@@ -27,7 +27,7 @@ import {
   LoginRequest,
   SendOtpToPhoneEvent,
   SocialAuthSuccess,
-} from '../bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import {
   ResetVerification,
   UserVerificationBloc,
@@ -36,7 +36,7 @@ import {
   UserVerified,
   VerifyingUser,
   VerifyUser,
-} from '../bloc/user_verification_bloc';
+} from '../../../bloc/user_verification_bloc';
 import { detectInputType, phoneDigits, phoneProblemText } from '../../../model/identifier';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { AtIcon, EyeIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';

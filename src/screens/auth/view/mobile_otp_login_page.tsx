@@ -22,7 +22,7 @@ import {
   LoginCodeSentProgress,
   LoginPhoneCodeSentState,
   SendOtpToPhoneEvent,
-} from '../bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import {
   ResetVerification,
   UserVerificationBloc,
@@ -30,7 +30,7 @@ import {
   UserVerified,
   VerifyingUser,
   VerifyUser,
-} from '../bloc/user_verification_bloc';
+} from '../../../bloc/user_verification_bloc';
 import { phoneDigits, phoneProblemText } from '../../../model/identifier';
 import type { LoginOtpArgs } from './login_page';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';

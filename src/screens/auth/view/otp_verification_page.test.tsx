@@ -1,13 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
-import { type AuthEvent, AuthBloc, AuthFailed, SendOtpToPhoneEvent, VerifySentOtp } from '../bloc/auth_bloc';
+import {
+  type AuthEvent,
+  AuthBloc,
+  AuthFailed,
+  SendOtpToPhoneEvent,
+  VerifySentOtp,
+} from '../../../bloc/auth_bloc';
 import { BlocProvider } from '../../../platform/bloc/react';
 import { MemoryHistory } from '../../../platform/navigation/history_port';
 import { AppNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorProvider } from '../../../platform/navigation/router_view';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { AuthRepository } from '../repo/auth_repository';
+import { AuthRepository } from '../../../services/auth_repository';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { OTPVerificationPage } from './otp_verification_page';
 

@@ -22,7 +22,7 @@ import {
   SendOtpToPhoneEvent,
   VerifyingOTP,
   VerifySentOtp,
-} from '../bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import { SmsIcon } from '../widgets/auth_icons';
 import { OtpCodeField, ResendCodeLine } from '../widgets/otp_code_field';
 import styles from './otp_verification_page.module.css';

@@ -10,7 +10,7 @@ import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_fie
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
-import { GetUserCartBloc, SyncCart } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetUserCartBloc, SyncCart } from '../../../bloc/get_user_cart_bloc';
 import { splashRoute } from '../../splash_screen/splash_screen_routes';
 import {
   ApplyReferralBloc,
@@ -18,7 +18,7 @@ import {
   ApplyReferralLoading,
   ApplyReferralRequest,
   ApplyReferralSuccess,
-} from '../bloc/apply_referral_bloc';
+} from '../../../bloc/apply_referral_bloc';
 import styles from './referral_code_entry_page.module.css';
 
 const SYNC_DELAY_MS = 1000;

@@ -24,7 +24,7 @@ import {
   RegisterRequest,
   SendOtpToPhoneEvent,
   StoreRegistrationDataEvent,
-} from '../bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import {
   ResetVerification,
   UserVerificationBloc,
@@ -32,7 +32,7 @@ import {
   UserVerified,
   VerifyingUser,
   VerifyUser,
-} from '../bloc/user_verification_bloc';
+} from '../../../bloc/user_verification_bloc';
 import { EMAIL_PATTERN, phoneDigits } from '../../../model/identifier';
 import {
   FIELD_ORDER,

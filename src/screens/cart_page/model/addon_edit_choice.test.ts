@@ -19,7 +19,7 @@ import {
   quantityLimits,
   seedSelection,
 } from './addon_edit_choice';
-import { CartItem } from './get_cart_model';
+import { CartItem } from '../../../model/get_cart_model';
 
 const group = (id: number, items: Array<[number, number]>, required = false) => ({
   id,

@@ -1,6 +1,6 @@
 import { CartAddon } from '../../../model/cart_addon';
 import type { AddonGroup, ProductData, ProductVariants } from '../../../model/product_data';
-import type { CartItem } from './get_cart_model';
+import type { CartItem } from '../../../model/get_cart_model';
 
 /** The choice per add-on group: group id to the chosen item ids, in the order chosen. */
 export type AddonSelection = ReadonlyMap<number, ReadonlySet<number>>;

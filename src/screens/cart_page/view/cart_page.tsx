@@ -27,7 +27,7 @@ import {
   GetAddressListBloc,
   GetAddressListFailed,
   GetAddressListLoaded,
-} from '../../address_list_page/bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import { addEditAddressRoute } from '../../address_list_page/address_list_page_routes';
 import { AddressSelectionSheet } from '../../checkout/checkout_routes';
 import { homeRoute } from '../../home_page/home_page_routes';
@@ -57,7 +57,7 @@ import {
   GetUserCartLoading,
   RefreshUserCart,
   UserCartInitialLoading,
-} from '../bloc/get_user_cart/get_user_cart_bloc';
+} from '../../../bloc/get_user_cart_bloc';
 import {
   PromoCodeApplying,
   PromoCodeBloc,
@@ -75,7 +75,7 @@ import {
   RemoveItemFromCartLoading,
   RemoveItemFromCartRequest,
   RemoveItemFromCartSuccess,
-} from '../bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+} from '../../../bloc/remove_item_from_cart_bloc';
 import {
   UpdateItemQuantityBloc,
   UpdateItemQuantityFailed,
@@ -84,7 +84,7 @@ import {
   UpdateItemQuantitySuccess,
 } from '../bloc/update_item_quantity/update_item_quantity_bloc';
 import type { CartItemAttachment } from '../../../model/cart_item_attachment';
-import type { CartData, CartModel } from '../model/get_cart_model';
+import type { CartData, CartModel } from '../../../model/get_cart_model';
 import { ChevronIcon, LocationIcon } from '../widgets/cart_icons';
 import { CartWidget } from '../widgets/cart_product_item';
 import { DeliveryAddressWidget } from '../../../utils/widgets/delivery_address_widget';

@@ -7,13 +7,13 @@ import { Global } from '../../../services/global';
 import { useShopper as startAsShopper } from '../../../test_support/product_card_test_support';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { CartItemAttachment } from '../../../model/cart_item_attachment';
-import { CartModel } from '../model/get_cart_model';
+import { CartModel } from '../../../model/get_cart_model';
 import {
   GetUserCartFailed,
   GetUserCartInitial,
   GetUserCartLoaded,
   GetUserCartLoading,
-} from '../bloc/get_user_cart/get_user_cart_bloc';
+} from '../../../bloc/get_user_cart_bloc';
 import { cartBodyKind, cartZoneFilter, runPreCheckoutChecks } from './cart_page';
 
 const en = lookupAppLocalizations('en');

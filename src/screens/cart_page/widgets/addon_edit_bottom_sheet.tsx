@@ -35,7 +35,7 @@ import {
   quantityLimits,
   seedSelection,
 } from '../model/addon_edit_choice';
-import type { CartItem } from '../model/get_cart_model';
+import type { CartItem } from '../../../model/get_cart_model';
 import styles from './addon_edit_bottom_sheet.module.css';
 
 /** What the add-on edit sheet of a cart line hands on to the cart with its change. */

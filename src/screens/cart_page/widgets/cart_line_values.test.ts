@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SellerShippingCost } from '../model/get_cart_model';
+import { SellerShippingCost } from '../../../model/get_cart_model';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { MORE_QUANTITY as MORE, lineFulfillable, linePrice, quantityChoices } from './cart_line_values';
 

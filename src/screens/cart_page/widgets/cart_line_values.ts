@@ -1,5 +1,5 @@
 import { PriceUtils } from '../../../utils/money_format/price_utils';
-import type { CartItem, SellerShippingCost } from '../model/get_cart_model';
+import type { CartItem, SellerShippingCost } from '../../../model/get_cart_model';
 
 /** The choice that opens the quantity dialog. */
 export const MORE_QUANTITY = -1;

@@ -27,7 +27,7 @@ import {
   RemoveAttachment,
 } from '../bloc/attachment/attachment_bloc';
 import { attachmentOpening, CartItemAttachment, formatFileSize } from '../../../model/cart_item_attachment';
-import type { CartItem, SellerShippingCost } from '../model/get_cart_model';
+import type { CartItem, SellerShippingCost } from '../../../model/get_cart_model';
 import { showAddonEditBottomSheet } from './addon_edit_bottom_sheet';
 import { CartDialog, cartDialogStyles as dialog } from './cart_dialog';
 import { ChevronIcon, ClipIcon, DocumentIcon, LocationIcon, PictureLineIcon, ReturnIcon } from './cart_icons';

@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { InjectionToken } from '../../../platform/locator';
 import type { CategoryData } from '../../../model/category_data';
 import type { CategoryRepository } from '../../home_page/repo/category_repository';
-import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
+import { LoadMoreFailure } from '../../../bloc/load_more_failure';
 
 export abstract class AllCategoriesEvent {}
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AddressListData } from '../../../model/address_list_data';
 import { OrderPaymentStatus } from '../../../model/order_payment_status';
 import { OrderTopStatus } from '../../../model/order_top_status';
-import { CartData } from '../../cart_page/model/get_cart_model';
+import { CartData } from '../../../model/get_cart_model';
 import type { CreateOrderReply } from '../model/create_order_reply';
 import type { CreateOrderArgs } from '../repo/create_order_repository';
 import { CreateOrderBloc, CreateOrderRequest } from './create_order_bloc';

@@ -2,7 +2,7 @@ import type { AddressListData } from '../../../model/address_list_data';
 import type { CartItemAttachment } from '../../../model/cart_item_attachment';
 import { Bloc } from '../../../platform/bloc';
 import { UuidV4 } from '../../../services/uuid_v4';
-import type { CartData } from '../../cart_page/model/get_cart_model';
+import type { CartData } from '../../../model/get_cart_model';
 import {
   effectiveMethodId,
   isBillCurrent,

@@ -8,7 +8,7 @@ import {
   payableAmountOf,
   paymentOptionState,
 } from './confirmation_bill';
-import { CartData } from '../../cart_page/model/get_cart_model';
+import { CartData } from '../../../model/get_cart_model';
 
 type Summary = Record<string, unknown>;
 

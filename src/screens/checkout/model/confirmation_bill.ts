@@ -1,5 +1,5 @@
 import { amountOf } from '../../../config/reply_fields';
-import type { CartData, PaymentSummary } from '../../cart_page/model/get_cart_model';
+import type { CartData, PaymentSummary } from '../../../model/get_cart_model';
 
 /**
  * What is still to pay on a bill: 0 without a bill or without the field, as the back end leaves it

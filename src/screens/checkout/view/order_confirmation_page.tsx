@@ -51,7 +51,7 @@ import {
   GetUserCartLoading,
   type GetUserCartState,
   UserCartInitialLoading,
-} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+} from '../../../bloc/get_user_cart_bloc';
 import { PromoCodeBloc, RemovePromoCode } from '../../cart_page/bloc/promo_code/promo_code_bloc';
 import {
   deliveryZoneIdOf,
@@ -59,7 +59,7 @@ import {
   payableAmountOf,
   paymentOptionState,
 } from '../model/confirmation_bill';
-import type { CartModel, PaymentSummary } from '../../cart_page/model/get_cart_model';
+import type { CartModel, PaymentSummary } from '../../../model/get_cart_model';
 import {
   DeliveryAddressWidget,
   formatAddressFromModel,

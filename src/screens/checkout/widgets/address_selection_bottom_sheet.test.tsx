@@ -11,7 +11,7 @@ import {
   type AddressBookRepository,
   GetAddressListBloc,
   type SelectedAddressStore,
-} from '../../address_list_page/bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import {
   addressTypeIcon,
   showAddressSelectionSheet,

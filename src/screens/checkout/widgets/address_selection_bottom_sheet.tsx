@@ -18,7 +18,7 @@ import {
   GetAddressListLoaded,
   RemoveAddressRequest,
   SetDefaultShippingRequest,
-} from '../../address_list_page/bloc/get_address_list_bloc';
+} from '../../../bloc/get_address_list_bloc';
 import styles from './address_selection_bottom_sheet.module.css';
 import { addressTypeLabel } from '../../../utils/widgets/address_type_label';
 import { formatAddressFromModel } from '../../../utils/widgets/delivery_address_widget';

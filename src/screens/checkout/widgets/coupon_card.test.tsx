@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
-import { PromoCodeData } from '../../cart_page/model/promo_code_data';
+import { PromoCodeData } from '../../../model/promo_code_data';
 import { CouponCard, isCouponDisabled, stubLabel } from './coupon_card';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { BrowserExternalLinks, type ExternalLinks } from '../../../platform/exte
 import { AppBottomSheet, AppBottomSheetTitle } from '../../../utils/widgets/app_bottom_sheet';
 import { SanitizedHtml } from '../../../utils/widgets/sanitized_html';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
-import type { PromoCodeData } from '../../cart_page/model/promo_code_data';
+import type { PromoCodeData } from '../../../model/promo_code_data';
 import styles from './coupon_card.module.css';
 import { CouponDashedLine, CouponNotches } from './coupon_painters';
 

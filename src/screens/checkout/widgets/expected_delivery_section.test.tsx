@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
-import { CartItem } from '../../cart_page/model/get_cart_model';
+import { CartItem } from '../../../model/get_cart_model';
 import {
   ExpectedDeliverySection,
   etaOfLine,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { etaDate, formatDayMonth, formatWeekdayDayMonth } from '../../../config/date_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import type { CartItem } from '../../cart_page/model/get_cart_model';
+import type { CartItem } from '../../../model/get_cart_model';
 import styles from './expected_delivery_section.module.css';
 
 /** The moment a line is expected: none without an estimate; its `max` counted from now in its unit. */

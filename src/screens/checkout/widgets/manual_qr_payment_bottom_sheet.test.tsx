@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { setImagePicker, StandInImagePicker } from '../../../platform/pickers';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
-import { CartModel } from '../../cart_page/model/get_cart_model';
+import { CartModel } from '../../../model/get_cart_model';
 import type { ManualQrReply } from '../repo/manual_qr_repository';
 import {
   isTransactionIdValid,

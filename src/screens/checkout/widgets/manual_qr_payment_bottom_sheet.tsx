@@ -9,7 +9,7 @@ import { sharePort } from '../../../platform/share';
 import { AppBottomSheet, AppBottomSheetTitle } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
 import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbnail';
-import type { CartItem } from '../../cart_page/model/get_cart_model';
+import type { CartItem } from '../../../model/get_cart_model';
 import { type ManualQrCartLine, type ManualQrProof, ManualQrRepository } from '../repo/manual_qr_repository';
 import styles from './manual_qr_payment_bottom_sheet.module.css';
 

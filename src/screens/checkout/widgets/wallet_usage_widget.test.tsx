@@ -9,12 +9,8 @@ import {
   type UserWalletState,
 } from '../../wallet_page/bloc/user_wallet_bloc';
 import { Wallet } from '../../wallet_page/model/wallet';
-import {
-  GetUserCartBloc,
-  GetUserCartLoaded,
-  type GetUserCartState,
-} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { CartModel } from '../../cart_page/model/get_cart_model';
+import { GetUserCartBloc, GetUserCartLoaded, type GetUserCartState } from '../../../bloc/get_user_cart_bloc';
+import { CartModel } from '../../../model/get_cart_model';
 import { WalletUsageWidget } from './wallet_usage_widget';
 
 afterEach(cleanup);

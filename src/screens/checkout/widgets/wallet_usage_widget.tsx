@@ -7,11 +7,7 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { PaymentIcon } from '../../../utils/widgets/payment_icon';
 import { UserWalletBloc, UserWalletLoaded } from '../../wallet_page/bloc/user_wallet_bloc';
-import {
-  GetUserCartBloc,
-  GetUserCartLoaded,
-  GetUserCartLoading,
-} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetUserCartBloc, GetUserCartLoaded, GetUserCartLoading } from '../../../bloc/get_user_cart_bloc';
 import styles from './wallet_usage_widget.module.css';
 
 export interface WalletUsageWidgetProps {

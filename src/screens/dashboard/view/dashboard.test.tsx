@@ -16,9 +16,9 @@ import { cartLine, FakeCartRemote, openCartBox } from '../../../test_support/car
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomSnackBar, SNACK_BAR_EXIT_MS, SnackBarLayer } from '../../../utils/widgets/custom_snack_bar';
 import { ToastLayer, ToastManager } from '../../../utils/widgets/toast_manager';
-import { ApplyReferralBloc } from '../../auth/bloc/apply_referral_bloc';
+import { ApplyReferralBloc } from '../../../bloc/apply_referral_bloc';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
-import { AuthRepository } from '../../auth/repo/auth_repository';
+import { AuthRepository } from '../../../services/auth_repository';
 import { badgeText, Dashboard, discoverLabelOf } from './dashboard';
 
 describe('the bag badge and the discover label', () => {

@@ -18,7 +18,7 @@ import {
   ApplyReferralFailed,
   ApplyReferralRequest,
   ApplyReferralSuccess,
-} from '../../auth/bloc/apply_referral_bloc';
+} from '../../../bloc/apply_referral_bloc';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { cartRoute } from '../../cart_page/cart_page_routes';
 import { ReferralPrompt } from '../widgets/referral_prompt';

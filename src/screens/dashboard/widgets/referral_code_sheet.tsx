@@ -12,7 +12,7 @@ import {
   ApplyReferralLoading,
   ApplyReferralRequest,
   ApplyReferralSuccess,
-} from '../../auth/bloc/apply_referral_bloc';
+} from '../../../bloc/apply_referral_bloc';
 import styles from './referral_code_sheet.module.css';
 
 export interface ReferralCodeSheetProps {

@@ -12,12 +12,12 @@ import {
   UserVerificationBloc,
   UserVerified,
   VerifyUser,
-} from '../../auth/bloc/user_verification_bloc';
-import { UserProfileBloc } from '../../user_profile/bloc/user_profile_bloc';
+} from '../../../bloc/user_verification_bloc';
+import { UserProfileBloc } from '../../../bloc/user_profile_bloc';
 import {
   RequestSendEmailVerification,
   SendEmailVerificationBloc,
-} from '../bloc/send_email_verification_bloc';
+} from '../../../bloc/send_email_verification_bloc';
 import { EMAIL_REGEX, EmailVerificationPage } from './email_verification_page';
 
 let link: RecordingBloc;

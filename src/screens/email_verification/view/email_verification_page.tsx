@@ -10,7 +10,7 @@ import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_fie
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { StatusLine } from '../../../utils/widgets/status_line';
 import { VerifiedCallout } from '../../../utils/widgets/verified_callout';
-import { verificationStatus } from '../../auth/bloc/user_verification_status';
+import { verificationStatus } from '../../../utils/widgets/user_verification_status';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
@@ -21,7 +21,7 @@ import {
   UserVerified,
   VerifyingUser,
   VerifyUser,
-} from '../../auth/bloc/user_verification_bloc';
+} from '../../../bloc/user_verification_bloc';
 import {
   UserProfileBloc,
   UserProfileFailed,
@@ -29,14 +29,14 @@ import {
   UserProfileLoaded,
   UserProfileLoading,
   FetchUserProfile,
-} from '../../user_profile/bloc/user_profile_bloc';
+} from '../../../bloc/user_profile_bloc';
 import {
   RequestSendEmailVerification,
   SendEmailVerificationBloc,
   SendEmailVerificationError,
   SendEmailVerificationLoading,
   SendEmailVerificationSuccess,
-} from '../bloc/send_email_verification_bloc';
+} from '../../../bloc/send_email_verification_bloc';
 import styles from '../../../utils/widgets/verification_form_page.module.css';
 
 const CHECK_DELAY_MS = 600;

@@ -1,11 +1,8 @@
 import { getIt } from '../../../config/get_it';
-import { FetchUserAddressList, GetAddressListBloc } from '../../address_list_page/bloc/get_address_list_bloc';
-import { FetchUserCart, GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { FetchUserAddressList, GetAddressListBloc } from '../../../bloc/get_address_list_bloc';
+import { FetchUserCart, GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
 import { FetchNotifications, NotificationBloc } from '../../notification_page/bloc/notification_bloc';
-import {
-  FetchListingProducts,
-  ProductListingBloc,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+import { FetchListingProducts, ProductListingBloc } from '../../../bloc/product_listing_bloc';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { FetchHomeLayout, HomeLayoutBloc } from './home_layout_bloc';
 

@@ -33,8 +33,8 @@ import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_in
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
-import { FetchUserAddressList, GetAddressListBloc } from '../../address_list_page/bloc/get_address_list_bloc';
-import { FetchUserCart, GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { FetchUserAddressList, GetAddressListBloc } from '../../../bloc/get_address_list_bloc';
+import { FetchUserCart, GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
 import {
   FetchNotifications,
   NotificationBloc,
@@ -45,9 +45,9 @@ import {
   FetchMoreListingProducts,
   ProductListingBloc,
   ProductListingLoaded,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import { ProductListingType } from '../../../model/product_listing_type';
-import { FetchUserProfile, UserProfileBloc } from '../../user_profile/bloc/user_profile_bloc';
+import { FetchUserProfile, UserProfileBloc } from '../../../bloc/user_profile_bloc';
 import { wishlistRoute } from '../../wishlist_page/wishlist_page_routes';
 import { CategoryBloc, CategoryLoaded, FetchCategory } from '../bloc/category_bloc';
 import { ClearFeatureSectionProducts, FeatureSectionProductBloc } from '../bloc/feature_section_product_bloc';

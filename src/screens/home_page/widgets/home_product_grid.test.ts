@@ -6,7 +6,7 @@ import {
   ProductListingInitial,
   ProductListingLoaded,
   ProductListingLoading,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import { homeGridCells } from './home_product_grid';
 
 const withVariant = (id: number) => testProduct({ id, variants: [{ id: id * 10, price: 10 }] });

@@ -10,7 +10,7 @@ import {
   ProductListingInitial,
   ProductListingLoaded,
   ProductListingLoading,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import styles from './home_product_grid.module.css';
 
 const ROW_GAP = 6;

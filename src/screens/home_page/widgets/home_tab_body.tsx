@@ -1,6 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
-import type { ProductListingBloc } from '../../product_listing_page/bloc/product_listing_bloc';
+import type { ProductListingBloc } from '../../../bloc/product_listing_bloc';
 import type { HomeSection } from '../model/home_section';
 import { HomeLayoutBody } from './home_layout_body';
 import { HomeProductGrid } from './home_product_grid';

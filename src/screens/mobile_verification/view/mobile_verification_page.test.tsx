@@ -7,8 +7,8 @@ import { AppNavigator, MemoryHistory, RouterView } from '../../../platform/navig
 import { Global } from '../../../services/global';
 import { provideAs, RecordingBloc } from '../../../test_support/recording_bloc';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { AuthBloc, SendOtpToPhoneEvent } from '../../auth/bloc/auth_bloc';
-import { UserVerificationBloc } from '../../auth/bloc/user_verification_bloc';
+import { AuthBloc, SendOtpToPhoneEvent } from '../../../bloc/auth_bloc';
+import { UserVerificationBloc } from '../../../bloc/user_verification_bloc';
 import { MobileVerificationPage, startValues } from './mobile_verification_page';
 
 let auth: RecordingBloc;

@@ -12,7 +12,7 @@ import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine } from '../../../utils/widgets/status_line';
 import { VerifiedCallout } from '../../../utils/widgets/verified_callout';
-import { verificationStatus } from '../../auth/bloc/user_verification_status';
+import { verificationStatus } from '../../../utils/widgets/user_verification_status';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
 import { otpVerificationRoute } from '../../auth/auth_routes';
@@ -24,7 +24,7 @@ import {
   LoginCodeSentProgress,
   LoginPhoneCodeSentState,
   SendOtpToPhoneEvent,
-} from '../../auth/bloc/auth_bloc';
+} from '../../../bloc/auth_bloc';
 import {
   ResetVerification,
   UserVerificationBloc,
@@ -32,7 +32,7 @@ import {
   UserVerified,
   VerifyingUser,
   VerifyUser,
-} from '../../auth/bloc/user_verification_bloc';
+} from '../../../bloc/user_verification_bloc';
 import { phoneDigits, phoneProblemText } from '../../../model/identifier';
 import frame from '../../../utils/widgets/verification_form_page.module.css';
 import own from './mobile_verification_page.module.css';

@@ -4,8 +4,8 @@ import { ClearCart } from '../../../bloc/cart_event';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc } from '../../../platform/bloc';
 import { type AppNavigator, useBackHandler, useNavigator } from '../../../platform/navigation';
-import { RefreshUserCart } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { RefreshUserCart } from '../../../bloc/get_user_cart_bloc';
+import { GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
 import { FetchMyOrder, GetMyOrderBloc } from '../bloc/get_my_order_bloc';
 import styles from './order_success_page.module.css';
 

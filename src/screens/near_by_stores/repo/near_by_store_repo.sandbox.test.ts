@@ -4,7 +4,7 @@ import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_proc
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
 import { ProductListingType } from '../../../model/product_listing_type';
-import { CategoryProductRepository } from '../../product_listing_page/repo/category_product_repository';
+import { CategoryProductRepository } from '../../../services/category_product_repository';
 import { isEndOfStores } from '../model/nearby_stores_model';
 import { NearByStoreRepo } from './near_by_store_repo';
 

@@ -19,10 +19,10 @@ import {
   testCart,
   useShopper,
 } from '../../../test_support/product_card_test_support';
-import { FilterBloc } from '../../product_listing_page/bloc/filter_bloc';
-import { FilterProductBloc } from '../../product_listing_page/bloc/filter_product_bloc';
-import { ProductListingBloc } from '../../product_listing_page/bloc/product_listing_bloc';
-import { CategoryProductRepository } from '../../product_listing_page/repo/category_product_repository';
+import { FilterBloc } from '../../../bloc/filter_bloc';
+import { FilterProductBloc } from '../../../bloc/filter_product_bloc';
+import { ProductListingBloc } from '../../../bloc/product_listing_bloc';
+import { CategoryProductRepository } from '../../../services/category_product_repository';
 import { StoreDetailBloc } from '../bloc/store_detail_bloc';
 import { NearByStoreRepo } from '../repo/near_by_store_repo';
 import { NearbyStoreDetails } from './nearby_store_details';
@@ -156,7 +156,7 @@ async function openStore(api: FakeApi, args = { storeSlug: 'asan-bazaar', storeN
   };
   const filterProducts = new FilterProductBloc({
     fetchFilterProduct: async () => {
-      const { FilterProductData } = await import('../../product_listing_page/model/filter_product_model');
+      const { FilterProductData } = await import('../../../model/filter_product_model');
       return {
         message: '',
         data: FilterProductData.fromJson({

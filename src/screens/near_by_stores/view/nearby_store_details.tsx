@@ -20,8 +20,8 @@ import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
-import { ClearAllFilters, FilterBloc } from '../../product_listing_page/bloc/filter_bloc';
-import { FilterProductBloc } from '../../product_listing_page/bloc/filter_product_bloc';
+import { ClearAllFilters, FilterBloc } from '../../../bloc/filter_bloc';
+import { FilterProductBloc } from '../../../bloc/filter_product_bloc';
 import {
   FetchFilteredListingProducts,
   FetchListingProducts,
@@ -33,7 +33,7 @@ import {
   ProductListingLoaded,
   ProductListingLoading,
   type ProductListingState,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { openFilterSheet } from '../../product_listing_page/product_listing_page_sheets';
 import {

@@ -54,10 +54,7 @@ import {
   SimilarProductLoaded,
 } from '../bloc/similar_product_bloc';
 import { openAddressSelectionSheet } from '../../checkout/checkout_routes';
-import {
-  GetAddressListBloc,
-  SetDefaultShippingRequest,
-} from '../../address_list_page/bloc/get_address_list_bloc';
+import { GetAddressListBloc, SetDefaultShippingRequest } from '../../../bloc/get_address_list_bloc';
 import { applyPickedAddress, countryCodeOf } from '../model/address_change';
 import { DwellTimer } from '../model/dwell_timer';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { ProductListingType } from '../../../model/product_listing_type';
-import { CategoryProductRepository } from '../repo/category_product_repository';
+import { CategoryProductRepository } from '../../../services/category_product_repository';
 import {
   ApplyFilters,
   ClearAllFilters,
@@ -10,8 +10,8 @@ import {
   InitializeFilters,
   ToggleBrandSelection,
   ToggleCategorySelection,
-} from './filter_bloc';
-import { FetchFilterData, FilterProductBloc, FilterProductLoaded } from './filter_product_bloc';
+} from '../../../bloc/filter_bloc';
+import { FetchFilterData, FilterProductBloc, FilterProductLoaded } from '../../../bloc/filter_product_bloc';
 
 describe('filter selections', () => {
   it('toggles a slug in and out, puts a re-added one last, and every new state is a change', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../platform/bloc/equality';
-import { FilterState } from '../bloc/filter_bloc';
+import { FilterState } from '../../../bloc/filter_bloc';
 import { FetchNestedCategory, NestedCategoryLoaded } from '../bloc/nested_category_bloc';
-import { FetchListingProducts, FetchMoreListingProducts } from '../bloc/product_listing_bloc';
+import { FetchListingProducts, FetchMoreListingProducts } from '../../../bloc/product_listing_bloc';
 import { ProductListingType, productListingTypeOf } from '../../../model/product_listing_type';
 
 describe('listing records', () => {

@@ -22,8 +22,8 @@ import { NoSearchPage } from '../../../utils/widgets/no_search_page';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import type { CategoryData } from '../../../model/category_data';
 import { searchRoute } from '../../search_page/search_page_routes';
-import { ClearAllFilters, FilterBloc } from '../bloc/filter_bloc';
-import { FilterProductBloc } from '../bloc/filter_product_bloc';
+import { ClearAllFilters, FilterBloc } from '../../../bloc/filter_bloc';
+import { FilterProductBloc } from '../../../bloc/filter_product_bloc';
 import { FetchNestedCategory, NestedCategoryBloc, NestedCategoryLoaded } from '../bloc/nested_category_bloc';
 import {
   FetchFilteredListingProducts,
@@ -35,7 +35,7 @@ import {
   ProductListingFailed,
   ProductListingLoaded,
   ProductListingLoading,
-} from '../bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import { buildFeedItems } from '../model/product_feed_item';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { CustomFilterBottomSheet } from '../widgets/custom_filter_bottom_sheet';

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../config/api_base_helper';
 import type { Reply } from '../../../config/read_reply';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
-import { FilterBloc, ToggleBrandSelection } from '../bloc/filter_bloc';
-import { FilterProductBloc } from '../bloc/filter_product_bloc';
-import { FilterProductData } from '../model/filter_product_model';
+import { FilterBloc, ToggleBrandSelection } from '../../../bloc/filter_bloc';
+import { FilterProductBloc } from '../../../bloc/filter_product_bloc';
+import { FilterProductData } from '../../../model/filter_product_model';
 import { ProductListingType } from '../../../model/product_listing_type';
-import type { FilterRequest } from '../repo/category_product_repository';
+import type { FilterRequest } from '../../../services/category_product_repository';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomFilterBottomSheet, type FilterApplyCallback } from './custom_filter_bottom_sheet';
 

@@ -10,19 +10,19 @@ import {
   ToggleAttributeValueSelection,
   ToggleBrandSelection,
   ToggleCategorySelection,
-} from '../bloc/filter_bloc';
+} from '../../../bloc/filter_bloc';
 import {
   FetchFilterData,
   FilterProductBloc,
   FilterProductFailed,
   FilterProductLoaded,
-} from '../bloc/filter_product_bloc';
+} from '../../../bloc/filter_product_bloc';
 import type {
   AttributesValues,
   FilterAttributesValues,
   FilterBrands,
   FilterCategories,
-} from '../model/filter_product_model';
+} from '../../../model/filter_product_model';
 import { ProductListingType } from '../../../model/product_listing_type';
 import {
   AppBottomSheet,

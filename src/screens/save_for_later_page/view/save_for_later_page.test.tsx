@@ -8,18 +8,14 @@ import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { NavigatorProvider } from '../../../platform/navigation';
 import { cartLine } from '../../../test_support/cart_test_support';
 import { testNavigator } from '../../../test_support/product_card_test_support';
-import {
-  GetUserCartBloc,
-  GetUserCartInitial,
-  GetUserCartLoading,
-} from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetUserCartBloc, GetUserCartInitial, GetUserCartLoading } from '../../../bloc/get_user_cart_bloc';
 import {
   RemoveItemFromCartBloc,
   RemoveItemFromCartInitial,
   RemoveItemFromCartLoading,
   RemoveItemFromCartRequest,
   RemoveItemFromCartSuccess,
-} from '../../cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+} from '../../../bloc/remove_item_from_cart_bloc';
 import { SaveForLaterBloc } from '../bloc/save_for_later_bloc';
 import { SavedItem } from '../model/save_for_later_model';
 import type { SavedProductList } from '../repo/save_for_later_repository';

@@ -12,13 +12,13 @@ import { Debounce } from '../../../utils/widgets/debounce';
 import { plainCartLine } from '../../../utils/widgets/new_cart_line';
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
-import { GetUserCartBloc, GetUserCartLoading } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
+import { GetUserCartBloc, GetUserCartLoading } from '../../../bloc/get_user_cart_bloc';
 import {
   RemoveItemFromCartBloc,
   RemoveItemFromCartFailed,
   RemoveItemFromCartLoading,
   RemoveItemFromCartSuccess,
-} from '../../cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+} from '../../../bloc/remove_item_from_cart_bloc';
 import {
   FetchSavedProducts,
   ProductSavedSuccess,

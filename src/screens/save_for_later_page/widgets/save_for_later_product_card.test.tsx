@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc/react';
-import { RemoveItemFromCartBloc } from '../../cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
-import { CartLineWrites } from '../../cart_page/repo/cart_line_writes';
-import type { CartRepository } from '../../cart_page/repo/cart_repository';
+import { RemoveItemFromCartBloc } from '../../../bloc/remove_item_from_cart_bloc';
+import { CartLineWrites } from '../../../services/cart_line_writes';
+import type { CartRepository } from '../../../services/cart_repository';
 import { cartLine } from '../../../test_support/cart_test_support';
 import { MoneyFormat } from '../../../model/money_format';
 import { clearOverlays, renderInApp, testCart } from '../../../test_support/product_card_test_support';

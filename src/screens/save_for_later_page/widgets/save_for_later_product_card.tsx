@@ -4,10 +4,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
-import {
-  RemoveItemFromCartBloc,
-  RemoveItemFromCartRequest,
-} from '../../cart_page/bloc/remove_item_from_cart/remove_item_from_cart_bloc';
+import { RemoveItemFromCartBloc, RemoveItemFromCartRequest } from '../../../bloc/remove_item_from_cart_bloc';
 import { CartValidation } from '../../../services/cart_validation';
 import type { MoneyFormat } from '../../../model/money_format';
 import { addUnlessRefused } from '../../../utils/widgets/card_cart_add';

@@ -1,6 +1,6 @@
 import type { ProductData } from '../../../model/product_data';
 import type { RecentProduct } from '../../../model/recent_product';
-import type { ProductListingLoaded } from '../../product_listing_page/bloc/product_listing_bloc';
+import type { ProductListingLoaded } from '../../../bloc/product_listing_bloc';
 
 /** One row of the suggestions: a keyword or a product. */
 export type SearchEntry =

@@ -12,7 +12,7 @@ import {
   type,
 } from '../../../test_support/search_page_test_support';
 import { ProductListingType } from '../../../model/product_listing_type';
-import { listingAddress } from '../../product_listing_page/repo/category_product_repository';
+import { listingAddress } from '../../../services/category_product_repository';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -21,7 +21,7 @@ import {
   ProductListingBloc,
   ProductListingLoaded,
   ResetSearchKeywords,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { openSearchListing } from '../search_listing_opener';
 import { SearchPopUp } from '../widgets/search_pop_up';

@@ -11,7 +11,7 @@ import {
   ProductListingLoaded,
   ProductListingLoading,
   type ProductListingState,
-} from '../../product_listing_page/bloc/product_listing_bloc';
+} from '../../../bloc/product_listing_bloc';
 import { searchEntries } from '../model/search_entry';
 import { searchProductPageCard } from '../model/search_product_page';
 import { RecentlyViewedSection, useRecentlyViewed } from './recently_viewed_section';

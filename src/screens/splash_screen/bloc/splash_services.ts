@@ -11,7 +11,7 @@ import { BrandsBloc, FetchBrands } from '../../home_page/bloc/brands_bloc';
 import { startHomeFirstLoads } from '../../home_page/bloc/home_first_loads';
 import { CategoryBloc, FetchCategory } from '../../home_page/bloc/category_bloc';
 import { FetchSubCategory, SubCategoryBloc } from '../../sub_category_page/bloc/sub_category_bloc';
-import { FetchUserProfile, UserProfileBloc } from '../../user_profile/bloc/user_profile_bloc';
+import { FetchUserProfile, UserProfileBloc } from '../../../bloc/user_profile_bloc';
 
 /** The device location steps of the start-up. */
 export interface SplashLocation {

@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { InjectionToken } from '../../../platform/locator';
 import type { CategoryData } from '../../../model/category_data';
 import { failureText } from '../../../config/api_exception';
-import { LoadMoreFailure } from '../../product_listing_page/bloc/load_more_failure';
+import { LoadMoreFailure } from '../../../bloc/load_more_failure';
 import type { SubCategoryRepository } from '../repo/sub_category_repository';
 
 export abstract class SubCategoryEvent {}

@@ -12,7 +12,7 @@ import { NoCategoryPage } from '../../../utils/widgets/no_category_page';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { openCategoryListing } from '../../category_list_page/model/category_listing';
-import type { LoadMoreFailure } from '../../product_listing_page/bloc/product_listing_bloc';
+import type { LoadMoreFailure } from '../../../bloc/product_listing_bloc';
 import { searchRoute } from '../../search_page/search_page_routes';
 import {
   FetchMoreSubCategory,

@@ -13,11 +13,11 @@ import { NavigatorProvider } from '../../../platform/navigation/router_view';
 import { Global } from '../../../services/global';
 import { CustomSnackBar } from '../../../utils/widgets/custom_snack_bar';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { AuthBloc, DeleteUserAccount } from '../../auth/bloc/auth_bloc';
-import { GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { SendEmailVerificationBloc } from '../../email_verification/bloc/send_email_verification_bloc';
-import { UpdateUserProfile, UserProfileBloc, UserProfileLoaded } from '../bloc/user_profile_bloc';
-import { UserData } from '../model/user_profile_model';
+import { AuthBloc, DeleteUserAccount } from '../../../bloc/auth_bloc';
+import { GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
+import { SendEmailVerificationBloc } from '../../../bloc/send_email_verification_bloc';
+import { UpdateUserProfile, UserProfileBloc, UserProfileLoaded } from '../../../bloc/user_profile_bloc';
+import { UserData } from '../../../model/user_profile_model';
 import { nameProblem, UserProfilePage, walletValue } from './user_profile_page';
 
 let profile: RecordingBloc;

@@ -18,12 +18,12 @@ import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbn
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { loginRoute } from '../../auth/auth_routes';
-import { AuthBloc, AuthFailed, DeleteUserAccount, DeleteUserSuccess } from '../../auth/bloc/auth_bloc';
-import { GetUserCartBloc } from '../../cart_page/bloc/get_user_cart/get_user_cart_bloc';
-import { SendEmailVerificationBloc } from '../../email_verification/bloc/send_email_verification_bloc';
+import { AuthBloc, AuthFailed, DeleteUserAccount, DeleteUserSuccess } from '../../../bloc/auth_bloc';
+import { GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
+import { SendEmailVerificationBloc } from '../../../bloc/send_email_verification_bloc';
 import { emailVerificationRoute } from '../../email_verification/email_verification_routes';
 import { mobileVerificationRoute } from '../../mobile_verification/mobile_verification_routes';
-import { clearAfterSignOut } from '../bloc/clear_after_sign_out';
+import { clearAfterSignOut } from '../../../bloc/clear_after_sign_out';
 import {
   FetchUserProfile,
   UpdateUserProfile,
@@ -31,8 +31,8 @@ import {
   UserProfileFailed,
   UserProfileLoaded,
   UserProfileLoading,
-} from '../bloc/user_profile_bloc';
-import type { UserData } from '../model/user_profile_model';
+} from '../../../bloc/user_profile_bloc';
+import type { UserData } from '../../../model/user_profile_model';
 import styles from './user_profile_page.module.css';
 
 /** Empty after trimming, or at least two characters. */

@@ -1,6 +1,6 @@
 import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
-import type { PromoCodeData } from '../../model/promo_code_data';
+import type { PromoCodeData } from '../../../../model/promo_code_data';
 import type { PromoCodeRepository } from '../../repo/promo_code_repository';
 
 /** The list has ended when a reply brings fewer promos than this. */

@@ -1,6 +1,6 @@
 import { failureText } from '../../../../config/api_exception';
 import { Bloc } from '../../../../platform/bloc';
-import type { CartLineWrites } from '../../repo/cart_line_writes';
+import type { CartLineWrites } from '../../../../services/cart_line_writes';
 
 export abstract class UpdateItemQuantityEvent {}
 

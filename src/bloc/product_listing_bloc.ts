@@ -1,0 +1,428 @@
+import { LoadMoreFailure } from './load_more_failure';
+import { failureText } from '../config/api_exception';
+import { appendNewById } from '../config/merge_by_id';
+import type { ProductData } from '../model/product_data';
+import { SortOption, SortType } from '../model/sort_option';
+import { Bloc, type Emitter } from '../platform/bloc';
+import type { ProductListingPageData } from '../model/product_listing_page_data';
+import { ProductListingType } from '../model/product_listing_type';
+import {
+  type CategoryProductRepository,
+  LISTING_PAGE_SIZE,
+  type ListingRequest,
+  NO_PRODUCTS_FOUND,
+} from '../services/category_product_repository';
+
+export abstract class ProductListingEvent {}
+
+export class FetchListingProducts extends ProductListingEvent {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug: string | null;
+  readonly sort: string | null;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug?: string | null;
+    readonly sort?: string | null;
+    readonly isStoreSearch?: boolean | null;
+  }) {
+    super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug ?? null;
+    this.sort = values.sort ?? null;
+    this.isStoreSearch = values.isStoreSearch ?? null;
+  }
+}
+
+export class FetchMoreListingProducts extends ProductListingEvent {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug: string | null;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug?: string | null;
+    readonly isStoreSearch?: boolean | null;
+  }) {
+    super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug ?? null;
+    this.isStoreSearch = values.isStoreSearch ?? null;
+  }
+}
+
+export class FetchSortedListingProducts extends ProductListingEvent {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug: string | null;
+  readonly sort: string;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug?: string | null;
+    readonly sort: string;
+    readonly isStoreSearch?: boolean | null;
+  }) {
+    super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug ?? null;
+    this.sort = values.sort;
+    this.isStoreSearch = values.isStoreSearch ?? null;
+  }
+}
+
+export class FetchFilteredListingProducts extends ProductListingEvent {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  /** Never set by a sender: a store listing's filtered reload names its store in `identifier`. */
+  readonly storeSlug: string | null;
+  readonly isStoreSearch: boolean | null;
+  readonly categorySlugs: readonly string[];
+  readonly brandSlugs: readonly string[];
+  readonly attributeValueIds: readonly number[];
+
+  constructor(values: {
+    readonly type: ProductListingType;
+    readonly identifier: string;
+    readonly storeSlug?: string | null;
+    readonly isStoreSearch?: boolean | null;
+    readonly categorySlugs: readonly string[];
+    readonly brandSlugs: readonly string[];
+    readonly attributeValueIds: readonly number[];
+  }) {
+    super();
+    this.type = values.type;
+    this.identifier = values.identifier;
+    this.storeSlug = values.storeSlug ?? null;
+    this.isStoreSearch = values.isStoreSearch ?? null;
+    this.categorySlugs = values.categorySlugs;
+    this.brandSlugs = values.brandSlugs;
+    this.attributeValueIds = values.attributeValueIds;
+  }
+}
+
+export class ResetSearchKeywords extends ProductListingEvent {}
+
+export class ApplyFiltersAndSort extends ProductListingEvent {}
+
+export class ClearProductFilters extends ProductListingEvent {}
+
+export abstract class ProductListingState {}
+
+export class ProductListingInitial extends ProductListingState {}
+
+export class ProductListingLoading extends ProductListingState {}
+
+export class ProductListingFailed extends ProductListingState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export { LoadMoreFailure };
+
+export class ProductListingLoaded extends ProductListingState {
+  readonly message: string;
+  readonly data: readonly ProductData[];
+  readonly hasReachedMax: boolean;
+  /** A sort or filter reload is running: screens show placeholders. */
+  readonly isLoading: boolean;
+  readonly sortType: SortType;
+  readonly total: number;
+  readonly keywords: readonly string[] | null;
+  readonly categoryIds: readonly number[] | null;
+  readonly brandIds: readonly number[] | null;
+  /** Set when the last further page failed; the shown products are kept. */
+  readonly loadMoreFailure: LoadMoreFailure | null;
+
+  constructor(values: {
+    readonly message: string;
+    readonly data: readonly ProductData[];
+    readonly hasReachedMax: boolean;
+    readonly isLoading: boolean;
+    readonly sortType: SortType;
+    readonly total: number;
+    readonly keywords?: readonly string[] | null;
+    readonly categoryIds?: readonly number[] | null;
+    readonly brandIds?: readonly number[] | null;
+    readonly loadMoreFailure?: LoadMoreFailure | null;
+  }) {
+    super();
+    this.message = values.message;
+    this.data = values.data;
+    this.hasReachedMax = values.hasReachedMax;
+    this.isLoading = values.isLoading;
+    this.sortType = values.sortType;
+    this.total = values.total;
+    this.keywords = values.keywords ?? null;
+    this.categoryIds = values.categoryIds ?? null;
+    this.brandIds = values.brandIds ?? null;
+    this.loadMoreFailure = values.loadMoreFailure ?? null;
+  }
+
+  copyWith(values: Partial<ConstructorParameters<typeof ProductListingLoaded>[0]>): ProductListingLoaded {
+    return new ProductListingLoaded({ ...this, ...values });
+  }
+}
+
+const NO_FILTERED_PRODUCTS = 'No products found with applied filters';
+const NO_KEYWORDS = 'Search reply without keywords';
+
+/**
+ * The paged product list behind listings, store pages, search and home tabs. A first fetch, a sort
+ * reload or a filtered reload starts a new generation: replies of an older one are dropped unseen.
+ */
+export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListingState> {
+  currentPage = 1;
+  hasReachedMax = false;
+  isLoadingMore = false;
+  currentSortType: SortType = SortType.relevance;
+  currentSort = '';
+  total = 0;
+  listingType: ProductListingType = ProductListingType.search;
+  selectedCategorySlugs: readonly string[] = [];
+  selectedBrandSlugs: readonly string[] = [];
+  selectedAttributeValueIds: readonly number[] = [];
+  private generation = 0;
+
+  constructor(private readonly repository: Pick<CategoryProductRepository, 'fetchProductsByType'>) {
+    super(new ProductListingInitial());
+    this.on(FetchListingProducts, (event, emit) => this.onFetch(event, emit));
+    this.on(FetchMoreListingProducts, (event, emit) => this.onFetchMore(event, emit));
+    this.on(FetchSortedListingProducts, (event, emit) => this.onSorted(event, emit));
+    this.on(FetchFilteredListingProducts, (event, emit) => this.onFiltered(event, emit));
+    this.on(ResetSearchKeywords, (_event, emit) => emit(new ProductListingInitial()));
+  }
+
+  private get selections(): Pick<ListingRequest, 'categorySlugs' | 'brandSlugs' | 'attributeValueIds'> {
+    return {
+      categorySlugs: this.selectedCategorySlugs,
+      brandSlugs: this.selectedBrandSlugs,
+      attributeValueIds: this.selectedAttributeValueIds,
+    };
+  }
+
+  private restart(): number {
+    this.currentPage = 1;
+    this.hasReachedMax = false;
+    this.isLoadingMore = false;
+    this.generation += 1;
+    return this.generation;
+  }
+
+  private keywordsOf(type: ProductListingType, page: ProductListingPageData): readonly string[] {
+    if (type !== ProductListingType.search) return [];
+    if (page.keywords === null) throw new Error(NO_KEYWORDS);
+    return page.keywords;
+  }
+
+  private async onFetch(event: FetchListingProducts, emit: Emitter<ProductListingState>): Promise<void> {
+    emit(new ProductListingLoading());
+    this.selectedCategorySlugs = [];
+    this.selectedBrandSlugs = [];
+    this.selectedAttributeValueIds = [];
+    const generation = this.restart();
+    this.currentSortType = SortType.relevance;
+    this.listingType = event.type;
+    this.total = 0;
+    this.currentSort = event.sort ?? 'default';
+    try {
+      const { data: page, message } = await this.repository.fetchProductsByType({
+        type: event.type,
+        identifier: event.identifier,
+        page: 1,
+        sort: this.currentSort,
+        storeSlug: event.storeSlug ?? '',
+        isStoreSearch: event.isStoreSearch ?? false,
+      });
+      if (generation !== this.generation) return;
+      if (page.isEmpty) {
+        emit(new ProductListingFailed(message || NO_PRODUCTS_FOUND));
+        return;
+      }
+      const keywords = this.keywordsOf(event.type, page);
+      this.total = page.total;
+      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
+      emit(this.loaded(message, page.products, page, keywords));
+    } catch (error) {
+      if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
+    }
+  }
+
+  private async onFetchMore(
+    event: FetchMoreListingProducts,
+    emit: Emitter<ProductListingState>,
+  ): Promise<void> {
+    const shown = this.state;
+    // A reload's placeholder state is no list to extend: its page 2 would belong to the old order.
+    if (
+      this.hasReachedMax ||
+      this.isLoadingMore ||
+      !(shown instanceof ProductListingLoaded) ||
+      shown.isLoading
+    ) {
+      return;
+    }
+    const generation = this.generation;
+    this.isLoadingMore = true;
+    this.currentPage += 1;
+    try {
+      const { data: page, message } = await this.repository.fetchProductsByType({
+        type: this.listingType,
+        identifier: event.identifier,
+        page: this.currentPage,
+        sort: this.currentSort,
+        storeSlug: event.storeSlug ?? '',
+        isStoreSearch: event.isStoreSearch ?? false,
+        ...this.selections,
+      });
+      if (generation !== this.generation) return;
+      const now = this.state instanceof ProductListingLoaded ? this.state : shown;
+      if (page.isEmpty) {
+        // An empty further page ends the list; what is shown stays.
+        this.hasReachedMax = true;
+        emit(now.copyWith({ hasReachedMax: true, loadMoreFailure: null }));
+        return;
+      }
+      const keywords = this.keywordsOf(event.type, page);
+      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
+      const merged = appendNewById(now.data, page.products);
+      emit(
+        new ProductListingLoaded({
+          message,
+          data: merged,
+          hasReachedMax: this.hasReachedMax,
+          isLoading: false,
+          sortType: this.currentSortType,
+          total: this.total,
+          keywords,
+          categoryIds: page.categoryIds,
+          brandIds: page.brandIds,
+        }),
+      );
+    } catch (error) {
+      if (generation !== this.generation) return;
+      // The shown list stays; the same page is asked for again on the next scroll near the end.
+      this.currentPage -= 1;
+      const now = this.state instanceof ProductListingLoaded ? this.state : shown;
+      emit(now.copyWith({ loadMoreFailure: new LoadMoreFailure(failureText(error)) }));
+    } finally {
+      if (generation === this.generation) this.isLoadingMore = false;
+    }
+  }
+
+  private async onSorted(
+    event: FetchSortedListingProducts,
+    emit: Emitter<ProductListingState>,
+  ): Promise<void> {
+    const shown = this.state;
+    if (shown instanceof ProductListingLoaded) {
+      emit(
+        new ProductListingLoaded({
+          message: shown.message,
+          data: [],
+          hasReachedMax: false,
+          isLoading: true,
+          sortType: shown.sortType,
+          total: 0,
+        }),
+      );
+    }
+    const generation = this.restart();
+    this.currentSort = event.sort;
+    try {
+      const { data: page, message } = await this.repository.fetchProductsByType({
+        type: this.listingType,
+        identifier: event.identifier,
+        page: 1,
+        sort: this.currentSort,
+        storeSlug: event.storeSlug ?? '',
+        isStoreSearch: event.isStoreSearch ?? false,
+        ...this.selections,
+      });
+      if (generation !== this.generation) return;
+      this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
+      if (page.isEmpty) {
+        // A sort over nothing (a sub-category without products) is an empty list, not a failure: the
+        // page keeps its sort and filter bar.
+        this.hasReachedMax = true;
+        emit(this.loaded(message, [], page, []));
+        return;
+      }
+      const keywords = this.keywordsOf(event.type, page);
+      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
+      emit(this.loaded(message, page.products, page, keywords));
+    } catch (error) {
+      if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
+    }
+  }
+
+  private async onFiltered(
+    event: FetchFilteredListingProducts,
+    emit: Emitter<ProductListingState>,
+  ): Promise<void> {
+    const shown = this.state;
+    emit(
+      shown instanceof ProductListingLoaded
+        ? shown.copyWith({ hasReachedMax: false, isLoading: true, loadMoreFailure: null })
+        : new ProductListingLoading(),
+    );
+    const generation = this.restart();
+    this.listingType = event.type;
+    this.selectedCategorySlugs = event.categorySlugs;
+    this.selectedBrandSlugs = event.brandSlugs;
+    this.selectedAttributeValueIds = event.attributeValueIds;
+    try {
+      const { data: page, message } = await this.repository.fetchProductsByType({
+        type: event.type,
+        identifier: event.identifier,
+        page: 1,
+        sort: this.currentSort,
+        storeSlug: event.type === ProductListingType.store ? event.identifier : '',
+        isStoreSearch: false,
+        ...this.selections,
+      });
+      if (generation !== this.generation) return;
+      if (page.isEmpty) {
+        emit(new ProductListingFailed(message || NO_FILTERED_PRODUCTS));
+        return;
+      }
+      const keywords = this.keywordsOf(event.type, page);
+      this.total = page.total;
+      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
+      this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
+      emit(this.loaded(message, page.products, page, keywords));
+    } catch (error) {
+      if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
+    }
+  }
+
+  private loaded(
+    message: string,
+    data: readonly ProductData[],
+    page: ProductListingPageData,
+    keywords: readonly string[],
+  ): ProductListingLoaded {
+    return new ProductListingLoaded({
+      message,
+      data,
+      hasReachedMax: this.hasReachedMax,
+      isLoading: false,
+      sortType: this.currentSortType,
+      total: this.total,
+      keywords,
+      categoryIds: page.categoryIds,
+      brandIds: page.brandIds,
+    });
+  }
+}
