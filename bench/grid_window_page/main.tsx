@@ -25,15 +25,15 @@ import {
   CategoryShelfGrid,
   shelfGeometry,
 } from '../../src/screens/category_list_page/widgets/category_shelf_grid';
-import { CategoryRepository } from '../../src/screens/home_page/repo/category_repository';
+import { CategoryRepository } from '../../src/services/category_repository';
 import {
   FetchMoreProductSectionItems,
   FetchProductSectionItems,
   ProductSectionSeeAllBloc,
   ProductSectionSeeAllLoaded,
-} from '../../src/screens/product_section_see_all/bloc/product_section_see_all_bloc';
+} from '../../src/bloc/product_section_see_all_bloc';
 import { productSectionGeometry } from '../../src/screens/product_section_see_all/view/product_section_see_all_page';
-import { SectionSeeAllRepository } from '../../src/screens/section_see_all/repo/section_see_all_repository';
+import { SectionSeeAllRepository } from '../../src/services/section_see_all_repository';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import type { GridGeometry } from '../../src/utils/widgets/windowed_grid';

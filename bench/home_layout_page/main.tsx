@@ -15,10 +15,10 @@ import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platfo
 import { ScreenUtilProvider } from '../../src/platform/screen';
 import { BrandData } from '../../src/model/brand_data';
 import { CategoryData } from '../../src/model/category_data';
-import { HomeLayoutResponse } from '../../src/screens/home_page/model/home_layout_response';
-import { HomeSection } from '../../src/screens/home_page/model/home_section';
-import { BannerItem, HeroItem, PlayImageSectionConfig } from '../../src/screens/home_page/model/layout_items';
-import { objectEntries } from '../../src/screens/home_page/model/layout_readers';
+import { HomeLayoutResponse } from '../../src/model/home_layout_response';
+import { HomeSection } from '../../src/model/home_section';
+import { BannerItem, HeroItem, PlayImageSectionConfig } from '../../src/model/layout_items';
+import { objectEntries } from '../../src/model/layout_readers';
 import { HomeLayoutBody } from '../../src/screens/home_page/widgets/home_layout_body';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';

@@ -15,10 +15,7 @@ import { CartBloc } from '../bloc/cart_bloc';
 import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
 import { configureSearchListingOpener } from '../screens/search_page/search_listing_opener';
 import { AuthBloc } from '../bloc/auth_bloc';
-import {
-  MarkAsReadSpecificNotification,
-  NotificationBloc,
-} from '../screens/notification_page/bloc/notification_bloc';
+import { MarkAsReadSpecificNotification, NotificationBloc } from '../bloc/notification_bloc';
 import type { ProfileSession } from '../bloc/user_profile_bloc';
 import { openBoxSafely } from '../platform/record_store';
 import { recordStore } from '../platform/record_store';

@@ -10,7 +10,7 @@ import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/aut
 import { ApplyReferralBloc } from '../bloc/apply_referral_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
-import { WalletRepository } from '../screens/wallet_page/repo/wallet_repository';
+import { WalletRepository } from '../services/wallet_repository';
 import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
 
 /** The components the pages found above them, in the order the pages were drawn. */

@@ -29,8 +29,8 @@ import { OrderNoteWidget } from '../../../src/screens/cart_page/widgets/order_no
 import { RemovedItemsWidget } from '../../../src/screens/cart_page/widgets/removed_items_widget';
 import { TrustSectionWidget } from '../../../src/screens/cart_page/widgets/trust_section_widget';
 import { WalletUsageWidget } from '../../../src/screens/checkout/widgets/wallet_usage_widget';
-import { FetchUserWallet, UserWalletBloc } from '../../../src/screens/wallet_page/bloc/user_wallet_bloc';
-import { WalletRepository } from '../../../src/screens/wallet_page/repo/wallet_repository';
+import { FetchUserWallet, UserWalletBloc } from '../../../src/bloc/user_wallet_bloc';
+import { WalletRepository } from '../../../src/services/wallet_repository';
 import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet';
 import { BillSummaryWidget, billPropsOfSummary } from '../../../src/utils/widgets/bill_summary_widget';
 import { ToastLayer } from '../../../src/utils/widgets/toast_manager';

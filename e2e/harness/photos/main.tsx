@@ -17,8 +17,8 @@ import {
   ProductFeedbackLoading,
   type ProductFeedbackState,
   UpdateProductFeedback,
-} from '../../../src/screens/product_detail_page/bloc/product_feedback_bloc';
-import { ProductFeedbackRepo } from '../../../src/screens/product_detail_page/repo/product_feedback_repo';
+} from '../../../src/bloc/product_feedback_bloc';
+import { ProductFeedbackRepo } from '../../../src/services/product_feedback_repo';
 import { PickedImageThumbnail } from '../../../src/utils/widgets/picked_image_thumbnail';
 
 const MAX_PHOTOS = 5;

@@ -2,7 +2,7 @@ import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
-import type { ProductDetailRepository } from '../product_detail_page/repo/product_detail_repository';
+import type { ProductDetailRepository } from '../../services/product_detail_repository';
 import { AddToCartBloc } from './bloc/add_to_cart/add_to_cart_bloc';
 import { AttachmentBloc } from './bloc/attachment/attachment_bloc';
 import { CartAddonEditBloc } from './bloc/cart_addon_edit_bloc/cart_addon_edit_bloc';
@@ -32,9 +32,7 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
     () =>
       new CartAddonEditBloc(
         loadedOnFirstCall<ProductDetailRepository>(() =>
-          import('../product_detail_page/repo/product_detail_repository').then(
-            (m) => new m.ProductDetailRepository(api),
-          ),
+          import('../../services/product_detail_repository').then((m) => new m.ProductDetailRepository(api)),
         ),
       ),
   );

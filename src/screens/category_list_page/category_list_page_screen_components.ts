@@ -1,7 +1,7 @@
 import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
-import { CategoryRepository } from '../home_page/repo/category_repository';
+import { CategoryRepository } from '../../services/category_repository';
 import { AllCategoriesBloc, categoriesTabBloc } from './bloc/all_categories_bloc';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */

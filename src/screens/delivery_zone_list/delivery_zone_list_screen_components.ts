@@ -1,9 +1,9 @@
 import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
-import { DeliveryZoneBloc } from './bloc/delivery_zone_bloc';
+import { DeliveryZoneBloc } from '../../bloc/delivery_zone_bloc';
 import { DeliveryZoneDetailBloc } from './bloc/delivery_zone_detail_bloc';
-import { DeliveryZoneRepository } from './repo/delivery_zone_repository';
+import { DeliveryZoneRepository } from '../../services/delivery_zone_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {

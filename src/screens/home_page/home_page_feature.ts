@@ -2,15 +2,16 @@ import type { Feature } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import { providedNow } from '../../config/root_providers';
 import { BannerBloc } from './bloc/banner_bloc';
-import { BrandsBloc } from './bloc/brands_bloc';
-import { CategoryBloc } from './bloc/category_bloc';
+import { BrandsBloc } from '../../bloc/brands_bloc';
+import { CategoryBloc } from '../../bloc/category_bloc';
 import { FeatureSectionProductBloc } from './bloc/feature_section_product_bloc';
-import { HomeLayoutBloc, pageLayoutBloc } from './bloc/home_layout_bloc';
-import { BrandsRepository } from './repo/brands_repository';
-import { CategoryRepository } from './repo/category_repository';
+import { HomeLayoutBloc, pageLayoutBloc } from '../../bloc/home_layout_bloc';
+import { BrandsRepository } from '../../services/brands_repository';
+import { CategoryRepository } from '../../services/category_repository';
 import { FeatureSectionProductRepository } from './repo/feature_section_product_repository';
-import { HomeLayoutRepository } from './repo/home_layout_repository';
+import { HomeLayoutRepository } from '../../services/home_layout_repository';
 import { homeLayoutApiRoute, homeRoute } from './home_page_routes';
+import { warmPicture } from '../../utils/widgets/picture_memory';
 
 /** What this feature brings to the composition root. */
 export const homePageFeature: Feature = {
@@ -19,7 +20,10 @@ export const homePageFeature: Feature = {
     browsing: [homeLayoutApiRoute],
   },
   register: ({ api }) => {
-    getIt.registerLazySingleton(CategoryBloc, () => new CategoryBloc(new CategoryRepository(api)));
+    getIt.registerLazySingleton(
+      CategoryBloc,
+      () => new CategoryBloc(new CategoryRepository(api), warmPicture),
+    );
     getIt.registerLazySingleton(BannerBloc, () => new BannerBloc());
     getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc(new HomeLayoutRepository(api)));
     getIt.registerLazySingleton(

@@ -4,12 +4,12 @@ import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import { ProductDetailBloc } from './bloc/product_detail_bloc';
 import { ProductFAQBloc } from './bloc/product_faq_bloc';
-import { ProductFeedbackBloc } from './bloc/product_feedback_bloc';
+import { ProductFeedbackBloc } from '../../bloc/product_feedback_bloc';
 import { ProductReviewBloc } from './bloc/product_review_bloc';
-import { SimilarProductBloc } from './bloc/similar_product_bloc';
-import type { ProductDetailRepository } from './repo/product_detail_repository';
+import { SimilarProductBloc } from '../../bloc/similar_product_bloc';
+import type { ProductDetailRepository } from '../../services/product_detail_repository';
 import type { ProductFAQRepository } from './repo/product_faq_repository';
-import type { ProductFeedbackRepo } from './repo/product_feedback_repo';
+import type { ProductFeedbackRepo } from '../../services/product_feedback_repo';
 import type { ProductReviewRepository } from './repo/product_review_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
@@ -17,7 +17,7 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
   // The product page's repositories come with the first request of a page: not in the first script.
   const productDetailRepository = () =>
     loadedOnFirstCall<ProductDetailRepository>(() =>
-      import('./repo/product_detail_repository').then((m) => new m.ProductDetailRepository(api)),
+      import('../../services/product_detail_repository').then((m) => new m.ProductDetailRepository(api)),
     );
   getIt.registerFactory(SimilarProductBloc, () => new SimilarProductBloc(productDetailRepository()));
   getIt.registerFactory(
@@ -44,7 +44,7 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
     () =>
       new ProductFeedbackBloc(
         loadedOnFirstCall<ProductFeedbackRepo>(() =>
-          import('./repo/product_feedback_repo').then((m) => new m.ProductFeedbackRepo(api)),
+          import('../../services/product_feedback_repo').then((m) => new m.ProductFeedbackRepo(api)),
         ),
       ),
   );

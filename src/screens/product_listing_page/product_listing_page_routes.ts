@@ -1,6 +1,7 @@
 import { RouteArguments, readText } from '../../config/route_arguments';
 import { defineRoute, lazyPage, locationWithQuery, type RoutePusher } from '../../platform/navigation';
-import { type ProductListingType, productListingTypeOf } from '../../model/product_listing_type';
+import type { CategoryData } from '../../model/category_data';
+import { ProductListingType, productListingTypeOf } from '../../model/product_listing_type';
 
 export interface ProductListingArgs {
   readonly isTheirMoreCategory?: boolean;
@@ -54,3 +55,19 @@ export const productListingRoute = defineRoute<ProductListingArgs>({
     key: (props, state) => `product-listing-${props.identifier}-${state.pageKey}`,
   }),
 });
+
+/** The listing a category's card opens; an absent sub-category count counts as none. */
+export function categoryListingArgs(category: CategoryData): ProductListingArgs {
+  return {
+    isTheirMoreCategory: (category.subcategoryCount ?? 0) >= 1,
+    title: category.title ?? '',
+    logo: category.image ?? '',
+    totalProduct: category.productCount ?? 0,
+    type: ProductListingType.category,
+    identifier: category.slug ?? '',
+  };
+}
+
+export function openCategoryListing(navigator: RoutePusher, category: CategoryData): void {
+  void productListingRoute.open(navigator, categoryListingArgs(category));
+}

@@ -1,7 +1,7 @@
 import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
-import { SubCategoryRepository } from '../sub_category_page/repo/sub_category_repository';
+import { SubCategoryRepository } from '../../services/sub_category_repository';
 import { FilterBloc } from '../../bloc/filter_bloc';
 import { FilterBrandsBloc } from './bloc/filter_brands_bloc';
 import { FilterCategoryBloc } from './bloc/filter_category_bloc';

@@ -2,8 +2,8 @@ import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
-import { SellerFeedbackBloc } from './bloc/seller_feedback_bloc';
-import type { SellerFeedbackRepo } from './repo/seller_feedback_repo';
+import { SellerFeedbackBloc } from '../../bloc/seller_feedback_bloc';
+import type { SellerFeedbackRepo } from '../../services/seller_feedback_repo';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {
@@ -12,7 +12,7 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
     () =>
       new SellerFeedbackBloc(
         loadedOnFirstCall<SellerFeedbackRepo>(() =>
-          import('./repo/seller_feedback_repo').then((m) => new m.SellerFeedbackRepo(api)),
+          import('../../services/seller_feedback_repo').then((m) => new m.SellerFeedbackRepo(api)),
         ),
       ),
   );

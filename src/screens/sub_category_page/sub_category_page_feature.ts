@@ -1,8 +1,8 @@
 import type { Feature } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import { providedNow } from '../../config/root_providers';
-import { SubCategoryBloc, subCategoryPageBloc } from './bloc/sub_category_bloc';
-import { SubCategoryRepository } from './repo/sub_category_repository';
+import { SubCategoryBloc, subCategoryPageBloc } from '../../bloc/sub_category_bloc';
+import { SubCategoryRepository } from '../../services/sub_category_repository';
 import { subCategoryListRoute } from './sub_category_page_routes';
 
 /** What this feature brings to the composition root. */

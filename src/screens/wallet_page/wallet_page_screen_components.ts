@@ -3,15 +3,15 @@ import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import { PrepareRechargeBloc } from './bloc/prepare_recharge_bloc';
-import { UserWalletBloc } from './bloc/user_wallet_bloc';
+import { UserWalletBloc } from '../../bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from './bloc/wallet_transactions_bloc';
-import type { WalletRepository } from './repo/wallet_repository';
+import type { WalletRepository } from '../../services/wallet_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {
   const walletRepository = () =>
     loadedOnFirstCall<WalletRepository>(() =>
-      import('./repo/wallet_repository').then((m) => new m.WalletRepository(api)),
+      import('../../services/wallet_repository').then((m) => new m.WalletRepository(api)),
     );
   getIt.registerFactory(UserWalletBloc, () => new UserWalletBloc(walletRepository()));
   getIt.registerFactory(PrepareRechargeBloc, () => new PrepareRechargeBloc());

@@ -25,7 +25,7 @@ import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custo
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
-import { DeliveryZoneBloc, DeliveryZoneLoaded } from '../../delivery_zone_list/bloc/delivery_zone_bloc';
+import { DeliveryZoneBloc, DeliveryZoneLoaded } from '../../../bloc/delivery_zone_bloc';
 import type { DeliveryZoneData } from '../../../model/delivery_zone_data';
 import {
   AddAddressRequest,

@@ -4,9 +4,9 @@ import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { BlocProvider } from '../../../platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { BrandsBloc } from '../../home_page/bloc/brands_bloc';
+import { BrandsBloc } from '../../../bloc/brands_bloc';
 import { BrandData } from '../../../model/brand_data';
-import { BrandsRepository } from '../../home_page/repo/brands_repository';
+import { BrandsRepository } from '../../../services/brands_repository';
 import { BrandsGrid } from '../widgets/brands_grid';
 import { BrandsListPage } from './brands_list_page';
 

@@ -6,7 +6,7 @@ import { useScreenUtil } from '../../../platform/screen';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
-import { BrandsBloc, BrandsFailed, BrandsLoaded, FetchBrands } from '../../home_page/bloc/brands_bloc';
+import { BrandsBloc, BrandsFailed, BrandsLoaded, FetchBrands } from '../../../bloc/brands_bloc';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
 import { BrandsGrid } from '../widgets/brands_grid';

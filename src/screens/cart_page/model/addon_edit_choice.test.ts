@@ -8,7 +8,7 @@ import {
   CartAddonEditLoaded,
   FetchCartAddonCatalog,
 } from '../bloc/cart_addon_edit_bloc/cart_addon_edit_bloc';
-import { ProductDetailRepository } from '../../product_detail_page/repo/product_detail_repository';
+import { ProductDetailRepository } from '../../../services/product_detail_repository';
 import {
   addonsChanged,
   buildUpdatedAddons,

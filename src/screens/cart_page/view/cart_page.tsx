@@ -36,15 +36,15 @@ import {
   SimilarProductBloc,
   SimilarProductLoaded,
   SimilarProductLoading,
-} from '../../product_detail_page/bloc/similar_product_bloc';
+} from '../../../bloc/similar_product_bloc';
 import {
   ProductSavedSuccess,
   SaveForLaterBloc,
   SaveForLaterFailed,
   SaveForLaterLoading,
-} from '../../save_for_later_page/bloc/save_for_later_bloc';
+} from '../../../bloc/save_for_later_bloc';
 import { userProfileRoute } from '../../user_profile/user_profile_routes';
-import { FetchUserWallet, UserWalletBloc } from '../../wallet_page/bloc/user_wallet_bloc';
+import { FetchUserWallet, UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import { wishlistRoute } from '../../wishlist_page/wishlist_page_routes';
 import { AttachmentBloc, ClearAllAttachments } from '../bloc/attachment/attachment_bloc';
 import { CartUIBloc, SetWalletLoading } from '../bloc/cart_ui_bloc/cart_ui_bloc';

@@ -19,7 +19,7 @@ import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbn
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { productDetailRoute } from '../../product_detail_page/product_detail_page_routes';
-import { SaveForLaterBloc, SaveForLaterRequest } from '../../save_for_later_page/bloc/save_for_later_bloc';
+import { SaveForLaterBloc, SaveForLaterRequest } from '../../../bloc/save_for_later_bloc';
 import {
   AddAttachments,
   AttachmentBloc,

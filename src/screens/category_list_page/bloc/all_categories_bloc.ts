@@ -3,7 +3,7 @@ import { appendNewById } from '../../../config/merge_by_id';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { InjectionToken } from '../../../platform/locator';
 import type { CategoryData } from '../../../model/category_data';
-import type { CategoryRepository } from '../../home_page/repo/category_repository';
+import type { CategoryRepository } from '../../../services/category_repository';
 import { LoadMoreFailure } from '../../../bloc/load_more_failure';
 
 export abstract class AllCategoriesEvent {}

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../config/api_base_helper';
 import type { BlocBase } from '../../../platform/bloc';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { CategoryRepository } from '../../home_page/repo/category_repository';
+import { CategoryRepository } from '../../../services/category_repository';
 import {
   FetchMoreSubCategory,
   FetchSubCategory,
   SubCategoryBloc,
   SubCategoryFailed,
   SubCategoryLoaded,
-} from '../../sub_category_page/bloc/sub_category_bloc';
-import { SubCategoryRepository } from '../../sub_category_page/repo/sub_category_repository';
+} from '../../../bloc/sub_category_bloc';
+import { SubCategoryRepository } from '../../../services/sub_category_repository';
 import {
   AllCategoriesBloc,
   AllCategoriesFailed,

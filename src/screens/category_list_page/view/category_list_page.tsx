@@ -21,7 +21,7 @@ import {
   FetchAllCategories,
   FetchMoreAllCategories,
 } from '../bloc/all_categories_bloc';
-import { openCategoryListing } from '../model/category_listing';
+import { openCategoryListing } from '../../product_listing_page/product_listing_page_routes';
 import { CategoryShelfGrid } from '../widgets/category_shelf_grid';
 import styles from './category_list_page.module.css';
 

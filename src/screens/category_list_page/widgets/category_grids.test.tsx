@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryData } from '../../../model/category_data';
 import { CategoryGridWidget } from '../../sub_category_page/widgets/category_grid_widget';
-import { categoryListingArgs } from '../model/category_listing';
+import { categoryListingArgs } from '../../product_listing_page/product_listing_page_routes';
 import { CategoryShelfCard } from './category_shelf_card';
 import { CategoryShelfGrid } from './category_shelf_grid';
 

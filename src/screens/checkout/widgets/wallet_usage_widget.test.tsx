@@ -3,12 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
-import {
-  UserWalletBloc,
-  UserWalletLoaded,
-  type UserWalletState,
-} from '../../wallet_page/bloc/user_wallet_bloc';
-import { Wallet } from '../../wallet_page/model/wallet';
+import { UserWalletBloc, UserWalletLoaded, type UserWalletState } from '../../../bloc/user_wallet_bloc';
+import { Wallet } from '../../../model/wallet';
 import { GetUserCartBloc, GetUserCartLoaded, type GetUserCartState } from '../../../bloc/get_user_cart_bloc';
 import { CartModel } from '../../../model/get_cart_model';
 import { WalletUsageWidget } from './wallet_usage_widget';

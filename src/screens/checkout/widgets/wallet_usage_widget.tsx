@@ -6,7 +6,7 @@ import type { MoneyFormat } from '../../../model/money_format';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { PaymentIcon } from '../../../utils/widgets/payment_icon';
-import { UserWalletBloc, UserWalletLoaded } from '../../wallet_page/bloc/user_wallet_bloc';
+import { UserWalletBloc, UserWalletLoaded } from '../../../bloc/user_wallet_bloc';
 import { GetUserCartBloc, GetUserCartLoaded, GetUserCartLoading } from '../../../bloc/get_user_cart_bloc';
 import styles from './wallet_usage_widget.module.css';
 

@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
-import type { DeliveryZoneRepository } from '../repo/delivery_zone_repository';
+import type { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
+import type { DeliveryZoneRepository } from '../../../services/delivery_zone_repository';
 
 export abstract class DeliveryZoneDetailEvent {}
 

@@ -11,7 +11,7 @@ import {
   DeliveryZoneDetailLoaded,
   FetchDeliveryZoneDetail,
 } from '../bloc/delivery_zone_detail_bloc';
-import type { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
+import type { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
 import { ZoneBadgeRow, ZoneRushBadge, ZoneStatusBadge } from '../widgets/zone_badges';
 import { ZoneIcon, type ZoneIconName } from '../widgets/zone_icons';
 import { buildMapSection, ZoneMapLayerHost } from '../widgets/zone_map_section';

@@ -19,8 +19,8 @@ import {
   type DeliveryZoneState,
   FetchDeliveryZones,
   LoadMoreDeliveryZones,
-} from '../bloc/delivery_zone_bloc';
-import { ZONE_PAGE_SIZE } from '../repo/delivery_zone_repository';
+} from '../../../bloc/delivery_zone_bloc';
+import { ZONE_PAGE_SIZE } from '../../../services/delivery_zone_repository';
 import { DeliveryZoneCard } from '../widgets/delivery_zone_card';
 import { ZoneIcon } from '../widgets/zone_icons';
 import styles from './delivery_zone_listing_page.module.css';

@@ -13,9 +13,9 @@ import { AppNavigator } from '../../../platform/navigation/navigator';
 import type { RouteDef } from '../../../platform/navigation/route';
 import { NavigatorProvider } from '../../../platform/navigation/router_view';
 import { FakeApi, type SentRequest } from '../../../test_support/api_test_support';
-import { DeliveryZoneBloc } from '../bloc/delivery_zone_bloc';
+import { DeliveryZoneBloc } from '../../../bloc/delivery_zone_bloc';
 import { DeliveryZoneDetailBloc } from '../bloc/delivery_zone_detail_bloc';
-import { DeliveryZoneRepository } from '../repo/delivery_zone_repository';
+import { DeliveryZoneRepository } from '../../../services/delivery_zone_repository';
 import { DeliveryZoneDetailPage } from './delivery_zone_detail_page';
 import { DeliveryZoneListingPage } from './delivery_zone_listing_page';
 

@@ -15,7 +15,7 @@ import {
 } from '../../../platform/maps';
 import { useBackHandler } from '../../../platform/navigation';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
-import type { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
+import type { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
 import { ZoneIcon } from './zone_icons';
 import { boundaryCorners, zoneCenter, zoomForRadius } from './zone_map_values';
 import styles from './zone_map_section.module.css';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../config/debug_log';
 import { clampAndWrap, type LatLng } from '../../../platform/maps';
-import type { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
+import type { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
 
 /** Where the maps look when a zone's centre is missing or unreadable: the map picker's default centre. */
 export const ZONE_FALLBACK_CENTER: LatLng = { lat: 27.7172, lng: 85.324 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeliveryZoneDetailData } from '../model/delivery_zone_detail_model';
+import { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
 import { boundaryCorners, ZONE_FALLBACK_CENTER, zoneCenter, zoomForRadius } from './zone_map_values';
 import { zoneMoneyText, zoneRadiusText } from './zone_texts';
 

@@ -11,7 +11,7 @@ import {
   HomeLayoutInitial,
   HomeLayoutLoaded,
   HomeLayoutLoading,
-} from '../bloc/home_layout_bloc';
+} from '../../../bloc/home_layout_bloc';
 import { HomeLayoutBody } from '../widgets/home_layout_body';
 import styles from './home_layout_page.module.css';
 

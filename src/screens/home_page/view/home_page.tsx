@@ -35,11 +35,7 @@ import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { useIsDarkMode } from '../../../utils/widgets/use_is_dark_mode';
 import { FetchUserAddressList, GetAddressListBloc } from '../../../bloc/get_address_list_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
-import {
-  FetchNotifications,
-  NotificationBloc,
-  NotificationLoaded,
-} from '../../notification_page/bloc/notification_bloc';
+import { FetchNotifications, NotificationBloc, NotificationLoaded } from '../../../bloc/notification_bloc';
 import { notificationsRoute } from '../../notification_page/notification_page_routes';
 import {
   FetchMoreListingProducts,
@@ -49,7 +45,7 @@ import {
 import { ProductListingType } from '../../../model/product_listing_type';
 import { FetchUserProfile, UserProfileBloc } from '../../../bloc/user_profile_bloc';
 import { wishlistRoute } from '../../wishlist_page/wishlist_page_routes';
-import { CategoryBloc, CategoryLoaded, FetchCategory } from '../bloc/category_bloc';
+import { CategoryBloc, CategoryLoaded, FetchCategory } from '../../../bloc/category_bloc';
 import { ClearFeatureSectionProducts, FeatureSectionProductBloc } from '../bloc/feature_section_product_bloc';
 import {
   FetchHomeLayout,
@@ -57,7 +53,7 @@ import {
   HomeLayoutFailed,
   HomeLayoutInitial,
   HomeLayoutLoaded,
-} from '../bloc/home_layout_bloc';
+} from '../../../bloc/home_layout_bloc';
 import type { CategoryData } from '../../../model/category_data';
 import { CustomAnimatedTextField } from '../widgets/custom_animated_text_field';
 import { expandedHeaderHeight, FLEXIBLE_HEIGHT, HomeAppBarSection } from '../widgets/home_app_bar_section';
@@ -74,7 +70,7 @@ import { HomeAllTabDynamic, HomeAllTabStatic, HomeCategoryTab } from '../widgets
 import { HomeTopAddressSection } from '../widgets/home_top_address_section';
 import styles from './home_page.module.css';
 import { loadedHomeContent, loadHomeContent } from '../widgets/home_content_loader';
-import { firstListingPage, peekHomeFirstLoads, takeHomeFirstLoads } from '../bloc/home_first_loads';
+import { firstListingPage, peekHomeFirstLoads, takeHomeFirstLoads } from '../../../bloc/home_first_loads';
 
 // The tab's sections and grid (with the carousel and the windowed grid) and the back-to-top control
 // load after the first frame, outside the first script of a cold "/home".

@@ -6,8 +6,8 @@ import { ProductListingType } from '../../../model/product_listing_type';
 import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
 import { productSectionSeeAllRoute } from '../../product_section_see_all/product_section_see_all_routes';
 import { sectionSeeAllRoute } from '../../section_see_all/section_see_all_routes';
-import type { HomeSection } from '../model/home_section';
-import type { HeroItem, PlayImageItem } from '../model/layout_items';
+import type { HomeSection } from '../../../model/home_section';
+import type { HeroItem, PlayImageItem } from '../../../model/layout_items';
 import type { BannerData } from './auto_play_carousel_slider';
 
 /** Where a tap on a layout's items or on a "See All" leads. */

@@ -3,7 +3,7 @@ import { BrowserExternalLinks, type ExternalLinks } from '../../../platform/exte
 import { useNavigator } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
 import { ProductListingType } from '../../../model/product_listing_type';
-import type { HomeSection } from '../model/home_section';
+import type { HomeSection } from '../../../model/home_section';
 import { AutoPlayCarouselSlider } from './auto_play_carousel_slider';
 import { BrandSection } from './brand_section';
 import type { SampleTile } from '../../../utils/widgets/sample_tile_strips';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { ScreenUtilProvider } from '../../../platform/screen';
 import { stubResizeObserver } from '../../../test_support/resize_observer_test_support';
-import { HomeSection } from '../model/home_section';
+import { HomeSection } from '../../../model/home_section';
 import { AutoPlayCarouselSlider, type BannerData, carouselHeight } from './auto_play_carousel_slider';
 import { categoryCardStyleOf } from './category_section';
 import { DynamicProductSection } from './dynamic_product_section';

@@ -1,7 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import type { ProductListingBloc } from '../../../bloc/product_listing_bloc';
-import type { HomeSection } from '../model/home_section';
+import type { HomeSection } from '../../../model/home_section';
 import { HomeLayoutBody } from './home_layout_body';
 import { HomeProductGrid } from './home_product_grid';
 

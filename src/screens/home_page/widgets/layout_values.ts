@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { toDouble } from '../model/layout_readers';
+import { toDouble } from '../../../model/layout_readers';
 
 /*
  * The values the layout body derives from a section before drawing it: colours, backgrounds and the

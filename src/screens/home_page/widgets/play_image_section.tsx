@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import type { HomeSection } from '../model/home_section';
-import type { PlayImageItem, PlayImageRow } from '../model/layout_items';
+import type { HomeSection } from '../../../model/home_section';
+import type { PlayImageItem, PlayImageRow } from '../../../model/layout_items';
 import styles from './home_layout.module.css';
 
 type OnItemTap = (item: PlayImageItem) => void;

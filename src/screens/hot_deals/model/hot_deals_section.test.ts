@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HomeLayoutFailed, HomeLayoutLoaded, HomeLayoutLoading } from '../../home_page/bloc/home_layout_bloc';
-import { HomeSection } from '../../home_page/model/home_section';
+import { HomeLayoutFailed, HomeLayoutLoaded, HomeLayoutLoading } from '../../../bloc/home_layout_bloc';
+import { HomeSection } from '../../../model/home_section';
 import { hotDealsSectionId, hotDealsSectionOf } from './hot_deals_section';
 
 const section = (id: number, type: string, title: string | null) =>

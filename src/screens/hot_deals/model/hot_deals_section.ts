@@ -1,5 +1,5 @@
-import { HomeLayoutLoaded, type HomeLayoutState } from '../../home_page/bloc/home_layout_bloc';
-import type { HomeSection } from '../../home_page/model/home_section';
+import { HomeLayoutLoaded, type HomeLayoutState } from '../../../bloc/home_layout_bloc';
+import type { HomeSection } from '../../../model/home_section';
 
 /**
  * Stands in when no hot-deals section can be found in the app-wide home layout (none in it, or the

@@ -19,15 +19,15 @@ import {
   HomeLayoutBloc,
   HomeLayoutLoaded,
   pageLayoutBloc,
-} from '../../home_page/bloc/home_layout_bloc';
-import type { HomeSection } from '../../home_page/model/home_section';
+} from '../../../bloc/home_layout_bloc';
+import type { HomeSection } from '../../../model/home_section';
 import {
   FetchMoreProductSectionItems,
   FetchProductSectionItems,
   ProductSectionSeeAllBloc,
   ProductSectionSeeAllFailed,
   ProductSectionSeeAllLoaded,
-} from '../../product_section_see_all/bloc/product_section_see_all_bloc';
+} from '../../../bloc/product_section_see_all_bloc';
 import { searchRoute } from '../../search_page/search_page_routes';
 import { hotDealsSectionId } from '../model/hot_deals_section';
 import styles from './premium_hot_deals_page.module.css';

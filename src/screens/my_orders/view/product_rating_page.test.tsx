@@ -11,8 +11,8 @@ import {
   ProductFeedbackBloc,
   ProductFeedbackInitial,
   ProductFeedbackLoaded,
-} from '../../product_detail_page/bloc/product_feedback_bloc';
-import type { ProductFeedbackRepo } from '../../product_detail_page/repo/product_feedback_repo';
+} from '../../../bloc/product_feedback_bloc';
+import type { ProductFeedbackRepo } from '../../../services/product_feedback_repo';
 import { ProductRatingPage, type ProductRatingPageProps } from './product_rating_page';
 
 type Sent = { kind: 'add' | 'update'; values: Record<string, unknown> };

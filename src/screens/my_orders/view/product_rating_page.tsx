@@ -22,7 +22,7 @@ import {
   ProductFeedbackLoading,
   ResetProductFeedback,
   UpdateProductFeedback,
-} from '../../product_detail_page/bloc/product_feedback_bloc';
+} from '../../../bloc/product_feedback_bloc';
 import { clampRating, StarButtons } from '../widgets/rating_stars';
 import styles from './rating_pages.module.css';
 

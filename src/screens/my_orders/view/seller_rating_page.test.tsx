@@ -9,8 +9,8 @@ import {
   AddSellerFeedback,
   SellerFeedbackBloc,
   SellerFeedbackLoaded,
-} from '../../seller_page/bloc/seller_feedback_bloc';
-import type { SellerFeedbackRepo } from '../../seller_page/repo/seller_feedback_repo';
+} from '../../../bloc/seller_feedback_bloc';
+import type { SellerFeedbackRepo } from '../../../services/seller_feedback_repo';
 import { SellerRatingPage, type SellerRatingPageProps } from './seller_rating_page';
 
 type Sent = { kind: 'add' | 'update'; values: Record<string, unknown> };

@@ -15,7 +15,7 @@ import {
   SellerFeedbackLoaded,
   SellerFeedbackLoading,
   UpdateSellerFeedback,
-} from '../../seller_page/bloc/seller_feedback_bloc';
+} from '../../../bloc/seller_feedback_bloc';
 import { clampRating, StarButtons } from '../widgets/rating_stars';
 import styles from './rating_pages.module.css';
 

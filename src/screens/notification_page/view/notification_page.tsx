@@ -15,7 +15,7 @@ import {
   NotificationFailed,
   NotificationLoaded,
   NotificationLoading,
-} from '../bloc/notification_bloc';
+} from '../../../bloc/notification_bloc';
 import { EmptyNotificationState } from '../widgets/empty_notification_state';
 import { NotificationCard } from '../widgets/notification_card';
 import styles from './notification_page.module.css';

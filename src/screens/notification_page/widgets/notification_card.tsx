@@ -6,8 +6,8 @@ import { nearByStoreDetailsRoute } from '../../near_by_stores/near_by_stores_rou
 import { productDetailRoute } from '../../product_detail_page/product_detail_page_routes';
 import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
 import { transactionsRoute } from '../../wallet_page/wallet_page_routes';
-import { MarkAsReadSpecificNotification, NotificationBloc } from '../bloc/notification_bloc';
-import type { NotificationItem } from '../model/notification_list_model';
+import { MarkAsReadSpecificNotification, NotificationBloc } from '../../../bloc/notification_bloc';
+import type { NotificationItem } from '../../../model/notification_list_model';
 import {
   formatRelativeTime,
   lookOf,

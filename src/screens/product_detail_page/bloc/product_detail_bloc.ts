@@ -1,7 +1,10 @@
 import { failureText } from '../../../config/api_exception';
 import type { ProductData } from '../../../model/product_data';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { type ProductDetailRepository, ProductNotFoundException } from '../repo/product_detail_repository';
+import {
+  type ProductDetailRepository,
+  ProductNotFoundException,
+} from '../../../services/product_detail_repository';
 
 export abstract class ProductDetailEvent {}
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessSandbox, startSandbox } from '../../../../sandbox/in_process';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { setApiBaseUrl } from '../../../config/api_routes';
-import { ProductDetailRepository, SIMILAR_PRODUCT_FAILED } from '../repo/product_detail_repository';
+import { ProductDetailRepository, SIMILAR_PRODUCT_FAILED } from '../../../services/product_detail_repository';
 import { ProductFAQRepository } from '../repo/product_faq_repository';
 import { ProductReviewRepository } from '../repo/product_review_repository';
 import {
@@ -31,7 +31,7 @@ import {
   SimilarProductBloc,
   SimilarProductFailure,
   type SimilarProductLoaded,
-} from './similar_product_bloc';
+} from '../../../bloc/similar_product_bloc';
 
 let sandbox: InProcessSandbox;
 const api = new ApiBaseHelper();

@@ -19,9 +19,12 @@ import {
 import { ProductDetailBloc } from '../bloc/product_detail_bloc';
 import { ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { ProductReviewBloc } from '../bloc/product_review_bloc';
-import { SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { SimilarProductBloc } from '../../../bloc/similar_product_bloc';
 import { ProductInitialData } from '../../../model/product_initial_data';
-import { type ProductDetailRepository, ProductNotFoundException } from '../repo/product_detail_repository';
+import {
+  type ProductDetailRepository,
+  ProductNotFoundException,
+} from '../../../services/product_detail_repository';
 import { ApiException } from '../../../config/api_exception';
 import type { ProductFAQRepository } from '../repo/product_faq_repository';
 import type { ProductReviewRepository } from '../repo/product_review_repository';

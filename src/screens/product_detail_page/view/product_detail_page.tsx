@@ -52,7 +52,7 @@ import {
   SimilarProductBloc,
   SimilarProductFailure,
   SimilarProductLoaded,
-} from '../bloc/similar_product_bloc';
+} from '../../../bloc/similar_product_bloc';
 import { openAddressSelectionSheet } from '../../checkout/checkout_routes';
 import { GetAddressListBloc, SetDefaultShippingRequest } from '../../../bloc/get_address_list_bloc';
 import { applyPickedAddress, countryCodeOf } from '../model/address_change';

@@ -16,7 +16,7 @@ import {
 } from '../../../test_support/product_card_test_support';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { ProductDetailBloc } from '../bloc/product_detail_bloc';
-import type { ProductDetailRepository } from '../repo/product_detail_repository';
+import type { ProductDetailRepository } from '../../../services/product_detail_repository';
 import { ProductBottomCartBar } from './product_bottom_cart_bar';
 
 const SIGN_IN = 'Sign in to your account to continue';

@@ -6,7 +6,7 @@ import { useBloc } from '../../../platform/bloc';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { formatCount } from '../../../utils/widgets/product_card_values';
 import { vegMark } from '../../../utils/widgets/product_indicator';
-import { SimilarProductBloc } from '../bloc/similar_product_bloc';
+import { SimilarProductBloc } from '../../../bloc/similar_product_bloc';
 import { documentDirection } from './document_direction';
 import { displayedImages, slideCount, slideOfVariantImage } from '../model/displayed_images';
 import styles from './product_media.module.css';

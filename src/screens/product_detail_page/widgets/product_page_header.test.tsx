@@ -16,7 +16,7 @@ import { PriceRowWidget } from '../../../utils/widgets/price_row_widget';
 import { SIGN_IN_PROMPT } from '../../../utils/widgets/auth_guard';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { FetchProductDetail, ProductDetailBloc } from '../bloc/product_detail_bloc';
-import type { ProductDetailRepository } from '../repo/product_detail_repository';
+import type { ProductDetailRepository } from '../../../services/product_detail_repository';
 import { AppBarWidget } from './app_bar_widget';
 import { productShareText, productUrl, ProductShareBottomSheet } from './product_share_bottom_sheet';
 import { isLowStock, lowStockLimit, ProductTitleHeader } from './product_title_header';

@@ -17,8 +17,8 @@ import {
   testProduct,
   testWishlist,
 } from '../../../test_support/product_card_test_support';
-import { FetchSimilarProduct, SimilarProductBloc } from '../bloc/similar_product_bloc';
-import type { ProductDetailRepository } from '../repo/product_detail_repository';
+import { FetchSimilarProduct, SimilarProductBloc } from '../../../bloc/similar_product_bloc';
+import type { ProductDetailRepository } from '../../../services/product_detail_repository';
 import { SimilarProductsBottomSheet } from './similar_products_bottom_sheet';
 import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
 import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';

@@ -11,7 +11,7 @@ import {
   type SimilarProductBloc,
   SimilarProductFailure,
   SimilarProductLoaded,
-} from '../bloc/similar_product_bloc';
+} from '../../../bloc/similar_product_bloc';
 import { SimilarProductRowCard, withVariants } from './similar_product_row_card';
 import styles from './similar_products.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { SubCategoryRepository } from '../../sub_category_page/repo/sub_category_repository';
+import { SubCategoryRepository } from '../../../services/sub_category_repository';
 import {
   FetchNestedCategory,
   NestedCategoryBloc,

@@ -1,7 +1,7 @@
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { CategoryData } from '../../../model/category_data';
-import type { SubCategoryRepository } from '../../sub_category_page/repo/sub_category_repository';
+import type { SubCategoryRepository } from '../../../services/sub_category_repository';
 
 export abstract class NestedCategoryEvent {}
 

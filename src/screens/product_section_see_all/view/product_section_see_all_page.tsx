@@ -20,7 +20,7 @@ import {
   ProductSectionSeeAllBloc,
   ProductSectionSeeAllFailed,
   ProductSectionSeeAllLoaded,
-} from '../bloc/product_section_see_all_bloc';
+} from '../../../bloc/product_section_see_all_bloc';
 import styles from './product_section_see_all_page.module.css';
 
 export interface ProductSectionSeeAllPageProps {

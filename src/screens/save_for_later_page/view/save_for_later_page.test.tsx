@@ -16,9 +16,9 @@ import {
   RemoveItemFromCartRequest,
   RemoveItemFromCartSuccess,
 } from '../../../bloc/remove_item_from_cart_bloc';
-import { SaveForLaterBloc } from '../bloc/save_for_later_bloc';
-import { SavedItem } from '../model/save_for_later_model';
-import type { SavedProductList } from '../repo/save_for_later_repository';
+import { SaveForLaterBloc } from '../../../bloc/save_for_later_bloc';
+import { SavedItem } from '../../../model/save_for_later_model';
+import type { SavedProductList } from '../../../services/save_for_later_repository';
 import { SaveForLaterPage } from './save_for_later_page';
 
 /** A root component whose states the test sets, recording the events the page sends. */

@@ -26,8 +26,8 @@ import {
   SaveForLaterFailed,
   SaveForLaterLoaded,
   SaveForLaterLoading,
-} from '../bloc/save_for_later_bloc';
-import type { SavedItem } from '../model/save_for_later_model';
+} from '../../../bloc/save_for_later_bloc';
+import type { SavedItem } from '../../../model/save_for_later_model';
 import { SavedItemsGrid } from '../widgets/saved_items_grid';
 import styles from './save_for_later_page.module.css';
 

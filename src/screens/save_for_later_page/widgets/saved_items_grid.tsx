@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { MoneyFormat } from '../../../model/money_format';
 import { useScreenUtil } from '../../../platform/screen';
-import type { SavedItem } from '../model/save_for_later_model';
+import type { SavedItem } from '../../../model/save_for_later_model';
 import { SaveForLaterProductCard } from './save_for_later_product_card';
 import styles from './saved_items_grid.module.css';
 

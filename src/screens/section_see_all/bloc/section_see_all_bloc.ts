@@ -2,8 +2,8 @@ import type { JsonMap } from '../../../config/api_base_helper';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { BrandData } from '../../../model/brand_data';
 import { CategoryData } from '../../../model/category_data';
-import type { SectionSeeAllRepository } from '../repo/section_see_all_repository';
-import { SectionPages } from './section_pages';
+import type { SectionSeeAllRepository } from '../../../services/section_see_all_repository';
+import { SectionPages } from '../../../bloc/section_pages';
 
 /** An item of a see-all page: a category, a brand, or the raw object for other section types. */
 export type SectionItem = CategoryData | BrandData | Readonly<Record<string, unknown>>;

@@ -8,8 +8,8 @@ import {
   ProductSectionSeeAllBloc,
   ProductSectionSeeAllFailed,
   ProductSectionSeeAllLoaded,
-} from '../../product_section_see_all/bloc/product_section_see_all_bloc';
-import { SectionSeeAllRepository } from '../repo/section_see_all_repository';
+} from '../../../bloc/product_section_see_all_bloc';
+import { SectionSeeAllRepository } from '../../../services/section_see_all_repository';
 import {
   FetchMoreSectionItems,
   FetchSectionItems,

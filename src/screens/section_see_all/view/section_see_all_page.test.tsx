@@ -7,7 +7,7 @@ import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platfor
 import { FakeApi } from '../../../test_support/api_test_support';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { SectionSeeAllBloc } from '../bloc/section_see_all_bloc';
-import { SectionSeeAllRepository } from '../repo/section_see_all_repository';
+import { SectionSeeAllRepository } from '../../../services/section_see_all_repository';
 import { openSectionListing, SectionSeeAllView } from './section_see_all_page';
 
 afterEach(cleanup);

@@ -7,10 +7,10 @@ import { AppLinksDeepLink, type LinkOutcome } from '../../../deep_link/app_links
 import { LocationService } from '../../../services/location_service';
 import { AppUpdateBloc } from '../../../utils/app_update/app_update_bloc';
 import { launchedAtLink } from '../../../deep_link/launch_location';
-import { BrandsBloc, FetchBrands } from '../../home_page/bloc/brands_bloc';
-import { startHomeFirstLoads } from '../../home_page/bloc/home_first_loads';
-import { CategoryBloc, FetchCategory } from '../../home_page/bloc/category_bloc';
-import { FetchSubCategory, SubCategoryBloc } from '../../sub_category_page/bloc/sub_category_bloc';
+import { BrandsBloc, FetchBrands } from '../../../bloc/brands_bloc';
+import { startHomeFirstLoads } from '../../../bloc/home_first_loads';
+import { CategoryBloc, FetchCategory } from '../../../bloc/category_bloc';
+import { FetchSubCategory, SubCategoryBloc } from '../../../bloc/sub_category_bloc';
 import { FetchUserProfile, UserProfileBloc } from '../../../bloc/user_profile_bloc';
 
 /** The device location steps of the start-up. */

@@ -11,7 +11,7 @@ import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { NoCategoryPage } from '../../../utils/widgets/no_category_page';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import { openCategoryListing } from '../../category_list_page/model/category_listing';
+import { openCategoryListing } from '../../product_listing_page/product_listing_page_routes';
 import type { LoadMoreFailure } from '../../../bloc/product_listing_bloc';
 import { searchRoute } from '../../search_page/search_page_routes';
 import {
@@ -21,7 +21,7 @@ import {
   SubCategoryFailed,
   SubCategoryLoaded,
   subCategoryPageBloc,
-} from '../bloc/sub_category_bloc';
+} from '../../../bloc/sub_category_bloc';
 import { CategoryGridWidget } from '../widgets/category_grid_widget';
 import styles from './sub_category_list_page.module.css';
 

@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
 import { PagedReply } from '../../../config/paged_reply';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { Transaction } from '../model/wallet';
-import { WalletRepository } from '../repo/wallet_repository';
-import { FetchUserWallet, UserWalletBloc, UserWalletFailure, UserWalletLoaded } from './user_wallet_bloc';
+import { Transaction } from '../../../model/wallet';
+import { WalletRepository } from '../../../services/wallet_repository';
+import {
+  FetchUserWallet,
+  UserWalletBloc,
+  UserWalletFailure,
+  UserWalletLoaded,
+} from '../../../bloc/user_wallet_bloc';
 import {
   FetchMoreWalletTransactions,
   FetchWalletTransactions,

@@ -2,9 +2,9 @@ import { failureText } from '../../../config/api_exception';
 import { appendUnseen, PagedList } from '../../../bloc/paged_list';
 import type { PagedReply } from '../../../config/paged_reply';
 import { Bloc } from '../../../platform/bloc';
-import type { Transaction } from '../model/wallet';
-import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
-import type { WalletRepository } from '../repo/wallet_repository';
+import type { Transaction } from '../../../model/wallet';
+import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../../../model/wallet_paging';
+import type { WalletRepository } from '../../../services/wallet_repository';
 
 export abstract class WalletTransactionsEvent {}
 

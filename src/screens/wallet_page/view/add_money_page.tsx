@@ -25,7 +25,7 @@ import {
 import type { PaymentHost } from '../../payment_options/model/wallet_recharge';
 import { paymentOptionsRoute } from '../../payment_options/payment_options_routes';
 import { openWebPaymentPage } from '../../payment_options/repo/web_payment_opener';
-import { FetchUserWallet, UserWalletBloc } from '../bloc/user_wallet_bloc';
+import { FetchUserWallet, UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import styles from './add_money_page.module.css';
 
 export const QUICK_AMOUNTS = [2000, 5000, 700, 300] as const;

@@ -4,8 +4,8 @@ import { ApiException } from '../../../config/api_exception';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { BlocProvider } from '../../../platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';
-import { UserWalletBloc } from '../bloc/user_wallet_bloc';
-import { Wallet } from '../model/wallet';
+import { UserWalletBloc } from '../../../bloc/user_wallet_bloc';
+import { Wallet } from '../../../model/wallet';
 import { WalletPage } from './wallet_page';
 
 const FRAME = 16;

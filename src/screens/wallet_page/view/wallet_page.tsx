@@ -5,7 +5,7 @@ import { useBloc } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { MaterialIcon } from '../../../utils/widgets/material_icon';
-import { FetchUserWallet, UserWalletBloc } from '../bloc/user_wallet_bloc';
+import { FetchUserWallet, UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';
 import styles from './wallet_page.module.css';
 

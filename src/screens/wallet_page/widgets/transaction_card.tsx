@@ -1,4 +1,4 @@
-import type { Transaction } from '../model/wallet';
+import type { Transaction } from '../../../model/wallet';
 import { TablerIcon } from '../../../utils/widgets/tabler_icon';
 import {
   paymentMethodIcon,

@@ -3,7 +3,7 @@ import { AppHelpers } from '../../../config/app_helpers';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBlocState } from '../../../platform/bloc';
 import { TablerIcon } from '../../../utils/widgets/tabler_icon';
-import { UserWalletBloc } from '../bloc/user_wallet_bloc';
+import { UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import { CoinFlip } from './coin_flip';
 import { balanceShown, isCoinMirrored, rememberedBalance } from './wallet_balance_rules';
 import styles from './wallet_balance_card.module.css';

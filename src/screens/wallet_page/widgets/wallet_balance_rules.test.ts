@@ -5,8 +5,8 @@ import {
   UserWalletLoaded,
   UserWalletLoading,
   type UserWalletState,
-} from '../bloc/user_wallet_bloc';
-import { Wallet } from '../model/wallet';
+} from '../../../bloc/user_wallet_bloc';
+import { Wallet } from '../../../model/wallet';
 import { balanceShown, coinFlipAngle, isCoinMirrored, rememberedBalance } from './wallet_balance_rules';
 
 const PI = Math.PI;

@@ -1,5 +1,5 @@
 import { Curves, cubicCurve } from '../../../utils/widgets/animation_controller';
-import { UserWalletLoaded, UserWalletFailure, type UserWalletState } from '../bloc/user_wallet_bloc';
+import { UserWalletLoaded, UserWalletFailure, type UserWalletState } from '../../../bloc/user_wallet_bloc';
 
 /** One coin flip; the refreshing flag spans it, whatever the balance read takes. */
 export const COIN_FLIP_MS = 1200;

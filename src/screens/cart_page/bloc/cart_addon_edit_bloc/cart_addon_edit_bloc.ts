@@ -1,7 +1,7 @@
 import { failureText } from '../../../../config/api_exception';
 import type { ProductData } from '../../../../model/product_data';
 import { Bloc } from '../../../../platform/bloc';
-import type { ProductDetailRepository } from '../../../product_detail_page/repo/product_detail_repository';
+import type { ProductDetailRepository } from '../../../../services/product_detail_repository';
 
 export abstract class CartAddonEditEvent {}
 

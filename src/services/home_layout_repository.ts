@@ -1,0 +1,34 @@
+import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
+import { ApiException } from '../config/api_exception';
+import { ApiRoutes } from '../config/api_routes';
+import { isJsonObject } from '../config/parsing';
+import { sendOrFail } from '../config/read_reply';
+import type { HomeLayoutResponse } from '../model/home_layout_response';
+
+export const FETCH_HOME_LAYOUT_FAILED = 'Failed to fetch home layout';
+
+/** Sections per page of a layout; a shorter page is the last one. */
+export const HOME_LAYOUT_PAGE_SIZE = 5;
+
+/** Loads the server-driven layout of a home screen, one page of sections at a time. */
+export class HomeLayoutRepository {
+  constructor(private readonly api: ApiBaseHelper) {}
+
+  /**
+   * One page of a layout; an empty slug is the "All" tab. The reply is read whatever its status: a
+   * refusal still carries `success` and a message. A reply that cannot be read fails with its reason.
+   */
+  async fetchHomeLayout(categorySlug: string, page: number, scopeType: string): Promise<HomeLayoutResponse> {
+    const query: Record<string, unknown> = { page, per_page: HOME_LAYOUT_PAGE_SIZE };
+    if (categorySlug !== '') query.category_slug = categorySlug;
+    if (scopeType !== 'global') query.scope_type = scopeType;
+    const reply = await sendOrFail(
+      () => this.api.getAPICall(ApiRoutes.homeLayoutApi, query),
+      FETCH_HOME_LAYOUT_FAILED,
+    );
+    if (!isJsonObject(reply.body)) throw new ApiException(FETCH_HOME_LAYOUT_FAILED, reply.status);
+    // The layout's records come with the first layout, not with the app's first script.
+    const { HomeLayoutResponse } = await import('../model/home_layout_response');
+    return HomeLayoutResponse.fromJson(reply.body as JsonMap);
+  }
+}

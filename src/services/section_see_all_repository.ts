@@ -1,0 +1,36 @@
+import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
+import { ApiException } from '../config/api_exception';
+import { joinPath } from '../config/api_path';
+import { ApiRoutes } from '../config/api_routes';
+import { isJsonObject } from '../config/parsing';
+import { sendOrFail } from '../config/read_reply';
+import { SectionItemsResponse } from '../model/section_items_response';
+
+export const FETCH_SECTION_FAILED = 'Failed to fetch section';
+export const SECTION_PAGE_SIZE = 12;
+
+/** The items of one home layout section, 12 a page. */
+export class SectionSeeAllRepository {
+  constructor(private readonly api: ApiBaseHelper) {}
+
+  /**
+   * One page, its items read by `readItem`. The status is not examined: a maintenance reply is read like
+   * any other and fails for want of "success".
+   */
+  async fetchSection<T>(
+    page: number,
+    sectionId: number,
+    readItem: (item: JsonMap) => T,
+  ): Promise<SectionItemsResponse<T>> {
+    const reply = await sendOrFail(
+      () =>
+        this.api.getAPICall(joinPath(ApiRoutes.homeLayoutSectionApi, sectionId), {
+          page,
+          per_page: SECTION_PAGE_SIZE,
+        }),
+      FETCH_SECTION_FAILED,
+    );
+    if (!isJsonObject(reply.body)) throw new ApiException(FETCH_SECTION_FAILED, reply.status);
+    return SectionItemsResponse.fromJson(reply.body, readItem);
+  }
+}
