@@ -5,17 +5,9 @@ import { ApiBaseHelper } from '../config/api_base_helper';
 import { setApiBaseUrl } from '../config/api_routes';
 import { amountOf } from '../config/reply_fields';
 import { configureHeaders } from '../config/security';
-import {
-  ClearCartBloc,
-  ClearCartRequest,
-  ClearCartSuccess,
-} from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
+import { ClearCartBloc, ClearCartRequest, ClearCartSuccess } from '../bloc/clear_cart_bloc';
 import { FetchUserCart, GetUserCartBloc, GetUserCartFailed } from '../bloc/get_user_cart_bloc';
-import {
-  FetchPromoCode,
-  PromoCodeBloc,
-  type PromoCodeLoaded,
-} from '../screens/cart_page/bloc/promo_code/promo_code_bloc';
+import { FetchPromoCode, PromoCodeBloc, type PromoCodeLoaded } from '../bloc/promo_code_bloc';
 import {
   RemoveItemFromCartBloc,
   RemoveItemFromCartFailed,
@@ -32,14 +24,14 @@ import {
   ValidatePromoCodeBloc,
   ValidatePromoCodeFailed,
   ValidatePromoCodeRequest,
-} from '../screens/cart_page/bloc/promo_code/validate_promo_code_bloc';
+} from '../bloc/validate_promo_code_bloc';
 import { CartSyncAction } from '../model/cart_sync_action';
 import { CartLocalRepository } from './cart_local_repository';
 import { cartLine, openCartBox } from '../test_support/cart_test_support';
 import { GetUserCartLoaded, SyncCart } from '../bloc/get_user_cart_bloc';
 import { CartLineWrites } from './cart_line_writes';
 import { CartRepository } from './cart_repository';
-import { PromoCodeRepository } from '../screens/cart_page/repo/promo_code_repository';
+import { PromoCodeRepository } from './promo_code_repository';
 
 let sandbox: InProcessSandbox;
 let token: string | null = null;

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../config/api_exception';
 import { FakeApi } from '../test_support/api_test_support';
-import {
-  ClearCartBloc,
-  ClearCartFailed,
-  ClearCartRequest,
-  ClearCartSuccess,
-} from '../screens/cart_page/bloc/clear_cart/clear_cart_bloc';
+import { ClearCartBloc, ClearCartFailed, ClearCartRequest, ClearCartSuccess } from '../bloc/clear_cart_bloc';
 import {
   UpdateItemQuantityBloc,
   UpdateItemQuantityFailed,

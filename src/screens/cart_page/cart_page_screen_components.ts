@@ -4,16 +4,16 @@ import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import type { ProductDetailRepository } from '../../services/product_detail_repository';
 import { AddToCartBloc } from './bloc/add_to_cart/add_to_cart_bloc';
-import { AttachmentBloc } from './bloc/attachment/attachment_bloc';
+import { AttachmentBloc } from '../../bloc/attachment_bloc';
 import { CartAddonEditBloc } from './bloc/cart_addon_edit_bloc/cart_addon_edit_bloc';
-import { ClearCartBloc } from './bloc/clear_cart/clear_cart_bloc';
-import { PromoCodeBloc } from './bloc/promo_code/promo_code_bloc';
-import { ValidatePromoCodeBloc } from './bloc/promo_code/validate_promo_code_bloc';
+import { ClearCartBloc } from '../../bloc/clear_cart_bloc';
+import { PromoCodeBloc } from '../../bloc/promo_code_bloc';
+import { ValidatePromoCodeBloc } from '../../bloc/validate_promo_code_bloc';
 import { RemoveItemFromCartBloc } from '../../bloc/remove_item_from_cart_bloc';
 import { UpdateItemQuantityBloc } from './bloc/update_item_quantity/update_item_quantity_bloc';
 import { CartLineWrites } from '../../services/cart_line_writes';
 import { CartRepository } from '../../services/cart_repository';
-import { PromoCodeRepository } from './repo/promo_code_repository';
+import { PromoCodeRepository } from '../../services/promo_code_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {

@@ -2,7 +2,7 @@ import { instanceOf, RouteArguments, readTolerantInteger, readTyped } from '../.
 import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
 import { PaymentResponse } from '../../model/payment_response_model';
 import { PaymentResumeStore } from './model/payment_resume_record';
-import { paymentConfirmationLocation } from './payment_confirmation_location';
+import { paymentConfirmationLocation } from '../../config/payment_confirmation_location';
 
 export interface PaymentConfirmationArgs {
   readonly orderSlug: string;

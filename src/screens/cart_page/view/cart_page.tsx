@@ -46,9 +46,9 @@ import {
 import { userProfileRoute } from '../../user_profile/user_profile_routes';
 import { FetchUserWallet, UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import { wishlistRoute } from '../../wishlist_page/wishlist_page_routes';
-import { AttachmentBloc, ClearAllAttachments } from '../bloc/attachment/attachment_bloc';
+import { AttachmentBloc, ClearAllAttachments } from '../../../bloc/attachment_bloc';
 import { CartUIBloc, SetWalletLoading } from '../bloc/cart_ui_bloc/cart_ui_bloc';
-import { ClearCartBloc, ClearCartFailed, ClearCartSuccess } from '../bloc/clear_cart/clear_cart_bloc';
+import { ClearCartBloc, ClearCartFailed, ClearCartSuccess } from '../../../bloc/clear_cart_bloc';
 import {
   FetchUserCart,
   GetUserCartBloc,
@@ -68,7 +68,7 @@ import {
   PromoCodeRemoving,
   PromoCodeSelected,
   RemovePromoCode,
-} from '../bloc/promo_code/promo_code_bloc';
+} from '../../../bloc/promo_code_bloc';
 import {
   RemoveItemFromCartBloc,
   RemoveItemFromCartFailed,

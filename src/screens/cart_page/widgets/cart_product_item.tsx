@@ -25,7 +25,7 @@ import {
   AttachmentBloc,
   type AttachmentState,
   RemoveAttachment,
-} from '../bloc/attachment/attachment_bloc';
+} from '../../../bloc/attachment_bloc';
 import { attachmentOpening, CartItemAttachment, formatFileSize } from '../../../model/cart_item_attachment';
 import type { CartItem, SellerShippingCost } from '../../../model/get_cart_model';
 import { showAddonEditBottomSheet } from './addon_edit_bottom_sheet';

@@ -39,10 +39,10 @@ import {
   ProofNoticeClosed,
 } from '../bloc/place_order_bloc';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
-import { paymentConfirmationLocation } from '../../payment_confirmation/payment_confirmation_location';
+import { paymentConfirmationLocation } from '../../../config/payment_confirmation_location';
 import type { PaymentConfirmationArgs } from '../../payment_confirmation/payment_confirmation_routes';
-import { AttachmentBloc, AttachmentLoaded } from '../../cart_page/bloc/attachment/attachment_bloc';
-import { ClearCartBloc, ClearCartRequest } from '../../cart_page/bloc/clear_cart/clear_cart_bloc';
+import { AttachmentBloc, AttachmentLoaded } from '../../../bloc/attachment_bloc';
+import { ClearCartBloc, ClearCartRequest } from '../../../bloc/clear_cart_bloc';
 import {
   FetchUserCart,
   GetUserCartBloc,
@@ -52,7 +52,7 @@ import {
   type GetUserCartState,
   UserCartInitialLoading,
 } from '../../../bloc/get_user_cart_bloc';
-import { PromoCodeBloc, RemovePromoCode } from '../../cart_page/bloc/promo_code/promo_code_bloc';
+import { PromoCodeBloc, RemovePromoCode } from '../../../bloc/promo_code_bloc';
 import {
   deliveryZoneIdOf,
   isBillOfPage,

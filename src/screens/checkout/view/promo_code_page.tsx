@@ -14,14 +14,14 @@ import {
   PromoCodeLoaded,
   PromoCodeLoading,
   SelectPromoCode,
-} from '../../cart_page/bloc/promo_code/promo_code_bloc';
+} from '../../../bloc/promo_code_bloc';
 import {
   ValidatePromoCodeBloc,
   ValidatePromoCodeFailed,
   ValidatePromoCodeLoaded,
   ValidatePromoCodeLoading,
   ValidatePromoCodeRequest,
-} from '../../cart_page/bloc/promo_code/validate_promo_code_bloc';
+} from '../../../bloc/validate_promo_code_bloc';
 import { CouponCard } from '../widgets/coupon_card';
 import styles from './promo_code_page.module.css';
 

@@ -25,7 +25,7 @@ import {
   RetryRequested,
 } from '../bloc/payment_confirmation_bloc';
 import { PaymentResumeStore } from '../model/payment_resume_record';
-import { paymentConfirmationLocation } from '../payment_confirmation_location';
+import { paymentConfirmationLocation } from '../../../config/payment_confirmation_location';
 import { PaymentConfirmationRepository } from '../repo/payment_confirmation_repository';
 import styles from './payment_confirmation_page.module.css';
 

@@ -1,5 +1,5 @@
-// Apart from the routes file: the page builds Stripe's return address from it, and the routes file
-// loads the page.
+// Apart from the payment confirmation's routes file, which loads the page: that page and the checkout
+// build Stripe's return address from it, and a routes file imported by the checkout would close a cycle.
 
 /** The payment confirmation page's own address for an order; Stripe's redirect comes back to it. */
 export function paymentConfirmationLocation(orderSlug: string): string {

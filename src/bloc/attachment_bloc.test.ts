@@ -4,7 +4,7 @@ import {
   attachmentTypeOf,
   CartItemAttachment,
   formatFileSize,
-} from '../../../../model/cart_item_attachment';
+} from '../model/cart_item_attachment';
 import {
   AddAttachments,
   AttachmentBloc,

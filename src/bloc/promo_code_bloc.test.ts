@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../config/api_exception';
-import { FakeApi } from '../../../../test_support/api_test_support';
-import { PromoCodeRepository } from '../../repo/promo_code_repository';
+import { ApiException } from '../config/api_exception';
+import { FakeApi } from '../test_support/api_test_support';
+import { PromoCodeRepository } from '../services/promo_code_repository';
 import {
   FetchPromoCode,
   PromoCodeApplying,

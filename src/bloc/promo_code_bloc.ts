@@ -1,7 +1,7 @@
-import { failureText } from '../../../../config/api_exception';
-import { Bloc } from '../../../../platform/bloc';
-import type { PromoCodeData } from '../../../../model/promo_code_data';
-import type { PromoCodeRepository } from '../../repo/promo_code_repository';
+import { failureText } from '../config/api_exception';
+import { Bloc } from '../platform/bloc';
+import type { PromoCodeData } from '../model/promo_code_data';
+import type { PromoCodeRepository } from '../services/promo_code_repository';
 
 /** The list has ended when a reply brings fewer promos than this. */
 export const PROMO_PAGE_SIZE = 18;

@@ -1,6 +1,6 @@
-import { failureText } from '../../../../config/api_exception';
-import { Bloc } from '../../../../platform/bloc';
-import type { CartRepository } from '../../../../services/cart_repository';
+import { failureText } from '../config/api_exception';
+import { Bloc } from '../platform/bloc';
+import type { CartRepository } from '../services/cart_repository';
 
 export abstract class ClearCartEvent {}
 

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../platform/bloc';
-import type { CartItemAttachment } from '../../../../model/cart_item_attachment';
+import { Bloc } from '../platform/bloc';
+import type { CartItemAttachment } from '../model/cart_item_attachment';
 
 export abstract class AttachmentEvent {}
 

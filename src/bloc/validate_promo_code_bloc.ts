@@ -1,6 +1,6 @@
-import { failureText } from '../../../../config/api_exception';
-import { Bloc } from '../../../../platform/bloc';
-import type { PromoCodeRepository } from '../../repo/promo_code_repository';
+import { failureText } from '../config/api_exception';
+import { Bloc } from '../platform/bloc';
+import type { PromoCodeRepository } from '../services/promo_code_repository';
 
 export abstract class ValidatePromoCodeEvent {}
 

@@ -1,10 +1,10 @@
-import type { ApiBaseHelper } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
-import { withQuery } from '../../../config/api_path';
-import { ApiRoutes } from '../../../config/api_routes';
-import { isJsonObject } from '../../../config/parsing';
-import { replyBody, sendOrFail } from '../../../config/read_reply';
-import { PromoCodeData } from '../../../model/promo_code_data';
+import type { ApiBaseHelper } from '../config/api_base_helper';
+import { ApiException } from '../config/api_exception';
+import { withQuery } from '../config/api_path';
+import { ApiRoutes } from '../config/api_routes';
+import { isJsonObject } from '../config/parsing';
+import { replyBody, sendOrFail } from '../config/read_reply';
+import { PromoCodeData } from '../model/promo_code_data';
 
 export const PROMO_CODE_FAILED = 'Failed to get promo code';
 
