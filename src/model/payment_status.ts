@@ -1,3 +1,6 @@
+/** The order's payment as its own status says, for a hosted page whose window closed unseen. */
+export type PaymentVerdict = 'completed' | 'failed' | 'pending';
+
 /** How the shopper left a gateway; never whether the order is paid (the back end says that). */
 export enum GatewayLaunchStatus {
   /** Far enough that money may have moved: the back end's verdict is awaited. */

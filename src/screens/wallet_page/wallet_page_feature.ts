@@ -1,4 +1,6 @@
 import type { Feature } from '../../config/feature';
+import { getIt } from '../../config/get_it';
+import { PaymentRepository } from './repo/payment_repository';
 import { addMoneyRoute, transactionsRoute, walletRoute } from './wallet_page_routes';
 
 /** What this feature brings to the composition root. */
@@ -6,5 +8,6 @@ export const walletPageFeature: Feature = {
   routes: {
     wallet: [walletRoute, addMoneyRoute, transactionsRoute],
   },
+  register: () => getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance),
   screenStage: () => import('./wallet_page_screen_components'),
 };

@@ -2,10 +2,12 @@ import type { FeatureContext } from '../../config/feature';
 import { getIt } from '../../config/get_it';
 import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
+import { PaymentBloc } from './bloc/payment_bloc';
 import { PrepareRechargeBloc } from './bloc/prepare_recharge_bloc';
 import { UserWalletBloc } from '../../bloc/user_wallet_bloc';
 import { WalletTransactionsBloc } from './bloc/wallet_transactions_bloc';
 import type { WalletRepository } from '../../services/wallet_repository';
+import { PaymentRepository } from './repo/payment_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {
@@ -20,4 +22,6 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
   provided.add(WalletTransactionsBloc, () => getIt.get(WalletTransactionsBloc), false);
   provided.add(UserWalletBloc, () => getIt.get(UserWalletBloc));
   provided.add(PrepareRechargeBloc, () => getIt.get(PrepareRechargeBloc));
+  getIt.registerFactory(PaymentBloc, () => new PaymentBloc(getIt.get(PaymentRepository)));
+  provided.add(PaymentBloc, () => getIt.get(PaymentBloc));
 }

@@ -8,7 +8,8 @@ import { usePresenter } from '../../../utils/widgets/presenter_host';
 import { homeRoute } from '../../home_page/home_page_routes';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
 import type { PaymentResponse } from '../../../model/payment_response_model';
-import { GatewayLauncher, type PaymentVerdict } from '../../payment_options/repo/gateway_launcher';
+import { GatewayLauncher } from '../repo/gateway_launcher';
+import type { PaymentVerdict } from '../../../model/payment_status';
 import {
   CancelRequested,
   ConfirmationPageVisible,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { StandInPaymentWindowPort } from '../../../platform/payments';
-import type { PaymentVerdict } from '../repo/gateway_launcher';
+import type { PaymentVerdict } from '../../../model/payment_status';
 import { WebViewPaymentPage } from './webview_payment';
 import {
   FAILED_PAYMENT_RESULT,

@@ -8,7 +8,7 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import type { PaymentVerdict } from '../repo/gateway_launcher';
+import type { PaymentVerdict } from '../../../model/payment_status';
 import {
   FAILED_PAYMENT_RESULT,
   FAILURE_RESULT,

@@ -21,10 +21,10 @@ import {
   PaymentLoading,
   type PaymentState,
   PaymentSuccess,
-} from '../../payment_options/bloc/payment_bloc';
-import type { PaymentHost } from '../../payment_options/model/wallet_recharge';
+} from '../bloc/payment_bloc';
+import type { PaymentHost } from '../model/wallet_recharge';
 import { paymentOptionsRoute } from '../../payment_options/payment_options_routes';
-import { openWebPaymentPage } from '../../payment_options/repo/web_payment_opener';
+import { openWebPaymentPage } from '../../payment_options/payment_options_sheets';
 import { FetchUserWallet, UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import styles from './add_money_page.module.css';
 

@@ -3,12 +3,13 @@ import { failureText } from '../../../config/api_exception';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { RAZORPAY_CANCELLED_CODE, type PaymentPorts } from '../../../platform/payments';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
-import { GatewayLaunchResult } from '../../../model/payment_status';
+import { GatewayLaunchResult, type PaymentVerdict } from '../../../model/payment_status';
 import type { PaymentResponse } from '../../../model/payment_response_model';
-import { isGatewayAddress } from '../widgets/webview_payment_rules';
-
-/** The order's payment as its own status says, for a hosted page whose window closed unseen. */
-export type PaymentVerdict = 'completed' | 'failed' | 'pending';
+import {
+  isGatewayAddress,
+  presentStripeSheet,
+  presentWebViewPayment,
+} from '../../payment_options/payment_options_sheets';
 
 /** What a launch needs of the page that starts it. */
 export interface GatewayLaunchContext {
@@ -123,7 +124,6 @@ export class GatewayLauncher {
     if (publishableKey.trim() === '') return GatewayLaunchResult.error('Stripe not configured');
     if (!context.presenter.isShown()) return GatewayLaunchResult.error('Context not available');
     try {
-      const { presentStripeSheet } = await import('../widgets/stripe_payment_sheet');
       const result = await presentStripeSheet(context.presenter, {
         port: this.ports().stripe,
         publishableKey,
@@ -147,7 +147,6 @@ export class GatewayLauncher {
     if (!context.presenter.isShown()) return GatewayLaunchResult.error('Context not available');
     let returned: unknown;
     try {
-      const { presentWebViewPayment } = await import('../widgets/webview_payment');
       returned = await presentWebViewPayment(context.presenter, {
         authorizationUrl: address,
         paymentWindow: this.ports().paymentWindow,

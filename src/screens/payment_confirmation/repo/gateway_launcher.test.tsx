@@ -31,8 +31,8 @@ function Host() {
 
 // The launcher fetches its views on first use; fetched here, so no test waits on a cold module.
 beforeAll(async () => {
-  await import('../widgets/stripe_payment_sheet');
-  await import('../widgets/webview_payment');
+  await import('../../payment_options/widgets/stripe_payment_sheet');
+  await import('../../payment_options/widgets/webview_payment');
 });
 
 beforeEach(() => {

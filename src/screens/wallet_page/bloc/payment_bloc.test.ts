@@ -19,7 +19,7 @@ import type { PresentedBuilder, Presenter } from '../../../utils/widgets/present
 import { GatewayLaunchResult } from '../../../model/payment_status';
 import { extractPaymentId, type PaymentHost } from '../model/wallet_recharge';
 import { PaymentRepository } from '../repo/payment_repository';
-import { successResult } from '../widgets/webview_payment_rules';
+import { successResult } from '../../payment_options/widgets/webview_payment_rules';
 import {
   InitiatePaymentEvent,
   PaymentBloc,
@@ -76,8 +76,8 @@ beforeAll(async () => {
   // Fetched once here, as the first top-up would, so that no case waits on a cold module: the first
   // case's checkout opened only after the top-up's own steps were transformed, over 1 s under load.
   await import('../repo/wallet_recharge_payments');
-  await import('../widgets/stripe_payment_sheet');
-  await import('../widgets/webview_payment');
+  await import('../../payment_options/widgets/stripe_payment_sheet');
+  await import('../../payment_options/widgets/webview_payment');
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {

@@ -14,7 +14,7 @@ import {
   type PaymentHost,
   RechargePreparation,
 } from '../model/wallet_recharge';
-import { openWebPaymentPage } from './web_payment_opener';
+import { openWebPaymentPage, presentStripeSheet } from '../../payment_options/payment_options_sheets';
 
 export interface RechargeRequest {
   readonly paymentMethod: PaymentMethodType;
@@ -114,7 +114,6 @@ export class WalletRechargePayments {
     const clientSecret = prepared.sessionText('clientSecret');
     if (prepared.data === null || clientSecret === null) return failure('Invalid payment response');
     if (!host.presenter.isShown()) return failure('Context not mounted');
-    const { presentStripeSheet } = await import('../widgets/stripe_payment_sheet');
     const result = await presentStripeSheet(host.presenter, {
       port: this.ports().stripe,
       publishableKey,
