@@ -57,6 +57,7 @@ for (const [label, cmd, args] of [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
   ['no fixed waits in the end-to-end tests', 'node', ['scripts/check_fixed_waits.mjs']],
+  ['features reach each other only through their openers', 'node', ['scripts/check_feature_imports.mjs']],
   ['first script budget', 'node', ['scripts/first_script_budget.mjs', '--build']],
 ]) {
   if (label === 'localized texts' && !existsSync(resolve(ROOT, 'scripts/gen_l10n.mjs'))) continue;
