@@ -12,7 +12,7 @@ let token: string | null = null;
 let market: string | null = null;
 const cleanupsRun: ProfileCleanupSlot[] = [];
 const unregister: Array<() => void> = [];
-const api = new ApiBaseHelper({ readTimeoutMs: 300 });
+const api = new ApiBaseHelper();
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -314,12 +314,14 @@ describe('failure table', () => {
   });
 
   it('ends a GET that hangs with the time-out text, and lets a slow write finish', async () => {
+    // A short limit here only: every other case, on a loaded machine, may take longer than it.
+    const quick = new ApiBaseHelper({ readTimeoutMs: 300 });
     await sandbox.force({ path: 'brands', delayMs: 1000 });
-    expect(await failureOf(api.getAPICall(ApiRoutes.brandsApi))).toBe(
+    expect(await failureOf(quick.getAPICall(ApiRoutes.brandsApi))).toBe(
       'Something went wrong, Server not Responding',
     );
     await sandbox.force({ path: 'probe', status: 200, body: { success: true }, delayMs: 600 });
-    expect((await api.postAPICall(at('probe'), {})).status).toBe(200);
+    expect((await quick.postAPICall(at('probe'), {})).status).toBe(200);
   });
 
   it('wraps a body that cannot be written', async () => {

@@ -20,6 +20,11 @@ import { GatewayLaunchResult } from '../../../model/payment_status';
 import { extractPaymentId, type PaymentHost } from '../model/wallet_recharge';
 import { PaymentRepository } from '../repo/payment_repository';
 import { successResult } from '../../payment_options/widgets/webview_payment_rules';
+// Loaded with the file, not when the first top-up asks for them, so that no case and no hook waits on
+// a cold module: their transform took over 1 s in a case, and over the hook's 10 s beside it, under load.
+import '../repo/wallet_recharge_payments';
+import '../../payment_options/widgets/stripe_payment_sheet';
+import '../../payment_options/widgets/webview_payment';
 import {
   InitiatePaymentEvent,
   PaymentBloc,
@@ -73,11 +78,6 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   setApiBaseUrl(sandbox.baseUrl);
   configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });
-  // Fetched once here, as the first top-up would, so that no case waits on a cold module: the first
-  // case's checkout opened only after the top-up's own steps were transformed, over 1 s under load.
-  await import('../repo/wallet_recharge_payments');
-  await import('../../payment_options/widgets/stripe_payment_sheet');
-  await import('../../payment_options/widgets/webview_payment');
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
