@@ -127,12 +127,25 @@ test.describe('the home page', () => {
     // More pages exist: a placeholder row follows the products. The grid comes after the tab's sections
     // have drawn, one a task, and its rows take their cards' height once built, so the page can still
     // grow under a scroll to its end: scroll on, as a shopper would, until the last row is in view.
+    // Page 2 is held meanwhile, so that only those rows grow the page and no scroll reaches page 2's end.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith('/markets/products') && url.searchParams.get('page') === '2',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await expect(grid(page)).toBeAttached();
     const placeholder = grid(page).getByTestId('home-grid-placeholder').first();
     await expect(async () => {
       if ((await placeholder.count()) === 0) await scrollTo(scroller(page), 'end');
       await expect(placeholder).toBeAttached({ timeout: 2_000 });
     }).toPass();
+    release();
     await expect
       .poll(async () => (await queries(sandbox, 'markets/products')).map((q) => q.page))
       .toEqual(['2']);
