@@ -9,6 +9,7 @@ import type { RouteEntry } from '../platform/navigation';
 import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/auth_routes';
 import { ApplyReferralBloc } from '../bloc/apply_referral_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
+import { AuthRepository } from '../services/auth_repository';
 import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
 import { WalletRepository } from '../services/wallet_repository';
 import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
@@ -54,14 +55,20 @@ vi.mock('../screens/wallet_page/view/transaction_page', async () => {
   };
 });
 
-// The transactions page takes its component from the locator, as the app registers it: a factory.
-beforeAll(() =>
+// The pages take their components from the locator, as the app registers them: factories.
+beforeAll(() => {
+  const api = new ApiBaseHelper();
+  getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
   getIt.registerFactory(
-    WalletTransactionsBloc,
-    () => new WalletTransactionsBloc(new WalletRepository(new ApiBaseHelper())),
-  ),
-);
-afterAll(() => getIt.unregister(WalletTransactionsBloc));
+    ApplyReferralBloc,
+    () =>
+      new ApplyReferralBloc({ applyReferral: async (code) => new AuthRepository(api).applyReferral(code) }),
+  );
+  getIt.registerFactory(WalletTransactionsBloc, () => new WalletTransactionsBloc(new WalletRepository(api)));
+});
+afterAll(() => {
+  for (const type of [ForgotPasswordBloc, ApplyReferralBloc, WalletTransactionsBloc]) getIt.unregister(type);
+});
 
 afterEach(() => {
   cleanup();

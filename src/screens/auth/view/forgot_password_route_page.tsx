@@ -1,8 +1,7 @@
-import { useApiClient } from '../../../config/api_client_context';
+import { getIt } from '../../../config/get_it';
 import { BlocProvider } from '../../../platform/bloc';
 import type { RouteReplacer } from '../../../platform/navigation';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
-import { AuthRepository } from '../../../services/auth_repository';
 import { ForgotPassword } from './forgot_password';
 
 export interface ForgotPasswordRoutePageProps {
@@ -11,12 +10,8 @@ export interface ForgotPasswordRoutePageProps {
 
 /** "/forgot-password": the page under a component of its own, made when first read and closed with it. */
 export function ForgotPasswordRoutePage({ replaceWithLogin }: ForgotPasswordRoutePageProps) {
-  const api = useApiClient();
   return (
-    <BlocProvider
-      type={ForgotPasswordBloc}
-      create={() => new ForgotPasswordBloc({ repository: async () => new AuthRepository(api) })}
-    >
+    <BlocProvider type={ForgotPasswordBloc} create={() => getIt.get(ForgotPasswordBloc)}>
       <ForgotPassword replaceWithLogin={replaceWithLogin} />
     </BlocProvider>
   );
