@@ -14,6 +14,7 @@ import {
   named,
   objectOnly,
   objectOr,
+  orDefault,
   orKeys,
   real,
   heldObject,
@@ -113,6 +114,13 @@ describe('the record codec', () => {
       [{ price: 3 }, { price_base: null, price: 3 }, { price_base: 2, price: 3 }].map(Price.fromJson),
     ).toEqual([{ priceBase: 3 }, { priceBase: 3 }, { priceBase: 2 }]);
     expect(Price.toJson(Price.fromJson({ price: 3 }))).toEqual({ price_base: 3 });
+  });
+
+  it('gives a fallback for a missing or null value and reads any other', () => {
+    const Ads = defineRecord({ every: orDefault(integer, 5) });
+    expect([{}, { every: null }, { every: '0' }, { every: 'x' }].map((j) => Ads.fromJson(j).every)).toEqual([
+      5, 5, 0, 0,
+    ]);
   });
 
   it('makes a record from some members, the others at their defaults', () => {

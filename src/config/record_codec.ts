@@ -163,6 +163,11 @@ export function absentObject<R>(record: RecordReader<R>): Field<R | undefined> &
   return absent({ read: (v) => optionalObject(v, record.fromJson), write: (v: R) => record.toJson(v) });
 }
 
+/** A field whose missing or null value gives the fallback; any other value is read by the field. */
+export function orDefault<T>(field: Field<T>, fallback: T): Field<T> {
+  return { ...field, read: (v, key) => (v === undefined || v === null ? fallback : field.read(v, key)) };
+}
+
 /** A field read from the first of its key and the other keys that holds a value. */
 export function orKeys<T>(field: Field<T>, ...also: readonly string[]): Field<T> {
   return { ...field, also };
