@@ -1,40 +1,28 @@
-import { parseInt, parseMap, textForm } from '../config/parsing';
+import { parseMap } from '../config/parsing';
+import {
+  defineRecordClass,
+  integerOrNone,
+  type RecordInstance,
+  type RecordOf,
+  textOrNone,
+} from '../config/record_codec';
 
-type Json = Readonly<Record<string, unknown>>;
+const PAYMENT_RESPONSE = {
+  clientSecret: textOrNone,
+  razorpay_order_id: textOrNone,
+  key_id: textOrNone,
+  amount: integerOrNone,
+  currency: textOrNone,
+  authorization_url: textOrNone,
+  link: textOrNone,
+} as const;
 
-function text(json: Json, key: string): string | null {
-  const v = json[key];
-  return v === undefined || v === null ? null : textForm(v);
-}
-
-/** The back end's payment session for the gateway the shopper chose. */
-export class PaymentResponse {
-  constructor(
-    readonly clientSecret: string | null,
-    readonly razorpayOrderId: string | null,
-    readonly keyId: string | null,
-    readonly amount: number | null,
-    readonly currency: string | null,
-    readonly authorizationUrl: string | null,
-    readonly link: string | null,
-  ) {}
-
-  static fromJson(json: Json): PaymentResponse {
-    const amount = json.amount;
-    return new PaymentResponse(
-      text(json, 'clientSecret'),
-      text(json, 'razorpay_order_id'),
-      text(json, 'key_id'),
-      amount === undefined || amount === null ? null : parseInt(amount),
-      text(json, 'currency'),
-      text(json, 'authorization_url'),
-      text(json, 'link'),
-    );
-  }
-
+/** The back end's payment session for the gateway the shopper chose; the payment page's typed extra. */
+export type PaymentResponse = RecordInstance<RecordOf<typeof PAYMENT_RESPONSE>>;
+export const PaymentResponse = Object.assign(defineRecordClass(PAYMENT_RESPONSE), {
   /** No session (nothing to pay online) for a missing value, a null, anything but a map, or an empty map. */
-  static fromNullable(value: unknown): PaymentResponse | null {
+  fromNullable(value: unknown): PaymentResponse | null {
     const map = parseMap(value);
     return Object.keys(map).length === 0 ? null : PaymentResponse.fromJson(map);
-  }
-}
+  },
+});
