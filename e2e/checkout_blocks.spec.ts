@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type {} from './harness/checkout_blocks/harness';
-import { buildHarness } from './support/harness_build';
+import { buildHarness, openHarness } from './support/harness_build';
 
 const HARNESS = '/__harness_checkout_blocks/index.html';
 
@@ -17,7 +17,7 @@ test.describe('the checkout blocks on the sandbox cart', () => {
     sandbox,
     shot,
   }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'checkoutBlocksHarness');
     await page.evaluate(() => window.checkoutBlocksHarness.show({ useWallet: true, promoCode: 'SAVE10' }));
     const bill = page.getByRole('region', { name: 'Bill details' });
     await expect(bill.getByText('Grand total')).toBeVisible();
@@ -38,7 +38,7 @@ test.describe('the checkout blocks on the sandbox cart', () => {
     page,
     shot,
   }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'checkoutBlocksHarness');
     await page.evaluate(() => window.checkoutBlocksHarness.show({ useWallet: false, promoCode: '' }));
     await page.getByText('Deliver to · Home').click();
     const sheet = page.getByRole('dialog', { name: 'Select Delivery Address' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Sandbox, test } from './fixtures';
 import type {} from './harness/manual_qr/harness';
-import { buildHarness } from './support/harness_build';
+import { buildHarness, openHarness } from './support/harness_build';
 
 const HARNESS = '/__harness_manual_qr/index.html';
 // A 1 x 1 PNG: the sheet encodes it again as JPEG.
@@ -31,7 +31,7 @@ async function openSheet(page: Page, sandbox: Sandbox, options: { signedIn: bool
       manualQrDisplayNote: 'Orders are confirmed once the transfer is checked.',
     },
   });
-  await page.goto(HARNESS);
+  await openHarness(page, HARNESS, 'manualQrHarness');
   if (options.signedIn) {
     await page.evaluate(() => window.manualQrHarness.signIn());
     const token = (await sandbox.post('sign-in', {})) as { token: string };

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AxeResults } from 'axe-core';
 import { expect, expectPage, test } from './fixtures';
-import { buildHarness } from './support/harness_build';
+import { buildHarness, openHarness } from './support/harness_build';
 import type {} from './harness/ui_kit/harness';
 import type { Page } from '@playwright/test';
 import { animationsSettled } from './support/settle';
@@ -46,7 +46,7 @@ test.describe('the maintenance page', () => {
   });
 
   test("with the server's message shows it in place of the default", async ({ page, shot }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'harness');
     await page.evaluate(() =>
       window.harness.go('/maintenance-page', { message: 'We are upgrading. Back at 6 PM.' }),
     );
@@ -58,7 +58,7 @@ test.describe('the maintenance page', () => {
 
 test.describe('empty states, toasts and snack bars', () => {
   test('an empty list with the sign-in toast and a snack bar passes axe-core', async ({ page, shot }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'harness');
     await expect(page.getByRole('heading', { name: 'No Product Found' })).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     expect(await page.evaluate(() => window.harness.retries)).toBe(1);
@@ -82,14 +82,14 @@ test.describe('empty states, toasts and snack bars', () => {
   });
 
   test('a search without results offers no Retry', async ({ page }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'harness');
     await page.evaluate(() => window.harness.go('/search'));
     await expect(page.getByRole('heading', { name: 'No Search Results' })).toBeVisible();
     await expect(page.getByRole('button')).toHaveCount(0);
   });
 
   test('each toast kind has its colours, and only one toast is on screen', async ({ page, shot }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'harness');
     const cases = [
       ['success', 'rgb(40, 167, 69)', 'rgb(255, 255, 255)'],
       ['error', 'rgb(220, 53, 69)', 'rgb(255, 255, 255)'],
@@ -118,7 +118,7 @@ test.describe('the text field', () => {
     page,
     shot,
   }) => {
-    await page.goto(HARNESS);
+    await openHarness(page, HARNESS, 'harness');
     await page.evaluate(() => window.harness.go('/fields'));
     const email = page.getByLabel('E-mail');
     const note = page.getByLabel('Order note');

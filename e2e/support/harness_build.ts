@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Page } from '@playwright/test';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -40,4 +41,10 @@ export async function buildHarness({
     },
     logLevel: 'warn',
   });
+}
+
+/** Opens a built test page and waits for the handle it puts on `window` once its texts have arrived. */
+export async function openHarness(page: Page, path: string, handle: string): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction((name) => name in window, handle);
 }

@@ -8,6 +8,7 @@ import { ApiBaseHelper } from '../../../src/config/api_base_helper';
 import { configureHeaders } from '../../../src/config/security';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
+import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import type { AddressListData } from '../../../src/model/address_list_data';
 import { BlocProvider } from '../../../src/platform/bloc';
@@ -35,6 +36,10 @@ import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet'
 import { BillSummaryWidget, billPropsOfSummary } from '../../../src/utils/widgets/bill_summary_widget';
 import { ToastLayer } from '../../../src/utils/widgets/toast_manager';
 import type { CheckoutBlocksHarness } from './harness';
+
+// The texts arrive in a chunk of their own, as in the app; the page is drawn once they are here, having
+// no start-up of its own to fetch them.
+await loadAppLocalizations('en');
 
 let token: string | null = null;
 configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });

@@ -9,6 +9,7 @@ import { configureHeaders } from '../../../src/config/security';
 import { SettingsData } from '../../../src/config/settings/settings_data';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
+import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { UserDataModel, userDataModelAdapter } from '../../../src/model/user_data_model';
 import { MemoryStoreFiles, RecordStore } from '../../../src/platform/record_store';
@@ -27,6 +28,10 @@ import { ManualQrPaymentBottomSheet } from '../../../src/screens/checkout/widget
 import { Global } from '../../../src/services/global';
 import { SnackBarLayer } from '../../../src/utils/widgets/custom_snack_bar';
 import type { ManualQrHarness } from './harness';
+
+// The texts arrive in a chunk of their own, as in the app; the page is drawn once they are here, having
+// no start-up of its own to fetch them.
+await loadAppLocalizations('en');
 
 let token: string | null = null;
 configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => null });

@@ -5,10 +5,15 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/styles/global.css';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
+import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { ScreenUtilProvider } from '../../../src/platform/screen';
 import { OrderItems } from '../../../src/screens/my_orders/model/order_items';
 import { InlineRateProductCard } from '../../../src/screens/my_orders/widgets/inline_rate_product_card';
+
+// The texts arrive in a chunk of their own, as in the app; the page is drawn once they are here, having
+// no start-up of its own to fetch them.
+await loadAppLocalizations('en');
 
 applyThemeVariables(document.documentElement, AppTheme.lightTheme);
 const media = `${location.origin}/api/media/products/`;

@@ -11,6 +11,7 @@ import { getIt } from '../../../src/config/get_it';
 import { configureHeaders } from '../../../src/config/security';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
+import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { BlocProvider } from '../../../src/platform/bloc';
 import type { RouterConfig } from '../../../src/platform/navigation';
@@ -27,6 +28,10 @@ import { AppBottomSheetHost } from '../../../src/utils/widgets/app_bottom_sheet'
 import { SnackBarLayer } from '../../../src/utils/widgets/custom_snack_bar';
 import { ToastLayer } from '../../../src/utils/widgets/toast_manager';
 import type { ReferralHarness } from './harness';
+
+// The texts arrive in a chunk of their own, as in the app; the page is drawn once they are here, having
+// no start-up of its own to fetch them.
+await loadAppLocalizations('en');
 
 const reply = await fetch('/api/__sandbox/sign-in', { method: 'POST' });
 const { token } = (await reply.json()) as { token: string };

@@ -8,6 +8,7 @@ import { ApiBaseHelper } from '../../../src/config/api_base_helper';
 import { configureHeaders } from '../../../src/config/security';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
+import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { SortType } from '../../../src/model/sort_option';
 import { UserDataModel } from '../../../src/model/user_data_model';
@@ -42,6 +43,10 @@ import { CustomFilterBottomSheet } from '../../../src/screens/product_listing_pa
 import { CustomSortBottomSheet } from '../../../src/utils/widgets/custom_sort_bottom_sheet';
 import { ToastLayer } from '../../../src/utils/widgets/toast_manager';
 import type { SheetsHarness } from './harness';
+
+// The texts arrive in a chunk of their own, as in the app; the page is drawn once they are here, having
+// no start-up of its own to fetch them.
+await loadAppLocalizations('en');
 
 let token: string | null = null;
 configureHeaders({ tokenProvider: () => token, marketCodeProvider: () => MarketService.currentCode });

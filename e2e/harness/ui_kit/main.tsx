@@ -5,6 +5,7 @@ import '../../../src/styles/global.css';
 import '../../../src/config/theme/app_fonts';
 import { AppTheme } from '../../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../../src/config/theme/theme_variables';
+import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { MemoryHistory } from '../../../src/platform/navigation';
 import { AppNavigator } from '../../../src/platform/navigation';
@@ -20,6 +21,10 @@ import { NoSearchPage } from '../../../src/utils/widgets/no_search_page';
 import { TextEditingController } from '../../../src/utils/widgets/text_editing_controller';
 import { ToastLayer, ToastManager } from '../../../src/utils/widgets/toast_manager';
 import './harness';
+
+// The texts arrive in a chunk of their own, as in the app; the page is drawn once they are here, having
+// no start-up of its own to fetch them.
+await loadAppLocalizations('en');
 
 const app = buildRouterConfig(
   () => ({
