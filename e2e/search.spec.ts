@@ -138,7 +138,11 @@ test.describe('the search page', () => {
     await expectPage(page, '/search');
     await expect(field(search)).toHaveValue('millet');
 
+    await sandbox.post('clear-log');
     await field(search).fill('mil');
+    // The rows of "mil" are drawn from before; its own search goes out a moment later, after any left
+    // from the keyword tap, and has gone.
+    await expect.poll(async () => (await searches(sandbox)).map((q) => q.search)).toContain('mil');
     await expect(search.getByRole('button', { name: 'Edit search: milk powder' })).toBeVisible();
     await sandbox.post('clear-log');
     await search.getByRole('button', { name: 'Edit search: milk powder' }).click();
