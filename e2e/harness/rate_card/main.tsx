@@ -60,8 +60,6 @@ function Page(): ReactNode {
   );
 }
 
-// The texts come with the app's start, which this page has not: fetched here, as start-up fetches them.
-await loadAppLocalizations('en');
 createRoot(document.getElementById('root')!).render(
   <LocalizationsProvider locale="en">
     <ScreenUtilProvider>

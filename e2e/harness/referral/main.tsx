@@ -68,8 +68,6 @@ const config: RouterConfig = {
 };
 
 applyThemeVariables(document.documentElement, AppTheme.lightTheme);
-// The texts come with the app's start, which this page has not: fetched here, as start-up fetches them.
-await loadAppLocalizations('en');
 
 const harness: ReferralHarness = {
   start() {
