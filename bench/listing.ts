@@ -28,7 +28,7 @@ import { productJson } from '../sandbox/routes/products';
 import { sandboxProducts } from '../sandbox/fixtures/catalogue';
 import type { SandboxContext } from '../sandbox/context';
 import { ProductData } from '../src/model/product_data';
-import { buildFeedItems } from '../src/screens/product_listing_page/model/product_feed_item';
+import { buildFeedItems } from '../src/screens/product_listing/model/product_feed_item';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PRODUCTS = 3_000;

@@ -27,7 +27,7 @@ const CARD_SLUG = 'wild-himalayan-honey';
 const SECTION_SLUGS = ['trail-backpack', 'valley-picture-book'] as const;
 /** Modules the page must load only when first needed. */
 const ON_DEMAND = [
-  'src/screens/product_detail_page/view/image_slider_page.tsx',
+  'src/screens/product_detail/view/image_slider_page.tsx',
   'node_modules/react-zoom-pan-pinch',
   'src/platform/youtube/',
 ] as const;
@@ -131,7 +131,7 @@ function onDemandChunks(outDir: string): string[] {
     string,
     ManifestChunk
   >;
-  const pageKey = 'src/screens/product_detail_page/view/product_detail_page.tsx';
+  const pageKey = 'src/screens/product_detail/view/product_detail_page.tsx';
   const closure = new Set<string>();
   const visit = (key: string) => {
     if (closure.has(key) || !manifest[key]) return;

@@ -64,7 +64,7 @@ function wishlistChunks(appDir: string): string[] {
     { file: string; isDynamicEntry?: boolean }
   >;
   return Object.entries(manifest)
-    .filter(([source]) => source.startsWith('src/screens/wishlist_page/view/'))
+    .filter(([source]) => source.startsWith('src/screens/wishlist/view/'))
     .map(([source, chunk]) => {
       const bytes = readFileSync(join(appDir, chunk.file));
       return `  ${source} -> ${chunk.file}: ${(bytes.length / 1024).toFixed(1)} kB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} kB`;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { crossFeatureImports } from './check_feature_imports.mjs';
+import { crossFeatureImports, misnamedFeatures } from './check_feature_imports.mjs';
 
 const screens = mkdtempSync(join(tmpdir(), 'features-'));
 const write = (path: string, text: string) => {
@@ -51,5 +51,40 @@ describe('the feature import check', () => {
         'orders/view/helper.ts: ../../cart/widgets/coupon_sheets',
       ].sort(),
     );
+  });
+});
+
+describe('the feature folder names', () => {
+  const names = mkdtempSync(join(tmpdir(), 'feature-names-'));
+  afterAll(() => rmSync(names, { recursive: true, force: true }));
+  const folders: Record<string, string[]> = {
+    cart: ['cart_feature.ts', 'cart_screen_components.ts', 'cart_routes.ts', 'cart_feature.test.ts'],
+    order_transactions: ['order_transactions_feature.ts', 'transaction_routes.ts'],
+    order__transaction: ['order__transaction_feature.ts'],
+    search_page: ['search_page_feature.ts'],
+    splash_screen: [],
+    Wallet: [],
+    home: ['home_page_feature.ts', 'home_page_screen_components.ts'],
+  };
+  for (const [folder, files] of Object.entries(folders)) {
+    mkdirSync(join(names, folder));
+    for (const file of files) writeFileSync(join(names, folder, file), '');
+  }
+
+  it('refuses a double underscore, a page suffix and a module not named for its folder', () => {
+    expect(misnamedFeatures(names).sort()).toEqual(
+      [
+        'order__transaction: not lower snake case with single underscores',
+        'search_page: named for a page, not for what it holds',
+        'splash_screen: named for a page, not for what it holds',
+        'Wallet: not lower snake case with single underscores',
+        "home/home_page_feature.ts: the folder's feature module is home_feature.ts",
+        "home/home_page_screen_components.ts: the folder's screen_components module is home_screen_components.ts",
+      ].sort(),
+    );
+  });
+
+  it("holds the app's own feature folders", () => {
+    expect(misnamedFeatures(join(import.meta.dirname, '../src/screens'))).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ export const BUDGET_GZIP_BYTES = 185_300;
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
 /** The page the splash ends on; its code is fetched while the splash plays. */
-export const HOME_MODULE = 'src/screens/home_page/view/home_page.tsx';
+export const HOME_MODULE = 'src/screens/home/view/home_page.tsx';
 
 /** Packages that only the routes or sheets using them may load; none of them in any first script. */
 export const HEAVY_PACKAGES = [

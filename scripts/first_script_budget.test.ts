@@ -71,10 +71,10 @@ const app = (extra: Partial<Record<string, FakeChunk>> = {}) =>
       sources: ['../src/main.tsx'],
     },
     '_react.js': { file: 'assets/react.js', sources: ['../node_modules/react-dom/index.js'], bytes: 1000 },
-    'src/screens/home_page/view/home_page.tsx': {
+    'src/screens/home/view/home_page.tsx': {
       file: 'assets/home.js',
       imports: ['src/main.tsx'],
-      sources: ['../src/screens/home_page/view/home_page.tsx'],
+      sources: ['../src/screens/home/view/home_page.tsx'],
     },
     'src/screens/map/view/map_page.tsx': {
       file: 'assets/map.js',
@@ -97,7 +97,7 @@ describe('the first script budget', () => {
     const home = measureFirstScript(out, [
       'index.html',
       'src/main.tsx',
-      'src/screens/home_page/view/home_page.tsx',
+      'src/screens/home/view/home_page.tsx',
     ]);
     expect(cold.files.map((f) => f.file).sort()).toEqual([
       'assets/index.js',
@@ -223,15 +223,15 @@ describe('the libraries fetched on first use', () => {
     [
       'the worker script brought by a page chunk',
       {
-        'src/screens/home_page/view/home_page.tsx': {
+        'src/screens/home/view/home_page.tsx': {
           file: 'assets/home.js',
           isDynamicEntry: true,
           imports: ['src/main.tsx'],
           assets: ['assets/worker.js'],
-          sources: ['../src/screens/home_page/view/home_page.tsx'],
+          sources: ['../src/screens/home/view/home_page.tsx'],
         },
       },
-      'assets/home.js, fetched at once by src/screens/home_page/view/home_page.tsx, brings assets/worker.js',
+      'assets/home.js, fetched at once by src/screens/home/view/home_page.tsx, brings assets/worker.js',
     ],
     [
       'a re-encoder without its worker script',

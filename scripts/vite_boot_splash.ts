@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
 
-const CSS_FILE = 'src/screens/splash_screen/widgets/splash_content.css';
-const PAINTER_FILE = 'src/screens/splash_screen/widgets/splash_background_painter.ts';
+const CSS_FILE = 'src/screens/splash/widgets/splash_content.css';
+const PAINTER_FILE = 'src/screens/splash/widgets/splash_background_painter.ts';
 const LOGO_PATH = '/assets/images/app_logos/zelvora_deals_splash_logo.png';
 /** The module the entry imports: the app's start-up. */
 const APP_MODULE = '/src/main.tsx';

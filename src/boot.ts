@@ -1,6 +1,6 @@
 import { ConnectivityService } from './config/connectivity_service';
 import { debugLog } from './config/debug_log';
-import { removeBootSplash } from './screens/splash_screen/widgets/boot_splash';
+import { removeBootSplash } from './screens/splash/widgets/boot_splash';
 
 // The page's HTML already shows the splash, painted before any script runs: the app and its styles load
 // after it, without holding up that first paint.

@@ -19,12 +19,12 @@ import {
   AllCategoriesLoaded,
   FetchAllCategories,
   FetchMoreAllCategories,
-} from '../../src/screens/category_list_page/bloc/all_categories_bloc';
-import { CategoryShelfCard } from '../../src/screens/category_list_page/widgets/category_shelf_card';
+} from '../../src/screens/category_list/bloc/all_categories_bloc';
+import { CategoryShelfCard } from '../../src/screens/category_list/widgets/category_shelf_card';
 import {
   CategoryShelfGrid,
   shelfGeometry,
-} from '../../src/screens/category_list_page/widgets/category_shelf_grid';
+} from '../../src/screens/category_list/widgets/category_shelf_grid';
 import { CategoryRepository } from '../../src/services/category_repository';
 import {
   FetchMoreProductSectionItems,

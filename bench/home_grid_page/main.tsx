@@ -17,7 +17,7 @@ import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { BlocProvider } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
-import { HomeProductGrid, useHomeGridGeometry } from '../../src/screens/home_page/widgets/home_product_grid';
+import { HomeProductGrid, useHomeGridGeometry } from '../../src/screens/home/widgets/home_product_grid';
 import {
   FetchListingProducts,
   FetchMoreListingProducts,

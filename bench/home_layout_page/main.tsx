@@ -19,7 +19,7 @@ import { HomeLayoutResponse } from '../../src/model/home_layout_response';
 import { HomeSection } from '../../src/model/home_section';
 import { BannerItem, HeroItem, PlayImageSectionConfig } from '../../src/model/layout_items';
 import { objectEntries } from '../../src/model/layout_readers';
-import { HomeLayoutBody } from '../../src/screens/home_page/widgets/home_layout_body';
+import { HomeLayoutBody } from '../../src/screens/home/widgets/home_layout_body';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 

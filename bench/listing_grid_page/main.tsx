@@ -12,11 +12,11 @@ import { ProductData } from '../../src/model/product_data';
 import { BlocProvider } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
-import { buildFeedItems } from '../../src/screens/product_listing_page/model/product_feed_item';
+import { buildFeedItems } from '../../src/screens/product_listing/model/product_feed_item';
 import {
   ProductListingGrid,
   useListingGridLayout,
-} from '../../src/screens/product_listing_page/widgets/product_listing_grid';
+} from '../../src/screens/product_listing/widgets/product_listing_grid';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';

@@ -17,10 +17,10 @@ import {
   CreateShoppingList,
   ShoppingListBloc,
   ShoppingListLoaded,
-} from '../../src/screens/shopping_list_page/bloc/shopping_list_bloc';
-import { ShoppingListData } from '../../src/screens/shopping_list_page/model/shopping_list_model';
-import { ShoppingListResultPage } from '../../src/screens/shopping_list_page/view/shopping_list_result_page';
-import { stripProducts } from '../../src/screens/shopping_list_page/widgets/shopping_list_widget';
+} from '../../src/screens/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListData } from '../../src/screens/shopping_list/model/shopping_list_model';
+import { ShoppingListResultPage } from '../../src/screens/shopping_list/view/shopping_list_result_page';
+import { stripProducts } from '../../src/screens/shopping_list/widgets/shopping_list_widget';
 import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import { GridProductCard } from '../../src/utils/widgets/grid_product_card';

@@ -2,7 +2,7 @@
 // steps the current index through the reel feed as the reel player does, retaining the current
 // address and showing its player in one box.
 import { liveVideoElementCount, type VideoController } from '../../src/platform/media';
-import { WatchVideoPreloadService } from '../../src/screens/watch_and_buy_page/services/watch_video_preload_service';
+import { WatchVideoPreloadService } from '../../src/screens/watch_and_buy/services/watch_video_preload_service';
 
 export interface StepResult {
   /** Video elements made and not yet disposed, right after the window moved. */

@@ -14,7 +14,7 @@ import { MemoryStoreFiles, RecordStore } from '../../src/platform/record_store';
 import { MemorySecureStore } from '../../src/platform/secure_store';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
-import { WishlistProductsGrid } from '../../src/screens/wishlist_page/widgets/wishlist_products_grid';
+import { WishlistProductsGrid } from '../../src/screens/wishlist/widgets/wishlist_products_grid';
 import { Global } from '../../src/services/global';
 import { UserDataModel } from '../../src/model/user_data_model';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';

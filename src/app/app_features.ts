@@ -1,41 +1,41 @@
 import { type Feature, routeTable } from '../config/feature';
 import { firebaseLinkRoute } from '../router/firebase_link_routes';
-import { splashScreenFeature } from '../screens/splash_screen/splash_screen_feature';
-import { introductionPagesFeature } from '../screens/introduction_pages/introduction_pages_feature';
+import { splashFeature } from '../screens/splash/splash_feature';
+import { introductionFeature } from '../screens/introduction/introduction_feature';
 import { authFeature } from '../screens/auth/auth_feature';
 import { userProfileFeature } from '../screens/user_profile/user_profile_feature';
 import { emailVerificationFeature } from '../screens/email_verification/email_verification_feature';
 import { mobileVerificationFeature } from '../screens/mobile_verification/mobile_verification_feature';
-import { notificationPageFeature } from '../screens/notification_page/notification_page_feature';
+import { notificationsFeature } from '../screens/notifications/notifications_feature';
 import { referAndEarnFeature } from '../screens/refer_and_earn/refer_and_earn_feature';
 import { policiesFeature } from '../screens/policies/policies_feature';
-import { supportPageFeature } from '../screens/support_page/support_page_feature';
-import { homePageFeature } from '../screens/home_page/home_page_feature';
-import { categoryListPageFeature } from '../screens/category_list_page/category_list_page_feature';
-import { watchAndBuyPageFeature } from '../screens/watch_and_buy_page/watch_and_buy_page_feature';
-import { accountPageFeature } from '../screens/account_page/account_page_feature';
+import { supportFeature } from '../screens/support/support_feature';
+import { homeFeature } from '../screens/home/home_feature';
+import { categoryListFeature } from '../screens/category_list/category_list_feature';
+import { watchAndBuyFeature } from '../screens/watch_and_buy/watch_and_buy_feature';
+import { accountFeature } from '../screens/account/account_feature';
 import { hotDealsFeature } from '../screens/hot_deals/hot_deals_feature';
-import { sellerPageFeature } from '../screens/seller_page/seller_page_feature';
-import { searchPageFeature } from '../screens/search_page/search_page_feature';
-import { productListingPageFeature } from '../screens/product_listing_page/product_listing_page_feature';
-import { productDetailPageFeature } from '../screens/product_detail_page/product_detail_page_feature';
+import { sellerFeature } from '../screens/seller/seller_feature';
+import { searchFeature } from '../screens/search/search_feature';
+import { productListingFeature } from '../screens/product_listing/product_listing_feature';
+import { productDetailFeature } from '../screens/product_detail/product_detail_feature';
 import { sectionSeeAllFeature } from '../screens/section_see_all/section_see_all_feature';
 import { productSectionSeeAllFeature } from '../screens/product_section_see_all/product_section_see_all_feature';
-import { brandListPageFeature } from '../screens/brand_list_page/brand_list_page_feature';
-import { subCategoryPageFeature } from '../screens/sub_category_page/sub_category_page_feature';
-import { shoppingListPageFeature } from '../screens/shopping_list_page/shopping_list_page_feature';
-import { wishlistPageFeature } from '../screens/wishlist_page/wishlist_page_feature';
-import { saveForLaterPageFeature } from '../screens/save_for_later_page/save_for_later_page_feature';
-import { cartPageFeature } from '../screens/cart_page/cart_page_feature';
+import { brandListFeature } from '../screens/brand_list/brand_list_feature';
+import { subCategoryFeature } from '../screens/sub_category/sub_category_feature';
+import { shoppingListFeature } from '../screens/shopping_list/shopping_list_feature';
+import { wishlistFeature } from '../screens/wishlist/wishlist_feature';
+import { saveForLaterFeature } from '../screens/save_for_later/save_for_later_feature';
+import { cartFeature } from '../screens/cart/cart_feature';
 import { checkoutFeature } from '../screens/checkout/checkout_feature';
 import { paymentOptionsFeature } from '../screens/payment_options/payment_options_feature';
 import { paymentConfirmationFeature } from '../screens/payment_confirmation/payment_confirmation_feature';
 import { myOrdersFeature } from '../screens/my_orders/my_orders_feature';
-import { orderTransactionFeature } from '../screens/order__transaction/order__transaction_feature';
-import { walletPageFeature } from '../screens/wallet_page/wallet_page_feature';
-import { addressListPageFeature } from '../screens/address_list_page/address_list_page_feature';
+import { orderTransactionsFeature } from '../screens/order_transactions/order_transactions_feature';
+import { walletFeature } from '../screens/wallet/wallet_feature';
+import { addressListFeature } from '../screens/address_list/address_list_feature';
 import { deliveryZoneListFeature } from '../screens/delivery_zone_list/delivery_zone_list_feature';
-import { nearByStoresFeature } from '../screens/near_by_stores/near_by_stores_feature';
+import { nearbyStoresFeature } from '../screens/nearby_stores/nearby_stores_feature';
 import { maintenanceRoute, noInternetRoute } from '../utils/widgets/fallback_page_routes';
 import type { LocationStore, SelectedAddressStore } from '../bloc/get_address_list_bloc';
 import type { ProfileSession } from '../bloc/user_profile_bloc';
@@ -64,43 +64,43 @@ const appPages: Feature = {
  * into the routes, the locator's registrations and the root's providers. A new feature adds its line.
  */
 export const APP_FEATURES: readonly Feature<LocatorStores>[] = [
-  splashScreenFeature,
-  introductionPagesFeature,
+  splashFeature,
+  introductionFeature,
   appPages,
   authFeature,
   userProfileFeature,
   emailVerificationFeature,
   mobileVerificationFeature,
-  notificationPageFeature,
+  notificationsFeature,
   referAndEarnFeature,
   policiesFeature,
-  supportPageFeature,
-  homePageFeature,
-  categoryListPageFeature,
-  watchAndBuyPageFeature,
-  accountPageFeature,
+  supportFeature,
+  homeFeature,
+  categoryListFeature,
+  watchAndBuyFeature,
+  accountFeature,
   hotDealsFeature,
-  searchPageFeature,
-  productListingPageFeature,
-  productDetailPageFeature,
+  searchFeature,
+  productListingFeature,
+  productDetailFeature,
   sectionSeeAllFeature,
   productSectionSeeAllFeature,
-  brandListPageFeature,
-  subCategoryPageFeature,
-  shoppingListPageFeature,
-  wishlistPageFeature,
-  saveForLaterPageFeature,
-  cartPageFeature,
+  brandListFeature,
+  subCategoryFeature,
+  shoppingListFeature,
+  wishlistFeature,
+  saveForLaterFeature,
+  cartFeature,
   checkoutFeature,
   paymentOptionsFeature,
   paymentConfirmationFeature,
   myOrdersFeature,
-  orderTransactionFeature,
-  walletPageFeature,
-  addressListPageFeature,
+  orderTransactionsFeature,
+  walletFeature,
+  addressListFeature,
   deliveryZoneListFeature,
-  nearByStoresFeature,
-  sellerPageFeature,
+  nearbyStoresFeature,
+  sellerFeature,
 ];
 
 /** Every route of the app, in the order of the route table; each feature owns its own rows. */

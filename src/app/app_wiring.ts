@@ -7,13 +7,13 @@ import { getIt } from '../config/get_it';
 import { configureLaunchMessageHandler } from '../config/launch_message';
 import { SettingsData } from '../config/settings/settings_data';
 import { MyAppRoute } from '../router/my_app_route';
-import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { productDetailRoute } from '../screens/product_detail/product_detail_routes';
 import { configureProductPageRoute } from '../utils/widgets/product_page_route';
 import { configureCustomisationsEditor } from '../utils/widgets/customisations_editor';
 import { GetUserCartBloc } from '../bloc/get_user_cart_bloc';
 import { CartBloc } from '../bloc/cart_bloc';
-import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
-import { configureSearchListingOpener } from '../screens/search_page/search_listing_opener';
+import { productListingRoute } from '../screens/product_listing/product_listing_routes';
+import { configureSearchListingOpener } from '../screens/search/search_listing_opener';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { MarkAsReadSpecificNotification, NotificationBloc } from '../bloc/notification_bloc';
 import type { ProfileSession } from '../bloc/user_profile_bloc';
@@ -96,7 +96,7 @@ export function wireAppServices(): void {
   configureProductPageRoute(productDetailRoute);
   // The customisations sheet's Edit opens the cart's add-on editor for the line the server cart holds.
   configureCustomisationsEditor(() =>
-    import('../screens/cart_page/cart_addon_editor').then((m) =>
+    import('../screens/cart/cart_addon_editor').then((m) =>
       m.cartAddonEditor({ serverCart: () => getIt.get(GetUserCartBloc), cart: () => getIt.get(CartBloc) }),
     ),
   );

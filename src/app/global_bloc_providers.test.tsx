@@ -15,11 +15,11 @@ import {
 import { FilterBloc } from '../bloc/filter_bloc';
 import { MemoryStoreFiles } from '../platform/record_store';
 import { recordStore } from '../platform/record_store/record_store';
-import { CartUIBloc } from '../screens/cart_page/bloc/cart_ui_bloc/cart_ui_bloc';
+import { CartUIBloc } from '../screens/cart/bloc/cart_ui_bloc/cart_ui_bloc';
 import { GetUserCartBloc } from '../bloc/get_user_cart_bloc';
 import { ProductListingBloc } from '../bloc/product_listing_bloc';
 import { SectionSeeAllBloc } from '../screens/section_see_all/bloc/section_see_all_bloc';
-import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { WalletTransactionsBloc } from '../screens/wallet/bloc/wallet_transactions_bloc';
 import { globalBlocProviders, usePaymentRepository } from './global_bloc_providers';
 import { getIt } from '../config/get_it';
 import { fetchScreenComponents, screenComponents } from './screen_stage';

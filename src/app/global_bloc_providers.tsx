@@ -8,7 +8,7 @@ import { UserDataBloc } from '../bloc/user_data_bloc';
 import { type ProviderSpec, provideLater } from '../platform/bloc';
 import { AdClickBloc } from '../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../bloc/ad_impression_bloc';
-import { PaymentRepository } from '../screens/wallet_page/repo/payment_repository';
+import { PaymentRepository } from '../screens/wallet/repo/payment_repository';
 import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
 import { AppUpdateBloc } from '../utils/app_update/app_update_bloc';
 import { getIt } from '../config/get_it';

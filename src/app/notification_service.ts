@@ -11,10 +11,10 @@ import { PaymentPushEvent } from '../screens/payment_confirmation/model/payment_
 import { PaymentEventBus } from '../screens/payment_confirmation/service/payment_event_bus';
 import { ProductListingType } from '../model/product_listing_type';
 import { orderItemDetailRoute } from '../screens/my_orders/my_orders_routes';
-import { nearByStoreDetailsRoute } from '../screens/near_by_stores/near_by_stores_routes';
-import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
-import { productListingRoute } from '../screens/product_listing_page/product_listing_page_routes';
-import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
+import { nearByStoreDetailsRoute } from '../screens/nearby_stores/nearby_stores_routes';
+import { productDetailRoute } from '../screens/product_detail/product_detail_routes';
+import { productListingRoute } from '../screens/product_listing/product_listing_routes';
+import { transactionsRoute } from '../screens/wallet/wallet_routes';
 import { appPushServices } from '../config/app_push';
 import { debugLog } from '../config/debug_log';
 import { Global } from '../services/global';

@@ -20,14 +20,14 @@ import {
   UserProfileLoaded,
 } from '../bloc/user_profile_bloc';
 import type { UserData } from '../model/user_profile_model';
-import { WatchAndBuyRepository } from '../screens/watch_and_buy_page/repo/watch_and_buy_repository';
+import { WatchAndBuyRepository } from '../screens/watch_and_buy/repo/watch_and_buy_repository';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
 import { setApiBaseUrl } from '../config/api_routes';
 import { AppHelpers } from '../config/app_helpers';
 import { configureHeaders } from '../config/security';
 import { getIt } from '../config/get_it';
-import { ProductDetailBloc } from '../screens/product_detail_page/bloc/product_detail_bloc';
+import { ProductDetailBloc } from '../screens/product_detail/bloc/product_detail_bloc';
 import { fetchScreenComponents, screenComponents } from './screen_stage';
 import { setupLocator } from './service_locator';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLinkSource } from '../platform/app_links/memory_app_link_source';
 import type { AppNavigator } from '../platform/navigation/navigator';
-import { productLinkRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { productLinkRoute } from '../screens/product_detail/product_detail_routes';
 import { MemoryKeyValueBox } from '../services/key_value_box';
 import { ReferralAttributionService } from '../services/referral_attribution_service';
 import { AppLinksDeepLink } from './app_links_deep_link';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductDetailModel } from '../screens/product_detail_page/model/product_detail_model';
+import { ProductDetailModel } from '../screens/product_detail/model/product_detail_model';
 import { Badge, ProductData, ProductVariants } from './product_data';
 
 const read = (json: Record<string, unknown>) => ProductData.fromJson({ id: 1, title: 'Tea', ...json });

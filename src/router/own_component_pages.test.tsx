@@ -10,9 +10,9 @@ import { forgotPasswordRoute, referralCodeEntryRoute } from '../screens/auth/aut
 import { ApplyReferralBloc } from '../bloc/apply_referral_bloc';
 import { ForgotPasswordBloc } from '../screens/auth/bloc/forgot_password_bloc';
 import { AuthRepository } from '../services/auth_repository';
-import { WalletTransactionsBloc } from '../screens/wallet_page/bloc/wallet_transactions_bloc';
+import { WalletTransactionsBloc } from '../screens/wallet/bloc/wallet_transactions_bloc';
 import { WalletRepository } from '../services/wallet_repository';
-import { transactionsRoute } from '../screens/wallet_page/wallet_page_routes';
+import { transactionsRoute } from '../screens/wallet/wallet_routes';
 
 /** The components the pages found above them, in the order the pages were drawn. */
 const seen = vi.hoisted(() => [] as unknown[]);
@@ -42,10 +42,10 @@ vi.mock('../screens/auth/view/referral_code_entry_page', async () => {
     },
   };
 });
-vi.mock('../screens/wallet_page/view/transaction_page', async () => {
+vi.mock('../screens/wallet/view/transaction_page', async () => {
   const [{ useBloc }, { WalletTransactionsBloc }] = await Promise.all([
     import('../platform/bloc'),
-    import('../screens/wallet_page/bloc/wallet_transactions_bloc'),
+    import('../screens/wallet/bloc/wallet_transactions_bloc'),
   ]);
   return {
     TransactionPage: () => {

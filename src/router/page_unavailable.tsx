@@ -3,7 +3,7 @@ import { debugLog } from '../config/debug_log';
 import { useAppLocalizations } from '../l10n/localizations_provider';
 import { type MissingArgumentsWayOn, useNavigator, usePageClose } from '../platform/navigation';
 import { loginRoute } from '../screens/auth/auth_routes';
-import { homeRoute } from '../screens/home_page/home_page_routes';
+import { homeRoute } from '../screens/home/home_routes';
 import styles from './not_found_page.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expectTypeOf, it } from 'vitest';
 import type { PaymentMethodType } from '../config/payment_config';
-import { brandsListRoute } from '../screens/brand_list_page/brand_list_page_routes';
-import { cartRoute } from '../screens/cart_page/cart_page_routes';
+import { brandsListRoute } from '../screens/brand_list/brand_list_routes';
+import { cartRoute } from '../screens/cart/cart_routes';
 import { promoCodeRoute } from '../screens/checkout/checkout_routes';
 import { otpVerificationRoute } from '../screens/auth/auth_routes';
 import { maintenanceRoute } from '../utils/widgets/fallback_page_routes';
@@ -11,7 +11,7 @@ import {
   sellerRatingRoute,
 } from '../screens/my_orders/my_orders_routes';
 import { paymentOptionsRoute } from '../screens/payment_options/payment_options_routes';
-import { wishlistProductRoute } from '../screens/wishlist_page/wishlist_page_routes';
+import { wishlistProductRoute } from '../screens/wishlist/wishlist_routes';
 
 const nav = { push: async () => undefined, go: () => {}, pushReplacement: () => {} };
 

@@ -11,7 +11,7 @@ import {
   ResolvePincodeBloc,
   ResolvePincodeFailed,
   ResolvePincodeNotFound,
-} from '../screens/address_list_page/bloc/resolve_pincode_bloc';
+} from '../screens/address_list/bloc/resolve_pincode_bloc';
 import { AddressRepository, type AddressValues } from './address_repository';
 
 let sandbox: InProcessSandbox;

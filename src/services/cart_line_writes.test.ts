@@ -5,7 +5,7 @@ import {
   UpdateItemQuantityLoading,
   UpdateItemQuantityRequest,
   UpdateItemQuantitySuccess,
-} from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
+} from '../screens/cart/bloc/update_item_quantity/update_item_quantity_bloc';
 import { RemoveItemFromCartRequest } from '../bloc/remove_item_from_cart_bloc';
 import { CartLineWrites } from './cart_line_writes';
 

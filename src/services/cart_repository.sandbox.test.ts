@@ -19,7 +19,7 @@ import {
   UpdateItemQuantityFailed,
   UpdateItemQuantityLoading,
   UpdateItemQuantityRequest,
-} from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
+} from '../screens/cart/bloc/update_item_quantity/update_item_quantity_bloc';
 import {
   ValidatePromoCodeBloc,
   ValidatePromoCodeFailed,

@@ -8,7 +8,7 @@ import {
   UpdateItemQuantityLoading,
   UpdateItemQuantityRequest,
   UpdateItemQuantitySuccess,
-} from '../screens/cart_page/bloc/update_item_quantity/update_item_quantity_bloc';
+} from '../screens/cart/bloc/update_item_quantity/update_item_quantity_bloc';
 import { CartLineWrites } from './cart_line_writes';
 import { CartRepository } from './cart_repository';
 

@@ -22,7 +22,7 @@ import { FakeCartRemote, ManualTimers, openCartBox } from './cart_test_support';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../utils/widgets/app_bottom_sheet';
 import { ToastManager } from '../utils/widgets/toast_manager';
 import { configureProductPageRoute } from '../utils/widgets/product_page_route';
-import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { productDetailRoute } from '../screens/product_detail/product_detail_routes';
 
 // The cards open the product page as the app's start-up wires it.
 configureProductPageRoute(productDetailRoute);

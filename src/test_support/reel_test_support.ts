@@ -2,7 +2,7 @@ import {
   WatchAndBuyItem,
   WatchAndBuyMeta,
   WatchAndBuyResponse,
-} from '../screens/watch_and_buy_page/model/watch_and_buy_item';
+} from '../screens/watch_and_buy/model/watch_and_buy_item';
 
 /** A reel as the feed answers it; only the values a test names differ from the plain one. */
 export function reel(id: number, values: Record<string, unknown> = {}): WatchAndBuyItem {

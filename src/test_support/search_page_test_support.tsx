@@ -18,15 +18,15 @@ import type { AdTrackingService } from '../services/ad_tracking/ad_tracking_serv
 import { RecentlyViewedService } from '../services/recent_product/recent_product_service';
 import { TelemetryService } from '../services/telemetry_service';
 import { configureProductPageRoute } from '../utils/widgets/product_page_route';
-import { productDetailRoute } from '../screens/product_detail_page/product_detail_page_routes';
+import { productDetailRoute } from '../screens/product_detail/product_detail_routes';
 import { ProductListingBloc } from '../bloc/product_listing_bloc';
 import { ProductListingPageData } from '../model/product_listing_page_data';
 import type { ListingRequest } from '../services/category_product_repository';
 import {
   configureSearchListingOpener,
   type SearchListingArgs,
-} from '../screens/search_page/search_listing_opener';
-import { SearchPage } from '../screens/search_page/view/search_page';
+} from '../screens/search/search_listing_opener';
+import { SearchPage } from '../screens/search/view/search_page';
 
 configureProductPageRoute(productDetailRoute);
 

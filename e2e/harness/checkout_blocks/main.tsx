@@ -26,9 +26,9 @@ import { FetchUserCart, GetUserCartBloc, GetUserCartLoaded } from '../../../src/
 import { openAddressSelectionSheet } from '../../../src/screens/checkout/checkout_routes';
 import { CartRepository } from '../../../src/services/cart_repository';
 import { DeliveryAddressWidget } from '../../../src/utils/widgets/delivery_address_widget';
-import { OrderNoteWidget } from '../../../src/screens/cart_page/widgets/order_note_widget';
-import { RemovedItemsWidget } from '../../../src/screens/cart_page/widgets/removed_items_widget';
-import { TrustSectionWidget } from '../../../src/screens/cart_page/widgets/trust_section_widget';
+import { OrderNoteWidget } from '../../../src/screens/cart/widgets/order_note_widget';
+import { RemovedItemsWidget } from '../../../src/screens/cart/widgets/removed_items_widget';
+import { TrustSectionWidget } from '../../../src/screens/cart/widgets/trust_section_widget';
 import { WalletUsageWidget } from '../../../src/screens/checkout/widgets/wallet_usage_widget';
 import { FetchUserWallet, UserWalletBloc } from '../../../src/bloc/user_wallet_bloc';
 import { WalletRepository } from '../../../src/services/wallet_repository';

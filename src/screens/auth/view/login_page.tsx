@@ -14,8 +14,8 @@ import { TextEditingController } from '../../../utils/widgets/text_editing_contr
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
 import { GetUserCartBloc, SyncCart } from '../../../bloc/get_user_cart_bloc';
-import { homeRoute } from '../../home_page/home_page_routes';
-import { splashRoute } from '../../splash_screen/splash_screen_routes';
+import { homeRoute } from '../../home/home_routes';
+import { splashRoute } from '../../splash/splash_routes';
 import {
   AuthBloc,
   AuthFailed,

@@ -14,7 +14,7 @@ import { ShakeWidget, type ShakeWidgetState } from '../../../utils/widgets/shake
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
-import { homeRoute } from '../../home_page/home_page_routes';
+import { homeRoute } from '../../home/home_routes';
 import {
   AuthBloc,
   AuthFailed,

@@ -8,7 +8,7 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
-import { splashRoute } from '../../splash_screen/splash_screen_routes';
+import { splashRoute } from '../../splash/splash_routes';
 import {
   AuthBloc,
   AuthFailed,

@@ -11,7 +11,7 @@ import { TextEditingController } from '../../../utils/widgets/text_editing_contr
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
 import { GetUserCartBloc, SyncCart } from '../../../bloc/get_user_cart_bloc';
-import { splashRoute } from '../../splash_screen/splash_screen_routes';
+import { splashRoute } from '../../splash/splash_routes';
 import {
   ApplyReferralBloc,
   ApplyReferralFailed,

@@ -12,7 +12,7 @@ import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_fie
 import { ShakeWidget, type ShakeWidgetState } from '../../../utils/widgets/shake_widget';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import { splashRoute } from '../../splash_screen/splash_screen_routes';
+import { splashRoute } from '../../splash/splash_routes';
 import {
   AuthBloc,
   AuthFailed,

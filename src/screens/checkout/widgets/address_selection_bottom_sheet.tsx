@@ -10,7 +10,7 @@ import {
 } from '../../../utils/widgets/app_bottom_sheet';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import { addEditAddressRoute } from '../../address_list_page/address_list_page_routes';
+import { addEditAddressRoute } from '../../address_list/address_list_routes';
 import {
   FetchUserAddressList,
   GetAddressListBloc,

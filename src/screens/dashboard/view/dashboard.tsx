@@ -20,7 +20,7 @@ import {
   ApplyReferralSuccess,
 } from '../../../bloc/apply_referral_bloc';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
-import { cartRoute } from '../../cart_page/cart_page_routes';
+import { cartRoute } from '../../cart/cart_routes';
 import { ReferralPrompt } from '../widgets/referral_prompt';
 import styles from './dashboard.module.css';
 

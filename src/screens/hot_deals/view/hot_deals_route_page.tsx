@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { useBlocSelector } from '../../../platform/bloc';
 import { HomeLayoutBloc } from '../../../bloc/home_layout_bloc';
-import { loadedHomeContent, loadHomeContent } from '../../home_page/home_page_routes';
+import { loadedHomeContent, loadHomeContent } from '../../home/home_routes';
 import type { HomeSection } from '../../../model/home_section';
 import { type HotDealsSection, hotDealsSectionOf } from '../model/hot_deals_section';
 import { PremiumHotDealsPage } from './premium_hot_deals_page';

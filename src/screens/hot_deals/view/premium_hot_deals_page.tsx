@@ -28,7 +28,7 @@ import {
   ProductSectionSeeAllFailed,
   ProductSectionSeeAllLoaded,
 } from '../../../bloc/product_section_see_all_bloc';
-import { searchRoute } from '../../search_page/search_page_routes';
+import { searchRoute } from '../../search/search_routes';
 import { hotDealsSectionId } from '../model/hot_deals_section';
 import styles from './premium_hot_deals_page.module.css';
 

@@ -5,7 +5,7 @@ import { useBlocState } from '../../../platform/bloc';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { usePresenter } from '../../../utils/widgets/presenter_host';
-import { homeRoute } from '../../home_page/home_page_routes';
+import { homeRoute } from '../../home/home_routes';
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
 import type { PaymentResponse } from '../../../model/payment_response_model';
 import { GatewayLauncher } from '../repo/gateway_launcher';

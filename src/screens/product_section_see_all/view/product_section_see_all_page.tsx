@@ -13,7 +13,7 @@ import { HomeLayoutProductCard } from '../../../utils/widgets/home_layout_produc
 import { listenNearEnd } from '../../../utils/widgets/load_more';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { type GridGeometry, WindowedGrid } from '../../../utils/widgets/windowed_grid';
-import { searchRoute } from '../../search_page/search_page_routes';
+import { searchRoute } from '../../search/search_routes';
 import {
   FetchMoreProductSectionItems,
   FetchProductSectionItems,

@@ -11,7 +11,7 @@ import { BrandStyleTwo, CategoryCardsGrid, type SampleTile } from '../../../util
 import { BrandData } from '../../../model/brand_data';
 import { CategoryData } from '../../../model/category_data';
 import { ProductListingType } from '../../../model/product_listing_type';
-import { productListingRoute } from '../../product_listing_page/product_listing_page_routes';
+import { productListingRoute } from '../../product_listing/product_listing_routes';
 import {
   FetchMoreSectionItems,
   FetchSectionItems,

@@ -1,0 +1,9 @@
+import type { Feature } from '../../config/feature';
+import { accountRoute } from './account_routes';
+
+/** What this feature brings to the composition root. */
+export const accountFeature: Feature = {
+  routes: {
+    tabs: [accountRoute],
+  },
+};
