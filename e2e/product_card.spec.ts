@@ -54,7 +54,15 @@ test.describe('the product card grid, for a guest', () => {
     await expectPage(page, '/product-detail');
   });
 
-  test('too little stock for the minimum is said before sign-in', async ({ page }) => {
+  test('too little stock for the minimum is said before sign-in', async ({ page, sandbox }) => {
+    // The shop holds whole crates of honey; this listing finds two jars left of a crate of three. The
+    // grid asks for its first page twice as it settles: both answers say so.
+    const query = 'categories=&per_page=30&page=1&sort=default&include_child_categories=1';
+    const listing = (await (await fetch(`${sandbox.api}/markets/products?${query}`)).json()) as {
+      data: { data: Array<{ id: number; variants: Array<{ stock: number }> }> };
+    };
+    for (const v of listing.data.data.find((p) => p.id === 60)!.variants) v.stock = 2;
+    await sandbox.next({ path: 'markets/products', status: 200, body: listing, times: 2 });
     const grid = await openGrid(page);
     await card(grid, 60).getByRole('button', { name: 'Add Wild Himalayan Honey' }).click();
     await expect(toast(page)).toHaveText('Only 2 items available in stock');

@@ -267,6 +267,18 @@ describe('the seeded shop', () => {
     }
   });
 
+  it('every product names a seller that exists, and every pack in stock holds its smallest order', () => {
+    const stores = new Map(sandboxStores.map((s) => [s.id, s.name]));
+    for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
+      expect(product.seller, product.slug).toBe(stores.get(product.seller_id));
+      const smallest = Math.max(1, product.minimum_order_quantity);
+      for (const v of product.variants) {
+        expect(v.store_name, `${product.slug} ${v.slug}`).toBe(stores.get(v.store_id));
+        if (v.stock > 0) expect(v.stock, `${product.slug} ${v.slug}`).toBeGreaterThanOrEqual(smallest);
+      }
+    }
+  });
+
   it('every product of several variants lists the attributes its variants choose by', async () => {
     for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
       if (product.variants.length < 2) continue;
