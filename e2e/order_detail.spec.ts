@@ -26,7 +26,7 @@ test.describe('order item detail', () => {
   }) => {
     await openOrder(page, sandbox, 'order-slug=ORD1&order-item-id=17');
     await expect(featured(page)).toHaveAttribute('data-featured', '17');
-    await expect(featured(page).getByRole('heading', { name: 'Ginger Tea 250 g' })).toBeVisible();
+    await expect(featured(page).getByRole('heading', { name: 'Ilam Ginger Tea' })).toBeVisible();
     await expect(featured(page)).toContainText('Being prepared');
     await expect(featured(page)).toContainText('Seller is preparing your order');
     await expect(detailPage(page).locator('[data-progress]')).toHaveAttribute('data-progress', '0.667');
@@ -48,9 +48,9 @@ test.describe('order item detail', () => {
     await shot('order-detail-breakup');
     await page.keyboard.press('Escape');
     await expect(breakup).toHaveCount(0);
-    await rows.getByRole('button', { name: /Organic Coffee/ }).click();
+    await rows.getByRole('button', { name: /Organic Arabica Coffee/ }).click();
     await expect(featured(page)).toHaveAttribute('data-featured', '19');
-    await expect(featured(page).getByRole('heading', { name: 'Organic Coffee 200 g' })).toBeInViewport();
+    await expect(featured(page).getByRole('heading', { name: 'Organic Arabica Coffee' })).toBeInViewport();
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
     await expect(rows.getByRole('button', { name: /Ginger Tea/ })).toBeVisible();
     expect((await sandbox.requests('user/orders/ORD1')).length).toBe(1);
@@ -68,14 +68,14 @@ test.describe('order item detail', () => {
     await expect(featured(page)).toHaveAttribute('data-featured', '21');
     await expect(detail.getByRole('button', { name: /more items/ })).toHaveCount(0);
     await expect(detail.getByText('Bill details')).toBeVisible();
-    await expect(detail.getByText('Masala Chai Mix x 2')).toBeVisible();
-    // 2 x 90 less the promo 10, and the fee 5: the one saving is the promo's.
+    await expect(detail.getByText('Ilam Black Tea x 4')).toBeVisible();
+    // 4 x 300 less the promo 10, and the fee 10; free delivery: the one saving is the promo's.
     await expect(detail.getByText('-Rs. 10.00')).toBeVisible();
     await expect(detail.getByText('Platform fee')).toBeVisible();
     await expect(detail.getByText('Delivery charge')).toHaveCount(0);
     await expect(detail.getByText('You saved Rs. 10.00 on this order')).toBeVisible();
-    // The whole 175 came from the wallet: the bill still reads what the order cost.
-    await expect(detail.getByText('Grand total').locator('xpath=..')).toContainText('Rs. 175.00');
+    // The whole 1,200 came from the wallet: the bill still reads what the order cost.
+    await expect(detail.getByText('Grand total').locator('xpath=..')).toContainText('Rs. 1,200.00');
     await expect(detail.getByText('Paid By Wallet')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Edit rating' })).toBeVisible();
     await expect(detail.getByText('11 September 2024, 09:05 AM')).toBeVisible();
@@ -202,7 +202,7 @@ test.describe('order item detail', () => {
     await expect(detail.getByRole('button', { name: 'Return', exact: true })).toHaveCount(0);
     await detail.getByRole('button', { name: 'Cancel return request' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel return request' });
-    await expect(dialog).toContainText('Qty: 2 / 3\nRefund: Rs. 150,000.00', { useInnerText: true });
+    await expect(dialog).toContainText('Qty: 2 / 3\nRefund: Rs. 1,780.00', { useInnerText: true });
     await shot('order-detail-withdraw-dialog');
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
@@ -234,7 +234,7 @@ test.describe('order item detail', () => {
     // Back on its own page, the first order is loaded again in place of the one shown over it.
     await page.goBack();
     await expect(featured(page)).toHaveAttribute('data-featured', '18');
-    await expect(featured(page)).toContainText('Himalayan Saffron 100 g');
+    await expect(featured(page)).toContainText('Wild Himalayan Honey');
   });
 
   test('withdrawing the return reloads the order and offers the return again', async ({ page, sandbox }) => {
@@ -278,7 +278,7 @@ test.describe('order item detail', () => {
     await reorder.click();
     await expect(overlay).toBeVisible();
     await expect(toast(page)).toHaveText(
-      'Ginger Tea 250 g - Out of stock\n\nYak Cheese 100 g - No longer sold',
+      'Ilam Ginger Tea - Out of stock\n\nAged Yak Cheese - No longer sold',
       {
         useInnerText: true,
       },
@@ -337,7 +337,7 @@ test.describe('order item detail', () => {
     await card.click();
     await expectPage(page, '/product-rating');
     const rating = page.locator('[data-page="/product-rating"]');
-    await expect(rating.getByText('Organic Coffee 200 g')).toBeVisible();
+    await expect(rating.getByText('Organic Arabica Coffee')).toBeVisible();
     await rating.getByRole('button', { name: '4 stars' }).click();
     await rating.getByPlaceholder("What's most important to know?").fill('Rich and fresh');
     await rating.getByRole('button', { name: 'Submit' }).click();

@@ -81,6 +81,13 @@ async function cataloguePrice(slug: string, variantId: number) {
   return catalogue.get(variantId);
 }
 
+/** Every pack the catalogue sells, by its variant id. */
+const packs = new Map(
+  sandboxProducts.flatMap((product) => product.variants.map((variant) => [variant.id, { product, variant }])),
+);
+const sellingPrice = (v: { price: number; special_price: number } | undefined) =>
+  v && v.special_price > 0 && v.special_price < v.price ? v.special_price : v?.price;
+
 describe('the seeded shop', () => {
   it('every seeded order adds up, carries its contact and date, and every status has its time', async () => {
     const market = sandboxMarkets()[0] as Json;
@@ -104,6 +111,21 @@ describe('the seeded shop', () => {
         // Every order's amounts read alike: in the market's money format.
         expect(o.format, where).toEqual(market.format);
         for (const i of o.items) {
+          // Every line is a pack of the catalogue, named, pictured and priced as the catalogue sells it.
+          const sold = packs.get(i.product_variant_id);
+          expect(sold?.product.id, `${where} item ${i.id}`).toBe(i.product_id);
+          expect(
+            { title: i.title, variant: i.variant_title, store: i.store_id, price: paisa(i.price) },
+            `${where} item ${i.id}`,
+          ).toEqual({
+            title: sold?.product.title,
+            variant: sold?.variant.title,
+            store: sold?.variant.store_id,
+            price: paisa(sellingPrice(sold?.variant)),
+          });
+          expect(new URL(i.variant.image).pathname, `${where} item ${i.id}`).toBe(
+            `/api/media/${sold?.variant.image}`,
+          );
           expect(paisa(i.subtotal), `${where} item ${i.id}`).toBeLessThanOrEqual(paisa(i.price) * i.quantity);
           expect(Date.parse(i.customer_status.at), `${where} item ${i.id}`).not.toBeNaN();
           // An item back with the seller carries the refund it got.
@@ -274,7 +296,10 @@ describe('the seeded shop', () => {
       const smallest = Math.max(1, product.minimum_order_quantity);
       for (const v of product.variants) {
         expect(v.store_name, `${product.slug} ${v.slug}`).toBe(stores.get(v.store_id));
-        if (v.stock > 0) expect(v.stock, `${product.slug} ${v.slug}`).toBeGreaterThanOrEqual(smallest);
+        if (v.stock === 0) continue;
+        // Packs on the shelf are for sale: the bag's add refuses a pack flagged out of stock.
+        expect(v.is_in_stock, `${product.slug} ${v.slug}`).toBe(true);
+        expect(v.stock, `${product.slug} ${v.slug}`).toBeGreaterThanOrEqual(smallest);
       }
     }
   });

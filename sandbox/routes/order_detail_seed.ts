@@ -1,5 +1,5 @@
 import { refundOrders } from './order_refund_seed';
-import { MARKET_FORMAT } from '../pricing';
+import { type CatalogueLine, catalogueLine, orderSummary } from './order_catalogue_line';
 import type { OrderItemRecord, OrderRecord } from './orders';
 
 /** The shopper whose history holds the detailed orders; the demo shopper's list stays as it is. */
@@ -75,26 +75,10 @@ function deliveredTimeline(days: number): Record<string, unknown>[] {
 }
 
 function item(
-  base: string,
-  fields: Partial<OrderItemRecord> & Pick<OrderItemRecord, 'id' | 'title'>,
+  line: CatalogueLine,
+  fields: Partial<OrderItemRecord> & Pick<OrderItemRecord, 'id'>,
 ): OrderItemRecord {
-  return {
-    productId: 100 + fields.id,
-    variantId: 200 + fields.id,
-    storeId: 1,
-    storeName: 'Himalayan Fresh Mart',
-    variantTitle: '',
-    image: `${base}/media/products/ginger-tea.svg`,
-    sku: `SKU-${fields.id}`,
-    quantity: 1,
-    price: 100,
-    subtotal: 100,
-    status: 'pending',
-    returnStatus: null,
-    brand: 'Zelvora Farms',
-    category: 'Groceries',
-    ...fields,
-  };
+  return { ...line, status: 'pending', returnStatus: null, ...fields };
 }
 
 /**
@@ -116,6 +100,19 @@ export function detailedOrders(base: string): OrderRecord[] {
     shipping_phone: '9800000005',
     shipping_address_1: 'House 12, Jhamsikhel Road, Lalitpur 44600',
   };
+  // Two packs of tea less 20 off the line, a crate of honey, a coffee and a cheese since cancelled.
+  const first = [
+    catalogueLine(base, 621, 2, 20),
+    catalogueLine(base, 601, 3),
+    catalogueLine(base, 641, 1),
+    catalogueLine(base, 611, 1),
+  ] as const;
+  const honey = first[1];
+  const firstBill = orderSummary(first, { promo: 25, giftCard: 25.5 });
+  const tea = [catalogueLine(base, 10005, 4)] as const;
+  const teaBill = orderSummary(tea, { promo: 10, fromWallet: true });
+  const rice = [catalogueLine(base, 10020, 1)] as const;
+  const riceBill = orderSummary(rice);
   return [
     {
       ...common,
@@ -126,51 +123,19 @@ export function detailedOrders(base: string): OrderRecord[] {
       paymentMethod: 'cod',
       promoCode: '',
       createdAt: iso(-1, 8),
-      summary: {
-        format: MARKET_FORMAT,
-        items_total: 226110,
-        order_total: 226104.5,
-        payable_amount: 226104.5,
-        delivery_charges: 40,
-        platform_fee: 5,
-        promo_discount: 25,
-        gift_card_discount: 25.5,
-      },
-      detail: {
-        ...shipping,
-        subtotal: '226110.00',
-        total_payable: '226104.50',
-        final_total: '226104.50',
-        delivery_charge: '40.00',
-        platform_fee: '5.00',
-        promo_discount: '25',
-        gift_card_discount: '25.5',
-        invoice: `${base}/invoices/ORD1.pdf`,
-      },
+      summary: firstBill.summary,
+      detail: { ...shipping, ...firstBill.detail, invoice: `${base}/invoices/ORD1.pdf` },
       items: [
-        item(base, {
+        item(first[0], {
           id: 17,
-          title: 'Ginger Tea 250 g',
-          variantTitle: '250 g',
-          quantity: 2,
-          price: 180,
-          subtotal: 340,
           status: 'preparing',
           canCancel: true,
           customerStatus: { code: 'preparing', label: 'Being prepared', at: iso(0, 7) },
           timeline: preparingTimeline(),
           detail: { discount: '20', tax_amount: '17' },
         }),
-        item(base, {
+        item(honey, {
           id: 18,
-          title: 'Himalayan Saffron 100 g',
-          variantTitle: '100 g',
-          image: `${base}/media/products/himalayan-honey.svg`,
-          storeId: 2,
-          storeName: 'Kathmandu Organics',
-          quantity: 3,
-          price: 75000,
-          subtotal: 225000,
           status: 'delivered',
           customerStatus: { code: 'delivered', label: 'Delivered', at: iso(-2, 15) },
           returnEligible: true,
@@ -178,30 +143,22 @@ export function detailedOrders(base: string): OrderRecord[] {
           returnStatus: 'return_requested',
           returnDetail: {
             quantity: 2,
-            refund_amount: 150000,
+            refund_amount: honey.price * 2,
             reason: 'damaged',
             customer_status: { code: 'return_requested', label: 'Return requested', description: '' },
           },
           timeline: deliveredTimeline(2),
         }),
-        item(base, {
+        item(first[2], {
           id: 19,
-          title: 'Organic Coffee 200 g',
-          image: `${base}/media/products/organic-coffee.svg`,
-          price: 450,
-          subtotal: 450,
           status: 'delivered',
           customerStatus: { code: 'delivered', label: 'Delivered', at: iso(-2, 15) },
           returnEligible: true,
           returnDeadline: iso(5),
           timeline: deliveredTimeline(2),
         }),
-        item(base, {
+        item(first[3], {
           id: 20,
-          title: 'Yak Cheese 100 g',
-          image: `${base}/media/products/yak-cheese.svg`,
-          price: 320,
-          subtotal: 320,
           status: 'cancelled',
           customerStatus: { code: 'cancelled', label: 'Cancelled', at: iso(-1, 12) },
           timeline: [
@@ -221,26 +178,11 @@ export function detailedOrders(base: string): OrderRecord[] {
       paymentMethod: 'wallet',
       promoCode: 'TEA10',
       createdAt: '2024-09-11T09:05:00',
-      // 2 x 90 + the fee 5 - the promo 10, all of it taken from the wallet.
-      summary: {
-        format: MARKET_FORMAT,
-        items_total: 180,
-        order_total: 175,
-        payable_amount: 0,
-        delivery_charges: 0,
-        platform_fee: 5,
-        promo_discount: 10,
-        wallet_amount_used: 175,
-      },
+      // All of it taken from the wallet.
+      summary: teaBill.summary,
       detail: {
         ...shipping,
-        subtotal: '180.00',
-        total_payable: '0.00',
-        final_total: '175.00',
-        delivery_charge: '0',
-        platform_fee: '5',
-        promo_discount: '10',
-        gift_card_discount: '0',
+        ...teaBill.detail,
         invoice: `${base}/media/invoices/ORD2.pdf`,
         seller_feedbacks: [
           {
@@ -251,14 +193,8 @@ export function detailedOrders(base: string): OrderRecord[] {
         ],
       },
       items: [
-        item(base, {
+        item(tea[0], {
           id: 21,
-          title: 'Masala Chai Mix',
-          variantTitle: '100 g',
-          image: `${base}/media/products/spice-mix.svg`,
-          quantity: 2,
-          price: 90,
-          subtotal: 180,
           status: 'delivered',
           customerStatus: { code: 'delivered', label: 'Delivered', at: '2024-09-14T15:30:00' },
           returnEligible: true,
@@ -277,22 +213,11 @@ export function detailedOrders(base: string): OrderRecord[] {
       paymentMethod: 'razorpayPayment',
       promoCode: '',
       createdAt: iso(-4, 9),
-      summary: {
-        format: MARKET_FORMAT,
-        items_total: 250,
-        order_total: 250,
-        payable_amount: 250,
-        delivery_charges: 0,
-        platform_fee: 0,
-      },
+      summary: riceBill.summary,
       detail: { ...shipping },
       items: [
-        item(base, {
+        item(rice[0], {
           id: 22,
-          title: 'Basmati Rice 1 kg',
-          image: `${base}/media/products/basmati-rice.svg`,
-          price: 250,
-          subtotal: 250,
           status: 'shipped',
           customerStatus: { code: 'shipped', label: 'On the way', at: iso(-1, 10) },
           timeline: [],

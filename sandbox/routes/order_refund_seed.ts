@@ -1,4 +1,4 @@
-import { MARKET_FORMAT } from '../pricing';
+import { catalogueLine, orderSummary } from './order_catalogue_line';
 import type { OrderItemRecord, OrderRecord } from './orders';
 
 type Common = Pick<
@@ -16,33 +16,28 @@ const step = (key: string, label: string, done: boolean, at: string | null = nul
   at,
 });
 
+/**
+ * A delivered line of `quantity` packs of a catalogue variant and its returns; each return is given
+ * how many packs it takes back and is refunded their price.
+ */
 function returned(
   base: string,
   id: number,
-  title: string,
-  image: string,
-  returns: Record<string, unknown>[],
+  variantId: number,
+  quantity: number,
+  returns: Array<Record<string, unknown> & { packs: number }>,
 ) {
+  const line = catalogueLine(base, variantId, quantity);
   const item: OrderItemRecord = {
     id,
-    productId: 100 + id,
-    variantId: 200 + id,
-    storeId: 1,
-    storeName: 'Himalayan Fresh Mart',
-    title,
-    variantTitle: '',
-    image: `${base}/media/products/${image}.svg`,
-    sku: `SKU-${id}`,
-    quantity: 2,
-    price: 125,
-    subtotal: 250,
+    ...line,
     status: 'delivered',
     returnStatus: null,
     customerStatus: { code: 'delivered', label: 'Delivered', at: daysAgo(6) },
     brand: 'Zelvora Farms',
     category: 'Groceries',
     returnEligible: false,
-    returnsList: returns,
+    returnsList: returns.map(({ packs, ...r }) => ({ ...r, refund_amount: line.price * packs })),
   };
   return item;
 }
@@ -52,40 +47,34 @@ function returned(
  * paid by card (refunds go back to it).
  */
 export function refundOrders(base: string, common: Common, detail: Record<string, unknown>): OrderRecord[] {
-  const order = (id: number, slug: string, paymentMethod: string, items: OrderItemRecord[]): OrderRecord => ({
-    ...common,
-    id,
-    uuid: `order-uuid-${id}`,
-    slug,
-    idempotencyKey: `seed-detail-${id}`,
-    paymentMethod,
-    promoCode: '',
-    createdAt: daysAgo(9),
-    summary: {
-      format: MARKET_FORMAT,
-      items_total: 1000,
-      order_total: 1000,
-      payable_amount: 1000,
-      delivery_charges: 0,
-      platform_fee: 0,
-    },
-    detail: {
-      ...detail,
-      subtotal: '1000',
-      total_payable: '1000',
-      final_total: '1000',
-      // Delivered, so the seller has sent the invoice.
-      invoice: `${base}/invoices/${slug}.pdf`,
-    },
-    items,
-  });
+  const order = (id: number, slug: string, paymentMethod: string, items: OrderItemRecord[]): OrderRecord => {
+    const bill = orderSummary(items);
+    return {
+      ...common,
+      id,
+      uuid: `order-uuid-${id}`,
+      slug,
+      idempotencyKey: `seed-detail-${id}`,
+      paymentMethod,
+      promoCode: '',
+      createdAt: daysAgo(9),
+      summary: bill.summary,
+      detail: {
+        ...detail,
+        ...bill.detail,
+        // Delivered, so the seller has sent the invoice.
+        invoice: `${base}/invoices/${slug}.pdf`,
+      },
+      items,
+    };
+  };
   return [
     order(1044, 'ORD4', 'COD', [
-      returned(base, 30, 'Farm Fresh Eggs', 'farm-fresh-eggs', [
+      returned(base, 30, 201, 2, [
         {
           id: 301,
           return_status: 'Refund_Processed',
-          refund_amount: 250,
+          packs: 1,
           quantity: 1,
           reason: 'Item arrived damaged',
           refund_processed_at: '2024-09-05T20:00:00Z',
@@ -98,12 +87,12 @@ export function refundOrders(base: string, common: Common, detail: Record<string
           ],
         },
       ]),
-      returned(base, 31, 'Fresh Milk', 'fresh-milk', [
+      returned(base, 31, 40010, 2, [
         {
           id: 311,
           return_status: 'approved',
           picked_up_at: daysAgo(1),
-          refund_amount: 180,
+          packs: 2,
           quantity: 2,
           reason: 'Past its date',
           return_timeline: [
@@ -115,11 +104,11 @@ export function refundOrders(base: string, common: Common, detail: Record<string
           ],
         },
       ]),
-      returned(base, 32, 'Red Lentils', 'red-lentils', [
+      returned(base, 32, 10001, 2, [
         {
           id: 321,
           return_status: 'pending',
-          refund_amount: 120,
+          packs: 1,
           quantity: 1,
           return_timeline: [
             step('requested', 'Requested', true, daysAgo(1)),
@@ -128,11 +117,11 @@ export function refundOrders(base: string, common: Common, detail: Record<string
           ],
         },
       ]),
-      returned(base, 33, 'Mustard Oil', 'mustard-oil', [
+      returned(base, 33, 10003, 2, [
         {
           id: 331,
           return_status: 'rejected',
-          refund_amount: 90,
+          packs: 1,
           quantity: 1,
           reason: '   ',
           customer_status: { code: 'rejected', label: '', description: '' },
@@ -145,11 +134,11 @@ export function refundOrders(base: string, common: Common, detail: Record<string
       ]),
     ]),
     order(1045, 'ORD5', 'card', [
-      returned(base, 34, 'Green Apples', 'green-apples', [
+      returned(base, 34, 10000, 2, [
         {
           id: 341,
           return_status: 'canceled',
-          refund_amount: 60,
+          packs: 1,
           return_timeline: [
             step('requested', 'Requested', true, daysAgo(5)),
             step('approved', 'Approved', false),
@@ -157,11 +146,11 @@ export function refundOrders(base: string, common: Common, detail: Record<string
           ],
         },
       ]),
-      returned(base, 35, 'Yak Cheese', 'yak-cheese', [
+      returned(base, 35, 611, 1, [
         {
           id: 351,
           return_status: 'cancelled',
-          refund_amount: 75,
+          packs: 1,
           customer_status: {
             code: 'cancelled',
             label: 'Withdrawn',
@@ -170,17 +159,17 @@ export function refundOrders(base: string, common: Common, detail: Record<string
           return_timeline: [step('requested', 'Requested', true, daysAgo(5))],
         },
       ]),
-      returned(base, 36, 'Himalayan Honey', 'himalayan-honey', [
+      returned(base, 36, 601, 3, [
         {
           id: 361,
           return_status: 'approved',
-          refund_amount: 300,
+          packs: 1,
           customer_status: { code: 'approved', label: 'Pickup scheduled', description: '' },
         },
       ]),
-      returned(base, 37, 'Organic Coffee', 'organic-coffee', [
-        { id: 371, return_status: 'rejected', refund_amount: 0 },
-        { id: 372, return_status: 'received', received_at: daysAgo(1), refund_amount: 250, quantity: 1 },
+      returned(base, 37, 641, 2, [
+        { id: 371, return_status: 'rejected', packs: 0 },
+        { id: 372, return_status: 'received', received_at: daysAgo(1), packs: 1, quantity: 1 },
       ]),
     ]),
   ];

@@ -222,18 +222,22 @@ describe('re-ordering', () => {
     expect(lines.map((l: Json) => [l.product_variant_id, l.quantity])).toEqual([[10024, 4]]);
   });
 
-  it('answers a pack the shop does not sell as refused, with the reason, and adds nothing for it', async () => {
+  it('answers a pack the shop cannot sell today as refused, with the reason, and adds the rest', async () => {
     const r = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, {
       method: 'POST',
       body: JSON.stringify({ user_id: 5 }),
     });
     token = ((await r.json()) as { token: string }).token;
-    // An order of the order pages' own history, whose tea the catalogue does not hold.
-    const reply = await call('POST', 'user/orders/1042/reorder');
+    // An order of the order pages' own history: its cheese has sold out since.
+    const reply = await call('POST', 'user/orders/1041/reorder');
     expect(reply.body.success).toBe(false);
     expect(reply.body.data.items).toEqual([
-      { order_item_id: 21, success: false, message: 'Product not found' },
+      { order_item_id: 17, success: true },
+      { order_item_id: 18, success: true },
+      { order_item_id: 19, success: true },
+      { order_item_id: 20, success: false, message: 'This product is out of stock' },
     ]);
-    expect((await call('GET', 'user/cart')).body.data).toBeUndefined();
+    const lines = (await call('GET', 'user/cart')).body.data.items as Array<{ product_variant_id: number }>;
+    expect(lines.map((l) => l.product_variant_id).sort()).toEqual([601, 621, 641]);
   });
 });
