@@ -65,12 +65,20 @@ export async function openAddressSelectionSheet(args: AddressSelectionArgs): Pro
   await showAddressSelectionSheet(args);
 }
 
+const loadAddressSelectionSheet = () => import('./widgets/address_selection_bottom_sheet');
+
+/**
+ * Fetches the address selection sheet's code: a page that keeps the sheet mounted fetches it with its
+ * own, so the sheet is there (and reads the address book) as the page opens.
+ */
+export async function preloadAddressSelectionSheet(): Promise<void> {
+  await loadAddressSelectionSheet();
+}
+
 /**
  * The address selection sheet for a page that keeps it mounted (the cart's, which loads the address
  * book as the page opens); its code arrives apart from that page's. Draw it inside a `Suspense`.
  */
 export const AddressSelectionSheet = lazy<(props: AddressSelectionBottomSheetProps) => ReactNode>(() =>
-  import('./widgets/address_selection_bottom_sheet').then((m) => ({
-    default: m.AddressSelectionBottomSheet,
-  })),
+  loadAddressSelectionSheet().then((m) => ({ default: m.AddressSelectionBottomSheet })),
 );

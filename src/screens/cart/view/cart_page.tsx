@@ -1,15 +1,15 @@
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { CartLoaded } from '../../../bloc/cart_state';
-import { FetchSettingsData, SettingsBloc } from '../../../bloc/settings_bloc';
+import { SettingsBloc } from '../../../bloc/settings_bloc';
 import { AppHelpers } from '../../../config/app_helpers';
-import { debugLog } from '../../../config/debug_log';
 import { amountOf } from '../../../config/reply_fields';
 import { SettingsData } from '../../../config/settings/settings_data';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import type { CartItemAttachment } from '../../../model/cart_item_attachment';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { type AppNavigator, useNavigator } from '../../../platform/navigation';
 import { CartValidation } from '../../../services/cart_validation';
 import { Global } from '../../../services/global';
@@ -20,74 +20,47 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { DeliveryAddressWidget } from '../../../utils/widgets/delivery_address_widget';
 import { productListShimmer } from '../../../utils/widgets/product_list_shimmer';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import {
-  FetchUserAddressList,
-  GetAddressListBloc,
-  GetAddressListFailed,
-  GetAddressListLoaded,
-} from '../../../bloc/get_address_list_bloc';
 import { addEditAddressRoute } from '../../address_list/address_list_routes';
+import { GetAddressListBloc } from '../../../bloc/get_address_list_bloc';
 import { AddressSelectionSheet } from '../../checkout/checkout_routes';
 import { homeRoute } from '../../home/home_routes';
 import {
-  FetchSimilarProduct,
   SimilarProductBloc,
   SimilarProductLoaded,
   SimilarProductLoading,
 } from '../../../bloc/similar_product_bloc';
-import {
-  ProductSavedSuccess,
-  SaveForLaterBloc,
-  SaveForLaterFailed,
-  SaveForLaterLoading,
-} from '../../../bloc/save_for_later_bloc';
+import { ProductSavedSuccess, SaveForLaterBloc } from '../../../bloc/save_for_later_bloc';
 import { userProfileRoute } from '../../user_profile/user_profile_routes';
-import { FetchUserWallet, UserWalletBloc } from '../../../bloc/user_wallet_bloc';
+import { UserWalletBloc } from '../../../bloc/user_wallet_bloc';
 import { wishlistRoute } from '../../wishlist/wishlist_routes';
-import { AttachmentBloc, ClearAllAttachments } from '../../../bloc/attachment_bloc';
-import { CartUIBloc, SetWalletLoading } from '../bloc/cart_ui_bloc/cart_ui_bloc';
-import { ClearCartBloc, ClearCartFailed, ClearCartSuccess } from '../../../bloc/clear_cart_bloc';
+import { AttachmentBloc } from '../../../bloc/attachment_bloc';
 import {
-  FetchUserCart,
+  CartAddressPicked,
+  CartLineQuantityChanged,
+  CartLineRemoved,
+  CartPageBloc,
+  CartPageOpened,
+  CartPageRefreshed,
+  CartPromoRemoved,
+  CartReadRetried,
+} from '../bloc/cart_page/cart_page_bloc';
+import { CartUIBloc } from '../bloc/cart_ui_bloc/cart_ui_bloc';
+import { ClearCartBloc } from '../../../bloc/clear_cart_bloc';
+import {
   GetUserCartBloc,
   GetUserCartFailed,
   GetUserCartLoaded,
-  GetUserCartLoading,
-  RefreshUserCart,
   UserCartInitialLoading,
 } from '../../../bloc/get_user_cart_bloc';
-import {
-  PromoCodeApplying,
-  PromoCodeBloc,
-  PromoCodeFailed,
-  PromoCodeLoaded,
-  PromoCodeLoading,
-  PromoCodeRemoved,
-  PromoCodeRemoving,
-  PromoCodeSelected,
-  RemovePromoCode,
-} from '../../../bloc/promo_code_bloc';
-import {
-  RemoveItemFromCartBloc,
-  RemoveItemFromCartFailed,
-  RemoveItemFromCartLoading,
-  RemoveItemFromCartRequest,
-  RemoveItemFromCartSuccess,
-} from '../../../bloc/remove_item_from_cart_bloc';
-import {
-  UpdateItemQuantityBloc,
-  UpdateItemQuantityFailed,
-  UpdateItemQuantityLoading,
-  UpdateItemQuantityRequest,
-  UpdateItemQuantitySuccess,
-} from '../bloc/update_item_quantity/update_item_quantity_bloc';
-import type { CartItemAttachment } from '../../../model/cart_item_attachment';
+import { PromoCodeBloc, PromoCodeSelected } from '../../../bloc/promo_code_bloc';
+import { RemoveItemFromCartBloc } from '../../../bloc/remove_item_from_cart_bloc';
+import { UpdateItemQuantityBloc } from '../bloc/update_item_quantity/update_item_quantity_bloc';
 import type { CartData, CartModel } from '../../../model/get_cart_model';
 import { ChevronIcon, LocationIcon } from '../widgets/cart_icons';
 import { CartWidget } from '../widgets/cart_product_item';
-import { DeliveryAddressWidget } from '../../../utils/widgets/delivery_address_widget';
 import { OrderNoteWidget } from '../widgets/order_note_widget';
 import { RemovedItemsWidget } from '../widgets/removed_items_widget';
 import { TrustSectionWidget } from '../widgets/trust_section_widget';
@@ -105,17 +78,6 @@ export interface CartCheckoutArgs {
 export interface CartPageProps {
   /** Pushes the order confirmation page (given by the routes file, which loads this page). */
   readonly openOrderConfirmation: (navigator: AppNavigator, args: CartCheckoutArgs) => Promise<unknown>;
-}
-
-/**
- * The zone the address list is filtered by: the cart's delivery zone, only for a cart priced for an
- * address and only a zone that exists. The cart's `address_id` names an address, not a zone, and a
- * cart read without an address must still bring the whole list to take the first address from.
- */
-export function cartZoneFilter(data: CartData | undefined): number | null {
-  const zone = data?.deliveryZone;
-  if (!data || data.addressId === '' || !zone || !zone.exists || zone.zoneId <= 0) return null;
-  return zone.zoneId;
 }
 
 /** The products whose files must come with the order and have none yet, one entry per line. */
@@ -224,14 +186,9 @@ export function cartBodyKind(models: readonly CartModel[], state: GetUserCartBlo
 }
 
 /** "Shopping Bag": the signed-in shopper's server cart, its lines and the road to checkout. */
-export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
-  const texts = useAppLocalizations();
-  const navigator = useNavigator();
+export function CartPage(props: CartPageProps): ReactNode {
   const userCart = useBloc(GetUserCartBloc);
-  const cartState = useBlocState(userCart);
-  const deviceCart = useBlocState(CartBloc);
   const similar = useBloc(SimilarProductBloc);
-  const similarState = useBlocState(similar);
   const promo = useBloc(PromoCodeBloc);
   const wallet = useBloc(UserWalletBloc);
   const attachments = useBloc(AttachmentBloc);
@@ -242,164 +199,59 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   const clearCart = useBloc(ClearCartBloc);
   const cartUi = useBloc(CartUIBloc);
   const settings = useBloc(SettingsBloc);
+  const create = () =>
+    new CartPageBloc({
+      userCart,
+      similar,
+      promo,
+      wallet,
+      attachments,
+      addressList,
+      updateQuantity,
+      removeItem,
+      saveForLater,
+      clearCart,
+      cartUi,
+      settings,
+      storedAddress: {
+        read: () => HiveSelectedAddressHelper.getSelectedAddressListData(),
+        write: (address: AddressListData) => void HiveSelectedAddressHelper.setSelectedAddress(address),
+      },
+    });
+  return (
+    <BlocProvider type={CartPageBloc} create={create}>
+      <CartView {...props} />
+    </BlocProvider>
+  );
+}
 
-  // A cart already held is shown at once and refreshed quietly; otherwise the page waits for it.
-  const [opening] = useState(() => ({
-    held: userCart.cartModels.length > 0 || userCart.state instanceof GetUserCartLoaded,
-    models: userCart.cartModels,
-  }));
-  const [busy, setBusy] = useState(!opening.held);
-  const [firstLoad, setFirstLoad] = useState(!opening.held);
-  const [shown, setShown] = useState<readonly CartModel[]>(opening.models);
-  const [selected, setSelectedState] = useState<AddressListData | null>(null);
-  const [promoCode, setPromoCodeState] = useState<string | null>(null);
-  const [zoneId, setZoneId] = useState<number | null>(cartZoneFilter(opening.models[0]?.data));
+function CartView({ openOrderConfirmation }: CartPageProps): ReactNode {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const userCart = useBloc(GetUserCartBloc);
+  const cartState = useBlocState(userCart);
+  const deviceCart = useBlocState(CartBloc);
+  const similarState = useBlocState(SimilarProductBloc);
+  const attachments = useBloc(AttachmentBloc);
+  const page = useBloc(CartPageBloc);
+  const { busy, firstLoad, shown, selected, promoCode, zoneId } = useBlocState(page);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Read by the listeners between draws, so kept beside the drawn values.
-  const current = useRef({ selected, promoCode, zoneId });
-  const addressListAsked = useRef(false);
-  // The stored address drawn while the page could not read the address book (offline): the book's
-  // answer, when it comes, still decides and prices the bag.
-  const keptAddress = useRef(false);
-  const suggestionsAsked = useRef(false);
-  const lastAskedZone = useRef<number | null>(null);
   const note = useRef('');
 
-  const setSelected = (address: AddressListData | null) => {
-    current.current.selected = address;
-    setSelectedState(address);
-  };
-  const setPromoCode = (code: string | null) => {
-    current.current.promoCode = code;
-    setPromoCodeState(code);
-  };
-  const refetch = (promoOverride?: string) =>
-    void userCart.add(
-      new FetchUserCart({
-        addressId: current.current.selected?.id ?? null,
-        promoCode: promoOverride ?? current.current.promoCode,
-        useWallet: false,
-      }),
-    );
-
-  useBlocListener(userCart, (state) => {
-    if (state instanceof GetUserCartLoaded) {
-      const data = state.cartModels[0]?.data;
-      debugLog(`cart address_id ${data?.addressId ?? ''}`);
-      const zone = cartZoneFilter(data);
-      if (!suggestionsAsked.current) {
-        suggestionsAsked.current = true;
-        void similar.add(new FetchSimilarProduct(userCart.productSlugs));
-      }
-      setShown(state.cartModels);
-      setBusy(false);
-      setFirstLoad(false);
-      current.current.zoneId = zone;
-      setZoneId(zone);
-      if (!addressListAsked.current || zone !== lastAskedZone.current) {
-        addressListAsked.current = true;
-        lastAskedZone.current = zone;
-        void addressList.add(new FetchUserAddressList(zone));
-      }
-    } else if (state instanceof GetUserCartLoading) {
-      setBusy(true);
-    } else if (state instanceof GetUserCartFailed) {
-      setBusy(false);
-      setFirstLoad(false);
-      keepStoredAddress();
-    } else {
-      return;
-    }
-    void cartUi.add(new SetWalletLoading(false));
+  // The page's own words on what the components did; the bag's state is the coordinator's.
+  useBlocListener(SaveForLaterBloc, (state) => {
+    if (state instanceof ProductSavedSuccess) ToastManager.show(texts.savedForLaterToast(state.productName));
   });
-
-  // A read that failed leaves the delivery address the shopper chose last on the page.
-  const keepStoredAddress = () => {
-    if (current.current.selected) return;
-    const stored = HiveSelectedAddressHelper.getSelectedAddressListData();
-    if (!stored) return;
-    keptAddress.current = true;
-    setSelected(stored);
-  };
-
-  useBlocListener(addressList, (state) => {
-    if (state instanceof GetAddressListFailed) keepStoredAddress();
-    if (!(state instanceof GetAddressListLoaded)) return;
-    const kept = keptAddress.current ? current.current.selected : null;
-    if (current.current.selected && !kept) return;
-    keptAddress.current = false;
-    const first = (kept && state.addressList.find((a) => a.id === kept.id)) || state.addressList[0];
-    if (!first) return;
-    setSelected(first);
-    setBusy(true);
-    void HiveSelectedAddressHelper.setSelectedAddress(first);
-    void userCart.add(
-      new FetchUserCart({
-        addressId: first.id ?? null,
-        promoCode: current.current.promoCode,
-        useWallet: false,
-      }),
-    );
-  });
-
-  useBlocListener(updateQuantity, (state) => {
-    if (state instanceof UpdateItemQuantityLoading) setBusy(true);
-    else if (state instanceof UpdateItemQuantitySuccess) refetch();
-    else if (state instanceof UpdateItemQuantityFailed) setBusy(false);
-  });
-
-  useBlocListener(removeItem, (state) => {
-    if (state instanceof RemoveItemFromCartLoading) setBusy(true);
-    else if (state instanceof RemoveItemFromCartSuccess) refetch();
-    else if (state instanceof RemoveItemFromCartFailed) setBusy(false);
-  });
-
-  useBlocListener(saveForLater, (state) => {
-    if (state instanceof SaveForLaterLoading) setBusy(true);
-    else if (state instanceof SaveForLaterFailed) setBusy(false);
-    else if (state instanceof ProductSavedSuccess) {
-      setBusy(false);
-      ToastManager.show(texts.savedForLaterToast(state.productName));
-      refetch();
+  useBlocListener(PromoCodeBloc, (state) => {
+    if (state instanceof PromoCodeSelected && state.code !== '') {
+      ToastManager.show(texts.promoCodeAppliedOnYourCart);
     }
   });
 
-  useBlocListener(clearCart, (state) => {
-    if (state instanceof ClearCartSuccess || state instanceof ClearCartFailed) setBusy(false);
-  });
-
-  useBlocListener(promo, (state) => {
-    if (
-      state instanceof PromoCodeApplying ||
-      state instanceof PromoCodeRemoving ||
-      state instanceof PromoCodeLoading
-    ) {
-      setBusy(true);
-    } else if (state instanceof PromoCodeLoaded || state instanceof PromoCodeFailed) {
-      // A failed list is the promo page's to show.
-      setBusy(false);
-    } else if (state instanceof PromoCodeSelected) {
-      setPromoCode(state.code);
-      setBusy(false);
-      if (state.code !== '') ToastManager.show(texts.promoCodeAppliedOnYourCart);
-    } else if (state instanceof PromoCodeRemoved) {
-      setPromoCode('');
-      setBusy(false);
-    }
-  });
-
-  // After the listeners, so they hear the states these events bring.
+  // After the listeners, so they hear the states the opening brings.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
-    void userCart.add(new FetchUserCart({ isSilent: opening.held }));
-    // Without a cart yet there are no slugs to leave out: the suggestions wait for the first cart.
-    if (opening.held) {
-      suggestionsAsked.current = true;
-      void similar.add(new FetchSimilarProduct(userCart.productSlugs));
-    }
-    void promo.add(new RemovePromoCode());
-    void wallet.add(new FetchUserWallet());
-    void attachments.add(new ClearAllAttachments());
+    void page.add(new CartPageOpened());
   }, []);
 
   const models = cartState instanceof GetUserCartLoaded ? cartState.cartModels : shown;
@@ -410,36 +262,13 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
   const openAddAddress = () =>
     void addEditAddressRoute.open(navigator, {
       isEdit: false,
-      deliveryZoneId: current.current.zoneId ?? undefined,
+      deliveryZoneId: page.state.zoneId ?? undefined,
     });
 
-  const pickAddress = (address: AddressListData) => {
-    if (address.id === current.current.selected?.id) return;
-    keptAddress.current = false;
-    setSelected(address);
-    setBusy(true);
-    void HiveSelectedAddressHelper.setSelectedAddress(address);
-    refetch();
-  };
-
-  const removePromo = () => {
-    setBusy(true);
-    setPromoCode('');
-    void promo.add(new RemovePromoCode());
-    refetch('');
-  };
-
+  const pickAddress = (address: AddressListData) => void page.add(new CartAddressPicked(address));
+  const removePromo = () => void page.add(new CartPromoRemoved());
   const onRefresh = async () => {
-    void userCart.add(
-      new RefreshUserCart({
-        addressId: current.current.selected?.id ?? null,
-        promoCode: current.current.promoCode,
-        useWallet: false,
-      }),
-    );
-    void settings.add(new FetchSettingsData());
-    void addressList.add(new FetchUserAddressList(current.current.zoneId));
-    void wallet.add(new FetchUserWallet());
+    void page.add(new CartPageRefreshed());
   };
 
   const proceed = () => {
@@ -449,7 +278,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
       void navigator.push('/login');
       return;
     }
-    const address = current.current.selected;
+    const address = page.state.selected;
     if (!address) {
       openAddAddress();
       return;
@@ -463,7 +292,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
     if (!passed) return;
     void openOrderConfirmation(navigator, {
       selectedAddress: address,
-      promoCode: current.current.promoCode ?? '',
+      promoCode: page.state.promoCode ?? '',
       useWallet: false,
       orderNote: note.current,
     });
@@ -490,15 +319,7 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
         </div>
       );
     } else if (kind === 'failed') {
-      content = (
-        <CartReadFailed
-          texts={texts}
-          onRetry={() => {
-            setBusy(true);
-            refetch();
-          }}
-        />
-      );
+      content = <CartReadFailed texts={texts} onRetry={() => void page.add(new CartReadRetried())} />;
     } else if (!data || kind === 'empty') {
       content = (
         <>
@@ -523,15 +344,10 @@ export function CartPage({ openOrderConfirmation }: CartPageProps): ReactNode {
           <RemovedItemsWidget items={data.removedItems} title={texts.notDeliverableToThisLocation} />
           <CartWidget
             items={items}
-            onQuantityChanged={(id, quantity) => {
-              debugLog(`On Quantity Change ${quantity} ${id}`);
-              setBusy(true);
-              void updateQuantity.add(new UpdateItemQuantityRequest(Number(id), quantity));
-            }}
-            onRemove={(id) => {
-              setBusy(true);
-              void removeItem.add(new RemoveItemFromCartRequest(Number(id)));
-            }}
+            onQuantityChanged={(id, quantity) =>
+              void page.add(new CartLineQuantityChanged(Number(id), quantity))
+            }
+            onRemove={(id) => void page.add(new CartLineRemoved(Number(id)))}
             addressId={selected?.id ?? null}
             promoCode={promoCode}
             rushDelivery={false}

@@ -14,7 +14,8 @@ import {
   GetUserCartLoaded,
   GetUserCartLoading,
 } from '../../../bloc/get_user_cart_bloc';
-import { cartBodyKind, cartZoneFilter, runPreCheckoutChecks } from './cart_page';
+import { cartZoneFilter } from '../bloc/cart_page/cart_page_bloc';
+import { cartBodyKind, runPreCheckoutChecks } from './cart_page';
 
 const en = lookupAppLocalizations('en');
 
