@@ -1,27 +1,19 @@
+import { madeOfValues } from '../platform/bloc';
 import type { PhoneCredential } from '../platform/sign_in';
 
 export type RegistrationData = Readonly<Record<string, string>>;
 
 export abstract class AuthEvent {}
 
-export class LoginRequest extends AuthEvent {
+const authEvent = madeOfValues(AuthEvent);
+
+export class LoginRequest extends authEvent<{
   readonly email: string | null;
   readonly mobile: string | null;
   readonly password: string;
+}>() {}
 
-  constructor(values: {
-    readonly email: string | null;
-    readonly mobile: string | null;
-    readonly password: string;
-  }) {
-    super();
-    this.email = values.email;
-    this.mobile = values.mobile;
-    this.password = values.password;
-  }
-}
-
-export class RegisterRequest extends AuthEvent {
+export class RegisterRequest extends authEvent<{
   readonly name: string;
   readonly email: string;
   readonly mobile: string;
@@ -32,38 +24,13 @@ export class RegisterRequest extends AuthEvent {
   readonly completePhoneNumber: string;
   readonly confirmPassword: string;
   readonly referralCode: string;
-
-  constructor(values: {
-    readonly name: string;
-    readonly email: string;
-    readonly mobile: string;
-    readonly password: string;
-    readonly country: string;
-    readonly iso2: string;
-    readonly countryCode: string;
-    readonly completePhoneNumber: string;
-    readonly confirmPassword: string;
-    readonly referralCode: string;
-  }) {
-    super();
-    this.name = values.name;
-    this.email = values.email;
-    this.mobile = values.mobile;
-    this.password = values.password;
-    this.country = values.country;
-    this.iso2 = values.iso2;
-    this.countryCode = values.countryCode;
-    this.completePhoneNumber = values.completePhoneNumber;
-    this.confirmPassword = values.confirmPassword;
-    this.referralCode = values.referralCode;
-  }
-}
+}>() {}
 
 export class LogoutUserRequest extends AuthEvent {}
 
 export class DeleteUserRequest extends AuthEvent {}
 
-export class SendOtpToPhoneEvent extends AuthEvent {
+export class SendOtpToPhoneEvent extends authEvent<{
   /** The national number. */
   readonly userNumber: string;
   /** The dial code, such as "+977". */
@@ -73,28 +40,9 @@ export class SendOtpToPhoneEvent extends AuthEvent {
   readonly userName: string | null;
   readonly referralCode: string | null;
   readonly isUpdate: boolean;
+}>() {}
 
-  constructor(values: {
-    readonly userNumber: string;
-    readonly countryCode: string;
-    readonly isoCode: string;
-    readonly isLogin: boolean;
-    readonly userName: string | null;
-    readonly referralCode: string | null;
-    readonly isUpdate: boolean;
-  }) {
-    super();
-    this.userNumber = values.userNumber;
-    this.countryCode = values.countryCode;
-    this.isoCode = values.isoCode;
-    this.isLogin = values.isLogin;
-    this.userName = values.userName;
-    this.referralCode = values.referralCode;
-    this.isUpdate = values.isUpdate;
-  }
-}
-
-export class VerifySentOtp extends AuthEvent {
+export class VerifySentOtp extends authEvent<{
   readonly otp: string;
   readonly verificationId: string;
   readonly userName: string;
@@ -103,47 +51,15 @@ export class VerifySentOtp extends AuthEvent {
   readonly registrationData: RegistrationData;
   readonly referralCode: string;
   readonly isUpdate: boolean;
+}>() {}
 
-  constructor(values: {
-    readonly otp: string;
-    readonly verificationId: string;
-    readonly userName: string;
-    readonly phoneNumber: string;
-    readonly isLogin: boolean;
-    readonly registrationData: RegistrationData;
-    readonly referralCode: string;
-    readonly isUpdate: boolean;
-  }) {
-    super();
-    this.otp = values.otp;
-    this.verificationId = values.verificationId;
-    this.userName = values.userName;
-    this.phoneNumber = values.phoneNumber;
-    this.isLogin = values.isLogin;
-    this.registrationData = values.registrationData;
-    this.referralCode = values.referralCode;
-    this.isUpdate = values.isUpdate;
-  }
-}
-
-export class OnPhoneOtpSend extends AuthEvent {
+export class OnPhoneOtpSend extends authEvent<{
   readonly verificationId: string;
   readonly resendToken: number | null;
   readonly isLogin: boolean;
+}>() {}
 
-  constructor(values: {
-    readonly verificationId: string;
-    readonly resendToken: number | null;
-    readonly isLogin: boolean;
-  }) {
-    super();
-    this.verificationId = values.verificationId;
-    this.resendToken = values.resendToken;
-    this.isLogin = values.isLogin;
-  }
-}
-
-export class OnPhoneAuthVerificationCompleted extends AuthEvent {
+export class OnPhoneAuthVerificationCompleted extends authEvent<{
   readonly credential: PhoneCredential;
   readonly userName: string | null;
   readonly phoneNumber: string;
@@ -152,51 +68,15 @@ export class OnPhoneAuthVerificationCompleted extends AuthEvent {
   readonly isLogin: boolean;
   readonly isUpdate: boolean;
   readonly referralCode: string | null;
+}>() {}
 
-  constructor(values: {
-    readonly credential: PhoneCredential;
-    readonly userName: string | null;
-    readonly phoneNumber: string;
-    readonly countryCode: string | null;
-    readonly isoCode: string | null;
-    readonly isLogin: boolean;
-    readonly isUpdate: boolean;
-    readonly referralCode: string | null;
-  }) {
-    super();
-    this.credential = values.credential;
-    this.userName = values.userName;
-    this.phoneNumber = values.phoneNumber;
-    this.countryCode = values.countryCode;
-    this.isoCode = values.isoCode;
-    this.isLogin = values.isLogin;
-    this.isUpdate = values.isUpdate;
-    this.referralCode = values.referralCode;
-  }
-}
-
-export class CompleteMobileOtpLogin extends AuthEvent {
+export class CompleteMobileOtpLogin extends authEvent<{
   readonly phoneNumber: string;
   readonly idToken: string;
   readonly userName: string;
   readonly referralCode: string;
   readonly isUpdate: boolean;
-
-  constructor(values: {
-    readonly phoneNumber: string;
-    readonly idToken: string;
-    readonly userName: string;
-    readonly referralCode: string;
-    readonly isUpdate: boolean;
-  }) {
-    super();
-    this.phoneNumber = values.phoneNumber;
-    this.idToken = values.idToken;
-    this.userName = values.userName;
-    this.referralCode = values.referralCode;
-    this.isUpdate = values.isUpdate;
-  }
-}
+}>() {}
 
 export class ResendOtpRequest extends AuthEvent {}
 
@@ -219,25 +99,12 @@ export class GoogleLoginRequest extends AuthEvent {}
 
 export class AppleLoginRequest extends AuthEvent {}
 
-export class StoreRegistrationDataEvent extends AuthEvent {
+export class StoreRegistrationDataEvent extends authEvent<{
   readonly registrationData: RegistrationData;
   readonly mobile: string;
   readonly countryCode: string;
   readonly isoCode: string;
-
-  constructor(values: {
-    readonly registrationData: RegistrationData;
-    readonly mobile: string;
-    readonly countryCode: string;
-    readonly isoCode: string;
-  }) {
-    super();
-    this.registrationData = values.registrationData;
-    this.mobile = values.mobile;
-    this.countryCode = values.countryCode;
-    this.isoCode = values.isoCode;
-  }
-}
+}>() {}
 
 export class ClearRegistrationDataEvent extends AuthEvent {}
 

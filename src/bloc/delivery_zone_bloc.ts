@@ -1,27 +1,18 @@
 import { failureText } from '../config/api_exception';
-import { Bloc, type Emitter } from '../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import type { DeliveryZoneData } from '../model/delivery_zone_data';
 import { type DeliveryZoneRepository, ZONE_PAGE_SIZE } from '../services/delivery_zone_repository';
 
 export abstract class DeliveryZoneEvent {}
 
+const deliveryZoneEvent = madeOfValues(DeliveryZoneEvent);
+
 /** The first page afresh: every sender passes 1 and 15, and page 1 of 15 is what is loaded. */
-export class FetchDeliveryZones extends DeliveryZoneEvent {
+export class FetchDeliveryZones extends deliveryZoneEvent<{
   readonly page: number;
   readonly perPage: number;
   readonly search: string;
-
-  constructor(values: {
-    readonly page: number;
-    readonly perPage: number;
-    readonly search: string;
-  }) {
-    super();
-    this.page = values.page;
-    this.perPage = values.perPage;
-    this.search = values.search;
-  }
-}
+}>() {}
 
 export class LoadMoreDeliveryZones extends DeliveryZoneEvent {
   constructor(

@@ -1,7 +1,7 @@
 import { debugLog } from '../config/debug_log';
 import { isJsonObject } from '../config/parsing';
 import { UserLocation } from '../model/user_location';
-import { Bloc, type Emitter } from '../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
 import { LocationService } from '../services/location_service';
 import { type MarketMap, MarketService } from '../services/market_service';
@@ -11,6 +11,8 @@ import type { AddressRepository, AddressValues } from '../services/address_repos
 
 export abstract class GetAddressListEvent {}
 
+const addressEvent = madeOfValues(GetAddressListEvent);
+
 /** Reloads the address book, optionally of one delivery zone. */
 export class FetchUserAddressList extends GetAddressListEvent {
   constructor(readonly zoneId: number | null = null) {
@@ -19,75 +21,11 @@ export class FetchUserAddressList extends GetAddressListEvent {
 }
 
 /** A new address; the book is reloaded for `deliveryZoneId` afterwards. */
-export class AddAddressRequest extends GetAddressListEvent {
-  readonly addressLine1: string;
-  readonly addressLine2: string;
-  readonly city: string;
-  readonly landmark: string;
-  readonly state: string;
-  readonly zipcode: string;
-  readonly mobile: string;
-  readonly addressType: string;
-  readonly country: string;
-  readonly countryCode: string;
-  readonly latitude: string;
-  readonly longitude: string;
-  readonly deliveryZoneId: number | null;
-  readonly isDefaultShipping: boolean;
+export class AddAddressRequest extends addressEvent<
+  AddressValues & { readonly deliveryZoneId: number | null }
+>() {}
 
-  constructor(values: AddressValues & { readonly deliveryZoneId: number | null }) {
-    super();
-    this.addressLine1 = values.addressLine1;
-    this.addressLine2 = values.addressLine2;
-    this.city = values.city;
-    this.landmark = values.landmark;
-    this.state = values.state;
-    this.zipcode = values.zipcode;
-    this.mobile = values.mobile;
-    this.addressType = values.addressType;
-    this.country = values.country;
-    this.countryCode = values.countryCode;
-    this.latitude = values.latitude;
-    this.longitude = values.longitude;
-    this.deliveryZoneId = values.deliveryZoneId;
-    this.isDefaultShipping = values.isDefaultShipping;
-  }
-}
-
-export class UpdateAddressRequest extends GetAddressListEvent {
-  readonly id: number;
-  readonly addressLine1: string;
-  readonly addressLine2: string;
-  readonly city: string;
-  readonly landmark: string;
-  readonly state: string;
-  readonly zipcode: string;
-  readonly mobile: string;
-  readonly addressType: string;
-  readonly country: string;
-  readonly countryCode: string;
-  readonly latitude: string;
-  readonly longitude: string;
-  readonly isDefaultShipping: boolean;
-
-  constructor(values: AddressValues & { readonly id: number }) {
-    super();
-    this.id = values.id;
-    this.addressLine1 = values.addressLine1;
-    this.addressLine2 = values.addressLine2;
-    this.city = values.city;
-    this.landmark = values.landmark;
-    this.state = values.state;
-    this.zipcode = values.zipcode;
-    this.mobile = values.mobile;
-    this.addressType = values.addressType;
-    this.country = values.country;
-    this.countryCode = values.countryCode;
-    this.latitude = values.latitude;
-    this.longitude = values.longitude;
-    this.isDefaultShipping = values.isDefaultShipping;
-  }
-}
+export class UpdateAddressRequest extends addressEvent<AddressValues & { readonly id: number }>() {}
 
 /** Deletes on the server at once. */
 export class RemoveAddressRequest extends GetAddressListEvent {

@@ -1,8 +1,10 @@
 import { failureText } from '../config/api_exception';
-import { Bloc, type Emitter } from '../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import type { ProductFeedbackRepo } from '../services/product_feedback_repo';
 
 export abstract class ProductFeedbackEvent {}
+
+const productFeedbackEvent = madeOfValues(ProductFeedbackEvent);
 
 /**
  * Two picked files are the same photo only when they are the same object: a `File` has no fields of its
@@ -12,29 +14,14 @@ export function sameFiles(a: readonly File[], b: readonly File[]): boolean {
   return a.length === b.length && a.every((file, i) => file === b[i]);
 }
 
-export class AddProductFeedback extends ProductFeedbackEvent {
+export class AddProductFeedback extends productFeedbackEvent<{
   readonly orderItemId: number;
   readonly title: string;
   readonly comment: string;
   readonly rating: number;
   /** Picked photos; may be empty. */
   readonly images: readonly File[];
-
-  constructor(values: {
-    readonly orderItemId: number;
-    readonly title: string;
-    readonly comment: string;
-    readonly rating: number;
-    readonly images: readonly File[];
-  }) {
-    super();
-    this.orderItemId = values.orderItemId;
-    this.title = values.title;
-    this.comment = values.comment;
-    this.rating = values.rating;
-    this.images = values.images;
-  }
-
+}>() {
   equals(other: unknown): boolean {
     return (
       other instanceof AddProductFeedback &&
@@ -48,29 +35,14 @@ export class AddProductFeedback extends ProductFeedbackEvent {
   }
 }
 
-export class UpdateProductFeedback extends ProductFeedbackEvent {
+export class UpdateProductFeedback extends productFeedbackEvent<{
   /** The review to change. */
   readonly feedbackId: number;
   readonly title: string;
   readonly comment: string;
   readonly rating: number;
   readonly images: readonly File[];
-
-  constructor(values: {
-    readonly feedbackId: number;
-    readonly title: string;
-    readonly comment: string;
-    readonly rating: number;
-    readonly images: readonly File[];
-  }) {
-    super();
-    this.feedbackId = values.feedbackId;
-    this.title = values.title;
-    this.comment = values.comment;
-    this.rating = values.rating;
-    this.images = values.images;
-  }
-
+}>() {
   equals(other: unknown): boolean {
     return (
       other instanceof UpdateProductFeedback &&

@@ -15,96 +15,63 @@ import {
 
 export abstract class ProductListingEvent {}
 
-export class FetchListingProducts extends ProductListingEvent {
+/** The listing an event names: what kind, which one, and the store it is searched in. */
+type ListingTarget = {
+  readonly type: ProductListingType;
+  readonly identifier: string;
+  readonly storeSlug?: string | null;
+  readonly isStoreSearch?: boolean | null;
+};
+
+abstract class ListingTargetEvent extends ProductListingEvent {
   readonly type: ProductListingType;
   readonly identifier: string;
   readonly storeSlug: string | null;
+  readonly isStoreSearch: boolean | null;
+
+  constructor(target: ListingTarget) {
+    super();
+    this.type = target.type;
+    this.identifier = target.identifier;
+    this.storeSlug = target.storeSlug ?? null;
+    this.isStoreSearch = target.isStoreSearch ?? null;
+  }
+}
+
+export class FetchListingProducts extends ListingTargetEvent {
   readonly sort: string | null;
-  readonly isStoreSearch: boolean | null;
 
-  constructor(values: {
-    readonly type: ProductListingType;
-    readonly identifier: string;
-    readonly storeSlug?: string | null;
-    readonly sort?: string | null;
-    readonly isStoreSearch?: boolean | null;
-  }) {
-    super();
-    this.type = values.type;
-    this.identifier = values.identifier;
-    this.storeSlug = values.storeSlug ?? null;
+  constructor(values: ListingTarget & { readonly sort?: string | null }) {
+    super(values);
     this.sort = values.sort ?? null;
-    this.isStoreSearch = values.isStoreSearch ?? null;
   }
 }
 
-export class FetchMoreListingProducts extends ProductListingEvent {
-  readonly type: ProductListingType;
-  readonly identifier: string;
-  readonly storeSlug: string | null;
-  readonly isStoreSearch: boolean | null;
+export class FetchMoreListingProducts extends ListingTargetEvent {}
 
-  constructor(values: {
-    readonly type: ProductListingType;
-    readonly identifier: string;
-    readonly storeSlug?: string | null;
-    readonly isStoreSearch?: boolean | null;
-  }) {
-    super();
-    this.type = values.type;
-    this.identifier = values.identifier;
-    this.storeSlug = values.storeSlug ?? null;
-    this.isStoreSearch = values.isStoreSearch ?? null;
-  }
-}
-
-export class FetchSortedListingProducts extends ProductListingEvent {
-  readonly type: ProductListingType;
-  readonly identifier: string;
-  readonly storeSlug: string | null;
+export class FetchSortedListingProducts extends ListingTargetEvent {
   readonly sort: string;
-  readonly isStoreSearch: boolean | null;
 
-  constructor(values: {
-    readonly type: ProductListingType;
-    readonly identifier: string;
-    readonly storeSlug?: string | null;
-    readonly sort: string;
-    readonly isStoreSearch?: boolean | null;
-  }) {
-    super();
-    this.type = values.type;
-    this.identifier = values.identifier;
-    this.storeSlug = values.storeSlug ?? null;
+  constructor(values: ListingTarget & { readonly sort: string }) {
+    super(values);
     this.sort = values.sort;
-    this.isStoreSearch = values.isStoreSearch ?? null;
   }
 }
 
-export class FetchFilteredListingProducts extends ProductListingEvent {
-  readonly type: ProductListingType;
-  readonly identifier: string;
-  /** Never set by a sender: a store listing's filtered reload names its store in `identifier`. */
-  readonly storeSlug: string | null;
-  readonly isStoreSearch: boolean | null;
+/** `storeSlug` is never set by a sender: a store listing's filtered reload names its store in `identifier`. */
+export class FetchFilteredListingProducts extends ListingTargetEvent {
   readonly categorySlugs: readonly string[];
   readonly brandSlugs: readonly string[];
   readonly attributeValueIds: readonly number[];
 
-  constructor(values: {
-    readonly type: ProductListingType;
-    readonly identifier: string;
-    readonly storeSlug?: string | null;
-    readonly isStoreSearch?: boolean | null;
-    readonly categorySlugs: readonly string[];
-    readonly brandSlugs: readonly string[];
-    readonly attributeValueIds: readonly number[];
-  }) {
-    super();
-    this.type = values.type;
-    this.identifier = values.identifier;
-    this.storeSlug = values.storeSlug ?? null;
-    this.isStoreSearch = values.isStoreSearch ?? null;
+  constructor(
+    values: ListingTarget & {
+      readonly categorySlugs: readonly string[];
+      readonly brandSlugs: readonly string[];
+      readonly attributeValueIds: readonly number[];
+    },
+  ) {
+    super(values);
     this.categorySlugs = values.categorySlugs;
     this.brandSlugs = values.brandSlugs;
     this.attributeValueIds = values.attributeValueIds;

@@ -1,31 +1,18 @@
 import { failureText } from '../config/api_exception';
-import { Bloc, type Emitter } from '../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import type { SellerFeedbackRepo } from '../services/seller_feedback_repo';
 
 export abstract class SellerFeedbackEvent {}
 
-export class AddSellerFeedback extends SellerFeedbackEvent {
+const sellerFeedbackEvent = madeOfValues(SellerFeedbackEvent);
+
+export class AddSellerFeedback extends sellerFeedbackEvent<{
   readonly sellerId: number;
   readonly orderItemId: number;
   readonly title: string;
   readonly description: string;
   readonly rating: number;
-
-  constructor(values: {
-    readonly sellerId: number;
-    readonly orderItemId: number;
-    readonly title: string;
-    readonly description: string;
-    readonly rating: number;
-  }) {
-    super();
-    this.sellerId = values.sellerId;
-    this.orderItemId = values.orderItemId;
-    this.title = values.title;
-    this.description = values.description;
-    this.rating = values.rating;
-  }
-
+}>() {
   // Field by field in their order: the seller id comes before the order item id.
   equals(other: unknown): boolean {
     return (
@@ -40,25 +27,12 @@ export class AddSellerFeedback extends SellerFeedbackEvent {
   }
 }
 
-export class UpdateSellerFeedback extends SellerFeedbackEvent {
+export class UpdateSellerFeedback extends sellerFeedbackEvent<{
   readonly feedbackId: number;
   readonly title: string;
   readonly description: string;
   readonly rating: number;
-
-  constructor(values: {
-    readonly feedbackId: number;
-    readonly title: string;
-    readonly description: string;
-    readonly rating: number;
-  }) {
-    super();
-    this.feedbackId = values.feedbackId;
-    this.title = values.title;
-    this.description = values.description;
-    this.rating = values.rating;
-  }
-
+}>() {
   equals(other: unknown): boolean {
     return (
       other instanceof UpdateSellerFeedback &&

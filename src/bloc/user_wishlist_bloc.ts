@@ -1,10 +1,12 @@
 import { failureText } from '../config/api_exception';
 import { debugLog } from '../config/debug_log';
-import { Bloc, type Emitter } from '../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import { isFavoriteOf, type WishlistData } from '../model/user_wishlist_model';
 import { type UserWishlistRepository, WISHLISTS_PAGE_SIZE } from '../services/user_wishlist_repository';
 
 export abstract class UserWishlistEvent {}
+
+const userWishlistEvent = madeOfValues(UserWishlistEvent);
 
 /** Loads the first page of wishlists. */
 export class GetUserWishlistRequest extends UserWishlistEvent {}
@@ -12,26 +14,13 @@ export class GetUserWishlistRequest extends UserWishlistEvent {}
 /** Loads the next page of wishlists. */
 export class GetMoreUserWishlistRequest extends UserWishlistEvent {}
 
-export class ToggleFavorite extends UserWishlistEvent {
+export class ToggleFavorite extends userWishlistEvent<{
   readonly productId: number;
   readonly variantId: number;
   readonly storeId: number;
   /** Whether the caller shows the product as a favourite at the moment of the tap. */
   readonly isWishlisted: boolean;
-
-  constructor(values: {
-    readonly productId: number;
-    readonly variantId: number;
-    readonly storeId: number;
-    readonly isWishlisted: boolean;
-  }) {
-    super();
-    this.productId = values.productId;
-    this.variantId = values.variantId;
-    this.storeId = values.storeId;
-    this.isWishlisted = values.isWishlisted;
-  }
-}
+}>() {}
 
 export class CreateNewWishlist extends UserWishlistEvent {}
 

@@ -1,25 +1,16 @@
 import { failureText } from '../config/api_exception';
-import { Bloc } from '../platform/bloc';
+import { Bloc, madeOfValues } from '../platform/bloc';
 import type { PromoCodeRepository } from '../services/promo_code_repository';
 
 export abstract class ValidatePromoCodeEvent {}
 
-export class ValidatePromoCodeRequest extends ValidatePromoCodeEvent {
+const validatePromoCodeEvent = madeOfValues(ValidatePromoCodeEvent);
+
+export class ValidatePromoCodeRequest extends validatePromoCodeEvent<{
   readonly cartAmount: number;
   readonly deliveryCharge: number;
   readonly code: string;
-
-  constructor(values: {
-    readonly cartAmount: number;
-    readonly deliveryCharge: number;
-    readonly code: string;
-  }) {
-    super();
-    this.cartAmount = values.cartAmount;
-    this.deliveryCharge = values.deliveryCharge;
-    this.code = values.code;
-  }
-}
+}>() {}
 
 export abstract class ValidatePromoCodeState {}
 
