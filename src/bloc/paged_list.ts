@@ -7,6 +7,16 @@ export type PageOutcome<R> =
 export type PageEnd<R> = (reply: R, page: number) => boolean;
 
 /**
+ * The end of a paged reply of `size` items a page: a first page ends the list when it comes short, a
+ * further one when the reply says it is the last.
+ */
+export function pagedReplyEnd(
+  size: number,
+): PageEnd<{ readonly data: { readonly items: readonly unknown[]; isLastPage(size: number): boolean } }> {
+  return ({ data }, page) => (page === 1 ? data.items.length < size : data.isLastPage(size));
+}
+
+/**
  * The paging of a list a logic component shows page by page: which page is shown last, whether the
  * list has ended, and whether a further page is on its way. Every first page starts a new generation,
  * so what an older load brings back is dropped (`null`) and never mixes one list into another. A

@@ -5,6 +5,7 @@ import { InjectionToken } from '../platform/locator';
 import type { CategoryData } from '../model/category_data';
 import { failureText } from '../config/api_exception';
 import { LoadMoreFailure } from './load_more_failure';
+import { pagedReplyEnd, PagedList } from './paged_list';
 import type { SubCategoryRepository } from '../services/sub_category_repository';
 
 export abstract class SubCategoryEvent {}
@@ -54,13 +55,9 @@ export const SUB_CATEGORY_PAGE_SIZE = 20;
  * still on its way from an older one is dropped unseen.
  */
 export class SubCategoryBloc extends Bloc<SubCategoryEvent, SubCategoryState> {
-  private lastPage = 1;
-  private readonly pageSize = SUB_CATEGORY_PAGE_SIZE;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
+  private readonly pages = new PagedList();
   private slug = '';
   private isForAllCategory = false;
-  private generation = 0;
 
   constructor(private readonly repository: Pick<SubCategoryRepository, 'fetchSubCategory'>) {
     super(new SubCategoryInitial());
@@ -68,62 +65,51 @@ export class SubCategoryBloc extends Bloc<SubCategoryEvent, SubCategoryState> {
     this.on(FetchMoreSubCategory, (_event, emit) => this.onFetchMore(emit));
   }
 
+  private readonly fetch = (page: number) =>
+    this.repository.fetchSubCategory(this.isForAllCategory, page, SUB_CATEGORY_PAGE_SIZE, this.slug);
+
   private async onFetch(event: FetchSubCategory, emit: Emitter<SubCategoryState>): Promise<void> {
     emit(new SubCategoryLoading());
-    const generation = ++this.generation;
-    this.lastPage = 1;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
     this.slug = event.slug;
     this.isForAllCategory = event.isForAllCategory;
     debugLog('Slug SLug ', event.slug);
-    try {
-      const { data: page, message } = await this.repository.fetchSubCategory(
-        event.isForAllCategory,
-        1,
-        this.pageSize,
-        event.slug,
-      );
-      if (generation !== this.generation) return;
-      this.hasReachedMax = page.items.length < this.pageSize;
-      // An empty list is shown as the failure, with the server's text.
-      emit(
-        page.items.length > 0
-          ? new SubCategoryLoaded(page.items, message, false)
-          : new SubCategoryFailed(message),
-      );
-    } catch (error) {
-      if (generation === this.generation) emit(new SubCategoryFailed(failureText(error)));
+    const outcome = await this.pages.first(this.fetch, pagedReplyEnd(SUB_CATEGORY_PAGE_SIZE));
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new SubCategoryFailed(failureText(outcome.error)));
+      return;
     }
+    const { data: page, message } = outcome.reply;
+    // An empty list is shown as the failure, with the server's text.
+    emit(
+      page.items.length > 0
+        ? new SubCategoryLoaded(page.items, message, false)
+        : new SubCategoryFailed(message),
+    );
   }
 
   private async onFetchMore(emit: Emitter<SubCategoryState>): Promise<void> {
     const shown = this.state;
-    if (this.hasReachedMax || this.isLoadingMore || !(shown instanceof SubCategoryLoaded)) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
+    if (!this.pages.canLoadMore || !(shown instanceof SubCategoryLoaded)) return;
     emit(new SubCategoryLoaded(shown.data, shown.message, true));
-    this.lastPage += 1;
-    try {
-      const { data: page, message } = await this.repository.fetchSubCategory(
-        this.isForAllCategory,
-        this.lastPage,
-        this.pageSize,
-        this.slug,
-      );
-      if (generation !== this.generation) return;
-      this.hasReachedMax = page.isLastPage(this.pageSize);
-      const now = this.state instanceof SubCategoryLoaded ? this.state : shown;
-      emit(new SubCategoryLoaded(appendNewById(now.data, page.items), message, false));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // Only a failed first page shows the empty state: the grid stays and the next scroll asks again.
-      this.lastPage -= 1;
-      const now = this.state instanceof SubCategoryLoaded ? this.state : shown;
-      emit(new SubCategoryLoaded(now.data, now.message, false, new LoadMoreFailure(failureText(error))));
-    } finally {
-      if (generation === this.generation) this.isLoadingMore = false;
-    }
+    const outcome = await this.pages.more(this.fetch, pagedReplyEnd(SUB_CATEGORY_PAGE_SIZE));
+    if (outcome === null) return;
+    const now = this.state instanceof SubCategoryLoaded ? this.state : shown;
+    // Only a failed first page shows the empty state: the grid stays and the next scroll asks again.
+    emit(
+      outcome.ok
+        ? new SubCategoryLoaded(
+            appendNewById(now.data, outcome.reply.data.items),
+            outcome.reply.message,
+            false,
+          )
+        : new SubCategoryLoaded(
+            now.data,
+            now.message,
+            false,
+            new LoadMoreFailure(failureText(outcome.error)),
+          ),
+    );
   }
 }
 

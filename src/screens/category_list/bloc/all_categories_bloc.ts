@@ -5,6 +5,7 @@ import { InjectionToken } from '../../../platform/locator';
 import type { CategoryData } from '../../../model/category_data';
 import type { CategoryRepository } from '../../../services/category_repository';
 import { LoadMoreFailure } from '../../../bloc/load_more_failure';
+import { pagedReplyEnd, PagedList } from '../../../bloc/paged_list';
 
 export abstract class AllCategoriesEvent {}
 
@@ -46,11 +47,7 @@ export const ALL_CATEGORIES_PAGE_SIZE = 80;
  * generation: a further page still on its way from an older one is dropped unseen.
  */
 export class AllCategoriesBloc extends Bloc<AllCategoriesEvent, AllCategoriesState> {
-  private lastPage = 1;
-  private readonly pageSize = ALL_CATEGORIES_PAGE_SIZE;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: Pick<CategoryRepository, 'fetchCategory'>) {
     super(new AllCategoriesInitial());
@@ -58,48 +55,42 @@ export class AllCategoriesBloc extends Bloc<AllCategoriesEvent, AllCategoriesSta
     this.on(FetchMoreAllCategories, (_event, emit) => this.onFetchMore(emit));
   }
 
+  private readonly fetch = (page: number) =>
+    this.repository.fetchCategory(page, ALL_CATEGORIES_PAGE_SIZE, { isHome: false });
+
   private async onFetch(emit: Emitter<AllCategoriesState>): Promise<void> {
     emit(new AllCategoriesLoading());
-    const generation = ++this.generation;
-    this.lastPage = 1;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
-    try {
-      const { data: page, message } = await this.repository.fetchCategory(1, this.pageSize, {
-        isHome: false,
-      });
-      if (generation !== this.generation) return;
-      this.hasReachedMax = page.items.length < this.pageSize;
-      emit(new AllCategoriesLoaded(page.items, message, false));
-    } catch (error) {
-      if (generation === this.generation) emit(new AllCategoriesFailed(failureText(error)));
-    }
+    const outcome = await this.pages.first(this.fetch, pagedReplyEnd(ALL_CATEGORIES_PAGE_SIZE));
+    if (outcome === null) return;
+    emit(
+      outcome.ok
+        ? new AllCategoriesLoaded(outcome.reply.data.items, outcome.reply.message, false)
+        : new AllCategoriesFailed(failureText(outcome.error)),
+    );
   }
 
   private async onFetchMore(emit: Emitter<AllCategoriesState>): Promise<void> {
     const shown = this.state;
-    if (this.hasReachedMax || this.isLoadingMore || !(shown instanceof AllCategoriesLoaded)) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
+    if (!this.pages.canLoadMore || !(shown instanceof AllCategoriesLoaded)) return;
     emit(new AllCategoriesLoaded(shown.data, shown.message, true));
-    this.lastPage += 1;
-    try {
-      const { data: page, message } = await this.repository.fetchCategory(this.lastPage, this.pageSize, {
-        isHome: false,
-      });
-      if (generation !== this.generation) return;
-      this.hasReachedMax = page.isLastPage(this.pageSize);
-      const now = this.state instanceof AllCategoriesLoaded ? this.state : shown;
-      emit(new AllCategoriesLoaded(appendNewById(now.data, page.items), message, false));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // Only a failed first page empties the tab: the grid stays and the next scroll asks again.
-      this.lastPage -= 1;
-      const now = this.state instanceof AllCategoriesLoaded ? this.state : shown;
-      emit(new AllCategoriesLoaded(now.data, now.message, false, new LoadMoreFailure(failureText(error))));
-    } finally {
-      if (generation === this.generation) this.isLoadingMore = false;
-    }
+    const outcome = await this.pages.more(this.fetch, pagedReplyEnd(ALL_CATEGORIES_PAGE_SIZE));
+    if (outcome === null) return;
+    const now = this.state instanceof AllCategoriesLoaded ? this.state : shown;
+    // Only a failed first page empties the tab: the grid stays and the next scroll asks again.
+    emit(
+      outcome.ok
+        ? new AllCategoriesLoaded(
+            appendNewById(now.data, outcome.reply.data.items),
+            outcome.reply.message,
+            false,
+          )
+        : new AllCategoriesLoaded(
+            now.data,
+            now.message,
+            false,
+            new LoadMoreFailure(failureText(outcome.error)),
+          ),
+    );
   }
 }
 
