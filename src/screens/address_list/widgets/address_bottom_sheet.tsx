@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '../../../services/global';
 import { capitalizeFirstLetter } from '../../../config/text_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import {
   FetchUserAddressList,
   GetAddressListBloc,
@@ -19,6 +19,7 @@ import { LocationService } from '../../../services/location_service';
 import { useValueNotifier } from '../../../config/value_notifier';
 import { addEditAddressRoute, locationPickerRoute } from '../address_list_routes';
 import { addressStatusTypeOf } from '../model/address_status_type';
+import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import styles from './address_bottom_sheet.module.css';
 import { DeleteAddressDialog, Glyph, TYPE_GLYPHS } from './address_list_card';
 import {
@@ -245,27 +246,13 @@ function AddressCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const [menuOpen, setMenuOpen] = useState(false);
-  const menuId = useId();
   const kind = addressStatusTypeOf(address.addressType);
   const title = capitalizeFirstLetter(address.addressType ?? '');
-  const menuRef = useRef<HTMLDivElement>(null);
 
-  useBackHandler(menuOpen, () => setMenuOpen(false), false);
-  useEffect(() => {
-    if (!menuOpen) return;
-    menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
-    const onPointer = (e: PointerEvent) => {
-      if (!menuRef.current?.contains(e.target as Node)) setMenuOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointer);
-    return () => document.removeEventListener('pointerdown', onPointer);
-  }, [menuOpen]);
-
-  const choose = (action: () => void) => {
-    setMenuOpen(false);
-    action();
-  };
+  const items: OverflowMenuItem<'edit' | 'delete'>[] = [
+    { action: 'edit', label: t.edit, icon: <Glyph d={GLYPHS.edit} /> },
+    { action: 'delete', label: t.delete, icon: <Glyph d={GLYPHS.delete} />, danger: true },
+  ];
 
   return (
     <div className={styles.card}>
@@ -281,48 +268,23 @@ function AddressCard({
           <span className={styles.cardLine}>{formatAddress(address)}</span>
         </span>
       </button>
-      <div className={styles.menuAnchor} ref={menuRef}>
-        <button
-          type="button"
-          className={styles.menuButton}
-          aria-label={`${t.edit}, ${t.delete}`}
-          aria-haspopup="menu"
-          aria-expanded={menuOpen}
-          aria-controls={menuOpen ? menuId : undefined}
-          onClick={() => setMenuOpen((o) => !o)}
-        >
-          <Glyph d={GLYPHS.more} />
-        </button>
-        {menuOpen && (
-          <div
-            className={styles.menu}
-            role="menu"
-            id={menuId}
-            onKeyDown={(e) => {
-              if (e.key !== 'Escape') return;
-              e.stopPropagation();
-              setMenuOpen(false);
-            }}
-          >
-            <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(onEdit)}>
-              <Glyph d={GLYPHS.edit} />
-              {t.edit}
-            </button>
-            <button
-              type="button"
-              role="menuitem"
-              className={`${styles.menuItem} ${styles.danger}`}
-              onClick={() => choose(onDelete)}
-            >
-              <Glyph d={GLYPHS.delete} />
-              {t.delete}
-            </button>
-          </div>
-        )}
-      </div>
+      <OverflowMenu
+        items={items}
+        onAction={(action) => (action === 'edit' ? onEdit() : onDelete())}
+        icon={<Glyph d={GLYPHS.more} />}
+        classes={menuClasses}
+      />
     </div>
   );
 }
+
+const menuClasses = {
+  anchor: styles.menuAnchor,
+  button: styles.menuButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  danger: styles.danger,
+};
 
 const GLYPHS = {
   location:

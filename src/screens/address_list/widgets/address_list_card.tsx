@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { capitalizeFirstLetter } from '../../../config/text_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { type AddressListData, formatAddress } from '../../../model/address_list_data';
 import { useBackHandler } from '../../../platform/navigation';
+import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import { AddressStatusType, addressStatusTypeOf } from '../model/address_status_type';
 import styles from './address_list_card.module.css';
 
@@ -15,34 +16,26 @@ export interface AddressListCardProps {
   readonly onAction: (action: AddressCardAction) => void;
 }
 
+const menuClasses = {
+  anchor: styles.menuAnchor,
+  button: styles.menuButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  danger: styles.danger,
+};
+
 /** One saved address of the address book: kind, default badge, the address, and its menu. */
 export function AddressListCard({ address, t, onAction }: AddressListCardProps): ReactNode {
-  const [menuOpen, setMenuOpen] = useState(false);
-  const menuId = useId();
-  const menuRef = useRef<HTMLDivElement>(null);
   const kind = addressStatusTypeOf(address.addressType);
   const title = capitalizeFirstLetter(address.addressType ?? '');
   const isDefault = address.isDefaultShipping === true;
 
-  useBackHandler(menuOpen, () => setMenuOpen(false), false);
-  useEffect(() => {
-    if (!menuOpen) return;
-    menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
-    const onPointer = (e: PointerEvent) => {
-      if (!menuRef.current?.contains(e.target as Node)) setMenuOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointer);
-    return () => document.removeEventListener('pointerdown', onPointer);
-  }, [menuOpen]);
-
-  const choose = (action: AddressCardAction) => {
-    setMenuOpen(false);
-    onAction(action);
-  };
-  const items: { action: AddressCardAction; label: string; glyph: string }[] = [
-    ...(isDefault ? [] : [{ action: 'default' as const, label: t.setAsDefaultAddress, glyph: GLYPHS.check }]),
-    { action: 'edit', label: t.edit, glyph: GLYPHS.edit },
-    { action: 'delete', label: t.delete, glyph: GLYPHS.delete },
+  const items: OverflowMenuItem<AddressCardAction>[] = [
+    ...(isDefault
+      ? []
+      : [{ action: 'default' as const, label: t.setAsDefaultAddress, icon: <Glyph d={GLYPHS.check} /> }]),
+    { action: 'edit', label: t.edit, icon: <Glyph d={GLYPHS.edit} /> },
+    { action: 'delete', label: t.delete, icon: <Glyph d={GLYPHS.delete} />, danger: true },
   ];
 
   return (
@@ -57,44 +50,12 @@ export function AddressListCard({ address, t, onAction }: AddressListCardProps):
         </div>
         <p className={styles.line}>{formatAddress(address)}</p>
       </div>
-      <div className={styles.menuAnchor} ref={menuRef}>
-        <button
-          type="button"
-          className={styles.menuButton}
-          aria-label={items.map((i) => i.label).join(', ')}
-          aria-haspopup="menu"
-          aria-expanded={menuOpen}
-          aria-controls={menuOpen ? menuId : undefined}
-          onClick={() => setMenuOpen((o) => !o)}
-        >
-          <Glyph d={GLYPHS.more} />
-        </button>
-        {menuOpen && (
-          <div
-            className={styles.menu}
-            role="menu"
-            id={menuId}
-            onKeyDown={(e) => {
-              if (e.key !== 'Escape') return;
-              e.stopPropagation();
-              setMenuOpen(false);
-            }}
-          >
-            {items.map((item) => (
-              <button
-                key={item.action}
-                type="button"
-                role="menuitem"
-                className={item.action === 'delete' ? `${styles.menuItem} ${styles.danger}` : styles.menuItem}
-                onClick={() => choose(item.action)}
-              >
-                <Glyph d={item.glyph} />
-                {item.label}
-              </button>
-            ))}
-          </div>
-        )}
-      </div>
+      <OverflowMenu
+        items={items}
+        onAction={onAction}
+        icon={<Glyph d={GLYPHS.more} />}
+        classes={menuClasses}
+      />
     </article>
   );
 }

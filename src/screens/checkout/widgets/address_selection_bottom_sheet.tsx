@@ -19,6 +19,7 @@ import {
   RemoveAddressRequest,
   SetDefaultShippingRequest,
 } from '../../../bloc/get_address_list_bloc';
+import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import styles from './address_selection_bottom_sheet.module.css';
 import { addressTypeLabel } from '../../../utils/widgets/address_type_label';
 import { formatAddressFromModel } from '../../../utils/widgets/delivery_address_widget';
@@ -90,6 +91,14 @@ function Icon({ name, size = 20 }: { name: keyof typeof ICONS; size?: number }):
 
 type CardAction = 'edit' | 'default' | 'delete';
 
+const menuClasses = {
+  anchor: styles.menuAnchor,
+  button: styles.menuButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  danger: styles.danger,
+};
+
 function AddressCard({
   address,
   isCurrent,
@@ -102,25 +111,11 @@ function AddressCard({
   onAction: (action: CardAction) => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const menuId = useId();
-  const menuRef = useRef<HTMLDivElement>(null);
   const isDefault = address.isDefaultShipping === true;
-  useBackHandler(menuOpen, () => setMenuOpen(false), false);
-  useEffect(() => {
-    if (!menuOpen) return;
-    menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
-    const away = (e: PointerEvent) => {
-      if (!menuRef.current?.contains(e.target as Node)) setMenuOpen(false);
-    };
-    document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
-  }, [menuOpen]);
-
-  const items: { action: CardAction; label: string }[] = [
+  const items: OverflowMenuItem<CardAction>[] = [
     { action: 'edit', label: l10n.edit },
     ...(isDefault ? [] : [{ action: 'default' as const, label: l10n.setAsDefaultAddress }]),
-    { action: 'delete', label: l10n.delete },
+    { action: 'delete', label: l10n.delete, danger: true },
   ];
   const landmark = (address.landmark ?? '').trim();
   const mobile = (address.mobile ?? '').trim();
@@ -162,46 +157,7 @@ function AddressCard({
           )}
         </span>
       </button>
-      <div className={styles.menuAnchor} ref={menuRef}>
-        <button
-          type="button"
-          className={styles.menuButton}
-          aria-label={items.map((i) => i.label).join(', ')}
-          aria-haspopup="menu"
-          aria-expanded={menuOpen}
-          aria-controls={menuOpen ? menuId : undefined}
-          onClick={() => setMenuOpen((o) => !o)}
-        >
-          <Icon name="more" />
-        </button>
-        {menuOpen && (
-          <div
-            className={styles.menu}
-            role="menu"
-            id={menuId}
-            onKeyDown={(e) => {
-              if (e.key !== 'Escape') return;
-              e.stopPropagation();
-              setMenuOpen(false);
-            }}
-          >
-            {items.map((item) => (
-              <button
-                key={item.action}
-                type="button"
-                role="menuitem"
-                className={item.action === 'delete' ? `${styles.menuItem} ${styles.danger}` : styles.menuItem}
-                onClick={() => {
-                  setMenuOpen(false);
-                  onAction(item.action);
-                }}
-              >
-                {item.label}
-              </button>
-            ))}
-          </div>
-        )}
-      </div>
+      <OverflowMenu items={items} onAction={onAction} icon={<Icon name="more" />} classes={menuClasses} />
     </li>
   );
 }
