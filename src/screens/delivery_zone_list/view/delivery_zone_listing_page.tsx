@@ -23,6 +23,7 @@ import {
 import { ZONE_PAGE_SIZE } from '../../../services/delivery_zone_repository';
 import { DeliveryZoneCard } from '../widgets/delivery_zone_card';
 import { ZoneIcon } from '../widgets/zone_icons';
+import { listenNearEnd } from '../../../utils/widgets/load_more';
 import styles from './delivery_zone_listing_page.module.css';
 
 /** The search waits this long after the last keystroke. */
@@ -198,13 +199,10 @@ function ZoneList({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => {
+    return listenNearEnd(el, LOAD_MORE_EXTENT, () => {
       const { state: shown, onNearEnd: near } = latest.current;
-      if (shown.hasReachedMax) return;
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_EXTENT) near();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+      if (!shown.hasReachedMax) near();
+    });
   }, [scroller]);
 
   return (

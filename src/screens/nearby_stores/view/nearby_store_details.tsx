@@ -46,6 +46,8 @@ import {
 import type { StoreData } from '../model/store_data';
 import { StoreDetailHeader } from '../widgets/store_detail_header';
 import { StoreProductGrid } from '../widgets/store_product_grid';
+import { listenNearEnd } from '../../../utils/widgets/load_more';
+import { CloseIcon, SearchIcon } from '../widgets/search_box_icons';
 import styles from './nearby_store_details.module.css';
 
 /** Within this many pixels of the page's end, the next page of products is asked for. */
@@ -295,13 +297,10 @@ function StoreContent(props: StoreContentProps): ReactNode {
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
-    const onScroll = () => {
+    return listenNearEnd(el, LOAD_MORE_EXTENT, () => {
       const shown = latest.current.listing?.state;
-      if (!(shown instanceof ProductListingLoaded) || shown.hasReachedMax) return;
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_EXTENT) latest.current.onLoadMore();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+      if (shown instanceof ProductListingLoaded && !shown.hasReachedMax) latest.current.onLoadMore();
+    });
   }, []);
 
   return (
@@ -379,35 +378,5 @@ function ProductsSection({
           <StoreProductGrid products={state.data} hasMore={!state.hasReachedMax} scroller={scroller} />
         ))}
     </section>
-  );
-}
-
-function SearchIcon(): ReactNode {
-  return (
-    <svg
-      className={styles.icon}
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-    </svg>
-  );
-}
-
-function CloseIcon(): ReactNode {
-  return (
-    <svg
-      className={styles.icon}
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
   );
 }
