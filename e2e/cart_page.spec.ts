@@ -99,17 +99,26 @@ test.describe('the cart page, signed in', () => {
       .toContain('basmati-rice,farm-fresh-eggs');
 
     // The list first without a zone, the first address taken, the cart read for it, then the list for its zone.
-    // (The home header reads the address book at start too: the cart page's are the last two.)
+    // The home header reads the book at start too, and on a busy machine late: the bag's reads are those sent
+    // from the bag. Its address sheet may read the book without a zone as well, before or after the page's own
+    // read; the first address comes from whichever answers first, so the cart's read follows the first of them.
     const addressReads = async () =>
-      (await sandbox.requests('user/addresses')).filter((r) => r.method === 'GET').slice(-2);
-    await expect
-      .poll(async () => (await addressReads()).map((r) => r.query.zone_id ?? null))
-      .toEqual([null, '1']);
+      (await sandbox.requests('user/addresses')).filter(
+        (r) =>
+          r.method === 'GET' && new URL(String(r.headers.referer ?? ''), sandbox.api).pathname === '/cart',
+      );
+    await expect.poll(async () => (await addressReads()).at(-1)?.query.zone_id).toBe('1');
+    const reads = await addressReads();
+    expect([
+      [null, '1'],
+      [null, null, '1'],
+    ]).toContainEqual(reads.map((r) => r.query.zone_id ?? null));
     const cartReads = (await sandbox.requests('user/cart')).filter((r) => r.method === 'GET');
-    const [unfiltered, zoned] = await addressReads();
+    const firstUnfiltered = reads[0]!;
+    const zoned = reads.at(-1)!;
     const forAddress = cartReads.filter((r) => r.query.address_id === '101');
-    expect(forAddress[0]!.seq).toBeGreaterThan(unfiltered!.seq);
-    expect(zoned!.seq).toBeGreaterThan(forAddress[0]!.seq);
+    expect(forAddress[0]!.seq).toBeGreaterThan(firstUnfiltered.seq);
+    expect(zoned.seq).toBeGreaterThan(forAddress[0]!.seq);
 
     // What to pay is the bill's payable amount for the chosen address.
     const billed = await fetch(`${sandbox.api}/user/cart?address_id=101`, {
