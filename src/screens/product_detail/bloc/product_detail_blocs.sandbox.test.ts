@@ -83,8 +83,11 @@ describe('loading the product', () => {
   ])(
     '%s is a failed read, not a missing product, unless the server says so',
     async (_name, rule, notFound) => {
+      // The short read limit only where the limit is what is tested: on a busy machine a real reply can
+      // take longer than it, and would be read as one that never came.
+      const neverComes = 'delayMs' in rule;
       const bloc = new ProductDetailBloc(
-        new ProductDetailRepository(new ApiBaseHelper({ readTimeoutMs: 300 })),
+        new ProductDetailRepository(new ApiBaseHelper(neverComes ? { readTimeoutMs: 300 } : {})),
       );
       await sandbox.force({ path: 'products/ceramic-mug', ...rule });
       await bloc.add(fetch());
