@@ -100,13 +100,21 @@ test.describe('the heart of a product card', () => {
   });
 
   test('three quick taps send one toggle and leave the product a favourite', async ({ page, sandbox }) => {
-    await sandbox.next({ path: TOGGLE, delayMs: 1000 });
     const grid = await openListing(page);
     const wrap = heart(card(grid, 30), 'Paneer Tikka Wrap');
+    // The answer is held until all three taps are in, however long a busy machine takes over them: a tap
+    // after the answer is a new one, which the app rightly sends.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**/${TOGGLE}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     const answered = toggleAnswered(page);
     await wrap.click();
     await wrap.click();
     await wrap.click();
+    release();
     await answered;
     await expect(wrap).toHaveAttribute('aria-pressed', 'true');
     expect(await sandbox.requests(TOGGLE)).toHaveLength(1);
