@@ -7,10 +7,18 @@ const feed = (page: Page) => page.locator('[data-page="/watch-and-buy"]');
 const viewer = (page: Page) => page.locator('[data-page="/status-viewer"]');
 const profilePage = (page: Page, index: number) => viewer(page).locator(`[data-profile-index="${index}"]`);
 
-async function openTrayAt(page: Page, username: string) {
+/**
+ * Opens the viewer from the tray's avatar. With `holdClock` (after `page.clock.install()`), the page's
+ * clock stands still from the tap on, so a slide's progress counts only the time the test runs it for,
+ * however long the page took to draw.
+ */
+async function openTrayAt(page: Page, username: string, { holdClock = false } = {}) {
   await page.goto('/watch-and-buy');
   await expectPage(page, '/watch-and-buy');
-  await feed(page).getByTestId('status-tray').getByRole('button', { name: username, exact: true }).click();
+  const avatar = feed(page).getByTestId('status-tray').getByRole('button', { name: username, exact: true });
+  await expect(avatar).toBeVisible();
+  if (holdClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await avatar.click();
   await expectPage(page, '/status-viewer');
   await heroLanded(page);
 }
@@ -70,9 +78,11 @@ test.describe('the status viewer', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __heroNames: string[][] }).__heroNames))
       .toEqual([['hero-hero_status_media_valleyfarms_0']]);
-    expect(
-      await first.locator('[data-slide="0"] [data-hero="hero_status_media_valleyfarms_0"]').count(),
-    ).toBe(1);
+    // Where the creator's statuses were still on their way, the flight ended on the placeholder: the
+    // first slide takes the tag once they are drawn.
+    await expect(first.locator('[data-slide="0"] [data-hero="hero_status_media_valleyfarms_0"]')).toHaveCount(
+      1,
+    );
     await expect(first.locator('[data-slide="0"]')).toBeVisible();
     await expect(first.getByText('valleyfarms')).toBeVisible();
     await expect(first.getByTestId('status-progress').locator(':scope > span')).toHaveCount(9);
@@ -244,7 +254,7 @@ test.describe('the status viewer', () => {
     page,
   }) => {
     await page.clock.install();
-    await openTrayAt(page, 'terai_gold');
+    await openTrayAt(page, 'terai_gold', { holdClock: true });
     const index = Number(
       await viewer(page)
         .locator('[data-profile-index]')
@@ -289,7 +299,7 @@ test.describe('the status viewer', () => {
     page,
   }) => {
     await page.clock.install();
-    await openTrayAt(page, 'terai_gold');
+    await openTrayAt(page, 'terai_gold', { holdClock: true });
     const index = Number(
       await viewer(page)
         .locator('[data-profile-index]')

@@ -13,8 +13,15 @@ export const watchAndBuyOpeners = {
   sellerProfile: (navigator: AppNavigator, username: string) =>
     sellerProfileRoute.open(navigator, { username }),
   statusViewer: (navigator: AppNavigator, args: StatusViewerArgs) => statusViewerRoute.open(navigator, args),
-  /** Fetches the viewer's code ahead; a failed fetch is tried again when the viewer opens. */
-  prefetchStatusViewer: () => void statusViewerRoute.page.load().catch(() => {}),
+  /**
+   * Fetches the viewer's code ahead, settling once it is here or its fetch failed; a failed fetch is
+   * tried again when the viewer opens.
+   */
+  prefetchStatusViewer: (): Promise<void> =>
+    statusViewerRoute.page.load().then(
+      () => {},
+      () => {},
+    ),
 };
 
 export type WatchAndBuyOpeners = typeof watchAndBuyOpeners;

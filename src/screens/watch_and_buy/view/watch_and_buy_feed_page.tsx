@@ -167,9 +167,14 @@ export function WatchAndBuyFeedPage({ openers }: { readonly openers: WatchAndBuy
   const openPlayer = (item: WatchAndBuyItem) =>
     void openers.player(navigator, { shortsSlug: reelShortsSlug(item), initialItem: item });
   const openSeller = (username: string) => void openers.sellerProfile(navigator, username);
+  // The avatar can fly only into a drawn slide: the viewer opens once its code is here (fetched when
+  // the tray showed, so mostly at once), not on a page still waiting for it.
   const openStatus = (items: readonly WatchStatusFeedItem[], index: number) =>
-    openWithStatusHero(statusHeroTag(items[index]?.profile.username ?? '', index), () => {
-      void openers.statusViewer(navigator, { statusProfiles: items, initialProfileIndex: index });
+    void openers.prefetchStatusViewer().then(() => {
+      if (!mounted.current) return;
+      openWithStatusHero(statusHeroTag(items[index]?.profile.username ?? '', index), () => {
+        void openers.statusViewer(navigator, { statusProfiles: items, initialProfileIndex: index });
+      });
     });
 
   // The 1000-wide rule reads the window: the app's column stops growing at a tablet's width.
