@@ -324,6 +324,18 @@ describe('failure table', () => {
     expect((await quick.postAPICall(at('probe'), {})).status).toBe(200);
   });
 
+  it('ends a GET at its limit when the reply’s body never ends, even after the abort', async () => {
+    // Node's fetch, aborted once the headers are in, may leave the body read pending for ever.
+    const stalled = new Response(new ReadableStream({ start: () => {} }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const transport = vi.fn(async () => stalled) as unknown as typeof fetch;
+    const quick = new ApiBaseHelper({ fetch: transport, readTimeoutMs: 50 });
+    expect(await failureOf(quick.getAPICall(ApiRoutes.brandsApi))).toBe(
+      'Something went wrong, Server not Responding',
+    );
+  });
+
   it('wraps a body that cannot be written', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

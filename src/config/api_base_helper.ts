@@ -105,15 +105,21 @@ export class ApiBaseHelper {
     // Only reads time out: a write may still complete on the server, so it is left to finish.
     const controller = method === 'GET' ? new AbortController() : undefined;
     let timedOut = false;
-    const timer = controller
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort(new ReadTimeout());
-        }, this.readTimeoutMs)
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out ends the call itself, not only the request: an abort that lands after the reply's
+    // headers leaves some fetch implementations (Node's among them) reading the body for ever.
+    const expired = controller
+      ? new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            timedOut = true;
+            controller.abort(new ReadTimeout());
+            reject(new ApiException(TIMEOUT_MESSAGE));
+          }, this.readTimeoutMs);
+        })
       : undefined;
 
     try {
-      const reply = await this.exchange(
+      const exchange = this.exchange(
         method,
         address,
         payload,
@@ -122,6 +128,8 @@ export class ApiBaseHelper {
         () => timedOut,
         keepalive,
       );
+      if (expired) exchange.catch(() => {});
+      const reply = await (expired ? Promise.race([exchange, expired]) : exchange);
       debugLog(method, address, reply.status);
       if (reply.status >= 200 && reply.status < 300) return reply;
       if (method === 'GET' && reply.status === 503) return reply;
