@@ -184,6 +184,8 @@ test.describe('the product page sections', () => {
   test('the rating pill brings the reviews into view', async ({ page }) => {
     await openProduct(page, 'trail-backpack');
     const reviews = body(page).getByTestId('product-reviews');
+    // The reviews arrive after the product: the pill has nothing to bring into view before them.
+    await expect(reviews).toBeVisible();
     await expect(reviews).not.toBeInViewport();
     await body(page).getByTestId('rating-pill').click();
     await expect(reviews).toBeInViewport();
