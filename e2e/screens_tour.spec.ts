@@ -450,7 +450,9 @@ test.describe('the tour of every screen', () => {
       page,
       sandbox,
     }, testInfo) => {
-      testInfo.setTimeout(90_000);
+      // Four visits (two sizes, tapped and by address), each settled, photographed and checked for
+      // access: about 25 s on a quiet machine, and up to 84 s seen beside another full run.
+      testInfo.setTimeout(180_000);
       const problems: string[] = [];
       page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
       // The console names no address: the reply's own line says which request failed.
