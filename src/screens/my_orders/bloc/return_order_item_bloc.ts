@@ -1,32 +1,19 @@
 import { failureText } from '../../../config/api_exception';
 import type { ItemActionReply } from '../model/order_action_reply';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
 import type { OrderRepository } from '../repo/order_repository';
 
 export abstract class ReturnOrderItemEvent {}
 
-export class ReturnOrderItemRequest extends ReturnOrderItemEvent {
+const returnOrderItemEvent = madeOfValues(ReturnOrderItemEvent);
+
+export class ReturnOrderItemRequest extends returnOrderItemEvent<{
   readonly orderItemId: number;
   readonly reasonKey: string;
   readonly remark: string;
   readonly quantity: number;
   readonly images: readonly File[];
-
-  constructor(values: {
-    readonly orderItemId: number;
-    readonly reasonKey: string;
-    readonly remark: string;
-    readonly quantity: number;
-    readonly images: readonly File[];
-  }) {
-    super();
-    this.orderItemId = values.orderItemId;
-    this.reasonKey = values.reasonKey;
-    this.remark = values.remark;
-    this.quantity = values.quantity;
-    this.images = values.images;
-  }
-}
+}>() {}
 
 export class CancelReturnRequest extends ReturnOrderItemEvent {
   constructor(readonly orderItemId: number) {

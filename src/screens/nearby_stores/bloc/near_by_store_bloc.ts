@@ -1,6 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import { appendUnseen, PagedList } from '../../../bloc/paged_list';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
 import { isEndOfStores, type NearbyStoresPageData } from '../model/nearby_stores_model';
 import type { StoreData } from '../model/store_data';
 import type { NearByStoreRepo } from '../repo/near_by_store_repo';
@@ -11,23 +11,14 @@ export const FETCH_STORES_FAILED = 'Failed to fetch stores';
 
 export abstract class NearByStoreEvent {}
 
+const nearByStoreEvent = madeOfValues(NearByStoreEvent);
+
 /** The first page afresh; whatever page and size it carries, page 1 of 15 is what is asked for. */
-export class FetchNearByStores extends NearByStoreEvent {
+export class FetchNearByStores extends nearByStoreEvent<{
   readonly page: number;
   readonly perPage: number;
   readonly search: string;
-
-  constructor(values: {
-    readonly page: number;
-    readonly perPage: number;
-    readonly search: string;
-  }) {
-    super();
-    this.page = values.page;
-    this.perPage = values.perPage;
-    this.search = values.search;
-  }
-}
+}>() {}
 
 export class LoadMoreNearByStores extends NearByStoreEvent {
   constructor(

@@ -1,6 +1,6 @@
 import { failureText } from '../../../config/api_exception';
 import type { ProductData } from '../../../model/product_data';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
 import {
   type ProductDetailRepository,
   ProductNotFoundException,
@@ -8,49 +8,31 @@ import {
 
 export abstract class ProductDetailEvent {}
 
-export class FetchProductDetail extends ProductDetailEvent {
+const productDetailEvent = madeOfValues(ProductDetailEvent);
+
+export class FetchProductDetail extends productDetailEvent<{
   readonly productSlug: string;
   /** Sent as "country_iso2". */
   readonly countryCode: string | null;
   /** A product is shown and only has to be brought up to date. */
   readonly isRefresh: boolean;
-
-  constructor(values: {
-    readonly productSlug: string;
-    readonly countryCode: string | null;
-    readonly isRefresh: boolean;
-  }) {
-    super();
-    this.productSlug = values.productSlug;
-    this.countryCode = values.countryCode;
-    this.isRefresh = values.isRefresh;
-  }
-}
+}>() {}
 
 export abstract class ProductDetailState {}
+
+const productDetailState = madeOfValues(ProductDetailState);
 
 export class ProductDetailInitial extends ProductDetailState {}
 
 export class ProductDetailLoading extends ProductDetailState {}
 
 /** A product is shown; while `isRefreshing` a refresh runs over it. */
-export class ProductDetailLoaded extends ProductDetailState {
+export class ProductDetailLoaded extends productDetailState<{
   /** Exactly the one loaded product. */
   readonly productData: readonly ProductData[];
   readonly message: string;
   readonly isRefreshing: boolean;
-
-  constructor(values: {
-    readonly productData: readonly ProductData[];
-    readonly message: string;
-    readonly isRefreshing: boolean;
-  }) {
-    super();
-    this.productData = values.productData;
-    this.message = values.message;
-    this.isRefreshing = values.isRefreshing;
-  }
-
+}>() {
   copyWith(values: { readonly isRefreshing: boolean }): ProductDetailLoaded {
     return new ProductDetailLoaded({ ...this, isRefreshing: values.isRefreshing });
   }

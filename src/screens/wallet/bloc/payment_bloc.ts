@@ -1,32 +1,21 @@
 import { failureText } from '../../../config/api_exception';
 import type { PaymentMethodType } from '../../../config/payment_config';
-import { Bloc, valueEquals } from '../../../platform/bloc';
+import { Bloc, valueEquals, madeOfValues } from '../../../platform/bloc';
 import type { PaymentAnswer, PaymentHost } from '../model/wallet_recharge';
 import type { PaymentRepository } from '../repo/payment_repository';
 
 export abstract class PaymentEvent {}
 
-export class InitiatePaymentEvent extends PaymentEvent {
+const paymentEvent = madeOfValues(PaymentEvent);
+
+export class InitiatePaymentEvent extends paymentEvent<{
   readonly paymentMethod: PaymentMethodType;
   readonly amount: number;
   /** "customerName", "email" and "phone" of the signed-in user. */
   readonly customerDetails: Readonly<Record<string, string>>;
   /** The page the gateways open over. */
   readonly host: PaymentHost;
-
-  constructor(values: {
-    readonly paymentMethod: PaymentMethodType;
-    readonly amount: number;
-    readonly customerDetails: Readonly<Record<string, string>>;
-    readonly host: PaymentHost;
-  }) {
-    super();
-    this.paymentMethod = values.paymentMethod;
-    this.amount = values.amount;
-    this.customerDetails = values.customerDetails;
-    this.host = values.host;
-  }
-
+}>() {
   /** By value, except the host, which is the same page or another one. */
   equals(other: unknown): boolean {
     return (

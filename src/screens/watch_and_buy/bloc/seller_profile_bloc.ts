@@ -1,12 +1,14 @@
 import { failureText } from '../../../config/api_exception';
 import { debugLog } from '../../../config/debug_log';
 import { PagedList } from '../../../bloc/paged_list';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
 import { SellerProfilePagination } from '../model/seller_profile_response';
 import type { WatchAndBuyItem, WatchProfile } from '../model/watch_and_buy_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 
 export abstract class SellerProfileEvent {}
+
+const sellerProfileEvent = madeOfValues(SellerProfileEvent);
 
 export class FetchSellerProfile extends SellerProfileEvent {
   constructor(
@@ -23,22 +25,11 @@ export class FetchMoreSellerProfileReels extends SellerProfileEvent {
   }
 }
 
-export class UpdateSellerProfileReelLike extends SellerProfileEvent {
+export class UpdateSellerProfileReelLike extends sellerProfileEvent<{
   readonly reelId: number;
   readonly likedByMe: boolean;
   readonly likeCount: number;
-
-  constructor(values: {
-    readonly reelId: number;
-    readonly likedByMe: boolean;
-    readonly likeCount: number;
-  }) {
-    super();
-    this.reelId = values.reelId;
-    this.likedByMe = values.likedByMe;
-    this.likeCount = values.likeCount;
-  }
-}
+}>() {}
 
 export abstract class SellerProfileState {}
 

@@ -1,11 +1,13 @@
 import { failureText } from '../../../config/api_exception';
 import { PagedList } from '../../../bloc/paged_list';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import { endsWithoutCursor, hasCursor } from './feed_cursor';
 
 export abstract class WatchAndBuyFeedEvent {}
+
+const watchAndBuyFeedEvent = madeOfValues(WatchAndBuyFeedEvent);
 
 export class FetchWatchAndBuyFeed extends WatchAndBuyFeedEvent {
   constructor(
@@ -18,22 +20,11 @@ export class FetchWatchAndBuyFeed extends WatchAndBuyFeedEvent {
 
 export class FetchMoreWatchAndBuyFeed extends WatchAndBuyFeedEvent {}
 
-export class UpdateFeedReelLike extends WatchAndBuyFeedEvent {
+export class UpdateFeedReelLike extends watchAndBuyFeedEvent<{
   readonly reelId: number;
   readonly likedByMe: boolean;
   readonly likeCount: number;
-
-  constructor(values: {
-    readonly reelId: number;
-    readonly likedByMe: boolean;
-    readonly likeCount: number;
-  }) {
-    super();
-    this.reelId = values.reelId;
-    this.likedByMe = values.likedByMe;
-    this.likeCount = values.likeCount;
-  }
-}
+}>() {}
 
 export abstract class WatchAndBuyFeedState {}
 
