@@ -3,7 +3,7 @@ import { AppHelpers } from '../../../config/app_helpers';
 import { AuthIdentifierMode } from '../../../config/auth_identifier_mode';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { HapticFeedback } from '../../../platform/haptics';
 import { type RoutePusher, useNavigator, useRouterState } from '../../../platform/navigation';
 import { CustomButton } from '../../../utils/widgets/custom_button';
@@ -13,51 +13,29 @@ import { ShakeWidget, type ShakeWidgetState } from '../../../utils/widgets/shake
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { splashRoute } from '../../splash/splash_routes';
+import { AuthBloc, AuthLoading, LoginCodeSentProgress } from '../../../bloc/auth_bloc';
 import {
-  AuthBloc,
-  AuthFailed,
-  AuthLoading,
-  AuthSuccess,
-  ClearRegistrationDataEvent,
-  LoginCodeSentProgress,
-  LoginPhoneCodeSentState,
-  RegisterRequest,
-  SendOtpToPhoneEvent,
-  StoreRegistrationDataEvent,
-} from '../../../bloc/auth_bloc';
-import {
-  ResetVerification,
   UserVerificationBloc,
   UserVerificationFailed,
   UserVerified,
   VerifyingUser,
-  VerifyUser,
 } from '../../../bloc/user_verification_bloc';
-import { EMAIL_PATTERN, phoneDigits } from '../../../model/identifier';
+import type { RegisterField, RegisterProblem } from '../model/registration_rules';
 import {
-  FIELD_ORDER,
-  type RegisterField,
-  type RegisterProblem,
-  registerProblems,
-} from '../model/registration_rules';
+  RegisterEmailChanged,
+  type RegisterOtpArgs,
+  RegisterPageBloc,
+  RegisterPageOpened,
+  RegisterPhoneChanged,
+  type RegisterRefusal,
+  RegisterSubmitted,
+} from '../bloc/register_page_bloc';
 import { AtIcon, EyeIcon, LockIcon } from '../widgets/auth_icons';
-import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
+import { PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './register_page.module.css';
 
-const EMAIL_CHECK_MS = 600;
-const PHONE_CHECK_MS = 700;
-
-/** The code page's arguments as the registration hands them on. */
-export interface RegisterOtpArgs {
-  readonly phoneNumber: string;
-  readonly registrationData: Readonly<Record<string, string>>;
-  readonly verificationId: string;
-  readonly userNumber: string;
-  readonly countryCode: string;
-  readonly isoCode: string;
-  readonly isUpdate: boolean;
-}
+export type { RegisterOtpArgs } from '../bloc/register_page_bloc';
 
 export interface RegisterPageProps {
   readonly name: string;
@@ -66,15 +44,35 @@ export interface RegisterPageProps {
   readonly openOtp: (navigator: RoutePusher, args: RegisterOtpArgs) => void;
 }
 
-type Verifying = 'none' | 'email' | 'phone';
-
 /** Creates an account: with a phone number through the code page, without one at once. */
-export function RegisterPage({ name, email, openOtp }: RegisterPageProps) {
-  const t = useAppLocalizations();
+export function RegisterPage(props: RegisterPageProps) {
   const nav = useNavigator();
   const { pageKey } = useRouterState();
   const auth = useBloc(AuthBloc);
   const verification = useBloc(UserVerificationBloc);
+  const create = () =>
+    new RegisterPageBloc(
+      {
+        auth,
+        verification,
+        required: { email: AppHelpers.isEmailRequired, phone: AppHelpers.isMobileRequired },
+        defaultIso: AppHelpers.isoCode,
+        isShown: () => nav.isCurrent(pageKey),
+      },
+      props.email,
+    );
+  return (
+    <BlocProvider type={RegisterPageBloc} create={create}>
+      <RegisterForm {...props} />
+    </BlocProvider>
+  );
+}
+
+function RegisterForm({ name, email, openOtp }: RegisterPageProps) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const page = useBloc(RegisterPageBloc);
+  const { verifying, phoneAvailable, problems, emailText, phone } = useBlocState(page);
   const authState = useBlocState(AuthBloc);
   const check = useBlocState(UserVerificationBloc);
   const mode = AppHelpers.authMode;
@@ -90,186 +88,69 @@ export function RegisterPage({ name, email, openOtp }: RegisterPageProps) {
     }),
     [name, email],
   );
-  const [phone, setPhone] = useState<PhoneChange | null>(null);
-  const phoneRef = useRef<PhoneChange | null>(null);
-  const [verifying, setVerifying] = useState<Verifying>('none');
-  const [phoneAvailable, setPhoneAvailable] = useState<boolean | null>(null);
-  const [problems, setProblems] = useState<Partial<Record<RegisterField, RegisterProblem>>>({});
-  const [submittedOnce, setSubmittedOnce] = useState(false);
   const [shown, setShown] = useState({ password: false, confirm: false });
-  const [emailText, setEmailText] = useState(email);
-  const lastEmail = useRef(0);
-  const lastPhone = useRef(0);
-  const alive = useRef(true);
   const shakes = useRef<Partial<Record<RegisterField, ShakeWidgetState | null>>>({});
   const boxes = useRef<Partial<Record<RegisterField, HTMLDivElement | null>>>({});
 
+  // The page's own words and moves for what the registration says once.
+  useBlocListener(
+    page,
+    ({ signal }) => {
+      if (!signal) return;
+      switch (signal.kind) {
+        case 'invalid': {
+          shakes.current[signal.field]?.shake();
+          void HapticFeedback.instance.heavyImpact();
+          const box = boxes.current[signal.field];
+          box?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+          box?.querySelector('input')?.focus({ preventScroll: true });
+          return;
+        }
+        case 'refused':
+          ToastManager.show(refusalText(signal.reason), { type: ToastType.error });
+          return;
+        case 'noRegistrationData':
+          ToastManager.show(t.registrationDataNotFound, { type: ToastType.error });
+          return;
+        case 'codeSent':
+          openOtp(nav, signal.args);
+          return;
+        case 'registered':
+          ToastManager.show(signal.message, { type: ToastType.success });
+          splashRoute.pushReplacement(nav);
+          return;
+        case 'failed':
+          ToastManager.show(signal.message, { type: ToastType.error });
+      }
+    },
+    (previous, current) => previous.signals !== current.signals,
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
-    alive.current = true;
-    void verification.add(new ResetVerification());
-    return () => {
-      alive.current = false;
+    void page.add(new RegisterPageOpened());
+  }, []);
+
+  const refusalText = (reason: RegisterRefusal): string => {
+    const texts: Record<RegisterRefusal, string> = {
+      phoneRequired: t.pleaseEnterValidPhoneNumber,
+      emailTaken: t.emailAlreadyRegisteredUseDifferent,
+      emailCheckFailed: t.errorVerifyingEmail,
+      phoneTaken: t.phoneNumberAlreadyRegistered,
+      noCountryCode: t.pleaseSelectAValidCountryCode,
     };
-  }, [verification]);
-
-  const values = () => ({
-    name: c.name.text,
-    email: c.email.text,
-    phone: phoneRef.current?.nationalNumber ?? '',
-    password: c.password.text,
-    confirm: c.confirm.text,
-  });
-  const required = { email: AppHelpers.isEmailRequired, phone: AppHelpers.isMobileRequired };
-
-  const onEmailChanged = (text: string) => {
-    setEmailText(text);
-    if (text === '') {
-      setVerifying('none');
-      void verification.add(new ResetVerification());
-      return;
-    }
-    const stamp = Date.now();
-    lastEmail.current = stamp;
-    setTimeout(() => {
-      if (!alive.current || lastEmail.current !== stamp || c.email.text !== text || !EMAIL_PATTERN.test(text))
-        return;
-      setVerifying('email');
-      void verification.add(new VerifyUser('email', text));
-    }, EMAIL_CHECK_MS);
+    return texts[reason];
   };
-
-  const onPhoneChanged = (change: PhoneChange) => {
-    phoneRef.current = change;
-    setPhone(change);
-    if (submittedOnce) setProblems((p) => ({ ...p, phone: registerProblems(values(), required).phone }));
-    setPhoneAvailable(null);
-    const national = change.nationalNumber;
-    if (national === '') {
-      setVerifying('none');
-      void verification.add(new ResetVerification());
-      return;
-    }
-    const stamp = Date.now();
-    lastPhone.current = stamp;
-    setTimeout(() => {
-      if (!alive.current || lastPhone.current !== stamp || phoneRef.current?.nationalNumber !== national)
-        return;
-      setVerifying('phone');
-      void verification.add(new VerifyUser('mobile', phoneDigits(national)));
-    }, PHONE_CHECK_MS);
-  };
-
-  useBlocListener(UserVerificationBloc, (s) => {
-    if (verifying !== 'phone') return;
-    if (s instanceof UserVerified) setPhoneAvailable(!s.exists);
-    else setPhoneAvailable(null);
-  });
-
-  const isCurrent = () => nav.isCurrent(pageKey);
-  useBlocListener(AuthBloc, (s) => {
-    if (s instanceof LoginPhoneCodeSentState) {
-      const data = auth.registrationData;
-      if (!data) return ToastManager.show(t.registrationDataNotFound, { type: ToastType.error });
-      if (!alive.current || !isCurrent()) return;
-      openOtp(nav, {
-        phoneNumber: data.completePhoneNumber ?? '',
-        registrationData: data,
-        verificationId: s.verificationId,
-        userNumber: auth.mobile ?? '',
-        countryCode: auth.countryCode ?? '',
-        isoCode: auth.isoCode ?? '',
-        isUpdate: false,
-      });
-    } else if (s instanceof AuthSuccess) {
-      if (!isCurrent()) return;
-      void auth.add(new ClearRegistrationDataEvent());
-      ToastManager.show(s.message, { type: ToastType.success });
-      splashRoute.pushReplacement(nav);
-    } else if (s instanceof AuthFailed) {
-      if (!isCurrent()) return;
-      ToastManager.show(s.message, { type: ToastType.error });
-    }
-  });
 
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const v = values();
-    const p = phoneRef.current;
-    const hasPhone = !!p && p.nationalNumber !== '';
-    const found = registerProblems(v, required);
-    setSubmittedOnce(true);
-    setProblems(found);
-    const first = FIELD_ORDER.find((f) => found[f] !== undefined);
-    if (first) {
-      shakes.current[first]?.shake();
-      void HapticFeedback.instance.heavyImpact();
-      const box = boxes.current[first];
-      box?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      box?.querySelector('input')?.focus({ preventScroll: true });
-      return;
-    }
-    if (required.phone && !hasPhone) {
-      return ToastManager.show(t.pleaseEnterValidPhoneNumber, { type: ToastType.error });
-    }
-    if (verifying === 'email' && check instanceof VerifyingUser) return;
-    if (verifying === 'email' && check instanceof UserVerified && check.exists) {
-      return ToastManager.show(t.emailAlreadyRegisteredUseDifferent, { type: ToastType.error });
-    }
-    if (verifying === 'email' && check instanceof UserVerificationFailed) {
-      return ToastManager.show(t.errorVerifyingEmail, { type: ToastType.error });
-    }
-    if (phoneAvailable === false)
-      return ToastManager.show(t.phoneNumberAlreadyRegistered, { type: ToastType.error });
-    if (hasPhone && p) {
-      if (!p.dialCode || !p.isoCode) {
-        return ToastManager.show(t.pleaseSelectAValidCountryCode, { type: ToastType.error });
-      }
-      const registrationData = {
-        name: v.name.trim(),
-        email: v.email.trim(),
-        mobile: p.nationalNumber,
-        password: v.password,
-        country: p.isoCode.toUpperCase(),
-        iso2: p.isoCode,
-        countryCode: p.dialCode,
-        completePhoneNumber: `${p.dialCode}${p.nationalNumber}`,
-        confirmPassword: v.confirm,
-        referralCode: c.referral.text,
-      };
-      void auth.add(
-        new StoreRegistrationDataEvent({
-          registrationData,
-          mobile: p.nationalNumber,
-          countryCode: p.dialCode,
-          isoCode: p.isoCode,
-        }),
-      );
-      void auth.add(
-        new SendOtpToPhoneEvent({
-          userNumber: p.nationalNumber,
-          countryCode: p.dialCode,
-          isoCode: p.isoCode,
-          isLogin: false,
-          userName: null,
-          referralCode: null,
-          isUpdate: false,
-        }),
-      );
-      return;
-    }
-    const iso = p?.isoCode || AppHelpers.isoCode;
-    void auth.add(
-      new RegisterRequest({
-        name: v.name.trim(),
-        email: v.email.trim(),
-        mobile: '',
-        password: v.password,
-        country: iso.toUpperCase(),
-        iso2: iso,
-        countryCode: p?.dialCode ?? '',
-        completePhoneNumber: '',
-        confirmPassword: v.confirm,
-        referralCode: c.referral.text,
+    void page.add(
+      new RegisterSubmitted({
+        name: c.name.text,
+        email: c.email.text,
+        password: c.password.text,
+        confirm: c.confirm.text,
+        referral: c.referral.text,
       }),
     );
   };
@@ -369,7 +250,7 @@ export function RegisterPage({ name, email, openOtp }: RegisterPageProps) {
                   textInputAction="next"
                   autoComplete="email"
                   prefixIcon={<AtIcon />}
-                  onChanged={onEmailChanged}
+                  onChanged={(text) => void page.add(new RegisterEmailChanged(text))}
                 />
                 <StatusLine
                   message={verifying === 'email' && checking ? t.checkingEmail : emailStatus.message}
@@ -385,7 +266,7 @@ export function RegisterPage({ name, email, openOtp }: RegisterPageProps) {
                   hint={t.enterYourPhoneNumber}
                   initialIso={AppHelpers.isoCode}
                   hasError={problems.phone !== undefined}
-                  onChanged={onPhoneChanged}
+                  onChanged={(change) => void page.add(new RegisterPhoneChanged(change))}
                 />
                 <StatusLine
                   message={phone?.nationalNumber ? phoneStatus.message : null}
