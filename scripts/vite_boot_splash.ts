@@ -120,9 +120,16 @@ export function bootSplash(): Plugin {
           for (const dep of chunk.imports) visit(dep);
         };
         visit(app.fileName);
+        // At low priority: the splash's own faces and logo come first, and a first paint is not taken to
+        // wait for the app's scripts (a script fetched at high priority counts as holding the page's first
+        // paint back when it arrives before it, though the page never runs it before painting).
         const links = [
-          ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
-          ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...[...styles].map(
+            (f) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${base}${f}">`,
+          ),
+          ...[...scripts].map(
+            (f) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${f}">`,
+          ),
         ];
         return out.replace('</head>', () => `    ${links.join('\n    ')}\n  </head>`);
       },

@@ -24,9 +24,32 @@ ConnectivityService.instance
   .initialize()
   .catch((error: unknown) => debugLog('Connectivity start failed: ', error));
 
-// React is evaluated in a task of its own and the app in the next, after the browser has had a turn, so
-// that neither holds the main thread long; the page preloads both together, so nothing waits longer.
-import('react-dom/client')
+/**
+ * Resolves once the page's splash has been painted: after the first frame, or at once in a tab that draws
+ * no frames (hidden), and in any case within half a second.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') {
+      resolve();
+      return;
+    }
+    const fallback = setTimeout(resolve, 500);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+// The scripts are fetched with the page (it preloads them), but evaluated only once the splash is on the
+// screen: evaluated as they arrive, they held the first paint back behind their download and run. React
+// is evaluated in a task of its own and the app in the next, after the browser has had a turn, so that
+// neither holds the main thread long.
+afterFirstPaint()
+  .then(() => import('react-dom/client'))
   .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
   .then(() => import('./main'))
   .catch((error: unknown) => console.error('Unhandled app error: ', error));
