@@ -131,7 +131,18 @@ export function bootSplash(): Plugin {
             (f) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${f}">`,
           ),
         ];
-        return out.replace('</head>', () => `    ${links.join('\n    ')}\n  </head>`);
+        // The page's entry and the bundler's own preloads of what it imports, likewise: the entry waits for
+        // the splash's first paint before it starts the app.
+        const lowered = out
+          .replace(
+            /<script type="module" crossorigin src=/g,
+            '<script type="module" crossorigin fetchpriority="low" src=',
+          )
+          .replace(
+            /<link rel="modulepreload" crossorigin href=/g,
+            '<link rel="modulepreload" crossorigin fetchpriority="low" href=',
+          );
+        return lowered.replace('</head>', () => `    ${links.join('\n    ')}\n  </head>`);
       },
     },
   };
