@@ -69,6 +69,18 @@ export const ON_FIRST_USE = [
   },
 ];
 
+/**
+ * The chunk the build keeps the home page in with what it alone brings (scripts/vite_screen_stage.ts): the
+ * manifest names such a chunk by its name, not by the page's module.
+ */
+export const HOME_PAGE_CHUNK = 'home_page';
+
+/** The manifest key of a start module: its own, or that of the named chunk the build grouped it into. */
+function manifestKeyOf(manifest, key) {
+  if (manifest[key] || key !== HOME_MODULE) return key;
+  return Object.keys(manifest).find((k) => manifest[k].name === HOME_PAGE_CHUNK && k.endsWith('.js')) ?? key;
+}
+
 /** Manifest keys of the scripts a cold load of the given modules fetches: each with its static imports. */
 export function firstScriptKeys(manifest, startModules) {
   const seen = new Set();
@@ -79,7 +91,7 @@ export function firstScriptKeys(manifest, startModules) {
     seen.add(key);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
-  for (const key of startModules) visit(key);
+  for (const key of startModules) visit(manifestKeyOf(manifest, key));
   return [...seen];
 }
 

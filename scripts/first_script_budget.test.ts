@@ -23,6 +23,8 @@ afterEach(() => {
 
 interface FakeChunk {
   readonly file: string;
+  /** The chunk's name, for a chunk the build grouped modules into. */
+  readonly name?: string;
   readonly isEntry?: boolean;
   readonly isDynamicEntry?: boolean;
   readonly assets?: readonly string[];
@@ -43,6 +45,7 @@ function fakeBuild(chunks: Record<string, FakeChunk>): string {
   for (const [key, chunk] of Object.entries(chunks)) {
     manifest[key] = {
       file: chunk.file,
+      name: chunk.name,
       imports: chunk.imports,
       dynamicImports: chunk.dynamicImports,
       isEntry: chunk.isEntry,
@@ -86,6 +89,17 @@ const app = (extra: Partial<Record<string, FakeChunk>> = {}) =>
   }) as Record<string, FakeChunk>;
 
 describe('the first script budget', () => {
+  it('finds the home page in the chunk the build grouped it into', () => {
+    const { 'src/screens/home/view/home_page.tsx': home, ...rest } = app();
+    const out = fakeBuild({ ...rest, '_home_page-AbCd1234.js': { ...home!, name: 'home_page' } });
+    const cold = measureFirstScript(out, [
+      'index.html',
+      'src/main.tsx',
+      'src/screens/home/view/home_page.tsx',
+    ]);
+    expect(cold.files.map((f) => f.file)).toContain('assets/home.js');
+  });
+
   it('weighs the entry, the app module and their static imports, never the routes fetched later', () => {
     const out = fakeBuild(app());
     expect(firstScriptKeys(app(), ['index.html', 'src/main.tsx']).sort()).toEqual([

@@ -43,6 +43,43 @@ describe('the start-up stages', () => {
     expect([...stages.app].sort()).toEqual(['/r/src/app/service_locator.ts', '/r/src/bloc/cart_bloc.ts']);
   });
 
+  it("keeps the home page and its tab's content each in a chunk with what it alone brings", () => {
+    const stages = stageModules(
+      graph({
+        '/r/index.html': ['/r/src/boot.ts'],
+        '/r/src/boot.ts': [],
+        '/r/src/main.tsx': ['/r/src/config/api.ts'],
+        '/r/src/config/api.ts': [],
+        '/r/src/screens/orders/orders_screen_components.ts': ['/r/src/screens/orders/order_bloc.ts'],
+        '/r/src/screens/orders/order_bloc.ts': [],
+        '/r/src/screens/home/view/home_page.tsx': [
+          '/r/src/config/api.ts',
+          '/r/src/utils/widgets/picture.tsx',
+          '/r/src/screens/orders/order_bloc.ts',
+        ],
+        '/r/src/utils/widgets/picture.tsx': [],
+        '/r/src/screens/home/widgets/home_tab_body.tsx': [
+          '/r/src/utils/widgets/picture.tsx',
+          '/r/src/utils/widgets/product_card.tsx',
+          '/r/node_modules/embla/index.js',
+        ],
+        '/r/src/utils/widgets/product_card.tsx': [],
+        '/r/node_modules/embla/index.js': [],
+      }),
+    );
+    // The first script's and the second stage's own stay where they are; what both pages bring goes
+    // with the page, which comes first.
+    expect([...stages.homePage].sort()).toEqual([
+      '/r/src/screens/home/view/home_page.tsx',
+      '/r/src/utils/widgets/picture.tsx',
+    ]);
+    expect([...stages.homeContent].sort()).toEqual([
+      '/r/node_modules/embla/index.js',
+      '/r/src/screens/home/widgets/home_tab_body.tsx',
+      '/r/src/utils/widgets/product_card.tsx',
+    ]);
+  });
+
   it('has no second stage in a build without a stage module', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);

@@ -10,6 +10,14 @@ export const FEATURE_STAGE_MODULE = /\/src\/screens\/[^/]+\/[^/]+_screen_compone
 const APP_MODULE = '/src/main.tsx';
 /** The second stage's chunk. */
 export const SCREEN_STAGE_CHUNK = 'screen_components';
+/**
+ * The page the splash ends on, and its tab's content, which the splash fetches during its last second:
+ * each with what it alone brings, in one chunk of its own. Left to itself the bundler splits them into
+ * some forty small scripts and styles, and on a slow connection their round trips cost more than their
+ * bytes; every start fetches them all anyway.
+ */
+export const HOME_PAGE_MODULE = '/src/screens/home/view/home_page.tsx';
+export const HOME_CONTENT_MODULE = '/src/screens/home/widgets/home_tab_body.tsx';
 
 interface GraphReader {
   getModuleIds(): IterableIterator<string>;
@@ -33,7 +41,14 @@ function staticClosure(graph: GraphReader, roots: readonly string[]): Set<string
  * The modules of the second stage: those the stage's roots (each feature's stage module) bring that the first script does not
  * hold already (the first script's own stay in it, where the start-up reads them).
  */
-export function stageModules(graph: GraphReader): { app: Set<string>; screens: Set<string> } {
+export interface Stages {
+  readonly app: Set<string>;
+  readonly screens: Set<string>;
+  readonly homePage: Set<string>;
+  readonly homeContent: Set<string>;
+}
+
+export function stageModules(graph: GraphReader): Stages {
   const ids = [...graph.getModuleIds()];
   const roots = ids.filter((id) => FEATURE_STAGE_MODULE.test(id));
   const entry = staticClosure(
@@ -44,16 +59,40 @@ export function stageModules(graph: GraphReader): { app: Set<string>; screens: S
   const app = new Set(
     [...first].filter((id) => !entry.has(id) && !id.includes('/node_modules/') && !id.endsWith(APP_MODULE)),
   );
-  return { app, screens: new Set([...staticClosure(graph, roots)].filter((id) => !first.has(id))) };
+  const screens = new Set([...staticClosure(graph, roots)].filter((id) => !first.has(id)));
+  const taken = (id: string) => first.has(id) || screens.has(id);
+  const homePage = new Set(
+    [
+      ...staticClosure(
+        graph,
+        ids.filter((id) => id.endsWith(HOME_PAGE_MODULE)),
+      ),
+    ].filter((id) => !taken(id)),
+  );
+  const homeContent = new Set(
+    [
+      ...staticClosure(
+        graph,
+        ids.filter((id) => id.endsWith(HOME_CONTENT_MODULE)),
+      ),
+    ].filter((id) => !taken(id) && !homePage.has(id)),
+  );
+  return { app, screens, homePage, homeContent };
 }
 
 export function screenStage(): Plugin {
-  let stage = { app: new Set<string>(), screens: new Set<string>() };
+  let stage: Stages = { app: new Set(), screens: new Set(), homePage: new Set(), homeContent: new Set() };
   return {
     name: 'zelvora-screen-stage',
     apply: 'build',
     buildEnd() {
       stage = stageModules(this);
+      // A moved home page would leave its code split into dozens of scripts again, unnoticed.
+      const ids = [...this.getModuleIds()];
+      for (const module of [HOME_PAGE_MODULE, HOME_CONTENT_MODULE]) {
+        if (!ids.some((id) => id.endsWith(module)))
+          this.error(`${module} is not in the build: name it anew here`);
+      }
     },
     config: () => ({
       build: {
@@ -71,6 +110,16 @@ export function screenStage(): Plugin {
                   test: (id: string) => stage.screens.has(id),
                   // The set already holds what its modules need beyond the first script; following
                   // their imports would pull the first script's own modules in beside them.
+                  includeDependenciesRecursively: false,
+                },
+                {
+                  name: 'home_page',
+                  test: (id: string) => stage.homePage.has(id),
+                  includeDependenciesRecursively: false,
+                },
+                {
+                  name: 'home_content',
+                  test: (id: string) => stage.homeContent.has(id),
                   includeDependenciesRecursively: false,
                 },
               ],
