@@ -36,6 +36,12 @@ export function compactCss(css: string): string {
  * face before the app arrives instead of swapping it in after.
  */
 const SPLASH_FACES = [600, 700];
+/**
+ * The faces the home page's texts add (Figtree's Latin 400 and 500), declared by the app's styles:
+ * preloaded at low priority, they arrive during the splash instead of being found only when home lays
+ * out its first frame, which then waited for them.
+ */
+const HOME_FACES = [400, 500];
 
 /** The origin of an absolute API address that is not the page's own, else null. */
 export function apiOrigin(apiBaseUrl: string | undefined): string | null {
@@ -88,10 +94,18 @@ export function bootSplash(): Plugin {
           ...(api ? [`<link rel="preconnect" href="${api}" crossorigin>`] : []),
         ];
         let faces = '';
+        const homeFaces: string[] = [];
         for (const asset of Object.values(ctx.bundle ?? {})) {
-          const weight = SPLASH_FACES.find((w) => asset.fileName.includes(`figtree-latin-${w}-normal`));
-          if (weight === undefined || !asset.fileName.endsWith('.woff2')) continue;
+          if (!asset.fileName.endsWith('.woff2')) continue;
           const href = `${base}${asset.fileName}`;
+          if (HOME_FACES.some((w) => asset.fileName.includes(`figtree-latin-${w}-normal`))) {
+            homeFaces.push(
+              `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="${href}">`,
+            );
+            continue;
+          }
+          const weight = SPLASH_FACES.find((w) => asset.fileName.includes(`figtree-latin-${w}-normal`));
+          if (weight === undefined) continue;
           early.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`);
           faces +=
             `@font-face{font-family:'Figtree';font-style:normal;font-display:swap;font-weight:${weight};` +
@@ -101,7 +115,8 @@ export function bootSplash(): Plugin {
         const out = html
           .replace(
             '<!--boot-splash-style-->',
-            () => `${early.join('\n    ')}\n    <style>${faces}${BOOT_CSS}${compactCss(css)}</style>`,
+            () =>
+              `${[...early, ...homeFaces].join('\n    ')}\n    <style>${faces}${BOOT_CSS}${compactCss(css)}</style>`,
           )
           .replace('<!--boot-splash-painter-->', () => `<script>${script}</script>`);
         if (!ctx.bundle) return out;
