@@ -9,7 +9,9 @@
  * 150 ms, FCP and LCP at most 1.25 times the floor's). Each run names the element its largest paint
  * was of.
  *
- * Run with `npx tsx bench/lighthouse.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default).
+ * Run with `npx tsx bench/lighthouse.ts` (CHROMIUM_PATH names the browser, /usr/bin/chromium by default;
+ * LIGHTHOUSE_REPORTS names a folder to keep each run's whole report in, whose audits name the long tasks
+ * and the requests behind each figure).
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,6 +25,8 @@ import { FLOOR_PAGE, floorPageHtml } from './floor_page';
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 3;
 const PLAIN_PAGE = '/__bench/plain.html';
+/** Where to keep each run's whole report (its audits name the long tasks and what they ran), if set. */
+const REPORT_DIR = process.env.LIGHTHOUSE_REPORTS;
 
 const PLAIN_HTML = `<!doctype html>
 <html lang="en">
@@ -143,6 +147,10 @@ async function audit(url: string, port: number): Promise<Figures> {
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+  if (REPORT_DIR) {
+    const name = `${new URL(url).pathname.replace(/[^a-z0-9]+/gi, '_')}-${Date.now()}.json`;
+    writeFileSync(join(REPORT_DIR, name), JSON.stringify(lhr));
+  }
   return {
     score: lhr.categories.performance?.score ?? Number.NaN,
     fcp: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
