@@ -1,4 +1,5 @@
-import type { GeocodingSettings, PlacesSettings } from '../platform/geocoding';
+import type { GeocodingSettings } from '../platform/geocoding';
+import type { PlacesSettings } from '../platform/place_search';
 
 /**
  * The built-in test location that start-up removes from the device: a point and three names (held in

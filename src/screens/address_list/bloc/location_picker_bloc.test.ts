@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GeocodedPlace, GeocodingPort, LocationSuggestion } from '../../../platform/geocoding';
-import { StandInPlaceSearch } from '../../../platform/geocoding';
+import type { GeocodedPlace, GeocodingPort } from '../../../platform/geocoding';
+import { type LocationSuggestion, StandInPlaceSearch } from '../../../platform/place_search';
 import {
   LocationPickerBloc,
   LookUpCentreAddress,

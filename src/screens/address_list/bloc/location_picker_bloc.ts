@@ -1,11 +1,7 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type {
-  GeocodedPlace,
-  GeocodingPort,
-  LocationSuggestion,
-  PlaceSearchPort,
-} from '../../../platform/geocoding';
+import type { GeocodedPlace, GeocodingPort } from '../../../platform/geocoding';
+import type { LocationSuggestion, PlaceSearchPort } from '../../../platform/place_search';
 import { clampAndWrap, type LatLng } from '../../../platform/maps';
 
 /** Where the picker opens without a point of its own. */

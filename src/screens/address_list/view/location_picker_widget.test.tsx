@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import type { UserLocation } from '../../../model/user_location';
 import type { GeocodedPlace, GeocodingPort } from '../../../platform/geocoding';
-import { StandInPlaceSearch } from '../../../platform/geocoding';
+import { StandInPlaceSearch } from '../../../platform/place_search';
 import { StandInLocation } from '../../../platform/location';
 import { MapPortProvider, StandInMapPort } from '../../../platform/maps';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../../platform/navigation';

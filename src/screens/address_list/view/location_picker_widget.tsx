@@ -5,7 +5,7 @@ import { coordinateText } from '../../../config/number_format';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { UserLocation } from '../../../model/user_location';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../platform/bloc';
-import { type PlaceSearchPort, placeSearchFromSettings } from '../../../platform/geocoding';
+import { type PlaceSearchPort, placeSearchFromSettings } from '../../../platform/place_search';
 import {
   clampAndWrap,
   type LatLng,
