@@ -211,7 +211,8 @@ type Listener = () => void;
 /**
  * Runs the task when the browser has nothing more urgent to do. Redacting a reply parses it whole,
  * which for the home layout is a good part of a frame on a slow phone: the app's own handling of the
- * replies comes first. The text waits in memory meanwhile, as the app's copy of it does.
+ * replies comes first. The text waits in memory meanwhile, as the app's copy of it does; with no one
+ * looking at the list (the inspector is off), it waits until the list is read.
  */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
@@ -230,6 +231,8 @@ export class HttpRecorder {
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private snapshot: readonly RecordedExchange[] = [];
+  /** Replies' texts not redacted yet, by their exchange. */
+  private readonly unredacted = new Map<RecordedExchange, string>();
 
   constructor(private readonly limit = 200) {}
 
@@ -238,10 +241,15 @@ export class HttpRecorder {
     return () => this.listeners.delete(l);
   };
 
-  getSnapshot = (): readonly RecordedExchange[] => this.snapshot;
+  getSnapshot = (): readonly RecordedExchange[] => {
+    // Read while a view draws: the list takes the texts in without telling its listeners again.
+    if (this.unredacted.size > 0) this.redactWaiting(false);
+    return this.snapshot;
+  };
 
   clear(): void {
     this.items.length = 0;
+    this.unredacted.clear();
     this.changed();
   }
 
@@ -280,12 +288,12 @@ export class HttpRecorder {
           response
             .clone()
             .text()
-            .then((t) =>
-              whenIdle(() => {
-                exchange.responseBody = redactBody(t).slice(0, MAX_BODY);
-                this.changed();
-              }),
-            )
+            .then((t) => {
+              if (!this.items.includes(exchange)) return;
+              this.unredacted.set(exchange, t);
+              if (this.listeners.size > 0)
+                whenIdle(() => this.unredacted.size > 0 && this.redactWaiting(true));
+            })
             .catch(() => {});
         }
         this.changed();
@@ -342,7 +350,18 @@ export class HttpRecorder {
     };
   }
 
+  private redactWaiting(notify: boolean): void {
+    for (const [exchange, text] of this.unredacted)
+      exchange.responseBody = redactBody(text).slice(0, MAX_BODY);
+    this.unredacted.clear();
+    if (notify) this.changed();
+    else this.snapshot = [...this.items];
+  }
+
   private changed(): void {
+    // Exchanges that fell off the list take their waiting texts with them.
+    for (const exchange of this.unredacted.keys())
+      if (!this.items.includes(exchange)) this.unredacted.delete(exchange);
     this.snapshot = [...this.items];
     for (const l of [...this.listeners]) l();
   }
