@@ -1,7 +1,7 @@
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import { isJsonObject } from '../config/parsing';
-import { readSuccess } from '../config/read_reply';
+import { readSuccess, replyBody } from '../config/read_reply';
 import { SettingsResponse } from '../config/settings/settings_response';
 
 export const SETTINGS_FAILED = 'Failed to load the settings';
@@ -30,6 +30,6 @@ export class SettingsRepository {
         return new MaintenanceNotice(body.message);
       throw refusal;
     }
-    return SettingsResponse.fromJson(reply.body);
+    return SettingsResponse.fromJson(replyBody(reply, { fallback: SETTINGS_FAILED }));
   }
 }

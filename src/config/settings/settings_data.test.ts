@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../../sandbox/fixtures/settings';
 import { SettingsData } from './settings_data';
 import { SettingsTypeError } from './settings_reader';
 import { SettingsResponse } from './settings_response';
@@ -71,6 +72,13 @@ describe('settings sections', () => {
       [['notification', { firebaseProjectId: '', vapIdKey: '', notification_unread_count: '2' }]],
     ],
     ['a section value that is no object', [['payment', [1]]]],
+    [
+      'a required text of "authentication" missing',
+      [['authentication', { ...authentication(), fireBaseAppId: null }]],
+    ],
+    ['a sign-in flag sent as a text', [['authentication', { ...authentication(), googleLogin: 'true' }]]],
+    ['a web flag missing', [['web', { ...webSection(), appDownloadSection: undefined }]]],
+    ['a web policy that is no text', [['web', { ...webSection(), aboutUs: 1 }]]],
     ['a home header key missing', [['home_general_settings', { ...HOME_HEADER, fontColor: undefined }]]],
     [
       'a home search label that is no text',
@@ -90,6 +98,24 @@ describe('settings sections', () => {
     expect(
       durations.map((json) => apply(['watch_and_buy', json]).watchAndBuy?.maxStatusDurationSeconds),
     ).toEqual([9, 7, null]);
+  });
+
+  it("reads the shop's whole settings, each section into its record", () => {
+    const sections = Object.entries(defaultSettings(''));
+    const data = apply(...sections);
+    const web = webSection();
+    expect(data.webSettings).toEqual({
+      customerWebUrl: web.customerWebUrl,
+      supportNumber: web.supportNumber,
+      supportEmail: web.supportEmail,
+      returnRefundPolicy: web.returnRefundPolicy,
+      shippingPolicy: web.shippingPolicy,
+      privacyPolicy: web.privacyPolicy,
+      termsCondition: web.termsCondition,
+      aboutUs: web.aboutUs,
+    });
+    expect(data.authentication).toEqual({ googleLogin: true, smsGateway: 'custom', identifierMode: 'both' });
+    expect(data.system).toMatchObject({ appName: 'Zelvora Deals', minimumCartAmount: 100, isDev: false });
   });
 
   it('skips names it does not know, and the last of a repeated section wins', () => {
@@ -129,6 +155,10 @@ describe('settings sections', () => {
     expect(() => SettingsResponse.fromJson({ success: 1, message: '', data: [] })).toThrow(SettingsTypeError);
   });
 });
+
+function webSection(): Record<string, unknown> {
+  return defaultSettings('').web as Record<string, unknown>;
+}
 
 function authentication(): Record<string, unknown> {
   const texts = [

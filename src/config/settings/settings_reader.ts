@@ -1,4 +1,5 @@
 import { isJsonObject, parseString } from '../parsing';
+import { type Field, readAs } from '../record_codec';
 
 /** A settings member of the wrong type or missing where it is required: the whole load fails. */
 export class SettingsTypeError extends Error {
@@ -71,4 +72,12 @@ export function textMapOrNull(value: unknown): Readonly<Record<string, string>> 
 /** Present means given and not null (the keys tested before they are read). */
 export function isPresent(json: Json, key: string): boolean {
   return json[key] !== undefined && json[key] !== null;
+}
+
+/** A section's field read by one of the strict readers above, failing the load with the section's name. */
+export function strictField<T>(
+  section: string,
+  read: (json: Json, key: string, section: string) => T,
+): Field<T> {
+  return readAs((v, key) => read({ [key]: v }, key, section));
 }

@@ -1,53 +1,40 @@
-import { parseBool, parseInt, parseString } from '../parsing';
-import { optionalFlag, strictList, strictTextList, textMapOrNull } from './settings_reader';
+import { defineRecord, flag, integer, type RecordOf, readAs, text } from '../record_codec';
+import { optionalFlag, strictField, strictList, strictTextList, textMapOrNull } from './settings_reader';
 
 const SECTION = 'system';
 
+const SYSTEM_SETTINGS = {
+  appName: text,
+  checkoutType: text,
+  minimumCartAmount: integer,
+  maximumItemsAllowedInCart: integer,
+  lowStockLimit: text,
+  enableWallet: flag,
+  webMaintenanceMode: flag,
+  demoMode: flag,
+  customerDemoModeMessage: text,
+  referEarnStatus: flag,
+  currency: text,
+  currencySymbol: text,
+  defaultISO2: text,
+  dataFilterEnum: strictField(SECTION, strictTextList),
+  orderStatusEnum: strictField(SECTION, strictTextList),
+  returnReasonEnum: readAs(textMapOrNull),
+  // Whether the back end is a development system; null when the reply does not say.
+  is_dev: strictField(SECTION, optionalFlag),
+} as const;
+
 /** The shop's general switches and limits (section "system"). */
-export interface SystemSettings {
-  readonly appName: string;
-  readonly checkoutType: string;
-  readonly minimumCartAmount: number;
-  readonly maximumItemsAllowedInCart: number;
-  readonly lowStockLimit: string;
-  readonly enableWallet: boolean;
-  readonly webMaintenanceMode: boolean;
-  readonly demoMode: boolean;
-  readonly customerDemoModeMessage: string;
-  readonly referEarnStatus: boolean;
-  readonly currency: string;
-  readonly currencySymbol: string;
-  readonly defaultISO2: string;
-  readonly dataFilterEnum: readonly string[];
-  readonly orderStatusEnum: readonly string[];
-  readonly returnReasonEnum: Readonly<Record<string, string>> | null;
-  /** Whether the back end is a development system; null when the reply does not say. */
-  readonly isDev: boolean | null;
-}
+export type SystemSettings = RecordOf<typeof SYSTEM_SETTINGS>;
+const codec = defineRecord(SYSTEM_SETTINGS);
 
 export const SystemSettings = {
+  ...codec,
+
   fromJson(json: Readonly<Record<string, unknown>>): SystemSettings {
     // Required although nothing keeps it.
     strictList(json, 'notificationType', SECTION);
-    return {
-      appName: parseString(json.appName),
-      checkoutType: parseString(json.checkoutType),
-      minimumCartAmount: parseInt(json.minimumCartAmount),
-      maximumItemsAllowedInCart: parseInt(json.maximumItemsAllowedInCart),
-      lowStockLimit: parseString(json.lowStockLimit),
-      enableWallet: parseBool(json.enableWallet),
-      webMaintenanceMode: parseBool(json.webMaintenanceMode),
-      demoMode: parseBool(json.demoMode),
-      customerDemoModeMessage: parseString(json.customerDemoModeMessage),
-      referEarnStatus: parseBool(json.referEarnStatus),
-      currency: parseString(json.currency),
-      currencySymbol: parseString(json.currencySymbol),
-      defaultISO2: parseString(json.defaultISO2),
-      dataFilterEnum: strictTextList(json, 'dataFilterEnum', SECTION),
-      orderStatusEnum: strictTextList(json, 'orderStatusEnum', SECTION),
-      returnReasonEnum: textMapOrNull(json.returnReasonEnum),
-      isDev: optionalFlag(json, 'is_dev', SECTION),
-    };
+    return codec.fromJson(json);
   },
 
   /** What the app uses before the section was ever received. */

@@ -1,4 +1,5 @@
-import { strictFlag, strictText } from './settings_reader';
+import { defineRecord, type RecordOf } from '../record_codec';
+import { strictField, strictFlag, strictText } from './settings_reader';
 
 const SECTION = 'web';
 
@@ -40,31 +41,27 @@ const REQUIRED_TEXTS = [
   'metaDescription',
 ] as const;
 
+const WEB_SETTINGS = {
+  customerWebUrl: strictField(SECTION, strictText),
+  supportNumber: strictField(SECTION, strictText),
+  supportEmail: strictField(SECTION, strictText),
+  // Policy texts are server HTML: sanitise before they reach the page.
+  returnRefundPolicy: strictField(SECTION, strictText),
+  shippingPolicy: strictField(SECTION, strictText),
+  privacyPolicy: strictField(SECTION, strictText),
+  termsCondition: strictField(SECTION, strictText),
+  aboutUs: strictField(SECTION, strictText),
+} as const;
+
 /** The shop's web address, support contacts and policy texts (section "web"; every key required). */
-export interface WebSettings {
-  readonly customerWebUrl: string;
-  readonly supportNumber: string;
-  readonly supportEmail: string;
-  /** Policy texts are server HTML: sanitise before they reach the page. */
-  readonly returnRefundPolicy: string;
-  readonly shippingPolicy: string;
-  readonly privacyPolicy: string;
-  readonly termsCondition: string;
-  readonly aboutUs: string;
-}
+export type WebSettings = RecordOf<typeof WEB_SETTINGS>;
+const codec = defineRecord(WEB_SETTINGS);
 
 export const WebSettings = {
+  ...codec,
+
   fromJson(json: Readonly<Record<string, unknown>>): WebSettings {
-    const settings: WebSettings = {
-      customerWebUrl: strictText(json, 'customerWebUrl', SECTION),
-      supportNumber: strictText(json, 'supportNumber', SECTION),
-      supportEmail: strictText(json, 'supportEmail', SECTION),
-      returnRefundPolicy: strictText(json, 'returnRefundPolicy', SECTION),
-      shippingPolicy: strictText(json, 'shippingPolicy', SECTION),
-      privacyPolicy: strictText(json, 'privacyPolicy', SECTION),
-      termsCondition: strictText(json, 'termsCondition', SECTION),
-      aboutUs: strictText(json, 'aboutUs', SECTION),
-    };
+    const settings = codec.fromJson(json);
     strictFlag(json, 'appDownloadSection', SECTION);
     for (const key of REQUIRED_TEXTS) strictText(json, key, SECTION);
     return settings;
