@@ -1,116 +1,52 @@
-import {
-  boundaryPoints,
-  exactFlag,
-  exactInteger,
-  exactNumber,
-  exactText,
-  zoneObject,
-  zoneToJson,
-} from './zone_json';
+import { defineRecordClass, type Field, type RecordInstance, type RecordOf } from '../config/record_codec';
+import { boundaryPoints, zoneFlag, zoneInteger, zoneNumber, zoneObject, zoneText } from './zone_json';
 
-/** A boundary corner of the zone detail, a type of its own beside the list record's. */
-export class BoundaryJson {
-  constructor(
-    readonly lat: number | null,
-    readonly lng: number | null,
-  ) {}
+export { BoundaryJson } from './zone_json';
 
-  toJson(): Record<string, unknown> {
-    return { lat: this.lat, lng: this.lng };
-  }
-}
+const DELIVERY_ZONE_DETAIL_DATA = {
+  id: zoneInteger,
+  name: zoneText,
+  slug: zoneText,
+  center_latitude: zoneText,
+  center_longitude: zoneText,
+  radius_km: zoneNumber,
+  boundary_json: boundaryPoints,
+  rush_delivery_enabled: zoneFlag,
+  delivery_time_per_km: zoneInteger,
+  rush_delivery_time_per_km: zoneInteger,
+  rush_delivery_charges: zoneInteger,
+  regular_delivery_charges: zoneInteger,
+  free_delivery_amount: zoneInteger,
+  distance_based_delivery_charges: zoneInteger,
+  per_store_drop_off_fee: zoneInteger,
+  handling_charges: zoneInteger,
+  buffer_time: zoneInteger,
+  status: zoneText,
+  delivery_boy_base_fee: zoneText,
+  delivery_boy_per_store_pickup_fee: zoneText,
+  delivery_boy_distance_based_fee: zoneText,
+  delivery_boy_per_order_incentive: zoneText,
+  created_at: zoneText,
+  updated_at: zoneText,
+} as const;
 
 /**
  * One delivery zone as its own reply delivers it, read strictly: every field may be missing (null),
  * but a value of another kind (a number sent as text, a flag sent as 1) makes the reply unreadable.
  */
-export class DeliveryZoneDetailData {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly slug: string | null,
-    readonly centerLatitude: string | null,
-    readonly centerLongitude: string | null,
-    readonly radiusKm: number | null,
-    readonly boundaryJson: readonly BoundaryJson[] | null,
-    readonly rushDeliveryEnabled: boolean | null,
-    readonly deliveryTimePerKm: number | null,
-    readonly rushDeliveryTimePerKm: number | null,
-    readonly rushDeliveryCharges: number | null,
-    readonly regularDeliveryCharges: number | null,
-    readonly freeDeliveryAmount: number | null,
-    readonly distanceBasedDeliveryCharges: number | null,
-    readonly perStoreDropOffFee: number | null,
-    readonly handlingCharges: number | null,
-    readonly bufferTime: number | null,
-    readonly status: string | null,
-    readonly deliveryBoyBaseFee: string | null,
-    readonly deliveryBoyPerStorePickupFee: string | null,
-    readonly deliveryBoyDistanceBasedFee: string | null,
-    readonly deliveryBoyPerOrderIncentive: string | null,
-    readonly createdAt: string | null,
-    readonly updatedAt: string | null,
-  ) {}
+export type DeliveryZoneDetailData = RecordInstance<RecordOf<typeof DELIVERY_ZONE_DETAIL_DATA>>;
+export const DeliveryZoneDetailData = defineRecordClass(DELIVERY_ZONE_DETAIL_DATA);
 
-  static fromJson(value: unknown): DeliveryZoneDetailData {
-    const json = zoneObject(value, 'data');
-    const boundary = boundaryPoints(json);
-    return new DeliveryZoneDetailData(
-      exactInteger(json, 'id'),
-      exactText(json, 'name'),
-      exactText(json, 'slug'),
-      exactText(json, 'center_latitude'),
-      exactText(json, 'center_longitude'),
-      exactNumber(json, 'radius_km'),
-      boundary?.map((p) => new BoundaryJson(p.lat, p.lng)) ?? null,
-      exactFlag(json, 'rush_delivery_enabled'),
-      exactInteger(json, 'delivery_time_per_km'),
-      exactInteger(json, 'rush_delivery_time_per_km'),
-      exactInteger(json, 'rush_delivery_charges'),
-      exactInteger(json, 'regular_delivery_charges'),
-      exactInteger(json, 'free_delivery_amount'),
-      exactInteger(json, 'distance_based_delivery_charges'),
-      exactInteger(json, 'per_store_drop_off_fee'),
-      exactInteger(json, 'handling_charges'),
-      exactInteger(json, 'buffer_time'),
-      exactText(json, 'status'),
-      exactText(json, 'delivery_boy_base_fee'),
-      exactText(json, 'delivery_boy_per_store_pickup_fee'),
-      exactText(json, 'delivery_boy_distance_based_fee'),
-      exactText(json, 'delivery_boy_per_order_incentive'),
-      exactText(json, 'created_at'),
-      exactText(json, 'updated_at'),
-    );
-  }
+/** The zone: none when missing or null, and left out when written; any other value must be an object. */
+const zone: Field<DeliveryZoneDetailData | null> = {
+  read: (v, key) =>
+    v === undefined || v === null ? null : DeliveryZoneDetailData.fromJson(zoneObject(v, key)),
+  write: (v) => v?.toJson() ?? null,
+  omitWhenNone: true,
+};
 
-  toJson(): Record<string, unknown> {
-    return zoneToJson(this);
-  }
-}
+const DELIVERY_ZONE_DETAIL_MODEL = { success: zoneFlag, message: zoneText, data: zone } as const;
 
 /** The single-zone reply, read strictly: `success` a flag, `message` a text, `data` one zone. */
-export class DeliveryZoneDetailModel {
-  constructor(
-    readonly success: boolean | null,
-    readonly message: string | null,
-    readonly data: DeliveryZoneDetailData | null,
-  ) {}
-
-  static fromJson(value: unknown): DeliveryZoneDetailModel {
-    const json = zoneObject(value, 'reply');
-    const data = json.data;
-    return new DeliveryZoneDetailModel(
-      exactFlag(json, 'success'),
-      exactText(json, 'message'),
-      data === undefined || data === null ? null : DeliveryZoneDetailData.fromJson(data),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success,
-      message: this.message,
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+export type DeliveryZoneDetailModel = RecordInstance<RecordOf<typeof DELIVERY_ZONE_DETAIL_MODEL>>;
+export const DeliveryZoneDetailModel = defineRecordClass(DELIVERY_ZONE_DETAIL_MODEL);

@@ -33,7 +33,7 @@ export class DeliveryZonePage {
     const json = zoneObject(value, 'reply');
     const data = zoneObject(json.data, 'data');
     if (!Array.isArray(data.data)) throw new TypeError('"data.data" is not a list');
-    const zones = data.data.map(DeliveryZoneData.fromJson);
+    const zones = data.data.map((zone) => DeliveryZoneData.fromJson(zoneObject(zone, 'zone')));
     const first = requestedPage <= 1;
     return new DeliveryZonePage(
       zones,

@@ -1,4 +1,4 @@
-import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
+import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
@@ -33,7 +33,7 @@ export class DeliveryZoneRepository {
  * The body of a 200, a JSON object; another status that comes back as a reply (a GET's maintenance
  * 503, another 2xx) fails with the body's message.
  */
-function okBody(reply: ApiResponse): unknown {
+function okBody(reply: ApiResponse): JsonMap {
   const unexpected = `Unexpected reply (${reply.status})`;
   const fallback = isJsonObject(reply.body) ? shopperMessage(reply.body, unexpected) : unexpected;
   return replyBody(reply, { fallback });
