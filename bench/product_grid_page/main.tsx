@@ -10,7 +10,7 @@ import type { CartLoaded } from '../../src/bloc/cart_state';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
-import { ProductData } from '../../src/model/product_data';
+import { defaultVariant, ProductData } from '../../src/model/product_data';
 import { BlocProvider, useBloc, useBlocState } from '../../src/platform/bloc';
 import { MemoryHistory } from '../../src/platform/navigation';
 import { AppNavigator } from '../../src/platform/navigation';
@@ -44,7 +44,7 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration, _base, 
 };
 
 function cardProps(product: ProductData): Omit<CustomProductCardProps, 'onAddToCart'> {
-  const variant = product.defaultVariant!;
+  const variant = defaultVariant(product)!;
   return {
     productId: product.id,
     productSlug: product.slug,
@@ -82,7 +82,7 @@ const Card = memo(function Card({ product }: { product: ProductData }) {
   const cart = useBloc(CartBloc);
   const props = useMemo(() => cardProps(product), [product]);
   const onAddToCart = useMemo(
-    () => () => void cart.add(new AddToCart({ item: newCartLine(product, product.defaultVariant!, 1) })),
+    () => () => void cart.add(new AddToCart({ item: newCartLine(product, defaultVariant(product)!, 1) })),
     [cart, product],
   );
   return <CustomProductCard {...props} onAddToCart={onAddToCart} />;
@@ -110,7 +110,7 @@ function NaiveGrid({ products }: { products: readonly ProductData[] }) {
         <Profiler key={p.id} id={String(p.id)} onRender={onRender}>
           <CustomProductCard
             {...cardProps(p)}
-            onAddToCart={() => void cart.add(new AddToCart({ item: newCartLine(p, p.defaultVariant!, 1) }))}
+            onAddToCart={() => void cart.add(new AddToCart({ item: newCartLine(p, defaultVariant(p)!, 1) }))}
           />
         </Profiler>
       ))}
@@ -126,7 +126,7 @@ async function start(): Promise<number> {
 
   const cart = await benchCart();
   const first = products[0]!;
-  await cart.add(new AddToCart({ item: newCartLine(first, first.defaultVariant!, 1) }));
+  await cart.add(new AddToCart({ item: newCartLine(first, defaultVariant(first)!, 1) }));
   const wishlist = benchWishlist();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },

@@ -1,21 +1,7 @@
 import { isJsonObject, textForm } from '../config/parsing';
-import type { Field } from '../config/record_codec';
+import { defineRecord, type Field, type RecordOf, readAs } from '../config/record_codec';
 
-/** How amounts of a market are written: symbol position, separators, grouping and decimals. */
-export interface MoneyFormat {
-  /** "after" puts the symbol behind the number; any other value in front. */
-  readonly symbolPosition: string;
-  readonly spaceBetweenSymbol: boolean;
-  readonly thousandSeparator: string;
-  readonly decimalSeparator: string;
-  /** "indian" groups lakhs and crores; any other value groups by three. */
-  readonly groupingStyle: string;
-  readonly decimalPlaces: number;
-  /** Where "{n}" stands for the formatted amount. */
-  readonly negativeFormat: string;
-}
-
-const DEFAULTS: MoneyFormat = {
+const DEFAULTS = {
   symbolPosition: 'before',
   spaceBetweenSymbol: false,
   thousandSeparator: ',',
@@ -23,7 +9,7 @@ const DEFAULTS: MoneyFormat = {
   groupingStyle: 'western',
   decimalPlaces: 2,
   negativeFormat: '-{n}',
-};
+} as const;
 
 // This record reads its members with rules of its own, which differ from the app's tolerant readers
 // on purpose: an empty text keeps the default, "TRUE" counts, "2.5" decimal places is unparsable.
@@ -51,39 +37,33 @@ function integer(value: unknown, fallback: number): number {
   return fallback;
 }
 
+const MONEY_FORMAT = {
+  // "after" puts the symbol behind the number; any other value in front.
+  symbol_position: readAs((v) => text(v, DEFAULTS.symbolPosition)),
+  space_between_symbol: readAs((v) => flag(v, DEFAULTS.spaceBetweenSymbol)),
+  thousand_separator: readAs((v) => text(v, DEFAULTS.thousandSeparator)),
+  decimal_separator: readAs((v) => text(v, DEFAULTS.decimalSeparator)),
+  // "indian" groups lakhs and crores; any other value groups by three.
+  grouping_style: readAs((v) => text(v, DEFAULTS.groupingStyle)),
+  decimal_places: readAs((v) => integer(v, DEFAULTS.decimalPlaces)),
+  // Where "{n}" stands for the formatted amount.
+  negative_format: readAs((v) => text(v, DEFAULTS.negativeFormat)),
+} as const;
+
+/** How amounts of a market are written: symbol position, separators, grouping and decimals. */
+export type MoneyFormat = RecordOf<typeof MONEY_FORMAT>;
+const codec = defineRecord(MONEY_FORMAT);
+
 export const MoneyFormat = {
+  ...codec,
+
   defaults(): MoneyFormat {
     return { ...DEFAULTS };
-  },
-
-  fromJson(json: Readonly<Record<string, unknown>> | null | undefined): MoneyFormat {
-    if (!json) return { ...DEFAULTS };
-    return {
-      symbolPosition: text(json.symbol_position, DEFAULTS.symbolPosition),
-      spaceBetweenSymbol: flag(json.space_between_symbol, DEFAULTS.spaceBetweenSymbol),
-      thousandSeparator: text(json.thousand_separator, DEFAULTS.thousandSeparator),
-      decimalSeparator: text(json.decimal_separator, DEFAULTS.decimalSeparator),
-      groupingStyle: text(json.grouping_style, DEFAULTS.groupingStyle),
-      decimalPlaces: integer(json.decimal_places, DEFAULTS.decimalPlaces),
-      negativeFormat: text(json.negative_format, DEFAULTS.negativeFormat),
-    };
-  },
-
-  toJson(format: MoneyFormat): Record<string, unknown> {
-    return {
-      symbol_position: format.symbolPosition,
-      space_between_symbol: format.spaceBetweenSymbol,
-      thousand_separator: format.thousandSeparator,
-      decimal_separator: format.decimalSeparator,
-      grouping_style: format.groupingStyle,
-      decimal_places: format.decimalPlaces,
-      negative_format: format.negativeFormat,
-    };
   },
 };
 
 /** A record's money format: the format of all defaults when the value is no object. */
 export const moneyFormatField: Field<MoneyFormat> = {
-  read: (value) => MoneyFormat.fromJson(isJsonObject(value) ? value : null),
+  read: (value) => (isJsonObject(value) ? MoneyFormat.fromJson(value) : MoneyFormat.defaults()),
   write: (format) => MoneyFormat.toJson(format),
 };

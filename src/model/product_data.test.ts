@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDetailModel } from '../screens/product_detail/model/product_detail_model';
-import { Badge, ProductData, ProductVariants } from './product_data';
+import { Badge, defaultVariant, isSingleChoice, ProductData, ProductVariants } from './product_data';
 
 const read = (json: Record<string, unknown>) => ProductData.fromJson({ id: 1, title: 'Tea', ...json });
 
@@ -12,7 +12,7 @@ describe('reading a product', () => {
       0,
       '',
     ]);
-    const built = new ProductData();
+    const built = ProductData.of();
     expect([built.quantityStepSize, built.returnableDays, built.itemCountInCart]).toEqual([1, 7, '0']);
   });
 
@@ -54,7 +54,7 @@ describe('reading a product', () => {
     expect(product.variants.map((v) => v.id)).toEqual([7]);
     expect(product.variants[0]!.format).toMatchObject({ symbolPosition: 'before', decimalPlaces: 2 });
     expect(product.variants[0]!.stock).toBe(0);
-    expect(new ProductVariants().stock).toBeNull();
+    expect(ProductVariants.of().stock).toBeNull();
   });
 
   it('reads add-on groups and their items with their choice rule', () => {
@@ -75,10 +75,11 @@ describe('reading a product', () => {
       ],
     });
     const [single, multiple] = product.variants[0]!.addonGroups;
-    expect(single).toMatchObject({ id: 3, isRequired: true, isSingleChoice: true });
+    expect(single).toMatchObject({ id: 3, isRequired: true });
+    expect([isSingleChoice(single!), isSingleChoice(multiple!)]).toEqual([true, false]);
     expect(single!.items).toHaveLength(1);
     expect(single!.items[0]).toMatchObject({ id: 9, price: 15, isAvailable: true });
-    expect(multiple).toMatchObject({ isSingleChoice: false, items: [] });
+    expect(multiple).toMatchObject({ items: [] });
   });
 
   describe('seller facts', () => {
@@ -132,7 +133,9 @@ describe('reading a product', () => {
   });
 
   it('reads a badge strictly but lets absent and null values through', () => {
-    expect(read({ badge: { id: 3, label: null } }).badge).toEqual(new Badge(3, null, null, null, null));
+    expect(read({ badge: { id: 3, label: null } }).badge).toEqual(
+      Badge.of({ id: 3, label: null, bgColor: null, textColor: null, borderColor: null }),
+    );
   });
 
   it('reads a delivery estimate tolerantly inside its object', () => {
@@ -146,16 +149,80 @@ describe('reading a product', () => {
   it('writes the featured sections under a key it does not read', () => {
     const product = read({ custom_product_sections: [{ id: 1, title: 'Care' }] });
     expect(product.customProductFeaturedSections).toHaveLength(1);
-    const written = product.toJson();
+    const written = ProductData.toJson(product);
     expect(written.custom_product_featured_sections).toBeDefined();
     expect(ProductData.fromJson(written).customProductFeaturedSections).toEqual([]);
   });
 
+  it('writes a product back in its key order, leaving out what it has none of', () => {
+    const bare = ProductData.toJson(read({}));
+    expect(Object.keys(bare)).toEqual([
+      ...['id', 'category_id', 'brand_id', 'seller_id', 'title', 'slug', 'type', 'short_description'],
+      ...['description', 'category', 'brand', 'seller', 'category_name', 'brand_name', 'indicator'],
+      ...['estimated_delivery_time', 'delivery_eta', 'ratings', 'rating_count', 'main_image', 'image_fit'],
+      ...['item_count_in_cart', 'additional_images', 'minimum_order_quantity', 'quantity_step_size'],
+      ...['total_allowed_quantity', 'is_returnable', 'returnable_days', 'tags', 'custom_fields'],
+      ...['warranty_period', 'guarantee_period', 'made_in', 'is_inclusive_tax', 'video_type', 'video_link'],
+      ...['status', 'featured', 'metadata', 'created_at', 'updated_at', 'variants', 'attributes'],
+      ...['is_sponsored', 'campaign_id', 'visitor_key'],
+    ]);
+    expect([bare.delivery_eta, bare.metadata]).toEqual([null, null]);
+
+    const full = ProductData.toJson(
+      read({
+        favorite: [{ id: 5, variant_id: 6 }],
+        badge: { id: 1 },
+        store_status: { is_open: true },
+        custom_fields: { Fit: 'Slim' },
+        variants: [{ id: 2, attributes: { size: 'M' } }],
+      }),
+    );
+    expect(Object.keys(full).filter((k) => !(k in bare))).toEqual(['favorite', 'badge', 'store_status']);
+    expect(full.favorite).toEqual([
+      {
+        id: 5,
+        wishlist_id: 0,
+        wishlist_title: '',
+        variant_id: 6,
+        variant_name: '',
+        store_id: 0,
+        store_name: '',
+      },
+    ]);
+    expect(full.store_status).toEqual({ is_open: true, next_opening_time: '' });
+    expect(full.custom_fields).toEqual([{ key: 'Fit', value: 'Slim' }]);
+    const [variant] = full.variants as Record<string, unknown>[];
+    expect([variant!.stock, variant!.attributes, Object.keys(variant!.format as object)]).toEqual([
+      0,
+      { size: 'M' },
+      ['symbol_position', 'space_between_symbol', 'thousand_separator', 'decimal_separator'].concat(
+        'grouping_style',
+        'decimal_places',
+        'negative_format',
+      ),
+    ]);
+  });
+
+  it('writes the favourite of a product made in code with its unknown members as null', () => {
+    const made = ProductData.of({ favorite: [{ id: 5, variantId: 6 }] });
+    expect(ProductData.toJson(made).favorite).toEqual([
+      {
+        id: 5,
+        wishlist_id: null,
+        wishlist_title: null,
+        variant_id: 6,
+        variant_name: null,
+        store_id: null,
+        store_name: null,
+      },
+    ]);
+  });
+
   it('picks the default variant, else the first', () => {
     const variants = [{ id: 1 }, { id: 2 }, { id: 3, is_default: true }];
-    expect(read({ variants }).defaultVariant?.id).toBe(3);
-    expect(read({ variants: variants.slice(0, 2) }).defaultVariant?.id).toBe(1);
-    expect(read({}).defaultVariant).toBeNull();
+    expect(defaultVariant(read({ variants }))?.id).toBe(3);
+    expect(defaultVariant(read({ variants: variants.slice(0, 2) }))?.id).toBe(1);
+    expect(defaultVariant(read({}))).toBeNull();
   });
 });
 

@@ -1,6 +1,21 @@
 import { debugLog } from '../config/debug_log';
-import { isJsonObject, parseBool, parseDouble, parseInt, parseString, textForm } from '../config/parsing';
-import { MoneyFormat } from './money_format';
+import { isJsonObject, parseInt, textForm } from '../config/parsing';
+import {
+  absent,
+  defineRecord,
+  type Field,
+  flag,
+  integer,
+  named,
+  type RecordOf,
+  readAs,
+  real,
+  received,
+  recordList,
+  strictObject,
+  text,
+} from '../config/record_codec';
+import { moneyFormatField } from './money_format';
 
 /*
  * The product record every product list and the product page are read into, with its parts. Scalars
@@ -11,288 +26,123 @@ import { MoneyFormat } from './money_format';
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** A list of objects: anything but an array gives none; elements that are not objects are skipped. */
-function objectList<T>(value: unknown, read: (json: Json) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map(read);
-}
-
 class StrictFieldError extends Error {}
 
-function strictOptional<T>(json: Json, key: string, check: (v: unknown) => v is T, kind: string): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!check(value)) throw new StrictFieldError(`"${key}" is ${textForm(value)}, not ${kind}`);
-  return value;
+/** A value that is missing, null or of exactly its kind; any other kind is an error of the whole product. */
+function strictOptional<T>(check: (v: unknown) => v is T, kind: string): Field<T | null> {
+  return readAs((value, key) => {
+    if (value === undefined || value === null) return null;
+    if (!check(value)) throw new StrictFieldError(`"${key}" is ${textForm(value)}, not ${kind}`);
+    return value;
+  });
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const strictText = strictOptional(isText, 'a text');
 
-/** An object value, none when missing or null; any other kind is an error of the whole product. */
-function strictObject(json: Json, key: string): Json | null {
-  return strictOptional(json, key, isJsonObject, 'an object');
+/** A nested part written as null when it is none (the codec's nested records are left out). */
+function writtenAsNull<T>(field: Field<T | null>): Field<T | null> {
+  return { ...field, omitWhenNone: false };
 }
 
-export class AddonItem {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly title: string,
-    readonly slug: string,
-    /** Food mark as on the product. */
-    readonly indicator: string,
-    /** Added to the line price when chosen. */
-    readonly price: number,
-    readonly priceBase: number,
-    readonly cost: number,
-    readonly stock: number,
-    /** Unavailable items cannot be chosen. */
-    readonly isAvailable: boolean,
-  ) {}
-
-  static fromJson(json: Json): AddonItem {
-    return new AddonItem(
-      parseInt(json.id),
-      parseString(json.uuid),
-      parseString(json.title),
-      parseString(json.slug),
-      parseString(json.indicator),
-      parseDouble(json.price),
-      parseDouble(json.price_base),
-      parseDouble(json.cost),
-      parseInt(json.stock),
-      parseBool(json.is_available),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      uuid: this.uuid,
-      title: this.title,
-      slug: this.slug,
-      indicator: this.indicator,
-      price: this.price,
-      price_base: this.priceBase,
-      cost: this.cost,
-      stock: this.stock,
-      is_available: this.isAvailable,
-    };
-  }
+/** A member a product made in code may leave absent, written then as null. */
+function absentAsNull<T>(field: Field<T>): Field<T | undefined> & { readonly absent: true } {
+  return { ...absent(field), omitWhenNone: false, write: (v: T | undefined) => v ?? null };
 }
 
-export class AddonGroup {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly title: string,
-    readonly slug: string,
-    /** "single" in any case for one choice; anything else for several. */
-    readonly selectionType: string,
-    readonly isRequired: boolean,
-    readonly sortOrder: number,
-    readonly items: readonly AddonItem[],
-  ) {}
+const ADDON_ITEM = {
+  id: integer,
+  uuid: text,
+  title: text,
+  slug: text,
+  // Food mark as on the product.
+  indicator: text,
+  // Added to the line price when chosen.
+  price: real,
+  price_base: real,
+  cost: real,
+  stock: integer,
+  // Unavailable items cannot be chosen.
+  is_available: flag,
+} as const;
 
-  get isSingleChoice(): boolean {
-    return this.selectionType.toLowerCase() === 'single';
-  }
+export type AddonItem = RecordOf<typeof ADDON_ITEM>;
+export const AddonItem = defineRecord(ADDON_ITEM);
 
-  static fromJson(json: Json): AddonGroup {
-    return new AddonGroup(
-      parseInt(json.id),
-      parseString(json.uuid),
-      parseString(json.title),
-      parseString(json.slug),
-      parseString(json.selection_type),
-      parseBool(json.is_required),
-      parseInt(json.sort_order),
-      objectList(json.items, AddonItem.fromJson),
-    );
-  }
+const ADDON_GROUP = {
+  id: integer,
+  uuid: text,
+  title: text,
+  slug: text,
+  // "single" in any case for one choice; anything else for several.
+  selection_type: text,
+  is_required: flag,
+  sort_order: integer,
+  items: recordList(AddonItem),
+} as const;
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      uuid: this.uuid,
-      title: this.title,
-      slug: this.slug,
-      selection_type: this.selectionType,
-      is_required: this.isRequired,
-      sort_order: this.sortOrder,
-      items: this.items.map((i) => i.toJson()),
-    };
-  }
+export type AddonGroup = RecordOf<typeof ADDON_GROUP>;
+export const AddonGroup = defineRecord(ADDON_GROUP);
+
+/** Whether the group takes one choice only. */
+export function isSingleChoice(group: AddonGroup): boolean {
+  return group.selectionType.toLowerCase() === 'single';
 }
 
-export interface ProductVariantsFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly slug?: string;
-  readonly image?: string;
-  readonly weight?: number;
-  readonly height?: number;
-  readonly breadth?: number;
-  readonly length?: number;
-  readonly availability?: boolean;
-  readonly barcode?: string;
-  readonly isDefault?: boolean;
-  readonly price?: number;
-  readonly specialPrice?: number;
-  readonly priceBase?: number;
-  readonly specialPriceBase?: number;
-  readonly currencyCode?: string;
-  readonly currencySymbol?: string;
-  readonly fxRate?: number;
-  readonly formatted?: string;
-  readonly format?: MoneyFormat;
-  readonly storeId?: number;
-  readonly storeSlug?: string;
-  readonly storeName?: string;
-  /** Absent only in a record built without it. */
-  readonly stock?: number | null;
-  readonly isInStock?: boolean;
-  readonly sku?: string;
-  readonly attributes?: Readonly<Record<string, unknown>>;
-  readonly addonGroups?: readonly AddonGroup[];
-}
+const PRODUCT_VARIANTS = {
+  id: integer,
+  title: text,
+  slug: text,
+  image: text,
+  weight: integer,
+  height: integer,
+  breadth: integer,
+  length: integer,
+  availability: flag,
+  barcode: text,
+  // The variant shown first.
+  is_default: flag,
+  price: real,
+  // An offer applies only when above 0 and below the price.
+  special_price: real,
+  price_base: real,
+  special_price_base: real,
+  currency_code: text,
+  currency_symbol: text,
+  fx_rate: real,
+  formatted: text,
+  format: moneyFormatField,
+  store_id: integer,
+  store_slug: text,
+  store_name: text,
+  // None only in a variant made in code without it.
+  stock: readAs<number | null>(parseInt),
+  is_in_stock: flag,
+  sku: text,
+  // The variant's value for each attribute, keyed by the attribute's slug.
+  attributes: {
+    read: (v: unknown): Json => (isJsonObject(v) ? { ...v } : {}),
+    write: (v: Json): unknown => ({ ...v }),
+  },
+  addon_groups: recordList(AddonGroup),
+} as const;
 
 /** One purchasable variant of a product, sold by one store. */
-export class ProductVariants {
-  readonly id: number;
-  readonly title: string;
-  readonly slug: string;
-  readonly image: string;
-  readonly weight: number;
-  readonly height: number;
-  readonly breadth: number;
-  readonly length: number;
-  readonly availability: boolean;
-  readonly barcode: string;
-  /** The variant shown first. */
-  readonly isDefault: boolean;
-  readonly price: number;
-  /** An offer applies only when above 0 and below the price. */
-  readonly specialPrice: number;
-  readonly priceBase: number;
-  readonly specialPriceBase: number;
-  readonly currencyCode: string;
-  readonly currencySymbol: string;
-  readonly fxRate: number;
-  readonly formatted: string;
-  readonly format: MoneyFormat;
-  readonly storeId: number;
-  readonly storeSlug: string;
-  readonly storeName: string;
-  readonly stock: number | null;
-  readonly isInStock: boolean;
-  readonly sku: string;
-  /** The variant's value for each attribute, keyed by the attribute's slug. */
-  readonly attributes: Readonly<Record<string, unknown>>;
-  readonly addonGroups: readonly AddonGroup[];
+export type ProductVariants = RecordOf<typeof PRODUCT_VARIANTS>;
+const variantCodec = defineRecord(PRODUCT_VARIANTS);
+export const ProductVariants = {
+  ...variantCodec,
 
-  constructor(fields: ProductVariantsFields = {}) {
-    this.id = fields.id ?? 0;
-    this.title = fields.title ?? '';
-    this.slug = fields.slug ?? '';
-    this.image = fields.image ?? '';
-    this.weight = fields.weight ?? 0;
-    this.height = fields.height ?? 0;
-    this.breadth = fields.breadth ?? 0;
-    this.length = fields.length ?? 0;
-    this.availability = fields.availability ?? false;
-    this.barcode = fields.barcode ?? '';
-    this.isDefault = fields.isDefault ?? false;
-    this.price = fields.price ?? 0;
-    this.specialPrice = fields.specialPrice ?? 0;
-    this.priceBase = fields.priceBase ?? 0;
-    this.specialPriceBase = fields.specialPriceBase ?? 0;
-    this.currencyCode = fields.currencyCode ?? '';
-    this.currencySymbol = fields.currencySymbol ?? '';
-    this.fxRate = fields.fxRate ?? 0;
-    this.formatted = fields.formatted ?? '';
-    this.format = fields.format ?? MoneyFormat.defaults();
-    this.storeId = fields.storeId ?? 0;
-    this.storeSlug = fields.storeSlug ?? '';
-    this.storeName = fields.storeName ?? '';
-    this.stock = fields.stock ?? null;
-    this.isInStock = fields.isInStock ?? false;
-    this.sku = fields.sku ?? '';
-    this.attributes = fields.attributes ?? {};
-    this.addonGroups = fields.addonGroups ?? [];
-  }
+  /** A variant made in code: the reply's defaults, except that its stock is none. */
+  of(members: Partial<ProductVariants> = {}): ProductVariants {
+    return variantCodec.of({ stock: null, ...members });
+  },
+};
 
-  static fromJson(json: Json): ProductVariants {
-    return new ProductVariants({
-      id: parseInt(json.id),
-      title: parseString(json.title),
-      slug: parseString(json.slug),
-      image: parseString(json.image),
-      weight: parseInt(json.weight),
-      height: parseInt(json.height),
-      breadth: parseInt(json.breadth),
-      length: parseInt(json.length),
-      availability: parseBool(json.availability),
-      barcode: parseString(json.barcode),
-      isDefault: parseBool(json.is_default),
-      price: parseDouble(json.price),
-      specialPrice: parseDouble(json.special_price),
-      priceBase: parseDouble(json.price_base),
-      specialPriceBase: parseDouble(json.special_price_base),
-      currencyCode: parseString(json.currency_code),
-      currencySymbol: parseString(json.currency_symbol),
-      fxRate: parseDouble(json.fx_rate),
-      formatted: parseString(json.formatted),
-      format: isJsonObject(json.format) ? MoneyFormat.fromJson({ ...json.format }) : MoneyFormat.defaults(),
-      storeId: parseInt(json.store_id),
-      storeSlug: parseString(json.store_slug),
-      storeName: parseString(json.store_name),
-      stock: parseInt(json.stock),
-      isInStock: parseBool(json.is_in_stock),
-      sku: parseString(json.sku),
-      attributes: isJsonObject(json.attributes) ? { ...json.attributes } : {},
-      addonGroups: objectList(json.addon_groups, AddonGroup.fromJson),
-    });
-  }
-
-  /** The price a shopper pays: the special price when it undercuts the price, else the price. */
-  get resolvedPrice(): number {
-    return hasOffer(this.price, this.specialPrice) ? this.specialPrice : this.price;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      image: this.image,
-      weight: this.weight,
-      height: this.height,
-      breadth: this.breadth,
-      length: this.length,
-      availability: this.availability,
-      barcode: this.barcode,
-      is_default: this.isDefault,
-      price: this.price,
-      special_price: this.specialPrice,
-      price_base: this.priceBase,
-      special_price_base: this.specialPriceBase,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-      fx_rate: this.fxRate,
-      formatted: this.formatted,
-      format: MoneyFormat.toJson(this.format),
-      store_id: this.storeId,
-      store_slug: this.storeSlug,
-      store_name: this.storeName,
-      stock: this.stock,
-      is_in_stock: this.isInStock,
-      sku: this.sku,
-      attributes: { ...this.attributes },
-      addon_groups: this.addonGroups.map((g) => g.toJson()),
-    };
-  }
+/** The price a shopper pays: the special price when it undercuts the price, else the price. */
+export function resolvedPrice(variant: ProductVariants): number {
+  return hasOffer(variant.price, variant.specialPrice) ? variant.specialPrice : variant.price;
 }
 
 /** An offer applies when the special price is above 0 and below the price. */
@@ -300,282 +150,138 @@ export function hasOffer(price: number, specialPrice: number): boolean {
   return specialPrice > 0 && price > specialPrice;
 }
 
-export class SwatchValues {
-  constructor(
-    /** Compared with variant values ignoring case and surrounding blanks. */
-    readonly value: string,
-    /** The colour code drawn for a "color" attribute. */
-    readonly swatch: string,
-  ) {}
+const SWATCH_VALUES = {
+  // Compared with variant values ignoring case and surrounding blanks.
+  value: text,
+  // The colour code drawn for a "color" attribute.
+  swatch: text,
+} as const;
 
-  static fromJson(json: Json): SwatchValues {
-    return new SwatchValues(parseString(json.value), parseString(json.swatch));
-  }
+export type SwatchValues = RecordOf<typeof SWATCH_VALUES>;
+export const SwatchValues = defineRecord(SWATCH_VALUES);
 
-  toJson(): Record<string, unknown> {
-    return { value: this.value, swatch: this.swatch };
-  }
-}
+/** Attribute values: missing or null gives none; anything but a list of texts fails the product. */
+const attributeValues: Field<readonly string[]> = {
+  read: (raw) => {
+    if (raw === undefined || raw === null) return [];
+    if (!Array.isArray(raw) || !raw.every(isText)) {
+      throw new StrictFieldError(`attribute "values" is ${textForm(raw)}, not a list of texts`);
+    }
+    return [...raw];
+  },
+  write: (v) => [...v],
+};
+
+const PRODUCT_ATTRIBUTES = {
+  name: text,
+  // The key into each variant's attributes.
+  slug: text,
+  // "color" draws the choices as colour swatches.
+  swatche_type: text,
+  values: attributeValues,
+  swatch_values: recordList(SwatchValues),
+} as const;
 
 /** A choice dimension of a product (size, colour ...). */
-export class ProductAttributes {
-  constructor(
-    readonly name: string,
-    /** The key into each variant's attributes. */
-    readonly slug: string,
-    /** "color" draws the choices as colour swatches. */
-    readonly swatcheType: string,
-    readonly values: readonly string[],
-    readonly swatchValues: readonly SwatchValues[],
-  ) {}
+export type ProductAttributes = RecordOf<typeof PRODUCT_ATTRIBUTES>;
+export const ProductAttributes = defineRecord(PRODUCT_ATTRIBUTES);
 
-  static fromJson(json: Json): ProductAttributes {
-    const raw = json.values;
-    let values: string[] = [];
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw) || !raw.every(isText)) {
-        throw new StrictFieldError(`attribute "values" is ${textForm(raw)}, not a list of texts`);
-      }
-      values = [...raw];
+const PRODUCT_FEATURED_SECTION_FIELDS = {
+  id: integer,
+  uuid: text,
+  title: text,
+  description: text,
+  image: text,
+  sort_order: integer,
+} as const;
+
+export type ProductFeaturedSectionFields = RecordOf<typeof PRODUCT_FEATURED_SECTION_FIELDS>;
+export const ProductFeaturedSectionFields = defineRecord(PRODUCT_FEATURED_SECTION_FIELDS);
+
+/** A section's fields: none when missing or null, and left out when written; else a list of objects. */
+const sectionFields: Field<readonly ProductFeaturedSectionFields[] | null> = {
+  read: (raw) => {
+    if (raw === undefined || raw === null) return null;
+    if (!Array.isArray(raw) || !raw.every(isJsonObject)) {
+      throw new StrictFieldError(`section "fields" is ${textForm(raw)}, not a list of objects`);
     }
-    return new ProductAttributes(
-      parseString(json.name),
-      parseString(json.slug),
-      parseString(json.swatche_type),
-      values,
-      objectList(json.swatch_values, SwatchValues.fromJson),
-    );
-  }
+    return raw.map(ProductFeaturedSectionFields.fromJson);
+  },
+  write: (v) => v?.map(ProductFeaturedSectionFields.toJson) ?? null,
+  omitWhenNone: true,
+};
 
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      slug: this.slug,
-      swatche_type: this.swatcheType,
-      values: [...this.values],
-      swatch_values: this.swatchValues.map((s) => s.toJson()),
-    };
-  }
-}
-
-export class ProductFeaturedSectionFields {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly title: string,
-    readonly description: string,
-    readonly image: string,
-    readonly sortOrder: number,
-  ) {}
-
-  static fromJson(json: Json): ProductFeaturedSectionFields {
-    return new ProductFeaturedSectionFields(
-      parseInt(json.id),
-      parseString(json.uuid),
-      parseString(json.title),
-      parseString(json.description),
-      parseString(json.image),
-      parseInt(json.sort_order),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      uuid: this.uuid,
-      title: this.title,
-      description: this.description,
-      image: this.image,
-      sort_order: this.sortOrder,
-    };
-  }
-}
+const CUSTOM_PRODUCT_FEATURED_SECTIONS = {
+  id: integer,
+  uuid: text,
+  title: text,
+  description: text,
+  sort_order: integer,
+  fields: sectionFields,
+} as const;
 
 /** An extra content section of the product page. */
-export class CustomProductFeaturedSections {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly title: string,
-    readonly description: string,
-    readonly sortOrder: number,
-    /** None when the reply has no field list. */
-    readonly fields: readonly ProductFeaturedSectionFields[] | null,
-  ) {}
+export type CustomProductFeaturedSections = RecordOf<typeof CUSTOM_PRODUCT_FEATURED_SECTIONS>;
+export const CustomProductFeaturedSections = defineRecord(CUSTOM_PRODUCT_FEATURED_SECTIONS);
 
-  static fromJson(json: Json): CustomProductFeaturedSections {
-    const raw = json.fields;
-    let fields: ProductFeaturedSectionFields[] | null = null;
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw) || !raw.every(isJsonObject)) {
-        throw new StrictFieldError(`section "fields" is ${textForm(raw)}, not a list of objects`);
-      }
-      fields = raw.map(ProductFeaturedSectionFields.fromJson);
-    }
-    return new CustomProductFeaturedSections(
-      parseInt(json.id),
-      parseString(json.uuid),
-      parseString(json.title),
-      parseString(json.description),
-      parseInt(json.sort_order),
-      fields,
-    );
-  }
+const CURRENT_SLOT = { from: text, to: text } as const;
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id,
-      uuid: this.uuid,
-      title: this.title,
-      description: this.description,
-      sort_order: this.sortOrder,
-    };
-    if (this.fields) out.fields = this.fields.map((f) => f.toJson());
-    return out;
-  }
-}
+export type CurrentSlot = RecordOf<typeof CURRENT_SLOT>;
+export const CurrentSlot = defineRecord(CURRENT_SLOT);
 
-export class CurrentSlot {
-  constructor(
-    readonly from: string,
-    readonly to: string,
-  ) {}
-
-  static fromJson(json: Json): CurrentSlot {
-    return new CurrentSlot(parseString(json.from), parseString(json.to));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { from: this.from, to: this.to };
-  }
-}
+const STORE_STATUS = {
+  is_open: flag,
+  current_slot: strictObject(CurrentSlot),
+  next_opening_time: text,
+} as const;
 
 /** The opening state of the store that sells the product. */
-export class StoreStatus {
-  constructor(
-    readonly isOpen: boolean,
-    readonly currentSlot: CurrentSlot | null,
-    readonly nextOpeningTime: string,
-  ) {}
+export type StoreStatus = RecordOf<typeof STORE_STATUS>;
+export const StoreStatus = defineRecord(STORE_STATUS);
 
-  static fromJson(json: Json): StoreStatus {
-    const slot = strictObject(json, 'current_slot');
-    return new StoreStatus(
-      parseBool(json.is_open),
-      slot ? CurrentSlot.fromJson(slot) : null,
-      parseString(json.next_opening_time),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { is_open: this.isOpen };
-    if (this.currentSlot) out.current_slot = this.currentSlot.toJson();
-    out.next_opening_time = this.nextOpeningTime;
-    return out;
-  }
-}
+// Read strictly: each value absent, null or of exactly its kind.
+const BADGE = {
+  id: strictOptional(isWholeNumber, 'a whole number'),
+  label: strictText,
+  bg_color: strictText,
+  text_color: strictText,
+  border_color: strictText,
+} as const;
 
 /** The catalogue's badge on product cards; colours as the hex texts sent. */
-export class Badge {
-  constructor(
-    readonly id: number | null,
-    readonly label: string | null,
-    readonly bgColor: string | null,
-    readonly textColor: string | null,
-    readonly borderColor: string | null,
-  ) {}
+export type Badge = RecordOf<typeof BADGE>;
+export const Badge = defineRecord(BADGE);
 
-  /** Read strictly: each value absent, null or of exactly its kind. */
-  static fromJson(json: Json): Badge {
-    return new Badge(
-      strictOptional(json, 'id', isWholeNumber, 'a whole number'),
-      strictOptional(json, 'label', isText, 'a text'),
-      strictOptional(json, 'bg_color', isText, 'a text'),
-      strictOptional(json, 'text_color', isText, 'a text'),
-      strictOptional(json, 'border_color', isText, 'a text'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      label: this.label,
-      bg_color: this.bgColor,
-      text_color: this.textColor,
-      border_color: this.borderColor,
-    };
-  }
-}
+const DELIVERY_ETA = { min: integer, max: integer, unit: text } as const;
 
 /** A delivery estimate of `min` to `max` units. */
-export class DeliveryEta {
-  constructor(
-    readonly min: number,
-    readonly max: number,
-    readonly unit: string,
-  ) {}
+export type DeliveryEta = RecordOf<typeof DELIVERY_ETA>;
+export const DeliveryEta = defineRecord(DELIVERY_ETA);
 
-  static fromJson(json: Json): DeliveryEta {
-    return new DeliveryEta(parseInt(json.min), parseInt(json.max), parseString(json.unit));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { min: this.min, max: this.max, unit: this.unit };
-  }
-}
+const CUSTOM_FIELD = { key: text, value: received } as const;
 
 /** A seller-defined fact: a key (trimmed, never empty) and any JSON value. */
-export class CustomField {
-  constructor(
-    readonly key: string,
-    readonly value: unknown,
-  ) {}
+export type CustomField = RecordOf<typeof CUSTOM_FIELD>;
+export const CustomField = defineRecord(CUSTOM_FIELD);
 
-  toJson(): Record<string, unknown> {
-    return { key: this.key, value: this.value };
-  }
-}
+// Written in this order; the members a favourite made in code leaves absent are written as null.
+const FAVORITE_ITEM = {
+  // The wishlist item id.
+  id: integer,
+  wishlist_id: absentAsNull(integer),
+  wishlist_title: absentAsNull(text),
+  variant_id: integer,
+  variant_name: absentAsNull(text),
+  store_id: absentAsNull(integer),
+  store_name: absentAsNull(text),
+} as const;
 
 /** One of the signed-in shopper's wishlist entries for a product. */
-export class FavoriteItem {
-  constructor(
-    /** The wishlist item id. */
-    readonly id: number,
-    readonly variantId: number,
-    readonly wishlistId?: number,
-    readonly wishlistTitle?: string,
-    readonly variantName?: string,
-    readonly storeId?: number,
-    readonly storeName?: string,
-  ) {}
-
-  static fromJson(json: Json): FavoriteItem {
-    return new FavoriteItem(
-      parseInt(json.id),
-      parseInt(json.variant_id),
-      parseInt(json.wishlist_id),
-      parseString(json.wishlist_title),
-      parseString(json.variant_name),
-      parseInt(json.store_id),
-      parseString(json.store_name),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      wishlist_id: this.wishlistId ?? null,
-      wishlist_title: this.wishlistTitle ?? null,
-      variant_id: this.variantId,
-      variant_name: this.variantName ?? null,
-      store_id: this.storeId ?? null,
-      store_name: this.storeName ?? null,
-    };
-  }
-}
+export type FavoriteItem = RecordOf<typeof FAVORITE_ITEM>;
+export const FavoriteItem = defineRecord(FAVORITE_ITEM);
 
 /** Images and tags: a comma-separated text, or an array of which only non-blank texts are kept. */
-function parseStringList(value: unknown): string[] {
+function parseStringList(value: unknown): readonly string[] {
   if (value === null || value === undefined) return [];
   if (typeof value === 'string') {
     return value
@@ -589,14 +295,14 @@ function parseStringList(value: unknown): string[] {
 
 function fieldsOfObject(json: Json): CustomField[] {
   return Object.entries(json)
-    .map(([key, value]) => new CustomField(key.trim(), value))
+    .map(([key, value]) => CustomField.of({ key: key.trim(), value }))
     .filter((f) => f.key !== '');
 }
 
 function fieldsOfElement(json: Json): CustomField[] {
   if ('key' in json && 'value' in json) {
     const key = json.key === null || json.key === undefined ? '' : textForm(json.key).trim();
-    return key === '' ? [] : [new CustomField(key, json.value)];
+    return key === '' ? [] : [CustomField.of({ key, value: json.value })];
   }
   return fieldsOfObject(json);
 }
@@ -610,7 +316,7 @@ function decodeJson(text: string): unknown {
 }
 
 /** Seller facts as an object, an array of key/value objects, or JSON text of either. */
-function parseCustomFields(value: unknown): CustomField[] {
+function parseCustomFields(value: unknown): readonly CustomField[] {
   if (value === null || value === undefined) return [];
   if (typeof value === 'string') {
     const text = value.trim();
@@ -636,312 +342,110 @@ function parseCustomFields(value: unknown): CustomField[] {
   return [];
 }
 
-export interface ProductDataFields {
-  readonly id?: number;
-  readonly categoryId?: number;
-  readonly brandId?: number;
-  readonly sellerId?: number;
-  readonly title?: string;
-  readonly slug?: string;
-  readonly type?: string;
-  readonly shortDescription?: string;
-  readonly description?: string;
-  readonly category?: string;
-  readonly brand?: string;
-  readonly seller?: string;
-  readonly categoryName?: string;
-  readonly brandName?: string;
-  readonly indicator?: string;
-  readonly favorite?: readonly FavoriteItem[];
-  readonly estimatedDeliveryTime?: string;
-  readonly deliveryEta?: DeliveryEta | null;
-  readonly ratings?: number;
-  readonly ratingCount?: number;
-  readonly mainImage?: string;
-  readonly imageFit?: string;
-  readonly itemCountInCart?: string;
-  readonly additionalImages?: readonly string[];
-  readonly minimumOrderQuantity?: number;
-  readonly quantityStepSize?: number;
-  readonly totalAllowedQuantity?: number;
-  readonly isReturnable?: boolean;
-  readonly returnableDays?: number;
-  readonly tags?: readonly string[];
-  readonly customFields?: readonly CustomField[];
-  readonly warrantyPeriod?: string;
-  readonly guaranteePeriod?: string;
-  readonly madeIn?: string;
-  readonly isInclusiveTax?: boolean;
-  readonly videoType?: string;
-  readonly videoLink?: string;
-  readonly status?: string;
-  readonly featured?: string;
-  readonly badge?: Badge | null;
-  readonly metadata?: unknown;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly storeStatus?: StoreStatus | null;
-  readonly variants?: readonly ProductVariants[];
-  readonly attributes?: readonly ProductAttributes[];
-  readonly customProductFeaturedSections?: readonly CustomProductFeaturedSections[];
-  readonly isSponsored?: boolean;
-  readonly campaignId?: number;
-  readonly visitorKey?: string;
-}
+const stringList: Field<readonly string[]> = { read: parseStringList, write: (v) => [...v] };
 
-/**
- * A product as the catalogue delivers it. A record built without a key takes the constructor default,
- * which differs from the reply's default for `itemCountInCart` ("0"), `quantityStepSize` (1) and
- * `returnableDays` (7).
- */
-export class ProductData {
-  readonly id: number;
-  readonly categoryId: number;
-  readonly brandId: number;
-  readonly sellerId: number;
-  readonly title: string;
-  readonly slug: string;
-  /** "variant" (trimmed, any case) for a product with variant choices. */
-  readonly type: string;
-  readonly shortDescription: string;
-  readonly description: string;
-  readonly category: string;
-  readonly brand: string;
-  /** The seller's (store's) name. */
-  readonly seller: string;
-  readonly categoryName: string;
-  readonly brandName: string;
-  readonly indicator: string;
-  /** The signed-in shopper's wishlist entries; empty means not wishlisted. */
-  readonly favorite: readonly FavoriteItem[];
-  readonly estimatedDeliveryTime: string;
-  readonly deliveryEta: DeliveryEta | null;
-  readonly ratings: number;
-  readonly ratingCount: number;
-  readonly mainImage: string;
-  readonly imageFit: string;
-  readonly itemCountInCart: string;
-  readonly additionalImages: readonly string[];
-  readonly minimumOrderQuantity: number;
-  readonly quantityStepSize: number;
-  /** 0 or less: no product limit. */
-  readonly totalAllowedQuantity: number;
-  readonly isReturnable: boolean;
-  readonly returnableDays: number;
-  readonly tags: readonly string[];
-  readonly customFields: readonly CustomField[];
-  readonly warrantyPeriod: string;
-  readonly guaranteePeriod: string;
-  readonly madeIn: string;
-  readonly isInclusiveTax: boolean;
-  readonly videoType: string;
-  readonly videoLink: string;
-  readonly status: string;
-  readonly featured: string;
-  readonly badge: Badge | null;
-  readonly metadata: unknown;
-  readonly createdAt: string;
-  readonly updatedAt: string;
-  readonly storeStatus: StoreStatus | null;
-  /** A product without variants can be neither shown nor bought. */
-  readonly variants: readonly ProductVariants[];
-  readonly attributes: readonly ProductAttributes[];
-  readonly customProductFeaturedSections: readonly CustomProductFeaturedSections[];
-  readonly isSponsored: boolean;
-  readonly campaignId: number;
-  readonly visitorKey: string;
+const PRODUCT_DATA = {
+  id: integer,
+  category_id: integer,
+  brand_id: integer,
+  seller_id: integer,
+  title: text,
+  slug: text,
+  // "variant" (trimmed, any case) for a product with variant choices.
+  type: text,
+  short_description: text,
+  description: text,
+  category: text,
+  brand: text,
+  // The seller's (store's) name.
+  seller: text,
+  category_name: text,
+  brand_name: text,
+  indicator: text,
+  // The signed-in shopper's wishlist entries; empty means not wishlisted, and is left out when written.
+  favorite: recordList(FavoriteItem),
+  estimated_delivery_time: text,
+  delivery_eta: writtenAsNull(strictObject(DeliveryEta)),
+  ratings: real,
+  rating_count: integer,
+  main_image: text,
+  image_fit: text,
+  item_count_in_cart: text,
+  additional_images: stringList,
+  minimum_order_quantity: integer,
+  quantity_step_size: integer,
+  // 0 or less: no product limit.
+  total_allowed_quantity: integer,
+  is_returnable: flag,
+  returnable_days: integer,
+  tags: stringList,
+  custom_fields: { read: parseCustomFields, write: (v: readonly CustomField[]) => v.map(CustomField.toJson) },
+  warranty_period: text,
+  guarantee_period: text,
+  made_in: text,
+  is_inclusive_tax: flag,
+  video_type: text,
+  video_link: text,
+  status: text,
+  featured: text,
+  badge: strictObject(Badge),
+  metadata: received,
+  created_at: text,
+  updated_at: text,
+  store_status: strictObject(StoreStatus),
+  // A product without variants can be neither shown nor bought.
+  variants: recordList(ProductVariants),
+  attributes: recordList(ProductAttributes),
+  custom_product_sections: named('customProductFeaturedSections', recordList(CustomProductFeaturedSections)),
+  is_sponsored: flag,
+  campaign_id: integer,
+  visitor_key: text,
+} as const;
 
-  constructor(fields: ProductDataFields = {}) {
-    this.id = fields.id ?? 0;
-    this.categoryId = fields.categoryId ?? 0;
-    this.brandId = fields.brandId ?? 0;
-    this.sellerId = fields.sellerId ?? 0;
-    this.title = fields.title ?? '';
-    this.slug = fields.slug ?? '';
-    this.type = fields.type ?? '';
-    this.shortDescription = fields.shortDescription ?? '';
-    this.description = fields.description ?? '';
-    this.category = fields.category ?? '';
-    this.brand = fields.brand ?? '';
-    this.seller = fields.seller ?? '';
-    this.categoryName = fields.categoryName ?? '';
-    this.brandName = fields.brandName ?? '';
-    this.indicator = fields.indicator ?? '';
-    this.favorite = fields.favorite ?? [];
-    this.estimatedDeliveryTime = fields.estimatedDeliveryTime ?? '';
-    this.deliveryEta = fields.deliveryEta ?? null;
-    this.ratings = fields.ratings ?? 0;
-    this.ratingCount = fields.ratingCount ?? 0;
-    this.mainImage = fields.mainImage ?? '';
-    this.imageFit = fields.imageFit ?? '';
-    this.itemCountInCart = fields.itemCountInCart ?? '0';
-    this.additionalImages = fields.additionalImages ?? [];
-    this.minimumOrderQuantity = fields.minimumOrderQuantity ?? 0;
-    this.quantityStepSize = fields.quantityStepSize ?? 1;
-    this.totalAllowedQuantity = fields.totalAllowedQuantity ?? 0;
-    this.isReturnable = fields.isReturnable ?? false;
-    this.returnableDays = fields.returnableDays ?? 7;
-    this.tags = fields.tags ?? [];
-    this.customFields = fields.customFields ?? [];
-    this.warrantyPeriod = fields.warrantyPeriod ?? '';
-    this.guaranteePeriod = fields.guaranteePeriod ?? '';
-    this.madeIn = fields.madeIn ?? '';
-    this.isInclusiveTax = fields.isInclusiveTax ?? false;
-    this.videoType = fields.videoType ?? '';
-    this.videoLink = fields.videoLink ?? '';
-    this.status = fields.status ?? '';
-    this.featured = fields.featured ?? '';
-    this.badge = fields.badge ?? null;
-    this.metadata = fields.metadata ?? null;
-    this.createdAt = fields.createdAt ?? '';
-    this.updatedAt = fields.updatedAt ?? '';
-    this.storeStatus = fields.storeStatus ?? null;
-    this.variants = fields.variants ?? [];
-    this.attributes = fields.attributes ?? [];
-    this.customProductFeaturedSections = fields.customProductFeaturedSections ?? [];
-    this.isSponsored = fields.isSponsored ?? false;
-    this.campaignId = fields.campaignId ?? 0;
-    this.visitorKey = fields.visitorKey ?? '';
-  }
+/** A product as the catalogue delivers it. */
+export type ProductData = RecordOf<typeof PRODUCT_DATA>;
+const productCodec = defineRecord(PRODUCT_DATA);
 
+export const ProductData = {
   /** Never fails: a strictly read part that is malformed gives the all-defaults product. */
-  static fromJson(value: unknown): ProductData {
+  fromJson(value: unknown): ProductData {
     try {
       if (!isJsonObject(value)) throw new StrictFieldError(`a product is ${textForm(value)}, not an object`);
-      return ProductData.read(value);
+      return productCodec.fromJson(value);
     } catch (error) {
       debugLog('Error parsing ProductData: ', error);
-      return new ProductData();
+      return ProductData.of();
     }
-  }
+  },
 
-  private static read(json: Json): ProductData {
-    const eta = strictObject(json, 'delivery_eta');
-    const badge = strictObject(json, 'badge');
-    const storeStatus = strictObject(json, 'store_status');
-    return new ProductData({
-      id: parseInt(json.id),
-      categoryId: parseInt(json.category_id),
-      brandId: parseInt(json.brand_id),
-      sellerId: parseInt(json.seller_id),
-      title: parseString(json.title),
-      slug: parseString(json.slug),
-      type: parseString(json.type),
-      shortDescription: parseString(json.short_description),
-      description: parseString(json.description),
-      category: parseString(json.category),
-      brand: parseString(json.brand),
-      seller: parseString(json.seller),
-      categoryName: parseString(json.category_name),
-      brandName: parseString(json.brand_name),
-      indicator: parseString(json.indicator),
-      favorite: objectList(json.favorite, FavoriteItem.fromJson),
-      estimatedDeliveryTime: parseString(json.estimated_delivery_time),
-      deliveryEta: eta ? DeliveryEta.fromJson(eta) : null,
-      ratings: parseDouble(json.ratings),
-      ratingCount: parseInt(json.rating_count),
-      mainImage: parseString(json.main_image),
-      imageFit: parseString(json.image_fit),
-      itemCountInCart: parseString(json.item_count_in_cart),
-      additionalImages: parseStringList(json.additional_images),
-      minimumOrderQuantity: parseInt(json.minimum_order_quantity),
-      quantityStepSize: parseInt(json.quantity_step_size),
-      totalAllowedQuantity: parseInt(json.total_allowed_quantity),
-      isReturnable: parseBool(json.is_returnable),
-      returnableDays: parseInt(json.returnable_days),
-      tags: parseStringList(json.tags),
-      customFields: parseCustomFields(json.custom_fields),
-      warrantyPeriod: parseString(json.warranty_period),
-      guaranteePeriod: parseString(json.guarantee_period),
-      madeIn: parseString(json.made_in),
-      isInclusiveTax: parseBool(json.is_inclusive_tax),
-      videoType: parseString(json.video_type),
-      videoLink: parseString(json.video_link),
-      status: parseString(json.status),
-      featured: parseString(json.featured),
-      badge: badge ? Badge.fromJson(badge) : null,
-      metadata: json.metadata ?? null,
-      createdAt: parseString(json.created_at),
-      updatedAt: parseString(json.updated_at),
-      storeStatus: storeStatus ? StoreStatus.fromJson(storeStatus) : null,
-      variants: objectList(json.variants, ProductVariants.fromJson),
-      attributes: objectList(json.attributes, ProductAttributes.fromJson),
-      customProductFeaturedSections: objectList(
-        json.custom_product_sections,
-        CustomProductFeaturedSections.fromJson,
-      ),
-      isSponsored: parseBool(json.is_sponsored),
-      campaignId: parseInt(json.campaign_id),
-      visitorKey: parseString(json.visitor_key),
-    });
-  }
-
-  /** The variant a card shows: the first marked default, else the first; none without variants. */
-  get defaultVariant(): ProductVariants | null {
-    return this.variants.find((v) => v.isDefault) ?? this.variants[0] ?? null;
-  }
+  /**
+   * A product made in code: the members not given take defaults that differ from the reply's for
+   * `itemCountInCart` ("0"), `quantityStepSize` (1) and `returnableDays` (7).
+   */
+  of(members: Partial<ProductData> = {}): ProductData {
+    return productCodec.of({ itemCountInCart: '0', quantityStepSize: 1, returnableDays: 7, ...members });
+  },
 
   /**
    * The keys of `fromJson`, except that the featured sections go under
-   * "custom_product_featured_sections" (so reading this map back yields none). Nothing reads it back.
+   * "custom_product_featured_sections" (so reading this map back yields none), and no favourites and no
+   * featured sections are left out. Nothing reads it back.
    */
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id,
-      category_id: this.categoryId,
-      brand_id: this.brandId,
-      seller_id: this.sellerId,
-      title: this.title,
-      slug: this.slug,
-      type: this.type,
-      short_description: this.shortDescription,
-      description: this.description,
-      category: this.category,
-      brand: this.brand,
-      seller: this.seller,
-      category_name: this.categoryName,
-      brand_name: this.brandName,
-      indicator: this.indicator,
-    };
-    if (this.favorite.length > 0) out.favorite = this.favorite.map((f) => f.toJson());
-    out.estimated_delivery_time = this.estimatedDeliveryTime;
-    out.delivery_eta = this.deliveryEta ? this.deliveryEta.toJson() : null;
-    Object.assign(out, {
-      ratings: this.ratings,
-      rating_count: this.ratingCount,
-      main_image: this.mainImage,
-      image_fit: this.imageFit,
-      item_count_in_cart: this.itemCountInCart,
-      additional_images: [...this.additionalImages],
-      minimum_order_quantity: this.minimumOrderQuantity,
-      quantity_step_size: this.quantityStepSize,
-      total_allowed_quantity: this.totalAllowedQuantity,
-      is_returnable: this.isReturnable,
-      returnable_days: this.returnableDays,
-      tags: [...this.tags],
-      custom_fields: this.customFields.map((f) => f.toJson()),
-      warranty_period: this.warrantyPeriod,
-      guarantee_period: this.guaranteePeriod,
-      made_in: this.madeIn,
-      is_inclusive_tax: this.isInclusiveTax,
-      video_type: this.videoType,
-      video_link: this.videoLink,
-      status: this.status,
-      featured: this.featured,
-    });
-    if (this.badge) out.badge = this.badge.toJson();
-    out.metadata = this.metadata;
-    out.created_at = this.createdAt;
-    out.updated_at = this.updatedAt;
-    if (this.storeStatus) out.store_status = this.storeStatus.toJson();
-    out.variants = this.variants.map((v) => v.toJson());
-    out.attributes = this.attributes.map((a) => a.toJson());
-    if (this.customProductFeaturedSections.length > 0) {
-      out.custom_product_featured_sections = this.customProductFeaturedSections.map((s) => s.toJson());
+  toJson(product: ProductData): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(productCodec.toJson(product))) {
+      if (key === 'favorite' && product.favorite.length === 0) continue;
+      if (key === 'custom_product_sections') {
+        if (product.customProductFeaturedSections.length > 0) out.custom_product_featured_sections = value;
+        continue;
+      }
+      out[key] = value;
     }
-    out.is_sponsored = this.isSponsored;
-    out.campaign_id = this.campaignId;
-    out.visitor_key = this.visitorKey;
     return out;
-  }
+  },
+};
+
+/** The variant a card shows: the first marked default, else the first; none without variants. */
+export function defaultVariant(product: ProductData): ProductVariants | null {
+  return product.variants.find((v) => v.isDefault) ?? product.variants[0] ?? null;
 }

@@ -1,6 +1,6 @@
 import { parseDouble } from '../config/parsing';
 import { MoneyFormat } from './money_format';
-import { Badge, FavoriteItem, ProductData, ProductVariants } from './product_data';
+import { Badge, ProductData, ProductVariants } from './product_data';
 
 /** The catalogue badge as a card hands it on (colours as hex texts, each may be absent or empty). */
 export interface ProductBadge {
@@ -116,7 +116,7 @@ export class ProductInitialData {
     const special = parseDouble(this.specialPrice);
     const specialPrice = special > 0 && price > special ? special : price;
     // Dimensions, codes, store slug, sku, attribute values and add-ons keep the record's empty defaults.
-    const variant = new ProductVariants({
+    const variant = ProductVariants.of({
       id: this.variantId,
       title: this.title,
       slug: this.slug,
@@ -135,15 +135,15 @@ export class ProductInitialData {
       stock: this.stock,
     });
     const badge = this.badge
-      ? new Badge(
-          this.badge.id,
-          this.badge.label,
-          this.badge.bgColor,
-          this.badge.textColor,
-          this.badge.borderColor,
-        )
+      ? Badge.of({
+          id: this.badge.id,
+          label: this.badge.label,
+          bgColor: this.badge.bgColor,
+          textColor: this.badge.textColor,
+          borderColor: this.badge.borderColor,
+        })
       : null;
-    return new ProductData({
+    return ProductData.of({
       id: this.id,
       title: this.title,
       slug: this.slug,
@@ -161,7 +161,7 @@ export class ProductInitialData {
       isSponsored: this.isSponsored,
       // No further pictures, video, campaign or visitor key: the record's defaults.
       variants: [variant],
-      favorite: this.isFavorite ? [new FavoriteItem(this.wishlistItemId, this.variantId)] : [],
+      favorite: this.isFavorite ? [{ id: this.wishlistItemId, variantId: this.variantId }] : [],
     });
   }
 }

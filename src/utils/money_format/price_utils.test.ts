@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MoneyFormat } from '../../model/money_format';
+import { MoneyFormat, moneyFormatField } from '../../model/money_format';
 import { PriceUtils } from './price_utils';
 
 const format = (json: Record<string, unknown> = {}) => MoneyFormat.fromJson(json);
@@ -66,7 +66,7 @@ describe('MoneyFormat', () => {
       decimalPlaces: 2,
       spaceBetweenSymbol: false,
     });
-    expect(MoneyFormat.fromJson(null)).toEqual(MoneyFormat.defaults());
+    expect(moneyFormatField.read(null, 'format')).toEqual(MoneyFormat.defaults());
   });
 
   it('writes the seven keys in order', () => {

@@ -3,7 +3,7 @@ import { AppHelpers } from '../../config/app_helpers';
 import { formatPrice } from '../../config/number_format';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import type { AddonGroup, AddonItem } from '../../model/product_data';
+import { type AddonGroup, type AddonItem, isSingleChoice } from '../../model/product_data';
 import { HapticFeedback } from '../../platform/haptics';
 import styles from './custom_addon_section.module.css';
 import { productIndicator } from './product_indicator';
@@ -28,7 +28,7 @@ export function selectionAfterTap(
   item: AddonItem,
 ): Set<number> {
   const next = new Set(selected);
-  if (group.isSingleChoice) {
+  if (isSingleChoice(group)) {
     if (next.has(item.id)) {
       // A required single choice cannot be emptied by tapping it.
       if (!group.isRequired) next.delete(item.id);
@@ -45,7 +45,7 @@ export function selectionAfterTap(
 }
 
 function hintOf(group: AddonGroup, texts: AppLocalizations): string {
-  if (group.isSingleChoice) {
+  if (isSingleChoice(group)) {
     return group.isRequired ? texts.addonHintSelectOneRequired : texts.addonHintSelectOne;
   }
   return group.isRequired ? texts.addonHintSelectAtLeastOneRequired : texts.addonHintSelectAny;
@@ -81,7 +81,7 @@ export function CustomAddonSection({
   }, [showError, shakeTrigger]);
 
   if (group.items.length === 0) return null;
-  const single = group.isSingleChoice;
+  const single = isSingleChoice(group);
   const rows = group.items.map((item) => {
     const checked = selected.has(item.id);
     const unavailable = !item.isAvailable;

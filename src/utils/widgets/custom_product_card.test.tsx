@@ -104,7 +104,7 @@ describe('what the product card shows', () => {
       isInStock: false,
       stock: 0,
       isSponsored: true,
-      badge: new Badge(1, 'new', null, null, null),
+      badge: Badge.of({ id: 1, label: 'new', bgColor: null, textColor: null, borderColor: null }),
     });
     expect(c.card).toHaveClass('dim');
     expect(within(c.card).getByText('Out of stock')).toBeInTheDocument();
@@ -148,7 +148,10 @@ describe('what the product card shows', () => {
   });
 
   it('shows the catalogue badge capitalised in its colours, the sponsored chip and the veg mark', async () => {
-    const c = await mount({ isSponsored: true, badge: new Badge(1, 'bestseller', '#abc', null, 'zz') });
+    const c = await mount({
+      isSponsored: true,
+      badge: Badge.of({ id: 1, label: 'bestseller', bgColor: '#abc', textColor: null, borderColor: 'zz' }),
+    });
     const badge = within(c.card).getByText('Bestseller');
     expect(badge.style.getPropertyValue('--badge-bg')).toBe('rgb(170 187 204 / 1)');
     expect(badge.style.border).toBe('');
@@ -156,14 +159,20 @@ describe('what the product card shows', () => {
     expect(within(c.card).getByRole('img', { name: 'veg' })).toBeInTheDocument();
     cleanup();
     for (const indicator of ['non-veg', 'non_veg']) {
-      const d = await mount({ indicator, badge: new Badge(1, '', null, null, null) });
+      const d = await mount({
+        indicator,
+        badge: Badge.of({ id: 1, label: '', bgColor: null, textColor: null, borderColor: null }),
+      });
       expect(within(d.card).getByRole('img', { name: indicator })).toHaveAttribute(
         'data-indicator',
         indicator,
       );
       cleanup();
     }
-    const e = await mount({ indicator: 'Veg', badge: new Badge(1, '', null, null, null) });
+    const e = await mount({
+      indicator: 'Veg',
+      badge: Badge.of({ id: 1, label: '', bgColor: null, textColor: null, borderColor: null }),
+    });
     expect(within(e.card).queryByRole('img', { name: /veg/i })).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { memo, type ReactNode, useMemo } from 'react';
 import { AdClickBloc, RecordClick } from '../../bloc/ad_click_bloc';
 import { CartBloc } from '../../bloc/cart_bloc';
 import { AddToCart } from '../../bloc/cart_event';
-import type { ProductData } from '../../model/product_data';
+import { defaultVariant, type ProductData } from '../../model/product_data';
 import { useBloc } from '../../platform/bloc';
 import type { ScreenMetrics } from '../../platform/screen';
 import { AdVisibilityObserver } from './ad_visibility_observer';
@@ -59,7 +59,7 @@ export const GridProductCard = memo(function GridProductCard({
 }): ReactNode {
   const cart = useBloc(CartBloc);
   const adClicks = useBloc(AdClickBloc);
-  const variant = product.defaultVariant;
+  const variant = defaultVariant(product);
 
   const callbacks = useMemo(() => {
     const openSheet = () =>

@@ -1,6 +1,6 @@
 import type { CartAddon } from '../../model/cart_addon';
 import { CartSyncAction } from '../../model/cart_sync_action';
-import type { ProductData, ProductVariants } from '../../model/product_data';
+import { type ProductData, type ProductVariants, resolvedPrice } from '../../model/product_data';
 import { UserCart } from '../../model/user_cart';
 import { StoreDateTime } from '../../platform/record_store';
 
@@ -39,7 +39,7 @@ export function directCartLine(
     variantName: variant.title,
     image: product.mainImage,
     price: variant.price,
-    specialPrice: variant.resolvedPrice,
+    specialPrice: resolvedPrice(variant),
     minimumOrderQuantity: product.minimumOrderQuantity,
     totalAllowedQuantity: product.totalAllowedQuantity,
     isOutOfStock: !variant.isInStock,
@@ -104,7 +104,7 @@ function lineOf(
     storeId: String(variant.storeId),
     productName: product.title,
     image: product.mainImage,
-    specialPrice: variant.resolvedPrice,
+    specialPrice: resolvedPrice(variant),
     price: variant.price,
     quantity,
     minimumOrderQuantity: limits.minimum,

@@ -4,7 +4,13 @@ import { AppHelpers } from '../../config/app_helpers';
 import { formatPrice } from '../../config/number_format';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { CartAddon } from '../../model/cart_addon';
-import { type AddonGroup, hasOffer, type ProductData, type ProductVariants } from '../../model/product_data';
+import {
+  type AddonGroup,
+  hasOffer,
+  type ProductData,
+  type ProductVariants,
+  resolvedPrice,
+} from '../../model/product_data';
 import { HapticFeedback } from '../../platform/haptics';
 import { useScreenUtil } from '../../platform/screen';
 import { CartValidation } from '../../services/cart_validation';
@@ -99,12 +105,12 @@ export function VariantSelectionBottomSheet({
   const [flagged, setFlagged] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [shakeTrigger, setShakeTrigger] = useState(0);
 
-  const resolvedPrice = current?.resolvedPrice ?? 0;
+  const unitPrice = current ? resolvedPrice(current) : 0;
   const addonsTotal = groups.reduce((sum, g) => {
     const chosen = selections.get(g.id);
     return sum + g.items.filter((i) => chosen?.has(i.id)).reduce((s, i) => s + i.price, 0);
   }, 0);
-  const displayTotal = (resolvedPrice + addonsTotal) * quantity;
+  const displayTotal = (unitPrice + addonsTotal) * quantity;
 
   const chooseVariant = (variant: ProductVariants) => {
     // Also when the chosen row is tapped again: its add-on choices start afresh.
@@ -216,7 +222,7 @@ export function VariantSelectionBottomSheet({
                   <span className={styles.variantTitle}>{v.title}</span>
                   <span className={styles.prices}>
                     <span className={styles.price}>
-                      {sheetAmount(Math.round(v.resolvedPrice * 100) / 100)}
+                      {sheetAmount(Math.round(resolvedPrice(v) * 100) / 100)}
                     </span>
                     {hasOffer(v.price, v.specialPrice) && (
                       <s className={styles.struck}>{sheetAmount(v.price)}</s>

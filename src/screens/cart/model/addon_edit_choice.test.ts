@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from '../../../test_support/api_test_support';
-import { ProductData } from '../../../model/product_data';
+import { ProductData, ProductVariants } from '../../../model/product_data';
 import { serverCartLineKey } from '../../../utils/widgets/customisations_bottom_sheet';
 import {
   CartAddonEditBloc,
@@ -81,7 +81,10 @@ describe('editing the add-ons of a cart line', () => {
     ]);
     const variant = currentVariant(wrap, l)!;
     expect(variant.id).toBe(40);
-    const onlyGroupOne = seedSelection(currentVariant(product([wrap.variants[1]!.toJson()]), l), l);
+    const onlyGroupOne = seedSelection(
+      currentVariant(product([ProductVariants.toJson(wrap.variants[1]!)]), l),
+      l,
+    );
     expect(addonsChanged(onlyGroupOne, initialSelectedIds(l))).toBe(true);
   });
 
@@ -136,7 +139,7 @@ describe('editing the add-ons of a cart line', () => {
 describe('the catalogue of the sheet', () => {
   it('reads the product by its slug without a country, and fails on a refusal', async () => {
     const api = new FakeApi()
-      .reply({ success: true, message: '', data: wrap.toJson() })
+      .reply({ success: true, message: '', data: ProductData.toJson(wrap) })
       .reply({ success: false, message: 'Product not found' });
     const bloc = new CartAddonEditBloc(new ProductDetailRepository(api.helper));
     await bloc.add(new FetchCartAddonCatalog('wrap'));

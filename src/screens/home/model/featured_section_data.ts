@@ -41,7 +41,7 @@ export const Category = defineRecordClass(CATEGORY);
 /** The section's products: its objects, each read as a product; anything but a list gives none. */
 const products: Field<readonly ProductData[]> = {
   read: (v) => lenientList(v, ProductData.fromJson),
-  write: (v) => v.map((p) => p.toJson()),
+  write: (v) => v.map(ProductData.toJson),
 };
 
 const FEATURED_SECTION_DATA = {

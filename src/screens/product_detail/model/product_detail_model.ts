@@ -31,7 +31,7 @@ export class ProductDetailModel {
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = { success: this.success, message: this.message };
-    if (this.data) out.data = this.data.toJson();
+    if (this.data) out.data = ProductData.toJson(this.data);
     return out;
   }
 }

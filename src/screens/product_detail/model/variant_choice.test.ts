@@ -24,7 +24,9 @@ const mug = ProductData.fromJson({
 });
 
 const choose = (pairs: Record<string, string>): VariantSelections =>
-  new Map(Object.entries(pairs).map(([name, value]) => [name, new SwatchValues(value, '')]));
+  new Map(
+    Object.entries(pairs).map(([name, value]) => [name, SwatchValues.of({ value: value, swatch: '' })]),
+  );
 
 describe('the active variant', () => {
   it('seeds red and M from the default, falls back while blue has no M, and takes blue/L', () => {
@@ -34,9 +36,9 @@ describe('the active variant', () => {
       ['Colour', 'Red', '#f00'],
       ['Size', 'M', ''],
     ]);
-    selections.set('Colour', new SwatchValues('Blue', '#00f'));
+    selections.set('Colour', SwatchValues.of({ value: 'Blue', swatch: '#00f' }));
     expect(resolveActiveVariant(mug, selections)?.id).toBe(12);
-    selections.set('Size', new SwatchValues('L', ''));
+    selections.set('Size', SwatchValues.of({ value: 'L', swatch: '' }));
     expect(resolveActiveVariant(mug, selections)?.id).toBe(13);
   });
 
@@ -52,7 +54,7 @@ describe('the active variant', () => {
   it('a value without a swatch seeds a bare choice; seeding never overwrites a choice', () => {
     const selections: VariantSelections = new Map();
     seedSelections(mug, mug.variants[3], selections);
-    expect(selections.get('Size')).toEqual(new SwatchValues('XL', ''));
+    expect(selections.get('Size')).toEqual(SwatchValues.of({ value: 'XL', swatch: '' }));
     const held = choose({ Colour: 'Blue' });
     seedSelections(mug, mug.variants[3], held);
     expect([...held.keys()]).toEqual(['Colour']);

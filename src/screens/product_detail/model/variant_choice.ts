@@ -25,7 +25,7 @@ export function seedSelections(
     const value = variant.attributes[attribute.slug];
     if (value === undefined || value === null) continue;
     const match = attribute.swatchValues.find((s) => normal(s.value) === normal(value));
-    selections.set(attribute.name, match ?? new SwatchValues(String(value), ''));
+    selections.set(attribute.name, match ?? SwatchValues.of({ value: String(value), swatch: '' }));
   }
 }
 

@@ -38,15 +38,15 @@ function draw(swatcheType: string, values: readonly SwatchValues[], current?: Sw
 }
 
 describe('the variant selector', () => {
-  const m = new SwatchValues('M', '');
-  const l = new SwatchValues('L', '');
-  const xl = new SwatchValues('XL', '');
+  const m = SwatchValues.of({ value: 'M', swatch: '' });
+  const l = SwatchValues.of({ value: 'L', swatch: '' });
+  const xl = SwatchValues.of({ value: 'XL', swatch: '' });
 
   it('"Color" with a capital is drawn as text cards; "color" as circles', () => {
-    draw('Color', [new SwatchValues('Red', '#ff0000')], undefined, 'colour');
+    draw('Color', [SwatchValues.of({ value: 'Red', swatch: '#ff0000' })], undefined, 'colour');
     expect(screen.getByRole('button', { name: /Red/ })).toHaveTextContent('Red');
     cleanup();
-    draw('color', [new SwatchValues('Red', '#ff0000')], undefined, 'colour');
+    draw('color', [SwatchValues.of({ value: 'Red', swatch: '#ff0000' })], undefined, 'colour');
     expect(screen.getByRole('button', { name: 'Red' })).toHaveTextContent('');
   });
 
@@ -72,7 +72,7 @@ describe('the variant selector', () => {
   });
 
   it('shows as chosen only the very entry stored, not an equal one', () => {
-    draw('text', [m, l], new SwatchValues('L', ''));
+    draw('text', [m, l], SwatchValues.of({ value: 'L', swatch: '' }));
     expect(screen.getByRole('button', { name: /^L/ })).toHaveAttribute('aria-pressed', 'false');
     cleanup();
     draw('text', [m, l], l);
@@ -88,7 +88,7 @@ describe('the variant selector', () => {
   it('marks a chosen light circle dark and a dark one white', () => {
     expect(relativeLuminance(0xffffffff)).toBeCloseTo(1);
     expect(relativeLuminance(0xff000000)).toBe(0);
-    const white = new SwatchValues('White', '#ffffff');
+    const white = SwatchValues.of({ value: 'White', swatch: '#ffffff' });
     draw('color', [white], white, 'colour');
     const mark = screen.getByRole('button', { name: 'White' }).querySelector('svg')!;
     expect(mark.getAttribute('class')).toMatch(/markDark/);

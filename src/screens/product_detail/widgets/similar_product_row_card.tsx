@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AdClickBloc, RecordClick } from '../../../bloc/ad_click_bloc';
-import type { ProductData } from '../../../model/product_data';
+import { defaultVariant, type ProductData } from '../../../model/product_data';
 import { useBloc } from '../../../platform/bloc';
 import { AdVisibilityObserver } from '../../../utils/widgets/ad_visibility_observer';
 import { ProductCardStyle2 } from '../../../utils/widgets/product_card_style2';
@@ -41,7 +41,7 @@ export const SimilarProductRowCard = memo(function SimilarProductRowCard({
   readonly product: ProductData;
 }): ReactNode {
   const onSponsoredTap = useSponsoredTap(product);
-  const variant = product.defaultVariant;
+  const variant = defaultVariant(product);
   if (!variant) return null;
   return (
     <Watched product={product}>

@@ -1,4 +1,4 @@
-import type { ProductData } from '../../../model/product_data';
+import { defaultVariant, type ProductData } from '../../../model/product_data';
 import type { ProductPageCard } from '../../../utils/widgets/product_page_opener';
 
 /**
@@ -7,7 +7,7 @@ import type { ProductPageCard } from '../../../utils/widgets/product_page_opener
  * as the same text the cards hand over.
  */
 export function searchProductPageCard(product: ProductData): ProductPageCard {
-  const variant = product.defaultVariant;
+  const variant = defaultVariant(product);
   return {
     productId: product.id,
     productSlug: product.slug,

@@ -5,7 +5,7 @@ import { ProductData } from '../../../model/product_data';
 /** The products of a group: its objects, each read as a product; any other value gives none. */
 const products: Field<readonly ProductData[]> = {
   read: (v) => lenientList(v, ProductData.fromJson),
-  write: (v) => v.map((p) => p.toJson()),
+  write: (v) => v.map(ProductData.toJson),
 };
 
 const SHOPPING_LIST_DATA = {
