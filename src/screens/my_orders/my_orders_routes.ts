@@ -118,7 +118,9 @@ export const returnTimelineRoute = defineRoute<ItemReturn>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/return_timeline_page').then((m) => m.ReturnTimelinePage),
-    props: (state) => ({ itemReturn: readTyped(state.extra, instanceOf(ItemReturn)) ?? new ItemReturn() }),
+    props: (state) => ({
+      itemReturn: readTyped(state.extra, instanceOf(ItemReturn)) ?? ItemReturn.fromFields(),
+    }),
   }),
 });
 

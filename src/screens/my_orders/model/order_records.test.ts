@@ -56,6 +56,14 @@ describe('the order records', () => {
     ],
     ['a return without quantity holds none', () => ItemReturn.fromJson({}).quantity, null],
     [
+      'a return timeline that is no list is empty, and its steps keep a missing time as none',
+      () => [
+        ItemReturn.fromJson({ return_timeline: { key: 'x' } }).returnTimeline,
+        ItemReturn.fromJson({ return_timeline: [{ key: 'picked', done: 1 }, 'x'] }).returnTimeline,
+      ],
+      [[], [{ key: 'picked', label: '', done: true, at: null }]],
+    ],
+    [
       'an add-on whose group is a list has no group',
       () => item({ addons: [{ id: 1, group: [] }] }).addons[0]?.group,
       null,
@@ -148,5 +156,19 @@ describe('the order records', () => {
     expect(orderJson).not.toHaveProperty('customer_status');
     expect(orderJson.format).toEqual(MoneyFormat.toJson(MoneyFormat.defaults()));
     expect(ItemReturn.fromJson({}).toJson()).not.toHaveProperty('customer_status');
+    const itemReturn = ItemReturn.fromJson({ id: 3, images: ['a.jpg'], delivery_boy_id: 9 }).toJson();
+    expect(Object.keys(itemReturn).slice(0, 12)).toEqual([
+      ...['id', 'order_item_id', 'order_id', 'user_id', 'seller_id', 'store_id', 'delivery_boy_id'],
+      ...['reason', 'seller_comment', 'images', 'quantity', 'refund_amount'],
+    ]);
+    expect([itemReturn.delivery_boy_id, itemReturn.images, itemReturn.quantity]).toEqual([
+      9,
+      ['a.jpg'],
+      null,
+    ]);
+  });
+
+  it('refuses a return whose images are no list', () => {
+    expect(() => ItemReturn.fromJson({ images: 'a.jpg' })).toThrow();
   });
 });

@@ -11,7 +11,11 @@ afterEach(cleanup);
 
 describe.each<[string, ReactNode, string]>([
   ['the order timeline', <OrderTimelinePage key="o" stages={[]} />, 'Order status'],
-  ['the return timeline', <ReturnTimelinePage key="r" itemReturn={new ItemReturn()} />, 'Return status'],
+  [
+    'the return timeline',
+    <ReturnTimelinePage key="r" itemReturn={ItemReturn.fromFields()} />,
+    'Return status',
+  ],
 ])('%s opened without its steps', (_, page, title) => {
   it('shows its title, says why it is empty and leads to My Orders', () => {
     const nav = new AppNavigator({ routes: [], notFound: () => null }, new MemoryHistory('/x'));
