@@ -90,9 +90,7 @@ describe('the header look', () => {
     expect(notificationBadgeText(count)).toBe(text);
   });
 
-  it.each<
-    [string, { icon: string | null; activeIcon: string | null; image: string | null }, boolean, string | null]
-  >([
+  it.each<[string, { icon: string; activeIcon: string; image: string }, boolean, string | null]>([
     ['a selected icon takes the active icon', { icon: 'i', activeIcon: 'a', image: 'p' }, true, 'a'],
     [
       'a selected icon without an active one keeps the icon',
@@ -101,7 +99,7 @@ describe('the header look', () => {
       'i',
     ],
     ['no icon takes the image, selected or not', { icon: '', activeIcon: 'a', image: 'p' }, true, 'p'],
-    ['neither draws the stock icon', { icon: null, activeIcon: null, image: '' }, false, null],
+    ['neither draws the stock icon', { icon: '', activeIcon: '', image: '' }, false, null],
   ])('%s', (_name, category, selected, address) => {
     expect(tabIconAddressOf(category, selected)).toBe(address);
   });

@@ -117,15 +117,15 @@ function SectionGrid({ state, onNearEnd }: { state: SectionSeeAllLoaded; onNearE
   const navigator = useNavigator();
   if (state.sectionType === 'categories') {
     const tiles: SampleTile[] = state.items
-      .filter((i) => i instanceof CategoryData)
+      .filter((i): i is CategoryData => i instanceof CategoryData)
       .map((c) => ({
-        title: c.title ?? '',
-        image: c.image ?? '',
+        title: c.title,
+        image: c.image,
         onTap: () =>
           openSectionListing(navigator, {
             type: ProductListingType.category,
             identifier: c.slug,
-            title: c.title ?? '',
+            title: c.title,
             logo: c.image,
           }),
       }));
