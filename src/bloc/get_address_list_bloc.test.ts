@@ -363,14 +363,10 @@ describe('immediate delete', () => {
 describe('choosing the default address', () => {
   it('stores the selection, switches the market, then the location, then marks the list and tells the server', async () => {
     await loaded(json(1, { is_default_shipping: true }), json(2));
-    const chosen = address(2, {
-      country_code: ' in ',
-      country: 'India',
-      latitude: '19.06',
-      longitude: '72.83',
-    }).copyWith({
-      addressType: null,
-    });
+    const chosen = AddressListData.copyWith(
+      address(2, { country_code: ' in ', country: 'India', latitude: '19.06', longitude: '72.83' }),
+      { addressType: null },
+    );
     await bloc.add(new SetDefaultShippingRequest(chosen));
     expect(journal).toEqual([
       'select 2',
@@ -412,7 +408,7 @@ describe('choosing the default address', () => {
   });
 
   it('an address without id does nothing', async () => {
-    await bloc.add(new SetDefaultShippingRequest(new AddressListData({ city: 'X' })));
+    await bloc.add(new SetDefaultShippingRequest(AddressListData.fromFields({ city: 'X' })));
     expect(journal).toEqual([]);
     expect(bloc.state).toBeInstanceOf(GetAddressListInitial);
   });

@@ -5,7 +5,7 @@ import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
 import { LocationService } from '../services/location_service';
 import { type MarketMap, MarketService } from '../services/market_service';
-import type { AddressListData } from '../model/address_list_data';
+import { AddressListData } from '../model/address_list_data';
 import { failureText } from '../config/api_exception';
 import type { AddressRepository, AddressValues } from '../services/address_repository';
 
@@ -238,8 +238,8 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     try {
       let added = (await this.repository.addAddressRequest(values)).data;
       if ((added.countryCode ?? '').trim() === '')
-        added = added.copyWith({ countryCode: values.countryCode });
-      if ((added.country ?? '').trim() === '') added = added.copyWith({ country: values.country });
+        added = AddressListData.copyWith(added, { countryCode: values.countryCode });
+      if ((added.country ?? '').trim() === '') added = AddressListData.copyWith(added, { country: values.country });
       if (values.isDefaultShipping) await this.applyDefaultLocally(added);
       else if (this.selected.get() === null) await this.selected.set(added);
     } catch (error) {
@@ -360,7 +360,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     const s = this.state;
     if (s instanceof GetAddressListLoaded) {
       emit(
-        s.copyWith({ addressList: s.addressList.map((a) => a.copyWith({ isDefaultShipping: a.id === id })) }),
+        s.copyWith({ addressList: s.addressList.map((a) => AddressListData.copyWith(a, { isDefaultShipping: a.id === id })) }),
       );
     }
     // The server's answer changes nothing here: the local choice stands either way.

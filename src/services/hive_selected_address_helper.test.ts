@@ -34,7 +34,7 @@ describe('the stored selected address', () => {
   });
 
   it('an address without id is stored without one', async () => {
-    await HiveSelectedAddressHelper.setSelectedAddress(new AddressListData({ city: 'Pokhara' }));
+    await HiveSelectedAddressHelper.setSelectedAddress(AddressListData.fromFields({ city: 'Pokhara' }));
     const read = HiveSelectedAddressHelper.getSelectedAddressListData();
     expect(read?.id).toBeNull();
     expect(read?.city).toBe('Pokhara');
@@ -44,7 +44,7 @@ describe('the stored selected address', () => {
     let heard = 0;
     const stop = HiveSelectedAddressHelper.listen(() => heard++);
     await HiveSelectedAddressHelper.clearSelectedAddress();
-    await HiveSelectedAddressHelper.setSelectedAddress(new AddressListData({ id: 1 }));
+    await HiveSelectedAddressHelper.setSelectedAddress(AddressListData.fromFields({ id: 1 }));
     expect(HiveSelectedAddressHelper.hasSelectedAddress()).toBe(true);
     await HiveSelectedAddressHelper.clearSelectedAddress();
     stop();

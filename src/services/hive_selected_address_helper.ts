@@ -63,7 +63,7 @@ export class HiveSelectedAddressHelper {
   /** The stored address as an address record, or none. */
   static getSelectedAddressListData(): AddressListData | null {
     const stored = HiveSelectedAddressHelper.getSelectedAddress();
-    return stored ? new AddressListData(stored) : null;
+    return stored ? AddressListData.fromFields(stored) : null;
   }
 
   static hasSelectedAddress(): boolean {

@@ -281,7 +281,7 @@ describe('the address flow', () => {
 
 describe('the address book as the picker sees it', () => {
   const loaded = (flags: Record<string, boolean> = {}, message: string | null = null) =>
-    new GetAddressListLoaded(message, [new AddressListData({ id: 1 })], flags);
+    new GetAddressListLoaded(message, [AddressListData.fromFields({ id: 1 })], flags);
   it.each([
     ['a delete committed late closes the page', loaded(), loaded({ isRemoved: true }), { kind: 'close' }],
     ['an add done closes it', loaded({ isAdding: true }), loaded({ isAdded: true }), { kind: 'close' }],

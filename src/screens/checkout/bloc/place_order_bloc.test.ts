@@ -60,7 +60,7 @@ function setUp() {
   return { repository, createOrder, bloc, states, keysMade: () => keys };
 }
 
-const address = new AddressListData({ id: 101, city: 'Pokhara' });
+const address = AddressListData.fromFields({ id: 101, city: 'Pokhara' });
 
 function bill(summary: Record<string, unknown>, lines = 1): CartData {
   return CartData.fromJson({
@@ -99,7 +99,7 @@ describe('a tap of Place Order', () => {
     ['before any bill arrived places nothing', { bill: undefined }, null, null],
     [
       'on a bill for another address asks for the current one',
-      { address: new AddressListData({ id: 7 }) },
+      { address: AddressListData.fromFields({ id: 7 }) },
       new PlaceOrderRefused('billNotCurrent', 1),
       null,
     ],

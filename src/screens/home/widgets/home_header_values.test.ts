@@ -135,7 +135,7 @@ describe('where deliveries go', () => {
   });
 
   it('writes an address on one line without its blank parts, the kept ones as stored', () => {
-    const address = new AddressListData({
+    const address = AddressListData.fromFields({
       addressLine1: 'Jhamsikhel Road ',
       addressLine2: '',
       city: 'Lalitpur',

@@ -41,12 +41,12 @@ describe('a picked delivery address on the product page', () => {
       ['store 5', 'refetch NP'],
     ],
   ])('%s', async (_, storedId, fields, steps) => {
-    expect(await pick(storedId, new AddressListData(fields))).toEqual(steps);
+    expect(await pick(storedId, AddressListData.fromFields(fields))).toEqual(steps);
   });
 
   it('without a country and without a market asks for no country', async () => {
     expect(
-      await pick(null, new AddressListData({ id: 6, countryCode: null, isDefaultShipping: true }), null),
+      await pick(null, AddressListData.fromFields({ id: 6, countryCode: null, isDefaultShipping: true }), null),
     ).toEqual(['store 6', 'refetch null']);
   });
 });

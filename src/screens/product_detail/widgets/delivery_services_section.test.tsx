@@ -89,7 +89,7 @@ describe('the delivery and services section', () => {
     expect(screen.getByTestId('delivery-address')).toHaveTextContent('Select Delivery Address');
     await act(() =>
       HiveSelectedAddressHelper.setSelectedAddress(
-        new AddressListData({ id: 4, addressLine1: '  Jhamsikhel Road ', city: '', zipcode: '44600' }),
+        AddressListData.fromFields({ id: 4, addressLine1: '  Jhamsikhel Road ', city: '', zipcode: '44600' }),
       ),
     );
     expect(screen.getByTestId('delivery-address')).toHaveTextContent('Jhamsikhel Road, 44600');

@@ -39,7 +39,7 @@ async function storeLocation(
   HiveSelectedAddressHelper.configure(store);
   await HiveSelectedAddressHelper.init();
   if (address)
-    await HiveSelectedAddressHelper.setSelectedAddress(new AddressListData({ id: 101, ...address }));
+    await HiveSelectedAddressHelper.setSelectedAddress(AddressListData.fromFields({ id: 101, ...address }));
 }
 
 const group = (keyword: string, products: unknown = []) => ({
