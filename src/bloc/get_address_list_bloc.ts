@@ -239,7 +239,8 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
       let added = (await this.repository.addAddressRequest(values)).data;
       if ((added.countryCode ?? '').trim() === '')
         added = AddressListData.copyWith(added, { countryCode: values.countryCode });
-      if ((added.country ?? '').trim() === '') added = AddressListData.copyWith(added, { country: values.country });
+      if ((added.country ?? '').trim() === '')
+        added = AddressListData.copyWith(added, { country: values.country });
       if (values.isDefaultShipping) await this.applyDefaultLocally(added);
       else if (this.selected.get() === null) await this.selected.set(added);
     } catch (error) {
@@ -360,7 +361,11 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
     const s = this.state;
     if (s instanceof GetAddressListLoaded) {
       emit(
-        s.copyWith({ addressList: s.addressList.map((a) => AddressListData.copyWith(a, { isDefaultShipping: a.id === id })) }),
+        s.copyWith({
+          addressList: s.addressList.map((a) =>
+            AddressListData.copyWith(a, { isDefaultShipping: a.id === id }),
+          ),
+        }),
       );
     }
     // The server's answer changes nothing here: the local choice stands either way.

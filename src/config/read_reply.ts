@@ -26,13 +26,30 @@ export interface ReadOptions {
 
 const OK: readonly number[] = [200];
 
+/** Every 2xx status: for an endpoint whose creating call may answer with any of them. */
+export const ANY_SUCCESS_STATUS: readonly number[] = Array.from({ length: 100 }, (_, i) => 200 + i);
+
+/** Whether the reply's status is one the endpoint accepts (200 unless it says more). */
+export function isAccepted(reply: ApiResponse, statuses: readonly number[] = OK): boolean {
+  return statuses.includes(reply.status);
+}
+
+/**
+ * The body of a reply whose status the endpoint accepts, as a JSON object; none for another status or
+ * a body that is no object. For the endpoints whose records read a missing answer as a failed one, or
+ * whose lists show nothing, rather than failing the request.
+ */
+export function acceptedBody(reply: ApiResponse, statuses: readonly number[] = OK): JsonMap | null {
+  return isAccepted(reply, statuses) && isJsonObject(reply.body) ? reply.body : null;
+}
+
 /**
  * The body of a reply whose status the endpoint accepts, as a JSON object. Another status that comes
  * back as a reply (a GET answered 503, an unexpected 2xx) or a body that is no JSON object fails with
  * the fallback text: neither has a message meant for this request.
  */
 export function replyBody(reply: ApiResponse, options: ReadOptions): JsonMap {
-  if (!(options.statuses ?? OK).includes(reply.status)) {
+  if (!isAccepted(reply, options.statuses)) {
     throw new ApiException(options.fallback, reply.status);
   }
   if (!isJsonObject(reply.body)) throw unreadable(reply, options, 'the body is not a JSON object');

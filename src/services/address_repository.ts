@@ -2,8 +2,7 @@ import { AppHelpers } from '../config/app_helpers';
 import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
 import { joinPath, withQuery } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
-import { type Reply, readPage, readReply, readSuccess, sendOrFail } from '../config/read_reply';
-import { isJsonObject } from '../config/parsing';
+import { acceptedBody, type Reply, readPage, readReply, readSuccess, sendOrFail } from '../config/read_reply';
 import type { ApiResponse } from '../config/api_base_helper';
 import { AddressListData } from '../model/address_list_data';
 import { CityModel, type CityItem } from '../model/city_model';
@@ -99,7 +98,7 @@ export class AddressRepository {
  * as a failure, and judge a reply by its status and shape alone (its `success` flag does not count).
  */
 function lookupBody(reply: ApiResponse): Readonly<Record<string, unknown>> | null {
-  return reply.status === 200 && isJsonObject(reply.body) ? reply.body : null;
+  return acceptedBody(reply);
 }
 
 /** The request body, keys in the back end's order; a demo shop always sends its sample address. */

@@ -5,7 +5,7 @@ import { appSignIn } from '../config/app_sign_in';
 import { debugLog } from '../config/debug_log';
 import { getFCMToken } from '../config/get_fcm_token';
 import { isJsonObject } from '../config/parsing';
-import { readSuccess, sendOrFail } from '../config/read_reply';
+import { acceptedBody, readSuccess, sendOrFail } from '../config/read_reply';
 import { type PhoneCredential, SignInError, type SignInPort } from '../platform/sign_in';
 import {
   AccountActionReply,
@@ -166,7 +166,7 @@ export class AuthRepository {
   deleteUser(): Promise<AccountActionReply> {
     return guarded(async () => {
       const reply = await this.api.deleteAPICall(ApiRoutes.deleteUserApi, {});
-      return AccountActionReply.fromJson(reply.status === 200 ? replyMap(reply) : {});
+      return AccountActionReply.fromJson(acceptedBody(reply) ?? {});
     });
   }
 
@@ -243,7 +243,7 @@ export class AuthRepository {
       if (present(values.referralCode)) body.friends_code = values.referralCode;
       body.is_update = values.isUpdate;
       const reply = await this.api.postAPICall(ApiRoutes.mobileOtpAuthApi, body);
-      return signInReplyOf(reply.status === 200 ? replyMap(reply) : {});
+      return signInReplyOf(acceptedBody(reply) ?? {});
     });
   }
 
@@ -255,7 +255,7 @@ export class AuthRepository {
         device_type: DEVICE_TYPE,
         fcm_token: await this.fcmToken(),
       });
-      return signInReplyOf(reply.status === 200 ? replyMap(reply) : {});
+      return signInReplyOf(acceptedBody(reply) ?? {});
     });
   }
 

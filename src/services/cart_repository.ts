@@ -3,9 +3,12 @@ import { ApiException, failureText } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { debugLog } from '../config/debug_log';
-import { isJsonObject, textForm } from '../config/parsing';
-import { readSuccess, replyBody, sendOrFail } from '../config/read_reply';
+import { textForm } from '../config/parsing';
+import { acceptedBody, isAccepted, readSuccess, replyBody, sendOrFail } from '../config/read_reply';
 import { CartModel } from '../model/get_cart_model';
+
+/** A sync may answer 201 as well. */
+const SYNC_STATUSES: readonly number[] = [200, 201];
 
 export const CART_READ_FAILED = 'Failed to get cart items';
 export const REMOVE_FROM_CART_FAILED = 'Failed to remove item from cart';
@@ -38,7 +41,7 @@ export class CartRepository {
     if (promoCode) query.promo_code = promoCode;
     if (useWallet !== null) query.use_wallet = String(useWallet);
     const reply = await sendOrFail(() => this.api.getAPICall(ApiRoutes.getCartApi, query), CART_READ_FAILED);
-    if (reply.status !== 200) return [];
+    if (!isAccepted(reply)) return [];
     const body = replyBody(reply, { fallback: CART_READ_FAILED });
     try {
       return [CartModel.fromJson(body)];
@@ -63,11 +66,9 @@ export class CartRepository {
       throw new ApiException(`${CART_SYNC_FAILED}: ${failureText(error)}`, syncStatus(error));
     }
     debugLog(`[SYNC] Response: ${reply.status}`);
-    if ((reply.status === 200 || reply.status === 201) && isJsonObject(reply.body)) {
-      return syncReply(reply.body);
-    }
-    const what =
-      reply.status === 200 || reply.status === 201 ? 'the reply is not a JSON object' : textForm(reply.body);
+    const body = acceptedBody(reply, SYNC_STATUSES);
+    if (body) return syncReply(body);
+    const what = isAccepted(reply, SYNC_STATUSES) ? 'the reply is not a JSON object' : textForm(reply.body);
     debugLog(`[SYNC] Error: status ${reply.status}`);
     throw new ApiException(`${CART_SYNC_FAILED}: ${what}`, reply.status);
   }

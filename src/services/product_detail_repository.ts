@@ -2,8 +2,14 @@ import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
-import { isJsonObject } from '../config/parsing';
-import { type Reply, readPage, readReply, sendOrFail, shopperMessage } from '../config/read_reply';
+import {
+  acceptedBody,
+  type Reply,
+  readPage,
+  readReply,
+  sendOrFail,
+  shopperMessage,
+} from '../config/read_reply';
 import { ProductData } from '../model/product_data';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
@@ -35,8 +41,9 @@ export class ProductDetailRepository {
       }
       throw error;
     }
-    if (reply.status === 200 && isJsonObject(reply.body) && reply.body.success === false) {
-      throw new ProductNotFoundException(shopperMessage(reply.body, PRODUCT_NOT_FOUND), reply.status);
+    const refused = acceptedBody(reply);
+    if (refused?.success === false) {
+      throw new ProductNotFoundException(shopperMessage(refused, PRODUCT_NOT_FOUND), reply.status);
     }
     return readReply(reply, ProductData.fromJson, { fallback: PRODUCT_NOT_FOUND });
   }

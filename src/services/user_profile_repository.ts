@@ -1,8 +1,7 @@
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import type { ApiResponse } from '../config/api_base_helper';
-import { isJsonObject } from '../config/parsing';
-import { type Reply, readReply, readSuccess, sendOrFail } from '../config/read_reply';
+import { acceptedBody, type Reply, readReply, readSuccess, sendOrFail } from '../config/read_reply';
 import { UserData } from '../model/user_profile_model';
 
 export const PROFILE_UNREADABLE = 'The profile could not be read';
@@ -52,8 +51,8 @@ export class UserProfileRepository {
 
 /** The profile of a successful reply; none when the reply has no `data` at all (nothing to show). */
 function readProfile(reply: ApiResponse, fallback: string): Reply<UserData | null> {
-  const body = reply.body;
-  if (reply.status === 200 && isJsonObject(body) && body.success === true && body.data == null) {
+  const body = acceptedBody(reply);
+  if (body?.success === true && body.data == null) {
     return { data: null, message: readSuccess(reply, { fallback }) };
   }
   return readReply(reply, UserData.fromJson, { fallback });

@@ -2,7 +2,7 @@ import { failureMessage } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes, apiBaseUrl } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
-import { isJsonObject } from '../../../config/parsing';
+import { ANY_SUCCESS_STATUS, acceptedBody, isAccepted } from '../../../config/read_reply';
 import { DEFAULT_UPLOAD_LIMITS, postForm, type UploadLimits } from '../../../config/upload_client';
 import { UuidV4 } from '../../../services/uuid_v4';
 import type { CartItemAttachment } from '../../../model/cart_item_attachment';
@@ -128,8 +128,9 @@ export class CreateOrderRepository {
     const reply = await postForm(ApiRoutes.createOrderApi, form, this.uploadLimits);
     // The status only: the reply may carry a gateway session.
     debugLog('POST', ApiRoutes.createOrderApi, reply.status);
-    if (reply.status >= 200 && reply.status < 300) {
-      return isJsonObject(reply.body) ? readCreateOrderReply(reply.body) : { kind: 'unknown' };
+    if (isAccepted(reply, ANY_SUCCESS_STATUS)) {
+      const body = acceptedBody(reply, ANY_SUCCESS_STATUS);
+      return body ? readCreateOrderReply(body) : { kind: 'unknown' };
     }
     throw new ApiException(failureMessage('POST', reply), reply.status);
   }

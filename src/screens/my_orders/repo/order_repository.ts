@@ -4,7 +4,7 @@ import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { formDataWithImages, type PickedImage } from '../../../config/form_data';
-import { isJsonObject } from '../../../config/parsing';
+import { acceptedBody, isAccepted } from '../../../config/read_reply';
 import { ItemActionReply, ReOrderReply } from '../model/order_action_reply';
 import { OrderDetailModel } from '../model/order_detail_model';
 import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';
@@ -30,7 +30,7 @@ export class OrderRepository {
         status: status === '' ? null : status,
       });
       const reply = await this.api.getAPICall(address, {});
-      body = reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
+      body = acceptedBody(reply) ?? {};
     } catch (error) {
       debugLog(`my orders failed: ${failureText(error)}`);
       throw new ApiException(MY_ORDERS_FAILED, error instanceof ApiException ? error.status : null);
@@ -47,9 +47,10 @@ export class OrderRepository {
   getOrderDetail(slug: string): Promise<OrderDetailModel[]> {
     return guarded(async () => {
       const reply = await this.api.getAPICall(joinPath(ApiRoutes.orderDetailApi, slug), {});
-      if (reply.status !== 200) return [];
-      if (!isJsonObject(reply.body)) throw new Error('the order reply is not a JSON object');
-      return [OrderDetailModel.fromJson(reply.body)];
+      if (!isAccepted(reply)) return [];
+      const body = acceptedBody(reply);
+      if (!body) throw new Error('the order reply is not a JSON object');
+      return [OrderDetailModel.fromJson(body)];
     });
   }
 
@@ -93,7 +94,7 @@ export class OrderRepository {
   private post(address: string, body: JsonMap | FormData): Promise<JsonMap> {
     return guarded(async () => {
       const reply = await this.api.postAPICall(address, body);
-      return reply.status === 200 && isJsonObject(reply.body) ? reply.body : {};
+      return acceptedBody(reply) ?? {};
     });
   }
 }

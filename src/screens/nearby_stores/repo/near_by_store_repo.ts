@@ -4,6 +4,7 @@ import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { isJsonObject } from '../../../config/parsing';
+import { isAccepted } from '../../../config/read_reply';
 import { storedLocationQuery } from '../../../services/hive_location_helper';
 import { NEARBY_STORES_PAGE_SIZE } from '../bloc/near_by_store_bloc';
 import { NearbyStoresModel } from '../model/nearby_stores_model';
@@ -54,7 +55,7 @@ export class NearByStoreRepo {
     try {
       const address = withQuery(joinPath(ApiRoutes.storeDetailApi, slug), { ...this.location() });
       const reply = await this.api.getAPICall(address);
-      if (reply.status !== 200) return [];
+      if (!isAccepted(reply)) return [];
       const body = decoded(reply.body);
       if (!isJsonObject(body)) throw new ApiException('The store reply is not a JSON object', 200);
       return [StoreDetailModel.fromJson(body)];

@@ -3,6 +3,7 @@ import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject, parseInt, parseList, textForm } from '../../../config/parsing';
+import { acceptedBody } from '../../../config/read_reply';
 import { OrderTransactionsDetail } from '../model/order_transactions_detail';
 import { ORDER_TRANSACTIONS_PAGE_SIZE } from '../model/order_transactions_paging';
 
@@ -43,8 +44,8 @@ export class OrderTransactionRepository {
     });
     try {
       const reply = await this.api.getAPICall(address);
-      const body = reply.body;
-      if (reply.status !== 200 || !isJsonObject(body) || body.success !== true) return EMPTY_PAGE;
+      const body = acceptedBody(reply);
+      if (body?.success !== true) return EMPTY_PAGE;
       const data = isJsonObject(body.data) ? body.data : {};
       return {
         transactions: parseList(data.data)

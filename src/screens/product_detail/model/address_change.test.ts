@@ -46,7 +46,11 @@ describe('a picked delivery address on the product page', () => {
 
   it('without a country and without a market asks for no country', async () => {
     expect(
-      await pick(null, AddressListData.fromFields({ id: 6, countryCode: null, isDefaultShipping: true }), null),
+      await pick(
+        null,
+        AddressListData.fromFields({ id: 6, countryCode: null, isDefaultShipping: true }),
+        null,
+      ),
     ).toEqual(['store 6', 'refetch null']);
   });
 });

@@ -3,6 +3,7 @@ import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { isJsonObject } from '../../../config/parsing';
+import { isAccepted } from '../../../config/read_reply';
 import { ReferAndEarnModel } from '../model/refer_and_earn_model';
 
 /** What the shopper reads when a reply cannot be read. */
@@ -21,7 +22,7 @@ export class ReferAndEarnRepository {
     try {
       if (!isJsonObject(reply.body)) throw new TypeError('the body is not a JSON object');
       const model = ReferAndEarnModel.fromJson(reply.body);
-      return reply.status === 200 ? model : { ...model, success: false };
+      return isAccepted(reply) ? model : { ...model, success: false };
     } catch (error) {
       // The reason is for developers; the shopper reads a text of their own, not a field's name.
       debugLog(`unreadable referral reply (${reply.status}): ${failureText(error)}`);

@@ -3,6 +3,7 @@ import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
+import { acceptedBody } from '../../../config/read_reply';
 import { coordinateText } from '../../../config/number_format';
 import { storedLocationQuery } from '../../../services/hive_location_helper';
 import { HiveSelectedAddressHelper } from '../../../services/hive_selected_address_helper';
@@ -61,7 +62,7 @@ export class ShoppingListRepository {
       });
       const reply = await this.api.getAPICall(address);
       // A reply of another status reads as an empty body, which then lacks its groups.
-      return readLookup(reply.status === 200 && isJsonObject(reply.body) ? reply.body : {});
+      return readLookup(acceptedBody(reply) ?? {});
     } catch (error) {
       throw error instanceof ApiException ? error : new ApiException(failureText(error));
     }
