@@ -58,8 +58,8 @@ class Fake extends Cubit<unknown> {
   }
 }
 
-const home = new AddressListData({ id: 1, addressType: 'home' });
-const work = new AddressListData({ id: 2, addressType: 'work' });
+const home = AddressListData.fromFields({ id: 1, addressType: 'home' });
+const work = AddressListData.fromFields({ id: 2, addressType: 'work' });
 
 const cart = (zone: number | null = null, addressId = '') =>
   CartModel.fromJson({
