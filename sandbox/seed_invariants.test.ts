@@ -304,6 +304,35 @@ describe('the seeded shop', () => {
     }
   });
 
+  it("every product carries its brand's name, and every brand's page and the fruit and rice shelves list products", async () => {
+    const brands = new Map(sandboxBrands().map((b) => [b.id, b.title]));
+    for (const product of sandboxProducts)
+      expect(product.brand_name, product.slug).toBe(brands.get(product.brand_id));
+    for (const b of sandboxBrands()) {
+      const listed = (await get(`markets/products?brands=${b.slug}&per_page=100`)).body.data.data;
+      expect(listed.length, b.slug).toBeGreaterThan(0);
+      expect(new Set(listed.map((p: Json) => p.brand_name)), b.slug).toEqual(new Set([b.title]));
+    }
+    // The generated pantry is filed by what each item is, not all on one shelf.
+    for (const [slug, word] of [
+      ['fresh-fruits', /apples|mangoes/i],
+      ['rice', /rice/i],
+      ['lentils', /lentils/i],
+    ] as const) {
+      const listed = (await get(`markets/products?categories=${slug}&per_page=100`)).body.data.data;
+      expect(listed.length, slug).toBeGreaterThan(0);
+      for (const p of listed) expect(p.title, slug).toMatch(word);
+    }
+    // A product's page names the brand and category it is filed under.
+    const rice = (await get('products/basmati-rice')).body.data;
+    expect([rice.brand, rice.brand_name, rice.category, rice.category_name]).toEqual([
+      'terai-gold',
+      'Terai Gold',
+      'rice-grains',
+      'Rice & Grains',
+    ]);
+  });
+
   it('every product of several variants lists the attributes its variants choose by', async () => {
     for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
       if (product.variants.length < 2) continue;

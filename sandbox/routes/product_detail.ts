@@ -1,4 +1,6 @@
 import { fail, ok, type SandboxModule } from '../context';
+import { sandboxBrands } from '../fixtures/brands';
+import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 import {
   findDetailProduct,
@@ -18,6 +20,15 @@ interface SandboxMarket {
 
 /** Rupees of Nepal per unit of each market's currency, for the prices of another country. */
 const NPR_PER_UNIT: Readonly<Record<string, number>> = { np: 1, in: 1.6 };
+
+/** The brand and category a catalogue product is filed under, by slug and name, for its details. */
+function filedUnder(product: { brand_id: number; category_id: number }) {
+  const brand = sandboxBrands().find((b) => b.id === product.brand_id);
+  const category = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()].find(
+    (c) => c.id === product.category_id,
+  );
+  return { brand: brand?.slug ?? '', category: category?.slug ?? '', category_name: category?.title ?? '' };
+}
 
 /**
  * GET "products/{slug}" (prices in the market of "country_iso2", Nepal's otherwise; an unknown slug
@@ -57,10 +68,11 @@ export const productDetailModule: SandboxModule = (api, ctx) => {
     }));
     return c.json(
       ok({
+        ...filedUnder(product),
         ...json,
         attributes: productAttributes(product),
         description: product.description ?? '',
-        category_name: product.category_name ?? '',
+        ...(product.category_name !== undefined ? { category_name: product.category_name } : {}),
         // A YouTube link goes as given; a path is a video of the sandbox's own.
         video_link: videoLink(product.video_link ?? ''),
         additional_images: (product.additional_images ?? []).map(media),

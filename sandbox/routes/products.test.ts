@@ -62,7 +62,7 @@ describe('the listing query forms', () => {
     const fruits = await page('categories=fruits-vegetables&include_child_categories=1');
     const fruitsOnly = await page('categories=fruits-vegetables');
     expect(fruits.total).toBeGreaterThanOrEqual(fruitsOnly.total);
-    expect(await titles('brands=orchard-valley,terai-gold')).toEqual(
+    expect(await titles('brands=orchard-valley,terai-gold&per_page=100')).toEqual(
       sandboxProducts.filter((p) => p.brand_id === 1 || p.brand_id === 4).map((p) => p.slug),
     );
     expect(await titles('brands=orchard-valley%2Cterai-gold')).toEqual([]);
