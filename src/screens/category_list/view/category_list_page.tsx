@@ -6,9 +6,9 @@ import { useNavigator } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
+import { CategoryPageBody } from '../../../utils/widgets/category_page_body';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { listenNearEnd } from '../../../utils/widgets/load_more';
-import { NoCategoryPage } from '../../../utils/widgets/no_category_page';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import type { LoadMoreFailure } from '../../../bloc/product_listing_bloc';
@@ -24,6 +24,13 @@ import {
 import { openCategoryListing } from '../../product_listing/product_listing_routes';
 import { CategoryShelfGrid } from '../widgets/category_shelf_grid';
 import styles from './category_list_page.module.css';
+
+const bodyClasses = {
+  centre: styles.centre,
+  scroller: styles.scroller,
+  pullable: styles.pullable,
+  emptyGap: styles.emptyGap,
+};
 
 /** Within this many pixels of the list's end, the next page is asked for. */
 const LOAD_MORE_EXTENT = 200;
@@ -65,31 +72,24 @@ function CategoryListView(): ReactNode {
 
   const refresh = () => bloc.add(new FetchAllCategories());
 
-  let body: ReactNode;
-  if (state instanceof AllCategoriesFailed) {
-    body = (
-      <div className={styles.centre}>
-        <NoCategoryPage onRetry={() => void refresh()} />
-      </div>
-    );
-  } else if (state instanceof AllCategoriesLoaded && state.data.length === 0) {
-    body = (
-      <CustomRefreshIndicator onRefresh={refresh} className={styles.scroller}>
-        <div className={styles.pullable}>
-          <div className={styles.emptyGap} />
-          <NoCategoryPage onRetry={() => void refresh()} />
-        </div>
-      </CustomRefreshIndicator>
-    );
-  } else if (state instanceof AllCategoriesLoaded) {
-    body = <CategoryShelves state={state} onRefresh={refresh} />;
-  } else {
-    body = (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  }
+  const body = (
+    <CategoryPageBody
+      shown={
+        state instanceof AllCategoriesFailed
+          ? 'failed'
+          : state instanceof AllCategoriesLoaded
+            ? state.data.length === 0
+              ? 'empty'
+              : 'loaded'
+            : 'loading'
+      }
+      onRefresh={refresh}
+      grid={() =>
+        state instanceof AllCategoriesLoaded && <CategoryShelves state={state} onRefresh={refresh} />
+      }
+      classes={bodyClasses}
+    />
+  );
 
   return (
     <CustomScaffold

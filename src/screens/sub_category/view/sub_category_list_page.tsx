@@ -6,9 +6,9 @@ import { useNavigator } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
+import { CategoryPageBody } from '../../../utils/widgets/category_page_body';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { listenNearEnd } from '../../../utils/widgets/load_more';
-import { NoCategoryPage } from '../../../utils/widgets/no_category_page';
 import { SearchIconButton } from '../../../utils/widgets/search_icon_button';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { openCategoryListing } from '../../product_listing/product_listing_routes';
@@ -29,6 +29,13 @@ export interface SubCategoryListPageProps {
   readonly slug: string;
   readonly isForAllCategory?: boolean | undefined;
 }
+
+const bodyClasses = {
+  centre: styles.centre,
+  scroller: styles.scroller,
+  pullable: styles.pullable,
+  emptyGap: styles.emptyGap,
+};
 
 /** Within this many pixels of the list's end, the next page is asked for. */
 const LOAD_MORE_EXTENT = 200;
@@ -73,31 +80,22 @@ function SubCategoryListView({ slug, isForAllCategory }: { slug: string; isForAl
 
   const refresh = () => bloc.add(new FetchSubCategory(slug, isForAllCategory));
 
-  let body: ReactNode;
-  if (state instanceof SubCategoryFailed) {
-    body = (
-      <div className={styles.centre}>
-        <NoCategoryPage onRetry={() => void refresh()} />
-      </div>
-    );
-  } else if (state instanceof SubCategoryLoaded && state.data.length === 0) {
-    body = (
-      <CustomRefreshIndicator onRefresh={refresh} className={styles.scroller}>
-        <div className={styles.pullable}>
-          <div className={styles.emptyGap} />
-          <NoCategoryPage onRetry={() => void refresh()} />
-        </div>
-      </CustomRefreshIndicator>
-    );
-  } else if (state instanceof SubCategoryLoaded) {
-    body = <SubCategoryGrid state={state} onRefresh={refresh} />;
-  } else {
-    body = (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  }
+  const body = (
+    <CategoryPageBody
+      shown={
+        state instanceof SubCategoryFailed
+          ? 'failed'
+          : state instanceof SubCategoryLoaded
+            ? state.data.length === 0
+              ? 'empty'
+              : 'loaded'
+            : 'loading'
+      }
+      onRefresh={refresh}
+      grid={() => state instanceof SubCategoryLoaded && <SubCategoryGrid state={state} onRefresh={refresh} />}
+      classes={bodyClasses}
+    />
+  );
 
   return (
     <CustomScaffold
