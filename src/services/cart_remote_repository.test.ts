@@ -29,7 +29,10 @@ describe('the cart sync’s server side', () => {
         },
         201,
       ),
-      { kind: 'accepted', lines: [new ServerCartLine(7, '301', '2', [12])] },
+      {
+        kind: 'accepted',
+        lines: [ServerCartLine.of({ id: 7, productVariantId: '301', storeId: '2', addonItemIds: [12] })],
+      },
     ],
     [
       'an add answered without items is accepted with no lines',
