@@ -229,13 +229,24 @@ describe('reading a product', () => {
 describe('the product-detail reply', () => {
   it('fails to parse a "data" that is an array, whatever "success" said', () => {
     const reply = ProductDetailModel.fromJson({ success: true, message: 'ok', data: [] });
-    expect(reply).toEqual(new ProductDetailModel(false, 'Failed to parse', null));
+    expect(reply).toEqual({ success: false, message: 'Failed to parse', data: null });
   });
 
   it('reads the product of a good reply, and none for a missing "data"', () => {
     expect(ProductDetailModel.fromJson({ success: true, data: { id: 4 } }).data?.id).toBe(4);
-    expect(ProductDetailModel.fromJson({ success: false, message: 'Gone' })).toEqual(
-      new ProductDetailModel(false, 'Gone', null),
-    );
+    expect(ProductDetailModel.fromJson({ success: false, message: 'Gone' })).toEqual({
+      success: false,
+      message: 'Gone',
+      data: null,
+    });
+    const written = ProductDetailModel.toJson(ProductDetailModel.fromJson({ success: 1, data: { id: 4 } }));
+    expect([Object.keys(written), (written.data as { id: number }).id]).toEqual([
+      ['success', 'message', 'data'],
+      4,
+    ]);
+    expect(Object.keys(ProductDetailModel.toJson(ProductDetailModel.fromJson({})))).toEqual([
+      'success',
+      'message',
+    ]);
   });
 });

@@ -1,37 +1,35 @@
 import { debugLog } from '../../../config/debug_log';
-import { isJsonObject, parseBool, parseString, textForm } from '../../../config/parsing';
+import { isJsonObject, textForm } from '../../../config/parsing';
+import { defineRecord, type Field, flag, type RecordOf, text } from '../../../config/record_codec';
 import { ProductData } from '../../../model/product_data';
 
+/** The product: none when missing or null, and left out when written; any other value but an object fails. */
+const product: Field<ProductData | null> = {
+  read: (v) => {
+    if (v === undefined || v === null) return null;
+    if (!isJsonObject(v)) throw new TypeError(`"data" is ${textForm(v)}, not an object`);
+    return ProductData.fromJson(v);
+  },
+  write: (v) => (v === null ? null : ProductData.toJson(v)),
+  omitWhenNone: true,
+};
+
+const PRODUCT_DETAIL_MODEL = { success: flag, message: text, data: product } as const;
+
 /** The reply of the product-detail request. */
-export class ProductDetailModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: ProductData | null,
-  ) {}
+export type ProductDetailModel = RecordOf<typeof PRODUCT_DETAIL_MODEL>;
+const codec = defineRecord(PRODUCT_DETAIL_MODEL);
+
+export const ProductDetailModel = {
+  ...codec,
 
   /** Never fails: a "data" that is present but not an object gives a failed envelope. */
-  static fromJson(value: unknown): ProductDetailModel {
+  fromJson(value: unknown): ProductDetailModel {
     try {
-      const json = isJsonObject(value) ? value : {};
-      const data = json.data;
-      if (data !== undefined && data !== null && !isJsonObject(data)) {
-        throw new TypeError(`"data" is ${textForm(data)}, not an object`);
-      }
-      return new ProductDetailModel(
-        parseBool(json.success),
-        parseString(json.message),
-        data ? ProductData.fromJson(data) : null,
-      );
+      return codec.fromJson(isJsonObject(value) ? value : {});
     } catch (error) {
       debugLog('Error parsing ProductDetailModel: ', error);
-      return new ProductDetailModel(false, 'Failed to parse', null);
+      return { success: false, message: 'Failed to parse', data: null };
     }
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { success: this.success, message: this.message };
-    if (this.data) out.data = ProductData.toJson(this.data);
-    return out;
-  }
-}
+  },
+};
