@@ -1,3 +1,4 @@
+import { defineRecord, type RecordOf, readAs } from '../config/record_codec';
 import {
   configObject,
   firstPresent,
@@ -13,50 +14,32 @@ import {
   wholeInteger,
 } from './layout_readers';
 
-/** One picture of a banner carousel. */
-export class BannerItem {
-  constructor(
-    readonly id: number,
-    readonly image: string,
-    /** "product", "category" or "brand" open a target; other values do nothing. */
-    readonly linkType: string | null,
-    readonly linkUrl: string | null,
-    readonly slug: string | null,
-  ) {}
+const BANNER_ITEM = {
+  id: readAs((v) => wholeInteger(v, 0)),
+  image: readAs((v) => textOr(v, '')),
+  // "product", "category" or "brand" open a target; other values do nothing.
+  link_type: readAs(optionalText),
+  link_url: readAs(optionalText),
+  slug: readAs(optionalText),
+} as const;
 
-  static fromJson(json: Json): BannerItem {
-    return new BannerItem(
-      wholeInteger(json.id, 0),
-      textOr(json.image, ''),
-      optionalText(json.link_type),
-      optionalText(json.link_url),
-      optionalText(json.slug),
-    );
-  }
-}
+/** One picture of a banner carousel. */
+export type BannerItem = RecordOf<typeof BANNER_ITEM>;
+export const BannerItem = defineRecord(BANNER_ITEM);
+
+const HERO_ITEM = {
+  title: readAs((v) => textOr(v, '')),
+  image: readAs(nonEmptyText),
+  // Handed to the opened page on a tap.
+  default_image: readAs(nonEmptyText),
+  // "product", "brand", anything else a category.
+  type: readAs((v) => textOr(v, '')),
+  slug: readAs((v) => textOr(v, '')),
+} as const;
 
 /** One card of a hero section. */
-export class HeroItem {
-  constructor(
-    readonly title: string,
-    readonly image: string | null,
-    /** Handed to the opened page on a tap. */
-    readonly defaultImage: string | null,
-    /** "product", "brand", anything else a category. */
-    readonly type: string,
-    readonly slug: string,
-  ) {}
-
-  static fromJson(json: Json): HeroItem {
-    return new HeroItem(
-      textOr(json.title, ''),
-      nonEmptyText(json.image),
-      nonEmptyText(json.default_image),
-      textOr(json.type, ''),
-      textOr(json.slug, ''),
-    );
-  }
-}
+export type HeroItem = RecordOf<typeof HERO_ITEM>;
+export const HeroItem = defineRecord(HERO_ITEM);
 
 /** Settings of one play-image row. */
 export class PlayImageRowConfig {
