@@ -26,7 +26,9 @@ export function reelPage(
 ): WatchAndBuyResponse {
   return new WatchAndBuyResponse(
     items,
-    meta === null ? null : new WatchAndBuyMeta(meta.sessionId ?? null, meta.nextCursor ?? null),
+    meta === null
+      ? null
+      : WatchAndBuyMeta.of({ sessionId: meta.sessionId ?? null, nextCursor: meta.nextCursor ?? null }),
   );
 }
 

@@ -22,7 +22,9 @@ function player(...answers: Answer[]) {
     return next ? next() : Promise.reject(new ApiException('no more answers'));
   });
   const syncReelLikes = vi.fn(async (entries: readonly ReelLikeEntry[], _options?: unknown) =>
-    entries.map((e) => new ReelLikeSyncItem(e.reel_id, 100 + e.reel_id, e.liked)),
+    entries.map((e) =>
+      ReelLikeSyncItem.of({ reelId: e.reel_id, likeCount: 100 + e.reel_id, likedByMe: e.liked }),
+    ),
   );
   const synced: Array<[number, boolean, number]> = [];
   const bloc = new WatchAndBuyReelBloc({

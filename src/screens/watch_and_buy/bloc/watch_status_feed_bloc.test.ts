@@ -29,7 +29,9 @@ const page = (
 ): WatchStatusFeedResponse =>
   new WatchStatusFeedResponse(
     names.map(creator),
-    meta === null ? null : new WatchStatusFeedMeta(meta.sessionId ?? null, meta.nextCursor ?? null),
+    meta === null
+      ? null
+      : WatchStatusFeedMeta.of({ sessionId: meta.sessionId ?? null, nextCursor: meta.nextCursor ?? null }),
   );
 
 type Answer = () => Promise<WatchStatusFeedResponse>;

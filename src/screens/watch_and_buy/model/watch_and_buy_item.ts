@@ -1,4 +1,5 @@
 import { parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import { defineRecord, flag, integer, type RecordOf, textOrNone } from '../../../config/record_codec';
 import {
   dimension,
   firstValue,
@@ -266,20 +267,11 @@ export class WatchAndBuyItem {
   }
 }
 
-/** The paging position of the reel feed: the server's session and the next page's cursor. */
-export class WatchAndBuyMeta {
-  constructor(
-    readonly sessionId: string | null,
-    readonly nextCursor: string | null,
-  ) {}
+const WATCH_AND_BUY_META = { session_id: textOrNone, next_cursor: textOrNone } as const;
 
-  static fromJson(json: JsonObject): WatchAndBuyMeta {
-    return new WatchAndBuyMeta(
-      optionalText(firstValue(json, 'session_id')),
-      optionalText(firstValue(json, 'next_cursor')),
-    );
-  }
-}
+/** The paging position of the reel feed: the server's session and the next page's cursor. */
+export type WatchAndBuyMeta = RecordOf<typeof WATCH_AND_BUY_META>;
+export const WatchAndBuyMeta = defineRecord(WATCH_AND_BUY_META);
 
 /** One page of the reel feed. */
 export class WatchAndBuyResponse {
@@ -300,19 +292,8 @@ export class WatchAndBuyResponse {
   }
 }
 
-/** One row of the like-sync answer: the server's count and flag of a reel. */
-export class ReelLikeSyncItem {
-  constructor(
-    readonly reelId: number,
-    readonly likeCount: number,
-    readonly likedByMe: boolean,
-  ) {}
+const REEL_LIKE_SYNC_ITEM = { reel_id: integer, like_count: integer, liked_by_me: flag } as const;
 
-  static fromJson(json: JsonObject): ReelLikeSyncItem {
-    return new ReelLikeSyncItem(
-      parseInt(json.reel_id),
-      parseInt(json.like_count),
-      parseBool(json.liked_by_me),
-    );
-  }
-}
+/** One row of the like-sync answer: the server's count and flag of a reel. */
+export type ReelLikeSyncItem = RecordOf<typeof REEL_LIKE_SYNC_ITEM>;
+export const ReelLikeSyncItem = defineRecord(REEL_LIKE_SYNC_ITEM);

@@ -1,4 +1,5 @@
 import { isJsonObject, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import type { Field } from '../../../config/record_codec';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -41,4 +42,15 @@ export function optionalNumber(value: unknown): number | null {
 export function dimension(value: unknown, fallback: number): number {
   const n = parseInt(value);
   return n < 1 ? fallback : n;
+}
+
+/** A list of records as `recordsAt` reads it, as a field of a record table; written back record by record. */
+export function strictRecords<R>(record: {
+  fromJson(json: JsonObject): R;
+  toJson(record: R): Record<string, unknown>;
+}): Field<readonly R[]> {
+  return {
+    read: (v, key) => recordsAt({ [key]: v }, key, record.fromJson),
+    write: (list) => list.map((r) => record.toJson(r)),
+  };
 }

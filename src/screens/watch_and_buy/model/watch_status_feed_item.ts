@@ -1,6 +1,7 @@
 import { parseInt } from '../../../config/parsing';
+import { defineRecord, type RecordOf, textOrNone } from '../../../config/record_codec';
 import { WatchProfile } from './watch_and_buy_item';
-import { firstValue, type JsonObject, objectAt, optionalText, recordsAt } from './watch_json';
+import { type JsonObject, objectAt, recordsAt } from './watch_json';
 
 /** One creator in the status tray. */
 export class WatchStatusFeedItem {
@@ -29,20 +30,11 @@ export class WatchStatusFeedItem {
   }
 }
 
-/** The paging position of the status tray. */
-export class WatchStatusFeedMeta {
-  constructor(
-    readonly sessionId: string | null,
-    readonly nextCursor: string | null,
-  ) {}
+const WATCH_STATUS_FEED_META = { session_id: textOrNone, next_cursor: textOrNone } as const;
 
-  static fromJson(json: JsonObject): WatchStatusFeedMeta {
-    return new WatchStatusFeedMeta(
-      optionalText(firstValue(json, 'session_id')),
-      optionalText(firstValue(json, 'next_cursor')),
-    );
-  }
-}
+/** The paging position of the status tray. */
+export type WatchStatusFeedMeta = RecordOf<typeof WATCH_STATUS_FEED_META>;
+export const WatchStatusFeedMeta = defineRecord(WATCH_STATUS_FEED_META);
 
 /** One page of the status tray. */
 export class WatchStatusFeedResponse {

@@ -2,7 +2,16 @@ import { formatRelativeTime } from '../../../config/date_helpers';
 import { parseBool, parseInt, parseString } from '../../../config/parsing';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { WatchProductItem } from './watch_and_buy_item';
-import { dimension, firstValue, type JsonObject, objectAt, optionalText, recordsAt } from './watch_json';
+import {
+  dimension,
+  firstValue,
+  type JsonObject,
+  objectAt,
+  optionalText,
+  recordsAt,
+  strictRecords,
+} from './watch_json';
+import { defineRecord, integer, type RecordOf, text } from '../../../config/record_codec';
 
 export type WatchStatusContentType = 'image' | 'video' | 'text';
 
@@ -10,17 +19,11 @@ const VIDEO_ENDINGS = ['.mp4', '.mov', '.m4v', '.webm', '.m3u8', '.3gp', '.mkv',
 const IMAGE_ENDINGS = ['.jpg', '.png', '.jpeg', '.webp'];
 const DEFAULT_SLIDE_SECONDS = 15;
 
-/** Who posted a status slide (no screen shows it). */
-export class WatchStatusCreator {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
+const WATCH_STATUS_CREATOR = { id: integer, name: text } as const;
 
-  static fromJson(json: JsonObject): WatchStatusCreator {
-    return new WatchStatusCreator(parseInt(json.id), parseString(json.name));
-  }
-}
+/** Who posted a status slide (no screen shows it). */
+export type WatchStatusCreator = RecordOf<typeof WATCH_STATUS_CREATOR>;
+export const WatchStatusCreator = defineRecord(WATCH_STATUS_CREATOR);
 
 function lowerText(json: JsonObject, ...keys: readonly string[]): string {
   const v = firstValue(json, ...keys);
@@ -179,23 +182,15 @@ export class WatchProfileStatusesResponse {
   }
 }
 
-/** One row of the seen-marks answer. */
-export class WatchStatusSeenItem {
-  constructor(
-    readonly statusId: number,
-    readonly seenAt: string,
-  ) {}
+const WATCH_STATUS_SEEN_ITEM = { status_id: integer, seen_at: text } as const;
 
-  static fromJson(json: JsonObject): WatchStatusSeenItem {
-    return new WatchStatusSeenItem(parseInt(json.status_id), parseString(json.seen_at));
-  }
-}
+/** One row of the seen-marks answer. */
+export type WatchStatusSeenItem = RecordOf<typeof WATCH_STATUS_SEEN_ITEM>;
+export const WatchStatusSeenItem = defineRecord(WATCH_STATUS_SEEN_ITEM);
+
+// An element of the list that is no object fails the answer.
+const WATCH_STATUS_SEEN_RESPONSE = { data: strictRecords(WatchStatusSeenItem) } as const;
 
 /** The answer of the seen endpoint: a row per status the server marked. */
-export class WatchStatusSeenResponse {
-  constructor(readonly data: readonly WatchStatusSeenItem[]) {}
-
-  static fromJson(json: JsonObject): WatchStatusSeenResponse {
-    return new WatchStatusSeenResponse(recordsAt(json, 'data', WatchStatusSeenItem.fromJson));
-  }
-}
+export type WatchStatusSeenResponse = RecordOf<typeof WATCH_STATUS_SEEN_RESPONSE>;
+export const WatchStatusSeenResponse = defineRecord(WATCH_STATUS_SEEN_RESPONSE);
