@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from './api_base_helper';
 import { ApiException } from './api_exception';
 import { parseInt, parseString } from './parsing';
-import { readPage, readReply, readSuccess, replyBody } from './read_reply';
+import {
+  ANY_SUCCESS_STATUS,
+  acceptedBody,
+  bodyOfAnyStatus,
+  isAccepted,
+  readPage,
+  readReply,
+  readSuccess,
+  replyBody,
+} from './read_reply';
 
 const FALLBACK = 'Failed to fetch brands';
 const reply = (body: unknown, status = 200): ApiResponse => ({ status, statusText: '', body });
@@ -149,5 +158,23 @@ describe('the page, success and body readers', () => {
       failed: FALLBACK,
       status: 200,
     });
+  });
+});
+
+describe('the status readers', () => {
+  it.each<[string, ApiResponse, boolean, object | null]>([
+    ['a 200 with an object', reply({ success: true }), true, { success: true }],
+    ['a 200 with no object', reply('down'), true, null],
+    ['a 201 where only 200 is accepted', reply({ success: true }, 201), false, null],
+    ['a 503 with an object', reply({ maintenance: true }, 503), false, null],
+  ])('%s', (_name, answer, accepted, body) => {
+    expect([isAccepted(answer), acceptedBody(answer)]).toEqual([accepted, body]);
+  });
+
+  it('takes a 2xx the endpoint names, and reads a body whatever its status only when it is an object', () => {
+    expect(acceptedBody(reply({ id: 1 }, 204), ANY_SUCCESS_STATUS)).toEqual({ id: 1 });
+    expect(isAccepted(reply({}, 300), ANY_SUCCESS_STATUS)).toBe(false);
+    expect(bodyOfAnyStatus(reply({ maintenance: true }, 503), 'Closed')).toEqual({ maintenance: true });
+    expect(() => bodyOfAnyStatus(reply('<html>', 502), 'Closed')).toThrow(new ApiException('Closed', 502));
   });
 });

@@ -57,6 +57,15 @@ export function replyBody(reply: ApiResponse, options: ReadOptions): JsonMap {
 }
 
 /**
+ * The body of a reply as a JSON object whatever its status, for the endpoints whose records decide on
+ * the body alone (a maintenance reply is read like any other and fails for want of "success"); a body
+ * that is no JSON object fails with the fallback text.
+ */
+export function bodyOfAnyStatus(reply: ApiResponse, fallback: string): JsonMap {
+  return replyBody(reply, { fallback, statuses: [reply.status] });
+}
+
+/**
  * Sends a request whose every failure reads as one fixed text: for these endpoints the client's own
  * text (a status, a connection error) is not what the shopper is shown.
  */

@@ -1,8 +1,6 @@
-import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
-import { ApiException } from '../config/api_exception';
+import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
-import { isJsonObject } from '../config/parsing';
-import { sendOrFail } from '../config/read_reply';
+import { bodyOfAnyStatus, sendOrFail } from '../config/read_reply';
 import type { HomeLayoutResponse } from '../model/home_layout_response';
 
 export const FETCH_HOME_LAYOUT_FAILED = 'Failed to fetch home layout';
@@ -26,9 +24,9 @@ export class HomeLayoutRepository {
       () => this.api.getAPICall(ApiRoutes.homeLayoutApi, query),
       FETCH_HOME_LAYOUT_FAILED,
     );
-    if (!isJsonObject(reply.body)) throw new ApiException(FETCH_HOME_LAYOUT_FAILED, reply.status);
+    const body = bodyOfAnyStatus(reply, FETCH_HOME_LAYOUT_FAILED);
     // The layout's records come with the first layout, not with the app's first script.
     const { HomeLayoutResponse } = await import('../model/home_layout_response');
-    return HomeLayoutResponse.fromJson(reply.body as JsonMap);
+    return HomeLayoutResponse.fromJson(body);
   }
 }

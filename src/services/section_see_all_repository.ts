@@ -1,9 +1,7 @@
 import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
-import { ApiException } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
-import { isJsonObject } from '../config/parsing';
-import { sendOrFail } from '../config/read_reply';
+import { bodyOfAnyStatus, sendOrFail } from '../config/read_reply';
 import { SectionItemsResponse } from '../model/section_items_response';
 
 export const FETCH_SECTION_FAILED = 'Failed to fetch section';
@@ -30,7 +28,6 @@ export class SectionSeeAllRepository {
         }),
       FETCH_SECTION_FAILED,
     );
-    if (!isJsonObject(reply.body)) throw new ApiException(FETCH_SECTION_FAILED, reply.status);
-    return SectionItemsResponse.fromJson(reply.body, readItem);
+    return SectionItemsResponse.fromJson(bodyOfAnyStatus(reply, FETCH_SECTION_FAILED), readItem);
   }
 }

@@ -2,6 +2,7 @@ import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { isJsonObject } from '../../../config/parsing';
+import { bodyOfAnyStatus } from '../../../config/read_reply';
 import { Global } from '../../../services/global';
 
 /** One cart line as the manual QR proof lists it. */
@@ -94,8 +95,7 @@ export class ManualQrRepository {
 
   private async send(form: FormData): Promise<ManualQrReply> {
     const reply = await this.api.postAPICall(ApiRoutes.manualQrDraftApi, form);
-    const body = reply.body;
-    if (!isJsonObject(body)) throw new ApiException('the reply is not a JSON object', reply.status);
+    const body = bodyOfAnyStatus(reply, 'the reply is not a JSON object');
     const data = isJsonObject(body.data) ? body.data : {};
     const message = textField(body, 'message');
     const draftUuid = textField(data, 'draft_uuid');

@@ -2,8 +2,7 @@ import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
-import { isJsonObject } from '../../../config/parsing';
-import { isAccepted } from '../../../config/read_reply';
+import { bodyOfAnyStatus, isAccepted } from '../../../config/read_reply';
 import { ReferAndEarnModel } from '../model/refer_and_earn_model';
 
 /** What the shopper reads when a reply cannot be read. */
@@ -20,8 +19,7 @@ export class ReferAndEarnRepository {
   async fetchReferAndEarn(): Promise<ReferAndEarnModel> {
     const reply = await this.api.getAPICall(ApiRoutes.getReferInfoApi);
     try {
-      if (!isJsonObject(reply.body)) throw new TypeError('the body is not a JSON object');
-      const model = ReferAndEarnModel.fromJson(reply.body);
+      const model = ReferAndEarnModel.fromJson(bodyOfAnyStatus(reply, REFERRAL_UNREADABLE));
       return isAccepted(reply) ? model : { ...model, success: false };
     } catch (error) {
       // The reason is for developers; the shopper reads a text of their own, not a field's name.
