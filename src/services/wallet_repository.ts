@@ -4,7 +4,7 @@ import { withQuery } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import type { PagedReply } from '../config/paged_reply';
 import { isJsonObject } from '../config/parsing';
-import { isAccepted, readPage } from '../config/read_reply';
+import { ANY_SUCCESS_STATUS, acceptedBody, isAccepted, readPage } from '../config/read_reply';
 import { Transaction, Wallet } from '../model/wallet';
 import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
 
@@ -22,8 +22,8 @@ export class WalletRepository {
   async fetchUserWallet(): Promise<Wallet[]> {
     try {
       const reply = await this.api.getAPICall(ApiRoutes.userWalletApi);
-      const body = reply.body;
-      if (reply.status >= 300 || !isJsonObject(body)) throw new ApiException(WALLET_FAILED, reply.status);
+      const body = acceptedBody(reply, ANY_SUCCESS_STATUS);
+      if (!body) throw new ApiException(WALLET_FAILED, reply.status);
       if (!isAccepted(reply) || body.success !== true) return [];
       return isJsonObject(body.data) ? [Wallet.fromJson(body.data)] : [Wallet.fromJson({})];
     } catch (error) {
