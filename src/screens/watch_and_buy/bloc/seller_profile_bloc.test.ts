@@ -29,7 +29,13 @@ const answer =
       new SellerProfileResponse(
         username === null ? null : profile(username),
         list,
-        pagination ? new SellerProfilePagination(...pagination) : null,
+        pagination
+          ? SellerProfilePagination.of({
+              currentPage: pagination[0],
+              lastPage: pagination[1],
+              total: pagination[2],
+            })
+          : null,
       ),
     );
 const fail =
@@ -56,7 +62,9 @@ describe('the seller profile', () => {
     const { bloc, fetchSellerProfile, seen } = seller(answer('maker', reels(1, 2, 3, 4, 5, 6, 7)));
     await bloc.add(new FetchSellerProfile('maker', false));
     expect(seen[0]).toBeInstanceOf(SellerProfileLoading);
-    expect(loaded(bloc).pagination).toEqual(new SellerProfilePagination(1, 1, 7));
+    expect(loaded(bloc).pagination).toEqual(
+      SellerProfilePagination.of({ currentPage: 1, lastPage: 1, total: 7 }),
+    );
     await bloc.add(new FetchMoreSellerProfileReels('maker'));
     expect(fetchSellerProfile.mock.calls).toEqual([[1, 'maker']]);
   });
@@ -126,7 +134,11 @@ describe('the seller profile', () => {
     const more = bloc.add(new FetchMoreSellerProfileReels('maker'));
     await bloc.add(new UpdateSellerProfileReelLike({ reelId: 1, likedByMe: true, likeCount: 11 }));
     page.resolve(
-      new SellerProfileResponse(profile('maker'), [reel(2)], new SellerProfilePagination(2, 2, 2)),
+      new SellerProfileResponse(
+        profile('maker'),
+        [reel(2)],
+        SellerProfilePagination.of({ currentPage: 2, lastPage: 2, total: 2 }),
+      ),
     );
     await more;
     expect(loaded(bloc).reels.map((r) => [r.id, r.likedByMe])).toEqual([

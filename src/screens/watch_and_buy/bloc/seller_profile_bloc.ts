@@ -72,7 +72,7 @@ type SellerProfileReply = Awaited<ReturnType<WatchAndBuyRepository['fetchSellerP
 
 /** The first page's numbers: the reply's, or one page of what it brought where it names none. */
 const firstPagination = (reply: SellerProfileReply) =>
-  reply.pagination ?? new SellerProfilePagination(1, 1, reply.reels.length);
+  reply.pagination ?? SellerProfilePagination.of({ currentPage: 1, lastPage: 1, total: reply.reels.length });
 
 const isLastPage = (pagination: SellerProfilePagination) => pagination.currentPage >= pagination.lastPage;
 
@@ -123,7 +123,8 @@ export class SellerProfileBloc extends Bloc<SellerProfileEvent, SellerProfileSta
     if (isLastPage(start.pagination) || start.isLoadingMore || !this.pages.canLoadMore) return;
     // The page after the one the last reply named, not the component's own count.
     const next = start.pagination.currentPage + 1;
-    const paginationOf = (reply: SellerProfileReply) => reply.pagination ?? start.pagination.copyWith(next);
+    const paginationOf = (reply: SellerProfileReply) =>
+      reply.pagination ?? { ...start.pagination, currentPage: next };
     emit(start.copyWith({ isLoadingMore: true }));
     const outcome = await this.pages.more(
       () => this.repository.fetchSellerProfile(next, event.username),

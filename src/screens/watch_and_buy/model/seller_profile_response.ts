@@ -1,27 +1,20 @@
 import { parseInt } from '../../../config/parsing';
+import { defineRecord, integer, type RecordOf, readAs } from '../../../config/record_codec';
 import { WatchAndBuyItem, WatchProfile } from './watch_and_buy_item';
 import { type JsonObject, objectAt, recordsAt } from './watch_json';
 
+// A page number below 1 (or none) counts as page 1.
+const pageNumber = readAs((v) => Math.max(1, parseInt(v)));
+
+const SELLER_PROFILE_PAGINATION = {
+  current_page: pageNumber,
+  last_page: pageNumber,
+  total: integer,
+} as const;
+
 /** The page numbers of a creator's reels. */
-export class SellerProfilePagination {
-  constructor(
-    readonly currentPage: number,
-    readonly lastPage: number,
-    readonly total: number,
-  ) {}
-
-  static fromJson(json: JsonObject): SellerProfilePagination {
-    return new SellerProfilePagination(
-      Math.max(1, parseInt(json.current_page)),
-      Math.max(1, parseInt(json.last_page)),
-      parseInt(json.total),
-    );
-  }
-
-  copyWith(currentPage: number): SellerProfilePagination {
-    return new SellerProfilePagination(currentPage, this.lastPage, this.total);
-  }
-}
+export type SellerProfilePagination = RecordOf<typeof SELLER_PROFILE_PAGINATION>;
+export const SellerProfilePagination = defineRecord(SELLER_PROFILE_PAGINATION);
 
 /** A creator's profile with one page of their reels. */
 export class SellerProfileResponse {

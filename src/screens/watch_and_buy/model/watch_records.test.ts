@@ -269,7 +269,11 @@ describe('a seller profile answer', () => {
   it('reads page numbers at least 1 and the total as sent', () => {
     const page = SellerProfilePagination.fromJson({ current_page: 0, last_page: '3', total: 40 });
     expect({ ...page }).toEqual({ currentPage: 1, lastPage: 3, total: 40 });
-    expect({ ...page.copyWith(2) }).toEqual({ currentPage: 2, lastPage: 3, total: 40 });
+    expect(SellerProfilePagination.toJson({ ...page, currentPage: 2 })).toEqual({
+      current_page: 2,
+      last_page: 3,
+      total: 40,
+    });
   });
 
   it.each([

@@ -55,7 +55,7 @@ const answering = (profile: Record<string, unknown>, reels = [reel(1)], total: n
       new SellerProfileResponse(
         WatchProfile.fromJson({ username: 'maker', ...profile }),
         reels,
-        total === null ? null : new SellerProfilePagination(1, 1, total),
+        total === null ? null : SellerProfilePagination.of({ currentPage: 1, lastPage: 1, total: total }),
       ),
   ),
 });
