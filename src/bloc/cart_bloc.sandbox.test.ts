@@ -5,6 +5,8 @@ import { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes, setApiBaseUrl } from '../config/api_routes';
 import { configureHeaders } from '../config/security';
 import { CartSyncAction } from '../model/cart_sync_action';
+import type { UserCart } from '../model/user_cart';
+import type { Box } from '../platform/record_store';
 import { CartLocalRepository } from '../services/cart_local_repository';
 import { CartRemoteRepository } from '../services/cart_remote_repository';
 import { cartLine, ManualTimers, openCartBox } from '../test_support/cart_test_support';
@@ -14,6 +16,7 @@ import { CartLoaded, type CartState } from './cart_state';
 
 let sandbox: InProcessSandbox;
 let token: string | null = null;
+let box: Box<UserCart>;
 let local: CartLocalRepository;
 let timers: ManualTimers;
 let bloc: CartBloc;
@@ -33,8 +36,14 @@ beforeEach(async () => {
   await sandbox.reset();
   const r = await fetch(`${sandbox.baseUrl}__sandbox/sign-in`, { method: 'POST', body: '{}' });
   token = ((await r.json()) as { token: string }).token;
-  local = new CartLocalRepository((await openCartBox()).box);
+  ({ box } = await openCartBox());
+  local = new CartLocalRepository(box);
   timers = new ManualTimers();
+  startBloc();
+});
+
+/** A cart as a page load makes it, over the lines the device has stored. */
+function startBloc(): void {
   const api = new ApiBaseHelper();
   bloc = new CartBloc(local, new CartRemoteRepository(api), {
     isSignedIn: () => token !== null,
@@ -44,7 +53,7 @@ beforeEach(async () => {
   });
   states = [];
   bloc.listen((s) => states.push(s));
-});
+}
 
 /** The cart requests the sandbox received, as method, path and body. */
 function cartRequests(): Array<{ method: string; path: string; body: Record<string, unknown> | null }> {
@@ -120,6 +129,24 @@ describe('the cart sync against the sandbox', () => {
     expect(writes().map((w) => w.body?.quantity)).toEqual([3, 5]);
     await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
     expect(await serverQuantities()).toEqual([5]);
+  });
+
+  it('after a reload, an add the server already made is sent as the line quantity, not on top', async () => {
+    await bloc.add(new AddToCart({ item: mango(2) }));
+    timers.advance(600);
+    await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
+    expect(await serverQuantities()).toEqual([2]);
+    // The page went before the synced mark reached the device's storage: the stored line still owes its add.
+    await bloc.close();
+    await box.put('10_101', mango(2));
+    sandbox.ctx.log.length = 0;
+
+    startBloc();
+    await vi.waitFor(() => expect(local.getItem('10_101')?.syncAction).toBe(CartSyncAction.none), WAIT);
+    expect(await serverQuantities()).toEqual([2]);
+    expect(writes()).toMatchObject([
+      { path: 'user/cart/add', body: { quantity: 2, replace_quantity: true } },
+    ]);
   });
 
   it('never sends an add twice when a sync is asked for while one runs', async () => {

@@ -133,9 +133,18 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return new CartLoaded(this.localRepository.getAllItems());
   }
 
-  /** Changes left pending when the app last closed are sent once, right at the start. */
+  /**
+   * Changes left pending when the app last closed are sent once, right at the start. An add may have
+   * reached the server before the page went (its answer or the synced mark lost), so it is sent as
+   * the line's quantity, never on top of what the server may already hold.
+   */
   private resumePendingSync(): void {
-    if (!this.signedIn || this.localRepository.getPendingSyncEntries().length === 0) return;
+    if (!this.signedIn) return;
+    const pending = this.localRepository.getPendingSyncEntries();
+    if (pending.length === 0) return;
+    for (const [key, line] of pending) {
+      if (line.syncAction === CartSyncAction.add) this.replaceQuantityKeys.add(key);
+    }
     debugLog('[CART] sending the changes pending since the last run');
     void this.add(new SyncLocalCart());
   }
