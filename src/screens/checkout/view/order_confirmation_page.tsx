@@ -25,14 +25,22 @@ import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
 import { CreateOrderBloc } from '../bloc/create_order_bloc';
 import {
+  ConfirmationAddressPicked,
+  ConfirmationMethodSelected,
+  ConfirmationPlaceOrderTapped,
+  ConfirmationProofSubmitted,
+  ConfirmationPromoChosen,
+  ConfirmationPromoRemoved,
+  ConfirmationWalletSwitched,
+  OrderConfirmationPageBloc,
+  OrderConfirmationPageOpened,
+} from '../bloc/order_confirmation_page_bloc';
+import {
   ManualQrClosed,
-  ManualQrProofSubmitted,
-  OrderConfirmationOpened,
   PlaceOrderBloc,
   PlaceOrderFailed,
   PlaceOrderPlaced,
   PlaceOrderPlacing,
-  PlaceOrderPressed,
   PlaceOrderProofSubmitted,
   PlaceOrderQrSheet,
   PlaceOrderRefused,
@@ -41,25 +49,17 @@ import {
 import { myOrdersRoute, orderSuccessRoute } from '../../my_orders/my_orders_routes';
 import { paymentConfirmationLocation } from '../../../config/payment_confirmation_location';
 import type { PaymentConfirmationArgs } from '../../payment_confirmation/payment_confirmation_routes';
-import { AttachmentBloc, AttachmentLoaded } from '../../../bloc/attachment_bloc';
-import { ClearCartBloc, ClearCartRequest } from '../../../bloc/clear_cart_bloc';
+import { AttachmentBloc } from '../../../bloc/attachment_bloc';
+import { ClearCartBloc } from '../../../bloc/clear_cart_bloc';
 import {
-  FetchUserCart,
   GetUserCartBloc,
   GetUserCartInitial,
-  GetUserCartLoaded,
   GetUserCartLoading,
-  type GetUserCartState,
   UserCartInitialLoading,
 } from '../../../bloc/get_user_cart_bloc';
-import { PromoCodeBloc, RemovePromoCode } from '../../../bloc/promo_code_bloc';
-import {
-  deliveryZoneIdOf,
-  isBillOfPage,
-  payableAmountOf,
-  paymentOptionState,
-} from '../model/confirmation_bill';
-import type { CartModel, PaymentSummary } from '../../../model/get_cart_model';
+import { PromoCodeBloc } from '../../../bloc/promo_code_bloc';
+import { deliveryZoneIdOf, payableAmountOf, paymentOptionState } from '../model/confirmation_bill';
+import type { PaymentSummary } from '../../../model/get_cart_model';
 import {
   DeliveryAddressWidget,
   formatAddressFromModel,
@@ -94,10 +94,6 @@ export interface OrderConfirmationPageProps {
   readonly openAddressSelection: (args: AddressSelectionArgs) => Promise<void>;
 }
 
-/** A list of carts worth drawing: a loaded, non-empty one. */
-const loadedCarts = (state: GetUserCartState): readonly CartModel[] | null =>
-  state instanceof GetUserCartLoaded && state.cartModels.length > 0 ? state.cartModels : null;
-
 /** An amount of a bill in its own format, else with its symbol, else the app's currency. */
 function formatAmount(summary: PaymentSummary | undefined, amount: number): string {
   if (summary?.format) return PriceUtils.formatWithFormat(summary.format, summary.currencySymbol, amount);
@@ -127,6 +123,36 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
   const createOrder = useBloc(CreateOrderBloc);
   return (
     <BlocProvider type={PlaceOrderBloc} create={() => new PlaceOrderBloc(createOrder)}>
+      <OrderConfirmationCoordinator {...props} />
+    </BlocProvider>
+  );
+}
+
+function OrderConfirmationCoordinator(props: OrderConfirmationPageProps): ReactNode {
+  const userCart = useBloc(GetUserCartBloc);
+  const placing = useBloc(PlaceOrderBloc);
+  const promo = useBloc(PromoCodeBloc);
+  const attachments = useBloc(AttachmentBloc);
+  const clearCart = useBloc(ClearCartBloc);
+  const create = () =>
+    new OrderConfirmationPageBloc(
+      {
+        userCart,
+        placing,
+        promo,
+        attachments,
+        clearCart,
+        storeAddress: (address) => void HiveSelectedAddressHelper.setSelectedAddress(address),
+      },
+      {
+        address: props.selectedAddress ?? null,
+        promoCode: props.promoCode ?? null,
+        useWallet: SettingsData.instance.system.enableWallet && props.useWallet,
+        orderNote: props.orderNote,
+      },
+    );
+  return (
+    <BlocProvider type={OrderConfirmationPageBloc} create={create}>
       <OrderConfirmationView {...props} />
     </BlocProvider>
   );
@@ -135,51 +161,21 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps): ReactN
 function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const userCart = useBloc(GetUserCartBloc);
-  const cartState = useBlocState(userCart);
+  const cartState = useBlocState(GetUserCartBloc);
   const placing = useBloc(PlaceOrderBloc);
   const placingState = useBlocState(placing);
-  const promo = useBloc(PromoCodeBloc);
-  const attachments = useBloc(AttachmentBloc);
-  const clearCart = useBloc(ClearCartBloc);
+  const page = useBloc(OrderConfirmationPageBloc);
+  const pageState = useBlocState(page);
+  const { address, useWallet, selectedMethod } = pageState;
   // A guest has no wallet to pay from: the section is the signed-in shopper's only.
   const signedIn = useValueNotifier(Global.userDataNotifier) !== null;
   const walletEnabled = SettingsData.instance.system.enableWallet;
 
-  const [address, setAddressState] = useState<AddressListData | null>(props.selectedAddress ?? null);
-  const [promoCode, setPromoCodeState] = useState<string | null>(props.promoCode ?? null);
-  const [useWallet, setUseWalletState] = useState(walletEnabled && props.useWallet);
-  const [selectedMethod, setSelectedMethod] = useState<string | null>(null);
-  // What the server cart already holds is drawn at once; a fetch for the address follows.
-  const [lastCarts, setLastCarts] = useState<readonly CartModel[] | null>(
-    () => loadedCarts(userCart.state) ?? (userCart.cartModels.length > 0 ? userCart.cartModels : null),
-  );
   const [deliveryExpanded, setDeliveryExpanded] = useState(true);
   const [amountExpanded, setAmountExpanded] = useState(true);
   const [paymentExpanded, setPaymentExpanded] = useState(true);
 
-  // Read between draws (presses, listeners, the sheet's callback), so kept beside the drawn values.
-  const current = useRef({ address, promoCode, useWallet });
   const outcomeNotice = useRef<SnackBarHandle | null>(null);
-  const mounted = useRef(true);
-
-  const refetchCart = () =>
-    void userCart.add(
-      new FetchUserCart({
-        addressId: current.current.address?.id ?? null,
-        promoCode: current.current.promoCode ?? '',
-        useWallet: current.current.useWallet,
-      }),
-    );
-
-  // Another component's read of the app-wide cart for no address is not this page's bill.
-  const ofPage = (carts: readonly CartModel[] | null) =>
-    carts && isBillOfPage(carts[0]?.data, current.current.address?.id ?? null) ? carts : null;
-
-  useBlocListener(userCart, (state) => {
-    const carts = ofPage(loadedCarts(state));
-    if (carts) setLastCarts(carts);
-  });
 
   useBlocListener(placing, (state) => {
     if (state instanceof PlaceOrderPlacing) {
@@ -188,8 +184,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
       if (state.reason === 'noAddress') {
         ToastManager.show(texts.chooseAddressForDelivery, { type: ToastType.error });
       } else if (state.reason === 'billNotCurrent') {
-        // Ask for the current bill: the next tap places the order on it.
-        refetchCart();
+        // The page's coordinator asks for the current bill: the next tap places the order on it.
         ToastManager.show(texts.billUpdatingTryAgain);
       } else {
         ToastManager.show(texts.selectPaymentMethod, { type: ToastType.error });
@@ -210,7 +205,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
       }
     } else if (state instanceof PlaceOrderPlaced) {
       const order = state.order;
-      const placedTo = current.current.address;
+      const placedTo = page.state.address;
       const addressText = placedTo ? formatAddressFromModel(placedTo) : '';
       const addressType = placedTo?.addressType ?? '';
       if (order.paymentResponse === null) {
@@ -239,20 +234,14 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
     }
   });
 
-  // After the listeners, so they hear the states this fetch brings. Without an address the page
-  // draws what the server cart already holds.
+  // After the listeners, so they hear the states the opening brings.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
-    mounted.current = true;
-    void placing.add(new OrderConfirmationOpened());
-    if (current.current.address) refetchCart();
-    return () => {
-      mounted.current = false;
-      outcomeNotice.current?.close();
-    };
+    void page.add(new OrderConfirmationPageOpened());
+    return () => outcomeNotice.current?.close();
   }, []);
 
-  const carts = ofPage(loadedCarts(cartState)) ?? lastCarts;
+  const carts = page.cartsOf(cartState);
   const data = carts?.[0]?.data;
   const summary = data?.paymentSummary;
   const lines = data?.items ?? [];
@@ -266,63 +255,20 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
   const hasCarts = !!carts && carts.length > 0;
   const blocker = placeOrderBlocker({ hasCarts, lineCount: lines.length, hasAddress: address !== null });
 
-  const setUseWallet = (value: boolean) => {
-    current.current.useWallet = value;
-    setUseWalletState(value);
-    refetchCart();
-  };
-
-  const setPromoCode = (code: string) => {
-    current.current.promoCode = code;
-    setPromoCodeState(code);
-    refetchCart();
-  };
-
   const openPromoCode = async () => {
     const code = await props.openPromoCode(navigator, {
       cartAmount: summary?.itemsTotal ?? 0,
       deliveryCharges: summary?.deliveryCharges ?? 0,
     });
-    if (typeof code === 'string' && code !== '' && mounted.current) setPromoCode(code);
-  };
-
-  const removePromo = () => {
-    void promo.add(new RemovePromoCode());
-    setPromoCode('');
+    if (typeof code === 'string' && !page.isClosed) void page.add(new ConfirmationPromoChosen(code));
   };
 
   const changeAddress = () =>
     void props.openAddressSelection({
-      currentAddress: current.current.address,
+      currentAddress: page.state.address,
       deliveryZoneId: deliveryZoneIdOf(data),
-      onAddressSelected: (picked) => {
-        const was = current.current.address;
-        if (was && picked.id === was.id) return;
-        current.current.address = picked;
-        setAddressState(picked);
-        void HiveSelectedAddressHelper.setSelectedAddress(picked);
-        refetchCart();
-      },
+      onAddressSelected: (picked) => void page.add(new ConfirmationAddressPicked(picked)),
     });
-
-  const placeOrder = () =>
-    void placing.add(
-      new PlaceOrderPressed({
-        address: current.current.address,
-        bill: data,
-        useWallet: current.current.useWallet,
-        promoCode: current.current.promoCode ?? '',
-        selectedMethod,
-        orderNote: props.orderNote,
-        attachments:
-          attachments.state instanceof AttachmentLoaded ? attachments.state.attachments : undefined,
-      }),
-    );
-
-  const onProofSubmitted = () => {
-    void clearCart.add(new ClearCartRequest());
-    void placing.add(new ManualQrProofSubmitted());
-  };
 
   const isPlacingOrder = placingState instanceof PlaceOrderPlacing;
   const qrOpen = placingState instanceof PlaceOrderQrSheet;
@@ -381,7 +327,13 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
               />
               {amountExpanded && (
                 <div className={styles.bill}>
-                  <BillSummaryWidget {...billPropsOfSummary(summary, summary.orderTotal, removePromo)} />
+                  <BillSummaryWidget
+                    {...billPropsOfSummary(
+                      summary,
+                      summary.orderTotal,
+                      () => void page.add(new ConfirmationPromoRemoved()),
+                    )}
+                  />
                 </div>
               )}
             </SectionCard>
@@ -397,7 +349,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
                 {walletEnabled && signedIn && (
                   <WalletUsageWidget
                     value={useWallet}
-                    onChanged={setUseWallet}
+                    onChanged={(value) => void page.add(new ConfirmationWalletSwitched(value))}
                     currencySymbol={summary?.currencySymbol}
                     format={summary?.format}
                   />
@@ -409,7 +361,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
                       method={method}
                       state={paymentOptionState(method.key, payable, codAvailable, selectedMethod)}
                       notAvailable={texts.notAvailable}
-                      onSelect={() => setSelectedMethod(method.key)}
+                      onSelect={() => void page.add(new ConfirmationMethodSelected(method.key))}
                     />
                   ))}
                 </div>
@@ -429,7 +381,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
                 height={52}
                 isDisabled={loading && hasCarts}
                 isLoading={isPlacingOrder}
-                onPressed={placeOrder}
+                onPressed={() => void page.add(new ConfirmationPlaceOrderTapped())}
               >
                 <span className={styles.placeOrderText}>{texts.placeOrder}</span>
               </CustomButton>
@@ -456,7 +408,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
           items={lines}
           addressId={address.id ?? 0}
           amount={payable ?? 0}
-          onSuccess={onProofSubmitted}
+          onSuccess={() => void page.add(new ConfirmationProofSubmitted())}
         />
       )}
       {/* The dialog's texts are the same English in every language. Only OK closes it. */}
