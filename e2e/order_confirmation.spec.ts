@@ -243,6 +243,7 @@ test.describe('the order confirmation page', () => {
   test('a bill left over from a failed fetch places nothing: Place Order fetches again and asks to try again', async ({
     page,
     sandbox,
+    shot,
   }) => {
     const { confirm, since } = await openConfirmation(page, sandbox, [{ ...EGGS_12, quantity: 1 }]);
     await option(confirm, 'Cash on Delivery').check();
@@ -250,6 +251,7 @@ test.describe('the order confirmation page', () => {
     await walletSwitch(confirm).click();
     await expect.poll(async () => (await cartReads(sandbox, since)).length).toBe(2);
     await expect(confirm.getByTestId('whole-page-progress')).toHaveCount(0);
+    await shot('order-confirmation-bill-read-failed');
 
     await placeOrder(confirm).click();
     await expect(page.getByText('Your bill is being updated. Please try again in a moment.')).toBeVisible();
