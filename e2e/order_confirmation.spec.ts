@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type LoggedRequest, type Sandbox, test } from './fixtures';
-import { signInOnDevice } from './support/session';
+import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
+import { type DeviceShopper, signInOnDevice } from './support/session';
 
 const EGGS_12 = { product_variant_id: 202, store_id: 1 };
 const RICE = { product_variant_id: 401, store_id: 1 };
@@ -40,9 +41,10 @@ async function openConfirmation(
   sandbox: Sandbox,
   lines: readonly Line[],
   settings: Record<string, unknown> = {},
+  shopper: DeviceShopper = {},
 ): Promise<{ confirm: Locator; token: string; since: number }> {
   await sandbox.settings({ ...PROFILE_EMAIL_ONLY, ...settings });
-  const token = await signInOnDevice(page, sandbox);
+  const token = await signInOnDevice(page, sandbox, shopper);
   for (const line of lines) await asShopper(sandbox, token, 'POST', 'user/cart/add', line);
   await page.goto('/');
   await expectPage(page, '/home');
@@ -414,7 +416,15 @@ test.describe('placing the order', () => {
     page,
     sandbox,
   }) => {
-    const { confirm } = await openConfirmation(page, sandbox, [{ ...EGGS_12, quantity: 1 }]);
+    // The device holds the shopper's own contact, as the last sign-in left it: the profile read at start
+    // may land after the order on a busy machine, and would otherwise leave another stored contact.
+    const { confirm } = await openConfirmation(
+      page,
+      sandbox,
+      [{ ...EGGS_12, quantity: 1 }],
+      {},
+      { mobile: DEMO_ACCOUNT.mobile, email: DEMO_ACCOUNT.email },
+    );
     await option(confirm, 'Razorpay').check();
     await placeOrder(confirm).click();
     await expectPage(page, '/payment-confirmation');
@@ -423,9 +433,8 @@ test.describe('placing the order', () => {
     expect(await argsOf(page, '/payment-confirmation')).toMatchObject({
       orderSlug: slug,
       paymentType: 'razorpay',
-      contact: '7314569820',
-      // The signed-in shopper as the profile read at start left it.
-      email: expect.stringMatching(/@zelvora\.example$/),
+      contact: DEMO_ACCOUNT.mobile,
+      email: DEMO_ACCOUNT.email,
       addressType: 'home',
     });
     expect((await orderForms(sandbox))[0]!.payment_type).toBe('razorpayPayment');
