@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
+import { DEMO_ACCOUNT } from '../sandbox/routes/auth';
 import { signInOnDevice } from './support/session';
 import { animationsSettled, requestsSettled } from './support/settle';
 
@@ -10,7 +11,9 @@ const card = (page: Page, title: string) =>
   cards(page).filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 async function openList(page: Page, sandbox: Sandbox) {
-  await signInOnDevice(page, sandbox);
+  // The device holds the shopper's own number, as their sign-in left it: the profile read at start, which
+  // would bring it, can land after a form has opened on a busy machine.
+  await signInOnDevice(page, sandbox, { mobile: DEMO_ACCOUNT.mobile });
   await page.goto('/address-list');
   await expectPage(page, '/address-list');
   await expect(cards(page)).toHaveCount(3);
@@ -146,8 +149,8 @@ test.describe('the address form', () => {
 
     await form.getByLabel('Address Line 1').fill('FC Road 5');
     await form.getByLabel('Landmark').fill('Near the Fergusson College gate');
-    // The stored shopper's number, as the profile read at start refreshed it (the demo account's).
-    await expect(form.getByLabel('Mobile Number')).toHaveValue('7314569820');
+    // The signed-in shopper's own number.
+    await expect(form.getByLabel('Mobile Number')).toHaveValue(DEMO_ACCOUNT.mobile);
     await form.getByRole('button', { name: 'Office' }).click();
     await expect(form.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
     // The tiles' colours take 180 ms to change.
