@@ -182,6 +182,7 @@ async function main(): Promise<void> {
   let chrome: chromeLauncher.LaunchedChrome | null = null;
   try {
     build(out, apiPort);
+    if (REPORT_DIR) mkdirSync(REPORT_DIR, { recursive: true });
     sandbox = await startSandbox(out, apiPort, appPort);
     chrome = await chromeLauncher.launch({
       chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -340,13 +340,20 @@ async function settle(page: Page, stop: Stop): Promise<string> {
       { message: `${path}: a picture still loading` },
     )
     .toBe(true);
-  // Entry animations run to their end, so the screenshot and the contrast are the settled page's.
+  // Entry animations are brought to their end, so the screenshot and the contrast are the settled page's.
+  // They are finished rather than waited for: on a busy machine a page's frames can stall, and an
+  // animation whose clock stands still never ends by itself.
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const finite = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    for (const a of document.getAnimations()) {
+      const end = a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY;
+      if (!Number.isFinite(end) || a.playState === 'finished') continue;
+      try {
+        a.finish();
+      } catch {
+        // A stopped animation (playback rate 0) cannot be finished and draws as it stands.
+      }
+    }
   });
   return path;
 }
