@@ -431,8 +431,17 @@ test.describe('changing lines', () => {
     const id = Number(await eggs.getAttribute('data-cart-line'));
     // Every write of the line is answered a second late; the page's next ones wait for it.
     await sandbox.next({ path: `user/cart/item/${id}`, method: 'POST', delayMs: 1000, times: 20 });
+    // The first write is held until all three changes are in, however long a busy machine takes over
+    // them: a change after its answer is a new one, which the page rightly sends.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**/user/cart/item/${id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     const quantity = eggs.getByRole('combobox');
     for (const q of ['2', '3', '4']) await quantity.selectOption(q);
+    release();
     await expect(quantity).toHaveValue('4');
     await expect(eggs.getByTestId('line-price')).toHaveText('Rs. 840.00');
 
