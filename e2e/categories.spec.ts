@@ -195,7 +195,8 @@ test.describe('the categories tab', () => {
       isTheirMoreCategory: true,
       title: 'Dairy & Eggs',
       logo: expect.stringMatching(/\/media\/categories\/dairy-eggs\.svg$/),
-      totalProduct: 1,
+      // Its own products and its sub-categories'.
+      totalProduct: 7,
       type: 'category',
       identifier: 'dairy-eggs',
     });

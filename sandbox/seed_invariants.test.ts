@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxBrands } from './fixtures/brands';
 import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
-import { sandboxCategories } from './fixtures/categories';
+import { sandboxCategories, snackCategories } from './fixtures/categories';
 import { sandboxFeaturedSections } from './fixtures/featured_sections';
 import { sandboxMarkets } from './fixtures/markets';
 import { detailOnlyProducts, reviewStars, sandboxReviews } from './fixtures/product_detail';
@@ -331,6 +331,27 @@ describe('the seeded shop', () => {
       'rice-grains',
       'Rice & Grains',
     ]);
+  });
+
+  it("every category's count is what its listing finds, its sub-categories' products included", async () => {
+    const top = (await get('categories?home=false&per_page=100')).body.data.data;
+    // The snack shelf is reached from listings, not the categories tab.
+    const snacks = snackCategories().find((c) => c.slug === 'snacks-sweets');
+    const shelves: Json[] = [...top, snacks];
+    const lists: Json[] = [...shelves];
+    for (let i = 0; i < shelves.length; i++) {
+      const children = (await get(`categories?slug=${shelves[i].slug}&per_page=100`)).body.data.data;
+      lists.push(...children);
+      shelves.push(...children.filter((c: Json) => c.subcategory_count > 0));
+    }
+    expect(lists.some((c) => c.slug === 'mithai')).toBe(true);
+    for (const c of lists) {
+      const listed = (
+        await get(`markets/products?categories=${c.slug}&include_child_categories=1&per_page=1`)
+      ).body.data.total;
+      expect(c.product_count, c.slug).toBe(listed);
+    }
+    expect(top.find((c: Json) => c.slug === 'rice-grains').product_count).toBeGreaterThan(1);
   });
 
   it('every product of several variants lists the attributes its variants choose by', async () => {
