@@ -5,6 +5,14 @@ import styles from './home_layout.module.css';
 import { GridProductCard } from '../../../utils/widgets/grid_product_card';
 import { backgroundStyle, NO_BACKGROUND, type SectionBackground } from './layout_values';
 import { SectionHeader } from './section_header';
+import { useDrawnCount } from './use_drawn_count';
+
+/**
+ * The cards of a strip drawn in its first build, more than its width shows; the rest follow a few per
+ * task, so that a long strip does not hold one task on a slow phone.
+ */
+const STRIP_FIRST_CARDS = 6;
+const STRIP_CARDS_PER_TASK = 8;
 
 /** A products section: a sideways strip, or with orientation exactly "vertical" a grid of three. */
 export function DynamicProductSection({
@@ -24,6 +32,7 @@ export function DynamicProductSection({
   const isGrid = orientation === 'vertical';
   // A picture behind a grid would sit under every card; a grid keeps only a colour.
   const shown = isGrid && background.type === 'image' ? NO_BACKGROUND : background;
+  const stripCards = useDrawnCount(products.length, STRIP_FIRST_CARDS, STRIP_CARDS_PER_TASK);
   let body: ReactNode = null;
   if (products.length > 0 && isGrid) {
     body = (
@@ -39,7 +48,7 @@ export function DynamicProductSection({
   } else if (products.length > 0) {
     body = (
       <div className={styles.strip} style={{ minHeight: (isTablet ? 240 : 208) * scaleHeight }}>
-        {products.map((p, i) => (
+        {products.slice(0, stripCards).map((p, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a section may list a product twice
             key={`${p.id}-${i}`}

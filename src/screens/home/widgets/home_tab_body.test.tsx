@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSectionsShown } from './home_tab_body';
+import { useDrawnCount } from './use_drawn_count';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -30,5 +31,21 @@ describe('the sections a home tab draws', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(result.current).toBe(5);
+  });
+});
+
+describe('the cards a long product strip draws', () => {
+  it.each<[number, number[]]>([
+    [30, [6, 14, 22, 30, 30]],
+    [9, [6, 9, 9, 9, 9]],
+    [4, [4, 4, 4, 4, 4]],
+  ])('of %i cards, six at once and eight more per task', async (total, expected) => {
+    const { result } = renderHook(() => useDrawnCount(total, 6, 8));
+    const seen = [result.current];
+    for (let i = 0; i < 4; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      seen.push(result.current);
+    }
+    expect(seen).toEqual(expected);
   });
 });

@@ -1,9 +1,10 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenUtil } from '../../../platform/screen';
 import type { ProductListingBloc } from '../../../bloc/product_listing_bloc';
 import type { HomeSection } from '../../../model/home_section';
 import { HomeLayoutBody } from './home_layout_body';
 import { HomeProductGrid } from './home_product_grid';
+import { useDrawnCount } from './use_drawn_count';
 
 // Handed on with this code to another feature's page that draws a layout (home_routes.ts).
 export { HomeLayoutBody };
@@ -16,18 +17,9 @@ const FIRST_SECTIONS = 3;
  */
 const PENDING_SECTION_HEIGHT = 240;
 
-/**
- * How many of `total` sections to draw: the first few at once, then one more in each following task, so
- * that no single task builds the whole layout on a slow phone.
- */
+/** How many of `total` sections to draw: the first few at once, then one more in each following task. */
 export function useSectionsShown(total: number): number {
-  const [shown, setShown] = useState(FIRST_SECTIONS);
-  useEffect(() => {
-    if (shown >= total) return;
-    const next = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
-    return () => clearTimeout(next);
-  }, [shown, total]);
-  return Math.min(shown, total);
+  return useDrawnCount(total, FIRST_SECTIONS);
 }
 
 /**
@@ -61,7 +53,8 @@ export function HomeTabBody({
       const top = at.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setGridOffset((before) => (Math.abs(before - top) < 0.5 ? before : top));
     };
-    measure();
+    // Measured from the observer's reports, which come after the frame's layout: read in this commit,
+    // the offset would lay out the whole freshly built page inside the task that builds it.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
