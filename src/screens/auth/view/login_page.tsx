@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { demoCredentials } from '../../../config/app_sign_in';
 import { AppHelpers } from '../../../config/app_helpers';
 import { debugLog } from '../../../config/debug_log';
-import { getDialCodeFromIso } from '../../../config/dial_code';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { type RoutePusher, useBackHandler, useNavigator, useRouterState } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { CustomButton } from '../../../utils/widgets/custom_button';
@@ -13,61 +12,33 @@ import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_fie
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
-import { GetUserCartBloc, SyncCart } from '../../../bloc/get_user_cart_bloc';
+import { GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
 import { homeRoute } from '../../home/home_routes';
 import { splashRoute } from '../../splash/splash_routes';
+import { AuthBloc } from '../../../bloc/auth_bloc';
+import { UserVerificationBloc } from '../../../bloc/user_verification_bloc';
+import type { PhoneProblem } from '../../../model/identifier';
 import {
-  AuthBloc,
-  AuthFailed,
-  AuthLoading,
-  AuthSuccess,
-  GoogleLoginRequest,
-  LoginCodeSentProgress,
-  LoginPhoneCodeSentState,
-  LoginRequest,
-  SendOtpToPhoneEvent,
-  SocialAuthSuccess,
-} from '../../../bloc/auth_bloc';
-import {
-  ResetVerification,
-  UserVerificationBloc,
-  UserVerificationFailed,
-  type UserVerificationState,
-  UserVerified,
-  VerifyingUser,
-  VerifyUser,
-} from '../../../bloc/user_verification_bloc';
-import { detectInputType, phoneDigits, phoneProblemText } from '../../../model/identifier';
-import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
+  type AccountCheck,
+  type AccountStatus,
+  LoginCodeRequested,
+  LoginForgotPasswordTapped,
+  LoginIdentifierChanged,
+  LoginModeToggled,
+  type LoginOtpArgs,
+  LoginPageBloc,
+  LoginPageOpened,
+  LoginPhoneChanged,
+  type LoginRefusal,
+  LoginSubmitted,
+  LoginWithGoogle,
+} from '../bloc/login_page_bloc';
 import { AtIcon, EyeIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
-import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
+import { PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './login_page.module.css';
 
-const CHECK_DELAY_MS = 800;
-const SYNC_DELAY_MS = 1000;
-
-interface Status {
-  readonly exists: boolean | null;
-  readonly message: string | null;
-  readonly tone: StatusTone;
-}
-
-const NO_STATUS: Status = { exists: null, message: null, tone: 'pending' };
-
-/** The code page's arguments as the login page hands them on. */
-export interface LoginOtpArgs {
-  readonly phoneNumber: string;
-  readonly registrationData: Readonly<Record<string, unknown>>;
-  readonly verificationId: string;
-  readonly userNumber: string;
-  readonly countryCode: string;
-  readonly isoCode: string;
-  readonly isLogin: boolean;
-  readonly userName: string;
-  readonly referralCode: string;
-  readonly isUpdate: boolean;
-}
+export type { LoginOtpArgs } from '../bloc/login_page_bloc';
 
 /** The feature's own routes, given by its routes file (the page importing it would close a cycle). */
 export interface LoginPageProps {
@@ -77,76 +48,75 @@ export interface LoginPageProps {
 }
 
 /** The one entry to every sign-in: a phone code (first), e-mail or phone with a password, and Google. */
-export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPageProps) {
-  const t = useAppLocalizations();
+export function LoginPage(props: LoginPageProps) {
   const nav = useNavigator();
   const { pageKey } = useRouterState();
   const auth = useBloc(AuthBloc);
   const verification = useBloc(UserVerificationBloc);
   const cart = useBloc(GetUserCartBloc);
-  const authState = useBlocState(AuthBloc);
-  const check = useBlocState(UserVerificationBloc);
+  const demo = SettingsData.instance.system.demoMode;
+  const create = () =>
+    new LoginPageBloc(
+      {
+        auth,
+        verification,
+        cart,
+        defaultIso: AppHelpers.isoCode,
+        referEarn: () => SettingsData.instance.system.referEarnStatus,
+        isShown: () => nav.isCurrent(pageKey),
+      },
+      demo ? demoCredentials().mobile : '',
+      demo,
+    );
+  return (
+    <BlocProvider type={LoginPageBloc} create={create}>
+      <LoginForm {...props} />
+    </BlocProvider>
+  );
+}
+
+function LoginForm({ openOtp, openRegister, openForgotPassword }: LoginPageProps) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const page = useBloc(LoginPageBloc);
+  const state = useBlocState(page);
+  const { passwordMode, checking, busy } = state;
   const settings = SettingsData.instance;
   const demo = settings.system.demoMode;
 
-  const [passwordMode, setPasswordMode] = useState(false);
   const identifier = useMemo(() => new TextEditingController(demo ? demoCredentials().mobile : ''), [demo]);
   const password = useMemo(() => new TextEditingController(demo ? demoCredentials().password : ''), [demo]);
-  const [identifierText, setIdentifierText] = useState(identifier.text);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [phone, setPhone] = useState<PhoneChange | null>(null);
-  const [requestedOnce, setRequestedOnce] = useState(false);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const phoneStatusRef = useRef<Status>(NO_STATUS);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const phoneRef = useRef<PhoneChange | null>(null);
 
-  const phoneProblem = (national: string): string | null => phoneProblemText(national, t);
+  // The page's own words and moves for what the login says once.
+  useBlocListener(
+    page,
+    ({ signal }) => {
+      if (!signal) return;
+      switch (signal.kind) {
+        case 'refused':
+          ToastManager.show(refusalText(signal.reason), { type: ToastType.error });
+          return;
+        case 'codeSent':
+          openOtp(nav, signal.args);
+          return;
+        case 'signedIn':
+          splashRoute.pushReplacement(nav);
+          ToastManager.show(signal.message, { type: ToastType.success });
+          return;
+        case 'failed':
+          ToastManager.show(signal.message, { type: ToastType.error });
+          return;
+        case 'forgotPassword':
+          openForgotPassword(nav);
+      }
+    },
+    (previous, current) => previous.signals !== current.signals,
+  );
 
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const handleIdentifierChange = (text: string) => {
-    cancelTimer();
-    const kind = detectInputType(text);
-    debugLog(`Input type ${kind}`);
-    if (kind === 'empty' || kind === 'invalid') {
-      void verification.add(new ResetVerification());
-      return;
-    }
-    const asked = text.trim();
-    timer.current = setTimeout(() => {
-      // A later change has its own timer.
-      if (identifier.text.trim() !== asked) return;
-      if (kind === 'email') void verification.add(new VerifyUser('email', asked));
-      else void verification.add(new VerifyUser('mobile', phoneDigits(asked)));
-    }, CHECK_DELAY_MS);
-  };
-
-  const handlePhoneChange = (change: PhoneChange) => {
-    phoneRef.current = change;
-    setPhone(change);
-    if (requestedOnce) setPhoneError(phoneProblem(change.nationalNumber));
-    cancelTimer();
-    const national = change.nationalNumber;
-    if (national === '') {
-      void verification.add(new ResetVerification());
-      return;
-    }
-    timer.current = setTimeout(() => {
-      if (phoneRef.current?.nationalNumber !== national) return;
-      void verification.add(new VerifyUser('mobile', phoneDigits(national)));
-    }, CHECK_DELAY_MS);
-  };
-
-  // Opening: the account check starts afresh, and the demo number is checked as if typed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first frame
   useEffect(() => {
-    void verification.add(new ResetVerification());
-    if (demo) handleIdentifierChange(identifier.text);
-    return cancelTimer;
+    void page.add(new LoginPageOpened());
   }, []);
 
   // One handler for the page's life: a new one at each keystroke would take the page's history entry
@@ -159,115 +129,48 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
   }, [nav]);
   useBackHandler(true, leaveAsGuest);
 
-  const isCurrent = () => nav.isCurrent(pageKey);
-  const syncSoon = () => {
-    // The component is taken now: the page may be gone in a second.
-    const target = cart;
-    setTimeout(() => void target.add(new SyncCart()), SYNC_DELAY_MS);
+  const refusalText = (reason: LoginRefusal): string => {
+    const texts: Record<LoginRefusal, string> = {
+      identifierUnconfirmed: t.pleaseEnterYourEmail,
+      passwordEmpty: t.pleaseEnterYourPassword,
+      phoneNotRegistered: t.thisPhoneNumberIsNotRegistered,
+    };
+    return texts[reason];
   };
 
-  useBlocListener(AuthBloc, (state) => {
-    if (state instanceof AuthSuccess) {
-      if (!isCurrent()) return;
-      splashRoute.pushReplacement(nav);
-      ToastManager.show(state.message, { type: ToastType.success });
-      syncSoon();
-    } else if (state instanceof AuthFailed) {
-      if (!isCurrent()) return;
-      ToastManager.show(state.message, { type: ToastType.error });
-    } else if (state instanceof SocialAuthSuccess) {
-      debugLog('[GOOGLE_AUTH] navigation started -> splashScreen');
-      if (!isCurrent()) return;
-      if (SettingsData.instance.system.referEarnStatus && state.isRegister)
-        pendingSocialReferralPrompt.value = true;
-      splashRoute.pushReplacement(nav);
-      debugLog('[GOOGLE_AUTH] navigation completed');
-      ToastManager.show(state.message, { type: ToastType.success });
-      syncSoon();
-    } else if (state instanceof LoginPhoneCodeSentState) {
-      if (!isCurrent()) return;
-      const p = phoneRef.current;
-      const iso = p?.isoCode ?? AppHelpers.isoCode;
-      openOtp(nav, {
-        phoneNumber: p ? `${p.dialCode}${p.nationalNumber}` : '',
-        registrationData: {},
-        verificationId: state.verificationId,
-        userNumber: p?.nationalNumber ?? '',
-        countryCode: p?.dialCode ?? getDialCodeFromIso(AppHelpers.isoCode) ?? '+977',
-        isoCode: iso,
-        isLogin: true,
-        userName: '',
-        referralCode: '',
-        isUpdate: false,
-      });
-    }
-  });
-
-  const checking = check instanceof VerifyingUser;
-  const loading = authState instanceof AuthLoading || authState instanceof LoginCodeSentProgress;
-
-  const identifierStatus = statusOfIdentifier(identifierText, check, t);
-  const phoneStatus = statusOfPhone(phone?.nationalNumber ?? '', check, phoneStatusRef.current, t);
-  phoneStatusRef.current = phoneStatus;
-
-  const handleLogin = () => {
-    const text = identifier.text;
-    const kind = detectInputType(text);
-    if (
-      !(
-        check instanceof VerifyingUser ||
-        check instanceof UserVerified ||
-        check instanceof UserVerificationFailed
-      )
-    ) {
-      if (kind === 'empty')
-        return ToastManager.show(t.emailOrPhoneNumberIsRequired, { type: ToastType.error });
-      if (kind === 'invalid') return ToastManager.show(t.enterValidEmailOrPhone, { type: ToastType.error });
-    }
-    if (password.text === '') ToastManager.show(t.passwordIsRequired);
-    if (identifierStatus.exists !== true) {
-      return ToastManager.show(t.noAccountFoundWithEmailOrPhone, { type: ToastType.error });
-    }
-    if (password.text === '') return ToastManager.show(t.pleaseEnterYourPassword, { type: ToastType.error });
-    const trimmed = text.trim();
-    void auth.add(
-      new LoginRequest({
-        email: kind === 'email' ? trimmed : null,
-        mobile: kind === 'phone' ? phoneDigits(trimmed) : null,
-        password: password.text,
-      }),
-    );
+  const statusLine = (status: AccountStatus): { message: string | null; tone: StatusTone } => {
+    if (!status.check) return { message: null, tone: 'pending' };
+    const texts: Record<AccountCheck, [string, StatusTone]> = {
+      verifying: [t.verifying, 'pending'],
+      emailRegistered: [t.emailVerifiedSuccessfully, 'good'],
+      phoneRegistered: [t.phoneNumberVerifiedSuccessfully, 'good'],
+      emailNotRegistered: [t.thisEmailIsNotRegistered, 'bad'],
+      phoneNotRegistered: [t.thisPhoneNumberIsNotRegistered, 'bad'],
+      checkFailed: [t.unableToVerifyUser, 'bad'],
+      invalid: [t.enterValidEmailOrPhone, 'bad'],
+    };
+    const [message, tone] = texts[status.check];
+    return { message, tone };
   };
 
+  const identifierStatus = statusLine(state.identifier);
+  const phoneStatus = statusLine(state.phoneStatus);
+  const phoneProblemTexts: Record<PhoneProblem, string> = {
+    empty: t.pleaseEnterYourPhoneNumber,
+    tooShort: t.phoneNumberTooShort,
+    tooLong: t.phoneNumberTooLong,
+    notDigits: t.onlyNumbersAllowed,
+  };
+  const phoneError = state.phoneProblem ? phoneProblemTexts[state.phoneProblem] : null;
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   const onSignIn = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (checking) return;
-    if (!loading && identifierStatus.exists === true) handleLogin();
-    else ToastManager.show(t.pleaseEnterYourEmail, { type: ToastType.error });
+    blur();
+    void page.add(new LoginSubmitted(password.text));
   };
-
   const sendOtp = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const national = phone?.nationalNumber ?? '';
-    const problem = phoneProblem(national);
-    setRequestedOnce(true);
-    setPhoneError(problem);
-    if (problem) return;
-    if (phoneStatus.exists !== true) {
-      return ToastManager.show(t.thisPhoneNumberIsNotRegistered, { type: ToastType.error });
-    }
-    if (!phone) return;
-    void auth.add(
-      new SendOtpToPhoneEvent({
-        userNumber: national,
-        countryCode: phone.dialCode || (getDialCodeFromIso(AppHelpers.isoCode) ?? '+977'),
-        isoCode: phone.isoCode || AppHelpers.isoCode,
-        isLogin: true,
-        userName: null,
-        referralCode: null,
-        isUpdate: false,
-      }),
-    );
+    blur();
+    void page.add(new LoginCodeRequested());
   };
 
   const signUpLink = (
@@ -299,16 +202,10 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
               textInputAction="next"
               autoComplete="username"
               prefixIcon={<AtIcon />}
-              onChanged={(text) => {
-                setIdentifierText(text);
-                handleIdentifierChange(text);
-              }}
+              onChanged={(text) => void page.add(new LoginIdentifierChanged(text))}
             />
             <StatusLine message={identifierStatus.message} tone={identifierStatus.tone} />
-            {identifierStatus.exists === false &&
-              identifierText.trim() !== '' &&
-              detectInputType(identifierText) !== 'invalid' &&
-              signUpLink}
+            {state.offersSignUp && signUpLink}
             <CustomTextFormField
               controller={password}
               labelText={t.password}
@@ -326,9 +223,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => {
-                  if (identifierStatus.exists !== false) openForgotPassword(nav);
-                }}
+                onClick={() => void page.add(new LoginForgotPasswordTapped())}
               >
                 {t.forgotPassword}
               </button>
@@ -342,15 +237,15 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
               hint={t.enterYourPhoneNumber}
               initialIso={AppHelpers.isoCode}
               hasError={phoneError !== null}
-              onChanged={handlePhoneChange}
+              onChanged={(change) => void page.add(new LoginPhoneChanged(change))}
               onSubmitted={sendOtp}
             />
             {phoneError && <p className={styles.error}>{phoneError}</p>}
             <StatusLine message={phoneStatus.message} tone={phoneStatus.tone} />
-            {phoneStatus.exists === false && signUpLink}
+            {state.offersSignUp && signUpLink}
             <CustomButton
               text={checking ? t.verifying : t.sendOtp}
-              isDisabled={checking || phoneStatus.exists !== true}
+              isDisabled={checking || state.phoneStatus.exists !== true}
               onPressed={sendOtp}
             />
           </section>
@@ -364,8 +259,8 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
             type="button"
             className={styles.modeTile}
             onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              setPasswordMode((m) => !m);
+              blur();
+              void page.add(new LoginModeToggled());
             }}
           >
             {passwordMode ? <SmsIcon /> : <LockIcon />}
@@ -376,7 +271,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
               type="button"
               className={styles.google}
               aria-label="Google"
-              onClick={() => void auth.add(new GoogleLoginRequest())}
+              onClick={() => void page.add(new LoginWithGoogle())}
             >
               <span aria-hidden="true">G</span>
             </button>
@@ -389,46 +284,7 @@ export function LoginPage({ openOtp, openRegister, openForgotPassword }: LoginPa
           </button>
         </p>
       </div>
-      {loading && <WholePageProgress />}
+      {busy && <WholePageProgress />}
     </div>
   );
-}
-
-type Texts = ReturnType<typeof useAppLocalizations>;
-
-function statusOfIdentifier(text: string, check: UserVerificationState, t: Texts): Status {
-  const isEmail = detectInputType(text) === 'email';
-  if (text.trim() === '') return NO_STATUS;
-  if (check instanceof VerifyingUser) return { exists: null, message: t.verifying, tone: 'pending' };
-  if (check instanceof UserVerified) {
-    return check.exists
-      ? {
-          exists: true,
-          message: isEmail ? t.emailVerifiedSuccessfully : t.phoneNumberVerifiedSuccessfully,
-          tone: 'good',
-        }
-      : {
-          exists: false,
-          message: isEmail ? t.thisEmailIsNotRegistered : t.thisPhoneNumberIsNotRegistered,
-          tone: 'bad',
-        };
-  }
-  if (check instanceof UserVerificationFailed)
-    return { exists: false, message: t.unableToVerifyUser, tone: 'bad' };
-  if (detectInputType(text) === 'invalid')
-    return { exists: false, message: t.enterValidEmailOrPhone, tone: 'bad' };
-  return NO_STATUS;
-}
-
-function statusOfPhone(national: string, check: UserVerificationState, previous: Status, t: Texts): Status {
-  if (national === '') return NO_STATUS;
-  if (check instanceof VerifyingUser) return { exists: null, message: t.verifying, tone: 'pending' };
-  if (check instanceof UserVerified) {
-    return check.exists
-      ? { exists: true, message: t.phoneNumberVerifiedSuccessfully, tone: 'good' }
-      : { exists: false, message: t.thisPhoneNumberIsNotRegistered, tone: 'bad' };
-  }
-  if (check instanceof UserVerificationFailed)
-    return { exists: null, message: t.unableToVerifyUser, tone: 'bad' };
-  return previous;
 }
