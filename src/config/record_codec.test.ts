@@ -19,6 +19,7 @@ import {
   real,
   heldObject,
   readAs,
+  realOrNone,
   received,
   recordList,
   strictObject,
@@ -192,5 +193,28 @@ describe('the record codec', () => {
     });
     expect(() => Addon.fromJson({ base: 'x' })).toThrow(ReplyShapeError);
     expect(() => Addon.fromJson({ lines: [{ id: 1 }, 2] })).toThrow(ReplyShapeError);
+  });
+
+  it('hands a field the whole record, and a subclass of a record class keeps its own behaviour', () => {
+    const Reel = defineRecordClass({
+      caption: text,
+      // A reel without a caption is called by its store.
+      title: readAs((v, _key, json = {}) => (v ? String(v) : `by ${String(json.store ?? '')}`)),
+      likes: integer,
+    });
+    class Liked extends Reel {
+      static override fromJson(json: Readonly<Record<string, unknown>>): Liked {
+        return new Liked(Reel.fromJson(json));
+      }
+      get liked(): boolean {
+        return this.likes > 0;
+      }
+    }
+    const [reel] = [{ store: 'Mugs', likes: '2' }].map(Liked.fromJson);
+    expect(reel).toBeInstanceOf(Liked);
+    expect(reel).toMatchObject({ caption: '', title: 'by Mugs', likes: 2, liked: true });
+    expect(reel!.toJson()).toEqual({ caption: '', title: 'by Mugs', likes: 2 });
+    expect(defineRecord({ rating: realOrNone }).fromJson({ rating: '4.5' }).rating).toBe(4.5);
+    expect(defineRecord({ rating: realOrNone }).fromJson({ rating: null }).rating).toBeNull();
   });
 });

@@ -20,7 +20,11 @@ import {
 
 /** How one key is read, and written back by `toJson`. */
 export interface Field<T> {
-  readonly read: (value: unknown, key: string) => T;
+  /**
+   * Reads the key's value; a field whose value depends on other keys reads them from `record` (the
+   * codec always hands it over).
+   */
+  readonly read: (value: unknown, key: string, record?: JsonObject) => T;
   // A method, so a table of fields of different types is still one table type.
   write(value: T): unknown;
   /** A nested record that is none is left out of `toJson`'s map rather than written as null. */
@@ -71,11 +75,12 @@ export const real: Field<number> = { read: parseDouble, write: same };
 export const flag: Field<boolean> = { read: parseBool, write: same };
 export const textOrNone: Field<string | null> = { read: (v) => orNone(v, parseString), write: same };
 export const integerOrNone: Field<number | null> = { read: (v) => orNone(v, parseInt), write: same };
+export const realOrNone: Field<number | null> = { read: (v) => orNone(v, parseDouble), write: same };
 export const flagOrNone: Field<boolean | null> = { read: (v) => orNone(v, parseBool), write: same };
 /** Any JSON value as the server sent it; missing or null is none. */
 export const received: Field<unknown> = { read: (v) => receivedValue(v) ?? null, write: same };
 /** A value read by the record's own reader (a normalised text, a kind); written back as it is held. */
-export function readAs<T>(read: (value: unknown, key: string) => T): Field<T> {
+export function readAs<T>(read: (value: unknown, key: string, record?: JsonObject) => T): Field<T> {
   return { read, write: same };
 }
 /** A value that must have the JSON kind it is declared with: missing or null is none, any other kind fails the reply. */
@@ -165,7 +170,10 @@ export function absentObject<R>(record: RecordReader<R>): Field<R | undefined> &
 
 /** A field whose missing or null value gives the fallback; any other value is read by the field. */
 export function orDefault<T>(field: Field<T>, fallback: T): Field<T> {
-  return { ...field, read: (v, key) => (v === undefined || v === null ? fallback : field.read(v, key)) };
+  return {
+    ...field,
+    read: (v, key, record) => (v === undefined || v === null ? fallback : field.read(v, key, record)),
+  };
 }
 
 /** A field read from the first of its key and the other keys that holds a value. */
@@ -201,7 +209,7 @@ export function defineRecord<F extends FieldTable>(table: F): RecordCodec<Record
       for (const [key, member, field] of entries) {
         let value = json[key];
         for (const other of field.also ?? []) value ??= json[other];
-        out[member] = field.read(value, key);
+        out[member] = field.read(value, key, json);
       }
       return out as RecordOf<F>;
     },

@@ -1,39 +1,38 @@
-import { parseBool, parseDouble, parseInt, parseString } from '../../../config/parsing';
-import { defineRecord, flag, integer, type RecordOf, textOrNone } from '../../../config/record_codec';
+import { isJsonObject, parseString } from '../../../config/parsing';
 import {
-  dimension,
-  firstValue,
-  type JsonObject,
-  objectAt,
-  optionalNumber,
-  optionalText,
-  recordsAt,
-} from './watch_json';
+  defineRecord,
+  defineRecordClass,
+  flag,
+  integer,
+  integerOrNone,
+  orDefault,
+  orKeys,
+  type RecordOf,
+  readAs,
+  real,
+  realOrNone,
+  text,
+  textOrNone,
+} from '../../../config/record_codec';
+import { dimension, type JsonObject, objectAt, recordsAt, strictRecords } from './watch_json';
+
+const WATCH_PROFILE = {
+  id: integer,
+  type: text,
+  username: text,
+  bio: textOrNone,
+  photo_url: orKeys(text, 'avatar'),
+  status: text,
+  has_active_status: flag,
+  has_unseen_status: flag,
+} as const;
+
+const WatchProfileRecord = defineRecordClass(WATCH_PROFILE);
 
 /** A creator who posts reels and statuses: a seller or another account. */
-export class WatchProfile {
-  constructor(
-    readonly id: number,
-    readonly type: string,
-    readonly username: string,
-    readonly bio: string | null,
-    readonly photoUrl: string,
-    readonly status: string,
-    readonly hasActiveStatus: boolean,
-    readonly hasUnseenStatus: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): WatchProfile {
-    return new WatchProfile(
-      parseInt(json.id),
-      parseString(json.type),
-      parseString(json.username),
-      optionalText(firstValue(json, 'bio')),
-      parseString(firstValue(json, 'photo_url', 'avatar')),
-      parseString(json.status),
-      parseBool(json.has_active_status),
-      parseBool(json.has_unseen_status),
-    );
+export class WatchProfile extends WatchProfileRecord {
+  static override fromJson(json: JsonObject): WatchProfile {
+    return new WatchProfile(WatchProfileRecord.fromJson(json));
   }
 
   /**
@@ -45,161 +44,84 @@ export class WatchProfile {
   }
 
   copyWith(hasUnseenStatus: boolean): WatchProfile {
-    return new WatchProfile(
-      this.id,
-      this.type,
-      this.username,
-      this.bio,
-      this.photoUrl,
-      this.status,
-      this.hasActiveStatus,
-      hasUnseenStatus,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      username: this.username,
-      bio: this.bio,
-      photo_url: this.photoUrl,
-      status: this.status,
-      has_active_status: this.hasActiveStatus,
-      has_unseen_status: this.hasUnseenStatus,
-    };
+    return new WatchProfile({ ...this, hasUnseenStatus });
   }
 }
+
+const WATCH_PRODUCT_ITEM = {
+  product_id: orKeys(integer, 'id'),
+  product_slug: orKeys(text, 'slug'),
+  title: orKeys(text, 'name'),
+  image: orKeys(text, 'main_image'),
+  store_id: integer,
+  store_slug: text,
+  store_name: orKeys(text, 'brand_name'),
+  variant_id: integer,
+  variant_title: text,
+  price: real,
+  special_price: realOrNone,
+  currency_code: text,
+  currency_symbol: text,
+  // An absent availability means available.
+  available: orKeys(orDefault(flag, true), 'is_in_stock'),
+  sort_order: integer,
+  is_primary: flag,
+  ratings: orKeys(realOrNone, 'rating'),
+  rating_count: orKeys(integerOrNone, 'ratings_count', 'ratingCount'),
+} as const;
+
+const WatchProductItemRecord = defineRecordClass(WATCH_PRODUCT_ITEM);
 
 /** A product tagged in a reel or a status. */
-export class WatchProductItem {
-  constructor(
-    readonly productId: number,
-    readonly productSlug: string,
-    readonly title: string,
-    readonly image: string,
-    readonly storeId: number,
-    readonly storeSlug: string,
-    readonly storeName: string,
-    readonly variantId: number,
-    readonly variantTitle: string,
-    readonly price: number,
-    readonly specialPrice: number | null,
-    readonly currencyCode: string,
-    readonly currencySymbol: string,
-    readonly available: boolean,
-    readonly sortOrder: number,
-    readonly isPrimary: boolean,
-    readonly ratings: number | null,
-    readonly ratingCount: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): WatchProductItem {
-    const available = firstValue(json, 'available', 'is_in_stock');
-    const ratingCount = firstValue(json, 'rating_count', 'ratings_count', 'ratingCount');
-    return new WatchProductItem(
-      parseInt(firstValue(json, 'product_id', 'id')),
-      parseString(firstValue(json, 'product_slug', 'slug')),
-      parseString(firstValue(json, 'title', 'name')),
-      parseString(firstValue(json, 'image', 'main_image')),
-      parseInt(json.store_id),
-      parseString(json.store_slug),
-      parseString(firstValue(json, 'store_name', 'brand_name')),
-      parseInt(json.variant_id),
-      parseString(json.variant_title),
-      parseDouble(json.price),
-      optionalNumber(firstValue(json, 'special_price')),
-      parseString(json.currency_code),
-      parseString(json.currency_symbol),
-      // An absent availability means available.
-      available === undefined ? true : parseBool(available),
-      parseInt(json.sort_order),
-      parseBool(json.is_primary),
-      optionalNumber(firstValue(json, 'ratings', 'rating')),
-      ratingCount === undefined ? null : parseInt(ratingCount),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      product_id: this.productId,
-      product_slug: this.productSlug,
-      title: this.title,
-      image: this.image,
-      store_id: this.storeId,
-      store_slug: this.storeSlug,
-      store_name: this.storeName,
-      variant_id: this.variantId,
-      variant_title: this.variantTitle,
-      price: this.price,
-      special_price: this.specialPrice,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-      available: this.available,
-      sort_order: this.sortOrder,
-      is_primary: this.isPrimary,
-      ratings: this.ratings,
-      rating_count: this.ratingCount,
-    };
+export class WatchProductItem extends WatchProductItemRecord {
+  static override fromJson(json: JsonObject): WatchProductItem {
+    return new WatchProductItem(WatchProductItemRecord.fromJson(json));
   }
 }
 
-/** One reel: a short shoppable video with its creator and tagged products. */
-export class WatchAndBuyItem {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly slug: string,
-    readonly caption: string | null,
-    readonly status: string,
-    readonly source: string,
-    readonly videoUrl: string,
-    readonly coverUrl: string | null,
-    readonly posterUrl: string | null,
-    readonly durationMs: number,
-    readonly width: number,
-    readonly height: number,
-    readonly profile: WatchProfile,
-    readonly likeCount: number,
-    readonly likedByMe: boolean,
-    readonly products: readonly WatchProductItem[],
-    readonly publishedAt: string | null,
-  ) {}
+/** A reel without a profile object is shown under its store. */
+function reelProfile(value: unknown, record: JsonObject): WatchProfile {
+  if (isJsonObject(value)) return WatchProfile.fromJson(value);
+  return new WatchProfile(
+    WatchProfile.of({
+      type: 'seller',
+      username: parseString(record.store_name),
+      photoUrl: parseString(record.store_logo),
+      status: 'active',
+      hasActiveStatus: true,
+    }),
+  );
+}
 
-  static fromJson(json: JsonObject): WatchAndBuyItem {
-    const profileJson = objectAt(json, 'profile');
-    const profile = profileJson
-      ? WatchProfile.fromJson({ ...profileJson })
-      : // A reel without a profile is shown under its store.
-        new WatchProfile(
-          0,
-          'seller',
-          parseString(json.store_name),
-          null,
-          parseString(json.store_logo),
-          'active',
-          true,
-          false,
-        );
-    return new WatchAndBuyItem(
-      parseInt(json.id),
-      parseString(json.uuid),
-      parseString(firstValue(json, 'slug', 'id')),
-      optionalText(firstValue(json, 'caption', 'title')),
-      parseString(json.status),
-      parseString(json.source),
-      parseString(firstValue(json, 'video_url', 'videoUrl')),
-      optionalText(firstValue(json, 'cover_url', 'thumbnail_url')),
-      optionalText(firstValue(json, 'poster_url')),
-      parseInt(json.duration_ms),
-      dimension(json.width, 720),
-      dimension(json.height, 1280),
-      profile,
-      parseInt(firstValue(json, 'like_count', 'likes')),
-      parseBool(json.liked_by_me),
-      recordsAt(json, 'products', WatchProductItem.fromJson),
-      optionalText(firstValue(json, 'published_at')),
-    );
+const WATCH_AND_BUY_ITEM = {
+  id: integer,
+  uuid: text,
+  slug: orKeys(text, 'id'),
+  caption: orKeys(textOrNone, 'title'),
+  status: text,
+  source: text,
+  video_url: orKeys(text, 'videoUrl'),
+  cover_url: orKeys(textOrNone, 'thumbnail_url'),
+  poster_url: textOrNone,
+  duration_ms: integer,
+  width: readAs((v) => dimension(v, 720)),
+  height: readAs((v) => dimension(v, 1280)),
+  profile: {
+    read: (v: unknown, _key: string, record: JsonObject = {}) => reelProfile(v, record),
+    write: (p: WatchProfile) => p.toJson(),
+  },
+  like_count: orKeys(integer, 'likes'),
+  liked_by_me: flag,
+  products: strictRecords(WatchProductItem),
+  published_at: textOrNone,
+} as const;
+
+const WatchAndBuyItemRecord = defineRecordClass(WATCH_AND_BUY_ITEM);
+
+/** One reel: a short shoppable video with its creator and tagged products. */
+export class WatchAndBuyItem extends WatchAndBuyItemRecord {
+  static override fromJson(json: JsonObject): WatchAndBuyItem {
+    return new WatchAndBuyItem(WatchAndBuyItemRecord.fromJson(json));
   }
 
   get title(): string {
@@ -223,47 +145,7 @@ export class WatchAndBuyItem {
   }
 
   copyWith(likeCount: number, likedByMe: boolean): WatchAndBuyItem {
-    return new WatchAndBuyItem(
-      this.id,
-      this.uuid,
-      this.slug,
-      this.caption,
-      this.status,
-      this.source,
-      this.videoUrl,
-      this.coverUrl,
-      this.posterUrl,
-      this.durationMs,
-      this.width,
-      this.height,
-      this.profile,
-      likeCount,
-      likedByMe,
-      this.products,
-      this.publishedAt,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      uuid: this.uuid,
-      slug: this.slug,
-      caption: this.caption,
-      status: this.status,
-      source: this.source,
-      video_url: this.videoUrl,
-      cover_url: this.coverUrl,
-      poster_url: this.posterUrl,
-      duration_ms: this.durationMs,
-      width: this.width,
-      height: this.height,
-      profile: this.profile.toJson(),
-      like_count: this.likeCount,
-      liked_by_me: this.likedByMe,
-      products: this.products.map((p) => p.toJson()),
-      published_at: this.publishedAt,
-    };
+    return new WatchAndBuyItem({ ...this, likeCount, likedByMe });
   }
 }
 

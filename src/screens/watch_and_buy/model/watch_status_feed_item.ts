@@ -1,7 +1,20 @@
-import { parseInt } from '../../../config/parsing';
-import { defineRecord, type RecordOf, textOrNone } from '../../../config/record_codec';
+import { isJsonObject } from '../../../config/parsing';
+import { defineRecord, integer, type RecordOf, textOrNone } from '../../../config/record_codec';
 import { WatchProfile } from './watch_and_buy_item';
 import { type JsonObject, objectAt, recordsAt } from './watch_json';
+
+// Each placeholder is a profile of its own: the tray tells profiles apart by identity.
+const placeholderCreator = () => new WatchProfile(WatchProfile.of({ type: 'seller', status: 'active' }));
+
+const WATCH_STATUS_FEED_ITEM = {
+  profile: {
+    read: (v: unknown) => (isJsonObject(v) ? WatchProfile.fromJson(v) : placeholderCreator()),
+    write: (p: WatchProfile) => p.toJson(),
+  },
+  status_count: integer,
+} as const;
+
+const WatchStatusFeedFields = defineRecord(WATCH_STATUS_FEED_ITEM);
 
 /** One creator in the status tray. */
 export class WatchStatusFeedItem {
@@ -11,13 +24,8 @@ export class WatchStatusFeedItem {
   ) {}
 
   static fromJson(json: JsonObject): WatchStatusFeedItem {
-    const profile = objectAt(json, 'profile');
-    return new WatchStatusFeedItem(
-      profile
-        ? WatchProfile.fromJson({ ...profile })
-        : new WatchProfile(0, 'seller', '', null, '', 'active', false, false),
-      parseInt(json.status_count),
-    );
+    const { profile, statusCount } = WatchStatusFeedFields.fromJson(json);
+    return new WatchStatusFeedItem(profile, statusCount);
   }
 
   /** An item equals only itself, as its profile does: the tray's states tell changes by identity. */

@@ -1,17 +1,23 @@
 import { formatRelativeTime } from '../../../config/date_helpers';
-import { parseBool, parseInt, parseString } from '../../../config/parsing';
+import { parseInt, parseString } from '../../../config/parsing';
+import { orNone } from '../../../config/reply_fields';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { WatchProductItem } from './watch_and_buy_item';
+import { dimension, firstValue, type JsonObject, objectAt, recordsAt, strictRecords } from './watch_json';
 import {
-  dimension,
-  firstValue,
-  type JsonObject,
-  objectAt,
-  optionalText,
-  recordsAt,
-  strictRecords,
-} from './watch_json';
-import { defineRecord, integer, type RecordOf, text } from '../../../config/record_codec';
+  defineRecord,
+  defineRecordClass,
+  flag,
+  integer,
+  integerOrNone,
+  named,
+  objectOnly,
+  orKeys,
+  type RecordOf,
+  readAs,
+  text,
+  textOrNone,
+} from '../../../config/record_codec';
 
 export type WatchStatusContentType = 'image' | 'video' | 'text';
 
@@ -57,66 +63,60 @@ function contentTypeOf(
   return 'image';
 }
 
-/** One slide of a creator's status. */
-export class WatchStatusItem {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly source: string,
-    readonly contentType: WatchStatusContentType,
-    readonly text: string | null,
-    readonly mediaUrl: string,
-    readonly thumbnailUrl: string | null,
-    readonly mediaMime: string,
-    readonly mediaSizeBytes: number,
-    readonly width: number,
-    readonly height: number,
-    readonly durationMs: number | null,
-    readonly products: readonly WatchProductItem[],
-    readonly creator: WatchStatusCreator | null,
-    readonly createdAt: string | null,
-    readonly expiresAt: string | null,
-    readonly seenByMe: boolean,
-  ) {}
+const trimmedText = readAs((v) => parseString(v).trim());
+// An address that is empty once trimmed is none.
+const trimmedTextOrNone = readAs((v) => {
+  const trimmed = v === undefined || v === null ? '' : parseString(v).trim();
+  return trimmed === '' ? null : trimmed;
+});
 
-  static fromJson(json: JsonObject): WatchStatusItem {
-    const mediaUrl = parseString(
-      firstValue(json, 'media_url', 'video_url', 'mediaUrl', 'videoUrl', 'url', 'media'),
-    ).trim();
-    const thumbnail = optionalText(
-      firstValue(
-        json,
-        'cover_url',
-        'thumbnail_url',
-        'coverUrl',
-        'thumbnailUrl',
-        'thumbnail',
-        'poster_url',
-        'preview_url',
-      ),
-    )?.trim();
-    const duration = firstValue(json, 'duration_ms', 'durationMs', 'duration');
-    const durationMs = duration === undefined ? null : parseInt(duration);
-    const creator = objectAt(json, 'creator');
-    return new WatchStatusItem(
-      parseInt(json.id),
-      parseString(json.uuid),
-      parseString(json.source),
-      contentTypeOf(json, mediaUrl, durationMs),
-      optionalText(firstValue(json, 'text')),
-      mediaUrl,
-      thumbnail ? thumbnail : null,
-      parseString(json.media_mime),
-      parseInt(json.media_size_bytes),
-      dimension(json.width, 720),
-      dimension(json.height, 1280),
-      durationMs,
-      recordsAt(json, 'products', WatchProductItem.fromJson),
-      creator ? WatchStatusCreator.fromJson({ ...creator }) : null,
-      optionalText(firstValue(json, 'created_at')),
-      optionalText(firstValue(json, 'expires_at')),
-      parseBool(json.seen_by_me),
-    );
+const MEDIA_URL_KEYS = ['video_url', 'mediaUrl', 'videoUrl', 'url', 'media'] as const;
+const DURATION_KEYS = ['durationMs', 'duration'] as const;
+
+const WATCH_STATUS_ITEM = {
+  id: integer,
+  uuid: text,
+  source: text,
+  // Decided from the declared kind, the mime type, the address and the duration together.
+  content_type: readAs((_v, _key, json = {}) =>
+    contentTypeOf(
+      json,
+      parseString(firstValue(json, 'media_url', ...MEDIA_URL_KEYS)).trim(),
+      orNone(firstValue(json, 'duration_ms', ...DURATION_KEYS), parseInt),
+    ),
+  ),
+  text: textOrNone,
+  media_url: orKeys(trimmedText, ...MEDIA_URL_KEYS),
+  cover_url: named(
+    'thumbnailUrl',
+    orKeys(
+      trimmedTextOrNone,
+      'thumbnail_url',
+      'coverUrl',
+      'thumbnailUrl',
+      'thumbnail',
+      'poster_url',
+      'preview_url',
+    ),
+  ),
+  media_mime: text,
+  media_size_bytes: integer,
+  width: readAs((v) => dimension(v, 720)),
+  height: readAs((v) => dimension(v, 1280)),
+  duration_ms: orKeys(integerOrNone, ...DURATION_KEYS),
+  products: strictRecords(WatchProductItem),
+  creator: objectOnly(WatchStatusCreator),
+  created_at: textOrNone,
+  expires_at: textOrNone,
+  seen_by_me: flag,
+} as const;
+
+const WatchStatusItemRecord = defineRecordClass(WATCH_STATUS_ITEM);
+
+/** One slide of a creator's status. */
+export class WatchStatusItem extends WatchStatusItemRecord {
+  static override fromJson(json: JsonObject): WatchStatusItem {
+    return new WatchStatusItem(WatchStatusItemRecord.fromJson(json));
   }
 
   get hasMedia(): boolean {
@@ -149,25 +149,7 @@ export class WatchStatusItem {
 
   /** The same slide marked as seen. */
   copyWith(): WatchStatusItem {
-    return new WatchStatusItem(
-      this.id,
-      this.uuid,
-      this.source,
-      this.contentType,
-      this.text,
-      this.mediaUrl,
-      this.thumbnailUrl,
-      this.mediaMime,
-      this.mediaSizeBytes,
-      this.width,
-      this.height,
-      this.durationMs,
-      this.products,
-      this.creator,
-      this.createdAt,
-      this.expiresAt,
-      true,
-    );
+    return new WatchStatusItem({ ...this, seenByMe: true });
   }
 }
 
