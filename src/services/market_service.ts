@@ -1,7 +1,9 @@
 import { ApiRoutes } from '../config/api_routes';
 import { debugLog } from '../config/debug_log';
-import { fetchJson } from '../config/fetch_client';
+import type { ApiResponse } from '../config/api_base_helper';
+import { type FetchReply, fetchJson } from '../config/fetch_client';
 import { isJsonObject } from '../config/parsing';
+import { type ReadOptions, readList, readReply } from '../config/read_reply';
 import { onMarketSwitched } from '../config/session_cleanup';
 import { withoutSecrets } from '../config/without_secrets';
 import { type BoxOpener, type KeyValueBox, memoryBoxOpener } from './key_value_box';
@@ -122,10 +124,8 @@ export class MarketService {
         timeoutMs: READ_TIMEOUT_MS,
         fetch: MarketService.fetchImpl,
       });
-      const body = withoutSecrets(reply.body);
-      if (reply.status !== 200 || !isJsonObject(body)) return;
-      const data = body.data;
-      if (!isJsonObject(data) || typeof data.code !== 'string' || data.code === '') return;
+      const { data } = readReply(withoutSecretsIn(reply), (market) => market, NO_TEXT);
+      if (typeof data.code !== 'string' || data.code === '') return;
       await MarketService.cache(data.code, marketDetails(data));
       await MarketService.seedDefaultCountry(data, data.code);
     } catch (error) {
@@ -142,9 +142,7 @@ export class MarketService {
         timeoutMs: READ_TIMEOUT_MS,
         fetch: MarketService.fetchImpl,
       });
-      const body = withoutSecrets(reply.body);
-      if (reply.status !== 200 || !isJsonObject(body) || !Array.isArray(body.data)) return [];
-      return body.data.filter(isJsonObject).map((market) => ({ ...market }));
+      return [...readList(withoutSecretsIn(reply), (market): MarketMap => ({ ...market }), NO_TEXT).data];
     } catch (error) {
       debugLog('MarketService.listAvailable failed: ', error);
       return [];
@@ -191,10 +189,8 @@ export class MarketService {
         json: { code },
         fetch: MarketService.fetchImpl,
       });
-      const body = withoutSecrets(reply.body);
-      if (reply.status !== 200 || !isJsonObject(body)) return false;
-      const data = body.data;
-      const market = isJsonObject(data) ? data.market : undefined;
+      const { data } = readReply(withoutSecretsIn(reply), (answer) => answer, NO_TEXT);
+      const market = data.market;
       if (!isJsonObject(market)) return false;
       const newCode = typeof market.code === 'string' ? market.code : code;
       await MarketService.cache(newCode, marketDetails(market));
@@ -248,6 +244,14 @@ export class MarketService {
     const first = kept[0]!;
     await MarketService.cacheCountry(first.iso2, first.name);
   }
+}
+
+// No operation shows a text: a failed read is logged and ends in the operation's fallback.
+const NO_TEXT: ReadOptions = { fallback: 'market reply unreadable' };
+
+/** The reply as the reply reader takes it, with any secret the back end echoed taken out first. */
+function withoutSecretsIn(reply: FetchReply): ApiResponse {
+  return { status: reply.status, statusText: '', body: withoutSecrets(reply.body) };
 }
 
 function marketDetails(market: MarketMap): { currencyCode?: string; currencySymbol?: string; name?: string } {
