@@ -137,7 +137,7 @@ async function start(): Promise<number> {
   });
   await cart.add(new LoadCart());
   const wishlist = new UserWishlistBloc({
-    toggleFavoriteWishlist: async () => new FavoriteToggle(false, null),
+    toggleFavoriteWishlist: async () => new FavoriteToggle({ isFavorited: false, itemId: null }),
     getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
   });
   const tracker = new SilentTracker();

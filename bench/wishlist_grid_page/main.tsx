@@ -54,7 +54,7 @@ async function start(): Promise<{ cards: number; firstDrawMs: number }> {
   let favourite = false;
   const wishlist = benchWishlist(async () => {
     favourite = !favourite;
-    return new FavoriteToggle(favourite, favourite ? 1 : null);
+    return new FavoriteToggle({ isFavorited: favourite, itemId: favourite ? 1 : null });
   });
   // The card's heart only sends for a signed-in shopper.
   const store = new RecordStore();

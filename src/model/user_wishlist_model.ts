@@ -1,10 +1,13 @@
 import { isJsonObject } from '../config/parsing';
 import {
   defineRecord,
+  defineRecordClass,
+  exactText,
   integer,
   integerOrNone,
   objectOnly,
   type RecordOf,
+  readAs,
   real,
   recordList,
   text,
@@ -92,59 +95,70 @@ const WISHLIST_DATA = {
 export type WishlistData = RecordOf<typeof WISHLIST_DATA>;
 export const WishlistData = defineRecord(WISHLIST_DATA);
 
-/** The server's answer to a favourite toggle. */
-export class FavoriteToggle {
-  constructor(
-    /** Only the JSON value true counts. */
-    readonly isFavorited: boolean,
-    /** The wishlist item of a favourite; none when it is not one or the id is not a whole number. */
-    readonly itemId: number | null,
-  ) {}
+// Only the JSON value true counts.
+const onlyTrue = readAs((v) => v === true);
 
-  static fromJson(j: Json): FavoriteToggle {
-    const isFavorited = j.is_favorited === true;
-    const itemId = isFavorited && Number.isSafeInteger(j.item_id) ? (j.item_id as number) : null;
-    return new FavoriteToggle(isFavorited, itemId);
-  }
-}
+const FAVORITE_TOGGLE = {
+  is_favorited: onlyTrue,
+  // The wishlist item of a favourite; none when it is not one or the id is not a whole number.
+  item_id: readAs((v, _key, json = {}) =>
+    json.is_favorited === true && typeof v === 'number' && Number.isSafeInteger(v) ? v : null,
+  ),
+} as const;
+
+/** The server's answer to a favourite toggle. */
+export const FavoriteToggle = defineRecordClass(FAVORITE_TOGGLE);
+export type FavoriteToggle = InstanceType<typeof FavoriteToggle>;
 
 /** A whole number written in the value's text form (12 or "12"); anything else fails the read. */
-function wholeNumberOf(value: unknown, field: string): number {
+const wholeNumber = readAs((value, field) => {
   const text = value === undefined || value === null ? '' : String(value).trim();
   if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
     throw new ReplyShapeError(field, value);
   }
   return Number(text);
-}
+});
+
+const WISHLIST_PAGE = {
+  // A list that is missing, or holds anything but objects, fails the read.
+  data: readAs((v, key) => {
+    if (!Array.isArray(v) || !v.every(isJsonObject)) throw new ReplyShapeError(`data.${key}`, v);
+    return v.map(WishlistData.fromJson);
+  }),
+  current_page: wholeNumber,
+  last_page: wholeNumber,
+} as const;
+
+const WishlistPage = defineRecord(WISHLIST_PAGE);
+
+const WISHLIST_LIST_PAGE = {
+  success: onlyTrue,
+  error: onlyTrue,
+  // A message that is no text fails the read.
+  message: readAs((v, key) => exactText.read(v, key) ?? ''),
+  data: readAs((v, key) => {
+    if (!isJsonObject(v)) throw new ReplyShapeError(key, v);
+    return WishlistPage.fromJson(v);
+  }),
+} as const;
+
+const WishlistListRecord = defineRecordClass(WISHLIST_LIST_PAGE);
 
 /** One page of the shopper's wishlists, with the reply's own flags: the component decides on them. */
-export class WishlistListPage {
-  constructor(
-    readonly success: boolean,
-    readonly error: boolean,
-    readonly message: string,
-    readonly wishlists: readonly WishlistData[],
-    readonly currentPage: number,
-    readonly lastPage: number,
-  ) {}
+export class WishlistListPage extends WishlistListRecord {
+  static override fromJson(json: Json): WishlistListPage {
+    return new WishlistListPage(WishlistListRecord.fromJson(json));
+  }
 
-  /** Reads a list reply; a missing page, list or page number, or a message that is no text, fails. */
-  static fromJson(j: Json): WishlistListPage {
-    const page = j.data;
-    if (!isJsonObject(page)) throw new ReplyShapeError('data', page);
-    const list = page.data;
-    if (!Array.isArray(list) || !list.every(isJsonObject)) throw new ReplyShapeError('data.data', list);
-    const message = j.message;
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new ReplyShapeError('message', message);
-    }
-    return new WishlistListPage(
-      j.success === true,
-      j.error === true,
-      message ?? '',
-      list.map(WishlistData.fromJson),
-      wholeNumberOf(page.current_page, 'current_page'),
-      wholeNumberOf(page.last_page, 'last_page'),
-    );
+  get wishlists(): readonly WishlistData[] {
+    return this.data.data;
+  }
+
+  get currentPage(): number {
+    return this.data.currentPage;
+  }
+
+  get lastPage(): number {
+    return this.data.lastPage;
   }
 }

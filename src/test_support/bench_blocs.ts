@@ -18,7 +18,8 @@ export async function benchCart(): Promise<CartBloc> {
 
 /** The wishlist logic of the bench pages: no lists, each toggle answered by `toggle` (not favourite by default). */
 export function benchWishlist(
-  toggle: () => Promise<FavoriteToggle> = async () => new FavoriteToggle(false, null),
+  toggle: () => Promise<FavoriteToggle> = async () =>
+    new FavoriteToggle({ isFavorited: false, itemId: null }),
 ): UserWishlistBloc {
   return new UserWishlistBloc({
     toggleFavoriteWishlist: toggle,

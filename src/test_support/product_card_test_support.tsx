@@ -61,7 +61,9 @@ export function testNavigator(): AppNavigator {
 }
 
 /** A wishlist whose server answers each toggle with the given answer, recording the calls. */
-export function testWishlist(answer: () => FavoriteToggle = () => new FavoriteToggle(true, 77)) {
+export function testWishlist(
+  answer: () => FavoriteToggle = () => new FavoriteToggle({ isFavorited: true, itemId: 77 }),
+) {
   const calls: Array<[number, number, number]> = [];
   const repository = {
     toggleFavoriteWishlist: async (productId: number, variantId: number, storeId: number) => {
