@@ -1,4 +1,5 @@
 import { isJsonObject, textForm } from '../config/parsing';
+import { defineRecordClass, readAs } from '../config/record_codec';
 import { ProductData } from './product_data';
 import { BrandData } from './brand_data';
 import { CategoryData } from './category_data';
@@ -21,41 +22,34 @@ function once<T>(cache: Map<string, unknown>, key: string, build: () => T): T {
   return cache.get(key) as T;
 }
 
-/** One typed section of a server-driven home layout. */
-export class HomeSection {
-  private readonly derived = new Map<string, unknown>();
-
-  constructor(
-    readonly id: number,
-    readonly type: string,
-    readonly title: string | null,
-    readonly style: string | null,
-    /** Settings of the type, held as delivered; read only when it is an object. */
-    readonly config: unknown,
-    readonly backgroundImage: string | null,
-    readonly heroMedia: string | null,
-    readonly cardBackgroundImage: string | null,
-    readonly content: Json,
-  ) {}
-
-  /** Fails on a `content` that is neither an object nor null: the whole reply is then unreadable. */
-  static fromJson(json: Json): HomeSection {
-    const content = json.content;
-    if (content !== undefined && content !== null && !isJsonObject(content)) {
+const HOME_SECTION = {
+  // Only a JSON integer counts as an id; the text "12" does not.
+  id: readAs((v) => wholeInteger(v, 0)),
+  type: readAs((v) => textOr(v, '')),
+  title: readAs(optionalText),
+  style: readAs(optionalText),
+  // Settings of the type, held as delivered; read only when it is an object.
+  config: readAs((v) => v ?? null),
+  background_image: readAs(optionalText),
+  hero_media: readAs(optionalText),
+  card_background_image: readAs(optionalText),
+  // A content that is neither an object nor null makes the whole reply unreadable.
+  content: readAs((v): Json => {
+    if (v !== undefined && v !== null && !isJsonObject(v)) {
       throw new TypeError('section content is not an object');
     }
-    return new HomeSection(
-      // Only a JSON integer counts as an id; the text "12" does not.
-      wholeInteger(json.id, 0),
-      textOr(json.type, ''),
-      optionalText(json.title),
-      optionalText(json.style),
-      json.config ?? null,
-      optionalText(json.background_image),
-      optionalText(json.hero_media),
-      optionalText(json.card_background_image),
-      isJsonObject(content) ? content : {},
-    );
+    return isJsonObject(v) ? v : {};
+  }),
+} as const;
+
+const HomeSectionRecord = defineRecordClass(HOME_SECTION);
+
+/** One typed section of a server-driven home layout. */
+export class HomeSection extends HomeSectionRecord {
+  private readonly derived = new Map<string, unknown>();
+
+  static override fromJson(json: Json): HomeSection {
+    return new HomeSection(HomeSectionRecord.fromJson(json));
   }
 
   /** The array under a key of `content`; empty when missing or not an array. */
