@@ -80,7 +80,7 @@ test.describe('the product page', () => {
     await expect(body(page).getByRole('heading', { name: 'Ceramic Mug' })).toBeVisible();
     await expect(shimmer(page)).toHaveCount(0);
     // The brand under the title (its details' table names it too, as the server spells it).
-    await expect(body(page).getByTestId('product-title-header').getByText('Kumal pottery')).toBeVisible();
+    await expect(body(page).getByTestId('product-title-header').getByText('Kumal Pottery')).toBeVisible();
     await expect(body(page).getByText('Hurry! Only 3 left')).toBeVisible();
     await expect(body(page).getByTestId('product-title-header').getByText('25% OFF')).toBeVisible();
     const [request] = await sandbox.requests('products/ceramic-mug');

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sandboxBrands } from './fixtures/brands';
+import { pageOnlyBrands, sandboxBrands } from './fixtures/brands';
 import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
 import { sandboxCategories, snackCategories } from './fixtures/categories';
 import { sandboxFeaturedSections } from './fixtures/featured_sections';
 import { sandboxMarkets } from './fixtures/markets';
-import { detailOnlyProducts, reviewStars, sandboxReviews } from './fixtures/product_detail';
+import { detailOnlyProducts, reviewStars, sandboxReviews, sectionProducts } from './fixtures/product_detail';
 import { seededPromos } from './fixtures/promos';
 import { type InProcessSandbox, startSandbox } from './in_process';
 
@@ -308,6 +308,16 @@ describe('the seeded shop', () => {
     const brands = new Map(sandboxBrands().map((b) => [b.id, b.title]));
     for (const product of sandboxProducts)
       expect(product.brand_name, product.slug).toBe(brands.get(product.brand_id));
+    // A product reached only by its page names a brand record too, spelled as the page shows it,
+    // with a logo the shop serves.
+    const records = new Map([...sandboxBrands(), ...pageOnlyBrands()].map((b) => [b.slug, b]));
+    for (const product of [...detailOnlyProducts, ...sectionProducts]) {
+      const page = (await get(`products/${product.slug}`)).body.data;
+      const record = records.get(page.brand);
+      expect([page.brand_name, record?.id], product.slug).toEqual([record?.title, product.brand_id]);
+    }
+    for (const b of pageOnlyBrands())
+      expect((await fetch(`${sandbox.baseUrl}media/${b.logo}`)).status, b.slug).toBe(200);
     for (const b of sandboxBrands()) {
       const listed = (await get(`markets/products?brands=${b.slug}&per_page=100`)).body.data.data;
       expect(listed.length, b.slug).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { fail, ok, type SandboxModule } from '../context';
-import { sandboxBrands } from '../fixtures/brands';
+import { pageOnlyBrands, sandboxBrands } from '../fixtures/brands';
 import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 import {
@@ -23,7 +23,7 @@ const NPR_PER_UNIT: Readonly<Record<string, number>> = { np: 1, in: 1.6 };
 
 /** The brand and category a catalogue product is filed under, by slug and name, for its details. */
 function filedUnder(product: { brand_id: number; category_id: number }) {
-  const brand = sandboxBrands().find((b) => b.id === product.brand_id);
+  const brand = [...sandboxBrands(), ...pageOnlyBrands()].find((b) => b.id === product.brand_id);
   const category = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()].find(
     (c) => c.id === product.category_id,
   );
