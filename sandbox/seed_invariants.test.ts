@@ -364,6 +364,19 @@ describe('the seeded shop', () => {
     expect(top.find((c: Json) => c.slug === 'rice-grains').product_count).toBeGreaterThan(1);
   });
 
+  it("each category tab's home sections show that category's products", async () => {
+    for (const c of sandboxCategories()) {
+      const listed = (
+        await get(`markets/products?categories=${c.slug}&include_child_categories=1&per_page=250`)
+      ).body.data.data;
+      const own = new Set(listed.map((p: Json) => p.slug));
+      const sections = (await get(`home-layout?category_slug=${c.slug}&page=1`)).body.data.sections;
+      const shown = sections.flatMap((s: Json) => (s.content.products ?? []).map((p: Json) => p.slug));
+      expect(shown.length, c.slug).toBeGreaterThan(0);
+      for (const slug of shown) expect(own.has(slug), `${c.slug}: ${slug}`).toBe(true);
+    }
+  });
+
   it('every product of several variants lists the attributes its variants choose by', async () => {
     for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
       if (product.variants.length < 2) continue;
