@@ -191,10 +191,16 @@ describe('route list', () => {
     ['/delivery-zone-detail', 'DeliveryZoneDetailPage'],
     ['/near-by-store', 'NearbyStoresPage'],
     ['/near-by-store-details', 'NearbyStoreDetails'],
-  ])('%s loads %s', async (path, page) => {
-    const component = await APP_ROUTES.find((r) => r.path === path)!.page.load();
-    expect(component.name).toBe(page);
-  });
+  ])(
+    '%s loads %s',
+    async (path, page) => {
+      const component = await APP_ROUTES.find((r) => r.path === path)!.page.load();
+      expect(component.name).toBe(page);
+    },
+    // The first page of a large screen transforms its whole module graph here; on a busy machine that
+    // alone ran past the default limit.
+    120_000,
+  );
 
   it.each<[string, unknown, Record<string, unknown>]>([
     [
