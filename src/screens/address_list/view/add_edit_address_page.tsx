@@ -1,8 +1,15 @@
-import { type FormEvent, type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
-import { MultiBlocProvider, provide, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  provide,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { MarketService } from '../../../services/market_service';
@@ -16,41 +23,36 @@ import {
 } from '../../../utils/widgets/searchable_picker';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import type { AddressValues } from '../../../services/address_repository';
+import { GetAddressListBloc } from '../../../bloc/get_address_list_bloc';
 import {
-  AddAddressRequest,
-  FetchUserAddressList,
-  GetAddressListBloc,
-  GetAddressListFailed,
-  GetAddressListInitial,
-  GetAddressListLoaded,
-  UpdateAddressRequest,
-} from '../../../bloc/get_address_list_bloc';
-import {
-  FetchCities,
-  GetCitiesBloc,
-  GetCitiesFailed,
-  GetCitiesLoaded,
-  GetCitiesLoading,
-  SearchCities,
-} from '../bloc/get_cities_bloc';
+  AddEditAddressPageBloc,
+  type AddEditAddressPageEvent,
+  AddressCityPicked,
+  AddressCountriesRetried,
+  AddressCountryPicked,
+  AddressDefaultChanged,
+  AddressDistrictPicked,
+  AddressFormOpened,
+  AddressLocalLevelPicked,
+  AddressNepalCitiesWanted,
+  type AddressRefusal,
+  AddressRegionPicked,
+  AddressSaved,
+  AddressTypeChosen,
+  AddressZipcodeChanged,
+  localLevelsOf,
+  nepalDistricts,
+} from '../bloc/add_edit_address_page_bloc';
+import { GetCitiesBloc, GetCitiesLoading } from '../bloc/get_cities_bloc';
 import {
   FetchCountries,
   GetCountriesBloc,
   GetCountriesFailed,
   GetCountriesLoaded,
 } from '../bloc/get_countries_bloc';
-import {
-  ClearPincodeResolution,
-  ResolvePincode,
-  ResolvePincodeBloc,
-  ResolvePincodeInitial,
-  ResolvePincodeLoaded,
-  ResolvePincodeLoading,
-  ResolvePincodeNotFound,
-} from '../bloc/resolve_pincode_bloc';
+import { ResolvePincodeBloc, ResolvePincodeLoading } from '../bloc/resolve_pincode_bloc';
 import { CityItem } from '../../../model/city_model';
-import { CountryAddressingType, type CountryItem } from '../../../model/country_model';
+import type { CountryItem } from '../../../model/country_model';
 import type { PincodeMatch } from '../../../model/resolve_pincode_model';
 import { FORM_ICONS, Icon, ReadOnlyFormField, Section, TypeTile } from '../widgets/address_form_parts';
 import styles from './add_edit_address_page.module.css';
@@ -64,9 +66,6 @@ export interface AddEditAddressPageProps {
   readonly marketCountryIso2?: () => string | null;
 }
 
-/** A postal code is resolved this long after its last change. */
-export const PINCODE_DELAY_MS = 500;
-const NEPAL = 'NP';
 const ADDRESS_TYPES = ['home', 'office', 'other'] as const;
 
 // Nepal's fields have no catalogue keys: these texts are fixed.
@@ -102,24 +101,28 @@ export function AddEditAddressPage(props: AddEditAddressPageProps): ReactNode {
         provide({ type: ResolvePincodeBloc, create: () => getIt.get(ResolvePincodeBloc) }),
       ]}
     >
-      <AddEditAddressView {...props} />
+      <AddressFormProvider {...props} />
     </MultiBlocProvider>
   );
 }
 
-/** What the form holds besides its text fields; changed in place, then redrawn. */
-interface FormModel {
-  country: CountryItem | null;
-  city: CityItem | null;
-  addressType: string;
-  isDefault: boolean;
-  /** The names of the applied postal-code match's cities, and its state; null when none applies. */
-  pincodeCities: readonly string[] | null;
-  pincodeState: string;
-  district: string | null;
-  localLevel: string | null;
-  nepalCities: readonly CityItem[];
-  nepalLoading: boolean;
+function AddressFormProvider(props: AddEditAddressPageProps): ReactNode {
+  const navigator = useNavigator();
+  const countries = useBloc(GetCountriesBloc);
+  const cities = useBloc(GetCitiesBloc);
+  const pincode = useBloc(ResolvePincodeBloc);
+  const book = useBloc(GetAddressListBloc);
+  const { marketCountryIso2 = () => MarketService.currentCountryIso2 } = props;
+  const create = () =>
+    new AddEditAddressPageBloc(
+      { countries, cities, pincode, book, marketCountryIso2, canClose: () => navigator.canPop() },
+      props,
+    );
+  return (
+    <BlocProvider type={AddEditAddressPageBloc} create={create}>
+      <AddEditAddressView {...props} />
+    </BlocProvider>
+  );
 }
 
 const digitsOnly =
@@ -132,35 +135,18 @@ const atMost =
     next.slice(0, max);
 
 const lower = (text: string | null | undefined) => (text ?? '').toLowerCase();
-const hasText = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
-function AddEditAddressView({
-  isEdit,
-  address,
-  isDefaultShipping,
-  deliveryZoneId,
-  marketCountryIso2 = () => MarketService.currentCountryIso2,
-}: AddEditAddressPageProps): ReactNode {
+function AddEditAddressView({ isEdit, address }: AddEditAddressPageProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useNavigator();
+  const page = useBloc(AddEditAddressPageBloc);
+  const model = useBlocState(page);
   const countriesBloc = useBloc(GetCountriesBloc);
-  const citiesBloc = useBloc(GetCitiesBloc);
-  const pincodeBloc = useBloc(ResolvePincodeBloc);
-  const addressBook = useBloc(GetAddressListBloc);
   const countries = useBlocState(countriesBloc);
-  const citiesLoading = useBlocState(citiesBloc) instanceof GetCitiesLoading;
-  const pincodeLoading = useBlocState(pincodeBloc) instanceof ResolvePincodeLoading;
-  const book = useBlocState(addressBook);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const citiesLoading = useBlocState(GetCitiesBloc) instanceof GetCitiesLoading;
+  const pincodeLoading = useBlocState(ResolvePincodeBloc) instanceof ResolvePincodeLoading;
   const formRef = useRef<HTMLFormElement>(null);
   const formId = useId();
-  const live = useRef(true);
-  const pincodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const nepalFetch = useRef<Promise<void> | null>(null);
-  const closing = useRef(false);
-  // Only loaded states change the buttons; another state leaves them as they were.
-  const busy = useRef(false);
-  if (book instanceof GetAddressListLoaded) busy.current = book.isAdding || book.isUpdating;
 
   const [fields] = useState(() => ({
     line1: new TextEditingController(address?.addressLine1 ?? ''),
@@ -172,112 +158,22 @@ function AddEditAddressView({
       address ? (address.mobile ?? '') : (Global.userDataNotifier.value?.mobile ?? ''),
     ),
   }));
-  const model = useRef<FormModel>({
-    country: null,
-    city: null,
-    addressType: address?.addressType ?? 'home',
-    isDefault: address?.isDefaultShipping ?? isDefaultShipping,
-    pincodeCities: null,
-    pincodeState: '',
-    district: null,
-    localLevel: null,
-    nepalCities: [],
-    nepalLoading: false,
-  }).current;
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      if (pincodeTimer.current !== null) clearTimeout(pincodeTimer.current);
+  /** Sends an event while the page is there: a picker may close after it. */
+  const send = (event: AddEditAddressPageEvent) => {
+    if (!page.isClosed) void page.add(event);
+  };
+
+  const refusalText = (reason: AddressRefusal): string => {
+    const texts: Record<AddressRefusal, string> = {
+      noCountry: t.pleaseSelectCountry,
+      noDistrict: NEPAL_TEXTS.pleaseSelectDistrict,
+      noLocalLevel: NEPAL_TEXTS.pleaseSelectLocalLevel,
+      noCity: t.pleaseSelectCity,
+      noZipcode: t.pleaseEnterZipcode,
+      noBook: t.somethingWentWrong,
     };
-  }, []);
-
-  const isNepal = model.country?.iso2 === NEPAL;
-  const byPostalCode = model.country === null || model.country.type === CountryAddressingType.zipcode;
-
-  /** The cities of the latest city search; an empty list for a failure, or for a country without a code. */
-  const searchCities = (iso2: string, query: string): Promise<readonly CityItem[]> => {
-    // A country without a code is never searched: the lookup would answer nothing at all.
-    if (iso2.trim() === '') return Promise.resolve([]);
-    return new Promise((resolve) => {
-      const stop = citiesBloc.listen((state) => {
-        if (state instanceof GetCitiesLoaded) {
-          stop();
-          resolve(state.cities);
-        } else if (state instanceof GetCitiesFailed) {
-          stop();
-          resolve([]);
-        }
-      });
-      void citiesBloc.add(new SearchCities(iso2, query));
-    });
-  };
-
-  /** Nepal: the chosen city's district and local level from the list, the list's own record chosen. */
-  const setNepalFieldsFromCity = () => {
-    const city = model.city;
-    if (city === null || model.country?.iso2 !== NEPAL) return;
-    const found = model.nepalCities.find((c) => lower(c.name) === lower(city.name)) ?? city;
-    model.district = found.district;
-    model.localLevel = found.localLevel;
-    model.city = found;
-  };
-
-  const fetchNepalCities = (): Promise<void> => {
-    if (nepalFetch.current) return nepalFetch.current;
-    model.nepalLoading = true;
-    redraw();
-    const running = searchCities(NEPAL, '').then((list) => {
-      nepalFetch.current = null;
-      if (!live.current) return;
-      model.nepalCities = list;
-      model.nepalLoading = false;
-      setNepalFieldsFromCity();
-      redraw();
-    });
-    nepalFetch.current = running;
-    return running;
-  };
-
-  const loadCitiesOf = (country: CountryItem) => {
-    if (country.iso2 === NEPAL) void fetchNepalCities();
-    else void citiesBloc.add(new FetchCities(country.iso2));
-  };
-
-  // The first country, once the list is there and while none is chosen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: acts on each loaded list only
-  useEffect(() => {
-    if (!(countries instanceof GetCountriesLoaded)) return;
-    const list = countries.countries;
-    if (list.length === 0 || model.country !== null) return;
-    const given = (address?.countryCode ?? '').toUpperCase();
-    const market = (marketCountryIso2() ?? '').toUpperCase();
-    const wanted = address && given !== '' ? given : market;
-    const chosen = (wanted !== '' ? list.find((c) => c.iso2 === wanted) : undefined) ?? list[0]!;
-    model.country = chosen;
-    if (isEdit && hasText(address?.city)) {
-      model.city = CityItem.of({ name: address.city, stateName: address.state ?? '' });
-    }
-    redraw();
-    loadCitiesOf(chosen);
-  }, [countries]);
-
-  useBlocListener(countriesBloc, (state) => {
-    if (state instanceof GetCountriesFailed) ToastManager.show(state.message, { type: ToastType.error });
-  });
-
-  const applyMatch = (match: PincodeMatch) => {
-    fields.state.text = match.stateName;
-    model.pincodeCities = match.cities;
-    model.pincodeState = match.stateName;
-    const names = match.cities.map(lower);
-    if (model.city !== null && !names.includes(lower(model.city.name))) {
-      model.city = null;
-      // Nepal: the local level stands for the city, so it is asked for again.
-      model.localLevel = null;
-    }
-    redraw();
+    return texts[reason];
   };
 
   const openRegionPicker = async (matches: readonly PincodeMatch[]) => {
@@ -291,38 +187,43 @@ function AddEditAddressView({
           subtitle: `${m.cities.length} cities`,
         }));
     }, t.chooseMarketForPincode);
-    if (picked && live.current) applyMatch(picked);
+    if (picked) send(new AddressRegionPicked(picked));
   };
 
-  useBlocListener(pincodeBloc, (state) => {
-    if (state instanceof ResolvePincodeLoaded) {
-      if (state.isAmbiguous) void openRegionPicker(state.matches);
-      else if (state.primaryMatch) applyMatch(state.primaryMatch);
-    } else if (state instanceof ResolvePincodeNotFound) {
-      ToastManager.show(t.pincodeNotFound, { type: ToastType.info });
-      model.pincodeCities = null;
-      redraw();
-    } else if (state instanceof ResolvePincodeInitial) {
-      model.pincodeCities = null;
-      redraw();
-    }
+  // The fields the form fills in follow its state; then the page's own words and moves for what it
+  // is told once.
+  useBlocListener(page, (s) => {
+    if (fields.state.text !== s.stateText) fields.state.text = s.stateText;
+    if (fields.zipcode.text !== s.zipcode) fields.zipcode.text = s.zipcode;
   });
+  useBlocListener(
+    page,
+    ({ signal }) => {
+      if (!signal) return;
+      switch (signal.kind) {
+        case 'refused':
+          ToastManager.show(refusalText(signal.reason), { type: ToastType.error });
+          return;
+        case 'failed':
+          ToastManager.show(signal.message ?? t.somethingWentWrong, { type: ToastType.error });
+          return;
+        case 'pincodeNotFound':
+          ToastManager.show(t.pincodeNotFound, { type: ToastType.info });
+          return;
+        case 'chooseRegion':
+          void openRegionPicker(signal.matches);
+          return;
+        case 'saved':
+          navigator.pop();
+      }
+    },
+    (previous, current) => previous.signals !== current.signals,
+  );
 
-  const onZipcodeChanged = (text: string) => {
-    if (pincodeTimer.current !== null) clearTimeout(pincodeTimer.current);
-    pincodeTimer.current = null;
-    const code = text.trim();
-    if (code.length >= 4) {
-      pincodeTimer.current = setTimeout(() => {
-        pincodeTimer.current = null;
-        if (live.current) void pincodeBloc.add(new ResolvePincode(code, model.country?.iso2 ?? null));
-      }, PINCODE_DELAY_MS);
-      return;
-    }
-    model.pincodeCities = null;
-    redraw();
-    void pincodeBloc.add(new ClearPincodeResolution());
-  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
+  useEffect(() => {
+    void page.add(new AddressFormOpened());
+  }, []);
 
   const openCountryPicker = async () => {
     const list = countries instanceof GetCountriesLoaded ? countries.countries : [];
@@ -336,21 +237,7 @@ function AddEditAddressView({
       t.selectCountry,
       { searchHint: t.searchCountry, emptyLabel: t.noCountriesFound },
     );
-    if (!picked || !live.current || picked.iso2 === model.country?.iso2) return;
-    model.country = picked;
-    model.city = null;
-    model.pincodeCities = null;
-    model.district = null;
-    model.localLevel = null;
-    model.nepalCities = [];
-    fields.state.text = '';
-    fields.zipcode.text = '';
-    // The emptied postal code is not resolved any more.
-    if (pincodeTimer.current !== null) clearTimeout(pincodeTimer.current);
-    pincodeTimer.current = null;
-    redraw();
-    void pincodeBloc.add(new ClearPincodeResolution());
-    loadCitiesOf(picked);
+    if (picked) send(new AddressCountryPicked(picked));
   };
 
   const cityOption = (city: CityItem): DropdownPickerOption<CityItem> => ({
@@ -379,24 +266,17 @@ function AddEditAddressView({
         remoteSearch: narrowed === null,
         remoteItemsBuilder:
           narrowed === null
-            ? async (query) => (await searchCities(country.iso2, query)).map(cityOption)
+            ? async (query) => (await page.searchCities(country.iso2, query)).map(cityOption)
             : null,
       },
     );
-    if (!picked || !live.current) return;
-    model.city = picked;
-    if (picked.stateName !== '') fields.state.text = picked.stateName;
-    redraw();
+    if (picked) send(new AddressCityPicked(picked));
   };
 
   const openDistrictPicker = async () => {
-    if (model.nepalCities.length === 0) {
-      await fetchNepalCities();
-      if (!live.current) return;
-    }
-    const districts = [
-      ...new Set(model.nepalCities.map((c) => c.district ?? '').filter((d) => d !== '')),
-    ].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    await page.add(new AddressNepalCitiesWanted());
+    if (page.isClosed) return;
+    const districts = nepalDistricts(page.state.nepalCities);
     const picked = await showSearchablePickerSheet<string>(
       (query) => {
         const q = query.trim().toLowerCase();
@@ -405,23 +285,11 @@ function AddEditAddressView({
       NEPAL_TEXTS.selectDistrict,
       { searchHint: NEPAL_TEXTS.searchDistrict, emptyLabel: NEPAL_TEXTS.noDistricts },
     );
-    if (picked === null || !live.current || picked === model.district) return;
-    model.district = picked;
-    model.localLevel = null;
-    model.city = null;
-    fields.state.text = '';
-    redraw();
+    if (picked !== null) send(new AddressDistrictPicked(picked));
   };
 
   const openLocalLevelPicker = async () => {
-    const district = lower(model.district);
-    const levels = model.nepalCities
-      .filter((c) => lower(c.district) === district)
-      .sort((a, b) => {
-        const x = a.localLevel ?? '';
-        const y = b.localLevel ?? '';
-        return x < y ? -1 : x > y ? 1 : 0;
-      });
+    const levels = localLevelsOf(model.nepalCities, model.district);
     const picked = await showSearchablePickerSheet<CityItem>(
       (query) => {
         const q = query.trim().toLowerCase();
@@ -432,101 +300,25 @@ function AddEditAddressView({
       NEPAL_TEXTS.selectLocalLevel,
       { searchHint: NEPAL_TEXTS.searchLocalLevel, emptyLabel: NEPAL_TEXTS.noLocalLevels },
     );
-    if (!picked || !live.current) return;
-    model.localLevel = picked.localLevel;
-    model.city = picked;
-    const province = hasText(picked.province)
-      ? picked.province
-      : hasText(picked.stateName)
-        ? picked.stateName
-        : null;
-    if (province !== null)
-      fields.state.text = province.endsWith('Province') ? province : `${province} Province`;
-    redraw();
+    if (picked) send(new AddressLocalLevelPicked(picked));
   };
-
-  const validate = (): boolean => {
-    // Every field shows its own message, and from now on follows the shopper's edits.
-    const fieldsPass = formRef.current?.checkValidity() ?? false;
-    const refuse = (message: string) => {
-      ToastManager.show(message, { type: ToastType.error });
-      return false;
-    };
-    if (model.country === null) return refuse(t.pleaseSelectCountry);
-    if (model.country.iso2 === NEPAL) {
-      if (model.district === null) return refuse(NEPAL_TEXTS.pleaseSelectDistrict);
-      if (model.localLevel === null) return refuse(NEPAL_TEXTS.pleaseSelectLocalLevel);
-    } else if (model.city === null) {
-      return refuse(t.pleaseSelectCity);
-    }
-    if (model.country.type === CountryAddressingType.zipcode && fields.zipcode.text.trim() === '') {
-      return refuse(t.pleaseEnterZipcode);
-    }
-    return fieldsPass;
-  };
-
-  const save = () => {
-    if (!validate()) return;
-    const country = model.country!;
-    const city = model.city;
-    // The book takes a change only while it holds a list: otherwise say so, and load it for the next try.
-    const current = addressBook.state;
-    if (!(current instanceof GetAddressListLoaded) || city === null) {
-      ToastManager.show(t.somethingWentWrong, { type: ToastType.error });
-      if (current instanceof GetAddressListInitial || current instanceof GetAddressListFailed) {
-        void addressBook.add(new FetchUserAddressList(deliveryZoneId ?? null));
-      }
-      return;
-    }
-    const values: AddressValues = {
-      addressLine1: fields.line1.text.trim(),
-      addressLine2: fields.line2.text.trim(),
-      city: city.name,
-      landmark: fields.landmark.text.trim(),
-      state: country.iso2 === NEPAL ? city.stateName : fields.state.text.trim(),
-      zipcode: country.type === CountryAddressingType.zipcode ? fields.zipcode.text.trim() : '',
-      mobile: fields.mobile.text.trim(),
-      addressType: model.addressType,
-      country: country.name,
-      countryCode: country.iso2,
-      latitude: '',
-      longitude: '',
-      isDefaultShipping: model.isDefault,
-    };
-    const id = address?.id ?? null;
-    if (isEdit && id !== null) void addressBook.add(new UpdateAddressRequest({ ...values, id }));
-    else void addressBook.add(new AddAddressRequest({ ...values, deliveryZoneId: deliveryZoneId ?? null }));
-  };
-
-  useBlocListener(
-    addressBook,
-    (state) => {
-      if (state instanceof GetAddressListLoaded && (state.isAdded || state.isUpdated)) {
-        if (closing.current || !navigator.canPop()) return;
-        closing.current = true;
-        navigator.pop();
-      } else if (state instanceof GetAddressListLoaded && state.failed) {
-        ToastManager.show(state.message ?? t.somethingWentWrong, { type: ToastType.error });
-      } else if (state instanceof GetAddressListFailed) {
-        ToastManager.show(state.message, { type: ToastType.error });
-      }
-    },
-    (previous, current) => {
-      if (current instanceof GetAddressListFailed) return true;
-      if (!(current instanceof GetAddressListLoaded)) return false;
-      const was = previous instanceof GetAddressListLoaded ? previous : null;
-      return (
-        (current.isAdded && !was?.isAdded) ||
-        (current.isUpdated && !was?.isUpdated) ||
-        (current.failed && !was?.failed)
-      );
-    },
-  );
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    save();
+    // Every field shows its own message, and from now on follows the shopper's edits.
+    const fieldsPass = formRef.current?.checkValidity() ?? false;
+    void page.add(
+      new AddressSaved({
+        fieldsPass,
+        line1: fields.line1.text,
+        line2: fields.line2.text,
+        landmark: fields.landmark.text,
+        mobile: fields.mobile.text,
+      }),
+    );
   };
+
+  const { isNepal, byPostalCode, busy } = model;
 
   let body: ReactNode;
   if (countries instanceof GetCountriesFailed) {
@@ -540,7 +332,7 @@ function AddEditAddressView({
         <button
           type="button"
           className={styles.primary}
-          onClick={() => void countriesBloc.add(new FetchCountries())}
+          onClick={() => void page.add(new AddressCountriesRetried())}
         >
           <Icon d={FORM_ICONS.refresh} />
           {t.retry}
@@ -578,7 +370,7 @@ function AddEditAddressView({
                 if (code === '') return t.pleaseEnterZipcode;
                 return code.length < 4 ? t.pleaseEnterValidZipcode : null;
               }}
-              onChanged={onZipcodeChanged}
+              onChanged={(text) => void page.add(new AddressZipcodeChanged(text))}
             />
           )}
           {isNepal ? (
@@ -605,7 +397,7 @@ function AddEditAddressView({
                 controller={fields.state}
                 label={NEPAL_TEXTS.province}
                 icon={<Icon d={FORM_ICONS.map} />}
-                message={fields.state.text.trim() === '' ? NEPAL_TEXTS.pleaseEnterProvince : null}
+                message={model.stateText.trim() === '' ? NEPAL_TEXTS.pleaseEnterProvince : null}
               />
             </>
           ) : (
@@ -623,7 +415,7 @@ function AddEditAddressView({
                 controller={fields.state}
                 label={t.state}
                 icon={<Icon d={FORM_ICONS.map} />}
-                message={fields.state.text.trim() === '' ? t.pleaseEnterState : null}
+                message={model.stateText.trim() === '' ? t.pleaseEnterState : null}
               />
             </>
           )}
@@ -677,10 +469,7 @@ function AddEditAddressView({
                   />
                 }
                 selected={model.addressType === key}
-                onTap={() => {
-                  model.addressType = key;
-                  redraw();
-                }}
+                onTap={() => void page.add(new AddressTypeChosen(key))}
               />
             ))}
           </div>
@@ -693,10 +482,7 @@ function AddEditAddressView({
               aria-checked={model.isDefault}
               className={styles.switch}
               checked={model.isDefault}
-              onChange={(e) => {
-                model.isDefault = e.target.checked;
-                redraw();
-              }}
+              onChange={(e) => void page.add(new AddressDefaultChanged(e.target.checked))}
             />
           </label>
         </Section>
@@ -710,7 +496,7 @@ function AddEditAddressView({
         <button
           type="button"
           className={styles.secondary}
-          disabled={busy.current}
+          disabled={busy}
           onClick={() => {
             if (navigator.canPop()) navigator.pop();
           }}
@@ -722,10 +508,10 @@ function AddEditAddressView({
           type="submit"
           form={formId}
           className={styles.primary}
-          disabled={busy.current}
-          aria-busy={busy.current || undefined}
+          disabled={busy}
+          aria-busy={busy || undefined}
         >
-          {busy.current ? (
+          {busy ? (
             <span className={styles.whiteSpinner} data-testid="save-spinner" />
           ) : (
             <Icon d={isEdit ? FORM_ICONS.tick : FORM_ICONS.addLocation} />
