@@ -232,6 +232,7 @@ const FEATURES_SCREEN_STAGE = [
   'F ValidatePromoCodeBloc',
   'F AttachmentBloc',
   'F CartAddonEditBloc',
+  'S ManualQrRepository',
   'F CreateOrderBloc',
   'F PaymentConfirmationRepository',
   'F PaymentConfirmationBloc',

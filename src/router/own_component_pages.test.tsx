@@ -58,7 +58,10 @@ vi.mock('../screens/wallet/view/transaction_page', async () => {
 // The pages take their components from the locator, as the app registers them: factories.
 beforeAll(() => {
   const api = new ApiBaseHelper();
-  getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
+  getIt.registerFactory(
+    ForgotPasswordBloc,
+    () => new ForgotPasswordBloc({ repository: async () => new AuthRepository(api) }),
+  );
   getIt.registerFactory(
     ApplyReferralBloc,
     () =>

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/styles/global.css';
 import '../../../src/config/theme/app_fonts';
 import { ApiBaseHelper } from '../../../src/config/api_base_helper';
+import { getIt } from '../../../src/config/get_it';
 import { configureHeaders } from '../../../src/config/security';
 import { SettingsData } from '../../../src/config/settings/settings_data';
 import { AppTheme } from '../../../src/config/theme/app_theme';
@@ -25,6 +26,7 @@ import { ScreenUtilProvider } from '../../../src/platform/screen';
 import type { CartItem } from '../../../src/model/get_cart_model';
 import { CartRepository } from '../../../src/services/cart_repository';
 import { ManualQrPaymentBottomSheet } from '../../../src/screens/checkout/widgets/manual_qr_payment_bottom_sheet';
+import { ManualQrRepository } from '../../../src/screens/checkout/repo/manual_qr_repository';
 import { Global } from '../../../src/services/global';
 import { SnackBarLayer } from '../../../src/utils/widgets/custom_snack_bar';
 import type { ManualQrHarness } from './harness';
@@ -40,6 +42,8 @@ await store.init(new MemoryStoreFiles());
 store.registerAdapter(userDataModelAdapter);
 Global.configure({ store, secureStore: new MemorySecureStore() });
 const api = new ApiBaseHelper();
+// The sheet takes its repository from the locator, as the checkout registers it.
+getIt.registerLazySingleton(ManualQrRepository, () => new ManualQrRepository(api));
 
 let show: (next: { items: readonly CartItem[]; amount: number } | null) => void = () => {};
 let mounted = true;

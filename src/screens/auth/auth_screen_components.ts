@@ -7,7 +7,7 @@ import type { AuthRepository } from '../../services/auth_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
 export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {
-  // The sign-in requests load at their first use.
+  // The sign-in requests (and the sign-in provider they bring along) load at their first use.
   const authRepository = (): Promise<AuthRepository> =>
     import('../../services/auth_repository').then((m) => new m.AuthRepository(api));
   getIt.registerFactory(
@@ -17,7 +17,7 @@ export function registerScreenComponents({ api }: FeatureContext, provided: Prov
         verifyUser: async (type, value) => (await authRepository()).verifyUser(type, value),
       }),
   );
-  getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
+  getIt.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc({ repository: authRepository }));
   provided.add(UserVerificationBloc, () => getIt.get(UserVerificationBloc));
   provided.add(ForgotPasswordBloc, () => getIt.get(ForgotPasswordBloc));
 }

@@ -4,10 +4,12 @@ import type { ProvidedLater } from '../../platform/bloc';
 import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import { Global } from '../../services/global';
 import { CreateOrderBloc } from './bloc/create_order_bloc';
+import { ManualQrRepository } from './repo/manual_qr_repository';
 import type { CreateOrderRepository } from './repo/create_order_repository';
 
 /** This feature's screens' own components: fetched after the first script, with every feature's. */
-export function registerScreenComponents(_context: FeatureContext, provided: ProvidedLater): void {
+export function registerScreenComponents({ api }: FeatureContext, provided: ProvidedLater): void {
+  getIt.registerLazySingleton(ManualQrRepository, () => new ManualQrRepository(api));
   getIt.registerFactory(
     CreateOrderBloc,
     () =>

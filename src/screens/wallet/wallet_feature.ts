@@ -8,6 +8,6 @@ export const walletFeature: Feature = {
   routes: {
     wallet: [walletRoute, addMoneyRoute, transactionsRoute],
   },
-  register: () => getIt.registerLazySingleton(PaymentRepository, () => PaymentRepository.instance),
+  register: ({ api }) => getIt.registerLazySingleton(PaymentRepository, () => new PaymentRepository(api)),
   screenStage: () => import('./wallet_screen_components'),
 };

@@ -35,7 +35,7 @@ async function codeFor(to: string): Promise<string> {
   return ((await r.json()) as { code: string }).code;
 }
 
-function setUp(firebase: boolean, repo: ConstructorParameters<typeof ForgotPasswordBloc>[0] = {}) {
+function setUp(firebase: boolean, repo: Partial<ConstructorParameters<typeof ForgotPasswordBloc>[0]> = {}) {
   const bloc = new ForgotPasswordBloc({
     repository: async () => repository,
     smsGatewayIsFirebase: () => firebase,

@@ -105,17 +105,13 @@ export type ResetRepository = Pick<
 >;
 
 export interface ForgotPasswordOptions {
-  /** The sign-in repository; the app's own, fetched on first use, by default. */
-  readonly repository?: () => Promise<ResetRepository>;
+  /** The sign-in repository, fetched on first use. */
+  readonly repository: () => Promise<ResetRepository>;
   readonly smsGatewayIsFirebase?: () => boolean;
   readonly isoCode?: () => string;
 }
 
 const RESET_DONE = 'Your password has been reset.';
-
-// The repository brings the sign-in provider along; start-up goes without it.
-const appRepository = () =>
-  import('../../../services/auth_repository').then((m) => new m.AuthRepository(AppHelpers.apiBaseHelper));
 
 /**
  * Resets a forgotten password with a one-time code: an e-mail address always gets the back end's code,
@@ -128,9 +124,9 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   private readonly isoCode: () => string;
   private loaded: Promise<ResetRepository> | null = null;
 
-  constructor(options: ForgotPasswordOptions = {}) {
+  constructor(options: ForgotPasswordOptions) {
     super(new ForgotPasswordInitial());
-    this.repository = options.repository ?? appRepository;
+    this.repository = options.repository;
     this.smsGatewayIsFirebase = options.smsGatewayIsFirebase ?? (() => AppHelpers.smsGatewayIsFirebase);
     this.isoCode = options.isoCode ?? (() => AppHelpers.isoCode);
     this.on(SendResetOtp, (event, emit) => this.onSendResetOtp(event, emit));

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { AppHelpers } from '../../../config/app_helpers';
+import { getIt } from '../../../config/get_it';
 import { apiBaseUrl } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { SettingsData } from '../../../config/settings/settings_data';
@@ -72,7 +72,7 @@ export function ManualQrPaymentBottomSheet({
 }: ManualQrPaymentBottomSheetProps): ReactNode {
   const texts = useAppLocalizations();
   const settings = SettingsData.instance.payment;
-  const repo = useMemo(() => repository ?? new ManualQrRepository(AppHelpers.apiBaseHelper), [repository]);
+  const repo = useMemo(() => repository ?? getIt.get(ManualQrRepository), [repository]);
   const [screenshot, setScreenshot] = useState<File | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
