@@ -15,7 +15,8 @@ export interface OverflowMenuClasses {
   readonly button: string;
   readonly menu: string;
   readonly item: string;
-  readonly danger: string;
+  /** Added to a danger item's class; a menu without one needs none. */
+  readonly danger?: string;
 }
 
 export interface OverflowMenuProps<A extends string> {
@@ -27,9 +28,9 @@ export interface OverflowMenuProps<A extends string> {
 }
 
 /**
- * A card's "more" button and the menu it opens: the first item takes the focus, and Escape, Back or a
- * tap outside closes it; choosing an item closes it before the action runs. The button is named by
- * the items it offers.
+ * A "more" button (a card's, an app bar's) and the menu it opens: the first item takes the focus, and
+ * Escape, Back or a tap outside closes it; choosing an item closes it before the action runs. The
+ * button is named by the items it offers.
  */
 export function OverflowMenu<A extends string>({
   items,
@@ -82,7 +83,7 @@ export function OverflowMenu<A extends string>({
               key={item.action}
               type="button"
               role="menuitem"
-              className={item.danger === true ? `${classes.item} ${classes.danger}` : classes.item}
+              className={item.danger === true ? `${classes.item} ${classes.danger ?? ''}` : classes.item}
               onClick={() => {
                 setOpen(false);
                 onAction(item.action);

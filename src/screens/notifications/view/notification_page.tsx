@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FetchSettingsData, SettingsBloc } from '../../../bloc/settings_bloc';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useBackHandler } from '../../../platform/navigation';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
+import { OverflowMenu } from '../../../utils/widgets/overflow_menu';
 import {
   FetchMoreNotifications,
   FetchNotifications,
@@ -25,74 +25,44 @@ const LOAD_MORE_EXTENT = 100;
 /** A first guess at a card's height; each row is measured once drawn. */
 const ESTIMATED_ROW = 104;
 
+const MENU_CLASSES = {
+  anchor: styles.menuAnchor,
+  button: styles.menuButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+} as const;
+
+const MORE_ICON = (
+  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+    <path
+      fill="currentColor"
+      d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z"
+    />
+  </svg>
+);
+
+const MARK_ALL_ICON = (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      d="M2 12l5 5L18 6M12 17l1 1L22 6"
+      strokeLinecap="round"
+    />
+  </svg>
+);
+
 /** The app bar's three-dot menu with its one entry. */
 function MarkAllMenu({ onMarkAll }: { onMarkAll: () => void }): ReactNode {
   const t = useAppLocalizations();
-  const [open, setOpen] = useState(false);
-  const menuId = useId();
-  const anchor = useRef<HTMLDivElement>(null);
-  useBackHandler(open, () => setOpen(false), false);
-  useEffect(() => {
-    if (!open) return;
-    anchor.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
-    const onPointer = (e: PointerEvent) => {
-      if (!anchor.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointer);
-    return () => document.removeEventListener('pointerdown', onPointer);
-  }, [open]);
   return (
-    <div className={styles.menuAnchor} ref={anchor}>
-      <button
-        type="button"
-        className={styles.menuButton}
-        aria-label={t.markAllAsRead}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z"
-          />
-        </svg>
-      </button>
-      {open && (
-        <div
-          className={styles.menu}
-          role="menu"
-          id={menuId}
-          onKeyDown={(e) => {
-            if (e.key !== 'Escape') return;
-            e.stopPropagation();
-            setOpen(false);
-          }}
-        >
-          <button
-            type="button"
-            role="menuitem"
-            className={styles.menuItem}
-            onClick={() => {
-              setOpen(false);
-              onMarkAll();
-            }}
-          >
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                d="M2 12l5 5L18 6M12 17l1 1L22 6"
-                strokeLinecap="round"
-              />
-            </svg>
-            {t.markAllAsRead}
-          </button>
-        </div>
-      )}
-    </div>
+    <OverflowMenu
+      items={[{ action: 'markAll', label: t.markAllAsRead, icon: MARK_ALL_ICON }]}
+      onAction={onMarkAll}
+      icon={MORE_ICON}
+      classes={MENU_CLASSES}
+    />
   );
 }
 
