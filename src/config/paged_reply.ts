@@ -1,4 +1,15 @@
-import { isJsonObject, parseInt, parseList } from './parsing';
+import { isJsonObject, parseList } from './parsing';
+import { defineRecord, integer, readAs } from './record_codec';
+
+/** A page object's table: its list read by the caller's reader; page numbers as numbers or numeric text. */
+const pageTable = <T>(item: (json: unknown) => T) =>
+  ({
+    data: readAs((v) => parseList(v).map(item)),
+    current_page: integer,
+    last_page: integer,
+    per_page: integer,
+    total: integer,
+  }) as const;
 
 /** One page of a paged list: the `data` object of a list reply. */
 export class PagedReply<T> {
@@ -12,14 +23,8 @@ export class PagedReply<T> {
 
   /** Reads a page object; page numbers may come as numbers or numeric text. */
   static fromJson<T>(page: unknown, item: (json: unknown) => T): PagedReply<T> {
-    const json = isJsonObject(page) ? page : {};
-    return new PagedReply(
-      parseList(json.data).map(item),
-      parseInt(json.current_page),
-      parseInt(json.last_page),
-      parseInt(json.per_page),
-      parseInt(json.total),
-    );
+    const read = defineRecord(pageTable(item)).fromJson(isJsonObject(page) ? page : {});
+    return new PagedReply(read.data, read.currentPage, read.lastPage, read.perPage, read.total);
   }
 
   /** The list is complete at the last page or when a page came back shorter than asked for. */
