@@ -11,6 +11,12 @@ import { OrderTimelineStage } from '../screens/my_orders/model/order_tracking_mo
 import { PolicyType } from '../model/policy_type';
 import { ProductInitialData } from '../model/product_initial_data';
 import { productPlaceholder } from '../screens/product_detail/view/product_detail_page';
+import { timelineStagesOf } from '../screens/my_orders/view/order_timeline_page';
+import { handedReturnOf } from '../screens/my_orders/view/return_timeline_page';
+import { WatchAndBuyItem } from '../screens/watch_and_buy/model/watch_and_buy_item';
+import { WatchStatusFeedItem } from '../screens/watch_and_buy/model/watch_status_feed_item';
+import { playerItemOf } from '../screens/watch_and_buy/view/watch_and_buy_page';
+import { statusProfilesOf } from '../screens/watch_and_buy/view/status_viewer_page';
 import { ProductListingType } from '../model/product_listing_type';
 import { EXPECTED_ROUTES } from '../test_support/route_list';
 import { APP_ROUTES } from '../app/app_features';
@@ -146,11 +152,11 @@ describe('route list', () => {
     ['/watch-and-buy', 'WatchAndBuyFeedPage'],
     ['/discover', 'WatchAndBuyFeedPage'],
     ['/account', 'AccountPage'],
-    ['/watch-and-buy-player', 'WatchAndBuyPage'],
-    ['/status-viewer', 'StatusViewerPage'],
-    ['/story-viewer', 'StatusViewerPage'],
+    ['/watch-and-buy-player', 'WatchAndBuyRoutePage'],
+    ['/status-viewer', 'StatusViewerRoutePage'],
+    ['/story-viewer', 'StatusViewerRoutePage'],
     ['/seller-profile', 'SellerProfilePage'],
-    ['/watch-and-buy-direct', 'WatchAndBuyPage'],
+    ['/watch-and-buy-direct', 'WatchAndBuyRoutePage'],
     ['/home-layout-api', 'HomeLayoutPage'],
     ['/hot-deals-listing', 'HotDealsRoutePage'],
     ['/search', 'SearchPage'],
@@ -176,8 +182,8 @@ describe('route list', () => {
     ['/order-success', 'OrderSuccessPage'],
     ['/my-orders', 'OrderListPage'],
     ['/order-item-detail', 'OrderItemDetailPage'],
-    ['/order-timeline', 'OrderTimelinePage'],
-    ['/return-timeline', 'ReturnTimelinePage'],
+    ['/order-timeline', 'OrderTimelineRoutePage'],
+    ['/return-timeline', 'ReturnTimelineRoutePage'],
     ['/product-rating', 'ProductRatingPage'],
     ['/seller-rating', 'SellerRatingPage'],
     ['/order-transaction-page', 'OrderTransactionPage'],
@@ -245,7 +251,7 @@ describe('route list', () => {
     ],
     ['/policy-page', undefined, { policyType: PolicyType.aboutUs }],
     ['/policy-page', { 'policy-type': PolicyType.refundPolicy }, { policyType: PolicyType.refundPolicy }],
-    ['/status-viewer', {}, { statusProfiles: [], initialProfileIndex: 0 }],
+    ['/status-viewer', {}, { initialProfileIndex: 0 }],
     ['/watch-and-buy-player', { initialIndex: 3 }, { initialIndex: 3, shortsSlug: '' }],
     ['/payment-options', { totalAmount: 'x' }, { totalAmount: 0, isFromAddMoney: false, codAvailable: true }],
     ['/order-confirmation', { promoCode: 'SAVE10' }, { promoCode: 'SAVE10', useWallet: false }],
@@ -405,13 +411,31 @@ describe('route list', () => {
   });
 
   it('timelines take only their own records', async () => {
+    const stages = async (extra: unknown) =>
+      timelineStagesOf((await built('/order-timeline', extra)).props.stages);
+    const handedReturn = async (extra: unknown) =>
+      handedReturnOf((await built('/return-timeline', extra)).props.itemReturn);
     const stage = OrderTimelineStage.fromJson({ key: 'placed', label: 'Placed' });
-    expect((await built('/order-timeline', [stage])).props).toEqual({ stages: [stage] });
-    expect((await built('/order-timeline', ['placed'])).props).toEqual({ stages: [] });
+    expect(await stages([stage])).toEqual([stage]);
+    expect(await stages(['placed'])).toEqual([]);
     const itemReturn = ItemReturn.fromJson({ id: 4 });
-    expect((await built('/return-timeline', itemReturn)).props.itemReturn).toBe(itemReturn);
-    const empty = (await built('/return-timeline', { id: 4 })).props.itemReturn as ItemReturn;
+    expect(await handedReturn(itemReturn)).toBe(itemReturn);
+    const empty = await handedReturn({ id: 4 });
     expect([empty.id, empty.images, empty.returnTimeline]).toEqual([null, [], []]);
+  });
+
+  it('the reel player and the status viewer take only their own records', async () => {
+    const item = WatchAndBuyItem.fromJson({ id: 3 });
+    const player = async (extra: unknown) =>
+      playerItemOf((await built('/watch-and-buy-player', extra)).props.initialItem);
+    expect(await player({ initialItem: item })).toBe(item);
+    expect(await player({ initialItem: { id: 3 } })).toBeUndefined();
+    const profile = WatchStatusFeedItem.fromJson({ id: 5 });
+    const profiles = async (extra: unknown) =>
+      statusProfilesOf((await built('/status-viewer', extra)).props.statusProfiles);
+    expect(await profiles({ statusProfiles: [profile] })).toEqual([profile]);
+    expect(await profiles({ statusProfiles: [{ id: 5 }] })).toEqual([]);
+    expect(await profiles({})).toEqual([]);
   });
 
   it.each<[string, unknown, string[], string]>([

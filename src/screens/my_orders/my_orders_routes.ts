@@ -1,7 +1,5 @@
 import {
-  instanceOf,
   isText,
-  listOf,
   RouteArguments,
   readIntegerOrText,
   readText,
@@ -9,8 +7,10 @@ import {
   readTyped,
 } from '../../config/route_arguments';
 import { type AppNavigator, defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
-import { ItemReturn } from './model/item_return';
-import { OrderTimelineStage } from './model/order_tracking_models';
+// Only the types: the timeline pages check the records handed over with the records' own code, which
+// comes with theirs instead of with the first script.
+import type { ItemReturn } from './model/item_return';
+import type { OrderTimelineStage } from './model/order_tracking_models';
 
 /** The map's integer; by its address alone, the query's text parsed as a decimal integer. */
 function integerOrQuery(a: RouteArguments, key: string): number | undefined {
@@ -107,8 +107,8 @@ export const orderTimelineRoute = defineRoute<readonly OrderTimelineStage[]>({
   path: '/order-timeline',
   kind: 'slide',
   page: lazyPage({
-    load: () => import('./view/order_timeline_page').then((m) => m.OrderTimelinePage),
-    props: (state) => ({ stages: readTyped(state.extra, listOf(instanceOf(OrderTimelineStage))) ?? [] }),
+    load: () => import('./view/order_timeline_page').then((m) => m.OrderTimelineRoutePage),
+    props: (state) => ({ stages: state.extra }),
   }),
 });
 
@@ -117,10 +117,8 @@ export const returnTimelineRoute = defineRoute<ItemReturn>({
   path: '/return-timeline',
   kind: 'slide',
   page: lazyPage({
-    load: () => import('./view/return_timeline_page').then((m) => m.ReturnTimelinePage),
-    props: (state) => ({
-      itemReturn: readTyped(state.extra, instanceOf(ItemReturn)) ?? ItemReturn.fromFields(),
-    }),
+    load: () => import('./view/return_timeline_page').then((m) => m.ReturnTimelineRoutePage),
+    props: (state) => ({ itemReturn: state.extra }),
   }),
 });
 

@@ -1,7 +1,9 @@
-import { instanceOf, isBytes, isText, listOf, RouteArguments, readTyped } from '../../config/route_arguments';
+import { isBytes, isText, RouteArguments, readTyped } from '../../config/route_arguments';
 import { type AppNavigator, defineRoute, lazyPage, type RoutePage } from '../../platform/navigation';
-import { WatchAndBuyItem } from './model/watch_and_buy_item';
-import { WatchStatusFeedItem } from './model/watch_status_feed_item';
+// Only the types: the pages check the navigation's records with the records' own code, which comes
+// with theirs instead of with the first script.
+import type { WatchAndBuyItem } from './model/watch_and_buy_item';
+import type { WatchStatusFeedItem } from './model/watch_status_feed_item';
 
 /**
  * The openers the feature's own pages use, handed to them as props: a page importing this file would
@@ -56,13 +58,13 @@ export interface WatchAndBuyPlayerArgs {
 
 const playerPage = (): RoutePage =>
   lazyPage({
-    load: () => import('./view/watch_and_buy_page').then((m) => m.WatchAndBuyPage),
+    load: () => import('./view/watch_and_buy_page').then((m) => m.WatchAndBuyRoutePage),
     props: (state) => {
       const a = RouteArguments.of(state);
       return {
         initialIndex: a.integer('initialIndex') ?? 0,
         shortsSlug: readTyped(a.valueOrQuery('shortsSlug'), isText) ?? '',
-        initialItem: readTyped(a.value('initialItem'), instanceOf(WatchAndBuyItem)),
+        initialItem: a.value('initialItem'),
         frameThumbnail: readTyped(a.value('frameThumbnail'), isBytes),
         openers: watchAndBuyOpeners,
       };
@@ -84,11 +86,11 @@ export interface StatusViewerArgs {
 
 const statusPage = (): RoutePage =>
   lazyPage({
-    load: () => import('./view/status_viewer_page').then((m) => m.StatusViewerPage),
+    load: () => import('./view/status_viewer_page').then((m) => m.StatusViewerRoutePage),
     props: (state) => {
       const a = RouteArguments.of(state);
       return {
-        statusProfiles: readTyped(a.value('statusProfiles'), listOf(instanceOf(WatchStatusFeedItem))) ?? [],
+        statusProfiles: a.value('statusProfiles'),
         initialProfileIndex: a.integer('initialProfileIndex') ?? 0,
         openers: watchAndBuyOpeners,
       };

@@ -2,13 +2,24 @@ import { type ReactNode, useEffect } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
-import type { OrderTimelineStage } from '../model/order_tracking_models';
+import { OrderTimelineStage } from '../model/order_tracking_models';
+import { instanceOf, listOf, readTyped } from '../../../config/route_arguments';
 import { OrderTimelineWidget } from '../widgets/order_timeline_widget';
 import { TimelineUnavailable } from '../widgets/timeline_unavailable';
 import styles from './order_timeline_page.module.css';
 
 export interface OrderTimelinePageProps {
   readonly stages: readonly OrderTimelineStage[];
+}
+
+/** The stages a navigation handed the page: only a list of real stages counts, else none. */
+export function timelineStagesOf(value: unknown): readonly OrderTimelineStage[] {
+  return readTyped(value, listOf(instanceOf(OrderTimelineStage))) ?? [];
+}
+
+/** The page as its route builds it, with the stages its navigation handed over checked. */
+export function OrderTimelineRoutePage({ stages }: { readonly stages: unknown }): ReactNode {
+  return <OrderTimelinePage stages={timelineStagesOf(stages)} />;
 }
 
 /** Every stage and event of one item's tracking, as the tracking card handed them over. */

@@ -8,7 +8,8 @@ import { Curves } from '../../../utils/widgets/animation_controller';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { productDetailRoute } from '../../product_detail/product_detail_routes';
 import { MarkProfileStatusAsSeenLocally, WatchStatusFeedBloc } from '../bloc/watch_status_feed_bloc';
-import type { WatchStatusFeedItem } from '../model/watch_status_feed_item';
+import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
+import { instanceOf, listOf, readTyped } from '../../../config/route_arguments';
 import { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import { WatchStatusPreloadService } from '../services/watch_status_preload_service';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
@@ -24,6 +25,19 @@ export interface StatusViewerPageProps {
   readonly initialProfileIndex: number;
   readonly openers: WatchAndBuyOpeners;
   readonly lifecycle?: AppLifecycle;
+}
+
+/** The profiles a navigation handed the viewer: only a list of real profiles counts, else none. */
+export function statusProfilesOf(value: unknown): readonly WatchStatusFeedItem[] {
+  return readTyped(value, listOf(instanceOf(WatchStatusFeedItem))) ?? [];
+}
+
+/** The viewer as its routes build it, with the profiles its navigation handed over checked. */
+export function StatusViewerRoutePage({
+  statusProfiles,
+  ...props
+}: Omit<StatusViewerPageProps, 'statusProfiles'> & { readonly statusProfiles: unknown }) {
+  return <StatusViewerPage {...props} statusProfiles={statusProfilesOf(statusProfiles)} />;
 }
 
 const SETTLE_MS = 100;

@@ -23,7 +23,8 @@ import {
   WatchAndBuyReelLoaded,
   WatchAndBuyReelLoading,
 } from '../bloc/watch_and_buy_reel_bloc';
-import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
+import { WatchAndBuyItem } from '../model/watch_and_buy_item';
+import { instanceOf, readTyped } from '../../../config/route_arguments';
 import { adCadence, buildFeedItems, nearestReelIndex, type WatchFeedItem } from '../model/watch_feed_rules';
 import { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import { WatchVideoPreloadService } from '../services/watch_video_preload_service';
@@ -41,6 +42,19 @@ export interface WatchAndBuyPageProps {
   readonly frameThumbnail?: Uint8Array | undefined;
   readonly openers: WatchAndBuyOpeners;
   readonly lifecycle?: AppLifecycle;
+}
+
+/** The item a navigation handed the player: only a real item counts. */
+export function playerItemOf(value: unknown): WatchAndBuyItem | undefined {
+  return readTyped(value, instanceOf(WatchAndBuyItem));
+}
+
+/** The player as its routes build it, with the item its navigation handed over checked. */
+export function WatchAndBuyRoutePage({
+  initialItem,
+  ...props
+}: Omit<WatchAndBuyPageProps, 'initialItem'> & { readonly initialItem: unknown }) {
+  return <WatchAndBuyPage {...props} initialItem={playerItemOf(initialItem)} />;
 }
 
 const pool = WatchVideoPreloadService.instance;
