@@ -24,12 +24,14 @@ export function forgetPicture(url: string): void {
 
 /**
  * Starts a picture download into the browser's cache; the result is not awaited or reported. Once the
- * picture is there, views of it draw it at once.
+ * picture is there, views of it draw it at once. A picture the next screen shows first goes at high
+ * priority, beside the requests it waits for.
  */
-export function warmPicture(url: string): void {
+export function warmPicture(url: string, priority: 'high' | 'auto' = 'auto'): void {
   if (typeof Image === 'undefined') return;
   const image = new Image();
   image.decoding = 'async';
+  image.fetchPriority = priority;
   image.onload = () => {
     if (image.naturalWidth > 0) rememberPicture(url);
   };

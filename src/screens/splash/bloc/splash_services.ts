@@ -9,6 +9,7 @@ import { AppUpdateBloc } from '../../../utils/app_update/app_update_bloc';
 import { launchedAtLink } from '../../../deep_link/launch_location';
 import { BrandsBloc, FetchBrands } from '../../../bloc/brands_bloc';
 import { startHomeFirstLoads } from '../../../bloc/home_first_loads';
+import { warmPicture } from '../../../utils/widgets/picture_memory';
 import { CategoryBloc, FetchCategory } from '../../../bloc/category_bloc';
 import { FetchSubCategory, SubCategoryBloc } from '../../../bloc/sub_category_bloc';
 import { FetchUserProfile, UserProfileBloc } from '../../../bloc/user_profile_bloc';
@@ -61,7 +62,7 @@ const services: SplashServices = {
     void getIt.get(SubCategoryBloc).add(new FetchSubCategory('', true));
     void getIt.get(UserProfileBloc).add(new FetchUserProfile());
   },
-  startHomeFirstLoads,
+  startHomeFirstLoads: () => startHomeFirstLoads((url) => warmPicture(url, 'high')),
   syncDevice: () =>
     void getIt.get(DeviceSyncBloc).add(
       new SyncDevice({
