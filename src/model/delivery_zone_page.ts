@@ -1,6 +1,7 @@
 import { textForm } from '../config/parsing';
+import { defineRecord, readAs } from '../config/record_codec';
 import { DeliveryZoneData } from './delivery_zone_data';
-import { exactText, zoneObject } from './zone_json';
+import { zoneObject, zoneText } from './zone_json';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -12,6 +13,31 @@ function pageNumber(value: unknown): number | null {
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
 }
+
+/**
+ * The page object's table for page `requestedPage`: unreadable page numbers give 1 and 1 on the first
+ * page, and the page asked for and 1 on a further one.
+ */
+const zonePageTable = (requestedPage: number) =>
+  ({
+    data: readAs((v) => {
+      if (!Array.isArray(v)) throw new TypeError('"data.data" is not a list');
+      return v.map((zone) => DeliveryZoneData.fromJson(zoneObject(zone, 'zone')));
+    }),
+    current_page: readAs((v) => pageNumber(v) ?? Math.max(1, requestedPage)),
+    last_page: readAs((v) => pageNumber(v) ?? 1),
+  }) as const;
+
+const zoneReplyTable = (requestedPage: number) => {
+  const page = defineRecord(zonePageTable(requestedPage));
+  return {
+    // The page is read before the message, so an unreadable page is what the reply is refused for.
+    data: readAs((v) => page.fromJson(zoneObject(v, 'data'))),
+    // True only for the flag true.
+    success: readAs((v) => v === true),
+    message: zoneText,
+  } as const;
+};
 
 /** One page of the zone list reply: its zones in reply order, its page numbers and its verdict. */
 export class DeliveryZonePage {
@@ -30,18 +56,10 @@ export class DeliveryZonePage {
    * the page asked for and 1 on a further one. A zone or message of the wrong kind throws.
    */
   static fromJson(value: unknown, requestedPage: number): DeliveryZonePage {
-    const json = zoneObject(value, 'reply');
-    const data = zoneObject(json.data, 'data');
-    if (!Array.isArray(data.data)) throw new TypeError('"data.data" is not a list');
-    const zones = data.data.map((zone) => DeliveryZoneData.fromJson(zoneObject(zone, 'zone')));
-    const first = requestedPage <= 1;
-    return new DeliveryZonePage(
-      zones,
-      pageNumber(data.current_page) ?? (first ? 1 : requestedPage),
-      pageNumber(data.last_page) ?? 1,
-      json.success === true,
-      exactText(json, 'message'),
+    const { data, success, message } = defineRecord(zoneReplyTable(requestedPage)).fromJson(
+      zoneObject(value, 'reply'),
     );
+    return new DeliveryZonePage(data.data, data.currentPage, data.lastPage, success, message);
   }
 
   /**

@@ -76,4 +76,31 @@ describe('zone records written back', () => {
       TypeError,
     );
   });
+
+  it.each<[string, Record<string, unknown>, number, [number, number, boolean, string | null]]>([
+    ['numbers as text', { current_page: '2', last_page: ' 3 ' }, 2, [2, 3, true, null]],
+    ['no numbers on the first page', {}, 1, [1, 1, true, null]],
+    ['unreadable numbers on a further page', { current_page: '2.5', last_page: 'x' }, 4, [4, 1, true, null]],
+  ])('a zone page with %s reads its numbers and verdict', (_name, numbers, asked, expected) => {
+    const page = DeliveryZonePage.fromJson(
+      { success: true, message: null, data: { data: [], ...numbers } },
+      asked,
+    );
+    expect([page.currentPage, page.lastPage, page.success, page.message]).toEqual(expected);
+    expect(
+      DeliveryZonePage.fromJson({ success: 'true', message: 'ok', data: { data: [] } }, 1),
+    ).toMatchObject({
+      success: false,
+      message: 'ok',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no object', []],
+    ['a data that is no object', { success: true, data: 'x' }],
+    ['no zone list', { success: true, data: {} }],
+    ['a message that is a number', { success: true, message: 3, data: { data: [] } }],
+  ])('a zone page with %s is unreadable', (_name, body) => {
+    expect(() => DeliveryZonePage.fromJson(body, 1)).toThrow(TypeError);
+  });
 });
