@@ -1,4 +1,5 @@
 import { textForm } from '../config/parsing';
+import { defineRecord, readAs } from '../config/record_codec';
 import { ProductData } from './product_data';
 
 /** A page number or total that is neither a whole number nor a whole-number text fails the page. */
@@ -16,6 +17,22 @@ function intList(value: unknown, key: string): number[] {
   if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
   return value.map((v) => strictInt(v, key));
 }
+
+const LISTING_PAGE = {
+  data: readAs((v) => {
+    if (!Array.isArray(v)) throw new Error('the page has no product list');
+    return v.map((p) => ProductData.fromJson(p));
+  }),
+  current_page: readAs(strictInt),
+  last_page: readAs(strictInt),
+  total: readAs(strictInt),
+  category_ids: readAs(intList),
+  brand_ids: readAs(intList),
+  // Only search replies carry suggested texts.
+  keywords: readAs((v) => (Array.isArray(v) ? v.map((k) => textForm(k)) : null)),
+} as const;
+
+const ListingPage = defineRecord(LISTING_PAGE);
 
 /** One page of a product listing as the listing reply's `data` holds it. */
 export class ProductListingPageData {
@@ -36,17 +53,17 @@ export class ProductListingPageData {
 
   static fromJson(json: Readonly<Record<string, unknown>>): ProductListingPageData {
     if (Object.keys(json).length === 0) return ProductListingPageData.empty;
-    if (!Array.isArray(json.data)) throw new Error('the page has no product list');
-    if (json.data.length === 0) return ProductListingPageData.empty;
-    const keywords = Array.isArray(json.keywords) ? json.keywords.map((k) => textForm(k)) : null;
+    // A page whose list is empty is the empty page; one without a list fails in the table.
+    if (Array.isArray(json.data) && json.data.length === 0) return ProductListingPageData.empty;
+    const page = ListingPage.fromJson(json);
     return new ProductListingPageData(
-      json.data.map((p) => ProductData.fromJson(p)),
-      strictInt(json.current_page, 'current_page'),
-      strictInt(json.last_page, 'last_page'),
-      strictInt(json.total, 'total'),
-      intList(json.category_ids, 'category_ids'),
-      intList(json.brand_ids, 'brand_ids'),
-      keywords,
+      page.data,
+      page.currentPage,
+      page.lastPage,
+      page.total,
+      page.categoryIds,
+      page.brandIds,
+      page.keywords,
       false,
     );
   }
