@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../config/api_base_helper';
 import { isJsonObject, parseDouble, textForm } from '../../../config/parsing';
+import { defineRecordClass, readAs } from '../../../config/record_codec';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
 
 /** What a top-up needs of the page that starts it. */
@@ -34,22 +35,26 @@ const nonEmptyText = (value: unknown): string | null => {
   return text === '' ? null : text;
 };
 
-/** The back end's answer to "prepare a top-up": its verdict, its message, and the gateway session. */
-export class RechargePreparation {
-  constructor(
-    /** Only the JSON value true. */
-    readonly success: boolean,
-    readonly message: string | null,
-    /** `data`, when it is an object with something in it. */
-    readonly data: JsonMap | null,
-    /** `data.payment_response`; empty when absent. */
-    readonly session: JsonMap,
-  ) {}
+const RECHARGE_PREPARATION = {
+  // Only the JSON value true.
+  success: readAs((v) => v === true),
+  message: readAs(nonEmptyText),
+  // An object with something in it.
+  data: readAs((v): JsonMap | null => (isJsonObject(v) && Object.keys(v).length > 0 ? v : null)),
+} as const;
 
-  static fromJson(body: JsonMap): RechargePreparation {
-    const data = isJsonObject(body.data) && Object.keys(body.data).length > 0 ? body.data : null;
-    const session = data && isJsonObject(data.payment_response) ? data.payment_response : {};
-    return new RechargePreparation(body.success === true, nonEmptyText(body.message), data, session);
+const RechargePreparationRecord = defineRecordClass(RECHARGE_PREPARATION);
+
+/** The back end's answer to "prepare a top-up": its verdict, its message, and the gateway session. */
+export class RechargePreparation extends RechargePreparationRecord {
+  static override fromJson(body: JsonMap): RechargePreparation {
+    return new RechargePreparation(RechargePreparationRecord.fromJson(body));
+  }
+
+  /** `data.payment_response`; empty when absent. */
+  get session(): JsonMap {
+    const session = this.data?.payment_response;
+    return isJsonObject(session) ? session : {};
   }
 
   /** A refusal's text: `data.error`, else the message, else the fallback. */
