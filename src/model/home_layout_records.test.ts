@@ -140,4 +140,42 @@ describe('play-image rows', () => {
     });
     expect(numbers.playImageRows).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'the other spellings',
+      { id: 5.9, mobileImage: 'm', linkType: 'url', linkUrl: 'https://x' },
+      { id: 5, mobileImage: 'm', linkType: 'url', linkUrl: 'https://x' },
+    ],
+    ['nothing', {}, { id: 0, image: '', mobileImage: null, linkType: null, linkUrl: null, slug: null }],
+    [
+      'a config as JSON text',
+      { config: '{"cols":"3","aspect_ratio":"4:3"}' },
+      { config: { cols: '3', colsMobile: '3', aspectRatio: 4 / 3 } },
+    ],
+  ])('a play-image picture with %s', (_name, item, expected) => {
+    const section = HomeSection.fromJson({ type: 'play_image', content: { items: [item] } });
+    expect(section.playImageRows[0]!.items[0]).toMatchObject(expected);
+  });
+
+  it('reads the section settings tolerantly, and none without an object', () => {
+    const section = HomeSection.fromJson({
+      type: 'play_image',
+      config: { outer_padding: '8', grid_gap: 'x', aspectRatio: '1:1', rows: { grid_gap: 4 } },
+    });
+    expect(section.playImageConfig).toEqual({
+      outerPadding: 8,
+      gridGap: 0,
+      borderRadius: 0,
+      rows: [],
+      aspectRatio: '1:1',
+    });
+    expect(HomeSection.fromJson({ config: 'x' }).playImageConfig).toEqual({
+      outerPadding: 0,
+      gridGap: 0,
+      borderRadius: 0,
+      rows: [],
+      aspectRatio: null,
+    });
+  });
 });

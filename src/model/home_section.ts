@@ -110,12 +110,12 @@ export class HomeSection extends HomeSectionRecord {
     if (items.length === 0 && this.list('items').length === 0) return [];
     const config = isJsonObject(this.config) ? this.config : null;
     return [
-      new PlayImageRow(
-        0,
-        this.style ?? 'grid',
-        PlayImageRowConfig.fromJson(config),
-        items.map(PlayImageItem.fromJson),
-      ),
+      {
+        rowIndex: 0,
+        style: this.style ?? 'grid',
+        config: PlayImageRowConfig.fromJson(config),
+        items: items.map(PlayImageItem.fromJson),
+      },
     ];
   }
 }

@@ -1,4 +1,11 @@
-import { defineRecord, type RecordOf, readAs } from '../config/record_codec';
+import {
+  defineRecord,
+  defineRecordClass,
+  orKeys,
+  type RecordOf,
+  readAs,
+  recordList,
+} from '../config/record_codec';
 import {
   configObject,
   firstPresent,
@@ -41,196 +48,169 @@ const HERO_ITEM = {
 export type HeroItem = RecordOf<typeof HERO_ITEM>;
 export const HeroItem = defineRecord(HERO_ITEM);
 
+const ROW_DEFAULTS = {
+  style: 'grid',
+  containerWidth: 'container',
+  outerPadding: 0,
+  outerPaddingCustom: null as string | null,
+  gridGap: 0,
+  borderRadius: 0,
+  hoverEffect: 'none',
+  itemsToShow: 2,
+  itemsToShowMobile: 1,
+  showScrollButtons: false,
+  showBullets: false,
+  autoScroll: false,
+  /** Seconds. */
+  autoScrollTime: 3,
+  mediaKey: null as string | null,
+  backgroundImage: null as string | null,
+  aspectRatio: null as string | null,
+};
+
+type RowSettings = typeof ROW_DEFAULTS;
+
+/**
+ * The table of a row's settings over a base: a missing or null key takes the base's value; a present
+ * one is read with the built-in default, so a present but unreadable number gives that default.
+ */
+function rowConfigTable(base: RowSettings) {
+  const d = ROW_DEFAULTS;
+  const orBase = <K extends keyof RowSettings>(member: K, read: (value: unknown) => RowSettings[K]) =>
+    readAs((v) => (v === undefined || v === null ? base[member] : read(v)));
+  return {
+    style: orBase('style', (v) => textOr(v, d.style)),
+    container_width: orBase('containerWidth', (v) => textOr(v, d.containerWidth)),
+    outer_padding: orBase('outerPadding', (v) => toDouble(v, d.outerPadding)),
+    outer_padding_custom: orBase('outerPaddingCustom', optionalText),
+    grid_gap: orBase('gridGap', (v) => toDouble(v, d.gridGap)),
+    border_radius: orBase('borderRadius', (v) => toDouble(v, d.borderRadius)),
+    hover_effect: orBase('hoverEffect', (v) => textOr(v, d.hoverEffect)),
+    items_to_show: orBase('itemsToShow', (v) => toDouble(v, d.itemsToShow)),
+    items_to_show_mobile: orBase('itemsToShowMobile', (v) => toDouble(v, d.itemsToShowMobile)),
+    show_scroll_buttons: orBase('showScrollButtons', toBool),
+    show_bullets: orBase('showBullets', toBool),
+    auto_scroll: orBase('autoScroll', toBool),
+    auto_scroll_time: orBase('autoScrollTime', (v) => toInt(v, d.autoScrollTime)),
+    media_key: orBase('mediaKey', optionalText),
+    background_image: orBase('backgroundImage', optionalText),
+    aspect_ratio: orKeys(orBase('aspectRatio', optionalText), 'aspectRatio'),
+  } as const;
+}
+
+const RowConfigRecord = defineRecordClass(rowConfigTable(ROW_DEFAULTS));
+
 /** Settings of one play-image row. */
-export class PlayImageRowConfig {
-  constructor(
-    readonly style: string,
-    readonly containerWidth: string,
-    readonly outerPadding: number,
-    readonly outerPaddingCustom: string | null,
-    readonly gridGap: number,
-    readonly borderRadius: number,
-    readonly hoverEffect: string,
-    readonly itemsToShow: number,
-    readonly itemsToShowMobile: number,
-    readonly showScrollButtons: boolean,
-    readonly showBullets: boolean,
-    readonly autoScroll: boolean,
-    /** Seconds. */
-    readonly autoScrollTime: number,
-    readonly mediaKey: string | null,
-    readonly backgroundImage: string | null,
-    readonly aspectRatio: string | null,
-  ) {}
+export class PlayImageRowConfig extends RowConfigRecord {
+  static readonly defaults = new PlayImageRowConfig(ROW_DEFAULTS);
 
-  static readonly defaults = new PlayImageRowConfig(
-    'grid',
-    'container',
-    0,
-    null,
-    0,
-    0,
-    'none',
-    2,
-    1,
-    false,
-    false,
-    false,
-    3,
-    null,
-    null,
-    null,
-  );
-
-  /**
-   * A missing or null key takes the fallback's value; a present one is read with the table's default,
-   * so a present but unreadable number gives that default, not the fallback's.
-   */
-  static fromJson(json: Json | null, fallback: PlayImageRowConfig | null = null): PlayImageRowConfig {
-    const d = PlayImageRowConfig.defaults;
-    const base = fallback ?? d;
-    if (!json) return base === d ? d : base;
-    const pick = <T>(keys: string[], read: (value: unknown) => T, fromBase: T): T => {
-      const value = firstPresent(json, ...keys);
-      return value === undefined ? fromBase : read(value);
-    };
-    return new PlayImageRowConfig(
-      pick(['style'], (v) => textOr(v, d.style), base.style),
-      pick(['container_width'], (v) => textOr(v, d.containerWidth), base.containerWidth),
-      pick(['outer_padding'], (v) => toDouble(v, d.outerPadding), base.outerPadding),
-      pick(['outer_padding_custom'], optionalText, base.outerPaddingCustom),
-      pick(['grid_gap'], (v) => toDouble(v, d.gridGap), base.gridGap),
-      pick(['border_radius'], (v) => toDouble(v, d.borderRadius), base.borderRadius),
-      pick(['hover_effect'], (v) => textOr(v, d.hoverEffect), base.hoverEffect),
-      pick(['items_to_show'], (v) => toDouble(v, d.itemsToShow), base.itemsToShow),
-      pick(['items_to_show_mobile'], (v) => toDouble(v, d.itemsToShowMobile), base.itemsToShowMobile),
-      pick(['show_scroll_buttons'], toBool, base.showScrollButtons),
-      pick(['show_bullets'], toBool, base.showBullets),
-      pick(['auto_scroll'], toBool, base.autoScroll),
-      pick(['auto_scroll_time'], (v) => toInt(v, d.autoScrollTime), base.autoScrollTime),
-      pick(['media_key'], optionalText, base.mediaKey),
-      pick(['background_image'], optionalText, base.backgroundImage),
-      pick(['aspect_ratio', 'aspectRatio'], optionalText, base.aspectRatio),
-    );
+  /** The row's settings over the fallback's, or over the built-in defaults without one. */
+  static override fromJson(
+    json: Json | null,
+    fallback: PlayImageRowConfig | null = null,
+  ): PlayImageRowConfig {
+    const base = fallback ?? PlayImageRowConfig.defaults;
+    if (!json) return base;
+    return new PlayImageRowConfig(defineRecord(rowConfigTable(base)).fromJson(json));
   }
+}
+
+/** Column settings of one play-image picture, from its config and, for the columns, the item itself. */
+function itemConfigTable(item: Json) {
+  return {
+    // Columns of 12, or "auto".
+    cols: readAs((v) => textOr(v ?? item.cols, 'auto')),
+    cols_mobile: readAs((v, _key, config = {}) =>
+      textOr(
+        v ??
+          firstPresent(item, 'cols_mobile') ??
+          firstPresent(config, 'colsMobile') ??
+          firstPresent(item, 'colsMobile'),
+        textOr(config.cols ?? item.cols, 'auto'),
+      ),
+    ),
+    aspect_ratio: readAs((v) => parseAspectRatio(textOr(v, ''))),
+  } as const;
 }
 
 /** Column settings of one play-image picture. */
-export class PlayImageItemConfig {
-  constructor(
-    /** Columns of 12, or "auto". */
-    readonly cols: string,
-    readonly colsMobile: string,
-    readonly aspectRatio: number | null,
-  ) {}
+export type PlayImageItemConfig = RecordOf<ReturnType<typeof itemConfigTable>>;
+export const PlayImageItemConfig = {
+  fromJson: (config: Json | null, item: Json): PlayImageItemConfig =>
+    defineRecord(itemConfigTable(item)).fromJson(config ?? {}),
+};
 
-  static fromJson(config: Json | null, item: Json): PlayImageItemConfig {
-    const cols = textOr(firstPresent(config, 'cols') ?? item.cols, 'auto');
-    const colsMobile = textOr(
-      firstPresent(config, 'cols_mobile') ??
-        firstPresent(item, 'cols_mobile') ??
-        firstPresent(config, 'colsMobile') ??
-        firstPresent(item, 'colsMobile'),
-      cols,
-    );
-    const ratio = config?.aspect_ratio;
-    return new PlayImageItemConfig(cols, colsMobile, parseAspectRatio(textOr(ratio, '')));
-  }
-}
+const PLAY_IMAGE_ITEM = {
+  id: readAs((v) => toInt(v, 0)),
+  image: readAs((v) => textOr(v, '')),
+  mobile_image: readAs((v, _key, json = {}) => nonEmptyText(v) ?? nonEmptyText(json.mobileImage)),
+  // "product", "category", "brand" or "url".
+  link_type: orKeys(readAs(optionalText), 'linkType'),
+  link_url: orKeys(readAs(optionalText), 'linkUrl'),
+  slug: readAs(optionalText),
+  config: readAs((v, _key, json = {}) => PlayImageItemConfig.fromJson(configObject(v), json)),
+} as const;
 
 /** One picture of a play-image row. */
-export class PlayImageItem {
-  constructor(
-    readonly id: number,
-    readonly image: string,
-    readonly mobileImage: string | null,
-    /** "product", "category", "brand" or "url". */
-    readonly linkType: string | null,
-    readonly linkUrl: string | null,
-    readonly slug: string | null,
-    readonly config: PlayImageItemConfig,
-  ) {}
+export type PlayImageItem = RecordOf<typeof PLAY_IMAGE_ITEM>;
+export const PlayImageItem = defineRecord(PLAY_IMAGE_ITEM);
 
-  static fromJson(json: Json): PlayImageItem {
-    return new PlayImageItem(
-      toInt(json.id, 0),
-      textOr(json.image, ''),
-      nonEmptyText(json.mobile_image) ?? nonEmptyText(json.mobileImage),
-      optionalText(firstPresent(json, 'link_type', 'linkType')),
-      optionalText(firstPresent(json, 'link_url', 'linkUrl')),
-      optionalText(json.slug),
-      PlayImageItemConfig.fromJson(configObject(json.config), json),
-    );
-  }
+/** A row's table: its own settings over the section's entry for it, its index by its position. */
+function rowTable(fallback: PlayImageRowConfig | null, position: number) {
+  return {
+    row_index: readAs((v) => toInt(v, position)),
+    style: readAs(
+      (v, _key, json = {}) =>
+        optionalText(v) ?? optionalText(configObject(json.config)?.style) ?? fallback?.style ?? 'grid',
+    ),
+    config: readAs((v) => {
+      const own = configObject(v);
+      return own ? PlayImageRowConfig.fromJson(own, fallback) : (fallback ?? PlayImageRowConfig.defaults);
+    }),
+    items: recordList(PlayImageItem),
+  } as const;
 }
 
 /** One row of a play-image section. */
-export class PlayImageRow {
-  constructor(
-    readonly rowIndex: number,
-    readonly style: string,
-    readonly config: PlayImageRowConfig,
-    readonly items: readonly PlayImageItem[],
-  ) {}
+export type PlayImageRow = RecordOf<ReturnType<typeof rowTable>>;
+export const PlayImageRow = {
+  fromJson: (json: Json, fallback: PlayImageRowConfig | null, position: number): PlayImageRow =>
+    defineRecord(rowTable(fallback, position)).fromJson(json),
+};
 
-  static fromJson(json: Json, fallback: PlayImageRowConfig | null, position: number): PlayImageRow {
-    const own = configObject(json.config);
-    const config = own
-      ? PlayImageRowConfig.fromJson(own, fallback)
-      : (fallback ?? PlayImageRowConfig.defaults);
-    const style = optionalText(json.style) ?? optionalText(own?.style) ?? fallback?.style ?? 'grid';
-    return new PlayImageRow(
-      toInt(json.row_index, position),
-      style,
-      config,
-      objectEntries(json.items).map(PlayImageItem.fromJson),
-    );
-  }
-}
+/** The fallback of every row setting: the section's own keys, but never its style or width. */
+const BASE_ROW = {
+  outer_padding: readAs((v) => toDouble(v, 0)),
+  grid_gap: readAs((v) => toDouble(v, 0)),
+  border_radius: readAs((v) => toDouble(v, 0)),
+  hover_effect: readAs((v) => textOr(v, 'none')),
+  items_to_show: readAs((v) => toDouble(v, 2)),
+  items_to_show_mobile: readAs((v) => toDouble(v, 1)),
+  show_scroll_buttons: readAs(toBool),
+  show_bullets: readAs(toBool),
+  auto_scroll: readAs(toBool),
+  auto_scroll_time: readAs((v) => toInt(v, 3)),
+  aspect_ratio: orKeys(readAs(optionalText), 'aspectRatio'),
+} as const;
+
+const BaseRow = defineRecord(BASE_ROW);
+
+const PLAY_IMAGE_SECTION_CONFIG = {
+  outer_padding: readAs((v) => toDouble(v, 0)),
+  grid_gap: readAs((v) => toDouble(v, 0)),
+  border_radius: readAs((v) => toDouble(v, 0)),
+  // Entry i belongs to the i-th row; a value that is not an array is read as no row settings.
+  rows: readAs((v, _key, json = {}) => {
+    const base = new PlayImageRowConfig({ ...ROW_DEFAULTS, ...BaseRow.fromJson(json) });
+    return objectEntries(v).map((row) => PlayImageRowConfig.fromJson(row, base));
+  }),
+  aspect_ratio: orKeys(readAs(optionalText), 'aspectRatio'),
+} as const;
+
+const SectionConfig = defineRecord(PLAY_IMAGE_SECTION_CONFIG);
 
 /** Settings of a whole play-image section. */
-export class PlayImageSectionConfig {
-  constructor(
-    readonly outerPadding: number,
-    readonly gridGap: number,
-    readonly borderRadius: number,
-    /** Entry i belongs to the i-th row. */
-    readonly rows: readonly PlayImageRowConfig[],
-    readonly aspectRatio: string | null,
-  ) {}
-
-  static fromJson(json: Json | null): PlayImageSectionConfig {
-    if (!json) return new PlayImageSectionConfig(0, 0, 0, [], null);
-    const base = PlayImageSectionConfig.baseRow(json);
-    return new PlayImageSectionConfig(
-      toDouble(json.outer_padding, 0),
-      toDouble(json.grid_gap, 0),
-      toDouble(json.border_radius, 0),
-      // A "rows" value that is not an array is read as no row settings.
-      objectEntries(json.rows).map((row) => PlayImageRowConfig.fromJson(row, base)),
-      optionalText(firstPresent(json, 'aspect_ratio', 'aspectRatio')),
-    );
-  }
-
-  /** The fallback of every row setting: the section's own keys, but never its style or width. */
-  private static baseRow(json: Json): PlayImageRowConfig {
-    return new PlayImageRowConfig(
-      'grid',
-      'container',
-      toDouble(json.outer_padding, 0),
-      null,
-      toDouble(json.grid_gap, 0),
-      toDouble(json.border_radius, 0),
-      textOr(json.hover_effect, 'none'),
-      toDouble(json.items_to_show, 2),
-      toDouble(json.items_to_show_mobile, 1),
-      toBool(json.show_scroll_buttons),
-      toBool(json.show_bullets),
-      toBool(json.auto_scroll),
-      toInt(json.auto_scroll_time, 3),
-      null,
-      null,
-      optionalText(firstPresent(json, 'aspect_ratio', 'aspectRatio')),
-    );
-  }
-}
+export type PlayImageSectionConfig = RecordOf<typeof PLAY_IMAGE_SECTION_CONFIG>;
+export const PlayImageSectionConfig = {
+  fromJson: (json: Json | null): PlayImageSectionConfig => SectionConfig.fromJson(json ?? {}),
+};
