@@ -1,7 +1,7 @@
 import { parseInt } from '../../../config/parsing';
-import { defineRecord, integer, type RecordOf, readAs } from '../../../config/record_codec';
+import { defineRecord, integer, objectOnly, type RecordOf, readAs } from '../../../config/record_codec';
 import { WatchAndBuyItem, WatchProfile } from './watch_and_buy_item';
-import { type JsonObject, objectAt, recordsAt } from './watch_json';
+import { type JsonObject, objectAt, strictRecords } from './watch_json';
 
 // A page number below 1 (or none) counts as page 1.
 const pageNumber = readAs((v) => Math.max(1, parseInt(v)));
@@ -16,6 +16,13 @@ const SELLER_PROFILE_PAGINATION = {
 export type SellerProfilePagination = RecordOf<typeof SELLER_PROFILE_PAGINATION>;
 export const SellerProfilePagination = defineRecord(SELLER_PROFILE_PAGINATION);
 
+const SELLER_PROFILE_PAGE = {
+  profile: objectOnly<WatchProfile>(WatchProfile),
+  reels: strictRecords<WatchAndBuyItem>(WatchAndBuyItem),
+  pagination: objectOnly(SellerProfilePagination),
+} as const;
+const SellerProfilePage = defineRecord(SELLER_PROFILE_PAGE);
+
 /** A creator's profile with one page of their reels. */
 export class SellerProfileResponse {
   constructor(
@@ -26,14 +33,7 @@ export class SellerProfileResponse {
 
   /** Reads the whole answer; each part only from an object `data`, and only when it has the right type. */
   static fromJson(json: JsonObject): SellerProfileResponse {
-    const data = objectAt(json, 'data');
-    if (!data) return new SellerProfileResponse(null, [], null);
-    const profile = objectAt(data, 'profile');
-    const pagination = objectAt(data, 'pagination');
-    return new SellerProfileResponse(
-      profile ? WatchProfile.fromJson({ ...profile }) : null,
-      recordsAt(data, 'reels', WatchAndBuyItem.fromJson),
-      pagination ? SellerProfilePagination.fromJson({ ...pagination }) : null,
-    );
+    const page = SellerProfilePage.fromJson(objectAt(json, 'data') ?? {});
+    return new SellerProfileResponse(page.profile, page.reels, page.pagination);
   }
 }

@@ -5,6 +5,7 @@ import {
   flag,
   integer,
   integerOrNone,
+  objectOnly,
   orDefault,
   orKeys,
   type RecordOf,
@@ -14,7 +15,7 @@ import {
   text,
   textOrNone,
 } from '../../../config/record_codec';
-import { dimension, type JsonObject, objectAt, recordsAt, strictRecords } from './watch_json';
+import { dimension, type JsonObject, objectAt, strictRecords } from './watch_json';
 
 const WATCH_PROFILE = {
   id: integer,
@@ -155,6 +156,12 @@ const WATCH_AND_BUY_META = { session_id: textOrNone, next_cursor: textOrNone } a
 export type WatchAndBuyMeta = RecordOf<typeof WATCH_AND_BUY_META>;
 export const WatchAndBuyMeta = defineRecord(WATCH_AND_BUY_META);
 
+const REEL_PAGE = {
+  items: strictRecords<WatchAndBuyItem>(WatchAndBuyItem),
+  meta: objectOnly(WatchAndBuyMeta),
+} as const;
+const ReelPage = defineRecord(REEL_PAGE);
+
 /** One page of the reel feed. */
 export class WatchAndBuyResponse {
   constructor(
@@ -164,13 +171,8 @@ export class WatchAndBuyResponse {
 
   /** Reads the whole answer: the page under an object `data`, else a top-level `items` list without meta. */
   static fromJson(json: JsonObject): WatchAndBuyResponse {
-    const data = objectAt(json, 'data');
-    if (!data) return new WatchAndBuyResponse(recordsAt(json, 'items', WatchAndBuyItem.fromJson), null);
-    const meta = objectAt(data, 'meta');
-    return new WatchAndBuyResponse(
-      recordsAt(data, 'items', WatchAndBuyItem.fromJson),
-      meta ? WatchAndBuyMeta.fromJson({ ...meta }) : null,
-    );
+    const page = ReelPage.fromJson(objectAt(json, 'data') ?? { items: json.items });
+    return new WatchAndBuyResponse(page.items, page.meta);
   }
 }
 

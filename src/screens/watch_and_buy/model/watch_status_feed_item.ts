@@ -1,5 +1,12 @@
 import { isJsonObject } from '../../../config/parsing';
-import { defineRecord, integer, type RecordOf, textOrNone } from '../../../config/record_codec';
+import {
+  defineRecord,
+  integer,
+  objectOnly,
+  type RecordOf,
+  readAs,
+  textOrNone,
+} from '../../../config/record_codec';
 import { WatchProfile } from './watch_and_buy_item';
 import { type JsonObject, objectAt, recordsAt } from './watch_json';
 
@@ -44,6 +51,13 @@ const WATCH_STATUS_FEED_META = { session_id: textOrNone, next_cursor: textOrNone
 export type WatchStatusFeedMeta = RecordOf<typeof WATCH_STATUS_FEED_META>;
 export const WatchStatusFeedMeta = defineRecord(WATCH_STATUS_FEED_META);
 
+const TRAY_PAGE = {
+  // An element of the list that is no object fails the page.
+  items: readAs((v, key) => recordsAt({ [key]: v }, key, WatchStatusFeedItem.fromJson)),
+  meta: objectOnly(WatchStatusFeedMeta),
+} as const;
+const TrayPage = defineRecord(TRAY_PAGE);
+
 /** One page of the status tray. */
 export class WatchStatusFeedResponse {
   constructor(
@@ -53,13 +67,7 @@ export class WatchStatusFeedResponse {
 
   /** Read as the reel feed is: the page under an object `data`, else a top-level `items` list. */
   static fromJson(json: JsonObject): WatchStatusFeedResponse {
-    const data = objectAt(json, 'data');
-    if (!data)
-      return new WatchStatusFeedResponse(recordsAt(json, 'items', WatchStatusFeedItem.fromJson), null);
-    const meta = objectAt(data, 'meta');
-    return new WatchStatusFeedResponse(
-      recordsAt(data, 'items', WatchStatusFeedItem.fromJson),
-      meta ? WatchStatusFeedMeta.fromJson({ ...meta }) : null,
-    );
+    const page = TrayPage.fromJson(objectAt(json, 'data') ?? { items: json.items });
+    return new WatchStatusFeedResponse(page.items, page.meta);
   }
 }

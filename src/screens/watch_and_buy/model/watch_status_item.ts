@@ -3,7 +3,7 @@ import { parseInt, parseString } from '../../../config/parsing';
 import { orNone } from '../../../config/reply_fields';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { WatchProductItem } from './watch_and_buy_item';
-import { dimension, firstValue, type JsonObject, objectAt, recordsAt, strictRecords } from './watch_json';
+import { dimension, firstValue, type JsonObject, objectAt, strictRecords } from './watch_json';
 import {
   defineRecord,
   defineRecordClass,
@@ -153,14 +153,15 @@ export class WatchStatusItem extends WatchStatusItemRecord {
   }
 }
 
+const ProfileStatusesPage = defineRecord({ items: strictRecords<WatchStatusItem>(WatchStatusItem) });
+
 /** The statuses of one creator. */
 export class WatchProfileStatusesResponse {
   constructor(readonly items: readonly WatchStatusItem[]) {}
 
   /** Reads the whole answer; the creator's profile and pagination that come with it are not kept. */
   static fromJson(json: JsonObject): WatchProfileStatusesResponse {
-    const data = objectAt(json, 'data');
-    return new WatchProfileStatusesResponse(data ? recordsAt(data, 'items', WatchStatusItem.fromJson) : []);
+    return new WatchProfileStatusesResponse(ProfileStatusesPage.fromJson(objectAt(json, 'data') ?? {}).items);
   }
 }
 
