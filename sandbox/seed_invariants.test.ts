@@ -453,6 +453,12 @@ describe('the seeded shop', () => {
       expect(stars.length, product.slug).toBe(product.rating_count);
       if (product.rating_count === 0) continue;
       const average = stars.reduce((a, b) => a + b, 0) / stars.length;
+      // Written-out reviews state their average: the product's rating is it, as both are shown.
+      if (own)
+        expect([product.ratings, Number(own.average_rating)], product.slug).toEqual([
+          Number(average.toFixed(1)),
+          Number(average.toFixed(1)),
+        ]);
       expect(Math.abs(average - product.ratings), product.slug).toBeLessThanOrEqual(
         0.05 + 0.5 / product.rating_count,
       );
