@@ -364,6 +364,20 @@ describe('the seeded shop', () => {
     expect(top.find((c: Json) => c.slug === 'rice-grains').product_count).toBeGreaterThan(1);
   });
 
+  it('every product a home section shows has its page', async () => {
+    const layouts = [
+      'home-layout?page=1',
+      'home-layout?page=1&scope_type=hot_deals',
+      ...sandboxCategories().map((c) => `home-layout?page=1&category_slug=${c.slug}`),
+    ];
+    const slugs = new Set<string>();
+    for (const layout of layouts)
+      for (const s of (await get(layout)).body.data.sections)
+        for (const p of s.content.products ?? []) slugs.add(p.slug);
+    expect(slugs.size).toBeGreaterThan(0);
+    for (const slug of slugs) expect((await get(`products/${slug}`)).body.success, slug).toBe(true);
+  });
+
   it("each category tab's home sections show that category's products", async () => {
     for (const c of sandboxCategories()) {
       const listed = (

@@ -10,11 +10,9 @@ import {
   type LayoutSectionSeed,
   standInHotDealsSection,
 } from '../fixtures/home_layouts';
+import { detailOnlyProducts } from '../fixtures/product_detail';
 import { paged } from '../paging';
 import { productJson } from './products';
-
-/** The product of the "All" layout that comes without variants: its cell stays empty. */
-export const NO_VARIANT_PRODUCT_ID = 9001;
 
 /**
  * GET "home-layout" (page, category_slug, scope_type): the sections of a home screen.
@@ -41,13 +39,12 @@ export const homeLayoutModule: SandboxModule = (api, ctx) => {
     const b = LAYOUT_BRANDS.find((x) => x.id === id)!;
     return { ...sandboxBrands()[0]!, ...b, logo: media(b.logo), scope_type: 'global', scope_id: '' };
   };
-  const product = (id: number) => {
-    if (id === NO_VARIANT_PRODUCT_ID) {
-      const base = productJson(ctx, sandboxProducts.find((p) => p.id === 40)!);
-      return { ...base, id, title: 'Coming soon', slug: 'coming-soon', variants: [] };
-    }
-    return productJson(ctx, sandboxProducts.find((p) => p.id === id)!);
-  };
+  // A product no longer sold (without variants) is one of the shop's, reached by its page only.
+  const product = (id: number) =>
+    productJson(
+      ctx,
+      (sandboxProducts.find((p) => p.id === id) ?? detailOnlyProducts.find((p) => p.id === id))!,
+    );
   const withPicture = (item: Record<string, unknown>) =>
     typeof item.image === 'string'
       ? {
