@@ -66,6 +66,24 @@ describe('placing an order', () => {
     expect((await add(101, 1, 1)).body.data.items.map((i: Json) => i.quantity)).toEqual([1]);
   });
 
+  it('keeps the add-ons an item was priced with, and the detail names them', async () => {
+    await call('POST', 'user/cart/add', {
+      product_variant_id: 301,
+      store_id: 2,
+      quantity: 2,
+      addons: [{ addon_group_id: 11, addon_item_id: 111 }],
+    });
+    const line = (await call('GET', 'user/cart')).body.data.items[0];
+    const placed = (await place({ idempotency_key: 'addons' })).body.data;
+    const detail = (await call('GET', `user/orders/${placed.slug}`)).body.data;
+    const item = detail.items[0];
+    expect(item.addons.map((a: Json) => [a.addon_item_id, a.item.title, a.price])).toEqual(
+      line.addons.map((a: Json) => [a.addon_item_id, a.item.title, a.price]),
+    );
+    expect(item.addons).toHaveLength(1);
+    expect(Number(item.subtotal)).toBe(line.total_item_special_price);
+  });
+
   it('answers the same key with the same order, and an empty cart with 422', async () => {
     await add(101, 1, 1);
     const first = await place({ idempotency_key: 'same' });

@@ -40,6 +40,7 @@ interface PricedCartLine {
   readonly store?: { readonly name?: string };
   readonly product?: { readonly name?: string; readonly image?: string };
   readonly variant?: { readonly title?: string; readonly image?: string; readonly sku?: string };
+  readonly addons?: readonly Record<string, unknown>[];
 }
 
 export interface OrderItemRecord {
@@ -55,6 +56,8 @@ export interface OrderItemRecord {
   quantity: number;
   price: number;
   subtotal: number;
+  /** The add-ons chosen with it, as the cart line held them; its price includes theirs. */
+  addons?: readonly Record<string, unknown>[];
   status: string;
   returnStatus: string | null;
   /** What the shopper is shown; a placed order's follows its status. */
@@ -320,6 +323,7 @@ export const ordersModule: SandboxModule = (api, ctx) => {
           quantity: l.quantity,
           price: l.total_item_special_price / Math.max(1, l.quantity),
           subtotal: l.total_item_special_price,
+          addons: l.addons ?? [],
           status: 'pending',
           returnStatus: null,
         })),
@@ -976,7 +980,7 @@ function detailBody(_ctx: SandboxContext, order: OrderRecord): Record<string, un
           ? [{ id: i.id, order_item_id: i.id, return_status: i.returnStatus, ...i.returnDetail }]
           : []),
       attachments: [],
-      addons: [],
+      addons: i.addons ?? [],
       product: {
         id: i.productId,
         name: i.title,
