@@ -240,6 +240,24 @@ describe('the place search', () => {
     expect(geocoder.asked).toEqual([]);
   });
 
+  it("a place chosen while the start's lookup runs keeps its name when that lookup answers late", async () => {
+    const { bloc, places, geocoder } = picker();
+    void bloc.add(new LookUpCentreAddress());
+    await settle();
+    places.answerSearch({ kind: 'suggestions', suggestions: [thamelSuggestion] });
+    await bloc.add(new SearchTextChanged('thamel'));
+    places.answerDetails({ kind: 'place', latitude: 27.7154, longitude: 85.3123, formattedAddress: null });
+    await bloc.add(new SuggestionSelected(thamelSuggestion));
+    geocoder.asked[0]!.answer([patan]);
+    await settle();
+    expect(bloc.state).toMatchObject({
+      centre: { lat: 27.7154, lng: 85.3123 },
+      addressText: 'Thamel, Kathmandu',
+      isLookingUpAddress: false,
+    });
+    expect(bloc.state.prefill.city).not.toBe('Lalitpur');
+  });
+
   it('a suggestion without a place id does nothing', async () => {
     const { bloc, places } = picker();
     await bloc.add(new SuggestionSelected({ placeId: null, mainText: 'Bus stop', fullText: 'Bus stop' }));

@@ -285,11 +285,14 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
         const target = clampAndWrap(outcome.latitude, outcome.longitude);
         this.searchSeq++;
         this.searchRunning = false;
+        // A lookup of the old centre still running must not name the chosen place when it answers.
+        this.addressSeq++;
         moved = true;
         emit(
           this.state.copyWith({
             centre: target,
             addressText: outcome.formattedAddress ?? suggestion.fullText,
+            isLookingUpAddress: false,
             cameraRequest: { target, zoom: PLACE_ZOOM, seq: ++this.cameraSeq },
             searchText: '',
             suggestions: [],

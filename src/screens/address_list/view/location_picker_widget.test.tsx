@@ -134,6 +134,35 @@ describe('the map picker', () => {
     expect(map.animations).toEqual([{ target: { lat: 27.7, lng: 85.3 }, zoom: 16 }]);
   });
 
+  it('a place chosen before the map has been made is flown to once it is', async () => {
+    let made!: () => void;
+    const gate = new Promise<void>((r) => (made = r));
+    const create = port.create.bind(port);
+    vi.spyOn(port, 'create').mockImplementation(async (container, options) => {
+      await gate;
+      return create(container, options);
+    });
+    const places = new StandInPlaceSearch();
+    places.answerSearch({
+      kind: 'suggestions',
+      suggestions: [{ placeId: 'thamel', mainText: 'Thamel', fullText: 'Thamel, Kathmandu' }],
+    });
+    places.answerDetails({ kind: 'place', latitude: 27.7154, longitude: 85.3123, formattedAddress: null });
+    await open({ places });
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search an area or address' }), {
+      target: { value: 'thamel' },
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /^Thamel/ }));
+    await settle();
+    expect(port.live).toEqual([]);
+    await act(async () => {
+      made();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(port.live[0]!.animations).toEqual([{ target: { lat: 27.7154, lng: 85.3123 }, zoom: 16 }]);
+  });
+
   it('before the first rest the red button is enabled, and its tap says delivery is not available and stores nothing', async () => {
     const shown = vi.spyOn(CustomSnackBar, 'show');
     const { confirm } = await open();

@@ -197,10 +197,17 @@ function PickerMap({
     if (s instanceof DeliveryZoneLoaded) setOutlines(zoneOutlines(s.zones));
   });
 
+  // A place chosen before the map has been made (its code still on the way) is flown to once it is.
   const request = state.cameraRequest;
-  useEffect(() => {
-    if (request) map.current?.animateCamera(request.target, request.zoom);
-  }, [request]);
+  const flown = useRef(0);
+  const fly = (m: MapHandle | null) => {
+    const r = bloc.state.cameraRequest;
+    if (!m || !r || r.seq <= flown.current) return;
+    flown.current = r.seq;
+    m.animateCamera(r.target, r.zoom);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new request is flown to once
+  useEffect(() => fly(map.current), [request]);
 
   // Under the form the map only shows where the address is.
   const gestures = useMemo(
@@ -338,6 +345,7 @@ function PickerMap({
           unavailableText={texts.mapUnavailable}
           onMapCreated={(m) => {
             map.current = m;
+            fly(m);
           }}
           onCameraMove={(camera) => void bloc.add(new PickerCameraMoved(camera.target))}
           onCameraIdle={() => void bloc.add(new PickerCameraIdle())}
