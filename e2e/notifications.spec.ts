@@ -31,11 +31,25 @@ test.describe('the notification inbox', () => {
     await expect(card(page, '25').getByTestId('unread-dot')).toBeVisible();
     await shot('notifications-inbox');
     const scroller = inbox(page).getByTestId('notification-scroll');
-    await sandbox.post('latency', { ms: 400 });
+    // Page 2 is held until the second scroll is in, however long a busy machine takes over it: a scroll
+    // after its answer reaches the new end, and asking for page 3 then is right.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname.endsWith('/user/notifications') && url.searchParams.get('page') === '2',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(inbox(page).getByTestId('custom-circular-progress')).toBeVisible();
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 10));
-    await sandbox.post('latency', { ms: 0 });
+    // The scroll event is handled by the next frame.
+    await scroller.evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - 10);
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    });
+    release();
     await expect.poll(() => pagesAsked(sandbox)).toEqual(['1', '1', '2']);
     await expect(card(page, '15')).toBeAttached();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
