@@ -406,6 +406,9 @@ test('a chip without products shows "No Product Found" without Retry, and Filter
   await expect(page.getByRole('dialog')).toBeVisible();
 });
 
+/** The campaign of the sponsored coffee in home's grid. */
+const HOME_COFFEE_CAMPAIGN = 7;
+
 test.describe('sponsored products', () => {
   test('a campaign product in view records one impression and its tap one click; one without a campaign neither', async ({
     page,
@@ -427,7 +430,9 @@ test.describe('sponsored products', () => {
     await expect.poll(async () => (await sandbox.requests('ads/bulk-impressions')).length).toBe(1);
     const [impressions] = await sandbox.requests('ads/bulk-impressions');
     const shown = (JSON.parse(impressions!.body) as { events: Array<Record<string, unknown>> }).events;
-    expect(shown.map((e) => e.campaign_id)).toEqual([77]);
+    // Home's sponsored coffee (campaign 7) is in view while the listing is being opened, and on a busy
+    // machine long enough to be rightly recorded in the same batch: only the listing's are counted here.
+    expect(shown.map((e) => e.campaign_id).filter((id) => id !== HOME_COFFEE_CAMPAIGN)).toEqual([77]);
 
     await sponsored.locator('[data-product-id="3002"]').click();
     await expectPage(page, '/product-detail');
