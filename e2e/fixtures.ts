@@ -74,7 +74,8 @@ export class Sandbox {
 }
 
 async function waitForServer(url: string, proc: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
+  // A sandbox boots its TypeScript first, which on a busy machine took longer than half a minute.
+  const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
     if (proc.exitCode !== null) throw new Error(`sandbox exited early:\n${output()}`);
     try {
@@ -111,7 +112,7 @@ export const test = base.extend<
       await use(new Sandbox(origin));
       proc.kill();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 120_000 },
   ],
   // Every test starts on a fresh sandbox, also one that never names it: a worker's sandbox outlives
   // its tests, and a reply forced or a record changed by the test before must not reach the next.

@@ -130,7 +130,9 @@ test.describe('route list', () => {
     page,
     shot,
   }) => {
-    test.setTimeout(120_000);
+    // A time budget for the whole walk, not a wait: about 130 visits, which on a busy machine took
+    // longer than two minutes together.
+    test.setTimeout(300_000);
     const errors = watchErrors(page);
     await startAtHome(page);
     const paths = EXPECTED_ROUTES.map((r) => r.path.replace(':productSlug', 'green-tea')).filter(
