@@ -9,12 +9,10 @@ import {
   useState,
 } from 'react';
 import { CartBloc } from '../../../bloc/cart_bloc';
-import { CartLoaded } from '../../../bloc/cart_state';
 import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import type { ProductData, ProductVariants } from '../../../model/product_data';
+import type { ProductData, ProductVariants, SwatchValues } from '../../../model/product_data';
 import { ProductInitialData } from '../../../model/product_initial_data';
-import { RecentProduct } from '../../../model/recent_product';
 import {
   type BlocBase,
   type BlocClass,
@@ -38,31 +36,31 @@ import { LoadFailureView } from '../../../utils/widgets/load_failure_view';
 import { NoProductPage } from '../../../utils/widgets/no_product_page';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import {
-  FetchProductDetail,
   ProductDetailBloc,
   ProductDetailFailed,
   ProductDetailInitial,
   ProductDetailLoaded,
   ProductDetailLoading,
 } from '../bloc/product_detail_bloc';
-import { FetchProductFAQ, ProductFAQBloc, ProductFAQFailure } from '../bloc/product_faq_bloc';
-import { FetchProductReview, ProductReviewBloc, ProductReviewFailure } from '../bloc/product_review_bloc';
+import {
+  ProductAddressPicked,
+  ProductDetailPageBloc,
+  ProductPageDrawn,
+  ProductPageOpened,
+  ProductPageRetried,
+  ProductVariantChosen,
+} from '../bloc/product_detail_page_bloc';
+import { FetchProductFAQ, ProductFAQBloc } from '../bloc/product_faq_bloc';
+import { FetchProductReview, ProductReviewBloc } from '../bloc/product_review_bloc';
 import {
   FetchSimilarProduct,
   SimilarProductBloc,
-  SimilarProductFailure,
   SimilarProductLoaded,
 } from '../../../bloc/similar_product_bloc';
 import { openAddressSelectionSheet } from '../../checkout/checkout_routes';
-import { GetAddressListBloc, SetDefaultShippingRequest } from '../../../bloc/get_address_list_bloc';
-import { applyPickedAddress, countryCodeOf } from '../model/address_change';
-import { DwellTimer } from '../model/dwell_timer';
-import {
-  defaultVariant,
-  resolveActiveVariant,
-  seedSelections,
-  type VariantSelections,
-} from '../model/variant_choice';
+import { GetAddressListBloc } from '../../../bloc/get_address_list_bloc';
+import { countryCodeOf } from '../model/address_change';
+import { defaultVariant, type VariantSelections } from '../model/variant_choice';
 import { AppBarWidget } from '../widgets/app_bar_widget';
 import { DeliveryServicesSection } from '../widgets/delivery_services_section';
 import { ProductBottomCartBar } from '../widgets/product_bottom_cart_bar';
@@ -137,7 +135,7 @@ export function ProductDetailPage({
       <BlocProvider type={ProductReviewBloc} create={() => getIt.get(ProductReviewBloc)}>
         <BlocProvider type={ProductFAQBloc} create={() => getIt.get(ProductFAQBloc)}>
           <BlocProvider type={SimilarProductBloc} create={() => getIt.get(SimilarProductBloc)}>
-            <ProductDetailView
+            <ProductPageProvider
               productSlug={productSlug}
               initialData={initialData}
               lifecycle={lifecycle ?? new DocumentLifecycle()}
@@ -153,6 +151,45 @@ interface ViewProps {
   readonly productSlug: string;
   readonly initialData: ProductInitialData | undefined;
   readonly lifecycle: AppLifecycle;
+}
+
+function ProductPageProvider({ productSlug, initialData, lifecycle }: ViewProps): ReactNode {
+  const named = productSlug.trim() !== '';
+  const [placeholder] = useState(() => (named ? (initialData?.toProductData() ?? null) : null));
+  const detail = useBloc(ProductDetailBloc);
+  const reviews = useBloc(ProductReviewBloc);
+  const questions = useBloc(ProductFAQBloc);
+  const similar = useBloc(SimilarProductBloc);
+  const cart = useBloc(CartBloc);
+  const addressBook = useMaybeBloc(GetAddressListBloc);
+  const create = () =>
+    new ProductDetailPageBloc(
+      {
+        detail,
+        reviews,
+        questions,
+        similar,
+        cart,
+        addressBook: addressBook ?? null,
+        lifecycle,
+        countryCode: selectedCountryCode,
+        address: {
+          storedId: () => HiveSelectedAddressHelper.getSelectedAddress()?.id ?? null,
+          store: (a) => HiveSelectedAddressHelper.setSelectedAddress(a),
+          marketCountry: () => MarketService.currentCountryIso2,
+        },
+        isVisible: () => globalThis.document?.visibilityState !== 'hidden',
+        remember: (product) => RecentlyViewedService.addProduct(product),
+        sendView: sendViewEvent,
+      },
+      productSlug,
+      placeholder,
+    );
+  return (
+    <BlocProvider type={ProductDetailPageBloc} create={create}>
+      <ProductDetailView productSlug={productSlug} named={named} placeholder={placeholder} />
+    </BlocProvider>
+  );
 }
 
 /**
@@ -172,101 +209,54 @@ function useStartedBloc<B extends BlocBase<unknown>>(type: BlocClass<B>, start: 
 
 const started = new WeakSet<object>();
 
-function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): ReactNode {
-  // An address without a product (a cut-off link) has nothing to fetch.
-  const named = productSlug.trim() !== '';
-  const bloc = useStartedBloc(ProductDetailBloc, (b) => {
-    if (!named) return;
-    void b.add(new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }));
-  });
-  const state = useBlocState(bloc);
-  const [placeholder] = useState(() => (named ? (initialData?.toProductData() ?? null) : null));
-  const [, redraw] = useState(0);
-  const selections = useRef<VariantSelections>(new Map());
-  const selected = useRef<ProductVariants | undefined>(undefined);
-  const shown = useRef<ProductData | null>(null);
-  const viewed = useRef(false);
+function ProductDetailView({
+  productSlug,
+  named,
+  placeholder,
+}: {
+  readonly productSlug: string;
+  readonly named: boolean;
+  readonly placeholder: ProductData | null;
+}): ReactNode {
+  const page = useBloc(ProductDetailPageBloc);
+  const { selections, active } = useBlocState(page);
+  const state = useBlocState(ProductDetailBloc);
   const reviewsAnchor = useRef<HTMLDivElement | null>(null);
-  const [dwell] = useState(() => new DwellTimer(() => sendViewEvent(shown.current)));
-  const addressBook = useMaybeBloc(GetAddressListBloc);
-  const reviews = useBloc(ProductReviewBloc);
-  const questions = useBloc(ProductFAQBloc);
-  const similar = useBloc(SimilarProductBloc);
 
-  // Asks again for what failed to come: the product itself and each section whose read failed (Retry,
-  // and the connection's return, for a page that lost them while offline).
-  const fetchLost = () => {
-    const detail = bloc.state;
-    if (detail instanceof ProductDetailFailed && !detail.notFound) {
-      void bloc.add(
-        new FetchProductDetail({ productSlug, countryCode: selectedCountryCode(), isRefresh: false }),
-      );
-    }
-    if (reviews.state instanceof ProductReviewFailure) void reviews.add(new FetchProductReview(productSlug));
-    if (questions.state instanceof ProductFAQFailure) void questions.add(new FetchProductFAQ(productSlug));
-    if (similar.state instanceof SimilarProductFailure) {
-      void similar.add(new FetchSimilarProduct([productSlug]));
-    }
-  };
-
-  // The picked address is stored, made the default, and the product fetched again for its country.
+  const fetchLost = () => void page.add(new ProductPageRetried());
   const changeAddress = () =>
     void openAddressSelectionSheet({
       currentAddress: HiveSelectedAddressHelper.getSelectedAddressListData(),
       deliveryZoneId: null,
-      onAddressSelected: (address) =>
-        void applyPickedAddress(address, {
-          storedId: () => HiveSelectedAddressHelper.getSelectedAddress()?.id ?? null,
-          store: (a) => HiveSelectedAddressHelper.setSelectedAddress(a),
-          makeDefault: (a) => void addressBook?.add(new SetDefaultShippingRequest(a)),
-          marketCountry: () => MarketService.currentCountryIso2,
-          refetch: (countryCode) =>
-            void bloc.add(new FetchProductDetail({ productSlug, countryCode, isRefresh: true })),
-        }).catch(() => undefined),
+      onAddressSelected: (address) => {
+        if (!page.isClosed) void page.add(new ProductAddressPicked(address));
+      },
     });
 
-  // Counting stops for good when the page goes; hidden and shown again it pauses and resumes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
-    const stop = lifecycle.listen((change) => {
-      if (change === 'resumed') {
-        if ((shown.current?.id ?? 0) > 0) dwell.resume();
-      } else {
-        dwell.pause();
-      }
-    });
-    return () => {
-      stop();
-      dwell.dispose();
-    };
-  }, [lifecycle, dwell]);
-
-  // After every draw: count the visible time of a real product and record it once as viewed.
+    void page.add(new ProductPageOpened());
+  }, []);
+  // After every draw: the visible time of a real product counts, and it is recorded once as viewed.
   useEffect(() => {
-    const product = shown.current;
-    if (!product || product.id <= 0) return;
-    if (globalThis.document?.visibilityState !== 'hidden') dwell.resume();
-    if (!viewed.current) {
-      viewed.current = true;
-      void RecentlyViewedService.addProduct(
-        new RecentProduct({
-          id: String(product.id),
-          title: product.title,
-          mainImage: product.mainImage,
-          productSlug: product.slug,
-        }),
-      ).catch(() => undefined);
-    }
+    void page.add(new ProductPageDrawn());
   });
 
-  // A failed first load under a placeholder keeps it on screen and says why.
-  useBlocListener(bloc, (s) => {
-    if (s instanceof ProductDetailFailed && placeholder)
-      ToastManager.show(s.message, { type: ToastType.error });
-  });
-  useBlocListener(CartBloc, (s) => {
-    if (s instanceof CartLoaded && s.message) ToastManager.show(s.message, { type: ToastType.error });
-  });
+  useBlocListener(
+    page,
+    ({ signal }) => {
+      if (signal) ToastManager.show(signal.message, { type: ToastType.error });
+    },
+    (previous, current) => previous.signals !== current.signals,
+  );
 
+  const slots: PageSlots = {
+    selections,
+    active,
+    reviewsAnchor,
+    productSlug,
+    onSelected: (attribute, value) => void page.add(new ProductVariantChosen(attribute, value)),
+  };
   const loaded = state instanceof ProductDetailLoaded ? state.productData[0] : undefined;
   const failedRead = state instanceof ProductDetailFailed && !state.notFound;
   let body: ReactNode;
@@ -278,7 +268,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
         product={loaded}
         isLoaded
         isRefreshing={(state as ProductDetailLoaded).isRefreshing}
-        page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
+        page={slots}
       />
     );
   } else if (placeholder) {
@@ -288,7 +278,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
         isLoaded={false}
         isRefreshing={false}
         onRetry={failedRead ? fetchLost : undefined}
-        page={{ selections, selected, shown, reviewsAnchor, redraw: () => redraw((n) => n + 1), productSlug }}
+        page={slots}
       />
     );
   } else if (state instanceof ProductDetailLoading) {
@@ -318,7 +308,7 @@ function ProductDetailView({ productSlug, initialData, lifecycle }: ViewProps): 
           <div className={styles.page}>{body}</div>
         </AddressChange.Provider>
       }
-      bottomNavigationBar={<ProductBottomCartBar placeholder={placeholder} selections={selections.current} />}
+      bottomNavigationBar={<ProductBottomCartBar placeholder={placeholder} selections={selections} />}
     />
   );
 }
@@ -344,12 +334,12 @@ function UnknownProduct(): ReactNode {
 const AddressChange = createContext<() => void>(() => undefined);
 
 interface PageSlots {
-  readonly selections: RefObject<VariantSelections>;
-  readonly selected: RefObject<ProductVariants | undefined>;
-  readonly shown: RefObject<ProductData | null>;
+  readonly selections: VariantSelections;
+  /** The variant the choices name, of the product drawn. */
+  readonly active: ProductVariants | undefined;
   readonly reviewsAnchor: RefObject<HTMLDivElement | null>;
-  readonly redraw: () => void;
   readonly productSlug: string;
+  readonly onSelected: (attribute: string, value: SwatchValues) => void;
 }
 
 function ProductBody({
@@ -367,15 +357,8 @@ function ProductBody({
   readonly onRetry?: (() => void) | undefined;
   readonly page: PageSlots;
 }): ReactNode {
-  page.shown.current = product;
   if (product.variants.length === 0) return <UnknownProduct />;
-  // A card's placeholder carries a summary of its variant, without attributes: the choices are seeded
-  // from the product's own variant of that id once the product has arrived.
-  const kept = page.selected.current;
-  const seedFrom = (kept && product.variants.find((v) => v.id === kept.id)) || defaultVariant(product);
-  seedSelections(product, seedFrom, page.selections.current);
-  const active = resolveActiveVariant(product, page.selections.current) as ProductVariants;
-  page.selected.current = active;
+  const active = page.active ?? (defaultVariant(product) as ProductVariants);
 
   return (
     <>
@@ -404,11 +387,8 @@ function ProductBody({
               name={attribute.name}
               slug={attribute.slug}
               swatcheType={attribute.swatcheType}
-              current={page.selections.current.get(attribute.name)}
-              onSelected={(value) => {
-                page.selections.current.set(attribute.name, value);
-                page.redraw();
-              }}
+              current={page.selections.get(attribute.name)}
+              onSelected={(value) => page.onSelected(attribute.name, value)}
               swatchValues={attribute.swatchValues}
               variants={product.variants}
             />
