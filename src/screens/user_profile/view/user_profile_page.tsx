@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FetchSettingsData, SettingsBloc } from '../../../bloc/settings_bloc';
+import { SettingsBloc } from '../../../bloc/settings_bloc';
 import { AppHelpers } from '../../../config/app_helpers';
 import { SettingsData } from '../../../config/settings/settings_data';
 import { useValueNotifier } from '../../../config/value_notifier';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { imagePicker } from '../../../platform/pickers';
 import { Global } from '../../../services/global';
@@ -18,20 +18,30 @@ import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbn
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
 import { loginRoute } from '../../auth/auth_routes';
-import { AuthBloc, AuthFailed, DeleteUserAccount, DeleteUserSuccess } from '../../../bloc/auth_bloc';
+import { AuthBloc } from '../../../bloc/auth_bloc';
+import { clearAfterSignOut } from '../../../bloc/clear_after_sign_out';
 import { GetUserCartBloc } from '../../../bloc/get_user_cart_bloc';
 import { SendEmailVerificationBloc } from '../../../bloc/send_email_verification_bloc';
 import { emailVerificationRoute } from '../../email_verification/email_verification_routes';
 import { mobileVerificationRoute } from '../../mobile_verification/mobile_verification_routes';
-import { clearAfterSignOut } from '../../../bloc/clear_after_sign_out';
 import {
-  FetchUserProfile,
-  UpdateUserProfile,
   UserProfileBloc,
   UserProfileFailed,
   UserProfileLoaded,
   UserProfileLoading,
 } from '../../../bloc/user_profile_bloc';
+import {
+  ProfileDeleteClosed,
+  ProfileDeleteConfirmed,
+  ProfileDeleteOpened,
+  ProfileEditToggled,
+  ProfilePageOpened,
+  ProfilePhotoTapped,
+  ProfileRetried,
+  ProfileSaved,
+  ProfileVerificationOpened,
+  UserProfilePageBloc,
+} from '../bloc/user_profile_page_bloc';
 import type { UserData } from '../../../model/user_profile_model';
 import styles from './user_profile_page.module.css';
 
@@ -132,108 +142,89 @@ function DetailRow(props: {
 
 /** The signed-in shopper's profile: photo, name and contacts with their verification, and deletion. */
 export function UserProfilePage(): ReactNode {
-  const t = useAppLocalizations();
-  const nav = useNavigator();
-  const settingsBloc = useBloc(SettingsBloc);
-  const profileBloc = useBloc(UserProfileBloc);
+  const settings = useBloc(SettingsBloc);
+  const profile = useBloc(UserProfileBloc);
   const auth = useBloc(AuthBloc);
   const serverCart = useBloc(GetUserCartBloc);
   const emailLink = useBloc(SendEmailVerificationBloc);
+  const create = () =>
+    new UserProfilePageBloc({
+      settings,
+      profile,
+      auth,
+      signOut: () => clearAfterSignOut({ deviceCart: null, serverCart, profile, emailLink }),
+      demo: () => SettingsData.instance.system.demoMode,
+      deletionBlocked: () => DemoGuard.blocked(),
+      pickImage: () =>
+        imagePicker().pickImages({
+          multiple: false,
+          quality: 85,
+          maxWidth: 1024,
+          maxHeight: 1024,
+          keepPng: true,
+          source: 'gallery',
+        }),
+    });
+  return (
+    <BlocProvider type={UserProfilePageBloc} create={create}>
+      <UserProfileView />
+    </BlocProvider>
+  );
+}
+
+function UserProfileView(): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const page = useBloc(UserProfilePageBloc);
+  const { editing, picked, deletion } = useBlocState(page);
   const state = useBlocState(UserProfileBloc);
   useBlocState(SettingsBloc);
   const user = useValueNotifier(Global.userDataNotifier);
   const token = useValueNotifier(Global.tokenNotifier);
   const [nameField] = useState(() => new TextEditingController());
-  const [editing, setEditing] = useState(false);
-  const [picked, setPicked] = useState<File | null>(null);
-  const [deletion, setDeletion] = useState<{ open: boolean; busy: boolean }>({ open: false, busy: false });
   const form = useRef<HTMLFormElement>(null);
-  const mounted = useRef(true);
-  const deletionRef = useRef(deletion);
-  deletionRef.current = deletion;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
-    mounted.current = true;
-    void settingsBloc.add(new FetchSettingsData());
-    void profileBloc.add(new FetchUserProfile());
-    return () => {
-      mounted.current = false;
-    };
-  }, [settingsBloc, profileBloc]);
+    void page.add(new ProfilePageOpened());
+  }, []);
 
-  useBlocListener(UserProfileBloc, (s) => {
-    if (s instanceof UserProfileFailed && s.message !== '') showSnack(s.message, CustomSnackBarType.error);
-    if (s instanceof UserProfileLoaded) setPicked(null);
-  });
-
-  useBlocListener(AuthBloc, (s) => {
-    if (s instanceof DeleteUserSuccess) {
-      setDeletion({ open: false, busy: false });
-      void clearAfterSignOut({ deviceCart: null, serverCart, profile: profileBloc, emailLink });
-      loginRoute.pushReplacement(nav);
-    } else if (s instanceof AuthFailed) {
-      // A refused deletion gives the dialog back rather than leave it spinning.
-      if (!deletionRef.current.busy) return;
-      ToastManager.show(s.message || t.somethingWentWrong, { type: ToastType.error });
-      setDeletion({ open: true, busy: false });
-    }
-  });
+  // The page's own words and moves for what the profile says once.
+  useBlocListener(
+    page,
+    ({ signal }) => {
+      if (!signal) return;
+      switch (signal.kind) {
+        case 'demo':
+          showSnack(AppHelpers.demoModeMessage);
+          return;
+        case 'failed':
+          showSnack(signal.message, CustomSnackBarType.error);
+          return;
+        case 'photoUnusable':
+          showSnack(t.somethingWentWrong, CustomSnackBarType.error);
+          return;
+        case 'deleteRefused':
+          ToastManager.show(signal.message || t.somethingWentWrong, { type: ToastType.error });
+          return;
+        case 'deleted':
+          loginRoute.pushReplacement(nav);
+      }
+    },
+    (previous, current) => previous.signals !== current.signals,
+  );
 
   const system = SettingsData.instance.system;
   const demo = system.demoMode;
 
-  const verifyThen = async (open: () => Promise<unknown>) => {
-    await open();
-    if (mounted.current) void profileBloc.add(new FetchUserProfile());
-  };
-  const toggleEdit = () => {
-    if (demo) {
-      showSnack(AppHelpers.demoModeMessage);
-      return;
-    }
-    if (editing) setPicked(null);
-    setEditing(!editing);
-  };
-  const pickImage = () => {
-    if (demo) {
-      showSnack(AppHelpers.demoModeMessage);
-      return;
-    }
-    // Asked inside the tap: a browser opens its chooser only during the shopper's gesture.
-    void imagePicker()
-      .pickImages({
-        multiple: false,
-        quality: 85,
-        maxWidth: 1024,
-        maxHeight: 1024,
-        keepPng: true,
-        source: 'gallery',
-      })
-      .then(([first]) => {
-        if (!first || !mounted.current) return;
-        // One the browser could not decode cannot be reduced: it is not sent as it is.
-        if (!first.reencoded) showSnack(t.somethingWentWrong, CustomSnackBarType.error);
-        else setPicked(first.file);
-      });
-  };
-  const saveProfile = () => {
-    if (demo) {
-      showSnack(AppHelpers.demoModeMessage);
-      return;
-    }
-    if (!form.current?.checkValidity()) return;
-    void profileBloc.add(new UpdateUserProfile(nameField.text.trim(), picked));
-    setEditing(false);
-  };
-  const openDelete = () => {
-    if (DemoGuard.blocked()) return;
-    setDeletion({ open: true, busy: false });
-  };
-  const sendDelete = () => {
-    if (deletion.busy) return;
-    setDeletion({ open: true, busy: true });
-    void auth.add(new DeleteUserAccount());
-  };
+  const verifyThen = (open: () => Promise<unknown>) => void page.add(new ProfileVerificationOpened(open()));
+  const toggleEdit = () => void page.add(new ProfileEditToggled());
+  const pickImage = () => void page.add(new ProfilePhotoTapped());
+  const saveProfile = () =>
+    void page.add(new ProfileSaved(nameField.text, () => form.current?.checkValidity() ?? false));
+  const openDelete = () => void page.add(new ProfileDeleteOpened());
+  const closeDelete = () => void page.add(new ProfileDeleteClosed());
+  const sendDelete = () => void page.add(new ProfileDeleteConfirmed());
 
   const hero = (profile: UserData) => {
     const image = profile.profileImage.trim();
@@ -265,12 +256,12 @@ export function UserProfilePage(): ReactNode {
         {filled(profile.email) ? (
           <VerificationAction
             verified={filled(profile.emailVerifiedAt)}
-            onPress={() => void verifyThen(() => emailVerificationRoute.open(nav))}
+            onPress={() => verifyThen(() => emailVerificationRoute.open(nav))}
           />
         ) : (
           <AddFieldAction
             label={t.addEmail}
-            onPress={() => void verifyThen(() => emailVerificationRoute.open(nav))}
+            onPress={() => verifyThen(() => emailVerificationRoute.open(nav))}
           />
         )}
       </section>
@@ -279,7 +270,7 @@ export function UserProfilePage(): ReactNode {
 
   const content = (profile: UserData) => {
     if (!editing && nameField.text === '') nameField.text = profile.name;
-    const openMobile = () => void verifyThen(() => mobileVerificationRoute.open(nav));
+    const openMobile = () => verifyThen(() => mobileVerificationRoute.open(nav));
     return (
       <div className={styles.content}>
         {hero(profile)}
@@ -387,11 +378,7 @@ export function UserProfilePage(): ReactNode {
       >
         <h2>{t.failedToLoadProfile}</h2>
         <p>{t.pleaseCheckConnection}</p>
-        <button
-          type="button"
-          className={styles.filled}
-          onClick={() => void profileBloc.add(new FetchUserProfile())}
-        >
+        <button type="button" className={styles.filled} onClick={() => void page.add(new ProfileRetried())}>
           <MaterialIcon name="refresh" size={18} />
           {t.tryAgain}
         </button>
@@ -410,7 +397,7 @@ export function UserProfilePage(): ReactNode {
       <CustomScaffold showDefaultAppBar title={t.profile} body={body} />
       <AppDialog
         open={deletion.open}
-        onClose={() => setDeletion({ open: false, busy: false })}
+        onClose={closeDelete}
         title={
           <span className={styles.dialogTitle}>
             <span>
@@ -424,7 +411,7 @@ export function UserProfilePage(): ReactNode {
             label: t.cancel,
             tone: 'neutral',
             disabled: deletion.busy,
-            onPress: () => setDeletion({ open: false, busy: false }),
+            onPress: closeDelete,
           },
           { label: t.delete, tone: 'danger', filled: true, busy: deletion.busy, onPress: sendDelete },
         ]}
