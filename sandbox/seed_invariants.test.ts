@@ -473,9 +473,8 @@ describe('the seeded shop', () => {
           Number(average.toFixed(1)),
           Number(average.toFixed(1)),
         ]);
-      expect(Math.abs(average - product.ratings), product.slug).toBeLessThanOrEqual(
-        0.05 + 0.5 / product.rating_count,
-      );
+      // The card shows the product's rating and the reviews their average: one number.
+      expect(product.ratings, product.slug).toBe(Number(average.toFixed(1)));
     }
   }, 60_000);
 
