@@ -1,5 +1,6 @@
 import { sandboxProducts } from '../fixtures/catalogue';
-import { sandboxCategories, sandboxSubCategories } from '../fixtures/categories';
+import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
+import { type DetailProduct, findAnyVariant } from '../fixtures/product_detail';
 import { DELIVERY_CHARGE_PER_STORE, FREE_DELIVERY_FROM, MARKET_FORMAT, PLATFORM_FEE } from '../pricing';
 import type { OrderItemRecord } from './orders';
 
@@ -38,9 +39,6 @@ export function catalogueLine(
     variant.special_price > 0 && variant.special_price < variant.price
       ? variant.special_price
       : variant.price;
-  const category = [...sandboxCategories(), ...sandboxSubCategories()].find(
-    (c) => c.id === product.category_id,
-  );
   return {
     productId: product.id,
     variantId: variant.id,
@@ -53,9 +51,18 @@ export function catalogueLine(
     quantity,
     price,
     subtotal: Math.round((price * quantity - discount) * 100) / 100,
-    brand: product.brand_name,
-    category: category?.title ?? '',
+    ...filedAs(variantId),
   };
+}
+
+/** The brand and category an order line names for a pack, as its product page files it. */
+export function filedAs(variantId: number): { brand: string; category: string } {
+  const product = findAnyVariant(variantId)?.product as DetailProduct | undefined;
+  if (!product) return { brand: '', category: '' };
+  const category = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()].find(
+    (c) => c.id === product.category_id,
+  );
+  return { brand: product.brand_name, category: product.category_name ?? category?.title ?? '' };
 }
 
 /** An order's amounts from its lines, as the bill charges them: delivery below the free amount, the fee. */

@@ -81,6 +81,8 @@ describe('placing an order', () => {
       line.addons.map((a: Json) => [a.addon_item_id, a.item.title, a.price]),
     );
     expect(item.addons).toHaveLength(1);
+    // Named as the product page files it, as the seeded orders' items are.
+    expect([item.product.brand, item.product.category]).toEqual(['Thamel Wrap House', 'Ready to Eat']);
     expect(Number(item.subtotal)).toBe(line.total_item_special_price);
   });
 

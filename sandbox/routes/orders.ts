@@ -11,6 +11,7 @@ import type { SandboxWallets } from './wallet';
 import type { WalletMovement } from './wallet_transactions_seed';
 import { detailedOrders } from './order_detail_seed';
 import { invoicePdf } from './order_invoice';
+import { filedAs } from './order_catalogue_line';
 
 /** One part of a create-order form as it arrived: a text field, or a file with its name and type. */
 export type ReceivedPart =
@@ -324,6 +325,7 @@ export const ordersModule: SandboxModule = (api, ctx) => {
           price: l.total_item_special_price / Math.max(1, l.quantity),
           subtotal: l.total_item_special_price,
           addons: l.addons ?? [],
+          ...filedAs(l.product_variant_id),
           status: 'pending',
           returnStatus: null,
         })),
