@@ -149,12 +149,21 @@ async function tapOnRealGrid(browser: Browser, origin: string): Promise<TapFigur
       if ((await add.count()) !== 1) continue;
       const plain = await tap(page, '#bench-plain');
       const first = await tap(page, `${card} button[aria-label^="Add "]`);
-      if ((await page.getByRole('dialog').count()) > 0) {
+      // What the add led to, which a busy machine may draw well after the tap's paint: the card's stepper,
+      // or the variant sheet, which is closed again (left open, it would take the next taps).
+      const stepper = page.locator(`${card} [data-testid="card-quantity"]`);
+      const sheet = page.getByRole('dialog');
+      await stepper
+        .or(sheet)
+        .first()
+        .waitFor({ timeout: 10_000 })
+        .catch(() => {});
+      if ((await sheet.count()) > 0) {
         await page.keyboard.press('Escape');
-        await page.waitForTimeout(700);
+        await sheet.first().waitFor({ state: 'detached', timeout: 10_000 });
         continue;
       }
-      if ((await page.locator(`${card} [data-testid="card-quantity"]`).count()) === 0) continue;
+      if ((await stepper.count()) === 0) continue;
       figures.plain.push(plain);
       figures.firstAdd.push(first);
       figures.quantity.push(await tap(page, `${card} button[aria-label^="Add "] >> nth=-1`));

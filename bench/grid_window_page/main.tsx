@@ -10,6 +10,7 @@ import { ApiBaseHelper } from '../../src/config/api_base_helper';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { BlocProvider, useBlocState } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
@@ -173,6 +174,8 @@ function Page({ children }: { children: (scroller: HTMLElement) => ReactNode }) 
 }
 
 async function start(): Promise<void> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const cart = await benchCart();
   const wishlist = benchWishlist();

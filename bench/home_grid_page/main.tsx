@@ -11,6 +11,7 @@ import { UserWishlistBloc } from '../../src/bloc/user_wishlist_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { ProductData } from '../../src/model/product_data';
 import { FavoriteToggle } from '../../src/model/user_wishlist_model';
@@ -126,6 +127,8 @@ function Page({
 }
 
 async function start(): Promise<number> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const query = new URLSearchParams(location.search);
   const all = await products(Number(query.get('count') ?? 300));

@@ -8,6 +8,7 @@ import { AdImpressionBloc } from '../../src/bloc/ad_impression_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { ProductData } from '../../src/model/product_data';
 import { BlocProvider } from '../../src/platform/bloc';
@@ -90,6 +91,8 @@ async function layoutText(): Promise<string> {
 }
 
 async function start(): Promise<number> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const text = await layoutText();
   const cart = await benchCart();

@@ -8,6 +8,7 @@ import { AdClickBloc } from '../../src/bloc/ad_click_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { ProductData } from '../../src/model/product_data';
 import { BlocProvider } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
@@ -83,6 +84,8 @@ const cards = () => document.querySelectorAll('[data-product-id]').length;
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 async function start(): Promise<number> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const reply = await fetch('/api/markets/products?per_page=250&page=1');
   const body = (await reply.json()) as { data: { data: Array<Record<string, unknown>> } };

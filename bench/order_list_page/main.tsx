@@ -7,6 +7,7 @@ import '../../src/styles/global.css';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { OrderListItem } from '../../src/screens/my_orders/model/order_list_item';
 import { OrderListCard } from '../../src/screens/my_orders/widgets/order_list_card';
 import { WindowedList } from '../../src/utils/widgets/windowed_list';
@@ -71,6 +72,8 @@ function List({ items }: { items: readonly OrderListItem[] }) {
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 async function start(): Promise<OrderListResult> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const seeded = await seededItems();
   const items = Array.from({ length: LIST_SIZE }, (_, i) =>

@@ -10,6 +10,7 @@ import type { CartLoaded } from '../../src/bloc/cart_state';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { defaultVariant, ProductData } from '../../src/model/product_data';
 import { BlocProvider, useBloc, useBlocState } from '../../src/platform/bloc';
 import { MemoryHistory } from '../../src/platform/navigation';
@@ -119,6 +120,8 @@ function NaiveGrid({ products }: { products: readonly ProductData[] }) {
 }
 
 async function start(): Promise<number> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const reply = await fetch(`/api/markets/products?per_page=${CARDS}&page=1`);
   const body = (await reply.json()) as { data: { data: unknown[] } };

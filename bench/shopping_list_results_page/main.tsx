@@ -9,6 +9,7 @@ import { AdImpressionBloc } from '../../src/bloc/ad_impression_bloc';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { BlocProvider, useBlocState } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
@@ -105,6 +106,8 @@ class SilentTracker extends AdTrackingService {
 }
 
 async function run(): Promise<DrawResult> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const cart = await benchCart();
   const tracker = new SilentTracker();

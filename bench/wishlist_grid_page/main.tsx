@@ -7,6 +7,7 @@ import '../../src/config/theme/app_fonts';
 import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { WishlistProductItems } from '../../src/model/wishlist_product_model';
 import { BlocProvider } from '../../src/platform/bloc';
@@ -41,6 +42,8 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, _actual, _base, _start,
 };
 
 async function start(): Promise<{ cards: number; firstDrawMs: number }> {
+  // The app has its texts before it draws a view; the views wait for them.
+  await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const token = new URLSearchParams(location.search).get('token') ?? '';
   const reply = await fetch('/api/user/wishlists/favorite?page=1&per_page=80', {
