@@ -60,6 +60,9 @@ test.describe('the profile page', () => {
     sandbox,
     shot,
   }) => {
+    // A time budget for the whole test, not a wait: the page reduces a 12-megapixel photo, which on a
+    // busy machine took most of the default minute by itself.
+    test.setTimeout(120_000);
     await signInOnDevice(page, sandbox);
     await openProfile(page, sandbox);
     const view = profilePage(page);
