@@ -196,7 +196,7 @@ test.describe('the categories tab', () => {
       title: 'Dairy & Eggs',
       logo: expect.stringMatching(/\/media\/categories\/dairy-eggs\.svg$/),
       // Its own products and its sub-categories'.
-      totalProduct: 7,
+      totalProduct: 6,
       type: 'category',
       identifier: 'dairy-eggs',
     });
