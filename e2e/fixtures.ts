@@ -73,6 +73,25 @@ export class Sandbox {
   }
 }
 
+/**
+ * Waits until nothing answers on the sandbox's port: the sandbox of a worker that a failed test ended
+ * may still be going, and a new one started beside it would not get the port while the old one's
+ * answers passed for its own.
+ */
+async function waitForFreePort(url: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    // fixed-wait: the pause between looks at a port another sandbox still holds.
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`another server still answers on ${url}`);
+}
+
 async function waitForServer(url: string, proc: ChildProcess, output: () => string): Promise<void> {
   // A sandbox boots its TypeScript first, which on a busy machine took longer than half a minute.
   const deadline = Date.now() + 90_000;
@@ -96,6 +115,7 @@ export const test = base.extend<
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use, workerInfo) => {
       const port = BASE_PORT + workerInfo.parallelIndex;
+      await waitForFreePort(`http://127.0.0.1:${port}/api/__sandbox/requests`);
       let out = '';
       const proc = spawn(
         process.execPath,
@@ -110,7 +130,10 @@ export const test = base.extend<
       const origin = `http://127.0.0.1:${port}`;
       await waitForServer(`${origin}/api/__sandbox/requests`, proc, () => out);
       await use(new Sandbox(origin));
+      // The port is free again only once the process has gone.
+      const gone = new Promise((r) => (proc.exitCode !== null ? r(null) : proc.once('exit', r)));
       proc.kill();
+      await gone;
     },
     { scope: 'worker', timeout: 120_000 },
   ],
