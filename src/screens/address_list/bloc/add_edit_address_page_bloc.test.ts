@@ -11,7 +11,6 @@ import { AddressListData } from '../../../model/address_list_data';
 import { CityItem } from '../../../model/city_model';
 import { CountryItem } from '../../../model/country_model';
 import { PincodeMatch } from '../../../model/resolve_pincode_model';
-import { Cubit } from '../../../platform/bloc';
 import {
   AddEditAddressPageBloc,
   type AddEditAddressPageArgs,
@@ -34,24 +33,7 @@ import {
   ResolvePincodeLoaded,
   ResolvePincodeNotFound,
 } from './resolve_pincode_bloc';
-
-/** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
-}
+import { FakeCubit as Fake } from '../../../test_support/fake_cubit';
 
 const INDIA = CountryItem.fromJson({ iso2: 'IN', name: 'India', type: 'zipcode' });
 const NEPAL = CountryItem.fromJson({ iso2: 'NP', name: 'Nepal', type: 'zipcode' });

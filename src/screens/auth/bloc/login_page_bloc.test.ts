@@ -18,7 +18,6 @@ import {
   VerifyUser,
 } from '../../../bloc/user_verification_bloc';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
-import { Cubit } from '../../../platform/bloc';
 import type { PhoneChange } from '../../../utils/widgets/phone_field';
 import {
   LoginCodeRequested,
@@ -31,24 +30,7 @@ import {
   type LoginSignal,
   LoginSubmitted,
 } from './login_page_bloc';
-
-/** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
-}
+import { FakeCubit as Fake } from '../../../test_support/fake_cubit';
 
 const NEPAL: PhoneChange = { isoCode: 'np', dialCode: '+977', nationalNumber: '9812345678' };
 

@@ -16,7 +16,6 @@ import {
   VerifyingUser,
   VerifyUser,
 } from '../../../bloc/user_verification_bloc';
-import { Cubit } from '../../../platform/bloc';
 import type { PhoneChange } from '../../../utils/widgets/phone_field';
 import {
   RegisterEmailChanged,
@@ -26,27 +25,14 @@ import {
   type RegisterSignal,
   RegisterSubmitted,
 } from './register_page_bloc';
+import { FakeCubit } from '../../../test_support/fake_cubit';
 
 /** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
+class Fake extends FakeCubit {
   registrationData: Record<string, string> | null = null;
   mobile: string | null = null;
   countryCode: string | null = null;
   isoCode: string | null = null;
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
 }
 
 const NEPAL: PhoneChange = { isoCode: 'np', dialCode: '+977', nationalNumber: '9812345678' };

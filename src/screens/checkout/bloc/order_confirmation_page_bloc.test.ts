@@ -6,7 +6,6 @@ import { RemovePromoCode } from '../../../bloc/promo_code_bloc';
 import { AddressListData } from '../../../model/address_list_data';
 import type { CartItemAttachment } from '../../../model/cart_item_attachment';
 import { CartModel } from '../../../model/get_cart_model';
-import { Cubit } from '../../../platform/bloc';
 import type { CreateOrderReply } from '../model/create_order_reply';
 import type { CreateOrderArgs } from '../repo/create_order_repository';
 import { CreateOrderBloc } from './create_order_bloc';
@@ -30,24 +29,11 @@ import {
   PlaceOrderPressed,
   PlaceOrderRefused,
 } from './place_order_bloc';
+import { FakeCubit } from '../../../test_support/fake_cubit';
 
 /** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
+class Fake extends FakeCubit {
   cartModels: readonly CartModel[] = [];
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
 }
 
 const home = AddressListData.fromFields({ id: 101, addressType: 'home' });

@@ -15,7 +15,6 @@ import { FetchUserProfile } from '../../../bloc/user_profile_bloc';
 import { CategoryData } from '../../../model/category_data';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { SortType } from '../../../model/sort_option';
-import { Cubit } from '../../../platform/bloc';
 import { ClearFeatureSectionProducts } from './feature_section_product_bloc';
 import {
   HomeNearEnd,
@@ -26,25 +25,12 @@ import {
   HomeRetried,
   HomeTabTapped,
 } from './home_page_bloc';
+import { FakeCubit } from '../../../test_support/fake_cubit';
 
 /** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
+class Fake extends FakeCubit {
   isLoadingMore = false;
   closed = false;
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
 
   override async close(): Promise<void> {
     this.closed = true;

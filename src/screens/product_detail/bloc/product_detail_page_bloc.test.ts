@@ -4,7 +4,6 @@ import { SetDefaultShippingRequest } from '../../../bloc/get_address_list_bloc';
 import { FetchSimilarProduct, SimilarProductFailure } from '../../../bloc/similar_product_bloc';
 import { AddressListData } from '../../../model/address_list_data';
 import { ProductData, SwatchValues } from '../../../model/product_data';
-import { Cubit } from '../../../platform/bloc';
 import { ManualLifecycle } from '../../../platform/lifecycle';
 import { DWELL_MS } from '../model/dwell_timer';
 import { FetchProductDetail, ProductDetailFailed, ProductDetailLoaded } from './product_detail_bloc';
@@ -18,24 +17,7 @@ import {
   ProductVariantChosen,
 } from './product_detail_page_bloc';
 import { FetchProductReview, ProductReviewFailure } from './product_review_bloc';
-
-/** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
-}
+import { FakeCubit as Fake } from '../../../test_support/fake_cubit';
 
 const MUG = ProductData.fromJson({
   id: 5,

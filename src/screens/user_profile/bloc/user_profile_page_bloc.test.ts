@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AuthFailed, DeleteUserAccount, DeleteUserSuccess } from '../../../bloc/auth_bloc';
 import { FetchSettingsData } from '../../../bloc/settings_bloc';
 import { FetchUserProfile, UpdateUserProfile, UserProfileFailed } from '../../../bloc/user_profile_bloc';
-import { Cubit } from '../../../platform/bloc';
 import type { PickedPicture } from '../../../platform/pickers';
 import {
   ProfileDeleteConfirmed,
@@ -15,24 +14,7 @@ import {
   ProfileVerificationOpened,
   UserProfilePageBloc,
 } from './user_profile_page_bloc';
-
-/** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
-
-  constructor(state: unknown = null) {
-    super(state);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
-}
+import { FakeCubit as Fake } from '../../../test_support/fake_cubit';
 
 const PHOTO = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
 

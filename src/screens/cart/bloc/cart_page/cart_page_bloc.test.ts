@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FetchSettingsData } from '../../../../bloc/settings_bloc';
 import { AddressListData } from '../../../../model/address_list_data';
-import { Cubit } from '../../../../platform/bloc';
 import {
   FetchUserAddressList,
   GetAddressListFailed,
@@ -37,25 +36,12 @@ import {
   CartPageRefreshed,
   CartPromoRemoved,
 } from './cart_page_bloc';
+import { FakeCubit } from '../../../../test_support/fake_cubit';
 
 /** A component whose state the test sets, keeping the events the page sends it. */
-class Fake extends Cubit<unknown> {
-  readonly sent: unknown[] = [];
+class Fake extends FakeCubit {
   cartModels: readonly CartModel[] = [];
   productSlugs: readonly string[] = [];
-
-  constructor() {
-    super(null);
-  }
-
-  add(event: unknown): Promise<void> {
-    this.sent.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: unknown): void {
-    this.emit(state);
-  }
 }
 
 const home = AddressListData.fromFields({ id: 1, addressType: 'home' });
