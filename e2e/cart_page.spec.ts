@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type LoggedRequest, type Sandbox, test } from './fixtures';
 import { shopperProfile } from '../sandbox/routes/profile';
 import { signInOnDevice } from './support/session';
+import { requestsSettled } from './support/settle';
 
 /** A cart request as the shopper, outside the app (another device of the same shopper). */
 async function asShopper(sandbox: Sandbox, token: string, method: string, path: string, body?: unknown) {
@@ -387,6 +388,12 @@ test.describe('proceeding to payment', () => {
       const cart = await openCart(page);
       await expect(cart.getByRole('article').first()).toBeVisible();
       await expect(proceed(cart)).toBeEnabled();
+      if (c.unverifiedMobile) {
+        // The check reads the profile the start asks for again; on a busy machine its answer can come
+        // after the bag has been drawn, and a tap before it goes on the profile stored at sign-in.
+        await expect.poll(async () => (await sandbox.requests('user/profile')).length).toBeGreaterThan(0);
+        await requestsSettled(page);
+      }
       await proceed(cart).click();
       await expect(page.getByText(c.message)).toBeVisible();
       await expectPage(page, c.leadsTo ?? '/cart');
