@@ -7,7 +7,6 @@ import {
   acceptedBody,
   bodyOfAnyStatus,
   isAccepted,
-  readList,
   readPage,
   readReply,
   readSuccess,
@@ -138,25 +137,6 @@ describe('the page, success and body readers', () => {
     expect(outcome(() => readPage(reply(body), brand, { fallback: FALLBACK }))).toMatchObject({
       failed: body.success === false ? 'Closed' : FALLBACK,
     });
-  });
-
-  it('a list reads the objects of its data, and fails on data that is no list or a refusal', () => {
-    const listed = reply({ success: true, message: 'Markets', data: [{ id: 1 }, 'junk', null, { id: 2 }] });
-    expect(readList(listed, brand, { fallback: FALLBACK })).toEqual({
-      data: [
-        { id: 1, title: '' },
-        { id: 2, title: '' },
-      ],
-      message: 'Markets',
-    });
-    for (const body of [
-      { success: true, data: { id: 1 } },
-      { success: false, message: 'Closed', data: [] },
-    ]) {
-      expect(outcome(() => readList(reply(body), brand, { fallback: FALLBACK }))).toMatchObject({
-        failed: body.success ? FALLBACK : 'Closed',
-      });
-    }
   });
 
   it('a write succeeds on success true alone and gives its message', () => {

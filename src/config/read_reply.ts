@@ -120,18 +120,6 @@ export function readReply<T>(
   return { data: guarded(() => fromJson(data), reply, options), message };
 }
 
-/** The `data` list of a successful reply, each element that is an object read with `item`. */
-export function readList<T>(
-  reply: ApiResponse,
-  item: (json: JsonMap) => T,
-  options: ReadOptions,
-): Reply<readonly T[]> {
-  const { body, message } = accepted(reply, options);
-  const list = body.data;
-  if (!Array.isArray(list)) throw unreadable(reply, options, '"data" is not a list');
-  return { data: guarded(() => list.filter(isJsonObject).map(item), reply, options), message };
-}
-
 /**
  * The page object in `data` of a successful paged reply (its `data` list and page numbers); elements
  * of the list that are not objects are left out.

@@ -117,6 +117,20 @@ describe('MarketService.bootstrap', () => {
   });
 });
 
+describe('market replies without a success flag', () => {
+  it('are read as the market operations read them: a 200 with the market is enough', async () => {
+    await sandbox.force({
+      path: 'markets/current',
+      status: 200,
+      body: { data: { ...nepal(), countries: [] } },
+    });
+    await MarketService.bootstrap();
+    expect(MarketService.currentCode).toBe(nepal().code);
+    await sandbox.force({ path: 'markets', status: 200, body: { data: [nepal()] } });
+    expect((await MarketService.listAvailable()).map((m) => m.code)).toEqual([nepal().code]);
+  });
+});
+
 describe('MarketService.switchTo', () => {
   it('caches the new market and empties what belongs to the old one', async () => {
     await MarketService.cache('np', { currencyCode: 'NPR', currencySymbol: 'Rs.', name: 'Nepal' });

@@ -3,7 +3,7 @@ import { debugLog } from '../config/debug_log';
 import type { ApiResponse } from '../config/api_base_helper';
 import { type FetchReply, fetchJson } from '../config/fetch_client';
 import { isJsonObject } from '../config/parsing';
-import { type ReadOptions, readList, readReply } from '../config/read_reply';
+import { acceptedBody } from '../config/read_reply';
 import { onMarketSwitched } from '../config/session_cleanup';
 import { withoutSecrets } from '../config/without_secrets';
 import { type BoxOpener, type KeyValueBox, memoryBoxOpener } from './key_value_box';
@@ -124,8 +124,8 @@ export class MarketService {
         timeoutMs: READ_TIMEOUT_MS,
         fetch: MarketService.fetchImpl,
       });
-      const { data } = readReply(withoutSecretsIn(reply), (market) => market, NO_TEXT);
-      if (typeof data.code !== 'string' || data.code === '') return;
+      const data = acceptedBody(withoutSecretsIn(reply))?.data;
+      if (!isJsonObject(data) || typeof data.code !== 'string' || data.code === '') return;
       await MarketService.cache(data.code, marketDetails(data));
       await MarketService.seedDefaultCountry(data, data.code);
     } catch (error) {
@@ -142,7 +142,8 @@ export class MarketService {
         timeoutMs: READ_TIMEOUT_MS,
         fetch: MarketService.fetchImpl,
       });
-      return [...readList(withoutSecretsIn(reply), (market): MarketMap => ({ ...market }), NO_TEXT).data];
+      const data = acceptedBody(withoutSecretsIn(reply))?.data;
+      return Array.isArray(data) ? data.filter(isJsonObject).map((market): MarketMap => ({ ...market })) : [];
     } catch (error) {
       debugLog('MarketService.listAvailable failed: ', error);
       return [];
@@ -189,8 +190,8 @@ export class MarketService {
         json: { code },
         fetch: MarketService.fetchImpl,
       });
-      const { data } = readReply(withoutSecretsIn(reply), (answer) => answer, NO_TEXT);
-      const market = data.market;
+      const data = acceptedBody(withoutSecretsIn(reply))?.data;
+      const market = isJsonObject(data) ? data.market : undefined;
       if (!isJsonObject(market)) return false;
       const newCode = typeof market.code === 'string' ? market.code : code;
       await MarketService.cache(newCode, marketDetails(market));
@@ -245,9 +246,6 @@ export class MarketService {
     await MarketService.cacheCountry(first.iso2, first.name);
   }
 }
-
-// No operation shows a text: a failed read is logged and ends in the operation's fallback.
-const NO_TEXT: ReadOptions = { fallback: 'market reply unreadable' };
 
 /** The reply as the reply reader takes it, with any secret the back end echoed taken out first. */
 function withoutSecretsIn(reply: FetchReply): ApiResponse {
