@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { EXPECTED_ROUTES } from '../src/test_support/route_list';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
@@ -358,6 +358,15 @@ async function settle(page: Page, stop: Stop): Promise<string> {
   return path;
 }
 
+/** Whether the page shows anything: a text, a picture, a drawing or a video. */
+function isDrawn(top: Locator): Promise<boolean> {
+  return top.evaluate(
+    (el) =>
+      // biome-ignore lint/performance/useDomNodeTextContent: only the drawn text counts
+      (el as HTMLElement).innerText.trim().length > 0 || el.querySelector('img, svg, canvas, video') !== null,
+  );
+}
+
 async function seriousFindings(page: Page): Promise<string[]> {
   await page.evaluate(AXE);
   const results = await page.evaluate(() =>
@@ -491,7 +500,14 @@ test.describe('the tour of every screen', () => {
           }
           const lands = typeof stop.lands === 'object' ? stop.lands[mode] : stop.lands;
           await expectPage(page, lands ?? path);
-          const landed = await settle(page, stop);
+          let landed = await settle(page, stop);
+          if (!waits(path, mode, 'blank') && !(await isDrawn(visible(page, landed)))) {
+            // The page's code was still on its way: the tour looks once it has drawn and settled.
+            await expect
+              .poll(() => isDrawn(visible(page, landed)), { message: `${at}: the page draws nothing` })
+              .toBe(true);
+            landed = await settle(page, stop);
+          }
           await page.screenshot({
             path: resolve(SHOTS, `${shotName(path, mode, size)}.png`),
             animations: 'disabled',
@@ -507,13 +523,7 @@ test.describe('the tour of every screen', () => {
             ].join('\n'),
           );
           if (!waits(path, mode, 'blank')) {
-            const drawn = await top.evaluate(
-              (el) =>
-                // biome-ignore lint/performance/useDomNodeTextContent: only the drawn text counts
-                (el as HTMLElement).innerText.trim().length > 0 ||
-                el.querySelector('img, svg, canvas, video') !== null,
-            );
-            expect.soft(drawn, `${at}: the page draws nothing`).toBe(true);
+            expect.soft(await isDrawn(top), `${at}: the page draws nothing`).toBe(true);
           }
           if (!waits(path, mode, 'words')) {
             expect
