@@ -157,11 +157,12 @@ test.describe('the address form', () => {
     await animationsSettled(page);
     await shot('address-form-india');
 
-    await sandbox.next({ path: 'user/addresses', method: 'POST', delayMs: 1500 });
+    const release = await sandbox.hold({ path: 'user/addresses', method: 'POST' });
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByTestId('save-spinner')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     await shot('address-form-saving');
+    await release();
 
     await expectPage(page, '/address-list');
     await expect(cards(page)).toHaveCount(4);

@@ -83,12 +83,13 @@ test.describe('the cart page, signed in', () => {
       { ...EGGS_12, quantity: 1 },
     ]);
     // The server cart's first read, made at start, is held, so the page opens before any cart is known.
-    await sandbox.next({ path: 'user/cart', method: 'GET', delayMs: 4000 });
+    const release = await sandbox.hold({ path: 'user/cart', method: 'GET' });
     await page.goto('/');
     await expectPage(page, '/home');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();
     const cart = page.locator('[data-page="/cart"]');
     await expect(cart.getByTestId('custom-circular-progress')).toBeVisible();
+    await release();
     await expect(line(cart, 'Basmati Rice')).toBeVisible();
     await expect(line(cart, 'Farm Fresh Eggs')).toBeVisible();
     await expect(cart.getByText('Deliver to')).toBeVisible();
@@ -159,12 +160,13 @@ test.describe('the cart page, signed in', () => {
     await expectPage(page, '/home');
     // Home's own grid asks for products first; the held reply is the cart page's.
     await expect.poll(async () => (await sandbox.requests('markets/products')).length).toBeGreaterThan(0);
-    await sandbox.next({ path: 'markets/products', method: 'GET', delayMs: 3000 });
+    const release = await sandbox.hold({ path: 'markets/products', method: 'GET' });
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bag' }).click();
     await expectPage(page, '/cart');
     const cart = page.locator('[data-page="/cart"]');
     await expect(line(cart, 'Basmati Rice')).toBeVisible();
     await expect(cart.getByTestId('product-list-shimmer')).toBeVisible();
+    await release();
     const suggestions = cart.getByRole('region', { name: 'You might also like' });
     await expect(suggestions.locator('[data-product-id]').first()).toBeVisible();
     await expect(cart.getByTestId('product-list-shimmer')).toHaveCount(0);

@@ -26,8 +26,11 @@ export interface ForcedReply {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  hold?: string;
   times?: number;
 }
+
+let holds = 0;
 
 /** The sandbox of this worker: its address and its test controls. */
 export class Sandbox {
@@ -54,6 +57,18 @@ export class Sandbox {
   /** Forces the next reply (or `times` replies) of a path. */
   next(rule: ForcedReply): Promise<unknown> {
     return this.post('next', rule);
+  }
+
+  /**
+   * Forces the next reply (or `times` replies) of a path and holds it until the returned release is
+   * called: for a test that checks what is shown while a reply is on its way.
+   */
+  async hold(rule: Omit<ForcedReply, 'hold'>): Promise<() => Promise<void>> {
+    const name = `hold-${++holds}`;
+    await this.next({ ...rule, hold: name });
+    return async () => {
+      await this.post('release', { name });
+    };
   }
 
   /** Drops the forced replies not used yet. */

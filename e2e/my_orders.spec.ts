@@ -73,18 +73,18 @@ test.describe('My Orders', () => {
   }) => {
     await signInOnDevice(page, sandbox);
     await openMyOrders(page);
-    // The failure comes after the fling's last scroll events: one that came after it would be a new
-    // scroll, which asks for page 2 again as it should.
-    await sandbox.next({
+    // The failure is held until the fling's last scroll events are in: one that came after it would be
+    // a new scroll, which asks for page 2 again as it should.
+    const release = await sandbox.hold({
       path: 'user/orders',
       status: 500,
       body: { success: false, message: 'Server error' },
-      delayMs: 1000,
     });
     await flingToEnd(page);
     await expect.poll(async () => (await sandbox.requests('user/orders')).length).toBe(2);
     const feed = page.locator('[data-page="/my-orders"]').getByRole('feed');
     await expect(feed).toHaveAttribute('aria-busy', 'true');
+    await release();
     await expect(feed).not.toHaveAttribute('aria-busy', 'true');
     await expectListed(page, 15);
     // Redraws and time bring no request of their own.

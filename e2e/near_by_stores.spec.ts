@@ -71,13 +71,14 @@ test('the stores around Kathmandu: nearest first, the next page once near the en
   await expect(list.getByText('4.5/5 (12)')).toBeVisible();
   await shot('stores-list');
 
-  // The next page waits a moment, so the shimmer card shows at the end of the list.
-  await sandbox.next({ path: 'stores', delayMs: 1500 });
+  // The next page is held, so the shimmer card shows at the end of the list.
+  const release = await sandbox.hold({ path: 'stores' });
   await scrollToEnd(list);
   await expect(list.getByTestId('shimmer-store-card')).toBeVisible();
   await shot('stores-list-shimmer');
+  await release();
   // The second page ends the list: its last store closes it, with no shimmer card after it.
-  await expect(list.getByTestId('shimmer-store-card')).toHaveCount(0, { timeout: 15_000 });
+  await expect(list.getByTestId('shimmer-store-card')).toHaveCount(0);
   const second = (await (
     await fetch(`${sandbox.api}/stores?latitude=27.7172&longitude=85.324&page=2`)
   ).json()) as {

@@ -49,9 +49,10 @@ test.describe('order transactions', () => {
     await expect(first).toContainText(/Today, \d{1,2}:\d\d [AP]M/);
     await expect(cards(page).nth(1)).toContainText('Payment attempted');
     await shot('order-transactions');
-    await sandbox.next({ path: 'user/order-transactions', method: 'GET', delayMs: 1500 });
+    const release = await sandbox.hold({ path: 'user/order-transactions', method: 'GET' });
     await flingToEnd(page);
     await expect(on(page).locator('[data-more-row]')).toBeVisible();
+    await release();
     // Page 2 opens with the last transaction of page 1 again: one card is added nine times, not ten.
     await expectListed(page, 19);
     expect((await asked(sandbox)).map((q) => q.page)).toEqual(['1', '2']);

@@ -143,12 +143,13 @@ test.describe('buying from the product page', () => {
     sandbox,
   }) => {
     await signInOnDevice(page, sandbox);
-    await sandbox.next({ path: 'products/ceramic-mug', delayMs: 2500 });
+    const release = await sandbox.hold({ path: 'products/ceramic-mug' });
     await page.goto('/product-detail?productSlug=ceramic-mug');
     await expectPage(page, '/product-detail');
     await expect(body(page)).toHaveAttribute('data-loaded', 'false');
     await expect(buyNow(page)).toBeDisabled();
     await expect(addButton(page)).toBeDisabled();
+    await release();
     await expect(body(page)).toHaveAttribute('data-loaded', 'true');
     await expect(buyNow(page)).toBeEnabled();
   });
@@ -171,15 +172,18 @@ test.describe('buying from the product page', () => {
     // Slid all the way up.
     await expect(sheet).toBeInViewport({ ratio: 1 });
     await shot('product-buying-address-sheet');
-    await sandbox.next({ path: 'products/dhaka-shawl', delayMs: 1500 });
+    const release = await sandbox.hold({ path: 'products/dhaka-shawl' });
     await sheet.getByText('Mumbai', { exact: false }).click();
     await expect(page.getByTestId('refreshing-layer').filter({ visible: true })).toBeVisible();
+    await release();
     await expect(card).toContainText('Mumbai');
     await expect(page.getByTestId('refreshing-layer')).toHaveCount(0);
     const fetches = await sandbox.requests('products/dhaka-shawl');
     expect(fetches.slice(before).map((r) => r.query.country_iso2)).toEqual(['IN']);
-    const defaults = (await sandbox.requests('user/addresses/103')).filter((r) => r.method === 'PUT');
-    expect(defaults).toHaveLength(1);
+    // The address is made default beside the product's fetch, which may answer first.
+    await expect
+      .poll(async () => (await sandbox.requests('user/addresses/103')).filter((r) => r.method === 'PUT'))
+      .toHaveLength(1);
 
     // The same address again: nothing fetched, no busy layer.
     await card.click();

@@ -136,11 +136,12 @@ test.describe('a category listing with sub-categories', () => {
   }) => {
     const listing = await openListing(page, sandbox, SNACKS);
     await expect(listing.getByText('75 items')).toBeVisible();
-    await sandbox.next({ path: 'markets/products', delayMs: 1500 });
+    const release = await sandbox.hold({ path: 'markets/products' });
     await listing.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('radio', { name: 'Price (low to high)' }).click();
     await expect(listing.getByTestId('listing-placeholder')).toHaveCount(12);
     await expect(listing.getByText('75 items')).toBeVisible();
+    await release();
     await expect(listing.getByTestId('listing-placeholder')).toHaveCount(0);
     await expect(listing.locator('[data-product-id]').first()).toBeVisible();
 
@@ -213,7 +214,8 @@ test.describe('a category listing with sub-categories', () => {
   }) => {
     const listing = await openListing(page, sandbox, SNACKS);
     await expect(listing.getByText('75 items')).toBeVisible();
-    await sandbox.next({ path: 'markets/products', delayMs: 2000 });
+    // The first sort's reply is held until the second's is on screen.
+    const release = await sandbox.hold({ path: 'markets/products' });
     await listing.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('radio', { name: 'Price (high to low)' }).click();
     await listing.getByRole('button', { name: 'Sort' }).click();
@@ -222,6 +224,7 @@ test.describe('a category listing with sub-categories', () => {
     const cheapest = await firstOf(sandbox, 'price_asc');
     await expect(listing.locator('[data-product-id]').first()).toHaveAttribute('data-product-id', cheapest);
     // Once the slow first sort has been answered, its reply is dropped.
+    await release();
     await requestsSettled(page);
     await expect(listing.locator('[data-product-id]').first()).toHaveAttribute('data-product-id', cheapest);
     expect(cheapest).not.toBe(await firstOf(sandbox, 'price_desc'));

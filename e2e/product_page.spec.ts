@@ -39,13 +39,14 @@ test.describe('the product page', () => {
     await expectPage(page, '/product-listing');
     const grid = page.locator('[data-page="/product-listing"]');
     await expect(grid.locator('[data-product-id="60"]')).toBeVisible();
-    await sandbox.next({ path: 'products/wild-himalayan-honey', delayMs: 1500 });
+    const release = await sandbox.hold({ path: 'products/wild-himalayan-honey' });
     await grid.getByRole('button', { name: 'Wild Himalayan Honey' }).first().click();
     await expectPage(page, '/product-detail');
     await expect(body(page).getByRole('heading', { name: 'Wild Himalayan Honey' })).toBeVisible();
     await expect(body(page).getByTestId('price-shown')).toBeVisible();
     await expect(body(page)).toHaveAttribute('data-loaded', 'false');
     await expect(shimmer(page)).toHaveCount(0);
+    await release();
     await expect(body(page)).toHaveAttribute('data-loaded', 'true');
     await expect(shimmer(page)).toHaveCount(0);
     await expect
@@ -71,12 +72,13 @@ test.describe('the product page', () => {
     sandbox,
     shot,
   }) => {
-    await sandbox.next({ path: 'products/ceramic-mug', delayMs: 1500 });
+    const release = await sandbox.hold({ path: 'products/ceramic-mug' });
     await openLink(page, 'ceramic-mug');
     await expect(shimmer(page)).toBeVisible();
     await expect(page.getByTestId('product-app-bar').filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('tile-shimmer')).toHaveCount(12);
     await shot('product-page-loading');
+    await release();
     await expect(body(page).getByRole('heading', { name: 'Ceramic Mug' })).toBeVisible();
     await expect(shimmer(page)).toHaveCount(0);
     // The brand under the title (its details' table names it too, as the server spells it).

@@ -161,7 +161,7 @@ test.describe('the product page sections', () => {
     await openProduct(page, 'ceramic-mug');
     await expect(body(page).getByTestId('product-questions')).toBeVisible();
     await expect(body(page).getByTestId('product-reviews')).toBeVisible();
-    await sandbox.next({ path: 'products/ceramic-mug/reviews', delayMs: 1500 });
+    const releaseReviews = await sandbox.hold({ path: 'products/ceramic-mug/reviews' });
     await body(page).getByTestId('product-reviews').getByRole('button', { name: 'See All' }).click();
     await expectPage(page, '/review-rating');
     const cards = page.getByTestId('review-detailed-card').filter({ visible: true });
@@ -169,14 +169,16 @@ test.describe('the product page sections', () => {
       page.getByRole('heading', { name: 'Reviews & Ratings' }).filter({ visible: true }),
     ).toBeVisible();
     await expect(cards).toHaveCount(0);
+    await releaseReviews();
     await expect(cards).toHaveCount(3);
     await expect(page.getByText('Pema')).toHaveCount(0);
     await page.goBack();
-    await sandbox.next({ path: 'products/ceramic-mug/faqs', delayMs: 1500 });
+    const releaseQuestions = await sandbox.hold({ path: 'products/ceramic-mug/faqs' });
     await body(page).getByTestId('product-questions').getByRole('button', { name: 'See All' }).click();
     await expectPage(page, '/faq');
     const questions = page.getByTestId('qa-card').filter({ visible: true });
     await expect(questions).toHaveCount(0);
+    await releaseQuestions();
     await expect(questions).toHaveCount(1);
     await expect(questions).toContainText('Is it microwave safe?');
   });

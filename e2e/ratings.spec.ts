@@ -270,7 +270,8 @@ test.describe('the seller rating page', () => {
     sandbox,
   }) => {
     await startSignedIn(page, sandbox);
-    await sandbox.next({ path: 'seller-feedback', method: 'POST', delayMs: 1500 });
+    // The first rating's answer is held until the next page is open.
+    const release = await sandbox.hold({ path: 'seller-feedback', method: 'POST' });
     await openRating(page, '/seller-rating', {
       sellerId: 3,
       orderItemId: 31,
@@ -285,6 +286,7 @@ test.describe('the seller rating page', () => {
 
     await openRating(page, '/seller-rating', { sellerId: 4, orderItemId: 32, storeName: 'Valley Greens' });
     await seller.getByRole('button', { name: '2 stars' }).click();
+    await release();
     // Busy while the earlier request runs; free once its success has arrived.
     await expect(seller.getByRole('button', { name: 'Submit Review' })).toBeEnabled();
     expect(await received(page)).toHaveLength(1);

@@ -46,10 +46,11 @@ test.describe('"Saved for later"', () => {
     await expect(curd).toBeVisible();
     const listsBefore = (await sandbox.requests(LIST)).length;
     // The reload is held back, so the overlay can be seen.
-    await sandbox.next({ path: LIST, delayMs: 1500 });
+    const release = await sandbox.hold({ path: LIST });
     await curd.getByRole('button', { name: 'Move to cart' }).click();
     await expect(saved.getByTestId('whole-page-progress')).toBeVisible();
     await shot('save-for-later-overlay');
+    await release();
 
     await expect.poll(() => cartWrites(sandbox), { timeout: 5000 }).toHaveLength(1);
     const [write] = await cartWrites(sandbox);

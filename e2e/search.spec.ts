@@ -79,12 +79,14 @@ test.describe('the search page', () => {
 
   test('a slow reply for "mi" leaves the "mil" rows on screen', async ({ page, sandbox }) => {
     const search = await openSearch(page, sandbox);
-    await sandbox.next({ path: 'markets/products', delayMs: 2500 });
+    // The "mi" reply is held until the "mil" rows are drawn, so that it always lands last.
+    const release = await sandbox.hold({ path: 'markets/products' });
     const slow = page.waitForResponse((r) => r.url().includes('search=mi&'));
     await field(search).fill('mi');
     await expect.poll(async () => (await searches(sandbox)).length).toBe(1);
     await field(search).pressSequentially('l');
     await expect(search.getByRole('button', { name: 'Toned Milk 500 ml' })).toBeVisible();
+    await release();
     await slow;
     // The slow reply has landed; the rows of the text typed last stay.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
@@ -165,10 +167,11 @@ test.describe('the search page', () => {
     await push(page, '/search');
     await expectPage(page, '/search');
     const again = page.locator('[data-page="/search"]').last();
-    await sandbox.next({ path: 'markets/products', delayMs: 2000 });
+    const release = await sandbox.hold({ path: 'markets/products' });
     await field(again).fill('t');
     await expect(again.getByText('Searching...')).toBeVisible();
     await expect(again.getByRole('button', { name: 'Toned Milk 500 ml' })).toHaveCount(0);
+    await release();
   });
 });
 

@@ -203,9 +203,10 @@ test.describe('the product section see-all page', () => {
     await scrollToEnd(scroller, 'y');
     expect(await sectionPages(sandbox, 14)).toEqual(['1', '2', '3']);
 
-    await sandbox.next({ path: 'home-layout/sections/14', delayMs: 800 });
+    const release = await sandbox.hold({ path: 'home-layout/sections/14' });
     await pullToRefresh(scroller);
     await expect(productPage(page).getByTestId('custom-circular-progress')).toBeVisible();
+    await release();
     await expect(grid(page).locator('[data-product-id="61"]').first()).toBeVisible();
     expect(await sectionPages(sandbox, 14)).toEqual(['1', '2', '3', '1']);
 
@@ -353,7 +354,7 @@ test.describe('the hot deals page', () => {
     sandbox,
   }) => {
     // Home asks for the "All" layout at start too: that answer is held back as well.
-    await sandbox.next({ path: 'home-layout', delayMs: 5000, times: 3 });
+    const release = await sandbox.hold({ path: 'home-layout', times: 3 });
     await page.goto('/');
     await expectPage(page, '/home');
     await sandbox.post('clear-log');
@@ -364,10 +365,8 @@ test.describe('the hot deals page', () => {
     });
     await expect(hotDeals(page).getByRole('heading', { name: 'Hot Deals', exact: true })).toBeVisible();
     await expect.poll(() => sectionPages(sandbox, 15)).toEqual(['1']);
-    // The held layout answers 5 s after it was asked.
-    await expect(hotDeals(page).getByRole('heading', { name: "Today's HOT DEALS" })).toBeVisible({
-      timeout: 15_000,
-    });
+    await release();
+    await expect(hotDeals(page).getByRole('heading', { name: "Today's HOT DEALS" })).toBeVisible();
     await expect(grid(page).locator('[data-product-id="61"]').first()).toBeVisible();
     expect(await sectionPages(sandbox, 14)).toEqual(['1']);
   });

@@ -122,12 +122,13 @@ test.describe('a seller profile', () => {
     sandbox,
     shot,
   }) => {
-    await sandbox.next({ path: 'watch-and-buy/profiles/kathmandu_kitchen', delayMs: 4_000 });
+    const release = await sandbox.hold({ path: 'watch-and-buy/profiles/kathmandu_kitchen' });
     await openProfile(page, 'kathmandu_kitchen');
     await expect(profilePage(page).getByTestId('seller-skeleton')).toBeVisible();
     await shot('seller-profile-skeleton');
+    await release();
     const header = profilePage(page).getByTestId('seller-header');
-    await expect(header.locator('[data-ring]')).toHaveAttribute('data-ring', 'none', { timeout: 15_000 });
+    await expect(header.locator('[data-ring]')).toHaveAttribute('data-ring', 'none');
     await expect(
       profilePage(page).getByTestId('seller-reels').locator('[data-reel-id]').first(),
     ).toBeVisible();

@@ -260,8 +260,8 @@ test.describe('the splash screen', () => {
       shot,
     }) => {
       await page.setViewportSize({ width, height });
-      // The settings take their time, so the splash stays on screen past its entrance.
-      await sandbox.next({ path: 'settings', delayMs: 6000 });
+      // The settings are held, so the splash stays on screen past its entrance.
+      const release = await sandbox.hold({ path: 'settings' });
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
       // The app is running its start-up over the page's splash.
@@ -274,6 +274,7 @@ test.describe('the splash screen', () => {
         opacities: ['1', '1', '1'],
       });
 
+      await release();
       await expectPage(page, '/home');
       await expect(page.locator('#boot-splash')).toHaveCount(0);
     });
@@ -286,7 +287,7 @@ test.describe('the splash screen', () => {
   }) => {
     await page.goto('/');
     await expectPage(page, '/home');
-    await sandbox.next({ path: 'settings', delayMs: 4000 });
+    const release = await sandbox.hold({ path: 'settings' });
     await page.evaluate(() =>
       (window as unknown as { __appNavigator: { go(p: string): void } }).__appNavigator.go('/'),
     );
@@ -298,6 +299,7 @@ test.describe('the splash screen', () => {
       bottomOpaque: true,
       opacities: ['1', '1', '1'],
     });
+    await release();
     await expectPage(page, '/home');
     expect(await count(sandbox, 'settings/check-version')).toBe(2);
   });

@@ -187,16 +187,15 @@ test.describe('the status viewer', () => {
     shot,
   }) => {
     // Past the first five, so nothing is preloaded; its answer is held back.
-    await sandbox.next({ path: 'watch-and-buy/profiles/no_photo_store/statuses', delayMs: 8_000 });
+    const release = await sandbox.hold({ path: 'watch-and-buy/profiles/no_photo_store/statuses' });
     await openTrayAt(page, 'no_photo_store');
     const placeholder = viewer(page)
       .locator('[data-status-placeholder]')
       .filter({ hasText: 'no_photo_store' });
     await expect(placeholder).toBeInViewport();
     await shot('status-viewer-placeholder');
-    await expect(viewer(page).locator('[data-slide]').filter({ hasText: 'no_photo_store' })).toBeInViewport({
-      timeout: 15_000,
-    });
+    await release();
+    await expect(viewer(page).locator('[data-slide]').filter({ hasText: 'no_photo_store' })).toBeInViewport();
   });
 
   test('signed in, a mark followed by leaving the page while its clock is held short of the 400 ms flush still reaches the sandbox', async ({

@@ -61,7 +61,7 @@ test.describe('the heart of a product card', () => {
   });
 
   test('fills at once and sends one toggle', async ({ page, sandbox }) => {
-    await sandbox.next({ path: TOGGLE, delayMs: 800 });
+    const release = await sandbox.hold({ path: TOGGLE });
     const grid = await openListing(page);
     const wrap = heart(card(grid, 30), 'Paneer Tikka Wrap');
     await expect(wrap).toHaveAttribute('aria-pressed', 'false');
@@ -69,6 +69,7 @@ test.describe('the heart of a product card', () => {
     await wrap.click();
     await expect(wrap).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await sandbox.requests(TOGGLE)).length).toBe(1);
+    await release();
     await answered;
     await expect(wrap).toHaveAttribute('aria-pressed', 'true');
     const [toggle] = await sandbox.requests(TOGGLE);
@@ -79,7 +80,8 @@ test.describe('the heart of a product card', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.next({ path: TOGGLE, delayMs: 1000, times: 2 });
+    // The first answer is held until both taps are in.
+    const release = await sandbox.hold({ path: TOGGLE, times: 2 });
     const grid = await openListing(page);
     // The order in which the toggles leave and their answers arrive, as the browser sees them.
     const traffic: string[] = [];
@@ -88,6 +90,7 @@ test.describe('the heart of a product card', () => {
     const wrap = heart(card(grid, 30), 'Paneer Tikka Wrap');
     await wrap.click();
     await wrap.click();
+    await release();
     await expect(wrap).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => traffic.length).toBe(4);
     expect(traffic).toEqual(['sent', 'answered', 'sent', 'answered']);
@@ -127,14 +130,14 @@ test.describe('the heart of a product card', () => {
   test('a refused and a dropped toggle turn the heart back', async ({ page, sandbox }) => {
     const grid = await openListing(page);
     const wrap = heart(card(grid, 30), 'Paneer Tikka Wrap');
-    await sandbox.next({
+    const refuse = await sandbox.hold({
       path: TOGGLE,
       status: 200,
       body: { success: false, message: 'Try later' },
-      delayMs: 400,
     });
     await wrap.click();
     await expect(wrap).toHaveAttribute('aria-pressed', 'true');
+    await refuse();
     await expect(wrap).toHaveAttribute('aria-pressed', 'false');
     expect(await sandbox.requests(TOGGLE)).toHaveLength(1);
 
@@ -267,12 +270,13 @@ test.describe('one wishlist', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 27.6768, longitude: 85.3148 });
     await signInOnDevice(page, sandbox);
-    await sandbox.next({ path: `user/wishlists/${DEMO_WISHLIST}`, delayMs: 800 });
+    const release = await sandbox.hold({ path: `user/wishlists/${DEMO_WISHLIST}` });
     await page.goto(`/wishlist-product?wishlist-id=${DEMO_WISHLIST}`);
     await expectPage(page, '/wishlist-product');
     const listing = page.locator('[data-page="/wishlist-product"]');
     await expect(listing.getByTestId('custom-circular-progress')).toBeVisible();
     await expect(listing.getByText('2 items')).toHaveCount(0);
+    await release();
     await expect(listing.getByRole('heading', { name: 'Favourites' })).toBeVisible();
     await expect(listing.getByText('2 items')).toBeVisible();
     await expect(listing.locator('[data-product-id]')).toHaveCount(2);

@@ -21,6 +21,11 @@ export interface ForcedReply {
   readonly body?: unknown;
   /** Added delay before the reply (also without a forced status). */
   readonly delayMs?: number;
+  /**
+   * Holds the reply until a test releases this name (`__sandbox/release`) or the sandbox is reset: a
+   * loading state can then be checked for as long as the test needs, however busy the machine.
+   */
+  readonly hold?: string;
   /** How many requests it answers; 1 by default. */
   times?: number;
 }

@@ -63,6 +63,22 @@ export function createSandbox(options: SandboxOptions) {
   const resetHooks: Array<() => void> = [];
   let forced: ForcedReply[] = [];
   let latencyMs = 0;
+  // Held replies wait on their name's gate; a release before the request opens the gate in advance.
+  const gates = new Map<string, { open: Promise<void>; release: () => void }>();
+  const gate = (name: string) => {
+    let g = gates.get(name);
+    if (!g) {
+      let release!: () => void;
+      const open = new Promise<void>((r) => (release = r));
+      g = { open, release };
+      gates.set(name, g);
+    }
+    return g;
+  };
+  const releaseAll = () => {
+    for (const g of gates.values()) g.release();
+    gates.clear();
+  };
   let seq = 0;
   const tokens = new Map<string, number>();
 
@@ -154,6 +170,7 @@ export function createSandbox(options: SandboxOptions) {
       rule.times = (rule.times ?? 1) - 1;
       if (rule.times <= 0) forced = forced.filter((f) => f !== rule);
     }
+    if (rule?.hold) await gate(rule.hold).open;
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     if (rule?.status !== undefined) {
       if (rule.status === 0) {
@@ -177,6 +194,7 @@ export function createSandbox(options: SandboxOptions) {
     log.length = 0;
     forced = [];
     latencyMs = 0;
+    releaseAll();
     tokens.clear();
     for (const fn of resetHooks) fn();
     return c.json({ ok: true });
@@ -184,6 +202,12 @@ export function createSandbox(options: SandboxOptions) {
   api.post('/__sandbox/next', async (c) => {
     const rule = (await c.req.json()) as ForcedReply;
     forced.push({ ...rule, times: rule.times ?? 1 });
+    return c.json({ ok: true });
+  });
+  api.post('/__sandbox/release', async (c) => {
+    const { name } = (await c.req.json()) as { name?: string };
+    if (typeof name !== 'string') return c.json({ ok: false }, 400);
+    gate(name).release();
     return c.json({ ok: true });
   });
   // Drops the forced replies not yet used: a test that forced "every read" until a point.
