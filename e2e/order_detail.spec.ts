@@ -260,10 +260,9 @@ test.describe('order item detail', () => {
     const path = 'user/orders/1041/reorder';
     const overlay = page.getByTestId('whole-page-progress');
 
-    await sandbox.next({
+    const release = await sandbox.hold({
       path,
       status: 200,
-      delayMs: 400,
       body: {
         success: false,
         data: {
@@ -277,6 +276,7 @@ test.describe('order item detail', () => {
     });
     await reorder.click();
     await expect(overlay).toBeVisible();
+    await release();
     await expect(toast(page)).toHaveText(
       'Ilam Ginger Tea - Out of stock\n\nAged Yak Cheese - No longer sold',
       {
