@@ -4,6 +4,7 @@ import type { AddressListData } from '../../../model/address_list_data';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { type AppLifecycle, DocumentLifecycle } from '../../../platform/lifecycle';
 import { type AppNavigator, useNavigator } from '../../../platform/navigation';
+import { ConfirmDialog } from '../../../utils/widgets/confirm_dialog';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
 import { CustomRefreshIndicator } from '../../../utils/widgets/custom_refresh_indicator';
@@ -25,13 +26,7 @@ import {
   SetDefaultShippingRequest,
   UndoRemoveAddress,
 } from '../../../bloc/get_address_list_bloc';
-import {
-  type AddressCardAction,
-  AddressListCard,
-  DeleteAddressDialog,
-  GLYPHS,
-  Glyph,
-} from '../widgets/address_list_card';
+import { type AddressCardAction, AddressListCard, GLYPHS, Glyph } from '../widgets/address_list_card';
 import styles from './address_list_page.module.css';
 
 /** How long a deleted address can be brought back before it is deleted on the server. */
@@ -167,8 +162,11 @@ export function AddressListPage({ openAddressForm, lifecycle }: AddressListPageP
         }
       />
       {confirming && (
-        <DeleteAddressDialog
-          t={t}
+        <ConfirmDialog
+          title={t.deleteAddress}
+          message={t.areYouSureYouWantToDeleteThisAddress}
+          cancelText={t.cancel}
+          confirmText={t.delete}
           onCancel={() => setConfirming(null)}
           onConfirm={() => remove(confirming)}
         />

@@ -21,7 +21,8 @@ import { addEditAddressRoute, locationPickerRoute } from '../address_list_routes
 import { addressStatusTypeOf } from '../model/address_status_type';
 import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import styles from './address_bottom_sheet.module.css';
-import { DeleteAddressDialog, Glyph, TYPE_GLYPHS } from './address_list_card';
+import { ConfirmDialog } from '../../../utils/widgets/confirm_dialog';
+import { Glyph, TYPE_GLYPHS } from './address_list_card';
 import {
   AppBottomSheet,
   AppBottomSheetTitle,
@@ -191,7 +192,15 @@ export function AddressBottomSheet({
         {saved}
       </div>
       {confirming && (
-        <DeleteAddressDialog t={t} inSheet onCancel={() => setConfirming(null)} onConfirm={remove} />
+        <ConfirmDialog
+          title={t.deleteAddress}
+          message={t.areYouSureYouWantToDeleteThisAddress}
+          cancelText={t.cancel}
+          confirmText={t.delete}
+          inSheet
+          onCancel={() => setConfirming(null)}
+          onConfirm={remove}
+        />
       )}
     </AppBottomSheet>
   );

@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { capitalizeFirstLetter } from '../../../config/text_helpers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { type AddressListData, formatAddress } from '../../../model/address_list_data';
-import { useBackHandler } from '../../../platform/navigation';
 import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import { AddressStatusType, addressStatusTypeOf } from '../model/address_status_type';
 import styles from './address_list_card.module.css';
@@ -57,60 +56,6 @@ export function AddressListCard({ address, t, onAction }: AddressListCardProps):
         classes={menuClasses}
       />
     </article>
-  );
-}
-
-/**
- * "Delete Address?": Cancel closes it, Delete (in red) confirms. Over the delivery address sheet it
- * covers the sheet only (`inSheet`); on a page, the whole screen.
- */
-export function DeleteAddressDialog({
-  t,
-  onCancel,
-  onConfirm,
-  inSheet = false,
-}: {
-  t: AppLocalizations;
-  onCancel: () => void;
-  onConfirm: () => void;
-  inSheet?: boolean;
-}): ReactNode {
-  const titleId = useId();
-  const bodyId = useId();
-  const cancelRef = useRef<HTMLButtonElement>(null);
-  useBackHandler(true, onCancel, false);
-  useEffect(() => cancelRef.current?.focus(), []);
-  return (
-    <div className={inSheet ? `${styles.scrim} ${styles.scrimInSheet}` : styles.scrim}>
-      <div
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape') return;
-          // Only the dialog closes, not the sheet or page under it.
-          e.stopPropagation();
-          onCancel();
-        }}
-      >
-        <h2 id={titleId} className={styles.dialogTitle}>
-          {t.deleteAddress}
-        </h2>
-        <p id={bodyId} className={styles.dialogBody}>
-          {t.areYouSureYouWantToDeleteThisAddress}
-        </p>
-        <div className={styles.dialogActions}>
-          <button type="button" ref={cancelRef} className={styles.cancel} onClick={onCancel}>
-            {t.cancel}
-          </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
-            {t.delete}
-          </button>
-        </div>
-      </div>
-    </div>
   );
 }
 

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { CartValidation } from '../../../services/cart_validation';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { AppBottomSheet, AppBottomSheetTitle } from '../../../utils/widgets/app_bottom_sheet';
-import { CustomButton } from '../../../utils/widgets/custom_button';
+import { ConfirmDialog } from '../../../utils/widgets/confirm_dialog';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { serverCartLineKey } from '../../../utils/widgets/customisations_bottom_sheet';
 import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbnail';
@@ -29,7 +29,7 @@ import {
 import { attachmentOpening, CartItemAttachment, formatFileSize } from '../../../model/cart_item_attachment';
 import type { CartItem, SellerShippingCost } from '../../../model/get_cart_model';
 import { showAddonEditBottomSheet } from './addon_edit_bottom_sheet';
-import { CartDialog, cartDialogStyles as dialog } from './cart_dialog';
+import quantityStyles from './cart_quantity_dialog.module.css';
 import { ChevronIcon, ClipIcon, DocumentIcon, LocationIcon, PictureLineIcon, ReturnIcon } from './cart_icons';
 import {
   isLineOutOfStock,
@@ -188,20 +188,15 @@ export function CartItemCard({ item, ...inputs }: CartLineInputs & { readonly it
         </div>
       </div>
       {confirming && (
-        <CartDialog
+        <ConfirmDialog
           title={texts.removeItem}
+          message={texts.areYouSureYouWantToRemoveItemFromCart(name)}
+          cancelText={texts.cancel}
+          confirmText={texts.remove}
+          confirmStyle="filled"
           onCancel={() => setConfirming(false)}
-          actions={
-            <>
-              <button type="button" className={dialog.text} onClick={() => setConfirming(false)}>
-                {texts.cancel}
-              </button>
-              <CustomButton text={texts.remove} height={40} onPressed={remove} />
-            </>
-          }
-        >
-          <p className={dialog.body}>{texts.areYouSureYouWantToRemoveItemFromCart(name)}</p>
-        </CartDialog>
+          onConfirm={remove}
+        />
       )}
     </article>
   );
@@ -323,20 +318,16 @@ function QuantityDialog({
     ToastManager.show(refusal ?? texts.minimumQuantityRequired(minimum), { type: ToastType.error });
   };
   return (
-    <CartDialog
+    <ConfirmDialog
       title={texts.quantity}
+      cancelText={texts.cancel}
+      confirmText={texts.update}
+      confirmStyle="filled"
       onCancel={() => onDone(null)}
-      actions={
-        <>
-          <button type="button" className={dialog.text} onClick={() => onDone(null)}>
-            {texts.cancel}
-          </button>
-          <CustomButton text={texts.update} height={40} onPressed={update} />
-        </>
-      }
+      onConfirm={update}
     >
       <input
-        className={dialog.field}
+        className={quantityStyles.field}
         aria-label={texts.quantity}
         inputMode="numeric"
         value={text}
@@ -347,8 +338,8 @@ function QuantityDialog({
           if (e.key === 'Enter') update();
         }}
       />
-      <p className={dialog.hint}>{hasLimit ? texts.maximumQuantityAllowed(upperBound) : ''}</p>
-    </CartDialog>
+      <p className={quantityStyles.hint}>{hasLimit ? texts.maximumQuantityAllowed(upperBound) : ''}</p>
+    </ConfirmDialog>
   );
 }
 

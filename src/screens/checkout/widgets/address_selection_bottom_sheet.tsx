@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AddressListData } from '../../../model/address_list_data';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import {
   AppBottomSheet,
   AppBottomSheetTitle,
@@ -19,6 +19,7 @@ import {
   RemoveAddressRequest,
   SetDefaultShippingRequest,
 } from '../../../bloc/get_address_list_bloc';
+import { ConfirmDialog } from '../../../utils/widgets/confirm_dialog';
 import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import styles from './address_selection_bottom_sheet.module.css';
 import { addressTypeLabel } from '../../../utils/widgets/address_type_label';
@@ -159,43 +160,6 @@ function AddressCard({
       </button>
       <OverflowMenu items={items} onAction={onAction} icon={<Icon name="more" />} classes={menuClasses} />
     </li>
-  );
-}
-
-/** "Delete Address": drawn inside the sheet, so the sheet's own focus trap keeps it reachable. */
-function ConfirmDelete({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }): ReactNode {
-  const l10n = useAppLocalizations();
-  const titleId = useId();
-  const cancelRef = useRef<HTMLButtonElement>(null);
-  useBackHandler(true, onCancel, false);
-  useEffect(() => cancelRef.current?.focus(), []);
-  return (
-    <div className={styles.confirmLayer}>
-      <div
-        className={styles.confirm}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape') return;
-          e.stopPropagation();
-          onCancel();
-        }}
-      >
-        <h3 id={titleId} className={styles.confirmTitle}>
-          {l10n.deleteAddress}
-        </h3>
-        <p>{l10n.areYouSureYouWantToDeleteThisAddress}</p>
-        <div className={styles.confirmActions}>
-          <button ref={cancelRef} type="button" className={styles.textButton} onClick={onCancel}>
-            {l10n.cancel}
-          </button>
-          <button type="button" className={`${styles.textButton} ${styles.danger}`} onClick={onConfirm}>
-            {l10n.delete}
-          </button>
-        </div>
-      </div>
-    </div>
   );
 }
 
@@ -369,7 +333,12 @@ export function AddressSelectionBottomSheet({
       </button>
       <div className={styles.scroll}>{body}</div>
       {confirming && (
-        <ConfirmDelete
+        <ConfirmDialog
+          title={l10n.deleteAddress}
+          message={l10n.areYouSureYouWantToDeleteThisAddress}
+          cancelText={l10n.cancel}
+          confirmText={l10n.delete}
+          inSheet
           onCancel={() => setConfirming(null)}
           onConfirm={() => {
             const id = confirming.id;
