@@ -12,7 +12,7 @@ import { loadAppLocalizations } from '../../../src/l10n/app_localizations';
 import { LocalizationsProvider } from '../../../src/l10n/localizations_provider';
 import { SortType } from '../../../src/model/sort_option';
 import { UserDataModel } from '../../../src/model/user_data_model';
-import { HttpGeocoder } from '../../../src/platform/geocoding';
+import { HttpGeocoder } from '../../../src/platform/geocoding/http_geocoder';
 import { BlocProvider } from '../../../src/platform/bloc';
 import { MemoryStoreFiles, RecordStore } from '../../../src/platform/record_store';
 import { MemoryHistory } from '../../../src/platform/navigation';

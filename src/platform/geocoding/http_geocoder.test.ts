@@ -96,6 +96,17 @@ describe('reverse geocoding over HTTP', () => {
     await expect(geocoder.reverse(1, 2)).rejects.toBeInstanceOf(GeocodingError);
   });
 
+  it('settings naming a provider look up over HTTP with their key', async () => {
+    const { seen, fetchImpl } = replying(200, { status: 'ZERO_RESULTS' });
+    const geocoder = geocoderFromSettings(
+      { provider: ' Google ', url: 'https://geo.example/json', key: 'k' },
+      fetchImpl,
+    );
+    expect(await geocoder.reverse(28.2, 83.95)).toEqual([]);
+    await expect(geocoder.reverse(Number.NaN, 1)).rejects.toBeInstanceOf(GeocodingError);
+    expect(seen).toEqual(['https://geo.example/json?latlng=28.2%2C83.95&key=k']);
+  });
+
   it.each([[{ provider: 'nominatim', url: '' }], [{ provider: 'bing', url: 'https://x' }], [{}]])(
     'settings %j geocode nothing',
     async (settings) => {
