@@ -2,11 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 
-// Sheets fetch their library when the first one opens; tests open them at once, as after it has arrived.
+// Sheets fetch their library when the first one opens, and the snack bar its drawing once the app is idle
+// or at the first snack bar; tests show them at once, as after they have arrived.
 import { loadBottomSheetDrawer } from './src/utils/widgets/app_bottom_sheet';
+import { loadSnackBarView } from './src/utils/widgets/custom_snack_bar';
 import { loadAppLocalizations } from './src/l10n/app_localizations';
 
 await loadBottomSheetDrawer();
+await loadSnackBarView();
 
 // The English texts arrive during start-up; views under test draw with them at once, as after that.
 await loadAppLocalizations('en');

@@ -1,14 +1,5 @@
-import {
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import styles from './custom_snack_bar.module.css';
+import { type ReactElement, type ReactNode, Suspense, use, useEffect, useSyncExternalStore } from 'react';
+import type { CustomSnackBarViewProps, ShownSnackBar, SnackBarClosing } from './custom_snack_bar_view';
 import { SingleSlotStore } from './single_slot_store';
 
 /** The snack bar kinds, in this order. */
@@ -42,16 +33,6 @@ export interface SnackBarHandle {
 const DEFAULT_DURATION_MS = 4000;
 /** Length of the fade after a time-out or a close. */
 export const SNACK_BAR_EXIT_MS = 250;
-/** A swipe further than this share of the width dismisses the snack bar. */
-const SWIPE_SHARE = 0.35;
-
-interface ShownSnackBar {
-  readonly id: number;
-  readonly message: string;
-  readonly type: CustomSnackBarType;
-  readonly options: SnackBarOptions;
-  readonly leaving: boolean;
-}
 
 const slot = new SingleSlotStore<ShownSnackBar>();
 /** Snack bar layers mounted now: the prompt waits for one before it shows. */
@@ -100,12 +81,14 @@ export class CustomSnackBar {
   /** The snack bar's view, not shown anywhere. */
   static build(message: string, type: CustomSnackBarType, options: SnackBarOptions = {}): ReactElement {
     return (
-      <CustomSnackBarView
-        message={message}
-        type={type}
-        actionLabel={options.actionLabel}
-        onAction={options.onAction}
-      />
+      <Suspense fallback={null}>
+        <LoadedSnackBarView
+          message={message}
+          type={type}
+          actionLabel={options.actionLabel}
+          onAction={options.onAction}
+        />
+      </Suspense>
     );
   }
 
@@ -125,147 +108,65 @@ export class CustomSnackBar {
   }
 }
 
-function SnackBarIcon({ type }: { type: CustomSnackBarType }): ReactNode {
-  const common = {
-    width: 18,
-    height: 18,
-    viewBox: '0 0 24 24',
-    fill: 'currentColor',
-  } as const;
-  switch (type) {
-    case 'success':
-      return (
-        <svg aria-hidden="true" {...common}>
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.4 14.2-4-4 1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7Z" />
-        </svg>
-      );
-    case 'error':
-      return (
-        <svg aria-hidden="true" {...common}>
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 11a1 1 0 0 1-1-1V8a1 1 0 1 1 2 0v4a1 1 0 0 1-1 1Zm1 3.5h-2v-2h2v2Z" />
-        </svg>
-      );
-    case 'warning':
-      return (
-        <svg aria-hidden="true" {...common}>
-          <path d="M4.5 20.5h15a2 2 0 0 0 1.7-3L13.7 4.6a2 2 0 0 0-3.4 0L2.8 17.5a2 2 0 0 0 1.7 3ZM12 14a1 1 0 0 1-1-1v-3a1 1 0 1 1 2 0v3a1 1 0 0 1-1 1Zm1 3.5h-2v-2h2v2Z" />
-        </svg>
-      );
-    case 'info':
-      return (
-        <svg aria-hidden="true" {...common}>
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 15a1 1 0 0 1-1-1v-4a1 1 0 1 1 2 0v4a1 1 0 0 1-1 1Zm1-8h-2V7h2v2Z" />
-        </svg>
-      );
-  }
-}
+type ViewModule = typeof import('./custom_snack_bar_view');
 
-export interface CustomSnackBarViewProps {
-  readonly message: string;
-  readonly type: CustomSnackBarType;
-  readonly actionLabel?: string;
-  readonly onAction?: () => void;
-}
+let viewModule: ViewModule | null = null;
+let viewLoading: Promise<ViewModule> | null = null;
 
-/** The snack bar's look: the kind's icon in a tinted circle, the message, and the action. */
-export function CustomSnackBarView({
-  message,
-  type,
-  actionLabel,
-  onAction,
-}: CustomSnackBarViewProps): ReactNode {
-  return (
-    <div className={`${styles.snackBar} ${styles[type]}`} data-snack-bar-type={type}>
-      <span className={styles.badge}>
-        <SnackBarIcon type={type} />
-      </span>
-      <span className={styles.message}>{message}</span>
-      {actionLabel !== undefined && (
-        <button type="button" className={styles.action} onClick={() => onAction?.()}>
-          {actionLabel}
-        </button>
-      )}
-    </div>
+/**
+ * The snack bar's drawing, fetched once: the start shows none, so it stays out of the first script. A
+ * failed fetch (offline) is tried again by the next snack bar.
+ */
+export function loadSnackBarView(): Promise<ViewModule> {
+  viewLoading ??= import('./custom_snack_bar_view').then(
+    (module) => {
+      viewModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      viewLoading = null;
+      throw error;
+    },
   );
+  return viewLoading;
 }
 
-/** One shown snack bar that a horizontal swipe dismisses. */
-function SwipeableSnackBar({ shown }: { shown: ShownSnackBar }): ReactNode {
-  const [dx, setDx] = useState(0);
-  const [flying, setFlying] = useState(false);
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ pointer: number; startX: number; width: number } | null>(null);
+const closing: SnackBarClosing = { hide, removeNow };
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('button')) return;
-    drag.current = { pointer: e.pointerId, startX: e.clientX, width: e.currentTarget.offsetWidth || 1 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d && d.pointer === e.pointerId) setDx(e.clientX - d.startX);
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    setDragging(false);
-    const moved = e.clientX - d.startX;
-    if (Math.abs(moved) >= d.width * SWIPE_SHARE) {
-      setFlying(true);
-      setDx(Math.sign(moved) * d.width * 1.2);
-      setTimeout(() => removeNow(shown.id, 'swipe'), 200);
-    } else {
-      setDx(0);
-    }
-  };
-
-  const { options } = shown;
-  const style = { '--swipe-x': `${dx}px` } as CSSProperties;
-  return (
-    <div
-      className={[
-        styles.frame,
-        shown.leaving ? styles.leaving : '',
-        flying ? styles.flying : '',
-        dragging ? styles.dragging : '',
-      ]
-        .filter(Boolean)
-        .join(' ')}
-      style={style}
-      role="status"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
-      {options.content ? (
-        options.content(() => hide(shown.id, 'closed'))
-      ) : (
-        <CustomSnackBarView
-          message={shown.message}
-          type={shown.type}
-          actionLabel={options.actionLabel}
-          onAction={() => {
-            // The action closes its snack bar, as a tap on a snack bar action does.
-            hide(shown.id);
-            options.onAction?.();
-          }}
-        />
-      )}
-    </div>
-  );
+function LoadedSnackBarView(props: CustomSnackBarViewProps): ReactNode {
+  const { CustomSnackBarView } = viewModule ?? use(loadSnackBarView());
+  return <CustomSnackBarView {...props} />;
 }
 
-/** Draws the current snack bar at the foot of the app's column; mounted once in the root view. */
+function LoadedSnackBarFrame({ shown }: { shown: ShownSnackBar | null }): ReactNode {
+  const { SnackBarFrame } = viewModule ?? use(loadSnackBarView());
+  return <SnackBarFrame shown={shown} closing={closing} />;
+}
+
+/**
+ * Draws the current snack bar at the foot of the app's column; mounted once in the root view. Its
+ * drawing is fetched once the browser is idle, or by the first snack bar shown before then.
+ */
 export function SnackBarLayer(): ReactNode {
   const shown = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
   useEffect(() => {
     mountedLayers += 1;
+    const prefetch = () => void loadSnackBarView().catch(() => {});
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(prefetch, { timeout: 5000 })
+        : setTimeout(prefetch, 1000);
     return () => {
       mountedLayers -= 1;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
+      else clearTimeout(idle as ReturnType<typeof setTimeout>);
     };
   }, []);
-  return <div className={styles.layer}>{shown && <SwipeableSnackBar key={shown.id} shown={shown} />}</div>;
+  if (!viewModule && !shown) return null;
+  // One shape whether the drawing is at hand or not, so that its arrival does not remount a snack bar.
+  return (
+    <Suspense fallback={null}>
+      <LoadedSnackBarFrame shown={shown} />
+    </Suspense>
+  );
 }
