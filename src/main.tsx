@@ -20,7 +20,7 @@ import { BrowserExternalLinks, linkHandling, setExternalLinks } from './platform
 import { setPagesNeed } from './platform/navigation';
 import { BlocBase } from './platform/bloc';
 import { takeScreenMetricsFromWindow } from './platform/screen';
-import { attachHttpInspector } from './platform/inspector';
+import { attachHttpInspector, loadHttpRecorder } from './platform/inspector';
 import { OtherTabNotice } from './app/other_tab_notice';
 import { BoxLockedError } from './platform/record_store';
 import { recordStore, TabHandover } from './platform/record_store';
@@ -141,6 +141,8 @@ function runApp(root: Root): void {
   whenIdleAfterSplash(() =>
     prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
   );
+  // The recorder lists what the page has fetched; until it has arrived, the capture keeps it.
+  whenIdleAfterSplash(() => void loadHttpRecorder().catch(() => {}));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { httpRecorder } from '../platform/inspector';
+import { captureRequest } from '../platform/inspector';
 import { type ApiResponse, noReplyMessage, OFFLINE_MESSAGE, TIMEOUT_MESSAGE } from './api_base_helper';
 import { ApiException, RequestNotSent } from './api_exception';
 import { assertSafeAddress } from './api_path';
@@ -36,7 +36,7 @@ export function postForm(
   }
   const requestHeaders = headers();
   delete requestHeaders['Content-Type'];
-  const record = httpRecorder.start({ method: 'POST', url: address, headers: requestHeaders, body: form });
+  const record = captureRequest(address, { method: 'POST', headers: requestHeaders, body: form });
 
   return new Promise<ApiResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();

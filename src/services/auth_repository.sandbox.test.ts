@@ -119,7 +119,7 @@ describe('AuthRepository against the sandbox', () => {
 
 describe('the inspector on the sign-in bodies', () => {
   it('shows the password, code, ID token and access token redacted, and the rest as sent', async () => {
-    const { redactBody } = await import('../platform/inspector');
+    const { redactBody } = await import('../platform/inspector/http_recorder');
     const REDACTED = '[redacted]';
     const request = JSON.parse(
       redactBody(
@@ -148,7 +148,7 @@ describe('the inspector on the sign-in bodies', () => {
   });
 
   it('shows the reset token, both new passwords and the code redacted in the reset bodies and replies', async () => {
-    const { redactBody } = await import('../platform/inspector');
+    const { redactBody } = await import('../platform/inspector/http_recorder');
     const REDACTED = '[redacted]';
     const reset = JSON.parse(
       redactBody(

@@ -1,3 +1,10 @@
+import {
+  type CapturedReply,
+  connectHttpRecorder,
+  type HttpCaptureSink,
+  keepsReplyText,
+} from './http_capture';
+
 /** One request as the inspector shows it; every secret already redacted. */
 export interface RecordedExchange {
   readonly id: number;
@@ -226,7 +233,7 @@ export interface RecordedRequest {
 }
 
 /** Keeps the latest exchanges of every HTTP client in memory, for the inspector overlay. */
-export class HttpRecorder {
+export class HttpRecorder implements HttpCaptureSink {
   private readonly items: RecordedExchange[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
@@ -256,55 +263,70 @@ export class HttpRecorder {
   /** Wraps a fetch function so that its traffic is recorded. */
   wrap(fetchFn: typeof fetch): typeof fetch {
     return async (input: RequestInfo | URL, init?: RequestInit) => {
-      const request = input instanceof Request ? input : null;
-      const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.toString() : input.url;
-      const headers = headerRecord(init?.headers ?? request?.headers);
-      const exchange: RecordedExchange = {
-        id: this.nextId++,
-        method,
-        url: redactUrl(url),
-        requestHeaders: redactHeaders(headers),
-        requestBody: describeBody(init?.body),
-        status: null,
-        responseHeaders: {},
-        responseBody: '',
-        error: null,
-        startedAt: Date.now(),
-        durationMs: null,
-      };
-      this.items.unshift(exchange);
-      if (this.items.length > this.limit) this.items.length = this.limit;
-      this.changed();
+      const exchange = this.begin(input, init, Date.now());
       try {
         const response = await fetchFn(input, init);
-        exchange.status = response.status;
-        response.headers.forEach((v, k) => {
-          exchange.responseHeaders[k] = isSecretName(k) ? REDACTED : v;
-        });
-        exchange.durationMs = Date.now() - exchange.startedAt;
-        const type = response.headers.get('content-type') ?? '';
-        if (/json|text/.test(type)) {
-          response
-            .clone()
-            .text()
-            .then((t) => {
-              if (!this.items.includes(exchange)) return;
-              this.unredacted.set(exchange, t);
-              if (this.listeners.size > 0)
-                whenIdle(() => this.unredacted.size > 0 && this.redactWaiting(true));
-            })
-            .catch(() => {});
-        }
-        this.changed();
+        this.answered(exchange, response, Date.now());
         return response;
       } catch (error) {
-        exchange.error = error instanceof Error ? error.message : String(error);
-        exchange.durationMs = Date.now() - exchange.startedAt;
-        this.changed();
+        this.failed(exchange, error, Date.now());
         throw error;
       }
     };
+  }
+
+  /** Lists a request that went out at `at`; `answered` or `failed` tells how it ended. */
+  begin(input: RequestInfo | URL, init: RequestInit | undefined, at: number): RecordedExchange {
+    const request = input instanceof Request ? input : null;
+    const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.toString() : input.url;
+    const headers = headerRecord(init?.headers ?? request?.headers);
+    const exchange: RecordedExchange = {
+      id: this.nextId++,
+      method,
+      url: redactUrl(url),
+      requestHeaders: redactHeaders(headers),
+      requestBody: describeBody(init?.body),
+      status: null,
+      responseHeaders: {},
+      responseBody: '',
+      error: null,
+      startedAt: at,
+      durationMs: null,
+    };
+    this.items.unshift(exchange);
+    if (this.items.length > this.limit) this.items.length = this.limit;
+    this.changed();
+    return exchange;
+  }
+
+  /** The reply to a listed request, before the app reads its body. */
+  answered(handle: unknown, response: Response, at: number): void {
+    const exchange = handle as RecordedExchange;
+    exchange.status = response.status;
+    response.headers.forEach((v, k) => {
+      exchange.responseHeaders[k] = isSecretName(k) ? REDACTED : v;
+    });
+    exchange.durationMs = at - exchange.startedAt;
+    if (keepsReplyText(response)) {
+      response
+        .clone()
+        .text()
+        .then((t) => {
+          if (!this.items.includes(exchange)) return;
+          this.unredacted.set(exchange, t);
+          if (this.listeners.size > 0) whenIdle(() => this.unredacted.size > 0 && this.redactWaiting(true));
+        })
+        .catch(() => {});
+    }
+    this.changed();
+  }
+
+  failed(handle: unknown, error: unknown, at: number): void {
+    const exchange = handle as RecordedExchange;
+    exchange.error = error instanceof Error ? error.message : String(error);
+    exchange.durationMs = at - exchange.startedAt;
+    this.changed();
   }
 
   /**
@@ -317,37 +339,26 @@ export class HttpRecorder {
     readonly headers: Readonly<Record<string, string>>;
     readonly body: BodyInit | null;
   }): RecordedRequest {
-    const exchange: RecordedExchange = {
-      id: this.nextId++,
-      method: request.method.toUpperCase(),
-      url: redactUrl(request.url),
-      requestHeaders: redactHeaders(headerRecord({ ...request.headers })),
-      requestBody: describeBody(request.body),
-      status: null,
-      responseHeaders: {},
-      responseBody: '',
-      error: null,
-      startedAt: Date.now(),
-      durationMs: null,
-    };
-    this.items.unshift(exchange);
-    if (this.items.length > this.limit) this.items.length = this.limit;
-    this.changed();
+    const exchange = this.begin(
+      request.url,
+      { method: request.method, headers: { ...request.headers }, body: request.body },
+      Date.now(),
+    );
     return {
-      finish: (status, headers, body) => {
-        exchange.status = status;
-        for (const [k, v] of Object.entries(headers))
-          exchange.responseHeaders[k] = isSecretName(k) ? REDACTED : v;
-        exchange.responseBody = redactBody(body).slice(0, MAX_BODY);
-        exchange.durationMs = Date.now() - exchange.startedAt;
-        this.changed();
-      },
-      fail: (error) => {
-        exchange.error = error;
-        exchange.durationMs = Date.now() - exchange.startedAt;
-        this.changed();
-      },
+      finish: (status, headers, body) => this.finished(exchange, { status, headers, body }, Date.now()),
+      fail: (error) => this.failed(exchange, error, Date.now()),
     };
+  }
+
+  /** The already read reply of a client that is not `fetch`. */
+  finished(handle: unknown, reply: CapturedReply, at: number): void {
+    const exchange = handle as RecordedExchange;
+    exchange.status = reply.status;
+    for (const [k, v] of Object.entries(reply.headers))
+      exchange.responseHeaders[k] = isSecretName(k) ? REDACTED : v;
+    exchange.responseBody = redactBody(reply.body).slice(0, MAX_BODY);
+    exchange.durationMs = at - exchange.startedAt;
+    this.changed();
   }
 
   private redactWaiting(notify: boolean): void {
@@ -369,11 +380,5 @@ export class HttpRecorder {
 
 export const httpRecorder = new HttpRecorder();
 
-let attached = false;
-
-/** Routes the page's one fetch through the recorder, so every client of the app is seen. */
-export function attachHttpInspector(): void {
-  if (attached || typeof globalThis.fetch !== 'function') return;
-  attached = true;
-  globalThis.fetch = httpRecorder.wrap(globalThis.fetch.bind(globalThis));
-}
+// What the page fetched before this code arrived is listed first.
+connectHttpRecorder(httpRecorder);
