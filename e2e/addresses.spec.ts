@@ -251,7 +251,7 @@ test.describe('the address form', () => {
     await pickerAtRest(page, 'Multiple regions match this pincode. Please choose one.');
     await expect(page.getByRole('dialog').getByRole('listitem')).toHaveText([
       'Karnataka, India2 cities',
-      'Goa, India1 cities',
+      'Goa, India1 city',
     ]);
     await shot('address-form-region-picker');
     await page.getByRole('dialog').getByRole('button', { name: /^Goa/ }).click();

@@ -183,4 +183,22 @@ test.describe('signing in on "/login"', () => {
     await page.evaluate(() => history.back());
     await expectPage(page, '/home');
   });
+
+  test('an unregistered phone or e-mail offers "Sign Up Now" under its field, which opens the registration', async ({
+    page,
+    shot,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially('9800000123');
+    await expect(page.getByText('This phone number is not registered. Please sign up first.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign Up Now', exact: true })).toBeVisible();
+    await usePasswordMode(page);
+    await identifierField(page).fill('nobody@example.com');
+    await expect(page.getByText('This email is not registered. Please sign up first.')).toBeVisible();
+    const link = page.getByRole('button', { name: 'Sign Up Now', exact: true });
+    await expect(link).toHaveText('Sign Up Now');
+    await shot('login-sign-up-now');
+    await link.click();
+    await expectPage(page, '/register');
+  });
 });

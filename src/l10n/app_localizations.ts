@@ -1643,4 +1643,32 @@ Please add the required file(s). */
   abstract get bestDeals(): string;
   /** Fast Delivery */
   abstract get fastDelivery(): string;
+  /** Sign Up Now */
+  abstract get signUpNow(): string;
+  /** District */
+  abstract get district(): string;
+  /** Select District */
+  abstract get selectDistrict(): string;
+  /** Search district */
+  abstract get searchDistrict(): string;
+  /** No districts found */
+  abstract get noDistrictsFound(): string;
+  /** Local Level */
+  abstract get localLevel(): string;
+  /** Select Local Level */
+  abstract get selectLocalLevel(): string;
+  /** Search local level */
+  abstract get searchLocalLevel(): string;
+  /** No local levels found */
+  abstract get noLocalLevelsFound(): string;
+  /** Province */
+  abstract get province(): string;
+  /** Please select a district */
+  abstract get pleaseSelectDistrict(): string;
+  /** Please select a local level */
+  abstract get pleaseSelectLocalLevel(): string;
+  /** Please enter province */
+  abstract get pleaseEnterProvince(): string;
+  /** =1: 1 city; other: {count} cities */
+  abstract citiesCount(count: number): string;
 }

@@ -2306,4 +2306,53 @@ ${items}
   get fastDelivery(): string {
     return 'توصيل سريع';
   }
+  get signUpNow(): string {
+    return 'أنشئ حسابًا الآن';
+  }
+  get district(): string {
+    return 'المنطقة';
+  }
+  get selectDistrict(): string {
+    return 'اختر المنطقة';
+  }
+  get searchDistrict(): string {
+    return 'ابحث عن المنطقة';
+  }
+  get noDistrictsFound(): string {
+    return 'لم يتم العثور على مناطق';
+  }
+  get localLevel(): string {
+    return 'الوحدة المحلية';
+  }
+  get selectLocalLevel(): string {
+    return 'اختر الوحدة المحلية';
+  }
+  get searchLocalLevel(): string {
+    return 'ابحث عن الوحدة المحلية';
+  }
+  get noLocalLevelsFound(): string {
+    return 'لم يتم العثور على وحدات محلية';
+  }
+  get province(): string {
+    return 'المقاطعة';
+  }
+  get pleaseSelectDistrict(): string {
+    return 'يرجى اختيار المنطقة';
+  }
+  get pleaseSelectLocalLevel(): string {
+    return 'يرجى اختيار الوحدة المحلية';
+  }
+  get pleaseEnterProvince(): string {
+    return 'يرجى إدخال المقاطعة';
+  }
+  citiesCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      zero: `${count} مدن`,
+      one: 'مدينة واحدة',
+      two: 'مدينتان',
+      few: `${count} مدن`,
+      many: `${count} مدينة`,
+      other: `${count} مدينة`,
+    });
+  }
 }

@@ -2298,4 +2298,49 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get fastDelivery(): string {
     return 'Livraison rapide';
   }
+  get signUpNow(): string {
+    return "S'inscrire maintenant";
+  }
+  get district(): string {
+    return 'District';
+  }
+  get selectDistrict(): string {
+    return 'Sélectionner le district';
+  }
+  get searchDistrict(): string {
+    return 'Rechercher un district';
+  }
+  get noDistrictsFound(): string {
+    return 'Aucun district trouvé';
+  }
+  get localLevel(): string {
+    return 'Niveau local';
+  }
+  get selectLocalLevel(): string {
+    return 'Sélectionner le niveau local';
+  }
+  get searchLocalLevel(): string {
+    return 'Rechercher un niveau local';
+  }
+  get noLocalLevelsFound(): string {
+    return 'Aucun niveau local trouvé';
+  }
+  get province(): string {
+    return 'Province';
+  }
+  get pleaseSelectDistrict(): string {
+    return 'Veuillez sélectionner un district';
+  }
+  get pleaseSelectLocalLevel(): string {
+    return 'Veuillez sélectionner un niveau local';
+  }
+  get pleaseEnterProvince(): string {
+    return 'Veuillez saisir la province';
+  }
+  citiesCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} ville`,
+      other: `${count} villes`,
+    });
+  }
 }

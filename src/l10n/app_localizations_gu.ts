@@ -2297,4 +2297,49 @@ ${items}
   get fastDelivery(): string {
     return 'ઝડપી ડિલિવરી';
   }
+  get signUpNow(): string {
+    return 'હમણાં સાઇન અપ કરો';
+  }
+  get district(): string {
+    return 'જિલ્લો';
+  }
+  get selectDistrict(): string {
+    return 'જિલ્લો પસંદ કરો';
+  }
+  get searchDistrict(): string {
+    return 'જિલ્લો શોધો';
+  }
+  get noDistrictsFound(): string {
+    return 'કોઈ જિલ્લો મળ્યો નથી';
+  }
+  get localLevel(): string {
+    return 'સ્થાનિક સ્તર';
+  }
+  get selectLocalLevel(): string {
+    return 'સ્થાનિક સ્તર પસંદ કરો';
+  }
+  get searchLocalLevel(): string {
+    return 'સ્થાનિક સ્તર શોધો';
+  }
+  get noLocalLevelsFound(): string {
+    return 'કોઈ સ્થાનિક સ્તર મળ્યું નથી';
+  }
+  get province(): string {
+    return 'પ્રાંત';
+  }
+  get pleaseSelectDistrict(): string {
+    return 'કૃપા કરીને જિલ્લો પસંદ કરો';
+  }
+  get pleaseSelectLocalLevel(): string {
+    return 'કૃપા કરીને સ્થાનિક સ્તર પસંદ કરો';
+  }
+  get pleaseEnterProvince(): string {
+    return 'કૃપા કરીને પ્રાંત દાખલ કરો';
+  }
+  citiesCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} શહેર`,
+      other: `${count} શહેર`,
+    });
+  }
 }

@@ -2297,4 +2297,49 @@ ${items}
   get fastDelivery(): string {
     return 'तेज़ डिलीवरी';
   }
+  get signUpNow(): string {
+    return 'अभी साइन अप करें';
+  }
+  get district(): string {
+    return 'ज़िला';
+  }
+  get selectDistrict(): string {
+    return 'ज़िला चुनें';
+  }
+  get searchDistrict(): string {
+    return 'ज़िला खोजें';
+  }
+  get noDistrictsFound(): string {
+    return 'कोई ज़िला नहीं मिला';
+  }
+  get localLevel(): string {
+    return 'स्थानीय तह';
+  }
+  get selectLocalLevel(): string {
+    return 'स्थानीय तह चुनें';
+  }
+  get searchLocalLevel(): string {
+    return 'स्थानीय तह खोजें';
+  }
+  get noLocalLevelsFound(): string {
+    return 'कोई स्थानीय तह नहीं मिली';
+  }
+  get province(): string {
+    return 'प्रदेश';
+  }
+  get pleaseSelectDistrict(): string {
+    return 'कृपया ज़िला चुनें';
+  }
+  get pleaseSelectLocalLevel(): string {
+    return 'कृपया स्थानीय तह चुनें';
+  }
+  get pleaseEnterProvince(): string {
+    return 'कृपया प्रदेश दर्ज करें';
+  }
+  citiesCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} शहर`,
+      other: `${count} शहर`,
+    });
+  }
 }

@@ -2294,4 +2294,49 @@ Please add the required file(s).`;
   get fastDelivery(): string {
     return 'Fast Delivery';
   }
+  get signUpNow(): string {
+    return 'Sign Up Now';
+  }
+  get district(): string {
+    return 'District';
+  }
+  get selectDistrict(): string {
+    return 'Select District';
+  }
+  get searchDistrict(): string {
+    return 'Search district';
+  }
+  get noDistrictsFound(): string {
+    return 'No districts found';
+  }
+  get localLevel(): string {
+    return 'Local Level';
+  }
+  get selectLocalLevel(): string {
+    return 'Select Local Level';
+  }
+  get searchLocalLevel(): string {
+    return 'Search local level';
+  }
+  get noLocalLevelsFound(): string {
+    return 'No local levels found';
+  }
+  get province(): string {
+    return 'Province';
+  }
+  get pleaseSelectDistrict(): string {
+    return 'Please select a district';
+  }
+  get pleaseSelectLocalLevel(): string {
+    return 'Please select a local level';
+  }
+  get pleaseEnterProvince(): string {
+    return 'Please enter province';
+  }
+  citiesCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 city',
+      other: `${count} cities`,
+    });
+  }
 }

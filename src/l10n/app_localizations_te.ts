@@ -2294,4 +2294,49 @@ ${items}
   get fastDelivery(): string {
     return 'వేగవంతమైన డెలివరీ';
   }
+  get signUpNow(): string {
+    return 'ఇప్పుడే సైన్ అప్ చేయండి';
+  }
+  get district(): string {
+    return 'జిల్లా';
+  }
+  get selectDistrict(): string {
+    return 'జిల్లాను ఎంచుకోండి';
+  }
+  get searchDistrict(): string {
+    return 'జిల్లాను వెతకండి';
+  }
+  get noDistrictsFound(): string {
+    return 'జిల్లాలు ఏవీ కనుగొనబడలేదు';
+  }
+  get localLevel(): string {
+    return 'స్థానిక స్థాయి';
+  }
+  get selectLocalLevel(): string {
+    return 'స్థానిక స్థాయిని ఎంచుకోండి';
+  }
+  get searchLocalLevel(): string {
+    return 'స్థానిక స్థాయిని వెతకండి';
+  }
+  get noLocalLevelsFound(): string {
+    return 'స్థానిక స్థాయిలు ఏవీ కనుగొనబడలేదు';
+  }
+  get province(): string {
+    return 'ప్రావిన్స్';
+  }
+  get pleaseSelectDistrict(): string {
+    return 'దయచేసి జిల్లాను ఎంచుకోండి';
+  }
+  get pleaseSelectLocalLevel(): string {
+    return 'దయచేసి స్థానిక స్థాయిని ఎంచుకోండి';
+  }
+  get pleaseEnterProvince(): string {
+    return 'దయచేసి ప్రావిన్స్‌ను నమోదు చేయండి';
+  }
+  citiesCount(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} నగరం`,
+      other: `${count} నగరాలు`,
+    });
+  }
 }

@@ -165,6 +165,21 @@ const notInMap = [
   'trusted',
   'bestDeals',
   'fastDelivery',
+  // The login page's sign-up link, Nepal's address fields and the region picker's city count.
+  'signUpNow',
+  'district',
+  'selectDistrict',
+  'searchDistrict',
+  'noDistrictsFound',
+  'localLevel',
+  'selectLocalLevel',
+  'searchLocalLevel',
+  'noLocalLevelsFound',
+  'province',
+  'pleaseSelectDistrict',
+  'pleaseSelectLocalLevel',
+  'pleaseEnterProvince',
+  'citiesCount',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -300,7 +300,7 @@ describe('the postal-code road', () => {
     type('Zipcode', '33000');
     await advance(500);
     expect(sheet()).toHaveAccessibleName('Multiple regions match this pincode. Please choose one.');
-    expect(rows()).toEqual(['Karnataka, India2 cities', 'Goa, India1 cities']);
+    expect(rows()).toEqual(['Karnataka, India2 cities', 'Goa, India1 city']);
     await closeSheet();
     expect(text('State').value).toBe('Maharashtra');
     expect(dropdown('City')).toHaveTextContent('Pune');

@@ -68,22 +68,6 @@ export interface AddEditAddressPageProps {
 
 const ADDRESS_TYPES = ['home', 'office', 'other'] as const;
 
-// Nepal's fields have no catalogue keys: these texts are fixed.
-const NEPAL_TEXTS = {
-  district: 'District',
-  selectDistrict: 'Select District',
-  searchDistrict: 'Search district',
-  noDistricts: 'No districts found',
-  localLevel: 'Local Level',
-  selectLocalLevel: 'Select Local Level',
-  searchLocalLevel: 'Search local level',
-  noLocalLevels: 'No local levels found',
-  province: 'Province',
-  pleaseSelectDistrict: 'Please select a district',
-  pleaseSelectLocalLevel: 'Please select a local level',
-  pleaseEnterProvince: 'Please enter province',
-} as const;
-
 /** The address form, with the three lookups it owns: made with the page and closed with it. */
 export function AddEditAddressPage(props: AddEditAddressPageProps): ReactNode {
   return (
@@ -167,8 +151,8 @@ function AddEditAddressView({ isEdit, address }: AddEditAddressPageProps): React
   const refusalText = (reason: AddressRefusal): string => {
     const texts: Record<AddressRefusal, string> = {
       noCountry: t.pleaseSelectCountry,
-      noDistrict: NEPAL_TEXTS.pleaseSelectDistrict,
-      noLocalLevel: NEPAL_TEXTS.pleaseSelectLocalLevel,
+      noDistrict: t.pleaseSelectDistrict,
+      noLocalLevel: t.pleaseSelectLocalLevel,
       noCity: t.pleaseSelectCity,
       noZipcode: t.pleaseEnterZipcode,
       noBook: t.somethingWentWrong,
@@ -184,7 +168,7 @@ function AddEditAddressView({ isEdit, address }: AddEditAddressPageProps): React
         .map((m) => ({
           value: m,
           label: `${m.stateName}, ${m.countryName}`,
-          subtitle: `${m.cities.length} cities`,
+          subtitle: t.citiesCount(m.cities.length),
         }));
     }, t.chooseMarketForPincode);
     if (picked) send(new AddressRegionPicked(picked));
@@ -282,8 +266,8 @@ function AddEditAddressView({ isEdit, address }: AddEditAddressPageProps): React
         const q = query.trim().toLowerCase();
         return districts.filter((d) => q === '' || lower(d).includes(q)).map((d) => ({ value: d, label: d }));
       },
-      NEPAL_TEXTS.selectDistrict,
-      { searchHint: NEPAL_TEXTS.searchDistrict, emptyLabel: NEPAL_TEXTS.noDistricts },
+      t.selectDistrict,
+      { searchHint: t.searchDistrict, emptyLabel: t.noDistrictsFound },
     );
     if (picked !== null) send(new AddressDistrictPicked(picked));
   };
@@ -297,8 +281,8 @@ function AddEditAddressView({ isEdit, address }: AddEditAddressPageProps): React
           .filter((c) => q === '' || lower(c.localLevel).includes(q))
           .map((c) => ({ value: c, label: c.localLevel ?? '' }));
       },
-      NEPAL_TEXTS.selectLocalLevel,
-      { searchHint: NEPAL_TEXTS.searchLocalLevel, emptyLabel: NEPAL_TEXTS.noLocalLevels },
+      t.selectLocalLevel,
+      { searchHint: t.searchLocalLevel, emptyLabel: t.noLocalLevelsFound },
     );
     if (picked) send(new AddressLocalLevelPicked(picked));
   };
@@ -376,28 +360,28 @@ function AddEditAddressView({ isEdit, address }: AddEditAddressPageProps): React
           {isNepal ? (
             <>
               <SearchableDropdownField
-                label={NEPAL_TEXTS.district}
-                hint={NEPAL_TEXTS.selectDistrict}
+                label={t.district}
+                hint={t.selectDistrict}
                 valueText={model.district}
                 prefixIcon={<Icon d={FORM_ICONS.city} />}
                 loading={model.nepalLoading}
-                validator={() => (model.district === null ? NEPAL_TEXTS.pleaseSelectDistrict : null)}
+                validator={() => (model.district === null ? t.pleaseSelectDistrict : null)}
                 onTap={() => void openDistrictPicker()}
               />
               <SearchableDropdownField
-                label={NEPAL_TEXTS.localLevel}
-                hint={NEPAL_TEXTS.selectLocalLevel}
+                label={t.localLevel}
+                hint={t.selectLocalLevel}
                 valueText={model.localLevel}
                 prefixIcon={<Icon d={FORM_ICONS.building} />}
                 enabled={model.district !== null}
-                validator={() => (model.localLevel === null ? NEPAL_TEXTS.pleaseSelectLocalLevel : null)}
+                validator={() => (model.localLevel === null ? t.pleaseSelectLocalLevel : null)}
                 onTap={() => void openLocalLevelPicker()}
               />
               <ReadOnlyFormField
                 controller={fields.state}
-                label={NEPAL_TEXTS.province}
+                label={t.province}
                 icon={<Icon d={FORM_ICONS.map} />}
-                message={model.stateText.trim() === '' ? NEPAL_TEXTS.pleaseEnterProvince : null}
+                message={model.stateText.trim() === '' ? t.pleaseEnterProvince : null}
               />
             </>
           ) : (

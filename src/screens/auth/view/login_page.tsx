@@ -33,7 +33,7 @@ import {
   LoginSubmitted,
   LoginWithGoogle,
 } from '../bloc/login_page_bloc';
-import { AtIcon, EyeIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
+import { AtIcon, EyeIcon, ForwardArrowIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
 import { PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './login_page.module.css';
@@ -175,7 +175,8 @@ function LoginForm({ openOtp, openRegister, openForgotPassword }: LoginPageProps
 
   const signUpLink = (
     <button type="button" className={styles.signUpNow} onClick={() => openRegister(nav)}>
-      {t.signUp} Now →
+      {t.signUpNow}
+      <ForwardArrowIcon size={14} />
     </button>
   );
 

@@ -55,3 +55,12 @@ export function EyeIcon({ crossed }: { readonly crossed: boolean }) {
     </Icon>
   );
 }
+
+/** A forward arrow; it points the other way in a right-to-left language. */
+export function ForwardArrowIcon({ size }: { readonly size?: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M5 12h14M13 6l6 6-6 6" />
+    </Icon>
+  );
+}

@@ -69,3 +69,28 @@ it('stops the hero animation while a page covers home, and plays it again when h
   await act(() => vi.runAllTimersAsync());
   expect(counts).toEqual({ started: 2, playing: 1 });
 });
+
+it('leaves a hero whose animation fails to load wordless: the box is decoration', async () => {
+  const failing: VectorAnimationPlayer = { play: () => Promise.reject(new Error('404')) };
+  const { container } = render(
+    <ScreenUtilProvider>
+      <HeroSectionStyle
+        mediaKind="animation"
+        mediaAddress="https://cdn.example/broken.json"
+        cards={[]}
+        layout="bannerOnly"
+        cardBackgroundKind={null}
+        cardBackgroundColor={null}
+        cardBackgroundImage={null}
+        cardTitleColor={null}
+        cardStyle="full"
+        flush={false}
+        aspectRatio={null}
+        player={failing}
+      />
+    </ScreenUtilProvider>,
+  );
+  await act(async () => {});
+  expect(container.querySelector('[data-media="animation"]')).toHaveAttribute('data-failed', 'true');
+  expect(container.textContent).toBe('');
+});

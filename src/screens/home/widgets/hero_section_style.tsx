@@ -68,17 +68,10 @@ function AnimationMedia({ address, player }: { address: string; player: VectorAn
       stop?.();
     };
   }, [address, player, shown]);
+  // A broken animation leaves the box's own background: it is decoration and has nothing to say.
   return (
-    <div className={styles.heroMedia} data-media="animation">
-      <div ref={box} style={{ width: '100%', height: '100%' }} />
-      {failed && (
-        <div
-          className={`${styles.centre} ${styles.heroFallbackText}`}
-          style={{ position: 'absolute', inset: 0 }}
-        >
-          Hero animation
-        </div>
-      )}
+    <div className={styles.heroMedia} data-media="animation" data-failed={failed || undefined}>
+      <div ref={box} style={{ width: '100%', height: '100%' }} aria-hidden="true" />
     </div>
   );
 }
