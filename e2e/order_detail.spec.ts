@@ -87,14 +87,20 @@ test.describe('order item detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1042');
   });
 
-  test('a script invoice opens nothing; a web one opens in a new tab; "See all updates" opens the timeline', async ({
+  test('an order with no invoice, or a script for one, offers none; a web one opens in a new tab; "See all updates" opens the timeline', async ({
     page,
     context,
     sandbox,
     shot,
   }) => {
-    // An order as a careless back end might send it: a blank phone and a script for its invoice.
     const token = await signInOnDevice(page, sandbox, { userId: DETAIL_SHOPPER });
+    // On its way, so no invoice yet: neither the bill's button nor the meta card's row.
+    await page.goto('/order-item-detail?order-slug=ORD3');
+    await expect(detailPage(page).getByRole('button', { name: 'Copy order ID' })).toBeVisible();
+    await expect(detailPage(page).getByRole('button', { name: 'Get Invoice' })).toHaveCount(0);
+    await expect(detailPage(page).getByRole('button', { name: /Invoice/ })).toHaveCount(0);
+
+    // An order as a careless back end might send it: a blank phone and a script for its invoice.
     const seeded = await (
       await fetch(`${sandbox.api}/user/orders/ORD3`, { headers: { Authorization: `Bearer ${token}` } })
     ).json();
@@ -114,12 +120,7 @@ test.describe('order item detail', () => {
     // A blank phone shows a dash; an item without stages has no tracking card.
     await expect(detail.getByText('Contact Details').locator('xpath=..')).toContainText('-');
     await expect(detail.getByText('See all updates')).toHaveCount(0);
-    let opened = 0;
-    context.on('page', () => opened++);
-    await detail.getByRole('button', { name: 'Get Invoice' }).click();
-    await detail.getByRole('button', { name: /Invoice.*Download/ }).click();
-    await expectPage(page, '/order-item-detail');
-    expect(opened).toBe(0);
+    await expect(detail.getByRole('button', { name: /Invoice/ })).toHaveCount(0);
 
     await page.goto('/order-item-detail?order-slug=ORD2');
     const popup = context.waitForEvent('page');

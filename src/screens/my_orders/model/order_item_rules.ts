@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from '../../../config/date_helpers';
 import type { MoneyFormat } from '../../../model/money_format';
+import { linkHandling } from '../../../platform/external_links';
 import { PriceUtils } from '../../../utils/money_format/price_utils';
 import type { ItemReturn } from './item_return';
 import type { OrderItems } from './order_items';
@@ -18,6 +19,15 @@ export function orderMoney(
   amount: number,
 ): string {
   return PriceUtils.formatWithFormat(order.format, order.currencySymbol, amount);
+}
+
+/**
+ * The order's invoice address when a tap can open it (a web address), else null: an order without an
+ * invoice, or with one the app will not open, offers none rather than a button that does nothing.
+ */
+export function openableInvoice(order: { readonly invoice: string }): string | null {
+  const address = order.invoice.trim();
+  return address !== '' && linkHandling(address) === 'newContext' ? address : null;
 }
 
 const PENDING_RETURN = new Set([

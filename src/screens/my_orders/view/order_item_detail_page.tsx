@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { BrowserExternalLinks, type ExternalLinks, linkHandling } from '../../../platform/external_links';
+import { BrowserExternalLinks, type ExternalLinks } from '../../../platform/external_links';
 import { type AppNavigator, useNavigator, usePageShown } from '../../../platform/navigation';
 import { AppDialog } from '../../../utils/widgets/app_dialog';
 import { CustomCircularProgressIndicator } from '../../../utils/widgets/custom_circular_progress_indicator';
@@ -28,7 +28,7 @@ import {
 } from '../bloc/return_order_item_bloc';
 import type { ItemReturn } from '../model/item_return';
 import type { OrderDetailData } from '../model/order_detail_model';
-import { pendingReturn } from '../model/order_item_rules';
+import { openableInvoice, pendingReturn } from '../model/order_item_rules';
 import type { OrderItems } from '../model/order_items';
 import type { OrderTimelineStage } from '../model/order_tracking_models';
 import { productRatingArgs, sellerRatingArgs } from '../model/order_rating_args';
@@ -194,9 +194,9 @@ export function OrderItemDetailPage({
   };
 
   // Only web pages open, and in a new context: the server's address could be a javascript: one.
-  const launchInvoice = (address: string) => {
-    if (address === '' || linkHandling(address) !== 'newContext') return;
-    (externalLinks ?? new BrowserExternalLinks()).open(address);
+  const launchInvoice = (order: OrderDetailData) => {
+    const address = openableInvoice(order);
+    if (address !== null) (externalLinks ?? new BrowserExternalLinks()).open(address);
   };
 
   const rateSeller = (order: OrderDetailData, item: OrderItems) => {
@@ -241,7 +241,7 @@ export function OrderItemDetailPage({
     const moneyProps = {
       order,
       item: featured,
-      onInvoice: () => launchInvoice(order.invoice),
+      onInvoice: () => launchInvoice(order),
       onRateSeller: () => rateSeller(order, featured),
     };
     body = (
@@ -297,8 +297,8 @@ export function OrderItemDetailPage({
           paymentMethod={order.paymentMethod}
           paymentStatus={order.paymentStatus}
           createdAt={order.createdAt}
-          invoice={order.invoice}
-          onInvoice={() => launchInvoice(order.invoice)}
+          invoice={openableInvoice(order) ?? ''}
+          onInvoice={() => launchInvoice(order)}
         />
       </div>
     );

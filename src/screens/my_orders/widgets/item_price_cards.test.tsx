@@ -1,5 +1,5 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { OrderDetailData } from '../model/order_detail_model';
 import { OrderItems } from '../model/order_items';
@@ -10,11 +10,12 @@ afterEach(cleanup);
 
 const NEPAL = NEPAL_MONEY_FORMAT;
 
-function draw(paymentMethod: string) {
+function draw(paymentMethod: string, invoice = '', onInvoice: () => void = () => {}) {
   const order = OrderDetailData.fromJson({
     currency_symbol: 'Rs.',
     format: NEPAL,
     payment_method: paymentMethod,
+    invoice,
     delivery_charge: '40',
     platform_fee: '11.8',
     promo_discount: '0',
@@ -23,7 +24,7 @@ function draw(paymentMethod: string) {
   });
   const item = OrderItems.fromJson({ id: 1, title: 'T-shirt', price: '285.5', quantity: 2, subtotal: '571' });
   return renderWithTexts(
-    <BillDetailsCard order={order} item={item} onInvoice={() => {}} onRateSeller={() => {}} />,
+    <BillDetailsCard order={order} item={item} onInvoice={onInvoice} onRateSeller={() => {}} />,
   );
 }
 
@@ -45,5 +46,21 @@ describe('the bill details card of an order', () => {
     for (const text of ['Rs. 571.00', 'Rs. 40.00', 'Rs. 11.80', 'Rs. 622.80']) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
+  });
+
+  it.each([
+    ['none', ''],
+    ['a blank one', '   '],
+    ['a script', 'javascript:alert(1)'],
+  ])('offers no invoice for an order with %s', (_, invoice) => {
+    draw('cod', invoice);
+    expect(screen.queryByRole('button', { name: 'Get Invoice' })).toBeNull();
+  });
+
+  it('offers an invoice the order has, and a tap asks for it', () => {
+    const onInvoice = vi.fn();
+    draw('cod', 'https://shop.example/invoices/ORD2.pdf', onInvoice);
+    fireEvent.click(screen.getByRole('button', { name: 'Get Invoice' }));
+    expect(onInvoice).toHaveBeenCalledTimes(1);
   });
 });

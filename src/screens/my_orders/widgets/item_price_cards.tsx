@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { PaymentIcon } from '../../../utils/widgets/payment_icon';
 import { billLines, itemLineAmount, orderSavings } from '../model/order_bill_lines';
 import type { OrderDetailData } from '../model/order_detail_model';
-import { orderMoney } from '../model/order_item_rules';
+import { openableInvoice, orderMoney } from '../model/order_item_rules';
 import type { OrderItems } from '../model/order_items';
 import { CardShell } from './card_shell';
 import { Chevron, ItemPicture } from './featured_item_card';
@@ -40,7 +40,7 @@ function Line({
   );
 }
 
-/** The payment chip, the seller with the rating link, and the invoice button of both money cards. */
+/** The payment chip, the seller with the rating link, and the invoice button (when there is one to open) of both money cards. */
 function CardFooter({ order, item, onInvoice, onRateSeller }: MoneyCardProps): ReactNode {
   const l10n = useAppLocalizations();
   return (
@@ -59,18 +59,20 @@ function CardFooter({ order, item, onInvoice, onRateSeller }: MoneyCardProps): R
           </button>
         </p>
       )}
-      <button type="button" className={`${styles.outlined} ${styles.invoiceButton}`} onClick={onInvoice}>
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <path
-            d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.7"
-            strokeLinejoin="round"
-          />
-        </svg>
-        {l10n.getInvoice}
-      </button>
+      {openableInvoice(order) !== null && (
+        <button type="button" className={`${styles.outlined} ${styles.invoiceButton}`} onClick={onInvoice}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path
+              d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.7"
+              strokeLinejoin="round"
+            />
+          </svg>
+          {l10n.getInvoice}
+        </button>
+      )}
     </div>
   );
 }
