@@ -8,10 +8,11 @@ import { Global } from '../../../services/global';
 import { provideAs, RecordingBloc } from '../../../test_support/recording_bloc';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { AuthBloc, SendOtpToPhoneEvent } from '../../../bloc/auth_bloc';
-import { UserVerificationBloc } from '../../../bloc/user_verification_bloc';
+import { UserVerificationBloc, UserVerificationFailed } from '../../../bloc/user_verification_bloc';
 import { MobileVerificationPage, startValues } from './mobile_verification_page';
 
 let auth: RecordingBloc;
+let check: RecordingBloc;
 
 function draw(mobile: string, mobileVerified = '') {
   const user = new UserDataModel({
@@ -39,11 +40,10 @@ function draw(mobile: string, mobileVerified = '') {
   const navigator = new AppNavigator(config, new MemoryHistory('/mobile-verification'));
   navigator.start();
   auth = new RecordingBloc();
+  check = new RecordingBloc();
   render(
     <LocalizationsProvider locale="en">
-      <MultiBlocProvider
-        providers={[provideAs(AuthBloc, auth), provideAs(UserVerificationBloc, new RecordingBloc())]}
-      >
+      <MultiBlocProvider providers={[provideAs(AuthBloc, auth), provideAs(UserVerificationBloc, check)]}>
         <RouterView navigator={navigator} config={config} />
       </MultiBlocProvider>
     </LocalizationsProvider>,
@@ -93,6 +93,15 @@ describe('the phone verification page', () => {
         isUpdate: true,
       }),
     ]);
+  });
+
+  it('a check that failed stops Send OTP with a toast and asks for no code', () => {
+    draw('9812345678');
+    act(() => check.show(new UserVerificationFailed()));
+    expect(screen.getByRole('status')).toHaveTextContent('Unable to verify user. Please try again.');
+    fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(auth.sentOf(SendOtpToPhoneEvent)).toEqual([]);
+    expect(ToastManager.current?.message).toBe('Unable to verify user. Please try again.');
   });
 
   it('without a stored number Send OTP asks for one', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppHelpers } from '../../../config/app_helpers';
 import { getDialCodeFromIso } from '../../../config/dial_code';
 import { useValueNotifier } from '../../../config/value_notifier';
@@ -7,14 +7,10 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, useRouterState } from '../../../platform/navigation';
 import { Global } from '../../../services/global';
 import { CustomButton } from '../../../utils/widgets/custom_button';
-import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
-import { MaterialIcon } from '../../../utils/widgets/material_icon';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
-import { StatusLine } from '../../../utils/widgets/status_line';
-import { VerifiedCallout } from '../../../utils/widgets/verified_callout';
-import { verificationStatus } from '../../../utils/widgets/user_verification_status';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
-import { WholePageProgress } from '../../../utils/widgets/whole_page_progress';
+import { useAccountCheck } from '../../../utils/widgets/use_account_check';
+import { VerificationFormPage } from '../../../utils/widgets/verification_form_page';
 import { otpVerificationRoute } from '../../auth/auth_routes';
 import {
   AuthBloc,
@@ -25,14 +21,6 @@ import {
   LoginPhoneCodeSentState,
   SendOtpToPhoneEvent,
 } from '../../../bloc/auth_bloc';
-import {
-  ResetVerification,
-  UserVerificationBloc,
-  UserVerificationFailed,
-  UserVerified,
-  VerifyingUser,
-  VerifyUser,
-} from '../../../bloc/user_verification_bloc';
 import { phoneDigits, phoneProblemText } from '../../../model/identifier';
 import frame from '../../../utils/widgets/verification_form_page.module.css';
 import own from './mobile_verification_page.module.css';
@@ -63,9 +51,7 @@ export function MobileVerificationPage(): ReactNode {
   const nav = useNavigator();
   const { pageKey } = useRouterState();
   const auth = useBloc(AuthBloc);
-  const check = useBloc(UserVerificationBloc);
   const authState = useBlocState(AuthBloc);
-  const checkState = useBlocState(UserVerificationBloc);
   const user = useValueNotifier(Global.userDataNotifier);
   const [start] = useState(() => startValues(Global.userDataNotifier.value, AppHelpers.isoCode));
   const values = useRef({
@@ -79,39 +65,25 @@ export function MobileVerificationPage(): ReactNode {
   const [shownProblem, setShownProblem] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
   const codeRequested = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const frame = requestAnimationFrame(() => void check.add(new ResetVerification()));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [check]);
+  const account = useAccountCheck('mobile', CHECK_DELAY_MS, {
+    checking: t.verifying,
+    taken: t.phoneNumberAlreadyRegistered,
+    free: t.phoneNumberAvailable,
+    failed: t.unableToVerifyUser,
+  });
 
   const alreadyVerified = (user?.mobileVerified ?? '').trim() !== '';
   const showAsVerified = alreadyVerified && !editing;
   const busy = authState instanceof AuthLoading || authState instanceof LoginCodeSentProgress;
-  const checking = checkState instanceof VerifyingUser;
-  const taken = checkState instanceof UserVerified && checkState.exists;
   const fullNumber = () => `${values.current.countryCode}${values.current.userNumber}`;
 
   const onPhoneChanged = (national: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
     const digits = phoneDigits(national);
     if (digits === '') {
-      void check.add(new ResetVerification());
+      account.reset();
       return;
     }
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!mounted.current) return;
-      if (phoneDigits(values.current.userNumber) === digits) void check.add(new VerifyUser('mobile', digits));
-    }, CHECK_DELAY_MS);
+    account.checkAfterPause(digits, () => phoneDigits(values.current.userNumber) === digits);
   };
 
   const onFieldChanged = (change: PhoneChange) => {
@@ -139,16 +111,7 @@ export function MobileVerificationPage(): ReactNode {
       ToastManager.show(t.pleaseEnterYourPhoneNumber, { type: ToastType.error });
       return;
     }
-    const state = check.state;
-    if (state instanceof VerifyingUser) return;
-    if (state instanceof UserVerified && state.exists) {
-      ToastManager.show(t.phoneNumberAlreadyRegistered, { type: ToastType.error });
-      return;
-    }
-    if (state instanceof UserVerificationFailed) {
-      ToastManager.show(t.unableToVerifyUser, { type: ToastType.error });
-      return;
-    }
+    if (!account.allowsSend()) return;
     void auth.add(
       new SendOtpToPhoneEvent({
         userNumber,
@@ -191,73 +154,48 @@ export function MobileVerificationPage(): ReactNode {
     }
   });
 
-  const status = verificationStatus(checkState, {
-    checking: t.verifying,
-    taken: t.phoneNumberAlreadyRegistered,
-    free: t.phoneNumberAvailable,
-    failed: t.unableToVerifyUser,
-  });
   const enabled = !showAsVerified && !busy;
+  const submit = () => {
+    if (enabled && !account.holdsSend) onSendPressed();
+  };
 
   return (
-    <>
-      <CustomScaffold
-        showDefaultAppBar
-        title={t.mobileVerification}
-        body={
-          <form
-            className={styles.content}
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              if (enabled && !checking && !taken) onSendPressed();
-            }}
-          >
-            <span className={styles.headerIcon} aria-hidden="true">
-              <MaterialIcon name="smartphone" size={40} />
-            </span>
-            {showAsVerified ? (
-              <h2 className={styles.headline}>{t.verified}</h2>
-            ) : (
-              <p className={styles.headlineSent}>{t.enterYourPhoneNumberToReceiveOtp}</p>
-            )}
-            <div>
-              <PhoneField
-                label={t.phoneNumber}
-                hint={t.enterYourPhoneNumber}
-                initialIso={start.initialIso}
-                initialNumber={start.userNumber}
-                enabled={enabled}
-                hasError={!showAsVerified && shownProblem !== null}
-                onChanged={onFieldChanged}
-                onSubmitted={() => {
-                  if (enabled && !checking && !taken) onSendPressed();
-                }}
-              />
-              {!showAsVerified && shownProblem && <p className={styles.error}>{shownProblem}</p>}
-            </div>
-            {!showAsVerified && <StatusLine message={status.message} tone={status.tone} />}
-            {showAsVerified ? (
-              <VerifiedCallout
-                text={t.phoneNumberVerifiedSuccessfully}
-                changeLabel={t.change}
-                disabled={busy}
-                onChange={() => {
-                  void check.add(new ResetVerification());
-                  setEditing(true);
-                }}
-              />
-            ) : (
-              <CustomButton
-                text={t.sendOtp}
-                isDisabled={busy || checking || taken}
-                onPressed={onSendPressed}
-              />
-            )}
-          </form>
-        }
-      />
-      {busy && <WholePageProgress />}
-    </>
+    <VerificationFormPage
+      title={t.mobileVerification}
+      icon="smartphone"
+      onSubmit={submit}
+      headline={
+        showAsVerified ? (
+          <h2 className={styles.headline}>{t.verified}</h2>
+        ) : (
+          <p className={styles.headlineSent}>{t.enterYourPhoneNumberToReceiveOtp}</p>
+        )
+      }
+      field={
+        <div>
+          <PhoneField
+            label={t.phoneNumber}
+            hint={t.enterYourPhoneNumber}
+            initialIso={start.initialIso}
+            initialNumber={start.userNumber}
+            enabled={enabled}
+            hasError={!showAsVerified && shownProblem !== null}
+            onChanged={onFieldChanged}
+            onSubmitted={submit}
+          />
+          {!showAsVerified && shownProblem && <p className={styles.error}>{shownProblem}</p>}
+        </div>
+      }
+      status={account.status}
+      verifiedText={showAsVerified ? t.phoneNumberVerifiedSuccessfully : null}
+      onEdit={() => {
+        account.reset();
+        setEditing(true);
+      }}
+      busy={busy}
+      actions={
+        <CustomButton text={t.sendOtp} isDisabled={busy || account.holdsSend} onPressed={onSendPressed} />
+      }
+    />
   );
 }
