@@ -28,23 +28,10 @@ import { detectInputType, type PhoneProblem, phoneDigits, validatePhone } from '
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { Bloc } from '../../../platform/bloc';
 import type { PhoneChange } from '../../../utils/widgets/phone_field';
+import type { CodePageArgs } from '../model/code_page_args';
 
 const CHECK_DELAY_MS = 800;
 const SYNC_DELAY_MS = 1000;
-
-/** The code page's arguments as the login page hands them on. */
-export interface LoginOtpArgs {
-  readonly phoneNumber: string;
-  readonly registrationData: Readonly<Record<string, unknown>>;
-  readonly verificationId: string;
-  readonly userNumber: string;
-  readonly countryCode: string;
-  readonly isoCode: string;
-  readonly isLogin: boolean;
-  readonly userName: string;
-  readonly referralCode: string;
-  readonly isUpdate: boolean;
-}
 
 /** What the login page coordinates through. */
 export interface LoginPageComponents {
@@ -85,7 +72,7 @@ export type LoginRefusal = 'identifierUnconfirmed' | 'passwordEmpty' | 'phoneNot
 /** What the page does once. */
 export type LoginSignal =
   | { readonly kind: 'refused'; readonly reason: LoginRefusal }
-  | { readonly kind: 'codeSent'; readonly args: LoginOtpArgs }
+  | { readonly kind: 'codeSent'; readonly args: CodePageArgs }
   | { readonly kind: 'signedIn'; readonly message: string }
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'forgotPassword' };

@@ -33,27 +33,16 @@ import { phoneDigits } from '../../../model/identifier';
 import { phoneParts } from '../model/phone_parts';
 import { AtIcon } from '../widgets/auth_icons';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
+import type { CodePageArgs } from '../model/code_page_args';
 import { AuthPageFrame, authColumnClass } from '../widgets/auth_page_frame';
 import styles from './continue_with_otp_page.module.css';
 
 const CHECK_DELAY_MS = 800;
 
-/** The SMS code page's arguments, keys in the order the page reads them. */
-export interface ContinueOtpArgs {
-  readonly phoneNumber: string;
-  readonly registrationData: Readonly<Record<string, unknown>>;
-  readonly verificationId: string;
-  readonly userNumber: string;
-  readonly countryCode: string;
-  readonly isoCode: string;
-  readonly isLogin: boolean;
-  readonly isUpdate: boolean;
-}
-
 /** The feature's own routes, given by its routes file (the page importing it would close a cycle). */
 export interface ContinueWithOtpPageProps {
   readonly openEmailOtp: (navigator: RoutePusher, email: string) => void;
-  readonly openOtp: (navigator: RoutePusher, args: ContinueOtpArgs) => void;
+  readonly openOtp: (navigator: RoutePusher, args: CodePageArgs) => void;
 }
 
 interface Status {

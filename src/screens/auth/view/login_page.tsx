@@ -25,7 +25,6 @@ import {
   LoginForgotPasswordTapped,
   LoginIdentifierChanged,
   LoginModeToggled,
-  type LoginOtpArgs,
   LoginPageBloc,
   LoginPageOpened,
   LoginPhoneChanged,
@@ -36,13 +35,12 @@ import {
 import { AtIcon, EyeIcon, ForwardArrowIcon, LockIcon, SmsIcon } from '../widgets/auth_icons';
 import { PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
+import type { CodePageArgs } from '../model/code_page_args';
 import styles from './login_page.module.css';
-
-export type { LoginOtpArgs } from '../bloc/login_page_bloc';
 
 /** The feature's own routes, given by its routes file (the page importing it would close a cycle). */
 export interface LoginPageProps {
-  readonly openOtp: (navigator: RoutePusher, args: LoginOtpArgs) => void;
+  readonly openOtp: (navigator: RoutePusher, args: CodePageArgs) => void;
   readonly openRegister: (navigator: RoutePusher) => void;
   readonly openForgotPassword: (navigator: RoutePusher) => void;
 }

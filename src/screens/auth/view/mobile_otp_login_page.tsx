@@ -32,7 +32,7 @@ import {
   VerifyUser,
 } from '../../../bloc/user_verification_bloc';
 import { phoneDigits, phoneProblemText } from '../../../model/identifier';
-import type { LoginOtpArgs } from './login_page';
+import type { CodePageArgs } from '../model/code_page_args';
 import { type PhoneChange, PhoneField } from '../../../utils/widgets/phone_field';
 import { StatusLine, type StatusTone } from '../../../utils/widgets/status_line';
 import styles from './mobile_otp_login_page.module.css';
@@ -45,7 +45,7 @@ export interface MobileOtpLoginPageProps {
   readonly isDirectLogin?: boolean | undefined;
   readonly isUpdate: boolean;
   /** The SMS code page, given by the feature's routes file. */
-  readonly openOtp: (navigator: RoutePusher, args: LoginOtpArgs) => void;
+  readonly openOtp: (navigator: RoutePusher, args: CodePageArgs) => void;
 }
 
 /** A stored shopper with a mobile number and its verification. */
