@@ -1,9 +1,8 @@
-import { failureText } from '../../../config/api_exception';
 import { PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
-import { endsWithoutCursor, hasCursor } from './feed_cursor';
+import { type CursorFeed, loadFirstCursorPage, loadNextCursorPage } from './feed_cursor';
 
 export abstract class WatchAndBuyFeedEvent {}
 
@@ -81,57 +80,37 @@ export class WatchAndBuyFeedBloc extends Bloc<WatchAndBuyFeedEvent, WatchAndBuyF
     this.on(UpdateFeedReelLike, (event, emit) => this._onUpdateFeedReelLike(event, emit));
   }
 
+  private feed(emit: Emitter<WatchAndBuyFeedState>): CursorFeed<WatchAndBuyFeedLoaded> {
+    return { pages: this.pages, state: () => this.state, loaded: WatchAndBuyFeedLoaded, emit };
+  }
+
   private async _onFetchFeed(event: FetchWatchAndBuyFeed, emit: Emitter<WatchAndBuyFeedState>) {
     if (!event.silent) emit(new WatchAndBuyFeedLoading());
-    const outcome = await this.pages.first(() => this.repository.fetchReels(), endsWithoutCursor);
-    if (outcome === null) return;
-    if (!outcome.ok) {
-      const now = this.state;
-      // A failed background refresh keeps the reels on screen; only a failure with nothing shown is shown.
-      if (event.silent && now instanceof WatchAndBuyFeedLoaded) {
-        emit(now.copyWith({ isLoadingMore: false }));
-        return;
-      }
-      emit(new WatchAndBuyFeedError(failureText(outcome.error)));
-      return;
-    }
-    const reply = outcome.reply;
-    const nextCursor = reply.meta?.nextCursor ?? null;
-    emit(
-      new WatchAndBuyFeedLoaded(
-        reply.items,
-        nextCursor,
-        reply.meta?.sessionId ?? null,
-        hasCursor(nextCursor),
-        false,
-      ),
+    // A failed background refresh keeps the reels on screen; only a failure with nothing shown is shown.
+    const page = await loadFirstCursorPage(
+      this.feed(emit),
+      event.silent,
+      () => this.repository.fetchReels(),
+      (message) => emit(new WatchAndBuyFeedError(message)),
     );
+    if (page === null) return;
+    const { nextCursor, sessionId, hasMore } = page.paging;
+    emit(new WatchAndBuyFeedLoaded(page.reply.items, nextCursor, sessionId, hasMore, false));
   }
 
   private async _onFetchMoreFeed(emit: Emitter<WatchAndBuyFeedState>) {
-    const start = this.state;
-    if (!(start instanceof WatchAndBuyFeedLoaded) || !start.hasMore || start.isLoadingMore) return;
-    if (!this.pages.canLoadMore) return;
-    emit(start.copyWith({ isLoadingMore: true }));
-    const outcome = await this.pages.more(
-      () => this.repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId }),
-      endsWithoutCursor,
+    const page = await loadNextCursorPage(this.feed(emit), (position) =>
+      this.repository.fetchReels(position),
     );
-    const now = this.state;
-    if (outcome === null || !(now instanceof WatchAndBuyFeedLoaded)) return;
-    if (!outcome.ok) {
-      emit(now.copyWith({ isLoadingMore: false }));
-      return;
-    }
+    if (page === null) return;
     // Added to the list as it is now, so a like update made meanwhile stays.
-    const reply = outcome.reply;
-    const nextCursor = reply.meta?.nextCursor ?? null;
+    const { nextCursor, sessionId, hasMore } = page.paging;
     emit(
       new WatchAndBuyFeedLoaded(
-        [...now.items, ...reply.items],
-        nextCursor ?? now.nextCursor,
-        reply.meta?.sessionId ?? now.sessionId,
-        hasCursor(nextCursor),
+        [...page.now.items, ...page.reply.items],
+        nextCursor,
+        sessionId,
+        hasMore,
         false,
       ),
     );

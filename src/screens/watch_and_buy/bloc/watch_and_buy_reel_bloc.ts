@@ -4,7 +4,7 @@ import { PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { WatchAndBuyItem } from '../model/watch_and_buy_item';
 import type { ReelLikeEntry, WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
-import { endsWithoutCursor, hasCursor } from './feed_cursor';
+import { endsWithoutCursor, firstPaging, loadNextCursorPage } from './feed_cursor';
 
 export abstract class WatchAndBuyReelEvent {}
 
@@ -160,12 +160,13 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
       const alone = initial
         ? oneReelState(initial)
         : new WatchAndBuyReelLoaded([], null, null, false, false, new Set(), new Map());
+      const paging = firstPaging(reply);
       emit(
         new WatchAndBuyReelLoaded(
           alone.items,
-          reply.meta?.nextCursor ?? null,
-          reply.meta?.sessionId ?? null,
-          hasCursor(reply.meta?.nextCursor),
+          paging.nextCursor,
+          paging.sessionId,
+          paging.hasMore,
           false,
           alone.likedIds,
           alone.likeCounts,
@@ -179,12 +180,13 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
       if (item.likedByMe) likedIds.add(item.id);
       likeCounts.set(item.id, item.likeCount);
     }
+    const paging = firstPaging(reply);
     emit(
       new WatchAndBuyReelLoaded(
         items,
-        reply.meta?.nextCursor ?? null,
-        reply.meta?.sessionId ?? null,
-        hasCursor(reply.meta?.nextCursor),
+        paging.nextCursor,
+        paging.sessionId,
+        paging.hasMore,
         false,
         likedIds,
         likeCounts,
@@ -193,37 +195,26 @@ export class WatchAndBuyReelBloc extends Bloc<WatchAndBuyReelEvent, WatchAndBuyR
   }
 
   private async _onFetchMore(emit: Emitter<WatchAndBuyReelState>) {
-    const start = this.state;
-    if (!(start instanceof WatchAndBuyReelLoaded) || !start.hasMore || start.isLoadingMore) return;
-    // The tapped reel alone, while its list is on its way, has no cursor to go on from yet.
-    if (!this.pages.canLoadMore) return;
-    emit(start.copyWith({ isLoadingMore: true }));
-    const outcome = await this.pages.more(
-      () => this._repository.fetchReels({ cursor: start.nextCursor, sessionId: start.sessionId }),
-      endsWithoutCursor,
+    const page = await loadNextCursorPage(
+      { pages: this.pages, state: () => this.state, loaded: WatchAndBuyReelLoaded, emit },
+      (position) => this._repository.fetchReels(position),
     );
     // Joined with the state as it is now, so toggles made while the page loaded stay.
-    const now = this.state;
-    if (outcome === null || !(now instanceof WatchAndBuyReelLoaded)) return;
-    if (!outcome.ok) {
-      emit(now.copyWith({ isLoadingMore: false }));
-      return;
-    }
-    const reply = outcome.reply;
-    const added = reply.items.map((item) => this.adjusted(item));
+    if (page === null) return;
+    const { now, paging } = page;
+    const added = page.reply.items.map((item) => this.adjusted(item));
     const likedIds = new Set(now.likedIds);
     const likeCounts = new Map(now.likeCounts);
     for (const item of added) {
       if (item.likedByMe) likedIds.add(item.id);
       likeCounts.set(item.id, item.likeCount);
     }
-    const nextCursor = reply.meta?.nextCursor ?? null;
     emit(
       new WatchAndBuyReelLoaded(
         [...now.items, ...added],
-        nextCursor ?? now.nextCursor,
-        reply.meta?.sessionId ?? now.sessionId,
-        hasCursor(nextCursor),
+        paging.nextCursor,
+        paging.sessionId,
+        paging.hasMore,
         false,
         likedIds,
         likeCounts,

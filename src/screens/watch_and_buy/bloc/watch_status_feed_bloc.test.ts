@@ -161,6 +161,24 @@ describe('the status tray', () => {
     expect(bloc.state).toEqual(new WatchStatusFeedError('offline'));
   });
 
+  it('a failed silent refresh that overtook a next page lets the tray page on', async () => {
+    const stuck = deferred<WatchStatusFeedResponse>();
+    const { bloc, fetchStatusFeed } = tray(
+      ok(page(['a'], { nextCursor: '1' })),
+      () => stuck.promise,
+      fail('offline'),
+      ok(page(['b'])),
+    );
+    await bloc.add(new FetchStatusFeed(false));
+    void bloc.add(new FetchMoreStatusFeed());
+    expect(loaded(bloc).isLoadingMore).toBe(true);
+    await bloc.add(new FetchStatusFeed(true));
+    expect(loaded(bloc)).toMatchObject({ isLoadingMore: false, hasMore: true });
+    await bloc.add(new FetchMoreStatusFeed());
+    expect(fetchStatusFeed.mock.calls[3]).toEqual([{ cursor: '1', sessionId: null }]);
+    expect(names(bloc)).toEqual(['a', 'b']);
+  });
+
   it('a first page overtaken by a newer one is dropped, and so is a next page', async () => {
     const slow = deferred<WatchStatusFeedResponse>();
     const slowNext = deferred<WatchStatusFeedResponse>();

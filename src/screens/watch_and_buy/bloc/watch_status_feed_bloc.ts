@@ -1,11 +1,10 @@
-import { failureText } from '../../../config/api_exception';
 import { PagedList } from '../../../bloc/paged_list';
 import { debugLog } from '../../../config/debug_log';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { WatchStatusFeedItem } from '../model/watch_status_feed_item';
 import type { WatchAndBuyRepository } from '../repo/watch_and_buy_repository';
 import type { WatchStatusPreloadService } from '../services/watch_status_preload_service';
-import { endsWithoutCursor, hasCursor } from './feed_cursor';
+import { type CursorFeed, loadFirstCursorPage, loadNextCursorPage } from './feed_cursor';
 
 export abstract class WatchStatusFeedEvent {}
 
@@ -85,61 +84,47 @@ export class WatchStatusFeedBloc extends Bloc<WatchStatusFeedEvent, WatchStatusF
     );
   }
 
+  private feed(emit: Emitter<WatchStatusFeedState>): CursorFeed<WatchStatusFeedLoaded> {
+    return { pages: this.pages, state: () => this.state, loaded: WatchStatusFeedLoaded, emit };
+  }
+
   private async _onFetchStatusFeed(event: FetchStatusFeed, emit: Emitter<WatchStatusFeedState>) {
     if (!event.silent) emit(new WatchStatusFeedLoading());
-    const outcome = await this.pages.first(() => this.repository.fetchStatusFeed(), endsWithoutCursor);
-    if (outcome === null) return;
-    if (!outcome.ok) {
-      debugLog('WatchStatusFeedBloc _onFetchStatusFeed error: ', outcome.error);
-      // A failed background refresh keeps the tray on screen; only a failure with nothing shown is shown.
-      if (event.silent && this.state instanceof WatchStatusFeedLoaded) return;
-      emit(new WatchStatusFeedError(failureText(outcome.error)));
-      return;
-    }
-    const reply = outcome.reply;
-    const nextCursor = reply.meta?.nextCursor ?? null;
-    emit(
-      new WatchStatusFeedLoaded(
-        reply.items,
-        nextCursor,
-        reply.meta?.sessionId ?? null,
-        hasCursor(nextCursor),
-        false,
-      ),
+    // A failed background refresh keeps the tray on screen; only a failure with nothing shown is shown.
+    const page = await loadFirstCursorPage(
+      this.feed(emit),
+      event.silent,
+      () => this.repository.fetchStatusFeed(),
+      (message, error) => {
+        debugLog('WatchStatusFeedBloc _onFetchStatusFeed error: ', error);
+        emit(new WatchStatusFeedError(message));
+      },
     );
-    this.preload().preloadStatusFeed(reply.items, event.silent);
+    if (page === null) return;
+    const { nextCursor, sessionId, hasMore } = page.paging;
+    emit(new WatchStatusFeedLoaded(page.reply.items, nextCursor, sessionId, hasMore, false));
+    this.preload().preloadStatusFeed(page.reply.items, event.silent);
   }
 
   private async _onFetchMoreStatusFeed(emit: Emitter<WatchStatusFeedState>) {
-    const start = this.state;
-    if (!(start instanceof WatchStatusFeedLoaded) || !start.hasMore || start.isLoadingMore) return;
-    if (!this.pages.canLoadMore) return;
-    emit(start.copyWith({ isLoadingMore: true }));
-    const outcome = await this.pages.more(
-      () => this.repository.fetchStatusFeed({ cursor: start.nextCursor, sessionId: start.sessionId }),
-      endsWithoutCursor,
+    const page = await loadNextCursorPage(
+      this.feed(emit),
+      (position) => this.repository.fetchStatusFeed(position),
+      (error) => debugLog('WatchStatusFeedBloc _onFetchMoreStatusFeed error: ', error),
     );
-    const now = this.state;
-    if (outcome === null || !(now instanceof WatchStatusFeedLoaded)) return;
-    if (!outcome.ok) {
-      debugLog('WatchStatusFeedBloc _onFetchMoreStatusFeed error: ', outcome.error);
-      emit(now.copyWith({ isLoadingMore: false }));
-      return;
-    }
+    if (page === null) return;
     // Added to the list as it is now, so a seen mark made meanwhile stays.
-    const reply = outcome.reply;
-    const nextCursor = reply.meta?.nextCursor ?? null;
+    const { nextCursor, sessionId, hasMore } = page.paging;
     emit(
       new WatchStatusFeedLoaded(
-        [...now.items, ...reply.items],
-        // An empty cursor ends paging and leaves the old cursor in place.
-        hasCursor(nextCursor) ? nextCursor : now.nextCursor,
-        reply.meta?.sessionId ?? now.sessionId,
-        hasCursor(nextCursor),
+        [...page.now.items, ...page.reply.items],
+        nextCursor,
+        sessionId,
+        hasMore,
         false,
       ),
     );
-    this.preload().preloadStatusFeed(reply.items, false);
+    this.preload().preloadStatusFeed(page.reply.items, false);
   }
 
   private _onMarkProfileStatusAsSeenLocally(
