@@ -101,6 +101,22 @@ const alwaysEnglish = [
   'useCurrentLocationHint',
   'viewMyOrders',
   'youSaveAmount',
+  // Lines that read the same in every language but Hindi, once written inline in English.
+  'faqPageTitle',
+  'haveAReferralCode',
+  'highlightColor',
+  'highlightSize',
+  'moveToCartButton',
+  'noNotifications',
+  'notificationsAllCaughtUp',
+  'okButton',
+  'paymentProofSubmitted',
+  'paymentProofSubmittedMessage',
+  'productHighlights',
+  'recentlyViewed',
+  'referralPromptSubtitle',
+  'shareYourExperience',
+  'wishlistEmptyHint',
 ];
 const englishButInNepali = [
   'copyLink',

@@ -1671,4 +1671,46 @@ Please add the required file(s). */
   abstract get pleaseEnterProvince(): string;
   /** =1: 1 city; other: {count} cities */
   abstract citiesCount(count: number): string;
+  /** No Notifications */
+  abstract get noNotifications(): string;
+  /** You're all caught up! Check back later for updates. */
+  abstract get notificationsAllCaughtUp(): string;
+  /** Tap the heart on any product to save it here */
+  abstract get wishlistEmptyHint(): string;
+  /** Payment Proof Submitted */
+  abstract get paymentProofSubmitted(): string;
+  /** Your payment verification proof has been successfully submitted! Your order will be processed as soon as our team verifies the payment details. */
+  abstract get paymentProofSubmittedMessage(): string;
+  /** OK */
+  abstract get okButton(): string;
+  /** Move to cart */
+  abstract get moveToCartButton(): string;
+  /** Recently Viewed */
+  abstract get recentlyViewed(): string;
+  /** Have a referral code? */
+  abstract get haveAReferralCode(): string;
+  /** Apply it to earn rewards on your first order. */
+  abstract get referralPromptSubtitle(): string;
+  /** Frequently asked questions */
+  abstract get faqPageTitle(): string;
+  /** Product Highlights */
+  abstract get productHighlights(): string;
+  /** Size */
+  abstract get highlightSize(): string;
+  /** Color */
+  abstract get highlightColor(): string;
+  /** Share your experience */
+  abstract get shareYourExperience(): string;
+  /** Brands */
+  abstract get brands(): string;
+  /** No categories available */
+  abstract get noCategoriesAvailable(): string;
+  /** Failed to load categories */
+  abstract get failedToLoadCategories(): string;
+  /** No brands available */
+  abstract get noBrandsAvailable(): string;
+  /** Failed to load brands */
+  abstract get failedToLoadBrands(): string;
+  /** No values available */
+  abstract get noValuesAvailable(): string;
 }

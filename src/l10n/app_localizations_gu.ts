@@ -2342,4 +2342,67 @@ ${items}
       other: `${count} શહેર`,
     });
   }
+  get noNotifications(): string {
+    return 'No Notifications';
+  }
+  get notificationsAllCaughtUp(): string {
+    return "You're all caught up! Check back later for updates.";
+  }
+  get wishlistEmptyHint(): string {
+    return 'Tap the heart on any product to save it here';
+  }
+  get paymentProofSubmitted(): string {
+    return 'Payment Proof Submitted';
+  }
+  get paymentProofSubmittedMessage(): string {
+    return 'Your payment verification proof has been successfully submitted! Your order will be processed as soon as our team verifies the payment details.';
+  }
+  get okButton(): string {
+    return 'OK';
+  }
+  get moveToCartButton(): string {
+    return 'Move to cart';
+  }
+  get recentlyViewed(): string {
+    return 'Recently Viewed';
+  }
+  get haveAReferralCode(): string {
+    return 'Have a referral code?';
+  }
+  get referralPromptSubtitle(): string {
+    return 'Apply it to earn rewards on your first order.';
+  }
+  get faqPageTitle(): string {
+    return 'Frequently asked questions';
+  }
+  get productHighlights(): string {
+    return 'Product Highlights';
+  }
+  get highlightSize(): string {
+    return 'Size';
+  }
+  get highlightColor(): string {
+    return 'Color';
+  }
+  get shareYourExperience(): string {
+    return 'Share your experience';
+  }
+  get brands(): string {
+    return 'બ્રાન્ડ્સ';
+  }
+  get noCategoriesAvailable(): string {
+    return 'કોઈ કેટેગરી ઉપલબ્ધ નથી';
+  }
+  get failedToLoadCategories(): string {
+    return 'કેટેગરી લોડ થઈ શકી નથી';
+  }
+  get noBrandsAvailable(): string {
+    return 'કોઈ બ્રાન્ડ ઉપલબ્ધ નથી';
+  }
+  get failedToLoadBrands(): string {
+    return 'બ્રાન્ડ્સ લોડ થઈ શક્યા નથી';
+  }
+  get noValuesAvailable(): string {
+    return 'કોઈ મૂલ્ય ઉપલબ્ધ નથી';
+  }
 }

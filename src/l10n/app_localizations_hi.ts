@@ -2342,4 +2342,67 @@ ${items}
       other: `${count} शहर`,
     });
   }
+  get noNotifications(): string {
+    return 'कोई सूचना नहीं';
+  }
+  get notificationsAllCaughtUp(): string {
+    return 'आपने सब कुछ देख लिया है! नई जानकारी के लिए बाद में देखें।';
+  }
+  get wishlistEmptyHint(): string {
+    return 'किसी भी प्रोडक्ट पर दिल दबाएँ और उसे यहाँ सेव करें';
+  }
+  get paymentProofSubmitted(): string {
+    return 'भुगतान का प्रमाण जमा हो गया';
+  }
+  get paymentProofSubmittedMessage(): string {
+    return 'आपके भुगतान का प्रमाण सफलतापूर्वक जमा हो गया है! हमारी टीम के भुगतान विवरण जाँचते ही आपका ऑर्डर प्रोसेस किया जाएगा।';
+  }
+  get okButton(): string {
+    return 'ठीक है';
+  }
+  get moveToCartButton(): string {
+    return 'कार्ट में डालें';
+  }
+  get recentlyViewed(): string {
+    return 'हाल ही में देखे गए';
+  }
+  get haveAReferralCode(): string {
+    return 'क्या आपके पास रेफ़रल कोड है?';
+  }
+  get referralPromptSubtitle(): string {
+    return 'इसे लगाएँ और अपने पहले ऑर्डर पर इनाम पाएँ।';
+  }
+  get faqPageTitle(): string {
+    return 'अक्सर पूछे जाने वाले सवाल';
+  }
+  get productHighlights(): string {
+    return 'प्रोडक्ट की खास बातें';
+  }
+  get highlightSize(): string {
+    return 'साइज़';
+  }
+  get highlightColor(): string {
+    return 'रंग';
+  }
+  get shareYourExperience(): string {
+    return 'अपना अनुभव बताएँ';
+  }
+  get brands(): string {
+    return 'ब्रांड';
+  }
+  get noCategoriesAvailable(): string {
+    return 'कोई कैटेगरी उपलब्ध नहीं है';
+  }
+  get failedToLoadCategories(): string {
+    return 'कैटेगरी लोड नहीं हो सकीं';
+  }
+  get noBrandsAvailable(): string {
+    return 'कोई ब्रांड उपलब्ध नहीं है';
+  }
+  get failedToLoadBrands(): string {
+    return 'ब्रांड लोड नहीं हो सके';
+  }
+  get noValuesAvailable(): string {
+    return 'कोई विकल्प उपलब्ध नहीं है';
+  }
 }

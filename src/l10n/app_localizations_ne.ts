@@ -2339,4 +2339,67 @@ Please add the required file(s).`;
       other: `${count} cities`,
     });
   }
+  get noNotifications(): string {
+    return 'No Notifications';
+  }
+  get notificationsAllCaughtUp(): string {
+    return "You're all caught up! Check back later for updates.";
+  }
+  get wishlistEmptyHint(): string {
+    return 'Tap the heart on any product to save it here';
+  }
+  get paymentProofSubmitted(): string {
+    return 'Payment Proof Submitted';
+  }
+  get paymentProofSubmittedMessage(): string {
+    return 'Your payment verification proof has been successfully submitted! Your order will be processed as soon as our team verifies the payment details.';
+  }
+  get okButton(): string {
+    return 'OK';
+  }
+  get moveToCartButton(): string {
+    return 'Move to cart';
+  }
+  get recentlyViewed(): string {
+    return 'Recently Viewed';
+  }
+  get haveAReferralCode(): string {
+    return 'Have a referral code?';
+  }
+  get referralPromptSubtitle(): string {
+    return 'Apply it to earn rewards on your first order.';
+  }
+  get faqPageTitle(): string {
+    return 'Frequently asked questions';
+  }
+  get productHighlights(): string {
+    return 'Product Highlights';
+  }
+  get highlightSize(): string {
+    return 'Size';
+  }
+  get highlightColor(): string {
+    return 'Color';
+  }
+  get shareYourExperience(): string {
+    return 'Share your experience';
+  }
+  get brands(): string {
+    return 'Brands';
+  }
+  get noCategoriesAvailable(): string {
+    return 'No categories available';
+  }
+  get failedToLoadCategories(): string {
+    return 'Failed to load categories';
+  }
+  get noBrandsAvailable(): string {
+    return 'No brands available';
+  }
+  get failedToLoadBrands(): string {
+    return 'Failed to load brands';
+  }
+  get noValuesAvailable(): string {
+    return 'No values available';
+  }
 }

@@ -2339,4 +2339,67 @@ ${items}
       other: `${count} నగరాలు`,
     });
   }
+  get noNotifications(): string {
+    return 'No Notifications';
+  }
+  get notificationsAllCaughtUp(): string {
+    return "You're all caught up! Check back later for updates.";
+  }
+  get wishlistEmptyHint(): string {
+    return 'Tap the heart on any product to save it here';
+  }
+  get paymentProofSubmitted(): string {
+    return 'Payment Proof Submitted';
+  }
+  get paymentProofSubmittedMessage(): string {
+    return 'Your payment verification proof has been successfully submitted! Your order will be processed as soon as our team verifies the payment details.';
+  }
+  get okButton(): string {
+    return 'OK';
+  }
+  get moveToCartButton(): string {
+    return 'Move to cart';
+  }
+  get recentlyViewed(): string {
+    return 'Recently Viewed';
+  }
+  get haveAReferralCode(): string {
+    return 'Have a referral code?';
+  }
+  get referralPromptSubtitle(): string {
+    return 'Apply it to earn rewards on your first order.';
+  }
+  get faqPageTitle(): string {
+    return 'Frequently asked questions';
+  }
+  get productHighlights(): string {
+    return 'Product Highlights';
+  }
+  get highlightSize(): string {
+    return 'Size';
+  }
+  get highlightColor(): string {
+    return 'Color';
+  }
+  get shareYourExperience(): string {
+    return 'Share your experience';
+  }
+  get brands(): string {
+    return 'బ్రాండ్‌లు';
+  }
+  get noCategoriesAvailable(): string {
+    return 'వర్గాలు ఏవీ అందుబాటులో లేవు';
+  }
+  get failedToLoadCategories(): string {
+    return 'వర్గాలను లోడ్ చేయడం విఫలమైంది';
+  }
+  get noBrandsAvailable(): string {
+    return 'బ్రాండ్‌లు ఏవీ అందుబాటులో లేవు';
+  }
+  get failedToLoadBrands(): string {
+    return 'బ్రాండ్‌లను లోడ్ చేయడం విఫలమైంది';
+  }
+  get noValuesAvailable(): string {
+    return 'విలువలు ఏవీ అందుబాటులో లేవు';
+  }
 }

@@ -411,14 +411,14 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
           onSuccess={() => void page.add(new ConfirmationProofSubmitted())}
         />
       )}
-      {/* The dialog's texts are the same English in every language. Only OK closes it. */}
+      {/* Only OK closes it. */}
       <AppDialog
         open={placingState instanceof PlaceOrderProofSubmitted}
         onClose={() => {}}
-        title="Payment Proof Submitted"
+        title={texts.paymentProofSubmitted}
         actions={[
           {
-            label: 'OK',
+            label: texts.okButton,
             tone: 'accent',
             onPress: () => {
               void placing.add(new ProofNoticeClosed());
@@ -427,8 +427,7 @@ function OrderConfirmationView(props: OrderConfirmationPageProps): ReactNode {
           },
         ]}
       >
-        Your payment verification proof has been successfully submitted! Your order will be processed as soon
-        as our team verifies the payment details.
+        {texts.paymentProofSubmittedMessage}
       </AppDialog>
     </>
   );

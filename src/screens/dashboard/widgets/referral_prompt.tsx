@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import styles from './referral_prompt.module.css';
 
 export interface ReferralPromptProps {
@@ -10,20 +11,20 @@ export interface ReferralPromptProps {
 
 /** The snack bar's offer to enter a friend's code, with a bar that runs down until it goes. */
 export function ReferralPrompt({ durationMs, onYes, onNo }: ReferralPromptProps): ReactNode {
+  const texts = useAppLocalizations();
   const style = { '--countdown-ms': `${durationMs}ms` } as CSSProperties;
   return (
     <div className={styles.prompt} style={style}>
       <div className={styles.row}>
-        {/* Fixed English texts: the offer reads the same in every language. */}
         <div className={styles.texts}>
-          <strong className={styles.title}>Have a referral code?</strong>
-          <span className={styles.subtitle}>Apply it to earn rewards on your first order.</span>
+          <strong className={styles.title}>{texts.haveAReferralCode}</strong>
+          <span className={styles.subtitle}>{texts.referralPromptSubtitle}</span>
         </div>
         <button type="button" className={styles.no} onClick={onNo}>
-          No
+          {texts.no}
         </button>
         <button type="button" className={styles.yes} onClick={onYes}>
-          Yes
+          {texts.yes}
         </button>
       </div>
       <div className={styles.track} aria-hidden="true">

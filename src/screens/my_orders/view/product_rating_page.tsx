@@ -144,7 +144,7 @@ export function ProductRatingPage({
     <CustomScaffold
       showDefaultAppBar
       // The same words in every language.
-      title="Share your experience"
+      title={l10n.shareYourExperience}
       backgroundColor="var(--color-surface)"
       body={
         <div className={styles.scroll}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import styles from './notification_widgets.module.css';
 
-/** An empty or failed inbox: a bell struck through, the message, and Retry. Its texts are fixed English. */
+/** An empty or failed inbox: a bell struck through, the message, and Retry. */
 export function EmptyNotificationState({
   message,
   onRetry,
@@ -9,6 +10,7 @@ export function EmptyNotificationState({
   message?: string | null;
   onRetry: () => void;
 }): ReactNode {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.empty}>
       <span className={styles.emptyCircle}>
@@ -23,10 +25,8 @@ export function EmptyNotificationState({
           />
         </svg>
       </span>
-      <h2 className={styles.emptyTitle}>No Notifications</h2>
-      <p className={styles.emptyMessage}>
-        {message || "You're all caught up! Check back later for updates."}
-      </p>
+      <h2 className={styles.emptyTitle}>{texts.noNotifications}</h2>
+      <p className={styles.emptyMessage}>{message || texts.notificationsAllCaughtUp}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
           <path
@@ -37,7 +37,7 @@ export function EmptyNotificationState({
             strokeLinecap="round"
           />
         </svg>
-        Retry
+        {texts.retry}
       </button>
     </div>
   );

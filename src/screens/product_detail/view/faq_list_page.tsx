@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { FetchProductFAQ, ProductFAQBloc, ProductFAQLoaded } from '../bloc/product_faq_bloc';
@@ -12,6 +13,7 @@ export interface FaqListPageProps {
 
 /** All questions of a product the first page holds, over the app-wide component. */
 export function FaqListPage({ productSlug }: FaqListPageProps): ReactNode {
+  const texts = useAppLocalizations();
   const bloc = useBloc(ProductFAQBloc);
   const state = useBlocState(bloc);
   const answered = useOwnReply(bloc, () => new FetchProductFAQ(productSlug));
@@ -25,6 +27,5 @@ export function FaqListPage({ productSlug }: FaqListPageProps): ReactNode {
         ))}
       </div>
     );
-  // The catalogue's own heading: it has no translation.
-  return <CustomScaffold showDefaultAppBar title="Frequently asked questions" body={body} />;
+  return <CustomScaffold showDefaultAppBar title={texts.faqPageTitle} body={body} />;
 }

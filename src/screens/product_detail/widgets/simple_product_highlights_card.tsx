@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { ProductData } from '../../../model/product_data';
 import { productHighlights } from '../model/product_sections';
 import styles from './product_sections.module.css';
@@ -40,18 +41,18 @@ function HighlightBadge({
 
 /** The size and colour of a simple product as chips; nothing for variant products or without either. */
 export function SimpleProductHighlightsCard({ product }: { readonly product: ProductData }): ReactNode {
+  const texts = useAppLocalizations();
   const highlights = productHighlights(product);
   if (!highlights) return null;
   return (
     <section className={styles.highlights} data-testid="product-highlights">
-      {/* The catalogue's own heading: it has no translation. */}
-      <h2 className={styles.sectionTitle}>Product Highlights</h2>
+      <h2 className={styles.sectionTitle}>{texts.productHighlights}</h2>
       <div className={styles.chips}>
         {highlights.size !== null && (
-          <HighlightBadge icon={<RulerIcon />} label="Size" value={highlights.size} />
+          <HighlightBadge icon={<RulerIcon />} label={texts.highlightSize} value={highlights.size} />
         )}
         {highlights.color !== null && (
-          <HighlightBadge icon={<PaletteIcon />} label="Color" value={highlights.color} />
+          <HighlightBadge icon={<PaletteIcon />} label={texts.highlightColor} value={highlights.color} />
         )}
       </div>
     </section>

@@ -139,10 +139,10 @@ export function CustomFilterBottomSheet({
 
   const tabs: Tab[] = [];
   if (listingType !== ProductListingType.category) {
-    tabs.push({ key: CATEGORIES, label: 'Categories', count: filters.selectedCategoriesCount });
+    tabs.push({ key: CATEGORIES, label: l10n.categories, count: filters.selectedCategoriesCount });
   }
   if (listingType !== ProductListingType.brand) {
-    tabs.push({ key: BRANDS, label: 'Brands', count: filters.selectedBrandsCount });
+    tabs.push({ key: BRANDS, label: l10n.brands, count: filters.selectedBrandsCount });
   }
   for (const group of attributeGroups) {
     tabs.push({
@@ -161,7 +161,7 @@ export function CustomFilterBottomSheet({
       const entries = (isCategories ? loaded.categories : loaded.brands).filter(isActive);
       content =
         entries.length === 0 ? (
-          <FilterMessage text={isCategories ? 'No categories available' : 'No brands available'} />
+          <FilterMessage text={isCategories ? l10n.noCategoriesAvailable : l10n.noBrandsAvailable} />
         ) : (
           entries.map((entry) =>
             isCategories ? (
@@ -186,7 +186,7 @@ export function CustomFilterBottomSheet({
         );
     } else if (failed) {
       content = (
-        <FilterMessage error text={isCategories ? 'Failed to load categories' : 'Failed to load brands'} />
+        <FilterMessage error text={isCategories ? l10n.failedToLoadCategories : l10n.failedToLoadBrands} />
       );
     } else {
       content = <Spinner />;
@@ -197,7 +197,7 @@ export function CustomFilterBottomSheet({
     const values = group?.values ?? [];
     content =
       values.length === 0 ? (
-        <FilterMessage text="No values available" />
+        <FilterMessage text={l10n.noValuesAvailable} />
       ) : (
         values.map((v) => (
           <CheckRow

@@ -61,9 +61,8 @@ export function RecentlyViewedSection({ entries }: { entries: readonly RecentPro
   return (
     <section className={styles.recent} aria-labelledby="recently-viewed-title">
       <div className={styles.recentHeader}>
-        {/* A fixed English heading: the catalogue has no text for it. */}
         <h2 id="recently-viewed-title" className={styles.recentTitle}>
-          Recently Viewed
+          {l10n.recentlyViewed}
         </h2>
         <button
           type="button"

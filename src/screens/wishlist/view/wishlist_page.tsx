@@ -86,8 +86,7 @@ function EmptyFavorites(): ReactNode {
         <path d="M16.5 3A6 6 0 0 0 12 5.09 6 6 0 0 0 7.5 3 5.4 5.4 0 0 0 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5A5.4 5.4 0 0 0 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z" />
       </svg>
       <h2 className={styles.emptyTitle}>{texts.yourWishlistIsEmpty}</h2>
-      {/* The system's own hint, not translated. */}
-      <p className={styles.emptyHint}>Tap the heart on any product to save it here</p>
+      <p className={styles.emptyHint}>{texts.wishlistEmptyHint}</p>
     </div>
   );
 }
