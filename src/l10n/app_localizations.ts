@@ -1713,4 +1713,14 @@ Please add the required file(s). */
   abstract get failedToLoadBrands(): string;
   /** No values available */
   abstract get noValuesAvailable(): string;
+  /** Approved */
+  abstract get refundStatusApproved(): string;
+  /** Your return has been approved. The refund will be initiated once the item is picked up. */
+  abstract get itemRefundApprovedNote(): string;
+  /** Cancelled */
+  abstract get refundStatusCancelled(): string;
+  /** This return was cancelled, so no refund was issued. */
+  abstract get itemRefundCancelledNote(): string;
+  /** Return rejected */
+  abstract get returnRejected(): string;
 }

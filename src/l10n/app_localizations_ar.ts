@@ -2418,4 +2418,19 @@ ${items}
   get noValuesAvailable(): string {
     return 'لا توجد قيم متاحة';
   }
+  get refundStatusApproved(): string {
+    return 'تمت الموافقة';
+  }
+  get itemRefundApprovedNote(): string {
+    return 'تمت الموافقة على الإرجاع. سيبدأ الاسترداد بمجرد استلام المنتج.';
+  }
+  get refundStatusCancelled(): string {
+    return 'ملغى';
+  }
+  get itemRefundCancelledNote(): string {
+    return 'تم إلغاء هذا الإرجاع، لذلك لم يتم إصدار أي استرداد.';
+  }
+  get returnRejected(): string {
+    return 'تم رفض الإرجاع';
+  }
 }

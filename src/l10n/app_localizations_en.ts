@@ -2402,4 +2402,19 @@ Please add the required file(s).`;
   get noValuesAvailable(): string {
     return 'No values available';
   }
+  get refundStatusApproved(): string {
+    return 'Approved';
+  }
+  get itemRefundApprovedNote(): string {
+    return 'Your return has been approved. The refund will be initiated once the item is picked up.';
+  }
+  get refundStatusCancelled(): string {
+    return 'Cancelled';
+  }
+  get itemRefundCancelledNote(): string {
+    return 'This return was cancelled, so no refund was issued.';
+  }
+  get returnRejected(): string {
+    return 'Return rejected';
+  }
 }

@@ -2406,4 +2406,19 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get noValuesAvailable(): string {
     return 'Aucune valeur disponible';
   }
+  get refundStatusApproved(): string {
+    return 'Approuvé';
+  }
+  get itemRefundApprovedNote(): string {
+    return "Votre retour a été approuvé. Le remboursement sera lancé dès que l'article aura été récupéré.";
+  }
+  get refundStatusCancelled(): string {
+    return 'Annulé';
+  }
+  get itemRefundCancelledNote(): string {
+    return "Ce retour a été annulé, aucun remboursement n'a donc été effectué.";
+  }
+  get returnRejected(): string {
+    return 'Retour refusé';
+  }
 }

@@ -2405,4 +2405,19 @@ ${items}
   get noValuesAvailable(): string {
     return 'કોઈ મૂલ્ય ઉપલબ્ધ નથી';
   }
+  get refundStatusApproved(): string {
+    return 'મંજૂર';
+  }
+  get itemRefundApprovedNote(): string {
+    return 'તમારું રિટર્ન મંજૂર થયું છે. વસ્તુ લઈ જવાયા પછી રિફંડ શરૂ થશે.';
+  }
+  get refundStatusCancelled(): string {
+    return 'રદ';
+  }
+  get itemRefundCancelledNote(): string {
+    return 'આ રિટર્ન રદ કરવામાં આવ્યું, તેથી કોઈ રિફંડ આપવામાં આવ્યું નથી.';
+  }
+  get returnRejected(): string {
+    return 'રિટર્ન નકારાયું';
+  }
 }

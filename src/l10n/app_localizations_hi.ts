@@ -2405,4 +2405,19 @@ ${items}
   get noValuesAvailable(): string {
     return 'कोई विकल्प उपलब्ध नहीं है';
   }
+  get refundStatusApproved(): string {
+    return 'मंज़ूर';
+  }
+  get itemRefundApprovedNote(): string {
+    return 'आपका रिटर्न मंज़ूर हो गया है। सामान उठाए जाने के बाद रिफ़ंड शुरू होगा।';
+  }
+  get refundStatusCancelled(): string {
+    return 'रद्द';
+  }
+  get itemRefundCancelledNote(): string {
+    return 'यह रिटर्न रद्द कर दिया गया, इसलिए कोई रिफ़ंड नहीं दिया गया।';
+  }
+  get returnRejected(): string {
+    return 'रिटर्न अस्वीकार';
+  }
 }

@@ -2402,4 +2402,19 @@ ${items}
   get noValuesAvailable(): string {
     return 'విలువలు ఏవీ అందుబాటులో లేవు';
   }
+  get refundStatusApproved(): string {
+    return 'ఆమోదించబడింది';
+  }
+  get itemRefundApprovedNote(): string {
+    return 'మీ రిటర్న్ ఆమోదించబడింది. వస్తువును తీసుకెళ్లిన తర్వాత రీఫండ్ ప్రారంభమవుతుంది.';
+  }
+  get refundStatusCancelled(): string {
+    return 'రద్దు చేయబడింది';
+  }
+  get itemRefundCancelledNote(): string {
+    return 'ఈ రిటర్న్ రద్దు చేయబడింది, కాబట్టి రీఫండ్ ఇవ్వబడలేదు.';
+  }
+  get returnRejected(): string {
+    return 'రిటర్న్ తిరస్కరించబడింది';
+  }
 }

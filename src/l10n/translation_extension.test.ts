@@ -203,6 +203,12 @@ const notInMap = [
   'noBrandsAvailable',
   'failedToLoadBrands',
   'noValuesAvailable',
+  // The refund card's approved and cancelled lines and the return timeline's rejected banner.
+  'refundStatusApproved',
+  'itemRefundApprovedNote',
+  'refundStatusCancelled',
+  'itemRefundCancelledNote',
+  'returnRejected',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import PhoneInput, { type Country, getCountryCallingCode, parsePhoneNumber } from 'react-phone-number-input';
 import flags from 'react-phone-number-input/flags';
 import 'react-phone-number-input/style.css';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
 import styles from './phone_field.module.css';
 
 /** What the field reports on every change of the typed number. */
@@ -55,6 +56,7 @@ export function PhoneField({
   initialNumber,
   enabled = true,
 }: PhoneFieldProps) {
+  const texts = useAppLocalizations();
   const [value, setValue] = useState<string | undefined>(() => startValue(initialIso, initialNumber));
   const [country, setCountry] = useState<Country>(countryOf(initialIso));
   return (
@@ -75,7 +77,7 @@ export function PhoneField({
         disabled={!enabled}
         value={value}
         placeholder={hint}
-        countrySelectProps={{ 'aria-label': 'Search country' }}
+        countrySelectProps={{ 'aria-label': texts.searchCountry }}
         numberInputProps={{
           'aria-label': label,
           inputMode: 'tel',

@@ -52,10 +52,8 @@ export function refundPill(l10n: AppLocalizations, r: ItemReturn): RefundPill {
       };
     case 'approved':
       return {
-        text: status ? status.label : 'Approved',
-        note: status
-          ? status.description
-          : 'Your return has been approved. The refund will be initiated once the item is picked up.',
+        text: status ? status.label : l10n.refundStatusApproved,
+        note: status ? status.description : l10n.itemRefundApprovedNote,
         tone: 'orange',
         icon: 'verified',
       };
@@ -82,8 +80,8 @@ export function refundPill(l10n: AppLocalizations, r: ItemReturn): RefundPill {
       };
     case 'cancelled':
       return {
-        text: status ? status.label : 'Cancelled',
-        note: status ? status.description : 'This return was cancelled, so no refund was issued.',
+        text: status ? status.label : l10n.refundStatusCancelled,
+        note: status ? status.description : l10n.itemRefundCancelledNote,
         tone: 'grey',
         icon: 'do_not_disturb_on',
       };

@@ -35,7 +35,7 @@ export function returnStepSubText(l10n: AppLocalizations, step: ReturnTimelineSt
   }
 }
 
-/** The customer status's label, even empty, else "Return rejected". */
-export function rejectedBannerText(r: ItemReturn): string {
-  return r.customerStatus ? r.customerStatus.label : 'Return rejected';
+/** The customer status's label, even empty, else the catalogue's "Return rejected". */
+export function rejectedBannerText(l10n: AppLocalizations, r: ItemReturn): string {
+  return r.customerStatus ? r.customerStatus.label : l10n.returnRejected;
 }

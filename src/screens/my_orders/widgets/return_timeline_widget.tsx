@@ -22,7 +22,7 @@ export function ReturnTimelineWidget({ itemReturn }: { readonly itemReturn: Item
       {isReturnRejected(itemReturn) && (
         <p className={styles.banner} role="note">
           <MaterialIcon name="cancel_outlined" size={20} />
-          <span>{rejectedBannerText(itemReturn)}</span>
+          <span>{rejectedBannerText(l10n, itemReturn)}</span>
         </p>
       )}
       <ol className={styles.steps}>
