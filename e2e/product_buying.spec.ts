@@ -107,6 +107,10 @@ test.describe('buying from the product page', () => {
     await expect(sheet.getByRole('alert')).toBeVisible();
     await sheet.getByText('Mild').click();
     await sheet.getByText('Tomato achar').click();
+    // The rows' prices read as the total beneath them does, in the market's money format.
+    const achar = sheet.getByRole('checkbox', { name: /Tomato achar/ });
+    await expect(achar).toContainText('+ Rs. 15.00');
+    await expect(achar).toHaveAttribute('aria-checked', 'true');
     await shotOf(sheet, shot, 'product-buying-addon-sheet');
     await sheet.getByRole('button', { name: 'Add' }).click();
     await expect(sheet).toBeHidden();

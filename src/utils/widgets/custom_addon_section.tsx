@@ -19,7 +19,12 @@ export interface CustomAddonSectionProps {
   readonly flagged: boolean;
   /** Raised by the owner at every failed check; a new value shakes the error line again. */
   readonly shakeTrigger: number;
+  /** How an item's price reads after its "+ ", as the owner writes its total; the app currency by default. */
+  readonly amountText?: (amount: number) => string;
 }
+
+const appCurrencyAmount = (amount: number) =>
+  `${AppHelpers.currency}${formatPrice(amount, { locale: 'en_In' })}`;
 
 /** The selection after a tap on an item, by the group's choice rule. */
 export function selectionAfterTap(
@@ -61,6 +66,7 @@ export function CustomAddonSection({
   onChanged,
   flagged,
   shakeTrigger,
+  amountText = appCurrencyAmount,
 }: CustomAddonSectionProps): ReactNode {
   const texts = useAppLocalizations();
   const shake = useRef<ShakeWidgetState>(null);
@@ -99,11 +105,7 @@ export function CustomAddonSection({
           <span className={styles.itemTitle}>{item.title}</span>
           {unavailable && <span className={styles.unavailableText}>{texts.addonUnavailable}</span>}
         </span>
-        {item.price > 0 && (
-          <span className={styles.price}>
-            {`+ ${AppHelpers.currency}${formatPrice(item.price, { locale: 'en_In' })}`}
-          </span>
-        )}
+        {item.price > 0 && <span className={styles.price}>{`+ ${amountText(item.price)}`}</span>}
         <span
           className={`${single ? styles.radio : styles.checkbox} ${checked ? styles.checked : ''}`}
           aria-hidden="true"

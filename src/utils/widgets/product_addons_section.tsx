@@ -11,6 +11,8 @@ export interface ProductAddonsSectionProps {
   /** Raised by the owner at every failed check, so flagged groups shake again. */
   readonly shakeTrigger: number;
   readonly onChanged: (group: AddonGroup, next: Set<number>) => void;
+  /** How an item's price reads; the app currency by default. */
+  readonly amountText?: (amount: number) => string;
 }
 
 const NONE: ReadonlySet<number> = new Set();
@@ -22,6 +24,7 @@ export function ProductAddonsSection({
   errors,
   shakeTrigger,
   onChanged,
+  amountText,
 }: ProductAddonsSectionProps): ReactNode {
   if (groups.length === 0) return null;
   return (
@@ -34,6 +37,7 @@ export function ProductAddonsSection({
           onChanged={(next) => onChanged(group, next)}
           flagged={errors.get(group.id) ?? false}
           shakeTrigger={shakeTrigger}
+          amountText={amountText}
         />
       ))}
     </div>

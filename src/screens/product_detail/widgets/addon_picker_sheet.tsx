@@ -21,6 +21,7 @@ import { directCartLine } from '../../../utils/widgets/new_cart_line';
 import { PriceRowWidget } from '../../../utils/widgets/price_row_widget';
 import { ProductAddonsSection } from '../../../utils/widgets/product_addons_section';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
+import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { BuyNowWait } from '../model/buy_now_wait';
 import { isSignedIn, openLogin, openOrderConfirmation, showBuyNowTimedOut } from './buying_actions';
 import styles from './addon_picker_sheet.module.css';
@@ -180,6 +181,8 @@ function AddonPickerSheet({
           errors={errors}
           shakeTrigger={shakes}
           onChanged={onChanged}
+          // In the money format of the total below, so the rows and the total read alike.
+          amountText={(amount) => PriceUtils.formatWithFormat(variant.format, variant.currencySymbol, amount)}
         />
       </div>
       <footer className={styles.footer}>
