@@ -141,6 +141,32 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'settings')).toBe(1);
   });
 
+  test("a forced update whose dialog's code does not arrive still holds the start, and Retry draws the dialog", async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    const dialogCode = '**/assets/app_update_dialog-*.js';
+    await page.route(dialogCode, (route) => route.abort('internetdisconnected'));
+    await sandbox.next(updateReply('force_update'));
+    await page.goto('/');
+    const missing = page.getByRole('alert').filter({ hasText: 'No internet connection' });
+    await expect(missing).toBeVisible();
+    await shot('splash-update-dialog-missing');
+    await page.goBack().catch(() => {});
+    await requestsSettled(page);
+    await expectPage(page, '/');
+    expect(await count(sandbox, 'home-layout')).toBe(0);
+
+    await page.unroute(dialogCode);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Update Required' });
+    await expect(dialog).toBeVisible();
+    await expect(missing).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Do it later' })).toHaveCount(0);
+    await expectPage(page, '/');
+  });
+
   test('a version check that fails lets the app start normally', async ({ page, sandbox }) => {
     await sandbox.next({ path: 'settings/check-version', status: 500, body: { success: false } });
     await page.goto('/');

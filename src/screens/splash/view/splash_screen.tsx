@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../../config/debug_log';
 import { useStartTexts } from '../../../l10n/localizations_provider';
-import { useNavigator } from '../../../platform/navigation';
-import { AppUpdateDialog } from '../../../utils/app_update/app_update_dialog';
+import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { useAppUpdateDialogCode } from '../../../utils/app_update/app_update_dialog_code';
 import type { UpdateConfig } from '../../../utils/app_update/update_config';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
@@ -20,6 +20,8 @@ import { SplashAnimatedBackground } from '../widgets/splash_animated_background'
 import { SplashContent } from '../widgets/splash_content';
 
 let pendingRemoval: ReturnType<typeof setTimeout> | null = null;
+/** The back button does nothing while an update is asked for, dialog drawn or not. */
+const ignoreBack = () => {};
 /** A splash page has moved on: the page's splash goes with it. */
 let pageSplashLeaving = false;
 
@@ -40,6 +42,10 @@ export function SplashScreen() {
   const l10n = useStartTexts();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  const dialogCode = useAppUpdateDialogCode(dialog !== null);
+  // The dialog's code did not arrive: the start stays held, forced update or not, until it has.
+  const dialogMissing = dialog !== null && dialogCode.failed;
+  useBackHandler(dialog !== null, ignoreBack);
   // Not over one that is on its way out: a splash reached again while the first one's page is still
   // leaving (hidden for a frame, then removed with its picture) draws itself.
   const [overPageSplash] = useState(() => bootSplash() !== null && !pageSplashLeaving);
@@ -73,8 +79,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     if (!overPageSplash) return;
-    setBootSplashStatusHidden(failure !== null);
-  }, [overPageSplash, failure]);
+    setBootSplashStatusHidden(failure !== null || dialogMissing);
+  }, [overPageSplash, failure, dialogMissing]);
 
   useEffect(() => {
     if (!overPageSplash) return;
@@ -106,6 +112,13 @@ export function SplashScreen() {
       </p>
       <CustomButton text={l10n.retry} onPressed={() => sequence.retrySettings()} />
     </div>
+  ) : dialogMissing ? (
+    <div className="zd-splash-status zd-splash-failure">
+      <p className="zd-splash-failure-text" role="alert">
+        {l10n.noInternetConnection}
+      </p>
+      <CustomButton text={l10n.retry} onPressed={dialogCode.retry} />
+    </div>
   ) : undefined;
 
   return (
@@ -120,8 +133,8 @@ export function SplashScreen() {
           </SplashAnimatedBackground>
         }
       />
-      {dialog && (
-        <AppUpdateDialog
+      {dialog && dialogCode.Dialog && (
+        <dialogCode.Dialog
           config={dialog.config}
           isForce={dialog.isForce}
           onLater={dialog.onLater ?? undefined}
