@@ -217,15 +217,21 @@ export class SplashSequence {
     debugLog(`[SPLASH] navigate() called, hasNavigated=${this.hasNavigated}`);
     this.services.dispatchInitialDataFetches();
     if (this.services.isSignedIn()) this.services.syncDevice();
-    this.host.prepareHome();
-    // Home's first loads go out now, so that it draws its content in its first frame; not while a link
-    // is to be handled, whose page home lies under and for which home holds its loads back.
-    if (!this.services.isDeepLinkPending() && !this.services.isLaunchLinkWaiting()) {
-      this.services.startHomeFirstLoads();
-    }
     this.hasNavigated = true;
     debugLog('[SPLASH] bootstrap started, starting 1s delay');
-    await this.services.wait(HOME_DELAY_MS);
+    const waited = this.services.wait(HOME_DELAY_MS);
+    // Home's first loads in a task of their own: built in the one that sends the splash's own, they made
+    // one long task of both on a slow phone.
+    await this.services.wait(0);
+    if (this.mounted) {
+      this.host.prepareHome();
+      // Home's first loads go out now, so that it draws its content in its first frame; not while a link
+      // is to be handled, whose page home lies under and for which home holds its loads back.
+      if (!this.services.isDeepLinkPending() && !this.services.isLaunchLinkWaiting()) {
+        this.services.startHomeFirstLoads();
+      }
+    }
+    await waited;
     debugLog(
       `[SPLASH] 1s delay complete. checking preconditions: mounted=${this.mounted}, connectivity=${this.isOnline}`,
     );
