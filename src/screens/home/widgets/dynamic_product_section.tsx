@@ -8,10 +8,11 @@ import { SectionHeader } from './section_header';
 import { useDrawnCount } from './use_drawn_count';
 
 /**
- * The cards of a strip drawn in its first build, more than its width shows; the rest follow a few per
- * task, so that a long strip does not hold one task on a slow phone.
+ * The cards of a strip drawn in its first build: at every width the strip shows three (110 design units
+ * each with their gaps, from 12 of the column's 360), and one more is drawn beyond them; the rest follow
+ * a few per task, so that a long strip does not hold the hand-over's task on a slow phone.
  */
-const STRIP_FIRST_CARDS = 6;
+const STRIP_FIRST_CARDS = 4;
 const STRIP_CARDS_PER_TASK = 8;
 
 /** A products section: a sideways strip, or with orientation exactly "vertical" a grid of three. */
