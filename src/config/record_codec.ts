@@ -199,14 +199,16 @@ export function strictRecordList<R>(record: RecordReader<R>): Field<readonly R[]
 
 /** The reader and writer of the record a table describes. */
 export function defineRecord<F extends FieldTable>(table: F): RecordCodec<RecordOf<F>> {
-  const entries = Object.entries(table).map(
-    ([key, field]) => [key, field.member ?? camel(key), field] as const,
-  );
+  // Made at the first read or write: the app's module declares every table at once, and most of them
+  // are not read at start.
+  let made: ReadonlyArray<readonly [string, string, Field<unknown>]> | null = null;
+  const entries = () =>
+    (made ??= Object.entries(table).map(([key, field]) => [key, field.member ?? camel(key), field] as const));
   const codec: RecordCodec<RecordOf<F>> = {
     of: (members) => ({ ...codec.fromJson({}), ...members }),
     fromJson(json) {
       const out: Record<string, unknown> = {};
-      for (const [key, member, field] of entries) {
+      for (const [key, member, field] of entries()) {
         let value = json[key];
         for (const other of field.also ?? []) value ??= json[other];
         out[member] = field.read(value, key, json);
@@ -216,7 +218,7 @@ export function defineRecord<F extends FieldTable>(table: F): RecordCodec<Record
     toJson(record) {
       const values = record as Readonly<Record<string, unknown>>;
       const out: Record<string, unknown> = {};
-      for (const [key, member, field] of entries) {
+      for (const [key, member, field] of entries()) {
         const value = values[member];
         if (field.omitWhenNone === true && (value === null || value === undefined)) continue;
         out[key] = field.write(value);
