@@ -8,6 +8,8 @@ import { type Plugin, transformWithOxc } from 'vite';
 
 const CSS_FILE = 'src/screens/splash/widgets/splash_content.css';
 const PAINTER_FILE = 'src/screens/splash/widgets/splash_background_painter.ts';
+/** Where the page's inlined painter is left for the app (src/screens/splash/widgets/splash_animated_background.tsx). */
+export const PAGE_PAINTER = 'zdPaintSplashCanvas';
 const LOGO_PATH = '/assets/images/app_logos/zelvora_deals_splash_logo.png';
 /** The module the entry imports: the app's start-up. */
 const APP_MODULE = '/src/main.tsx';
@@ -66,6 +68,8 @@ export async function inlinePainterScript(root: string): Promise<string> {
   if (/<\/script/i.test(body)) throw new Error(`${PAINTER_FILE} cannot be inlined as it is`);
   return (
     `(function(){${body}\n` +
+    // The app's splash, drawn again later without this page's, paints its canvas with the same painter.
+    `window.${PAGE_PAINTER}=paintSplashCanvas;` +
     "var c=document.getElementById('boot-splash-canvas');" +
     'if(c){requestAnimationFrame(function(){if(c.isConnected)paintSplashCanvas(c);});' +
     "addEventListener('resize',function(){if(c.isConnected)paintSplashCanvas(c);});}" +

@@ -1,5 +1,24 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { paintSplashCanvas } from './splash_background_painter';
+
+type Painter = (canvas: HTMLCanvasElement) => boolean;
+
+/**
+ * The painter the page inlines for its own splash, which it leaves on the window (scripts/
+ * vite_boot_splash.ts): the app paints with it rather than carrying a copy in its first script.
+ */
+function pagePainter(): Painter | null {
+  return (window as { zdPaintSplashCanvas?: Painter }).zdPaintSplashCanvas ?? null;
+}
+
+let fetchedPainter: Painter | null = null;
+
+/** The painter's own module, for a page without it (a unit test's). */
+function fetchPainter(): Promise<Painter> {
+  return import('./splash_background_painter').then((m) => {
+    fetchedPainter = m.paintSplashCanvas;
+    return fetchedPainter;
+  });
+}
 
 /**
  * The splash's painted background under its content: painted before the first frame and again only
@@ -17,11 +36,25 @@ export function SplashAnimatedBackground({
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || ghost) return;
-    paintSplashCanvas(el);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => paintSplashCanvas(el));
-    observer.observe(el);
-    return () => observer.disconnect();
+    let observer: ResizeObserver | null = null;
+    let live = true;
+    const paintWith = (paint: Painter) => {
+      paint(el);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => paint(el));
+      observer.observe(el);
+    };
+    const paint = pagePainter() ?? fetchedPainter;
+    if (paint) paintWith(paint);
+    else
+      fetchPainter().then(
+        (fetched) => live && paintWith(fetched),
+        () => {},
+      );
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
   }, [ghost]);
   return (
     <div className={ghost ? 'zd-splash zd-splash-ghost' : 'zd-splash'}>
