@@ -21,7 +21,6 @@ import { setPagesNeed } from './platform/navigation';
 import { BlocBase } from './platform/bloc';
 import { takeScreenMetricsFromWindow } from './platform/screen';
 import { attachHttpInspector, loadHttpRecorder } from './platform/inspector';
-import { OtherTabNotice } from './app/other_tab_notice';
 import { BoxLockedError } from './platform/record_store';
 import { recordStore, TabHandover } from './platform/record_store';
 import { RecentProduct } from './model/recent_product';
@@ -36,6 +35,20 @@ import { Global } from './services/global';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
+
+/**
+ * Draws the notice that another tab holds the store, fetched when it is needed: most starts never show
+ * it. Code that does not arrive leaves the start-up failure page, whose Retry loads the app again.
+ */
+function showOtherTabNotice(root: Root, onUseHere: () => Promise<void>): void {
+  import('./app/other_tab_notice').then(
+    ({ OtherTabNotice }) => root.render(<OtherTabNotice onUseHere={onUseHere} />),
+    (error: unknown) => {
+      reportUnhandled(error);
+      root.render(<StartupErrorPage />);
+    },
+  );
+}
 
 function reportUnhandled(error: unknown): void {
   console.error('Unhandled app error: ', error);
@@ -115,14 +128,10 @@ function runApp(root: Root): void {
   handover.start();
   // The store was handed to another tab: this one stops and says so.
   handover.onLetGo(() => {
-    root.render(
-      <OtherTabNotice
-        onUseHere={async () => {
-          sessionStorage.setItem(TAKE_OVER_FLAG, '1');
-          window.location.reload();
-        }}
-      />,
-    );
+    showOtherTabNotice(root, async () => {
+      sessionStorage.setItem(TAKE_OVER_FLAG, '1');
+      window.location.reload();
+    });
   });
   // The app-wide components are looked up now, in the root's order, so that their first requests (the
   // server cart, the profile) go out at once rather than during the root view's first build.
@@ -181,15 +190,11 @@ async function main(): Promise<void> {
   } catch (error) {
     if (error instanceof BoxLockedError) {
       // The app is open in another tab, which holds the store: offer to move it here.
-      root.render(
-        <OtherTabNotice
-          onUseHere={async () => {
-            handover.takeOver();
-            await AppBootstrap.initialize();
-            runApp(root);
-          }}
-        />,
-      );
+      showOtherTabNotice(root, async () => {
+        handover.takeOver();
+        await AppBootstrap.initialize();
+        runApp(root);
+      });
       return;
     }
     reportUnhandled(error);
