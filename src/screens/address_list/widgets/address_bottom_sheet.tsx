@@ -21,6 +21,7 @@ import { addEditAddressRoute, locationPickerRoute } from '../address_list_routes
 import { addressStatusTypeOf } from '../model/address_status_type';
 import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import styles from './address_bottom_sheet.module.css';
+import parts from './address_card_parts.module.css';
 import { ConfirmDialog } from '../../../utils/widgets/confirm_dialog';
 import { Glyph, TYPE_GLYPHS } from './address_list_card';
 import {
@@ -269,10 +270,10 @@ function AddressCard({
         <span className={styles.typeIcon} data-type={kind}>
           <Glyph d={TYPE_GLYPHS[kind]} />
         </span>
-        <span className={styles.cardTexts}>
-          <span className={styles.cardTitleRow}>
+        <span className={parts.texts}>
+          <span className={parts.titleRow}>
             <span className={styles.cardTitle}>{title}</span>
-            {address.isDefaultShipping === true && <span className={styles.badge}>{t.defaultAddress}</span>}
+            {address.isDefaultShipping === true && <span className={parts.badge}>{t.defaultAddress}</span>}
           </span>
           <span className={styles.cardLine}>{formatAddress(address)}</span>
         </span>
@@ -288,11 +289,11 @@ function AddressCard({
 }
 
 const menuClasses = {
-  anchor: styles.menuAnchor,
-  button: styles.menuButton,
-  menu: styles.menu,
-  item: styles.menuItem,
-  danger: styles.danger,
+  anchor: parts.menuAnchor,
+  button: parts.menuButton,
+  menu: parts.menu,
+  item: parts.menuItem,
+  danger: parts.danger,
 };
 
 const GLYPHS = {

@@ -5,6 +5,7 @@ import { type AddressListData, formatAddress } from '../../../model/address_list
 import { OverflowMenu, type OverflowMenuItem } from '../../../utils/widgets/overflow_menu';
 import { AddressStatusType, addressStatusTypeOf } from '../model/address_status_type';
 import styles from './address_list_card.module.css';
+import parts from './address_card_parts.module.css';
 
 /** The menu's item values, in their order. */
 export type AddressCardAction = 'default' | 'edit' | 'delete';
@@ -16,11 +17,11 @@ export interface AddressListCardProps {
 }
 
 const menuClasses = {
-  anchor: styles.menuAnchor,
-  button: styles.menuButton,
-  menu: styles.menu,
-  item: styles.menuItem,
-  danger: styles.danger,
+  anchor: parts.menuAnchor,
+  button: parts.menuButton,
+  menu: `${parts.menu} ${parts.menuWide}`,
+  item: parts.menuItem,
+  danger: parts.danger,
 };
 
 /** One saved address of the address book: kind, default badge, the address, and its menu. */
@@ -42,10 +43,10 @@ export function AddressListCard({ address, t, onAction }: AddressListCardProps):
       <span className={styles.typeIcon} data-type={kind}>
         <Glyph d={TYPE_GLYPHS[kind]} size={22} />
       </span>
-      <div className={styles.texts}>
-        <div className={styles.titleRow}>
+      <div className={parts.texts}>
+        <div className={parts.titleRow}>
           <h2 className={styles.title}>{title}</h2>
-          {isDefault && <span className={styles.badge}>{t.defaultAddress}</span>}
+          {isDefault && <span className={parts.badge}>{t.defaultAddress}</span>}
         </div>
         <p className={styles.line}>{formatAddress(address)}</p>
       </div>

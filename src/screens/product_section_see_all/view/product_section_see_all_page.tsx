@@ -21,7 +21,7 @@ import {
   ProductSectionSeeAllFailed,
   ProductSectionSeeAllLoaded,
 } from '../../../bloc/product_section_see_all_bloc';
-import styles from './product_section_see_all_page.module.css';
+import styles from '../../../utils/widgets/see_all_page.module.css';
 
 export interface ProductSectionSeeAllPageProps {
   readonly sectionId: number;

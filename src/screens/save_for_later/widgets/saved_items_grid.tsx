@@ -3,7 +3,7 @@ import { MoneyFormat } from '../../../model/money_format';
 import { useScreenUtil } from '../../../platform/screen';
 import type { SavedItem } from '../../../model/save_for_later_model';
 import { SaveForLaterProductCard } from './save_for_later_product_card';
-import styles from './saved_items_grid.module.css';
+import styles from '../../../utils/widgets/card_grid.module.css';
 
 /** The request's page size: the grid never holds more, so it is bounded rather than windowed. */
 export const SAVED_GRID_LIMIT = 50;

@@ -19,7 +19,7 @@ import {
   SectionSeeAllFailed,
   SectionSeeAllLoaded,
 } from '../bloc/section_see_all_bloc';
-import styles from './section_see_all_page.module.css';
+import styles from '../../../utils/widgets/see_all_page.module.css';
 
 export interface SectionSeeAllPageProps {
   readonly sectionId: number;

@@ -7,7 +7,7 @@ import { useBloc } from '../../../platform/bloc';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomProductCard } from '../../../utils/widgets/custom_product_card';
 import { plainCartLine } from '../../../utils/widgets/new_cart_line';
-import styles from './wishlist_products_grid.module.css';
+import styles from '../../../utils/widgets/card_grid.module.css';
 
 /** The request's page size: the grid never holds more, so it is bounded rather than windowed. */
 export const WISHLIST_GRID_LIMIT = 80;
@@ -16,7 +16,7 @@ export const WISHLIST_GRID_LIMIT = 80;
 export function WishlistProductsGrid({ items }: { items: readonly WishlistProductItems[] }): ReactNode {
   const { isTablet } = useScreenUtil();
   return (
-    <ul className={isTablet ? `${styles.grid} ${styles.tablet}` : styles.grid}>
+    <ul className={`${styles.grid} ${styles.threeAcross}${isTablet ? ` ${styles.tablet}` : ''}`}>
       {items.slice(0, WISHLIST_GRID_LIMIT).map((entry, index) => (
         <li key={entry.id ?? `i${index}`} className={styles.cell}>
           <WishlistProductCard entry={entry} />
