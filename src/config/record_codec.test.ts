@@ -19,6 +19,7 @@ import {
   real,
   heldObject,
   readAs,
+  readAsInstanceOf,
   realOrNone,
   received,
   recordList,
@@ -203,9 +204,7 @@ describe('the record codec', () => {
       likes: integer,
     });
     class Liked extends Reel {
-      static override fromJson(json: Readonly<Record<string, unknown>>): Liked {
-        return new Liked(Reel.fromJson(json));
-      }
+      static override fromJson = readAsInstanceOf(Liked, Reel);
       get liked(): boolean {
         return this.likes > 0;
       }

@@ -238,6 +238,18 @@ export interface RecordClass<R> extends RecordCodec<RecordInstance<R>> {
 }
 
 /**
+ * The `fromJson` of a class that adds behaviour to a record class (`static override fromJson =
+ * readAsInstanceOf(WatchProfile, WatchProfileRecord)`): the base's table reads the record, and what it
+ * reads becomes an instance of the subclass.
+ */
+export function readAsInstanceOf<R, S>(
+  sub: new (members: R) => S,
+  base: RecordReader<R>,
+): (json: JsonObject) => S {
+  return (json) => new sub(base.fromJson(json));
+}
+
+/**
  * The record a table describes, as a class: for the records a route hands to its page as a typed extra
  * (checked with `instanceof`, where a plain object would read as an argument map).
  */

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../config/parsing';
-import { defineRecord, defineRecordClass, readAs } from '../config/record_codec';
+import { defineRecord, defineRecordClass, readAs, readAsInstanceOf } from '../config/record_codec';
 import { HomeSection } from './home_section';
-import { type Json, objectEntries, textOr } from './layout_readers';
+import { objectEntries, textOr } from './layout_readers';
 
 const HOME_LAYOUT_PAGE = {
   // Later pages are asked for with the scope as answered.
@@ -32,9 +32,7 @@ const HomeLayoutRecord = defineRecordClass(HOME_LAYOUT_RESPONSE);
 /** The "home-layout" reply: the sections of one page of a home screen, in server order. */
 export class HomeLayoutResponse extends HomeLayoutRecord {
   /** Fails when `data` or `data.sections` has the wrong type, or a section's `content` does. */
-  static override fromJson(json: Json): HomeLayoutResponse {
-    return new HomeLayoutResponse(HomeLayoutRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(HomeLayoutResponse, HomeLayoutRecord);
 
   get scopeType(): string {
     return this.data.scopeType;

@@ -1,5 +1,5 @@
 import { isJsonObject, textForm } from '../config/parsing';
-import { defineRecordClass, readAs } from '../config/record_codec';
+import { defineRecordClass, readAs, readAsInstanceOf } from '../config/record_codec';
 import { ProductData } from './product_data';
 import { BrandData } from './brand_data';
 import { CategoryData } from './category_data';
@@ -48,9 +48,7 @@ const HomeSectionRecord = defineRecordClass(HOME_SECTION);
 export class HomeSection extends HomeSectionRecord {
   private readonly derived = new Map<string, unknown>();
 
-  static override fromJson(json: Json): HomeSection {
-    return new HomeSection(HomeSectionRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(HomeSection, HomeSectionRecord);
 
   /** The array under a key of `content`; empty when missing or not an array. */
   list(key: string): unknown[] {

@@ -11,11 +11,10 @@ import {
   real,
   recordList,
   text,
+  readAsInstanceOf,
 } from '../config/record_codec';
 import { ReplyShapeError } from '../config/reply_fields';
 import { moneyFormatField } from './money_format';
-
-type Json = Readonly<Record<string, unknown>>;
 
 const WISHLIST_PRODUCT = {
   id: integer,
@@ -146,9 +145,7 @@ const WishlistListRecord = defineRecordClass(WISHLIST_LIST_PAGE);
 
 /** One page of the shopper's wishlists, with the reply's own flags: the component decides on them. */
 export class WishlistListPage extends WishlistListRecord {
-  static override fromJson(json: Json): WishlistListPage {
-    return new WishlistListPage(WishlistListRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(WishlistListPage, WishlistListRecord);
 
   get wishlists(): readonly WishlistData[] {
     return this.data.data;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../config/api_base_helper';
 import { isJsonObject, parseDouble, textForm } from '../../../config/parsing';
-import { defineRecordClass, readAs } from '../../../config/record_codec';
+import { defineRecordClass, readAs, readAsInstanceOf } from '../../../config/record_codec';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
 
 /** What a top-up needs of the page that starts it. */
@@ -47,9 +47,7 @@ const RechargePreparationRecord = defineRecordClass(RECHARGE_PREPARATION);
 
 /** The back end's answer to "prepare a top-up": its verdict, its message, and the gateway session. */
 export class RechargePreparation extends RechargePreparationRecord {
-  static override fromJson(body: JsonMap): RechargePreparation {
-    return new RechargePreparation(RechargePreparationRecord.fromJson(body));
-  }
+  static override fromJson = readAsInstanceOf(RechargePreparation, RechargePreparationRecord);
 
   /** `data.payment_response`; empty when absent. */
   get session(): JsonMap {

@@ -10,6 +10,7 @@ import {
   orKeys,
   type RecordOf,
   readAs,
+  readAsInstanceOf,
   real,
   realOrNone,
   text,
@@ -32,9 +33,7 @@ const WatchProfileRecord = defineRecordClass(WATCH_PROFILE);
 
 /** A creator who posts reels and statuses: a seller or another account. */
 export class WatchProfile extends WatchProfileRecord {
-  static override fromJson(json: JsonObject): WatchProfile {
-    return new WatchProfile(WatchProfileRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(WatchProfile, WatchProfileRecord);
 
   /**
    * A profile equals only itself: the tray's states compare items (and their profiles) by identity, so
@@ -75,9 +74,7 @@ const WatchProductItemRecord = defineRecordClass(WATCH_PRODUCT_ITEM);
 
 /** A product tagged in a reel or a status. */
 export class WatchProductItem extends WatchProductItemRecord {
-  static override fromJson(json: JsonObject): WatchProductItem {
-    return new WatchProductItem(WatchProductItemRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(WatchProductItem, WatchProductItemRecord);
 }
 
 /** A reel without a profile object is shown under its store. */
@@ -121,9 +118,7 @@ const WatchAndBuyItemRecord = defineRecordClass(WATCH_AND_BUY_ITEM);
 
 /** One reel: a short shoppable video with its creator and tagged products. */
 export class WatchAndBuyItem extends WatchAndBuyItemRecord {
-  static override fromJson(json: JsonObject): WatchAndBuyItem {
-    return new WatchAndBuyItem(WatchAndBuyItemRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(WatchAndBuyItem, WatchAndBuyItemRecord);
 
   get title(): string {
     return this.caption !== null && this.caption.trim() !== '' ? this.caption : this.profile.username;

@@ -17,6 +17,7 @@ import {
   readAs,
   text,
   textOrNone,
+  readAsInstanceOf,
 } from '../../../config/record_codec';
 
 export type WatchStatusContentType = 'image' | 'video' | 'text';
@@ -115,9 +116,7 @@ const WatchStatusItemRecord = defineRecordClass(WATCH_STATUS_ITEM);
 
 /** One slide of a creator's status. */
 export class WatchStatusItem extends WatchStatusItemRecord {
-  static override fromJson(json: JsonObject): WatchStatusItem {
-    return new WatchStatusItem(WatchStatusItemRecord.fromJson(json));
-  }
+  static override fromJson = readAsInstanceOf(WatchStatusItem, WatchStatusItemRecord);
 
   get hasMedia(): boolean {
     return this.mediaUrl.trim() !== '';
