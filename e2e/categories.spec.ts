@@ -82,7 +82,7 @@ test.describe('the categories tab', () => {
     await scrollUntilPage(page, sandbox, shelves(page), '2');
     await scrollUntilPage(page, sandbox, shelves(page), '3');
     await scrollToEnd(shelves(page));
-    await expect(shelves(page).getByRole('button', { name: 'Aisle 165' })).toBeVisible();
+    await expect(shelves(page).getByRole('button', { name: 'Aisle 162' })).toBeVisible();
     await scrollToEnd(shelves(page));
     expect((await tabRequests(sandbox)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
     await entrySettled(page);
@@ -110,7 +110,7 @@ test.describe('the categories tab', () => {
     await expect(shelves(page).getByRole('button', { name: 'Dairy & Eggs' })).toBeVisible();
     await scrollUntilPage(page, sandbox, shelves(page), '2');
     await scrollToEnd(shelves(page));
-    await expect(shelves(page).getByRole('button', { name: 'Aisle 75' })).toBeVisible();
+    await expect(shelves(page).getByRole('button', { name: 'Aisle 72' })).toBeVisible();
     await scrollToEnd(shelves(page));
     expect((await tabRequests(sandbox)).map((r) => r.query.page)).toEqual(['1', '2']);
   });
@@ -124,7 +124,7 @@ test.describe('the categories tab', () => {
     await sandbox.next({ path: 'categories', status: 500, body: { message: 'Server error' } });
     await scrollToEnd(shelves(page));
     await expect(page.getByText('Failed to fetch categories')).toHaveCount(1);
-    await expect(shelves(page).getByRole('button', { name: 'Aisle 75' })).toBeVisible();
+    await expect(shelves(page).getByRole('button', { name: 'Aisle 72' })).toBeVisible();
     await expect(categoriesPage(page).getByText('No Category Found')).toHaveCount(0);
     // Scrolled until page 2 is asked again; a scroll after its reply may already have asked for page 3.
     await expect

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectPage, test } from './fixtures';
+import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInAsDemoShopper } from './support/session';
+import { requestsSettled } from './support/settle';
 
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324 };
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last();
@@ -10,8 +11,20 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation(KATHMANDU);
 });
 
+/** Forces the next replies of a path: the sandbox's own, with the honey rated over a million times. */
+async function honeyRatedAMillionTimes(sandbox: Sandbox, path: string, query: string, times: number) {
+  const reply = (await (await fetch(`${sandbox.api}/${path}?${query}`)).json()) as { data: unknown };
+  const rated = (p: { id?: unknown }) => (p.id === HONEY ? { ...p, rating_count: 1_234_567 } : p);
+  const data = reply.data as { id?: unknown; data?: { id?: unknown }[] };
+  const body = { ...reply, data: data.data ? { ...data, data: data.data.map(rated) } : rated(data) };
+  await sandbox.next({ path, status: 200, body, times });
+}
+
+const HONEY = 60;
+
 test('a store reads the same rating on its card and its page, and a product the same rating count', async ({
   page,
+  sandbox,
   shot,
 }) => {
   await signInAsDemoShopper(page);
@@ -19,6 +32,16 @@ test('a store reads the same rating on its card and its page, and a product the 
   const stores = onPage(page, '/near-by-store');
   const card = stores.locator('[data-store-slug="himalayan-fresh-mart"]');
   await expect(card.getByText('4.5/5 (12)')).toBeVisible();
+  // A count in the millions is grouped on the card and the page alike; the store's listing is the
+  // next one asked for once the list's own requests are answered.
+  await requestsSettled(page);
+  await honeyRatedAMillionTimes(
+    sandbox,
+    'markets/products',
+    'store=himalayan-fresh-mart&page=1&sort=default',
+    1,
+  );
+  await honeyRatedAMillionTimes(sandbox, 'products/wild-himalayan-honey', '', 3);
   await card.click();
   await expectPage(page, '/near-by-store-details');
   const store = onPage(page, '/near-by-store-details');

@@ -29,7 +29,15 @@ async function cartWrites(sandbox: Sandbox): Promise<Array<{ path: string; body:
 }
 
 test.describe('the product card grid, for a guest', () => {
-  test('the cards show their products as the catalogue has them', async ({ page, shot }) => {
+  test('the cards show their products as the catalogue has them', async ({ page, sandbox, shot }) => {
+    // A count in the millions is written grouped: this listing finds the honey rated that often. The
+    // grid asks for its first page twice as it settles: both answers say so.
+    const query = 'categories=&per_page=30&page=1&sort=default&include_child_categories=1';
+    const listing = (await (await fetch(`${sandbox.api}/markets/products?${query}`)).json()) as {
+      data: { data: Array<{ id: number; rating_count: number }> };
+    };
+    listing.data.data.find((p) => p.id === 60)!.rating_count = 1_234_567;
+    await sandbox.next({ path: 'markets/products', status: 200, body: listing, times: 2 });
     const grid = await openGrid(page);
     const cheese = card(grid, 61);
     await expect(cheese.getByText('Out of stock')).toBeVisible();

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageOnlyBrands, sandboxBrands } from './fixtures/brands';
 import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
-import { sandboxCategories, snackCategories } from './fixtures/categories';
+import { everyCategory, sandboxCategories, snackCategories } from './fixtures/categories';
 import { sandboxFeaturedSections } from './fixtures/featured_sections';
 import { sandboxMarkets } from './fixtures/markets';
 import { detailOnlyProducts, reviewStars, sandboxReviews, sectionProducts } from './fixtures/product_detail';
@@ -343,6 +343,29 @@ describe('the seeded shop', () => {
     ]);
   });
 
+  it('every product is filed under a category that exists, and its page names that category', async () => {
+    const records = new Map(everyCategory().map((c) => [c.id, c]));
+    for (const product of [...sandboxProducts, ...detailOnlyProducts, ...sectionProducts]) {
+      const record = records.get(product.category_id);
+      expect(record, product.slug).toBeDefined();
+      const page = (await get(`products/${product.slug}`)).body.data;
+      expect([page.category, page.category_name], product.slug).toEqual([record?.slug, record?.title]);
+    }
+    // A pot is kitchenware, tea is not a grain: a few shelves checked by what their products are.
+    for (const [slug, word] of [
+      ['kitchen', /mug|diyo/i],
+      ['tea-coffee', /tea|coffee/i],
+    ] as const) {
+      const listed = (await get(`markets/products?categories=${slug}&per_page=100`)).body.data.data;
+      expect(listed.length, slug).toBeGreaterThan(0);
+      for (const p of listed) expect(p.title, slug).toMatch(word);
+    }
+    const grains = (
+      await get('markets/products?categories=rice-grains&include_child_categories=1&per_page=100')
+    ).body.data.data;
+    for (const p of grains) expect(p.title).toMatch(/rice|lentils|flour/i);
+  });
+
   it("every category's count is what its listing finds, its sub-categories' products included", async () => {
     const top = (await get('categories?home=false&per_page=100')).body.data.data;
     // The snack shelf is reached from listings, not the categories tab.
@@ -362,6 +385,8 @@ describe('the seeded shop', () => {
       expect(c.product_count, c.slug).toBe(listed);
     }
     expect(top.find((c: Json) => c.slug === 'rice-grains').product_count).toBeGreaterThan(1);
+    // A category the tab shows has something to show.
+    for (const c of top) expect(c.product_count, c.slug).toBeGreaterThan(0);
   });
 
   it('every product a home section shows has its page', async () => {

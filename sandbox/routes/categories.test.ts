@@ -22,8 +22,19 @@ const control = (body: unknown) =>
 
 describe('the category lists of the sandbox', () => {
   it('lists every top-level category for the tab, the home ones for the home tabs', async () => {
-    // The shop's own categories by default; a long list of numbered aisles on asking.
-    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(5);
+    // The shop's own categories by default, the home ones first; a long list of numbered aisles on asking.
+    const own = await page('categories?per_page=80&page=1&home=false');
+    // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely by field
+    expect(own.data.map((c: any) => c.title)).toEqual([
+      'Fruits & Vegetables',
+      'Dairy & Eggs',
+      'Ready to Eat',
+      'Rice & Grains',
+      'Clothing',
+      'Pantry',
+      'Tea & Coffee',
+      'Kitchen',
+    ]);
     await control({ all: 170 });
     const all = await page('categories?per_page=80&page=3&home=false');
     expect(all).toMatchObject({ current_page: 3, last_page: 3, total: 170 });
@@ -33,7 +44,7 @@ describe('the category lists of the sandbox', () => {
     await control({ all: 80 });
     expect(await page('categories?per_page=80&page=2&home=false')).toMatchObject({ last_page: 1, data: [] });
     await fetch(`${sandbox.baseUrl}__sandbox/reset`, { method: 'POST' });
-    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(5);
+    expect((await page('categories?per_page=80&page=1&home=false')).total).toBe(8);
   });
 
   it('gives the snack shelf 45 children, some with their own, and sets the all-sub-categories count', async () => {

@@ -4,16 +4,18 @@ import {
   type CatalogueCategory,
   sandboxCategories,
   sandboxSubCategories,
+  shelfCategories,
   snackCategories,
   subCategoriesUpTo,
 } from '../fixtures/categories';
 import { paged } from '../paging';
 
 /**
- * How many top-level categories the categories tab finds by default: the shop's own. A test that
- * needs a long list (numbered aisles after them) asks for one with the control below.
+ * How many top-level categories the categories tab finds by default: the shop's own, the home ones
+ * and the other shelves. A test that needs a long list (numbered aisles after them) asks for one with
+ * the control below.
  */
-const ALL_CATEGORIES = sandboxCategories().length;
+const ALL_CATEGORIES = sandboxCategories().length + shelfCategories().length;
 
 /**
  * GET "categories" (with "home" true or absent the home categories, false every top-level one, or with

@@ -1,5 +1,5 @@
 import { sandboxProducts } from '../fixtures/catalogue';
-import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
+import { everyCategory } from '../fixtures/categories';
 import { type DetailProduct, findAnyVariant } from '../fixtures/product_detail';
 import { DELIVERY_CHARGE_PER_STORE, FREE_DELIVERY_FROM, MARKET_FORMAT, PLATFORM_FEE } from '../pricing';
 import type { OrderItemRecord } from './orders';
@@ -59,9 +59,7 @@ export function catalogueLine(
 export function filedAs(variantId: number): { brand: string; category: string } {
   const product = findAnyVariant(variantId)?.product as DetailProduct | undefined;
   if (!product) return { brand: '', category: '' };
-  const category = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()].find(
-    (c) => c.id === product.category_id,
-  );
+  const category = everyCategory().find((c) => c.id === product.category_id);
   return { brand: product.brand_name, category: product.category_name ?? category?.title ?? '' };
 }
 

@@ -1,6 +1,6 @@
 import { fail, ok, type SandboxModule } from '../context';
 import { pageOnlyBrands, sandboxBrands } from '../fixtures/brands';
-import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
+import { everyCategory } from '../fixtures/categories';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 import {
   findDetailProduct,
@@ -24,9 +24,7 @@ const NPR_PER_UNIT: Readonly<Record<string, number>> = { np: 1, in: 1.6 };
 /** The brand and category a catalogue product is filed under, by slug and name, for its details. */
 function filedUnder(product: { brand_id: number; category_id: number }) {
   const brand = [...sandboxBrands(), ...pageOnlyBrands()].find((b) => b.id === product.brand_id);
-  const category = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()].find(
-    (c) => c.id === product.category_id,
-  );
+  const category = everyCategory().find((c) => c.id === product.category_id);
   return { brand: brand?.slug ?? '', category: category?.slug ?? '', category_name: category?.title ?? '' };
 }
 

@@ -1,7 +1,7 @@
 import { ok, type SandboxContext, type SandboxModule } from '../context';
 import { type CatalogueProduct, sandboxProducts } from '../fixtures/catalogue';
 import { sandboxBrands } from '../fixtures/brands';
-import { sandboxCategories, sandboxSubCategories, snackCategories } from '../fixtures/categories';
+import { everyCategory } from '../fixtures/categories';
 import { SIMILAR_PRODUCTS } from '../fixtures/similar_products';
 import { FILTER_PRODUCTS } from '../fixtures/sidebar_filters';
 import { searchKeywords } from '../fixtures/search';
@@ -73,7 +73,7 @@ const SORTS: Readonly<Record<string, (a: CatalogueProduct, b: CatalogueProduct) 
 
 /** The category ids a slug stands for; with children, those of its sub-categories at every depth. */
 function categoryIds(slug: string, withChildren: boolean): number[] {
-  const all = [...sandboxCategories(), ...sandboxSubCategories(), ...snackCategories()];
+  const all = everyCategory();
   const found = all.find((c) => c.slug === slug);
   if (!found) return [];
   const ids = [found.id];

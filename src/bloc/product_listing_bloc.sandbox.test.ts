@@ -30,7 +30,8 @@ beforeEach(async () => {
   bloc.listen((s) => states.push(s));
 });
 
-const grains = { type: ProductListingType.category, identifier: 'rice-grains' };
+// A shelf of more than two pages.
+const pantry = { type: ProductListingType.category, identifier: 'pantry' };
 const listings = () => sandbox.ctx.log.filter((r) => r.path === 'markets/products');
 const arrived = async (count: number) => {
   while (listings().length < count) await new Promise((r) => setTimeout(r, 5));
@@ -40,9 +41,9 @@ const shown = () => (bloc.state as ProductListingLoaded).data.map((p) => p.id);
 describe('replies overtaken by a newer reload', () => {
   it('a slow first page that a sort reload overtakes is dropped', async () => {
     await sandbox.force({ path: 'markets/products', delayMs: 300 });
-    const first = bloc.add(new FetchListingProducts(grains));
+    const first = bloc.add(new FetchListingProducts(pantry));
     await arrived(1);
-    await bloc.add(new FetchSortedListingProducts({ ...grains, sort: 'price_desc' }));
+    await bloc.add(new FetchSortedListingProducts({ ...pantry, sort: 'price_desc' }));
     const sorted = shown();
     await first;
     expect(shown()).toEqual(sorted);
@@ -50,14 +51,14 @@ describe('replies overtaken by a newer reload', () => {
   });
 
   it('a dropped load-more leaves the page counter and the flag of the newer request alone', async () => {
-    await bloc.add(new FetchListingProducts(grains));
+    await bloc.add(new FetchListingProducts(pantry));
     await sandbox.force({ path: 'markets/products', delayMs: 300 });
-    const stale = bloc.add(new FetchMoreListingProducts(grains));
+    const stale = bloc.add(new FetchMoreListingProducts(pantry));
     await arrived(2);
-    await bloc.add(new FetchSortedListingProducts({ ...grains, sort: 'price_asc' }));
+    await bloc.add(new FetchSortedListingProducts({ ...pantry, sort: 'price_asc' }));
     const sortedFirstPage = shown();
     await sandbox.force({ path: 'markets/products', delayMs: 600 });
-    const fresh = bloc.add(new FetchMoreListingProducts(grains));
+    const fresh = bloc.add(new FetchMoreListingProducts(pantry));
     await stale;
     expect(bloc.currentPage).toBe(2);
     expect(bloc.isLoadingMore).toBe(true);
