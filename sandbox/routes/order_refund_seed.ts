@@ -34,8 +34,6 @@ function returned(
     status: 'delivered',
     returnStatus: null,
     customerStatus: { code: 'delivered', label: 'Delivered', at: daysAgo(6) },
-    brand: 'Zelvora Farms',
-    category: 'Groceries',
     returnEligible: false,
     returnsList: returns.map(({ packs, ...r }) => ({ ...r, refund_amount: line.price * packs })),
   };
