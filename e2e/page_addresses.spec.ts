@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPage, test } from './fixtures';
+import { tapAtRest } from './support/settle';
 
 const productPage = (page: Page) => page.locator('[data-page="/product-detail"]');
 
@@ -28,7 +29,7 @@ test.describe('addresses that survive a reload', () => {
     const card = page.getByTestId('home-product-grid').locator('[data-product-id="10"]');
     const price = (await card.getByText(/^Rs\./).first().textContent()) ?? '';
     expect(price).toMatch(/^Rs\. [\d,]+\.\d{2}$/);
-    await card.getByRole('button', { name: 'Alphonso Mangoes', exact: true }).click();
+    await tapAtRest(page, card.getByRole('button', { name: 'Alphonso Mangoes', exact: true }));
     await expectPage(page, '/product-detail');
     await expect.poll(() => address(page)).toBe('/product-detail?productSlug=alphonso-mangoes');
     await expectProduct(page, 'Alphonso Mangoes', price);

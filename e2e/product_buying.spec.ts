@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
-import { requestsSettled } from './support/settle';
+import { requestsSettled, tapAtRest } from './support/settle';
 
 const bar = (page: Page) => page.getByTestId('product-cart-bar').filter({ visible: true });
 const body = (page: Page) => page.getByTestId('product-body').filter({ visible: true });
@@ -81,7 +81,7 @@ test.describe('buying from the product page', () => {
     await page.goto('/home');
     await expectPage(page, '/home');
     const card = page.getByTestId('home-product-grid').locator('[data-product-id="10"]');
-    await card.getByRole('button', { name: 'Alphonso Mangoes', exact: true }).click();
+    await tapAtRest(page, card.getByRole('button', { name: 'Alphonso Mangoes', exact: true }));
     await expectPage(page, '/product-detail');
     await expect(body(page)).toHaveAttribute('data-loaded', 'true');
     // The card's placeholder came first; the pack it priced is the one chosen.

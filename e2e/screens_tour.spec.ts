@@ -5,7 +5,7 @@ import type { AxeResults } from 'axe-core';
 import { EXPECTED_ROUTES } from '../src/test_support/route_list';
 import { expect, expectPage, type Sandbox, test } from './fixtures';
 import { signInOnDevice } from './support/session';
-import { animationsSettled, requestsSettled } from './support/settle';
+import { tapAtRest } from './support/settle';
 
 type Navigator = import('../src/platform/navigation/navigator').AppNavigator;
 
@@ -142,18 +142,7 @@ const STOPS: Record<string, Stop> = {
   },
   '/product-detail': {
     address: '/product-detail?productSlug=wild-himalayan-honey',
-    reach: async (page) => {
-      // Home's sections draw after their replies, one a task, and push the grid down as they do; a tap
-      // on a card that moved between the press and the release opens nothing. Tap once it is at rest:
-      // scrolled to first, as bringing it into view collapses the header, shows "Back to top" and lets
-      // the grid lay out and ask for its next rows.
-      const card = homeGrid(page).locator('[data-product-id] button').first();
-      await requestsSettled(page);
-      await card.scrollIntoViewIfNeeded();
-      await requestsSettled(page);
-      await animationsSettled(page);
-      await card.click();
-    },
+    reach: (page) => tapAtRest(page, homeGrid(page).locator('[data-product-id] button').first()),
   },
   '/products/:productSlug': {
     address: '/products/wild-himalayan-honey',

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 /*
@@ -118,4 +118,18 @@ export async function animationsSettled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/**
+ * Taps a home card once home is at rest. Home's sections draw after their replies, one a task, and
+ * push the grid down as they do; a tap on a card that moved between the press and the release opens
+ * nothing. Bringing the card into view collapses the header, shows "Back to top" and lets the grid lay
+ * out and ask for its next rows, so the page settles again after that scroll.
+ */
+export async function tapAtRest(page: Page, target: Locator): Promise<void> {
+  await requestsSettled(page);
+  await target.scrollIntoViewIfNeeded();
+  await requestsSettled(page);
+  await animationsSettled(page);
+  await target.click();
 }
