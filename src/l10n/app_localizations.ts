@@ -1723,4 +1723,12 @@ Please add the required file(s). */
   abstract get itemRefundCancelledNote(): string;
   /** Return rejected */
   abstract get returnRejected(): string;
+  /** Sponsored Partner */
+  abstract get sponsoredPartner(): string;
+  /** Loading Sponsored Content... */
+  abstract get loadingSponsoredContent(): string;
+  /** Swipe up to continue watching */
+  abstract get swipeUpToContinueWatching(): string;
+  /** VIDEO */
+  abstract get videoLabel(): string;
 }

@@ -2433,4 +2433,16 @@ ${items}
   get returnRejected(): string {
     return 'تم رفض الإرجاع';
   }
+  get sponsoredPartner(): string {
+    return 'شريك راعٍ';
+  }
+  get loadingSponsoredContent(): string {
+    return 'جارٍ تحميل المحتوى الممول...';
+  }
+  get swipeUpToContinueWatching(): string {
+    return 'اسحب لأعلى لمتابعة المشاهدة';
+  }
+  get videoLabel(): string {
+    return 'فيديو';
+  }
 }

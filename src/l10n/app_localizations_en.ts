@@ -2417,4 +2417,16 @@ Please add the required file(s).`;
   get returnRejected(): string {
     return 'Return rejected';
   }
+  get sponsoredPartner(): string {
+    return 'Sponsored Partner';
+  }
+  get loadingSponsoredContent(): string {
+    return 'Loading Sponsored Content...';
+  }
+  get swipeUpToContinueWatching(): string {
+    return 'Swipe up to continue watching';
+  }
+  get videoLabel(): string {
+    return 'VIDEO';
+  }
 }

@@ -2421,4 +2421,16 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get returnRejected(): string {
     return 'Retour refusé';
   }
+  get sponsoredPartner(): string {
+    return 'Partenaire sponsorisé';
+  }
+  get loadingSponsoredContent(): string {
+    return 'Chargement du contenu sponsorisé...';
+  }
+  get swipeUpToContinueWatching(): string {
+    return 'Balayez vers le haut pour continuer à regarder';
+  }
+  get videoLabel(): string {
+    return 'VIDÉO';
+  }
 }

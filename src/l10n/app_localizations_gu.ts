@@ -2420,4 +2420,16 @@ ${items}
   get returnRejected(): string {
     return 'રિટર્ન નકારાયું';
   }
+  get sponsoredPartner(): string {
+    return 'પ્રાયોજિત ભાગીદાર';
+  }
+  get loadingSponsoredContent(): string {
+    return 'પ્રાયોજિત સામગ્રી લોડ થઈ રહી છે...';
+  }
+  get swipeUpToContinueWatching(): string {
+    return 'જોવાનું ચાલુ રાખવા ઉપર સ્વાઇપ કરો';
+  }
+  get videoLabel(): string {
+    return 'વિડિયો';
+  }
 }

@@ -2420,4 +2420,16 @@ ${items}
   get returnRejected(): string {
     return 'रिटर्न अस्वीकार';
   }
+  get sponsoredPartner(): string {
+    return 'प्रायोजित पार्टनर';
+  }
+  get loadingSponsoredContent(): string {
+    return 'प्रायोजित सामग्री लोड हो रही है...';
+  }
+  get swipeUpToContinueWatching(): string {
+    return 'देखते रहने के लिए ऊपर स्वाइप करें';
+  }
+  get videoLabel(): string {
+    return 'वीडियो';
+  }
 }

@@ -2417,4 +2417,16 @@ ${items}
   get returnRejected(): string {
     return 'రిటర్న్ తిరస్కరించబడింది';
   }
+  get sponsoredPartner(): string {
+    return 'ప్రాయోజిత భాగస్వామి';
+  }
+  get loadingSponsoredContent(): string {
+    return 'ప్రాయోజిత కంటెంట్ లోడ్ అవుతోంది...';
+  }
+  get swipeUpToContinueWatching(): string {
+    return 'చూడటం కొనసాగించడానికి పైకి స్వైప్ చేయండి';
+  }
+  get videoLabel(): string {
+    return 'వీడియో';
+  }
 }

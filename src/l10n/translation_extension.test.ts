@@ -209,6 +209,11 @@ const notInMap = [
   'refundStatusCancelled',
   'itemRefundCancelledNote',
   'returnRejected',
+  // The reel feed's sponsored page and the picture viewer's video mark.
+  'sponsoredPartner',
+  'loadingSponsoredContent',
+  'swipeUpToContinueWatching',
+  'videoLabel',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -191,8 +191,7 @@ export function ImageSliderPage({
                   <svg viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
                     <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5-6 4.5z" />
                   </svg>
-                  {/* The catalogue's own mark of the video: it has no translation. */}
-                  <span className={styles.videoLabel}>VIDEO</span>
+                  <span className={styles.videoLabel}>{texts.videoLabel}</span>
                 </span>
               ) : (
                 <Thumb image={image} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AdvertisementSettings } from '../../../config/settings/advertisement_settings';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import type { AdPort, NativeAdTemplate } from '../../../platform/ads';
 import { NativeAdView } from '../../../utils/widgets/native_ad_view';
 import { useNativeAd } from '../../../utils/widgets/use_native_ad';
@@ -36,6 +37,7 @@ export interface WatchNativeAdCardProps {
  * sandbox stand-in serves a local ad or fails on demand.
  */
 export function WatchNativeAdCard({ adUnitId, onFailed, port }: WatchNativeAdCardProps): ReactNode {
+  const texts = useAppLocalizations();
   const { ad, failed } = useNativeAd(adUnitId, onFailed, {
     logTag: 'WatchNativeAdCard',
     port,
@@ -51,7 +53,7 @@ export function WatchNativeAdCard({ adUnitId, onFailed, port }: WatchNativeAdCar
           <span className={styles.chipIcon}>
             <CampaignIcon size={16} />
           </span>
-          <span>Sponsored Partner</span>
+          <span>{texts.sponsoredPartner}</span>
         </div>
         {ad ? (
           <div className={styles.card}>
@@ -69,13 +71,13 @@ export function WatchNativeAdCard({ adUnitId, onFailed, port }: WatchNativeAdCar
         ) : (
           <div className={styles.loading} role="status">
             <span className={styles.spinner} aria-hidden="true" />
-            <span>Loading Sponsored Content...</span>
+            <span>{texts.loadingSponsoredContent}</span>
           </div>
         )}
       </div>
       <div className={styles.hint}>
         <SwipeUpIcon size={26} />
-        <span>Swipe up to continue watching</span>
+        <span>{texts.swipeUpToContinueWatching}</span>
       </div>
     </div>
   );
