@@ -32,6 +32,7 @@ import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
 import { appLocaleOf, LanguageBloc, prefetchLanguageTexts } from './bloc/language_bloc';
 import { loadAppLocalizations } from './l10n/app_localizations';
 import { Global } from './services/global';
+import { loadSnackBarView } from './utils/widgets/custom_snack_bar';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -150,8 +151,12 @@ function runApp(root: Root): void {
   whenIdleAfterSplash(() =>
     prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
   );
-  // The recorder lists what the page has fetched; until it has arrived, the capture keeps it.
-  whenIdleAfterSplash(() => void loadHttpRecorder().catch(() => {}));
+  // The recorder lists what the page has fetched; until it has arrived, the capture keeps it. The snack
+  // bar's drawing is fetched then too, so that a first snack bar does not wait for it.
+  whenIdleAfterSplash(() => {
+    loadHttpRecorder().catch(() => {});
+    loadSnackBarView().catch(() => {});
+  });
 }
 
 /**

@@ -145,21 +145,14 @@ function LoadedSnackBarFrame({ shown }: { shown: ShownSnackBar | null }): ReactN
 
 /**
  * Draws the current snack bar at the foot of the app's column; mounted once in the root view. Its
- * drawing is fetched once the browser is idle, or by the first snack bar shown before then.
+ * drawing comes with the first snack bar, unless the start has fetched it before (`loadSnackBarView`).
  */
 export function SnackBarLayer(): ReactNode {
   const shown = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
   useEffect(() => {
     mountedLayers += 1;
-    const prefetch = () => void loadSnackBarView().catch(() => {});
-    const idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(prefetch, { timeout: 5000 })
-        : setTimeout(prefetch, 1000);
     return () => {
       mountedLayers -= 1;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
-      else clearTimeout(idle as ReturnType<typeof setTimeout>);
     };
   }, []);
   if (!viewModule && !shown) return null;
