@@ -433,6 +433,38 @@ test.describe('the home page', () => {
       expect(await sandbox.requests('markets/switch')).toEqual([]);
     });
 
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      test(`the last card's menu opens within the sheet at ${size.width}x${size.height}`, async ({
+        page,
+        sandbox,
+        shot,
+      }) => {
+        await page.setViewportSize(size);
+        await signInOnDevice(page, sandbox);
+        await openSheet(page, { signedIn: true });
+        const more = sheet(page).getByRole('button', { name: 'Edit, Delete' }).last();
+        await more.scrollIntoViewIfNeeded();
+        // The list the cards scroll in, and how far it is scrolled before the menu opens.
+        const list = sheet(page).locator('ul').locator('xpath=ancestor::div[1]');
+        const scrolled = await list.evaluate((el) => el.scrollTop);
+        await more.click();
+        const menu = sheet(page).getByRole('menu');
+        await expect(menu.getByRole('menuitem', { name: 'Edit' })).toBeFocused();
+        await shot(`home-address-last-card-menu-${size.width}x${size.height}`);
+        const shown = (await list.boundingBox())!;
+        const box = (await menu.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(shown.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(Math.min(shown.y + shown.height, size.height));
+        // Nothing had to scroll for the whole menu to be seen.
+        expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+        await menu.getByRole('menuitem', { name: 'Delete' }).click();
+        await expect(page.getByRole('alertdialog', { name: 'Delete Address' })).toBeVisible();
+      });
+    }
+
     test('delete asks, deletes and keeps the sheet open', async ({ page, sandbox, shot }) => {
       await signInOnDevice(page, sandbox);
       await openSheet(page, { signedIn: true });
