@@ -1731,4 +1731,6 @@ Please add the required file(s). */
   abstract get swipeUpToContinueWatching(): string;
   /** VIDEO */
   abstract get videoLabel(): string;
+  /** On {date} */
+  abstract orderOnDate(date: string): string;
 }

@@ -2445,4 +2445,7 @@ ${items}
   get videoLabel(): string {
     return 'فيديو';
   }
+  orderOnDate(date: string): string {
+    return `في ${date}`;
+  }
 }

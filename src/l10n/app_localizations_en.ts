@@ -2429,4 +2429,7 @@ Please add the required file(s).`;
   get videoLabel(): string {
     return 'VIDEO';
   }
+  orderOnDate(date: string): string {
+    return `On ${date}`;
+  }
 }

@@ -2433,4 +2433,7 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get videoLabel(): string {
     return 'VIDÉO';
   }
+  orderOnDate(date: string): string {
+    return `Le ${date}`;
+  }
 }

@@ -2432,4 +2432,7 @@ ${items}
   get videoLabel(): string {
     return 'વિડિયો';
   }
+  orderOnDate(date: string): string {
+    return `${date} ના રોજ`;
+  }
 }

@@ -2432,4 +2432,7 @@ ${items}
   get videoLabel(): string {
     return 'वीडियो';
   }
+  orderOnDate(date: string): string {
+    return `${date} को`;
+  }
 }

@@ -2429,4 +2429,7 @@ ${items}
   get videoLabel(): string {
     return 'వీడియో';
   }
+  orderOnDate(date: string): string {
+    return `${date}న`;
+  }
 }

@@ -214,6 +214,8 @@ const notInMap = [
   'loadingSponsoredContent',
   'swipeUpToContinueWatching',
   'videoLabel',
+  // The order card's date line, whose "On" was passed in English.
+  'orderOnDate',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

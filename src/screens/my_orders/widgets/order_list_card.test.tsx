@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../../l10n/app_localizations';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import { OrderListItem } from '../model/order_list_item';
 import {
@@ -58,6 +59,16 @@ describe('the order list card', () => {
     ['Tea', '', null],
   ])('the variant of %j in %j reads %j', (title, variantTitle, label) => {
     expect(variantLabel(title, variantTitle)).toBe(label);
+  });
+
+  it.each<['en' | 'hi', RegExp]>([
+    ['en', /^On \S.* 2025$/],
+    ['hi', /^\S.* 2025 को$/],
+  ])('dates its status line in the language of the texts (%s)', async (locale, line) => {
+    await loadAppLocalizations(locale);
+    const placed = item({ status: 'pending', created_at: '2025-06-03T10:00:00Z' });
+    renderWithTexts(<OrderListCard item={placed} onTap={() => {}} onRate={() => {}} />, locale);
+    expect(screen.getByText(line)).toBeInTheDocument();
   });
 
   it("writes a refund in the order's money format, as its bill does", () => {

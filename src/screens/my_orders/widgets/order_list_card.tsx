@@ -243,7 +243,7 @@ export const OrderListCard = memo(function OrderListCard({
         <StatusPicture visual={v} />
         <span className={styles.headerTexts}>
           <span className={`${styles.label} ${styles[v.tone]}`}>{label}</span>
-          <span className={styles.date}>{date ? l10n.orderStatusDate('On', date) : label}</span>
+          <span className={styles.date}>{date ? l10n.orderOnDate(date) : label}</span>
         </span>
         {SettingsData.instance.system.isDev === true && <span className={styles.id}>{`#${item.id}`}</span>}
       </header>
