@@ -1733,4 +1733,12 @@ Please add the required file(s). */
   abstract get videoLabel(): string;
   /** On {date} */
   abstract orderOnDate(date: string): string;
+  /** Just now */
+  abstract get notificationJustNow(): string;
+  /** {count} min ago */
+  abstract notificationMinutesAgo(count: number): string;
+  /** =1: 1 hour ago; other: {count} hours ago */
+  abstract notificationHoursAgo(count: number): string;
+  /** Yesterday */
+  abstract get notificationYesterday(): string;
 }

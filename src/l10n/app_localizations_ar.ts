@@ -2448,4 +2448,23 @@ ${items}
   orderOnDate(date: string): string {
     return `في ${date}`;
   }
+  get notificationJustNow(): string {
+    return 'الآن';
+  }
+  notificationMinutesAgo(count: number): string {
+    return `قبل ${count} د`;
+  }
+  notificationHoursAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      zero: `قبل ${count} ساعة`,
+      one: 'قبل ساعة',
+      two: 'قبل ساعتين',
+      few: `قبل ${count} ساعات`,
+      many: `قبل ${count} ساعة`,
+      other: `قبل ${count} ساعة`,
+    });
+  }
+  get notificationYesterday(): string {
+    return 'أمس';
+  }
 }

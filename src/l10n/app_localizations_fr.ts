@@ -2436,4 +2436,19 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   orderOnDate(date: string): string {
     return `Le ${date}`;
   }
+  get notificationJustNow(): string {
+    return "À l'instant";
+  }
+  notificationMinutesAgo(count: number): string {
+    return `il y a ${count} min`;
+  }
+  notificationHoursAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `il y a ${count} heure`,
+      other: `il y a ${count} heures`,
+    });
+  }
+  get notificationYesterday(): string {
+    return 'Hier';
+  }
 }

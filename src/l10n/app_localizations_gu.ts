@@ -2435,4 +2435,19 @@ ${items}
   orderOnDate(date: string): string {
     return `${date} ના રોજ`;
   }
+  get notificationJustNow(): string {
+    return 'હમણાં જ';
+  }
+  notificationMinutesAgo(count: number): string {
+    return `${count} મિનિટ પહેલાં`;
+  }
+  notificationHoursAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} કલાક પહેલાં`,
+      other: `${count} કલાક પહેલાં`,
+    });
+  }
+  get notificationYesterday(): string {
+    return 'ગઈકાલે';
+  }
 }

@@ -2435,4 +2435,19 @@ ${items}
   orderOnDate(date: string): string {
     return `${date} को`;
   }
+  get notificationJustNow(): string {
+    return 'अभी-अभी';
+  }
+  notificationMinutesAgo(count: number): string {
+    return `${count} मिनट पहले`;
+  }
+  notificationHoursAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} घंटा पहले`,
+      other: `${count} घंटे पहले`,
+    });
+  }
+  get notificationYesterday(): string {
+    return 'कल';
+  }
 }

@@ -2432,4 +2432,19 @@ Please add the required file(s).`;
   orderOnDate(date: string): string {
     return `On ${date}`;
   }
+  get notificationJustNow(): string {
+    return 'Just now';
+  }
+  notificationMinutesAgo(count: number): string {
+    return `${count} min ago`;
+  }
+  notificationHoursAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      '=1': '1 hour ago',
+      other: `${count} hours ago`,
+    });
+  }
+  get notificationYesterday(): string {
+    return 'Yesterday';
+  }
 }

@@ -2432,4 +2432,19 @@ ${items}
   orderOnDate(date: string): string {
     return `${date}న`;
   }
+  get notificationJustNow(): string {
+    return 'ఇప్పుడే';
+  }
+  notificationMinutesAgo(count: number): string {
+    return `${count} నిమి. క్రితం`;
+  }
+  notificationHoursAgo(count: number): string {
+    return selectPluralForm(this.localeName, count, {
+      one: `${count} గంట క్రితం`,
+      other: `${count} గంటల క్రితం`,
+    });
+  }
+  get notificationYesterday(): string {
+    return 'నిన్న';
+  }
 }

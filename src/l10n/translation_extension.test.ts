@@ -216,6 +216,11 @@ const notInMap = [
   'videoLabel',
   // The order card's date line, whose "On" was passed in English.
   'orderOnDate',
+  // The notification card's age, once written in English, with "1 hours ago" for one hour.
+  'notificationJustNow',
+  'notificationMinutesAgo',
+  'notificationHoursAgo',
+  'notificationYesterday',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

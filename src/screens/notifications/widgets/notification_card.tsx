@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { memo, type ReactNode } from 'react';
 import { useBloc } from '../../../platform/bloc';
 import { type AppNavigator, useNavigator } from '../../../platform/navigation';
@@ -55,6 +56,7 @@ export const NotificationCard = memo(function NotificationCard({
   item: NotificationItem;
   now?: Date;
 }): ReactNode {
+  const texts = useAppLocalizations();
   const nav = useNavigator();
   const bloc = useBloc(NotificationBloc);
   const look = lookOf(item.type);
@@ -92,7 +94,7 @@ export const NotificationCard = memo(function NotificationCard({
         <span className={styles.title}>{item.title}</span>
         <span className={styles.message}>{item.message}</span>
         {subtitle !== null && <span className={styles.subtitle}>{subtitle}</span>}
-        <span className={styles.age}>{formatRelativeTime(item.createdAt, now)}</span>
+        <span className={styles.age}>{formatRelativeTime(texts, item.createdAt, now)}</span>
       </span>
     </button>
   );

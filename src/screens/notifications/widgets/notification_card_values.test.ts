@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { loadAppLocalizations } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { ProductListingType } from '../../../model/product_listing_type';
 import { formatRelativeTime, subtitleOf, targetOf } from './notification_card_values';
 
@@ -7,11 +10,16 @@ describe('the age of a notification', () => {
   const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
   const MIN = 60_000;
   const HOUR = 60 * MIN;
+  const english = new AppLocalizationsEn();
+  let hindi: AppLocalizations;
+  beforeAll(async () => {
+    hindi = await loadAppLocalizations('hi');
+  });
 
   it.each<[string, string]>([
     [ago(59_000), 'Just now'],
     [ago(-5 * MIN), 'Just now'],
-    [ago(90 * MIN), '1 hours ago'],
+    [ago(90 * MIN), '1 hour ago'],
     [ago(23 * HOUR), '23 hours ago'],
     [ago(30 * HOUR), 'Yesterday'],
     [ago(47 * HOUR), 'Yesterday'],
@@ -20,7 +28,16 @@ describe('the age of a notification', () => {
     ['', ''],
     ['soon', 'soon'],
   ])('%s reads "%s"', (createdAt, label) => {
-    expect(formatRelativeTime(createdAt, now)).toBe(label);
+    expect(formatRelativeTime(english, createdAt, now)).toBe(label);
+  });
+
+  it.each<[number, string]>([
+    [90 * MIN, '1 घंटा पहले'],
+    [5 * HOUR, '5 घंटे पहले'],
+    [30 * HOUR, 'कल'],
+    [59_000, 'अभी-अभी'],
+  ])('in Hindi, %d ms ago reads "%s"', (ms, label) => {
+    expect(formatRelativeTime(hindi, ago(ms), now)).toBe(label);
   });
 });
 

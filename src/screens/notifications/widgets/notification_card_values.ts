@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { ProductListingType } from '../../../model/product_listing_type';
 
 type Metadata = Readonly<Record<string, unknown>>;
@@ -8,22 +9,26 @@ const DAY_MS = 24 * HOUR_MS;
 
 /**
  * How long ago a notification came, from its ISO 8601 time: whole days, "Yesterday", whole hours or
- * minutes, else "Just now" (a time in the future too). An empty text gives an empty label; one that
- * does not parse is shown as it is.
+ * minutes, else "Just now" (a time in the future too), in the texts' language; one hour reads
+ * "1 hour ago". An empty text gives an empty label; one that does not parse is shown as it is.
  */
-export function formatRelativeTime(createdAt: string, now: Date = new Date()): string {
+export function formatRelativeTime(
+  texts: AppLocalizations,
+  createdAt: string,
+  now: Date = new Date(),
+): string {
   if (createdAt === '') return '';
   const at = Date.parse(createdAt);
   if (Number.isNaN(at)) return createdAt;
   const ago = now.getTime() - at;
   const days = Math.trunc(ago / DAY_MS);
-  if (days > 1) return `${days} days ago`;
-  if (days === 1) return 'Yesterday';
+  if (days > 1) return texts.daysAgo(days);
+  if (days === 1) return texts.notificationYesterday;
   const hours = Math.trunc(ago / HOUR_MS);
-  if (hours > 0) return `${hours} hours ago`;
+  if (hours > 0) return texts.notificationHoursAgo(hours);
   const minutes = Math.trunc(ago / MINUTE_MS);
-  if (minutes > 0) return `${minutes} min ago`;
-  return 'Just now';
+  if (minutes > 0) return texts.notificationMinutesAgo(minutes);
+  return texts.notificationJustNow;
 }
 
 /** A metadata value as text; a missing one is empty. */
