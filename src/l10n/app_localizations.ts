@@ -1741,4 +1741,14 @@ Please add the required file(s). */
   abstract notificationHoursAgo(count: number): string;
   /** Yesterday */
   abstract get notificationYesterday(): string;
+  /** Item #{itemId} • Status: {status} */
+  abstract notificationReturnSubtitle(itemId: string, status: string): string;
+  /** Reference: {reference} • Settled at: {settledAt} */
+  abstract notificationSettledSubtitle(reference: string, settledAt: string): string;
+  /** Transaction #{transactionId} • Type: {type} • Status: {status} */
+  abstract notificationWalletSubtitle(transactionId: string, type: string, status: string): string;
+  /** Statement #{statementId} • Type: {type} */
+  abstract notificationStatementSubtitle(statementId: string, type: string): string;
+  /** Request #{requestId} • Status: {status} */
+  abstract notificationWithdrawalSubtitle(requestId: string, status: string): string;
 }

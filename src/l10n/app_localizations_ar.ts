@@ -2467,4 +2467,19 @@ ${items}
   get notificationYesterday(): string {
     return 'أمس';
   }
+  notificationReturnSubtitle(itemId: string, status: string): string {
+    return `المنتج رقم ${itemId} • الحالة: ${status}`;
+  }
+  notificationSettledSubtitle(reference: string, settledAt: string): string {
+    return `المرجع: ${reference} • تمت التسوية في: ${settledAt}`;
+  }
+  notificationWalletSubtitle(transactionId: string, type: string, status: string): string {
+    return `المعاملة رقم ${transactionId} • النوع: ${type} • الحالة: ${status}`;
+  }
+  notificationStatementSubtitle(statementId: string, type: string): string {
+    return `الكشف رقم ${statementId} • النوع: ${type}`;
+  }
+  notificationWithdrawalSubtitle(requestId: string, status: string): string {
+    return `الطلب رقم ${requestId} • الحالة: ${status}`;
+  }
 }

@@ -2447,4 +2447,19 @@ Please add the required file(s).`;
   get notificationYesterday(): string {
     return 'Yesterday';
   }
+  notificationReturnSubtitle(itemId: string, status: string): string {
+    return `Item #${itemId} • Status: ${status}`;
+  }
+  notificationSettledSubtitle(reference: string, settledAt: string): string {
+    return `Reference: ${reference} • Settled at: ${settledAt}`;
+  }
+  notificationWalletSubtitle(transactionId: string, type: string, status: string): string {
+    return `Transaction #${transactionId} • Type: ${type} • Status: ${status}`;
+  }
+  notificationStatementSubtitle(statementId: string, type: string): string {
+    return `Statement #${statementId} • Type: ${type}`;
+  }
+  notificationWithdrawalSubtitle(requestId: string, status: string): string {
+    return `Request #${requestId} • Status: ${status}`;
+  }
 }

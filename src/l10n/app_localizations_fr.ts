@@ -2451,4 +2451,19 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get notificationYesterday(): string {
     return 'Hier';
   }
+  notificationReturnSubtitle(itemId: string, status: string): string {
+    return `Article n° ${itemId} • Statut : ${status}`;
+  }
+  notificationSettledSubtitle(reference: string, settledAt: string): string {
+    return `Référence : ${reference} • Réglé le : ${settledAt}`;
+  }
+  notificationWalletSubtitle(transactionId: string, type: string, status: string): string {
+    return `Transaction n° ${transactionId} • Type : ${type} • Statut : ${status}`;
+  }
+  notificationStatementSubtitle(statementId: string, type: string): string {
+    return `Relevé n° ${statementId} • Type : ${type}`;
+  }
+  notificationWithdrawalSubtitle(requestId: string, status: string): string {
+    return `Demande n° ${requestId} • Statut : ${status}`;
+  }
 }

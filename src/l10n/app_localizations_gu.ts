@@ -2450,4 +2450,19 @@ ${items}
   get notificationYesterday(): string {
     return 'ગઈકાલે';
   }
+  notificationReturnSubtitle(itemId: string, status: string): string {
+    return `આઇટમ #${itemId} • સ્થિતિ: ${status}`;
+  }
+  notificationSettledSubtitle(reference: string, settledAt: string): string {
+    return `સંદર્ભ: ${reference} • સેટલ થયું: ${settledAt}`;
+  }
+  notificationWalletSubtitle(transactionId: string, type: string, status: string): string {
+    return `વ્યવહાર #${transactionId} • પ્રકાર: ${type} • સ્થિતિ: ${status}`;
+  }
+  notificationStatementSubtitle(statementId: string, type: string): string {
+    return `સ્ટેટમેન્ટ #${statementId} • પ્રકાર: ${type}`;
+  }
+  notificationWithdrawalSubtitle(requestId: string, status: string): string {
+    return `વિનંતી #${requestId} • સ્થિતિ: ${status}`;
+  }
 }

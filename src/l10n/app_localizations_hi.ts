@@ -2450,4 +2450,19 @@ ${items}
   get notificationYesterday(): string {
     return 'कल';
   }
+  notificationReturnSubtitle(itemId: string, status: string): string {
+    return `आइटम #${itemId} • स्थिति: ${status}`;
+  }
+  notificationSettledSubtitle(reference: string, settledAt: string): string {
+    return `संदर्भ: ${reference} • सेटल हुआ: ${settledAt}`;
+  }
+  notificationWalletSubtitle(transactionId: string, type: string, status: string): string {
+    return `लेन-देन #${transactionId} • प्रकार: ${type} • स्थिति: ${status}`;
+  }
+  notificationStatementSubtitle(statementId: string, type: string): string {
+    return `स्टेटमेंट #${statementId} • प्रकार: ${type}`;
+  }
+  notificationWithdrawalSubtitle(requestId: string, status: string): string {
+    return `अनुरोध #${requestId} • स्थिति: ${status}`;
+  }
 }

@@ -2447,4 +2447,19 @@ ${items}
   get notificationYesterday(): string {
     return 'నిన్న';
   }
+  notificationReturnSubtitle(itemId: string, status: string): string {
+    return `ఐటమ్ #${itemId} • స్థితి: ${status}`;
+  }
+  notificationSettledSubtitle(reference: string, settledAt: string): string {
+    return `రిఫరెన్స్: ${reference} • సెటిల్ అయినది: ${settledAt}`;
+  }
+  notificationWalletSubtitle(transactionId: string, type: string, status: string): string {
+    return `లావాదేవీ #${transactionId} • రకం: ${type} • స్థితి: ${status}`;
+  }
+  notificationStatementSubtitle(statementId: string, type: string): string {
+    return `స్టేట్‌మెంట్ #${statementId} • రకం: ${type}`;
+  }
+  notificationWithdrawalSubtitle(requestId: string, status: string): string {
+    return `అభ్యర్థన #${requestId} • స్థితి: ${status}`;
+  }
 }

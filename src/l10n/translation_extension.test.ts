@@ -221,6 +221,12 @@ const notInMap = [
   'notificationMinutesAgo',
   'notificationHoursAgo',
   'notificationYesterday',
+  // The notification card's subtitles, once written in English.
+  'notificationReturnSubtitle',
+  'notificationSettledSubtitle',
+  'notificationWalletSubtitle',
+  'notificationStatementSubtitle',
+  'notificationWithdrawalSubtitle',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -60,7 +60,7 @@ export const NotificationCard = memo(function NotificationCard({
   const nav = useNavigator();
   const bloc = useBloc(NotificationBloc);
   const look = lookOf(item.type);
-  const subtitle = subtitleOf(item.type, item.metadata);
+  const subtitle = subtitleOf(texts, item.type, item.metadata);
   return (
     <button
       type="button"

@@ -52,7 +52,15 @@ describe('the subtitle of a card', () => {
     ['orderitemreturnupdated', { order_item_id: 88 }, null],
     ['OrderItemReturnUpdated', null, null],
   ])('%s with %j gives %s', (type, metadata, subtitle) => {
-    expect(subtitleOf(type, metadata)).toBe(subtitle);
+    expect(subtitleOf(new AppLocalizationsEn(), type, metadata)).toBe(subtitle);
+  });
+
+  it('reads in the language of the texts', async () => {
+    const hindi = await loadAppLocalizations('hi');
+    const metadata = { wallet_transaction_id: 7, transaction_type: 'credit', status: 'success' };
+    expect(subtitleOf(hindi, 'WalletTransactionOccurred', metadata)).toBe(
+      'लेन-देन #7 • प्रकार: credit • स्थिति: success',
+    );
   });
 });
 

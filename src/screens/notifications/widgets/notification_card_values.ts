@@ -37,35 +37,39 @@ function text(metadata: Metadata, key: string): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-const SUBTITLES: ReadonlyArray<readonly [string, (m: Metadata) => string]> = [
+const SUBTITLES: ReadonlyArray<readonly [string, (t: AppLocalizations, m: Metadata) => string]> = [
   [
     'OrderItemReturnUpdated',
-    (m) => `Item #${text(m, 'order_item_id')} • Status: ${text(m, 'return_status')}`,
+    (t, m) => t.notificationReturnSubtitle(text(m, 'order_item_id'), text(m, 'return_status')),
   ],
   [
     'SellerSettlementSettled',
-    (m) => `Reference: ${text(m, 'settlement_reference')} • Settled at: ${text(m, 'settled_at')}`,
+    (t, m) => t.notificationSettledSubtitle(text(m, 'settlement_reference'), text(m, 'settled_at')),
   ],
   [
     'WalletTransactionOccurred',
-    (m) =>
-      `Transaction #${text(m, 'wallet_transaction_id')} • Type: ${text(m, 'transaction_type')} • Status: ${text(m, 'status')}`,
+    (t, m) =>
+      t.notificationWalletSubtitle(
+        text(m, 'wallet_transaction_id'),
+        text(m, 'transaction_type'),
+        text(m, 'status'),
+      ),
   ],
   [
     'SellerSettlementCreated',
-    (m) => `Statement #${text(m, 'seller_statement_id')} • Type: ${text(m, 'entry_type')}`,
+    (t, m) => t.notificationStatementSubtitle(text(m, 'seller_statement_id'), text(m, 'entry_type')),
   ],
   [
     'SellerWithdrawalStatusUpdated',
-    (m) => `Request #${text(m, 'withdrawal_request_id')} • Status: ${text(m, 'new_status')}`,
+    (t, m) => t.notificationWithdrawalSubtitle(text(m, 'withdrawal_request_id'), text(m, 'new_status')),
   ],
 ];
 
 /** The card's subtitle: the first row whose text the type holds (case-sensitive), from the metadata. */
-export function subtitleOf(type: string, metadata: Metadata | null): string | null {
+export function subtitleOf(texts: AppLocalizations, type: string, metadata: Metadata | null): string | null {
   if (!metadata) return null;
   const row = SUBTITLES.find(([part]) => type.includes(part));
-  return row ? row[1](metadata) : null;
+  return row ? row[1](texts, metadata) : null;
 }
 
 export type NotificationIcon = 'bag' | 'bell' | 'returned' | 'offer' | 'wallet';
