@@ -1751,4 +1751,14 @@ Please add the required file(s). */
   abstract notificationStatementSubtitle(statementId: string, type: string): string;
   /** Request #{requestId} • Status: {status} */
   abstract notificationWithdrawalSubtitle(requestId: string, status: string): string;
+  /** Fetching address... */
+  abstract get fetchingAddress(): string;
+  /** Getting address... */
+  abstract get gettingAddress(): string;
+  /** Unknown location */
+  abstract get unknownLocation(): string;
+  /** Selected location */
+  abstract get mapSelectedLocation(): string;
+  /** Sample Address, {latitude}, {longitude} */
+  abstract sampleAddress(latitude: string, longitude: string): string;
 }

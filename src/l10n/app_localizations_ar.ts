@@ -2482,4 +2482,19 @@ ${items}
   notificationWithdrawalSubtitle(requestId: string, status: string): string {
     return `الطلب رقم ${requestId} • الحالة: ${status}`;
   }
+  get fetchingAddress(): string {
+    return 'جارٍ جلب العنوان...';
+  }
+  get gettingAddress(): string {
+    return 'جارٍ تحديد العنوان...';
+  }
+  get unknownLocation(): string {
+    return 'موقع غير معروف';
+  }
+  get mapSelectedLocation(): string {
+    return 'الموقع المحدد';
+  }
+  sampleAddress(latitude: string, longitude: string): string {
+    return `عنوان تقريبي، ${latitude}، ${longitude}`;
+  }
 }

@@ -2462,4 +2462,19 @@ Please add the required file(s).`;
   notificationWithdrawalSubtitle(requestId: string, status: string): string {
     return `Request #${requestId} • Status: ${status}`;
   }
+  get fetchingAddress(): string {
+    return 'Fetching address...';
+  }
+  get gettingAddress(): string {
+    return 'Getting address...';
+  }
+  get unknownLocation(): string {
+    return 'Unknown location';
+  }
+  get mapSelectedLocation(): string {
+    return 'Selected location';
+  }
+  sampleAddress(latitude: string, longitude: string): string {
+    return `Sample Address, ${latitude}, ${longitude}`;
+  }
 }

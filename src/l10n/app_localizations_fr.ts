@@ -2466,4 +2466,19 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   notificationWithdrawalSubtitle(requestId: string, status: string): string {
     return `Demande n° ${requestId} • Statut : ${status}`;
   }
+  get fetchingAddress(): string {
+    return "Récupération de l'adresse...";
+  }
+  get gettingAddress(): string {
+    return "Recherche de l'adresse...";
+  }
+  get unknownLocation(): string {
+    return 'Emplacement inconnu';
+  }
+  get mapSelectedLocation(): string {
+    return 'Emplacement sélectionné';
+  }
+  sampleAddress(latitude: string, longitude: string): string {
+    return `Adresse approximative, ${latitude}, ${longitude}`;
+  }
 }

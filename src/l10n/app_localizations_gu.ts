@@ -2465,4 +2465,19 @@ ${items}
   notificationWithdrawalSubtitle(requestId: string, status: string): string {
     return `વિનંતી #${requestId} • સ્થિતિ: ${status}`;
   }
+  get fetchingAddress(): string {
+    return 'સરનામું મેળવી રહ્યા છીએ...';
+  }
+  get gettingAddress(): string {
+    return 'સરનામું શોધી રહ્યા છીએ...';
+  }
+  get unknownLocation(): string {
+    return 'અજાણ્યું સ્થાન';
+  }
+  get mapSelectedLocation(): string {
+    return 'પસંદ કરેલ સ્થાન';
+  }
+  sampleAddress(latitude: string, longitude: string): string {
+    return `અંદાજિત સરનામું, ${latitude}, ${longitude}`;
+  }
 }

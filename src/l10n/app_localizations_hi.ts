@@ -2465,4 +2465,19 @@ ${items}
   notificationWithdrawalSubtitle(requestId: string, status: string): string {
     return `अनुरोध #${requestId} • स्थिति: ${status}`;
   }
+  get fetchingAddress(): string {
+    return 'पता प्राप्त किया जा रहा है...';
+  }
+  get gettingAddress(): string {
+    return 'पता खोजा जा रहा है...';
+  }
+  get unknownLocation(): string {
+    return 'अज्ञात स्थान';
+  }
+  get mapSelectedLocation(): string {
+    return 'चयनित स्थान';
+  }
+  sampleAddress(latitude: string, longitude: string): string {
+    return `अनुमानित पता, ${latitude}, ${longitude}`;
+  }
 }

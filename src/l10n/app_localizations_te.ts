@@ -2462,4 +2462,19 @@ ${items}
   notificationWithdrawalSubtitle(requestId: string, status: string): string {
     return `అభ్యర్థన #${requestId} • స్థితి: ${status}`;
   }
+  get fetchingAddress(): string {
+    return 'చిరునామా పొందుతోంది...';
+  }
+  get gettingAddress(): string {
+    return 'చిరునామా కనుగొంటోంది...';
+  }
+  get unknownLocation(): string {
+    return 'తెలియని స్థానం';
+  }
+  get mapSelectedLocation(): string {
+    return 'ఎంచుకున్న స్థానం';
+  }
+  sampleAddress(latitude: string, longitude: string): string {
+    return `అంచనా చిరునామా, ${latitude}, ${longitude}`;
+  }
 }

@@ -227,6 +227,9 @@ const notInMap = [
   'notificationWalletSubtitle',
   'notificationStatementSubtitle',
   'notificationWithdrawalSubtitle',
+  // The map picker's address line for a point given without its address, and when a lookup fails.
+  'mapSelectedLocation',
+  'sampleAddress',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',
@@ -235,15 +238,15 @@ const ownTexts: Record<string, string> = {
 };
 
 describe('tr', () => {
-  it('holds 1,068 rows: the catalogue keys but ten, with English texts, and 451 keys of its own', () => {
+  it('holds 1,068 rows: the catalogue keys but ten, with English texts, and 448 keys of its own', () => {
     const keys = Object.keys(map);
     expect(keys).toHaveLength(1068);
     const shared = catalogueKeys.filter((k) => !notInMap.includes(k));
-    expect(shared).toHaveLength(617);
+    expect(shared).toHaveLength(620);
     for (const key of shared) expect(map[key], key).toBe(ownTexts[key] ?? catalogue[key]);
     for (const key of notInMap) expect(Object.hasOwn(map, key), key).toBe(false);
     const own = keys.filter((k) => !Object.hasOwn(catalogue, k));
-    expect(own).toHaveLength(451);
+    expect(own).toHaveLength(448);
     for (const key of own) expect(map[key]!.trim(), key).not.toBe('');
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import type { GeocodedPlace, GeocodingPort } from '../../../platform/geocoding';
 import { type LocationSuggestion, StandInPlaceSearch } from '../../../platform/place_search';
 import {
@@ -9,7 +10,19 @@ import {
   SearchCleared,
   SearchTextChanged,
   SuggestionSelected,
+  type PickerTexts,
 } from './location_picker_bloc';
+
+const english = new AppLocalizationsEn();
+const texts: PickerTexts = {
+  addressCountryNotSupported: 'We do not ship there',
+  dropPinToResolve: 'Drop a pin',
+  fetchingAddress: english.fetchingAddress,
+  gettingAddress: english.gettingAddress,
+  unknownLocation: english.unknownLocation,
+  mapSelectedLocation: english.mapSelectedLocation,
+  sampleAddress: (latitude, longitude) => english.sampleAddress(latitude, longitude),
+};
 
 /** A geocoder whose answers the test gives, one lookup at a time, in any order. */
 class HeldGeocoder implements GeocodingPort {
@@ -54,7 +67,7 @@ function picker(
       return (options.covered ?? ['NP', 'IN']).includes(code);
     },
     languageCode: () => 'ne',
-    texts: () => ({ addressCountryNotSupported: 'We do not ship there', dropPinToResolve: 'Drop a pin' }),
+    texts: () => texts,
     initial: options.initial,
   });
   return { bloc, geocoder, places, coverageAsked };

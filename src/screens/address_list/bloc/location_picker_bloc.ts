@@ -1,5 +1,6 @@
 import { debugLog } from '../../../config/debug_log';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { GeocodedPlace, GeocodingPort } from '../../../platform/geocoding';
 import type { LocationSuggestion, PlaceSearchPort } from '../../../platform/place_search';
 import { clampAndWrap, type LatLng } from '../../../platform/maps';
@@ -52,7 +53,7 @@ export class LocationPickerState {
 
   constructor(fields: Partial<LocationPickerState> = {}) {
     this.centre = fields.centre ?? DEFAULT_CENTRE;
-    this.addressText = fields.addressText ?? 'Fetching address...';
+    this.addressText = fields.addressText ?? '';
     this.isCameraMoving = fields.isCameraMoving ?? false;
     this.isLookingUpAddress = fields.isLookingUpAddress ?? false;
     this.isChecking = fields.isChecking ?? false;
@@ -100,6 +101,18 @@ export class SuggestionSelected extends LocationPickerEvent {
   }
 }
 
+/** The picker's own words, from the language's catalogue. */
+export type PickerTexts = Pick<
+  AppLocalizations,
+  | 'addressCountryNotSupported'
+  | 'dropPinToResolve'
+  | 'fetchingAddress'
+  | 'gettingAddress'
+  | 'unknownLocation'
+  | 'mapSelectedLocation'
+  | 'sampleAddress'
+>;
+
 export interface LocationPickerDependencies {
   readonly geocoder: GeocodingPort;
   readonly places: PlaceSearchPort;
@@ -107,7 +120,7 @@ export interface LocationPickerDependencies {
   readonly isCountryCovered: (countryCode: string) => Promise<boolean>;
   /** The interface language, sent with a search. */
   readonly languageCode: () => string;
-  readonly texts: () => { readonly addressCountryNotSupported: string; readonly dropPinToResolve: string };
+  readonly texts: () => PickerTexts;
   readonly initial?: { readonly centre?: LatLng; readonly addressText?: string };
 }
 
@@ -136,7 +149,9 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
         centre: deps.initial?.centre
           ? clampAndWrap(deps.initial.centre.lat, deps.initial.centre.lng)
           : undefined,
-        addressText: deps.initial?.centre ? (deps.initial.addressText ?? 'Selected location') : undefined,
+        addressText: deps.initial?.centre
+          ? (deps.initial.addressText ?? deps.texts().mapSelectedLocation)
+          : deps.texts().fetchingAddress,
       }),
     );
     this.on(LookUpCentreAddress, async (_, emit) => {
@@ -170,7 +185,7 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
   private async lookUpAddress(emit: Emitter<LocationPickerState>): Promise<number> {
     const mine = ++this.addressSeq;
     const { centre } = this.state;
-    emit(this.state.copyWith({ addressText: 'Getting address...', isLookingUpAddress: true }));
+    emit(this.state.copyWith({ addressText: this.deps.texts().gettingAddress, isLookingUpAddress: true }));
     debugLog('Center Latitude ', centre.lat);
     debugLog('Center Longitude ', centre.lng);
     let places: GeocodedPlace[];
@@ -181,7 +196,7 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
       if (mine === this.addressSeq) {
         emit(
           this.state.copyWith({
-            addressText: `Sample Address, ${centre.lat.toFixed(4)}, ${centre.lng.toFixed(4)}`,
+            addressText: this.deps.texts().sampleAddress(centre.lat.toFixed(4), centre.lng.toFixed(4)),
             isLookingUpAddress: false,
           }),
         );
@@ -191,10 +206,12 @@ export class LocationPickerBloc extends Bloc<LocationPickerEvent, LocationPicker
     if (mine !== this.addressSeq) return mine;
     const [first] = places;
     if (!first) {
-      emit(this.state.copyWith({ addressText: 'Unknown location', isLookingUpAddress: false }));
+      emit(
+        this.state.copyWith({ addressText: this.deps.texts().unknownLocation, isLookingUpAddress: false }),
+      );
       return mine;
     }
-    const text = joined(first) || 'Unknown location';
+    const text = joined(first) || this.deps.texts().unknownLocation;
     emit(
       this.state.copyWith({
         addressText: text,

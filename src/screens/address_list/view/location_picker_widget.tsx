@@ -141,7 +141,7 @@ export function LocationPickerWidget(props: LocationPickerWidgetProps): ReactNod
           isCountryCovered: (code) => MarketService.isCountryCovered(code),
           languageCode: () => texts.localeName,
           texts: () => texts,
-          initial: { centre, addressText: routeCentre ? (props.address ?? 'Selected location') : undefined },
+          initial: { centre, addressText: routeCentre ? props.address : undefined },
         })
       }
     >
