@@ -4,6 +4,7 @@ import { Bloc } from '../platform/bloc';
 import type { CategoryData } from '../model/category_data';
 import { failureText } from '../config/api_exception';
 import type { CategoryRepository } from '../services/category_repository';
+import { type PageEnd, PagedList } from './paged_list';
 
 export abstract class CategoryEvent {}
 
@@ -35,6 +36,10 @@ export class CategoryFailed extends CategoryState {
 
 const PAGE_SIZE = 30;
 
+/** Only a further page can end the list: a short first page still lets the next scroll ask on. */
+const isEnd: PageEnd<Awaited<ReturnType<CategoryRepository['fetchCategory']>>> = ({ data }, page) =>
+  page > 1 && data.isLastPage(PAGE_SIZE);
+
 /** Starts a picture download into the browser's cache; the result is not awaited or reported. */
 export type ImageWarmer = (address: string) => void;
 
@@ -43,10 +48,7 @@ export type ImageWarmer = (address: string) => void;
  * as the list arrives, so the tabs and headers draw from it.
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  private lastPage = 0;
-  private pageSize = 0;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
+  private readonly pages = new PagedList();
 
   constructor(
     private readonly repository: CategoryRepository,
@@ -57,40 +59,34 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
     // No loading state: what is shown stays until the reply is handled.
     this.on(FetchCategory, async (_event, emit) => {
-      this.pageSize = PAGE_SIZE;
-      this.hasReachedMax = false;
-      try {
-        const { data: page, message } = await this.repository.fetchCategory(1, this.pageSize);
-        for (const c of page.items) {
-          for (const address of [c.backgroundImage, c.icon, c.banner, c.image]) {
-            if (address) this.startWarming(address);
-          }
-        }
-        this.lastPage = 1;
-        emit(new CategoryLoaded(page.items, message, false));
-      } catch (error) {
-        emit(new CategoryFailed(failureText(error)));
+      const outcome = await this.pages.first(this.fetch, isEnd);
+      if (outcome === null) return;
+      if (!outcome.ok) {
+        emit(new CategoryFailed(failureText(outcome.error)));
+        return;
       }
+      const { data: page, message } = outcome.reply;
+      for (const c of page.items) {
+        for (const address of [c.backgroundImage, c.icon, c.banner, c.image]) {
+          if (address) this.startWarming(address);
+        }
+      }
+      emit(new CategoryLoaded(page.items, message, false));
     });
 
     this.on(FetchMoreCategory, async (_event, emit) => {
       const shown = this.state;
-      if (this.hasReachedMax || this.isLoadingMore || !(shown instanceof CategoryLoaded)) return;
-      this.isLoadingMore = true;
-      this.lastPage += 1;
-      try {
-        const { data: page, message } = await this.repository.fetchCategory(this.lastPage, PAGE_SIZE);
-        this.hasReachedMax = page.isLastPage(PAGE_SIZE);
-        const now = this.state instanceof CategoryLoaded ? this.state : shown;
-        emit(new CategoryLoaded(appendNewById(now.data, page.items), message, this.hasReachedMax));
-      } catch {
-        // The categories shown stay; the next scroll asks for the same page again.
-        this.lastPage -= 1;
-      } finally {
-        this.isLoadingMore = false;
-      }
+      if (!this.pages.canLoadMore || !(shown instanceof CategoryLoaded)) return;
+      const outcome = await this.pages.more(this.fetch, isEnd);
+      // A failed page keeps the categories shown; the next scroll asks for the same page again.
+      if (outcome === null || !outcome.ok) return;
+      const { data: page, message } = outcome.reply;
+      const now = this.state instanceof CategoryLoaded ? this.state : shown;
+      emit(new CategoryLoaded(appendNewById(now.data, page.items), message, this.pages.reachedEnd));
     });
   }
+
+  private readonly fetch = (page: number) => this.repository.fetchCategory(page, PAGE_SIZE);
 
   private startWarming(address: string): void {
     try {
