@@ -1,7 +1,9 @@
 import { failureText } from '../config/api_exception';
 import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import type { DeliveryZoneData } from '../model/delivery_zone_data';
+import type { DeliveryZonePage } from '../model/delivery_zone_page';
 import { type DeliveryZoneRepository, ZONE_PAGE_SIZE } from '../services/delivery_zone_repository';
+import { appendUnseen, PagedList } from './paged_list';
 
 export abstract class DeliveryZoneEvent {}
 
@@ -49,13 +51,16 @@ export class DeliveryZoneFailed extends DeliveryZoneState {
   }
 }
 
+/** A reply with success false, thrown so that the paging treats it as a failed page. */
+class Refused {
+  constructor(readonly message: string | null) {}
+}
+
+const isEnd = (reply: DeliveryZonePage) => reply.isEnd(ZONE_PAGE_SIZE);
+
 /** The delivery zones, 15 a page, searchable by name; app-wide, so the list outlives its page. */
 export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState> {
-  private page = 1;
-  private hasReachedMax = false;
-  private loadingMore = false;
-  /** Raised by every first-page fetch: a further page that started before it is dropped. */
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: DeliveryZoneRepository) {
     super(new DeliveryZoneInitial());
@@ -63,58 +68,46 @@ export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState>
     this.on(LoadMoreDeliveryZones, (event, emit) => this.loadMore(event, emit));
   }
 
+  private pageOf(search: string) {
+    return async (page: number): Promise<DeliveryZonePage> => {
+      const reply = await this.repository.fetchDeliveryZone(page, search);
+      if (!reply.success) throw new Refused(reply.message);
+      return reply;
+    };
+  }
+
   private async fetch(event: FetchDeliveryZones, emit: Emitter<DeliveryZoneState>): Promise<void> {
     emit(new DeliveryZoneLoading());
-    this.generation += 1;
-    this.page = 1;
-    this.hasReachedMax = false;
-    this.loadingMore = false;
-    try {
-      const reply = await this.repository.fetchDeliveryZone(1, event.search);
-      this.hasReachedMax = reply.isEnd(ZONE_PAGE_SIZE);
-      if (reply.success) {
-        emit(new DeliveryZoneLoaded(reply.zones, this.hasReachedMax));
-      } else {
-        emit(new DeliveryZoneFailed(reply.message ?? 'The reply carries no message'));
-      }
-    } catch (error) {
-      emit(new DeliveryZoneFailed(failureText(error)));
+    const outcome = await this.pages.first(this.pageOf(event.search), isEnd);
+    if (outcome === null) return;
+    if (outcome.ok) {
+      emit(new DeliveryZoneLoaded(outcome.reply.zones, this.pages.reachedEnd));
+    } else if (outcome.error instanceof Refused) {
+      emit(new DeliveryZoneFailed(outcome.error.message ?? 'The reply carries no message'));
+    } else {
+      emit(new DeliveryZoneFailed(failureText(outcome.error)));
     }
   }
 
   private async loadMore(event: LoadMoreDeliveryZones, emit: Emitter<DeliveryZoneState>): Promise<void> {
     const start = this.state;
-    if (this.loadingMore || this.hasReachedMax || !(start instanceof DeliveryZoneLoaded)) return;
-    const generation = this.generation;
-    this.loadingMore = true;
-    this.page += 1;
-    const asked = this.page;
-    try {
-      const reply = await this.repository.fetchDeliveryZone(asked, event.search);
-      // A newer first page owns the counters and the list now.
-      if (generation !== this.generation) return;
-      if (!reply.success) {
-        // A refused further page keeps what is shown (and the end flag), and the next scroll asks again.
-        this.page -= 1;
-        if (reply.message !== null) {
-          emit(new DeliveryZoneLoaded(start.zones, start.hasReachedMax, reply.message));
-          emit(new DeliveryZoneLoaded(start.zones, start.hasReachedMax));
-        }
-        return;
-      }
-      this.hasReachedMax = reply.isEnd(ZONE_PAGE_SIZE);
-      const merged = [...start.zones];
-      const known = new Set(merged.map((zone) => zone.id));
-      for (const zone of reply.zones) {
-        if (known.has(zone.id)) continue;
-        known.add(zone.id);
-        merged.push(zone);
-      }
-      emit(new DeliveryZoneLoaded(merged, this.hasReachedMax));
-    } catch {
-      if (generation === this.generation) this.page -= 1;
-    } finally {
-      if (generation === this.generation) this.loadingMore = false;
+    if (!this.pages.canLoadMore || !(start instanceof DeliveryZoneLoaded)) return;
+    const outcome = await this.pages.more(this.pageOf(event.search), isEnd);
+    if (outcome === null) return;
+    if (outcome.ok) {
+      emit(
+        new DeliveryZoneLoaded(
+          appendUnseen(start.zones, outcome.reply.zones, (zone) => zone.id),
+          this.pages.reachedEnd,
+        ),
+      );
+      return;
+    }
+    // A refused further page keeps what is shown (and the end flag), and the next scroll asks again;
+    // one that fails on the network says nothing.
+    if (outcome.error instanceof Refused && outcome.error.message !== null) {
+      emit(new DeliveryZoneLoaded(start.zones, start.hasReachedMax, outcome.error.message));
+      emit(new DeliveryZoneLoaded(start.zones, start.hasReachedMax));
     }
   }
 }
