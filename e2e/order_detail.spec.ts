@@ -87,6 +87,20 @@ test.describe('order item detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1042');
   });
 
+  test('a cash-on-delivery order not paid yet names its method without claiming payment', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    // The demo shopper's order 21 waits, cash on delivery, with its payment still pending.
+    await signInOnDevice(page, sandbox);
+    await page.goto('/order-item-detail?order-slug=ord-s0021');
+    const detail = detailPage(page);
+    await expect(detail.getByText('Payment Cash on Delivery')).toBeVisible();
+    await expect(detail.getByText(/Paid By/)).toHaveCount(0);
+    await shot('order-detail-cod-pending');
+  });
+
   test('an order with no invoice, or a script for one, offers none; a web one opens in a new tab; "See all updates" opens the timeline', async ({
     page,
     context,

@@ -87,6 +87,12 @@ describe('the bill summary', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('in order mode names the method under "Payment" while the order is not paid', () => {
+    bill({ isFromOrderDetail: true, paidAmount: 50, paymentMethod: 'cod', isPaid: false });
+    expect(screen.queryByText('Paid By')).toBeNull();
+    expect(screen.getByText('Payment').parentElement).toHaveTextContent('Cash on Delivery');
+  });
+
   it('lists the stores in the delivery dialog, and removes the promo from its own dialog', () => {
     const remove = vi.fn();
     bill({

@@ -59,6 +59,8 @@ export interface BillSummaryWidgetProps {
   readonly paidAmount?: number;
   /** Order mode: absent means cash on delivery. */
   readonly paymentMethod?: string;
+  /** Order mode: false while the order is not paid yet, so the line names the method without "Paid By". */
+  readonly isPaid?: boolean;
 }
 
 interface InfoEntry {
@@ -154,6 +156,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
     format,
     paidAmount,
     paymentMethod,
+    isPaid,
   } = props;
 
   // Every row in the bill's one format, fees too: a fee of "Rs.10.00" beside "Rs. 2,300.00" read as
@@ -303,7 +306,7 @@ export function BillSummaryWidget(props: BillSummaryWidgetProps): ReactNode {
       )}
       {isFromOrderDetail && paidAmount !== undefined && (
         <div className={styles.paidBy}>
-          <span>{l10n.paidBy}</span>
+          <span>{isPaid === false ? l10n.payment : l10n.paidBy}</span>
           <span className={styles.paidWith}>
             <PaymentIcon name={filterPaymentMethodIcon(paidWith)} size={20} />
             {paymentMethodName(paidWith, l10n)}

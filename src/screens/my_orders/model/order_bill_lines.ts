@@ -54,6 +54,11 @@ const PAID = new Set([
 ]);
 const FAILED = new Set([OrderPaymentStatus.failed, OrderPaymentStatus.voided]);
 
+/** Whether the order's payment status says the money was taken; cash on delivery is not until then. */
+export function isOrderPaid(paymentStatus: string): boolean {
+  return PAID.has(OrderPaymentStatus.fromString(paymentStatus));
+}
+
 /**
  * By the exact code: "COD" or "cod " is an online payment. An online payment reads as paid only when
  * the order's own payment status says so: a declined or abandoned one is failed or still pending.
@@ -61,7 +66,6 @@ const FAILED = new Set([OrderPaymentStatus.failed, OrderPaymentStatus.voided]);
 export function paymentLabel(l10n: AppLocalizations, code: string, paymentStatus: string): string {
   if (code === 'cod') return l10n.cashOnDelivery;
   if (code === 'wallet') return l10n.wallet;
-  const status = OrderPaymentStatus.fromString(paymentStatus);
-  if (PAID.has(status)) return l10n.paidOnline;
-  return FAILED.has(status) ? l10n.paymentFailed : l10n.paymentPending;
+  if (isOrderPaid(paymentStatus)) return l10n.paidOnline;
+  return FAILED.has(OrderPaymentStatus.fromString(paymentStatus)) ? l10n.paymentFailed : l10n.paymentPending;
 }

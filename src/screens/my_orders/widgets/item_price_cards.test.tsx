@@ -10,11 +10,17 @@ afterEach(cleanup);
 
 const NEPAL = NEPAL_MONEY_FORMAT;
 
-function draw(paymentMethod: string, invoice = '', onInvoice: () => void = () => {}) {
+function draw(
+  paymentMethod: string,
+  invoice = '',
+  onInvoice: () => void = () => {},
+  paymentStatus = 'completed',
+) {
   const order = OrderDetailData.fromJson({
     currency_symbol: 'Rs.',
     format: NEPAL,
     payment_method: paymentMethod,
+    payment_status: paymentStatus,
     invoice,
     delivery_charge: '40',
     platform_fee: '11.8',
@@ -39,6 +45,17 @@ describe('the bill details card of an order', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(container.querySelector(`[data-glyph="${glyph}"]`)).not.toBeNull();
     expect(container.textContent).not.toContain(code.toUpperCase());
+  });
+
+  it.each([
+    ['cod', 'pending', 'Payment Cash on Delivery'],
+    ['cod', '', 'Payment Cash on Delivery'],
+    ['razorpayPayment', 'failed', 'Payment Razorpay'],
+    ['stripe', 'partially_paid', 'Payment Stripe'],
+    ['cod', 'refunded', 'Paid By Cash on Delivery'],
+  ])('claims "Paid By" only once the order is paid: %s while %s reads "%s"', (code, status, text) => {
+    draw(code, '', () => {}, status);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it("writes its amounts in the order's money format, to the paisa", () => {

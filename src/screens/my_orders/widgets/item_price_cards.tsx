@@ -3,7 +3,7 @@ import { parseDouble } from '../../../config/parsing';
 import { filterPaymentMethodIcon, paymentMethodName } from '../../../config/payment_labels';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { PaymentIcon } from '../../../utils/widgets/payment_icon';
-import { billLines, itemLineAmount, orderSavings } from '../model/order_bill_lines';
+import { billLines, isOrderPaid, itemLineAmount, orderSavings } from '../model/order_bill_lines';
 import type { OrderDetailData } from '../model/order_detail_model';
 import { openableInvoice, orderMoney } from '../model/order_item_rules';
 import type { OrderItems } from '../model/order_items';
@@ -49,7 +49,7 @@ function CardFooter({ order, item, onInvoice, onRateSeller }: MoneyCardProps): R
         <span className={styles.paymentChip}>
           <PaymentIcon name={filterPaymentMethodIcon(order.paymentMethod)} size={16} color="currentColor" />
         </span>
-        <span>{`${l10n.paidBy} ${paymentMethodName(order.paymentMethod, l10n)}`}</span>
+        <span>{`${isOrderPaid(order.paymentStatus) ? l10n.paidBy : l10n.payment} ${paymentMethodName(order.paymentMethod, l10n)}`}</span>
       </p>
       {item.sellerName !== '' && (
         <p className={styles.sellerRow}>

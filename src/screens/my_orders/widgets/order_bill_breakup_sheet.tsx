@@ -5,6 +5,7 @@ import {
   showAppBottomSheet,
 } from '../../../utils/widgets/app_bottom_sheet';
 import { BillSummaryWidget } from '../../../utils/widgets/bill_summary_widget';
+import { isOrderPaid } from '../model/order_bill_lines';
 import type { OrderDetailData } from '../model/order_detail_model';
 import styles from './order_detail_cards.module.css';
 
@@ -49,6 +50,7 @@ export function showOrderBillBreakup(order: OrderDetailData, title: string): boo
           format={order.format}
           paidAmount={payable}
           paymentMethod={order.paymentMethod}
+          isPaid={isOrderPaid(order.paymentStatus)}
         />
       </div>
     </AppBottomSheet>
