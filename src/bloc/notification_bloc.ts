@@ -3,6 +3,7 @@ import { Bloc } from '../platform/bloc';
 import { failureText } from '../config/api_exception';
 import type { NotificationItem, NotificationsData } from '../model/notification_list_model';
 import { NOTIFICATIONS_PAGE_SIZE, type NotificationRepository } from '../services/notification_repository';
+import { appendUnseen, PagedList } from './paged_list';
 
 export abstract class NotificationEvent {}
 
@@ -56,11 +57,8 @@ export function reachedEndOf(data: NotificationsData | null): boolean {
 
 /** The signed-in shopper's inbox, ten at a time, with its unread count. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  private page = 1;
-  private reachedEnd = false;
-  private loadingMore = false;
-  /** Counts first-page loads; a further page asked for before the latest one is dropped. */
-  private generation = 0;
+  private readonly pages = new PagedList();
+  private readonly fetch = (page: number) => this.repository.fetchNotifications(page);
 
   constructor(
     private readonly repository: Pick<
@@ -71,57 +69,48 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     super(new NotificationInitial());
 
     this.on(FetchNotifications, async (_event, emit) => {
-      this.generation += 1;
       emit(new NotificationLoading());
-      this.page = 1;
-      this.reachedEnd = false;
-      this.loadingMore = false;
-      try {
-        const data = await this.repository.fetchNotifications(1);
-        this.reachedEnd = reachedEndOf(data);
-        emit(
-          new NotificationLoaded(data?.notifications ?? [], this.reachedEnd, false, data?.unreadCount ?? 0),
-        );
-      } catch (error) {
-        emit(new NotificationFailed(failureText(error)));
+      const outcome = await this.pages.first(this.fetch, reachedEndOf);
+      if (outcome === null) return;
+      if (!outcome.ok) {
+        emit(new NotificationFailed(failureText(outcome.error)));
+        return;
       }
+      const data = outcome.reply;
+      emit(
+        new NotificationLoaded(
+          data?.notifications ?? [],
+          this.pages.reachedEnd,
+          false,
+          data?.unreadCount ?? 0,
+        ),
+      );
     });
 
     this.on(FetchMoreNotifications, async (_event, emit) => {
       const shown = this.state;
-      if (this.reachedEnd || this.loadingMore || !(shown instanceof NotificationLoaded)) return;
-      const generation = this.generation;
-      this.loadingMore = true;
+      if (!this.pages.canLoadMore || !(shown instanceof NotificationLoaded)) return;
       emit(new NotificationLoaded(shown.notifications, shown.hasReachedMax, true, shown.unreadCount));
-      this.page += 1;
-      let data: NotificationsData | null = null;
-      let failed = false;
-      try {
-        data = await this.repository.fetchNotifications(this.page);
-      } catch (error) {
-        failed = true;
-        debugLog('Loading more notifications failed: ', failureText(error));
-      }
+      const outcome = await this.pages.more(this.fetch, reachedEndOf);
       // A first page asked for meanwhile has replaced the list: this answer belongs to the old one.
-      if (generation !== this.generation) return;
+      if (outcome === null) return;
       // Merged onto what is shown now, so marks made while the page loaded are kept.
       const now = this.state instanceof NotificationLoaded ? this.state : shown;
-      if (failed) {
-        this.page -= 1;
+      if (!outcome.ok) {
+        debugLog('Loading more notifications failed: ', failureText(outcome.error));
         emit(new NotificationLoaded(now.notifications, now.hasReachedMax, false, now.unreadCount));
-      } else {
-        this.reachedEnd = reachedEndOf(data);
-        // An id already listed is dropped, also a repeat within the page.
-        const list = [...now.notifications];
-        const seen = new Set(list.map((n) => n.id));
-        for (const item of data?.notifications ?? []) {
-          if (seen.has(item.id)) continue;
-          seen.add(item.id);
-          list.push(item);
-        }
-        emit(new NotificationLoaded(list, this.reachedEnd, false, data ? data.unreadCount : now.unreadCount));
+        return;
       }
-      this.loadingMore = false;
+      const data = outcome.reply;
+      // An id already listed is dropped, also a repeat within the page.
+      emit(
+        new NotificationLoaded(
+          appendUnseen(now.notifications, data?.notifications ?? [], (n) => n.id),
+          this.pages.reachedEnd,
+          false,
+          data ? data.unreadCount : now.unreadCount,
+        ),
+      );
     });
 
     this.on(MarkAllAsRead, async (_event, emit) => {
