@@ -3,6 +3,7 @@ import { debugLog } from '../config/debug_log';
 import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
 import { isFavoriteOf, type WishlistData } from '../model/user_wishlist_model';
 import { type UserWishlistRepository, WISHLISTS_PAGE_SIZE } from '../services/user_wishlist_repository';
+import { appendUnseen, PagedList } from './paged_list';
 
 export abstract class UserWishlistEvent {}
 
@@ -90,9 +91,7 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
   /** Item id of a favourite, null when known not to be one; an absent key means nothing is known. */
   private readonly favorites = new Map<string, number | null>();
   private readonly inFlight = new Map<string, ToggleSeries>();
-  private page = 0;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
+  private pages = new PagedList();
   /** Raised when the shopper changes: answers to the earlier shopper's requests are then dropped. */
   private session = 0;
   private readonly stopFollowing: () => void;
@@ -130,9 +129,7 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
     this.session++;
     this.favorites.clear();
     this.inFlight.clear();
-    this.page = 0;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
+    this.pages = new PagedList();
     this.setState(new UserWishlistInitial());
   }
 
@@ -181,55 +178,47 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
     }
   }
 
+  private readonly fetch = (page: number) => this.repository.getUserWishlist(page);
+
   private async onGetUserWishlistRequest(emit: Emitter<UserWishlistState>): Promise<void> {
     const session = this.session;
     emit(new UserWishlistLoading());
-    this.page = 1;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
-    try {
-      const reply = await this.repository.getUserWishlist(1);
-      if (session !== this.session) return;
-      this.hasReachedMax = isComplete(reply.currentPage, reply.lastPage, reply.wishlists.length);
-      if (reply.success) {
-        this.updateLocalCacheFromWishlistData(reply.wishlists);
-        emit(new UserWishlistLoaded(reply.message, reply.wishlists, this.hasReachedMax, 0));
-      } else {
-        // A reply that neither succeeds nor says why still ends the load.
-        emit(new UserWishlistFailed(reply.error ? reply.message : SOMETHING_WENT_WRONG));
-      }
-    } catch (error) {
-      if (session !== this.session) return;
-      emit(new UserWishlistFailed(failureText(error)));
+    const outcome = await this.pages.first(this.fetch, isComplete);
+    if (outcome === null || session !== this.session) return;
+    if (!outcome.ok) {
+      emit(new UserWishlistFailed(failureText(outcome.error)));
+      return;
+    }
+    const reply = outcome.reply;
+    if (reply.success) {
+      this.updateLocalCacheFromWishlistData(reply.wishlists);
+      emit(new UserWishlistLoaded(reply.message, reply.wishlists, this.pages.reachedEnd, 0));
+    } else {
+      // A reply that neither succeeds nor says why still ends the load.
+      emit(new UserWishlistFailed(reply.error ? reply.message : SOMETHING_WENT_WRONG));
     }
   }
 
   private async onGetMoreUserWishlistRequest(emit: Emitter<UserWishlistState>): Promise<void> {
-    if (this.hasReachedMax || this.isLoadingMore || !(this.state instanceof UserWishlistLoaded)) return;
+    if (!this.pages.canLoadMore || !(this.state instanceof UserWishlistLoaded)) return;
     const session = this.session;
-    this.isLoadingMore = true;
-    this.page += 1;
-    try {
-      const reply = await this.repository.getUserWishlist(this.page);
-      if (session !== this.session) return;
-      this.hasReachedMax = isComplete(reply.currentPage, reply.lastPage, reply.wishlists.length);
-      const loaded = this.state instanceof UserWishlistLoaded ? this.state.data : [];
-      const merged = [...loaded];
-      const ids = new Set(merged.map((w) => w.id));
-      for (const list of reply.wishlists) {
-        if (ids.has(list.id)) continue;
-        ids.add(list.id);
-        merged.push(list);
-      }
-      this.updateLocalCacheFromWishlistData(reply.wishlists);
-      emit(new UserWishlistLoaded(reply.message, merged, this.hasReachedMax, 0));
-    } catch (error) {
-      if (session !== this.session) return;
-      this.page -= 1;
-      emit(new UserWishlistFailed(failureText(error)));
-    } finally {
-      if (session === this.session) this.isLoadingMore = false;
+    const outcome = await this.pages.more(this.fetch, isComplete);
+    if (outcome === null || session !== this.session) return;
+    if (!outcome.ok) {
+      emit(new UserWishlistFailed(failureText(outcome.error)));
+      return;
     }
+    const reply = outcome.reply;
+    const loaded = this.state instanceof UserWishlistLoaded ? this.state.data : [];
+    this.updateLocalCacheFromWishlistData(reply.wishlists);
+    emit(
+      new UserWishlistLoaded(
+        reply.message,
+        appendUnseen(loaded, reply.wishlists, (w) => w.id),
+        this.pages.reachedEnd,
+        0,
+      ),
+    );
   }
 
   /** Writes the item id of every complete item; keys of other triples stay as they are. */
@@ -310,6 +299,10 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
 }
 
 /** The list is complete at the last page, or when a page before it came back short. */
-function isComplete(currentPage: number, lastPage: number, count: number): boolean {
-  return currentPage >= lastPage || count < WISHLISTS_PAGE_SIZE;
+function isComplete(reply: {
+  currentPage: number;
+  lastPage: number;
+  wishlists: readonly unknown[];
+}): boolean {
+  return reply.currentPage >= reply.lastPage || reply.wishlists.length < WISHLISTS_PAGE_SIZE;
 }
