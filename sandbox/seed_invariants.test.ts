@@ -85,6 +85,7 @@ async function cataloguePrice(slug: string, variantId: number) {
 const packs = new Map(
   sandboxProducts.flatMap((product) => product.variants.map((variant) => [variant.id, { product, variant }])),
 );
+const categoryTitles = new Map(everyCategory().map((c) => [c.id, c.title]));
 const sellingPrice = (v: { price: number; special_price: number } | undefined) =>
   v && v.special_price > 0 && v.special_price < v.price ? v.special_price : v?.price;
 
@@ -127,6 +128,11 @@ describe('the seeded shop', () => {
             `/api/media/${sold?.variant.image}`,
           );
           expect(paisa(i.subtotal), `${where} item ${i.id}`).toBeLessThanOrEqual(paisa(i.price) * i.quantity);
+          // It names the brand and category its product is filed under.
+          expect([i.product.brand, i.product.category], `${where} item ${i.id}`).toEqual([
+            sold?.product.brand_name,
+            categoryTitles.get(sold?.product.category_id ?? 0),
+          ]);
           expect(Date.parse(i.customer_status.at), `${where} item ${i.id}`).not.toBeNaN();
           // An item back with the seller carries the refund it got.
           if (['returned', 'refunded'].includes(i.status))

@@ -793,7 +793,7 @@ function seededOrders(base: string): OrderRecord[] {
           status: kind.status,
           returnStatus: null,
           customerStatus: { code: kind.code, label: kind.label, at: statusAt },
-          brand: product.brand_name,
+          ...filedAs(variant.id),
           returnDeadline: new Date(placed + (7 * DAY + 22 * HOUR)).toISOString(),
           returnEligible: kind.kind === 'delivered' && age < 7,
           // The first delivered item of each cycle is rated.
