@@ -63,6 +63,22 @@ test.describe('the notification inbox', () => {
     expect(await cards(page).count()).toBeLessThan(25);
   });
 
+  test("a return's card names its status in the shopper's words, never its code", async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await openInbox(page, sandbox);
+    await expect(cards(page)).toHaveCount(10);
+    await inbox(page)
+      .getByTestId('notification-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The eleventh entry, on the second page, is the approved return of item 38.
+    await card(page, '15').scrollIntoViewIfNeeded();
+    await expect(card(page, '15').getByText(/^Item #38/)).toHaveText('Item #38 • Status: Approved');
+    await shot('notifications-return-status');
+  });
+
   test('a card opens its order and is read; Mark all as read clears every dot and the bell', async ({
     page,
     sandbox,

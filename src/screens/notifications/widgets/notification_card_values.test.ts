@@ -46,9 +46,44 @@ describe('the subtitle of a card', () => {
     [
       'App\\Events\\OrderItemReturnUpdated',
       { order_item_id: 88, return_status: 'approved' },
-      'Item #88 • Status: approved',
+      'Item #88 • Status: Approved',
+    ],
+    [
+      'OrderItemReturnUpdated',
+      { order_item_id: 9, return_status: 'return_requested' },
+      'Item #9 • Status: Requested',
+    ],
+    [
+      'OrderItemReturnUpdated',
+      { order_item_id: 9, return_status: ' Picked_Up ' },
+      'Item #9 • Status: Processing',
+    ],
+    [
+      'OrderItemReturnUpdated',
+      { order_item_id: 9, return_status: 'refund_processed' },
+      'Item #9 • Status: Refunded',
+    ],
+    [
+      'OrderItemReturnUpdated',
+      { order_item_id: 9, return_status: 'awaiting_courier' },
+      'Item #9 • Status: Awaiting courier',
     ],
     ['SellerWithdrawalStatusUpdated', { withdrawal_request_id: 4 }, 'Request #4 • Status: '],
+    [
+      'SellerWithdrawalStatusUpdated',
+      { withdrawal_request_id: 4, new_status: 'rejected' },
+      'Request #4 • Status: Rejected',
+    ],
+    [
+      'WalletTransactionOccurred',
+      { wallet_transaction_id: 7, transaction_type: 'deposit', status: 'completed' },
+      'Transaction #7 • Type: Deposit • Status: Completed',
+    ],
+    [
+      'SellerSettlementCreated',
+      { seller_statement_id: 3, entry_type: 'credit_note' },
+      'Statement #3 • Type: Credit note',
+    ],
     ['orderitemreturnupdated', { order_item_id: 88 }, null],
     ['OrderItemReturnUpdated', null, null],
   ])('%s with %j gives %s', (type, metadata, subtitle) => {
@@ -59,7 +94,7 @@ describe('the subtitle of a card', () => {
     const hindi = await loadAppLocalizations('hi');
     const metadata = { wallet_transaction_id: 7, transaction_type: 'credit', status: 'success' };
     expect(subtitleOf(hindi, 'WalletTransactionOccurred', metadata)).toBe(
-      'लेन-देन #7 • प्रकार: credit • स्थिति: success',
+      `लेन-देन #7 • प्रकार: Credit • स्थिति: ${hindi.transactionStatusSuccess}`,
     );
   });
 });

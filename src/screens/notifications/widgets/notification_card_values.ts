@@ -37,10 +37,66 @@ function text(metadata: Metadata, key: string): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** A code in plain words: "picked_up" reads "Picked up". */
+function plainWords(code: string): string {
+  const words = code.replaceAll('_', ' ').trim().toLowerCase();
+  return words === '' ? '' : words[0]!.toUpperCase() + words.slice(1);
+}
+
+/** A payment or request status in the words the transaction pages use; another code in plain words. */
+function statusWords(t: AppLocalizations, code: string): string {
+  switch (code.trim().toLowerCase()) {
+    case 'pending':
+      return t.transactionStatusPending;
+    case 'completed':
+      return t.transactionStatusCompleted;
+    case 'success':
+    case 'captured':
+      return t.transactionStatusSuccess;
+    case 'failed':
+      return t.transactionStatusFailed;
+    case 'cancelled':
+    case 'canceled':
+      return t.transactionStatusCancelled;
+    case 'approved':
+      return t.refundStatusApproved;
+    case 'rejected':
+      return t.refundStatusRejected;
+    default:
+      return plainWords(code);
+  }
+}
+
+/** A return's status in the words of the order page's refund card; another code as `statusWords`. */
+function returnStatusWords(t: AppLocalizations, code: string): string {
+  switch (code.trim().toLowerCase()) {
+    case 'return_requested':
+    case 'requested':
+    case 'return_pending':
+    case 'pending':
+    case 'return_initiated':
+    case 'initiated':
+      return t.refundStatusRequested;
+    case 'picked_up':
+    case 'received':
+      return t.refundStatusProcessing;
+    case 'refunded':
+    case 'refund_processed':
+      return t.refundStatusRefunded;
+    case 'cancelled':
+    case 'canceled':
+      return t.refundStatusCancelled;
+    default:
+      return statusWords(t, code);
+  }
+}
+
+// The back end names statuses and kinds by their codes; the card shows the shopper's words instead.
 const SUBTITLES: ReadonlyArray<readonly [string, (t: AppLocalizations, m: Metadata) => string]> = [
   [
     'OrderItemReturnUpdated',
-    (t, m) => t.notificationReturnSubtitle(text(m, 'order_item_id'), text(m, 'return_status')),
+    (t, m) =>
+      t.notificationReturnSubtitle(text(m, 'order_item_id'), returnStatusWords(t, text(m, 'return_status'))),
   ],
   [
     'SellerSettlementSettled',
@@ -51,17 +107,22 @@ const SUBTITLES: ReadonlyArray<readonly [string, (t: AppLocalizations, m: Metada
     (t, m) =>
       t.notificationWalletSubtitle(
         text(m, 'wallet_transaction_id'),
-        text(m, 'transaction_type'),
-        text(m, 'status'),
+        plainWords(text(m, 'transaction_type')),
+        statusWords(t, text(m, 'status')),
       ),
   ],
   [
     'SellerSettlementCreated',
-    (t, m) => t.notificationStatementSubtitle(text(m, 'seller_statement_id'), text(m, 'entry_type')),
+    (t, m) =>
+      t.notificationStatementSubtitle(text(m, 'seller_statement_id'), plainWords(text(m, 'entry_type'))),
   ],
   [
     'SellerWithdrawalStatusUpdated',
-    (t, m) => t.notificationWithdrawalSubtitle(text(m, 'withdrawal_request_id'), text(m, 'new_status')),
+    (t, m) =>
+      t.notificationWithdrawalSubtitle(
+        text(m, 'withdrawal_request_id'),
+        statusWords(t, text(m, 'new_status')),
+      ),
   ],
 ];
 
