@@ -127,6 +127,13 @@ test.describe('buying from the product page', () => {
   }) => {
     await signInOnDevice(page, sandbox);
     await openProduct(page, 'clay-diyo-set');
+    // The last set went while the page was open: the cart refuses the line at sync.
+    await sandbox.next({
+      path: 'user/cart/add',
+      method: 'POST',
+      status: 200,
+      body: { success: false, message: 'This product is out of stock', data: null },
+    });
     await buyNow(page).click();
     await expect(errorToast(page)).toHaveText('This product is out of stock');
     await expect(bar(page).getByTestId('custom-button-spinner')).toHaveCount(0);
