@@ -254,6 +254,24 @@ describe('zone list paging', () => {
     expect((bloc.state as DeliveryZoneLoaded).zones).toHaveLength(30);
   });
 
+  it("an older search's first page answering after a newer one is dropped", async () => {
+    let release: (value: unknown) => void = () => {};
+    const api = new FakeApi()
+      .replyWith(
+        () =>
+          new Promise((resolve) => {
+            release = () => resolve({ status: 200, statusText: '', body: page(zones(1, 15), more) });
+          }),
+      )
+      .reply(page(zones(100, 3), more));
+    const { bloc } = listBloc(api);
+    const older = bloc.add(first('l'));
+    await bloc.add(first('la'));
+    release(undefined);
+    await older;
+    expect((bloc.state as DeliveryZoneLoaded).zones.map((z) => z.id)).toEqual([100, 101, 102]);
+  });
+
   it('a load-more before any list, or while one runs, is ignored', async () => {
     const api = new FakeApi()
       .reply(page(zones(1, 15), more))
