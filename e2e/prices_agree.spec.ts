@@ -90,7 +90,8 @@ test('signed in, the card, the product page, the bag line, the bill and the orde
   await expect(detail.getByText('Bill details')).toBeVisible();
   await expect(detail.getByText(rupees(2300)).first()).toBeVisible();
   await expect(detail.getByText(toPay).first()).toBeVisible();
-  await expect(detail.getByText('Paid By Cash on Delivery')).toBeVisible();
+  // Cash on delivery, not paid yet: the bill names the method without saying it was paid.
+  await expect(detail.getByText('Payment Cash on Delivery')).toBeVisible();
   await expect(detail).not.toContainText('₹');
   await expect(detail).not.toContainText(/Rs\.\d/);
   await expect(detail).not.toContainText('COD');
