@@ -155,4 +155,37 @@ describe('HomeLayoutBloc paging and refusals', () => {
     await bloc.add(new FetchMoreHomeLayout());
     expect(api.sent).toHaveLength(3);
   });
+
+  it("a tab's further page answering after another tab opened is dropped; a failed refresh of a cached tab pages on from its kept page", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const api = new FakeApi()
+      .reply(layoutReply(5, 'A'))
+      .replyWith(async () => {
+        await gate;
+        return { status: 200, statusText: '', body: layoutReply(5, 'A2') };
+      })
+      .reply(layoutReply(2, 'B'))
+      .replyWith(new Error('down'))
+      .reply(layoutReply(1, 'A2'));
+    const bloc = new HomeLayoutBloc(new HomeLayoutRepository(api.helper));
+    await bloc.add(new FetchHomeLayout('a', 'global'));
+    const late = bloc.add(new FetchMoreHomeLayout());
+    await bloc.add(new FetchHomeLayout('b', 'global'));
+    release();
+    await late;
+    expect(describeState(bloc.state)).toBe('loaded B,B');
+
+    await bloc.add(new FetchHomeLayout('a', 'global'));
+    expect(describeState(bloc.state)).toBe('loaded A,A,A,A,A');
+    await bloc.add(new FetchMoreHomeLayout());
+    expect(describeState(bloc.state)).toBe('loaded A,A,A,A,A,A2');
+    expect(api.sent.map((r) => `${r.query.category_slug} ${r.query.page}`)).toEqual([
+      'a 1',
+      'a 2',
+      'b 1',
+      'a 1',
+      'a 2',
+    ]);
+  });
 });

@@ -1,7 +1,9 @@
 import { failureText } from '../config/api_exception';
 import { Bloc, type Emitter } from '../platform/bloc';
 import { InjectionToken } from '../platform/locator';
+import type { HomeLayoutResponse } from '../model/home_layout_response';
 import type { HomeSection } from '../model/home_section';
+import { PagedList } from './paged_list';
 import { HOME_LAYOUT_PAGE_SIZE, type HomeLayoutRepository } from '../services/home_layout_repository';
 
 export abstract class HomeLayoutEvent {}
@@ -62,21 +64,26 @@ interface LayoutCacheEntry {
   readonly page: number;
 }
 
+/** A layout page the server refused: it fails with the reply's own message. */
+class RefusedLayout {
+  constructor(readonly message: string) {}
+}
+
+/** A page shorter than a full one is the last. */
+const lastLayoutPage = (reply: HomeLayoutResponse) => reply.sections.length < HOME_LAYOUT_PAGE_SIZE;
+
 /**
  * The server-driven layout of a home screen. The last layout of every category tab is kept for the
- * whole run, so going back to a tab shows it at once while a fresh copy is fetched.
+ * whole run, so going back to a tab shows it at once while a fresh copy is fetched. Only the newest
+ * tab's request may change what is shown.
  */
 export class HomeLayoutBloc extends Bloc<HomeLayoutEvent, HomeLayoutState> {
-  private page = 1;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
   private categorySlug = '';
   private message = '';
   private scopeType = 'global';
   private sections: HomeSection[] = [];
   private readonly cache = new Map<string, LayoutCacheEntry>();
-  /** Only the newest tab's request may change what is shown. */
-  private requestCount = 0;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: HomeLayoutRepository) {
     super(new HomeLayoutInitial());
@@ -85,7 +92,7 @@ export class HomeLayoutBloc extends Bloc<HomeLayoutEvent, HomeLayoutState> {
   }
 
   private loaded(): HomeLayoutLoaded {
-    return new HomeLayoutLoaded(this.message, this.scopeType, [...this.sections], this.hasReachedMax, false);
+    return new HomeLayoutLoaded(this.message, this.scopeType, [...this.sections], this.pages.reachedEnd, false);
   }
 
   private remember(): void {
@@ -93,78 +100,69 @@ export class HomeLayoutBloc extends Bloc<HomeLayoutEvent, HomeLayoutState> {
       sections: [...this.sections],
       message: this.message,
       scopeType: this.scopeType,
-      hasReachedMax: this.hasReachedMax,
-      page: this.page,
+      hasReachedMax: this.pages.reachedEnd,
+      page: this.pages.pagesShown,
     });
   }
 
+  /** One page of the shown tab under `scopeType`; a refusal fails it with the reply's message. */
+  private async fetch(page: number, scopeType: string): Promise<HomeLayoutResponse> {
+    const reply = await this.repository.fetchHomeLayout(this.categorySlug, page, scopeType);
+    if (!reply.success) throw new RefusedLayout(reply.message);
+    return reply;
+  }
+
   private async onFetchHomeLayout(event: FetchHomeLayout, emit: Emitter<HomeLayoutState>): Promise<void> {
-    const request = ++this.requestCount;
     const { categorySlug: slug, scopeType } = event;
     const cached = this.cache.get(slug);
     const hit = cached !== undefined && cached.sections.length > 0;
-    this.isLoadingMore = false;
     this.categorySlug = slug;
     if (hit) {
       this.scopeType = cached.scopeType;
       this.message = cached.message;
-      this.page = cached.page;
-      this.hasReachedMax = cached.hasReachedMax;
       this.sections = [...cached.sections];
+      this.pages.resume(cached.page, cached.hasReachedMax);
       emit(this.loaded());
     } else {
       emit(new HomeLayoutLoading());
-      this.page = 1;
-      this.hasReachedMax = false;
       this.scopeType = scopeType;
       this.sections = [];
     }
-    try {
-      const reply = await this.repository.fetchHomeLayout(slug, 1, scopeType);
-      if (request !== this.requestCount) return;
-      if (!reply.success) {
-        // A refused refresh keeps the cached layout on screen.
-        if (!hit) emit(new HomeLayoutFailed(reply.message));
-        return;
-      }
-      this.message = reply.message;
-      this.scopeType = reply.scopeType;
-      this.categorySlug = slug;
-      this.page = 1;
-      this.sections = [...reply.sections];
-      this.hasReachedMax = reply.sections.length < HOME_LAYOUT_PAGE_SIZE;
-      this.remember();
-      emit(this.loaded());
-    } catch (error) {
-      if (request !== this.requestCount) return;
-      if (!hit) emit(new HomeLayoutFailed(failureText(error)));
+    // Page 1 is asked for under the scope the event names; further pages under the answered one.
+    const outcome = await this.pages.first((page) => this.fetch(page, scopeType), lastLayoutPage);
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      // A refused or failed refresh keeps the cached layout on screen, and its pages.
+      if (hit) this.pages.resume(cached.page, cached.hasReachedMax);
+      else emit(new HomeLayoutFailed(failureOf(outcome.error)));
+      return;
     }
+    const { reply } = outcome;
+    this.message = reply.message;
+    this.scopeType = reply.scopeType;
+    this.sections = [...reply.sections];
+    this.remember();
+    emit(this.loaded());
   }
 
   private async onFetchMoreHomeLayout(emit: Emitter<HomeLayoutState>): Promise<void> {
     const before = this.state;
-    if (this.hasReachedMax || this.isLoadingMore || !(before instanceof HomeLayoutLoaded)) return;
-    this.isLoadingMore = true;
+    if (!this.pages.canLoadMore || !(before instanceof HomeLayoutLoaded)) return;
     emit(before.copyWith(true));
-    try {
-      const reply = await this.repository.fetchHomeLayout(this.categorySlug, this.page + 1, this.scopeType);
-      if (!reply.success) {
-        emit(before);
-        return;
-      }
-      this.page += 1;
-      this.sections = [...this.sections, ...reply.sections];
-      this.hasReachedMax = reply.sections.length < HOME_LAYOUT_PAGE_SIZE;
-      this.remember();
-      emit(this.loaded());
-    } catch {
+    const outcome = await this.pages.more((page) => this.fetch(page, this.scopeType), lastLayoutPage);
+    if (outcome === null) return;
+    if (!outcome.ok) {
       // The sections shown stay; a later request tries the same page again.
       emit(before);
-    } finally {
-      this.isLoadingMore = false;
+      return;
     }
+    this.sections = [...this.sections, ...outcome.reply.sections];
+    this.remember();
+    emit(this.loaded());
   }
 }
+
+const failureOf = (error: unknown) => (error instanceof RefusedLayout ? error.message : failureText(error));
 
 /** A page's own layout (the hot deals'), which starts empty: the app-wide "All" layout never shows there. */
 export const pageLayoutBloc = new InjectionToken<HomeLayoutBloc>('HomeLayoutBloc of a page of its own');

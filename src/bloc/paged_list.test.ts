@@ -104,6 +104,29 @@ describe('PagedList', () => {
     expect([await a, await b, await newest]).toEqual([null, null, { ok: true, reply: reply(1, 4) }]);
     expect(list.reachedEnd).toBe(false);
   });
+
+  it('a list taken up again pages on from where it was kept, and drops what was on its way', async () => {
+    const list = new PagedList();
+    await list.first(async (p) => reply(p, 5), isEnd);
+    const old = deferred<Reply>();
+    const stale = list.more(() => old.promise, isEnd);
+    list.resume(3, false);
+    old.resolve(reply(2, 2));
+    expect(await stale).toBeNull();
+    expect({ shown: list.pagesShown, end: list.reachedEnd, loading: list.loading }).toEqual({
+      shown: 3,
+      end: false,
+      loading: false,
+    });
+    const asked: number[] = [];
+    await list.more(
+      noting(asked, async (p) => reply(p, 5)),
+      isEnd,
+    );
+    expect(asked).toEqual([4]);
+    list.resume(4, true);
+    expect(await list.more(async (p) => reply(p, 5), isEnd)).toBeNull();
+  });
 });
 
 describe('appendUnseen', () => {

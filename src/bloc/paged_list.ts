@@ -34,6 +34,27 @@ export class PagedList {
     return this.ended;
   }
 
+  /** The last page shown; 0 before a first page has arrived. */
+  get pagesShown(): number {
+    return this.page;
+  }
+
+  /** A page, first or further, is on its way. */
+  get loading(): boolean {
+    return this.loadingMore;
+  }
+
+  /**
+   * Takes up a list kept aside, `page` pages long: further pages follow on from it. Starts a new
+   * generation, so nothing still on its way lands on it.
+   */
+  resume(page: number, ended: boolean): void {
+    this.generation += 1;
+    this.page = page;
+    this.ended = ended;
+    this.loadingMore = false;
+  }
+
   /** False at the end of the list and while a further page is on its way. */
   get canLoadMore(): boolean {
     return !this.ended && !this.loadingMore;
