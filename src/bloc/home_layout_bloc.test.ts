@@ -180,7 +180,7 @@ describe('HomeLayoutBloc paging and refusals', () => {
     expect(describeState(bloc.state)).toBe('loaded A,A,A,A,A');
     await bloc.add(new FetchMoreHomeLayout());
     expect(describeState(bloc.state)).toBe('loaded A,A,A,A,A,A2');
-    expect(api.sent.map((r) => `${r.query.category_slug} ${r.query.page}`)).toEqual([
+    expect(api.sent.map((r) => `${r.query?.category_slug} ${r.query?.page}`)).toEqual([
       'a 1',
       'a 2',
       'b 1',
