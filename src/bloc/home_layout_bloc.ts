@@ -92,7 +92,13 @@ export class HomeLayoutBloc extends Bloc<HomeLayoutEvent, HomeLayoutState> {
   }
 
   private loaded(): HomeLayoutLoaded {
-    return new HomeLayoutLoaded(this.message, this.scopeType, [...this.sections], this.pages.reachedEnd, false);
+    return new HomeLayoutLoaded(
+      this.message,
+      this.scopeType,
+      [...this.sections],
+      this.pages.reachedEnd,
+      false,
+    );
   }
 
   private remember(): void {
