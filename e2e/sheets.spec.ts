@@ -36,28 +36,45 @@ test.describe('the filter sheet', () => {
     await expect(page.getByRole('tab', { name: 'Brands' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Categories' })).toHaveCount(0);
     const first = await sandbox.requests('products/sidebar-filters');
-    expect(first.map((r) => r.query)).toEqual([{ type: 'category', value: 'fruits' }]);
+    expect(first.map((r) => r.query)).toEqual([{ type: 'category', value: 'fruits-vegetables' }]);
 
-    // Brands without fruit are offered but inert; a brand not exactly "active" is not offered.
-    await expect(page.getByRole('checkbox', { name: 'Kathmandu Dairy' })).toBeDisabled();
-    await expect(page.getByText('Old Mill')).toHaveCount(0);
-    await page.getByRole('checkbox', { name: 'Valley Greens' }).check();
+    // The shelf's brands, and a tab for the one attribute its products come in.
+    await expect(page.getByRole('checkbox', { name: 'Orchard Valley' })).toBeEnabled();
+    await expect(page.getByRole('checkbox', { name: 'Himalayan Orchards' })).toBeEnabled();
+    await expect(page.getByRole('checkbox', { name: 'Valley Pantry' })).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'Himalayan Orchards' }).check();
     await expect(page.getByRole('tab', { name: /Brands/ })).toContainText('1');
     await settled(page);
     await shot('sheets-filter-brands');
 
-    await page.getByRole('tab', { name: 'Pack Size' }).click();
-    await expect(page.getByRole('checkbox', { name: '1 kg' })).toBeEnabled();
-    await expect(page.getByRole('checkbox', { name: '250 g' })).toBeDisabled();
+    // No Himalayan Orchards product comes by weight: both weights are offered but inert.
+    await page.getByRole('tab', { name: 'Weight' }).click();
+    await expect(page.getByRole('checkbox', { name: '1 kg' })).toBeDisabled();
+    await expect(page.getByRole('checkbox', { name: '2 kg' })).toBeDisabled();
     const second = (await sandbox.requests('products/sidebar-filters')).at(-1)!;
-    expect(second.query).toEqual({ brands: 'valley-greens', type: 'category', value: 'fruits' });
+    expect(second.query).toEqual({
+      brands: 'himalayan-orchards',
+      type: 'category',
+      value: 'fruits-vegetables',
+    });
+
+    // A weight leaves only the brand that sells by weight.
+    await page.getByRole('tab', { name: /Brands/ }).click();
+    await page.getByRole('checkbox', { name: 'Himalayan Orchards' }).uncheck();
+    await page.getByRole('tab', { name: 'Weight' }).click();
+    await page.getByRole('checkbox', { name: '1 kg' }).check();
+    await page.getByRole('tab', { name: /Brands/ }).click();
+    await expect(page.getByRole('checkbox', { name: 'Himalayan Orchards' })).toBeDisabled();
+    await expect(page.getByRole('checkbox', { name: 'Orchard Valley' })).toBeEnabled();
+    const third = (await sandbox.requests('products/sidebar-filters')).at(-1)!;
+    expect(third.query).toEqual({ attribute_values: '101', type: 'category', value: 'fruits-vegetables' });
     await shot('sheets-filter-attribute');
   });
 
   test('Clear then Apply hands back three empty lists and closes', async ({ page }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Filter a search' }).click();
-    await page.getByRole('checkbox', { name: 'Fruits' }).check();
+    await page.getByRole('checkbox', { name: 'Fresh Fruits' }).check();
     await page.getByRole('button', { name: 'Clear Filters' }).click();
     await expect(page.getByRole('button', { name: 'Clear Filters' })).toBeDisabled();
     await page.getByRole('button', { name: 'Apply Filters' }).click();

@@ -3,7 +3,7 @@ import { type CatalogueProduct, sandboxProducts } from '../fixtures/catalogue';
 import { sandboxBrands } from '../fixtures/brands';
 import { everyCategory } from '../fixtures/categories';
 import { SIMILAR_PRODUCTS } from '../fixtures/similar_products';
-import { FILTER_PRODUCTS } from '../fixtures/sidebar_filters';
+import { productValueIds } from '../fixtures/sidebar_filters';
 import { searchKeywords } from '../fixtures/search';
 import { DEFAULT_MARKET_CODE, sandboxMarkets } from '../fixtures/markets';
 
@@ -112,10 +112,7 @@ export function listProducts(query: Map<string, string[][]>): CatalogueProduct[]
   }
   const values = (query.get('attribute_values') ?? []).flat().map(Number);
   if (values.length > 0) {
-    const slugs = new Set(
-      FILTER_PRODUCTS.filter((f) => f.values.some((v) => values.includes(v))).map((f) => f.slug),
-    );
-    list = list.filter((p) => slugs.has(p.slug));
+    list = list.filter((p) => values.some((id) => productValueIds(p).has(id)));
   }
   const excluded = new Set((query.get('exclude_product') ?? []).flat());
   if (excluded.size > 0) list = list.filter((p) => !excluded.has(p.slug));

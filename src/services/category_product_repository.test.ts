@@ -50,10 +50,10 @@ describe('the sidebar-filter request', () => {
     const { data } = await repo.fetchFilterProduct({
       type: ProductListingType.search,
       value: '',
-      brandSlugs: ['kathmandu-dairy'],
+      brandSlugs: ['valley-farms'],
     });
     const enabled = data.categories.filter((c) => c.enabled).map((c) => c.slug);
-    expect(enabled).toEqual(['dairy']);
+    expect(enabled).toEqual(['dairy-eggs', 'milk-curd']);
   });
 
   it('any failure becomes the fixed text', async () => {

@@ -90,7 +90,7 @@ function Launcher() {
   return (
     <main style={{ display: 'grid', gap: 8, padding: 16 }}>
       <h1>Sheets</h1>
-      <button type="button" onClick={filter(ProductListingType.category, 'fruits')}>
+      <button type="button" onClick={filter(ProductListingType.category, 'fruits-vegetables')}>
         Filter a category
       </button>
       <button type="button" onClick={filter(ProductListingType.search, '')}>
