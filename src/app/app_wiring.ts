@@ -31,10 +31,8 @@ export const globalLanguagePreference: LanguagePreferenceStore = {
 /** The profile component reads and refreshes the signed-in user held by `Global`. */
 export const globalProfileSession: ProfileSession = {
   isSignedIn: () => Global.userData !== null && !!Global.token,
-  applyProfile: async (profile) => {
-    const user = Global.userData;
-    if (!user) return;
-    await Global.setUserData(
+  applyProfile: (profile) =>
+    Global.updateUserData((user) =>
       user.copyWith({
         name: profile.name,
         email: profile.email,
@@ -43,8 +41,7 @@ export const globalProfileSession: ProfileSession = {
         emailVerified: profile.emailVerifiedAt,
         mobileVerified: profile.mobileVerifiedAt,
       }),
-    );
-  },
+    ),
 };
 
 /** Empties the recently viewed list; its store's code is fetched when first needed, not at start. */

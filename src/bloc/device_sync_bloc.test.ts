@@ -49,9 +49,10 @@ function shopper(fcm: string | null): UserDataModel {
 class Session implements DeviceSyncSession {
   stored: UserDataModel[] = [];
   constructor(public userData: UserDataModel | null) {}
-  async setUserData(record: UserDataModel): Promise<void> {
-    this.userData = record;
-    this.stored.push(record);
+  async updateUserData(change: (user: UserDataModel) => UserDataModel): Promise<void> {
+    if (this.userData === null) return;
+    this.userData = change(this.userData);
+    this.stored.push(this.userData);
   }
 }
 

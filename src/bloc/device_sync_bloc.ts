@@ -33,7 +33,8 @@ export type DeviceSyncState = DeviceSyncInitial | DeviceSyncLoading | DeviceSync
 /** What registration needs of the signed-in user holder (`Global` in the app). */
 export interface DeviceSyncSession {
   readonly userData: UserDataModel | null;
-  setUserData(record: UserDataModel): Promise<void>;
+  /** Changes the stored record as the writes before it left it (nothing when signed out). */
+  updateUserData(change: (user: UserDataModel) => UserDataModel): Promise<void>;
 }
 
 export interface DeviceSyncDependencies {
@@ -65,9 +66,8 @@ export class DeviceSyncBloc extends Bloc<SyncDevice, DeviceSyncState> {
           previousToken,
           roleType: event.roleType,
         });
-        const user = session.userData;
         // An empty token changes nothing: the last accepted one stays the previous token.
-        if (user !== null && token !== '') await session.setUserData(user.copyWith({ fcm: token }));
+        if (token !== '') await session.updateUserData((user) => user.copyWith({ fcm: token }));
         emit(new DeviceSyncSuccess());
       } catch (error) {
         emit(new DeviceSyncFailure(failureText(error)));

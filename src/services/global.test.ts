@@ -130,6 +130,11 @@ describe('Global: the signed-in user', () => {
     expect(Global.userData).toBe(user);
     expect(Global.token).toBe(TOKEN);
     expect(secure.entries.get('zelvora.access_token')).toBe(TOKEN);
+
+    // The failed write holds up none after it.
+    files.beforeOperation = null;
+    await Global.updateUserData((u) => u.copyWith({ name: 'Asha K' }));
+    expect(Global.userData?.name).toBe('Asha K');
   });
 
   it('clears the user, the token and the notifiers; with nobody stored it writes nothing', async () => {
@@ -142,6 +147,29 @@ describe('Global: the signed-in user', () => {
     await Global.clearUserData();
     expect([Global.userData, Global.token, Global.userDataNotifier.value]).toEqual([null, null, null]);
     expect(secure.entries.size).toBe(0);
+    await restart();
+    await Global.initialize();
+    expect(Global.userData).toBeNull();
+  });
+
+  it('keeps both of two changes made at once, and makes none once signed out', async () => {
+    await Global.initialize();
+    await Global.setUserData(user);
+    // As at start: the profile refresh and the push registration both change the record before
+    // either has been written.
+    const refresh = Global.updateUserData((u) => u.copyWith({ mobileVerified: '2024-02-02 09:00:00' }));
+    const sync = Global.updateUserData((u) => u.copyWith({ fcm: 'push-1' }));
+    await Promise.all([refresh, sync]);
+    const kept = () => [Global.userData?.mobileVerified, Global.userData?.fcm, Global.token];
+    expect(kept()).toEqual(['2024-02-02 09:00:00', 'push-1', TOKEN]);
+    await restart();
+    await Global.initialize();
+    expect(kept()).toEqual(['2024-02-02 09:00:00', 'push-1', TOKEN]);
+
+    const signOut = Global.clearUserData();
+    const late = Global.updateUserData((u) => u.copyWith({ fcm: 'push-2' }));
+    await Promise.all([signOut, late]);
+    expect([Global.userData, Global.token]).toEqual([null, null]);
     await restart();
     await Global.initialize();
     expect(Global.userData).toBeNull();

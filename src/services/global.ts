@@ -37,6 +37,8 @@ export class Global {
   private static services: GlobalServices | null = null;
   private static user: UserDataModel | null = null;
   private static firstTime = true;
+  /** The last write of the stored user, so that each write starts from what the one before left. */
+  private static writes: Promise<unknown> = Promise.resolve();
 
   static readonly tokenNotifier = new ValueNotifier<string | null>(null);
   static readonly userDataNotifier = new ValueNotifier<UserDataModel | null>(null);
@@ -46,6 +48,7 @@ export class Global {
     Global.services = services;
     Global.user = null;
     Global.firstTime = true;
+    Global.writes = Promise.resolve();
     Global.tokenNotifier.value = null;
     Global.userDataNotifier.value = null;
   }
@@ -142,7 +145,29 @@ export class Global {
    * Stores the signed-in user: the token into the secure store, the record with an empty token into
    * the box. A failure reaches the caller before anything in memory changes.
    */
-  static async setUserData(record: UserDataModel): Promise<void> {
+  static setUserData(record: UserDataModel): Promise<void> {
+    return Global.serially(() => Global.storeUserData(record));
+  }
+
+  /**
+   * Changes part of the signed-in user's record, applied to the record as every earlier write left it:
+   * the start's profile refresh and push registration both change it, and reading it before the other
+   * has written would put the other's change back. Nothing for a guest, nor once signed out.
+   */
+  static updateUserData(change: (user: UserDataModel) => UserDataModel): Promise<void> {
+    return Global.serially(async () => {
+      const user = Global.user;
+      if (user) await Global.storeUserData(change(user));
+    });
+  }
+
+  private static serially(write: () => Promise<void>): Promise<void> {
+    const done = Global.writes.then(write);
+    Global.writes = done.catch(() => {});
+    return done;
+  }
+
+  private static async storeUserData(record: UserDataModel): Promise<void> {
     const { secureStore } = Global.use();
     const box = await Global.userDataBox();
     const previous = await secureStore.read(TOKEN_ENTRY).catch(() => null);
@@ -166,16 +191,18 @@ export class Global {
   }
 
   /** Signs the shopper out on this device (also called by the REST client on an expired sign-in). */
-  static async clearUserData(): Promise<void> {
-    const box = await Global.userDataBox();
-    await box.delete(USER_DATA_KEY);
-    await Global.use()
-      .secureStore.delete(TOKEN_ENTRY)
-      .catch((error: unknown) => debugLog('Removing the access token from the secure store failed', error));
-    Global.user = null;
-    Global.token = null;
-    Global.userDataNotifier.value = null;
-    debugLog('🗑️ Cleared UserData');
+  static clearUserData(): Promise<void> {
+    return Global.serially(async () => {
+      const box = await Global.userDataBox();
+      await box.delete(USER_DATA_KEY);
+      await Global.use()
+        .secureStore.delete(TOKEN_ENTRY)
+        .catch((error: unknown) => debugLog('Removing the access token from the secure store failed', error));
+      Global.user = null;
+      Global.token = null;
+      Global.userDataNotifier.value = null;
+      debugLog('🗑️ Cleared UserData');
+    });
   }
 
   /** Marks the first run over. */
@@ -188,9 +215,8 @@ export class Global {
 
   /** Stores the signed-in user's language choice; nothing for a guest. */
   static async setLanguage(code: string): Promise<void> {
-    const user = Global.user;
-    if (!user) return;
-    await Global.setUserData(user.copyWith({ language: code }));
+    if (!Global.user) return;
+    await Global.updateUserData((user) => user.copyWith({ language: code }));
     debugLog(`🌐 Updated Language: ${code}`);
   }
 }
