@@ -13,7 +13,7 @@
 // app_en.json is the reference: it alone carries "@key": { "placeholders": { "name": { "type":
 // "String" | "int" } } } for every text with arguments, in parameter order. Keys starting with "@"
 // are ignored in the other catalogues. start_texts.json, when present, is a JSON array of the keys
-// whose English texts start-up can show before the catalogue has arrived. There is no escaping: "{" and "}" always open and close an
+// whose texts start-up can show, in English, Nepali and Hindi, before the catalogue has arrived. There is no escaping: "{" and "}" always open and close an
 // argument, and apostrophes are plain text.
 //
 // Plain Node on purpose: it runs before anything is installed and in the build.
@@ -35,10 +35,14 @@ const LANGUAGES = [
 const REFERENCE = 'en';
 // Every language is a script of its own, fetched the first time it is asked for: English as start-up
 // begins, beside its first requests; the stored language before the first frame; the offered ones
-// ahead when the page is idle, so that a pick still switches at once. The few English texts that the
-// start can show before its language has arrived (start_texts.json lists their keys) come with the
-// app's first script, in a class of their own.
+// ahead when the page is idle, so that a pick still switches at once. The few texts that the start can
+// show before its language has arrived (start_texts.json lists their keys) come with the app's first
+// script, in classes of their own.
 const START_TEXTS_FILE = 'start_texts.json';
+// The languages the shopper can pick: start-up's texts come in each of them, so that a page drawn
+// before the catalogue has arrived (start-up's failure, the other tab's notice) reads in the language
+// already on screen.
+const START_LANGUAGES = ['en', 'ne', 'hi'];
 
 // Languages whose every text is translated: one equal to its English text is an oversight, unless it
 // is made only of the words below.
@@ -158,11 +162,10 @@ export function build(dir, strict) {
   outputs.set(join(dir, 'keys.txt'), members.map((m) => m.key).join('\n') + '\n');
   outputs.set(join(dir, 'app_localizations.ts'), renderBase(members));
   if (startKeys) {
-    const english = languages.find((l) => l.code === REFERENCE);
     outputs.set(
       join(dir, 'app_start_texts.ts'),
       renderStartTexts(
-        english,
+        languages.filter((l) => START_LANGUAGES.includes(l.code)),
         members.filter((m) => startKeys.has(m.key)),
       ),
     );
@@ -710,9 +713,9 @@ export abstract class AppLocalizations {
   return out;
 }
 
-function renderStartTexts(language, members) {
+function renderStartTexts(languages, members) {
   const usesPlural = members.some((m) => m.message.kind === 'plural');
-  let out = header(`src/l10n/${language.source} and src/l10n/${START_TEXTS_FILE}`);
+  let out = header(`src/l10n/${languages.map((l) => l.source).join(', ')} and src/l10n/${START_TEXTS_FILE}`);
   out += `import type { AppLocalizations } from './app_localizations';\n`;
   if (usesPlural) out += `import { selectPluralForm } from './plural_form';\n`;
   out += `
@@ -721,14 +724,34 @@ export type AppStartTexts = Pick<
   AppLocalizations,
 ${['localeName', ...members.map((m) => m.key)].map((k) => `  | '${k}'`).join('\n')}
 >;
-
+`;
+  for (const language of languages) {
+    out += `
 /** The start texts in ${language.name}, which come with the app's first script. */
 export class AppStartTexts${className(language.code).slice('AppLocalizations'.length)} implements AppStartTexts {
   readonly localeName = '${language.code}';
 
 `;
-  out += renderMembers(language, members);
-  out += '}\n';
+    out += renderMembers(language, members);
+    out += '}\n';
+  }
+  const english = `AppStartTexts${className(REFERENCE).slice('AppLocalizations'.length)}`;
+  out += `
+/** The start texts of a locale's language ("hi", "hi_IN", ...); English for a language without them. */
+export function startTextsOf(locale: string): AppStartTexts {
+  switch (locale.split(/[-_]/)[0]) {
+${languages
+  .filter((l) => l.code !== REFERENCE)
+  .map(
+    (l) =>
+      `    case '${l.code}':\n      return new AppStartTexts${className(l.code).slice('AppLocalizations'.length)}();`,
+  )
+  .join('\n')}
+    default:
+      return new ${english}();
+  }
+}
+`;
   return out;
 }
 

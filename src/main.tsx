@@ -31,6 +31,9 @@ import { BoxThemeModeStore } from './services/theme_mode_store';
 import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
 import { appLocaleOf, LanguageBloc, prefetchLanguageTexts } from './bloc/language_bloc';
 import { loadAppLocalizations } from './l10n/app_localizations';
+import type { AppStartTexts } from './l10n/app_start_texts';
+import { startTextsOf } from './l10n/app_start_texts';
+import { currentLocalizations } from './l10n/localizations_provider';
 import { Global } from './services/global';
 import { loadSnackBarView } from './utils/widgets/custom_snack_bar';
 import './styles/global.css';
@@ -42,12 +45,23 @@ const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
  * it. Code that does not arrive leaves the start-up failure page, whose Retry loads the app again.
  */
 function showOtherTabNotice(root: Root, onUseHere: () => Promise<void>): void {
+  const texts = startPageTexts();
   import('./app/other_tab_notice').then(
-    ({ OtherTabNotice }) => root.render(<OtherTabNotice onUseHere={onUseHere} />),
+    ({ OtherTabNotice }) => root.render(<OtherTabNotice onUseHere={onUseHere} texts={texts} />),
     (error: unknown) => {
       reportUnhandled(error);
-      root.render(<StartupErrorPage />);
+      root.render(<StartupErrorPage texts={texts} />);
     },
+  );
+}
+
+/**
+ * The texts of a page drawn in place of the app: the language on screen when the app has run, else the
+ * signed-in shopper's stored one when start-up got as far as reading it, else English.
+ */
+function startPageTexts(): AppStartTexts {
+  return (
+    currentLocalizations() ?? startTextsOf(Global.userData?.language || document.documentElement.lang || 'en')
   );
 }
 
@@ -203,7 +217,7 @@ async function main(): Promise<void> {
       return;
     }
     reportUnhandled(error);
-    root.render(<StartupErrorPage />);
+    root.render(<StartupErrorPage texts={startPageTexts()} />);
     return;
   }
   runApp(root);

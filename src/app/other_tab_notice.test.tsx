@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { startTextsOf } from '../l10n/app_start_texts';
 import { OtherTabNotice } from './other_tab_notice';
 
 describe('OtherTabNotice', () => {
@@ -13,7 +14,7 @@ describe('OtherTabNotice', () => {
         }),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<OtherTabNotice onUseHere={onUseHere} />);
+    render(<OtherTabNotice onUseHere={onUseHere} texts={startTextsOf('en')} />);
     expect(screen.getByRole('heading', { name: /open in another tab/ })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Use here' }));

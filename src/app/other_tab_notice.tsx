@@ -1,28 +1,19 @@
 import { useState } from 'react';
+import type { AppStartTexts } from '../l10n/app_start_texts';
 import styles from './other_tab_notice.module.css';
 
 export interface OtherTabNoticeProps {
   /** Asks the other tab to let go and opens the boxes here; rejects when that did not work. */
   onUseHere: () => Promise<void>;
-  title?: string;
-  message?: string;
-  actionLabel?: string;
-  busyLabel?: string;
-  failedMessage?: string;
+  /** Drawn without the app's view: start-up's texts, in the language the page is shown in. */
+  texts: AppStartTexts;
 }
 
 /**
  * Shown instead of the app while another tab of it holds the on-device store, and in a tab that has
  * let the store go. Its one button moves the app to this tab.
  */
-export function OtherTabNotice({
-  onUseHere,
-  title = 'Zelvora Deals is open in another tab',
-  message = 'The app can run in one tab at a time. Use it here to continue in this tab; the other tab will stop.',
-  actionLabel = 'Use here',
-  busyLabel = 'Switching…',
-  failedMessage = 'The other tab did not let go. Please try again.',
-}: OtherTabNoticeProps) {
+export function OtherTabNotice({ onUseHere, texts }: OtherTabNoticeProps) {
   const [phase, setPhase] = useState<'idle' | 'busy' | 'failed'>('idle');
 
   const takeOver = async () => {
@@ -40,12 +31,12 @@ export function OtherTabNotice({
     <main className={styles.notice} aria-labelledby="other-tab-notice-title">
       <section className={styles.card}>
         <h1 id="other-tab-notice-title" className={styles.title}>
-          {title}
+          {texts.openInAnotherTabTitle}
         </h1>
-        <p className={styles.message}>{message}</p>
+        <p className={styles.message}>{texts.openInAnotherTabMessage}</p>
         {phase === 'failed' && (
           <p className={styles.failed} role="alert">
-            {failedMessage}
+            {texts.otherTabDidNotLetGo}
           </p>
         )}
         <button
@@ -55,7 +46,7 @@ export function OtherTabNotice({
           disabled={phase === 'busy'}
           aria-busy={phase === 'busy'}
         >
-          {phase === 'busy' ? busyLabel : actionLabel}
+          {phase === 'busy' ? texts.switchingTab : texts.useHere}
         </button>
       </section>
     </main>

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { ApiException } from './api_exception';
 import { assertSafeAddress, withQuery } from './api_path';
 import { debugLog } from './debug_log';
@@ -28,10 +29,12 @@ export interface WriteOptions {
   readonly keepalive?: boolean;
 }
 
-export const TIMEOUT_MESSAGE = 'Something went wrong, Server not Responding';
-export const OFFLINE_MESSAGE = 'No Internet connection';
-export const SERVER_ERROR_MESSAGE = 'Server error';
-export const VALIDATION_ERROR_MESSAGE = 'Validation error';
+// A failure's text is written when it happens, in the shopper's language (English before the app's view
+// has its texts).
+export const timeoutMessage = (): string => shopperTexts().serverNotResponding;
+export const offlineMessage = (): string => shopperTexts().noInternetConnectionError;
+const serverErrorMessage = (): string => shopperTexts().serverError;
+const validationErrorMessage = (): string => shopperTexts().validationError;
 
 const DEFAULT_READ_TIMEOUT_MS = 30_000;
 
@@ -113,7 +116,7 @@ export class ApiBaseHelper {
           timer = setTimeout(() => {
             timedOut = true;
             controller.abort(new ReadTimeout());
-            reject(new ApiException(TIMEOUT_MESSAGE));
+            reject(new ApiException(timeoutMessage()));
           }, this.readTimeoutMs);
         })
       : undefined;
@@ -161,7 +164,7 @@ export class ApiBaseHelper {
       const body = await decodeBody(response);
       return { status: response.status, statusText: response.statusText, body };
     } catch (error) {
-      if (timedOut()) throw new ApiException(TIMEOUT_MESSAGE);
+      if (timedOut()) throw new ApiException(timeoutMessage());
       throw new ApiException(noReplyMessage(error));
     }
   }
@@ -190,21 +193,17 @@ async function decodeBody(response: Response): Promise<unknown> {
  * device's own offline flag can tell "no connection" from a server that cannot be reached.
  */
 export function noReplyMessage(error: unknown): string {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return OFFLINE_MESSAGE;
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return offlineMessage();
   const cause = (error as { cause?: unknown } | null)?.cause;
   const detail =
     cause instanceof Error ? cause.message : error instanceof Error ? error.message : textForm(error);
-  return (
-    'Something Went Wrong: The connection errored: ' +
-    detail +
-    ' This indicates an error which most likely cannot be solved by the library.'
-  );
+  return shopperTexts().connectionErrored(detail);
 }
 
 function otherFailure(method: Method, error: unknown): ApiException {
   const text = error instanceof Error ? error.message : textForm(error);
   if (method === 'GET') debugLog(`///////${text}///////`);
-  return new ApiException(`Something Went wrong with ${text}`);
+  return new ApiException(shopperTexts().somethingWentWrongWith(text));
 }
 
 export function failureMessage(method: Method, reply: ApiResponse): string {
@@ -213,7 +212,7 @@ export function failureMessage(method: Method, reply: ApiResponse): string {
       return method === 'POST' ? bodyMessage(reply) : validationMessage(reply.body);
     case 500:
     case 503:
-      return SERVER_ERROR_MESSAGE;
+      return serverErrorMessage();
     default:
       return bodyMessage(reply);
   }
@@ -223,19 +222,19 @@ export function failureMessage(method: Method, reply: ApiResponse): string {
 function bodyMessage(reply: ApiResponse): string {
   const message = isJsonObject(reply.body) ? reply.body.message : undefined;
   const text = message === null || message === undefined ? '' : parseString(message);
-  return text.trim() ? text : `Something went wrong (${reply.status})`;
+  return text.trim() ? text : shopperTexts().somethingWentWrongWithStatus(reply.status);
 }
 
 /** The body's `message`, else the first entry of `errors`, else "Validation error". */
 export function validationMessage(body: unknown): string {
-  if (!isJsonObject(body)) return VALIDATION_ERROR_MESSAGE;
+  if (!isJsonObject(body)) return validationErrorMessage();
   const message = body.message;
   if (message !== null && message !== undefined && parseString(message) !== '') return parseString(message);
   const errors = body.errors;
-  if (!isJsonObject(errors)) return VALIDATION_ERROR_MESSAGE;
+  if (!isJsonObject(errors)) return validationErrorMessage();
   const keys = Object.keys(errors);
-  if (keys.length === 0) return VALIDATION_ERROR_MESSAGE;
+  if (keys.length === 0) return validationErrorMessage();
   const first = errors[keys[0]!];
-  if (Array.isArray(first)) return first.length > 0 ? parseString(first[0]) : VALIDATION_ERROR_MESSAGE;
+  if (Array.isArray(first)) return first.length > 0 ? parseString(first[0]) : validationErrorMessage();
   return parseString(first);
 }

@@ -1,5 +1,5 @@
 import { captureRequest } from '../platform/inspector';
-import { type ApiResponse, noReplyMessage, OFFLINE_MESSAGE, TIMEOUT_MESSAGE } from './api_base_helper';
+import { type ApiResponse, noReplyMessage, offlineMessage, timeoutMessage } from './api_base_helper';
 import { ApiException, RequestNotSent } from './api_exception';
 import { assertSafeAddress } from './api_path';
 import { headers } from './security';
@@ -32,7 +32,7 @@ export function postForm(
   // Offline, the browser fails the request without sending it; said here before, so the caller knows
   // that nothing reached the server (an order form that failed later may have been stored).
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    return Promise.reject(new RequestNotSent(OFFLINE_MESSAGE));
+    return Promise.reject(new RequestNotSent(offlineMessage()));
   }
   const requestHeaders = headers();
   delete requestHeaders['Content-Type'];
@@ -48,8 +48,8 @@ export function postForm(
         if (settled) return;
         settled = true;
         xhr.abort();
-        record.fail(TIMEOUT_MESSAGE);
-        reject(new ApiException(TIMEOUT_MESSAGE));
+        record.fail(timeoutMessage());
+        reject(new ApiException(timeoutMessage()));
       }, ms);
     };
 

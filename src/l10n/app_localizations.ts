@@ -1761,4 +1761,34 @@ Please add the required file(s). */
   abstract get mapSelectedLocation(): string;
   /** Sample Address, {latitude}, {longitude} */
   abstract sampleAddress(latitude: string, longitude: string): string;
+  /** Something went wrong on this page. */
+  abstract get pageFailedToDraw(): string;
+  /** Zelvora Deals could not start */
+  abstract get appCouldNotStartTitle(): string;
+  /** Something went wrong while opening the app. */
+  abstract get appCouldNotStartMessage(): string;
+  /** Zelvora Deals is open in another tab */
+  abstract get openInAnotherTabTitle(): string;
+  /** The app can run in one tab at a time. Use it here to continue in this tab; the other tab will stop. */
+  abstract get openInAnotherTabMessage(): string;
+  /** Use here */
+  abstract get useHere(): string;
+  /** Switching… */
+  abstract get switchingTab(): string;
+  /** The other tab did not let go. Please try again. */
+  abstract get otherTabDidNotLetGo(): string;
+  /** Something went wrong, Server not Responding */
+  abstract get serverNotResponding(): string;
+  /** No Internet connection */
+  abstract get noInternetConnectionError(): string;
+  /** Server error */
+  abstract get serverError(): string;
+  /** Validation error */
+  abstract get validationError(): string;
+  /** Something went wrong ({status}) */
+  abstract somethingWentWrongWithStatus(status: number): string;
+  /** Something Went Wrong: The connection errored: {detail} This indicates an error which most likely cannot be solved by the library. */
+  abstract connectionErrored(detail: string): string;
+  /** Something Went wrong with {detail} */
+  abstract somethingWentWrongWith(detail: string): string;
 }

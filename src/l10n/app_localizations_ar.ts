@@ -2497,4 +2497,49 @@ ${items}
   sampleAddress(latitude: string, longitude: string): string {
     return `عنوان تقريبي، ${latitude}، ${longitude}`;
   }
+  get pageFailedToDraw(): string {
+    return 'حدث خطأ ما في هذه الصفحة.';
+  }
+  get appCouldNotStartTitle(): string {
+    return 'تعذّر تشغيل Zelvora Deals';
+  }
+  get appCouldNotStartMessage(): string {
+    return 'حدث خطأ ما أثناء فتح التطبيق.';
+  }
+  get openInAnotherTabTitle(): string {
+    return 'Zelvora Deals مفتوح في علامة تبويب أخرى';
+  }
+  get openInAnotherTabMessage(): string {
+    return 'يمكن تشغيل التطبيق في علامة تبويب واحدة في كل مرة. استخدمه هنا للمتابعة في علامة التبويب هذه؛ ستتوقف علامة التبويب الأخرى.';
+  }
+  get useHere(): string {
+    return 'استخدم هنا';
+  }
+  get switchingTab(): string {
+    return 'جارٍ التبديل…';
+  }
+  get otherTabDidNotLetGo(): string {
+    return 'لم تُفلت علامة التبويب الأخرى التطبيق. يرجى المحاولة مرة أخرى.';
+  }
+  get serverNotResponding(): string {
+    return 'حدث خطأ ما، الخادم لا يستجيب';
+  }
+  get noInternetConnectionError(): string {
+    return 'لا يوجد اتصال بالإنترنت';
+  }
+  get serverError(): string {
+    return 'خطأ في الخادم';
+  }
+  get validationError(): string {
+    return 'خطأ في التحقق';
+  }
+  somethingWentWrongWithStatus(status: number): string {
+    return `حدث خطأ ما (${status})`;
+  }
+  connectionErrored(detail: string): string {
+    return `حدث خطأ ما: تعذّر الاتصال: ${detail}`;
+  }
+  somethingWentWrongWith(detail: string): string {
+    return `حدث خطأ ما: ${detail}`;
+  }
 }

@@ -2481,4 +2481,49 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   sampleAddress(latitude: string, longitude: string): string {
     return `Adresse approximative, ${latitude}, ${longitude}`;
   }
+  get pageFailedToDraw(): string {
+    return 'Un problème est survenu sur cette page.';
+  }
+  get appCouldNotStartTitle(): string {
+    return "Zelvora Deals n'a pas pu démarrer";
+  }
+  get appCouldNotStartMessage(): string {
+    return "Un problème est survenu à l'ouverture de l'application.";
+  }
+  get openInAnotherTabTitle(): string {
+    return 'Zelvora Deals est ouvert dans un autre onglet';
+  }
+  get openInAnotherTabMessage(): string {
+    return "L'application ne peut fonctionner que dans un onglet à la fois. Utilisez-la ici pour continuer dans cet onglet ; l'autre onglet s'arrêtera.";
+  }
+  get useHere(): string {
+    return 'Utiliser ici';
+  }
+  get switchingTab(): string {
+    return 'Changement…';
+  }
+  get otherTabDidNotLetGo(): string {
+    return "L'autre onglet n'a pas libéré l'application. Veuillez réessayer.";
+  }
+  get serverNotResponding(): string {
+    return 'Un problème est survenu, le serveur ne répond pas';
+  }
+  get noInternetConnectionError(): string {
+    return 'Pas de connexion Internet';
+  }
+  get serverError(): string {
+    return 'Erreur du serveur';
+  }
+  get validationError(): string {
+    return 'Erreur de validation';
+  }
+  somethingWentWrongWithStatus(status: number): string {
+    return `Un problème est survenu (${status})`;
+  }
+  connectionErrored(detail: string): string {
+    return `Un problème est survenu : la connexion a échoué : ${detail}`;
+  }
+  somethingWentWrongWith(detail: string): string {
+    return `Un problème est survenu : ${detail}`;
+  }
 }

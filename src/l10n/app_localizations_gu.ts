@@ -2480,4 +2480,49 @@ ${items}
   sampleAddress(latitude: string, longitude: string): string {
     return `અંદાજિત સરનામું, ${latitude}, ${longitude}`;
   }
+  get pageFailedToDraw(): string {
+    return 'આ પેજ પર કંઈક ખોટું થયું.';
+  }
+  get appCouldNotStartTitle(): string {
+    return 'Zelvora Deals શરૂ થઈ શક્યું નહીં';
+  }
+  get appCouldNotStartMessage(): string {
+    return 'ઍપ ખોલતી વખતે કંઈક ખોટું થયું.';
+  }
+  get openInAnotherTabTitle(): string {
+    return 'Zelvora Deals બીજા ટૅબમાં ખુલ્લું છે';
+  }
+  get openInAnotherTabMessage(): string {
+    return 'ઍપ એક સમયે એક જ ટૅબમાં ચાલી શકે છે. આ ટૅબમાં ચાલુ રાખવા માટે તેને અહીં વાપરો; બીજું ટૅબ બંધ થઈ જશે.';
+  }
+  get useHere(): string {
+    return 'અહીં વાપરો';
+  }
+  get switchingTab(): string {
+    return 'બદલાઈ રહ્યું છે…';
+  }
+  get otherTabDidNotLetGo(): string {
+    return 'બીજા ટૅબે ઍપ છોડી નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.';
+  }
+  get serverNotResponding(): string {
+    return 'કંઈક ખોટું થયું, સર્વર જવાબ આપતું નથી';
+  }
+  get noInternetConnectionError(): string {
+    return 'ઇન્ટરનેટ કનેક્શન નથી';
+  }
+  get serverError(): string {
+    return 'સર્વરમાં ખામી';
+  }
+  get validationError(): string {
+    return 'માહિતી માન્ય નથી';
+  }
+  somethingWentWrongWithStatus(status: number): string {
+    return `કંઈક ખોટું થયું (${status})`;
+  }
+  connectionErrored(detail: string): string {
+    return `કંઈક ખોટું થયું: કનેક્શનમાં ભૂલ: ${detail}`;
+  }
+  somethingWentWrongWith(detail: string): string {
+    return `કંઈક ખોટું થયું: ${detail}`;
+  }
 }

@@ -2480,4 +2480,49 @@ ${items}
   sampleAddress(latitude: string, longitude: string): string {
     return `अनुमानित पता, ${latitude}, ${longitude}`;
   }
+  get pageFailedToDraw(): string {
+    return 'इस पेज पर कुछ गड़बड़ हो गई।';
+  }
+  get appCouldNotStartTitle(): string {
+    return 'Zelvora Deals शुरू नहीं हो सका';
+  }
+  get appCouldNotStartMessage(): string {
+    return 'ऐप खोलते समय कुछ गड़बड़ हो गई।';
+  }
+  get openInAnotherTabTitle(): string {
+    return 'Zelvora Deals दूसरे टैब में खुला है';
+  }
+  get openInAnotherTabMessage(): string {
+    return 'ऐप एक समय में एक ही टैब में चल सकता है। इस टैब में जारी रखने के लिए इसे यहाँ इस्तेमाल करें; दूसरा टैब बंद हो जाएगा।';
+  }
+  get useHere(): string {
+    return 'यहाँ इस्तेमाल करें';
+  }
+  get switchingTab(): string {
+    return 'बदला जा रहा है…';
+  }
+  get otherTabDidNotLetGo(): string {
+    return 'दूसरे टैब ने ऐप नहीं छोड़ा। कृपया फिर से कोशिश करें।';
+  }
+  get serverNotResponding(): string {
+    return 'कुछ गड़बड़ हो गई, सर्वर जवाब नहीं दे रहा है';
+  }
+  get noInternetConnectionError(): string {
+    return 'इंटरनेट कनेक्शन नहीं है';
+  }
+  get serverError(): string {
+    return 'सर्वर में गड़बड़ी';
+  }
+  get validationError(): string {
+    return 'जानकारी सही नहीं है';
+  }
+  somethingWentWrongWithStatus(status: number): string {
+    return `कुछ गड़बड़ हो गई (${status})`;
+  }
+  connectionErrored(detail: string): string {
+    return `कुछ गड़बड़ हो गई: कनेक्शन में त्रुटि: ${detail}`;
+  }
+  somethingWentWrongWith(detail: string): string {
+    return `कुछ गड़बड़ हो गई: ${detail}`;
+  }
 }

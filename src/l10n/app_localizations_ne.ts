@@ -2477,4 +2477,49 @@ Please add the required file(s).`;
   sampleAddress(latitude: string, longitude: string): string {
     return `Sample Address, ${latitude}, ${longitude}`;
   }
+  get pageFailedToDraw(): string {
+    return 'Something went wrong on this page.';
+  }
+  get appCouldNotStartTitle(): string {
+    return 'Zelvora Deals could not start';
+  }
+  get appCouldNotStartMessage(): string {
+    return 'Something went wrong while opening the app.';
+  }
+  get openInAnotherTabTitle(): string {
+    return 'Zelvora Deals is open in another tab';
+  }
+  get openInAnotherTabMessage(): string {
+    return 'The app can run in one tab at a time. Use it here to continue in this tab; the other tab will stop.';
+  }
+  get useHere(): string {
+    return 'Use here';
+  }
+  get switchingTab(): string {
+    return 'Switching…';
+  }
+  get otherTabDidNotLetGo(): string {
+    return 'The other tab did not let go. Please try again.';
+  }
+  get serverNotResponding(): string {
+    return 'Something went wrong, Server not Responding';
+  }
+  get noInternetConnectionError(): string {
+    return 'No Internet connection';
+  }
+  get serverError(): string {
+    return 'Server error';
+  }
+  get validationError(): string {
+    return 'Validation error';
+  }
+  somethingWentWrongWithStatus(status: number): string {
+    return `Something went wrong (${status})`;
+  }
+  connectionErrored(detail: string): string {
+    return `Something Went Wrong: The connection errored: ${detail} This indicates an error which most likely cannot be solved by the library.`;
+  }
+  somethingWentWrongWith(detail: string): string {
+    return `Something Went wrong with ${detail}`;
+  }
 }

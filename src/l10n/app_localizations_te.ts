@@ -2477,4 +2477,49 @@ ${items}
   sampleAddress(latitude: string, longitude: string): string {
     return `అంచనా చిరునామా, ${latitude}, ${longitude}`;
   }
+  get pageFailedToDraw(): string {
+    return 'ఈ పేజీలో ఏదో తప్పు జరిగింది.';
+  }
+  get appCouldNotStartTitle(): string {
+    return 'Zelvora Deals ప్రారంభం కాలేదు';
+  }
+  get appCouldNotStartMessage(): string {
+    return 'యాప్‌ను తెరుస్తున్నప్పుడు ఏదో తప్పు జరిగింది.';
+  }
+  get openInAnotherTabTitle(): string {
+    return 'Zelvora Deals మరో ట్యాబ్‌లో తెరిచి ఉంది';
+  }
+  get openInAnotherTabMessage(): string {
+    return 'యాప్ ఒకేసారి ఒక ట్యాబ్‌లో మాత్రమే నడుస్తుంది. ఈ ట్యాబ్‌లో కొనసాగడానికి దీన్ని ఇక్కడ ఉపయోగించండి; మరో ట్యాబ్ ఆగిపోతుంది.';
+  }
+  get useHere(): string {
+    return 'ఇక్కడ ఉపయోగించండి';
+  }
+  get switchingTab(): string {
+    return 'మారుతోంది…';
+  }
+  get otherTabDidNotLetGo(): string {
+    return 'మరో ట్యాబ్ యాప్‌ను వదల్లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.';
+  }
+  get serverNotResponding(): string {
+    return 'ఏదో తప్పు జరిగింది, సర్వర్ స్పందించడం లేదు';
+  }
+  get noInternetConnectionError(): string {
+    return 'ఇంటర్నెట్ కనెక్షన్ లేదు';
+  }
+  get serverError(): string {
+    return 'సర్వర్ లోపం';
+  }
+  get validationError(): string {
+    return 'ధృవీకరణ లోపం';
+  }
+  somethingWentWrongWithStatus(status: number): string {
+    return `ఏదో తప్పు జరిగింది (${status})`;
+  }
+  connectionErrored(detail: string): string {
+    return `ఏదో తప్పు జరిగింది: కనెక్షన్‌లో లోపం: ${detail}`;
+  }
+  somethingWentWrongWith(detail: string): string {
+    return `ఏదో తప్పు జరిగింది: ${detail}`;
+  }
 }

@@ -15,7 +15,7 @@ import {
   loadedAppLocalizations,
   whenAppLocalizationsLoaded,
 } from './app_localizations';
-import { type AppStartTexts, AppStartTextsEn } from './app_start_texts';
+import { type AppStartTexts, AppStartTextsEn, startTextsOf } from './app_start_texts';
 
 interface Scope {
   /** The texts shown, or null before any have arrived. */
@@ -44,6 +44,17 @@ const mounted: AppLocalizations[] = [];
  */
 export function currentLocalizations(): AppLocalizations | null {
   return mounted.at(-1) ?? null;
+}
+
+/**
+ * Texts for code outside views (a failed request's message, a page drawn without the app's view): the
+ * app's own once its view has mounted, else start-up's in the language the page is shown in.
+ */
+export function shopperTexts(): AppStartTexts {
+  const shown = currentLocalizations();
+  if (shown) return shown;
+  const pageLanguage = typeof document === 'undefined' ? '' : document.documentElement.lang;
+  return startTextsOf(pageLanguage || 'en');
 }
 
 function applyToDocument(localizations: AppLocalizations | null): void {

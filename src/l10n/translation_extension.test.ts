@@ -230,6 +230,23 @@ const notInMap = [
   // The map picker's address line for a point given without its address, and when a lookup fails.
   'mapSelectedLocation',
   'sampleAddress',
+  // Lines once written inline in English: a page that failed to draw, start-up's failure, the other
+  // tab's notice, and the REST client's failures.
+  'pageFailedToDraw',
+  'appCouldNotStartTitle',
+  'appCouldNotStartMessage',
+  'openInAnotherTabTitle',
+  'openInAnotherTabMessage',
+  'useHere',
+  'switchingTab',
+  'otherTabDidNotLetGo',
+  'serverNotResponding',
+  'noInternetConnectionError',
+  'serverError',
+  'validationError',
+  'somethingWentWrongWithStatus',
+  'connectionErrored',
+  'somethingWentWrongWith',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

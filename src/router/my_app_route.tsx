@@ -7,7 +7,7 @@ import type { AuthBloc } from '../bloc/auth_bloc';
 import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
 import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';
-import { MissingArgumentsPage, NotFoundPage } from './page_unavailable';
+import { MissingArgumentsPage, NotFoundPage, PageFailedNotice } from './page_unavailable';
 import { type GuardSettings, signedInRedirect, walletRedirect, watchAndBuyRedirect } from './route_guards';
 
 /** What the router reads from the rest of the app; start-up fills it in. */
@@ -81,6 +81,7 @@ export function buildRouterConfig(
       </Dashboard>
     ),
     notFound: () => <NotFoundPage />,
+    pageFailed: () => <PageFailedNotice />,
   };
 }
 

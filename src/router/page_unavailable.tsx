@@ -84,3 +84,13 @@ export function MissingArgumentsPage({
     />
   );
 }
+
+/** In place of a page that failed to draw; the app around it keeps running. */
+export function PageFailedNotice(): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <div role="alert" className={styles.failed}>
+      {texts.pageFailedToDraw}
+    </div>
+  );
+}

@@ -63,6 +63,8 @@ export interface RouterConfig {
   /** The first route of each branch, by branch index: where a branch opens. */
   readonly branchRoots?: readonly string[];
   readonly notFound: (state: RouterState) => ReactNode;
+  /** What a page that failed to draw shows in its place, in the app's words. */
+  readonly pageFailed?: () => ReactNode;
 }
 
 export interface Match {

@@ -245,7 +245,7 @@ const Layer = memo(function Layer({
     >
       <ShownContext.Provider value={shown}>
         {entry.type === 'page' ? (
-          <PageBody entry={entry} />
+          <PageBody entry={entry} failed={config.pageFailed} />
         ) : (
           <ShellBody shell={entry} navigator={navigator} config={config} />
         )}
@@ -254,10 +254,18 @@ const Layer = memo(function Layer({
   );
 });
 
-const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }) {
+const PageBody = memo(function PageBody({
+  entry,
+  failed,
+}: {
+  entry: PageEntry;
+  failed: RouterConfig['pageFailed'];
+}) {
   return (
     <PageContext.Provider value={entry.state}>
-      <PageErrorBoundary location={entry.state.location}>{entry.element}</PageErrorBoundary>
+      <PageErrorBoundary location={entry.state.location} failed={failed}>
+        {entry.element}
+      </PageErrorBoundary>
     </PageContext.Provider>
   );
 });
@@ -294,7 +302,10 @@ interface BoundaryState {
 }
 
 /** One failing page shows a short message instead of blanking the app. */
-export class PageErrorBoundary extends Component<{ location: string; children?: ReactNode }, BoundaryState> {
+export class PageErrorBoundary extends Component<
+  { location: string; failed?: (() => ReactNode) | undefined; children?: ReactNode },
+  BoundaryState
+> {
   override state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: Error): BoundaryState {
@@ -307,6 +318,8 @@ export class PageErrorBoundary extends Component<{ location: string; children?: 
 
   override render(): ReactNode {
     if (this.state.error) {
+      if (this.props.failed) return this.props.failed();
+      // The navigator's own line, for a router built without the app's (translated) one.
       return (
         <div role="alert" className={styles.errorBox}>
           Something went wrong on this page.

@@ -65,7 +65,7 @@ function ReferAndEarnContent({ data }: { data: ReferAndEarnData }): ReactNode {
       SettingsData.instance.appSettings?.customerPlaystoreLink ?? '',
     );
     void sharePort()
-      .share({ title: 'Share Product', text })
+      .share({ title: t.shareProduct, text })
       .then((outcome) => {
         if (outcome === 'copied') CustomSnackBar.show(t.inviteMessageCopied, CustomSnackBarType.success);
       })

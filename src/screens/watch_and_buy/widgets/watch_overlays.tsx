@@ -23,7 +23,7 @@ export interface WatchActionRailProps {
 }
 
 /** Shares the reel's link on the customer web site; without an http(s) site there is nothing to share. */
-async function shareReel(slug: string) {
+async function shareReel(slug: string, title: string) {
   void HapticFeedback.instance.selectionClick();
   const link = reelShareLink(SettingsData.instance.webSettings?.customerWebUrl ?? '', slug);
   if (link === null) {
@@ -31,7 +31,7 @@ async function shareReel(slug: string) {
     return;
   }
   try {
-    await sharePort().share({ text: `${tr('checkOutThisProduct')}\n${link}`, title: 'Share Product' });
+    await sharePort().share({ text: `${tr('checkOutThisProduct')}\n${link}`, title });
   } catch (error) {
     debugLog(`Error sharing link: ${String(error)}`);
   }
@@ -69,7 +69,11 @@ export function WatchActionRail({ likeCount, isLiked, bottom, onLike, slug }: Wa
           </span>
         </button>
       </LikeBurstEffect>
-      <button type="button" className={styles.railButton} onClick={() => void shareReel(slug)}>
+      <button
+        type="button"
+        className={styles.railButton}
+        onClick={() => void shareReel(slug, l10n.shareProduct)}
+      >
         <ShareIcon size={30} />
         <span className={styles.shareLabel}>{l10n.share}</span>
       </button>
