@@ -130,7 +130,9 @@ function TextCards({ slug, current, onSelected, swatchValues, variants }: Produc
             {variant && discounted && (
               <span className={styles.discount}>
                 <s>{PriceUtils.formatWithFormat(variant.format, variant.currencySymbol, variant.price)}</s>{' '}
-                {texts.percentOff(PriceUtils.calculateDiscountPercentage(variant.price, variant.specialPrice))}
+                {texts.percentOff(
+                  PriceUtils.calculateDiscountPercentage(variant.price, variant.specialPrice),
+                )}
               </span>
             )}
             {unavailable && <span className={styles.outOfStock}>{texts.outOfStock}</span>}
