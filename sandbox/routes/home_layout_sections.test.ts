@@ -38,3 +38,20 @@ describe('the see-all lists of the sandbox', () => {
     expect(layout.body.data.sections[0].type).toBe('hero');
   });
 });
+
+describe("the home's category row", () => {
+  it('shows the categories the categories tab lists, each with a picture that loads', async () => {
+    const { body } = await get('home-layout?page=1');
+    const row = body.data.sections.find((s: { title: string }) => s.title === 'Shop by category');
+    const tab = await get('categories?home=false&page=1&per_page=50');
+    const slugs = (list: Array<{ slug: string }>) => list.map((c) => c.slug);
+    expect(slugs(row.content.categories)).toEqual(slugs(tab.body.data.data));
+    expect(slugs(row.content.categories)).toEqual(
+      expect.arrayContaining(['pantry', 'tea-coffee', 'kitchen']),
+    );
+    for (const category of row.content.categories) {
+      const picture = await fetch(category.image);
+      expect(picture.status, category.slug).toBe(200);
+    }
+  });
+});
