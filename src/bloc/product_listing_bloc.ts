@@ -1,4 +1,5 @@
 import { LoadMoreFailure } from './load_more_failure';
+import { PagedList } from './paged_list';
 import { failureText } from '../config/api_exception';
 import { appendNewById } from '../config/merge_by_id';
 import type { ProductData } from '../model/product_data';
@@ -145,14 +146,21 @@ export class ProductListingLoaded extends ProductListingState {
 const NO_FILTERED_PRODUCTS = 'No products found with applied filters';
 const NO_KEYWORDS = 'Search reply without keywords';
 
+/** A page of a listing as it came, with the keywords a search reply must name. */
+interface ListingPage {
+  readonly page: ProductListingPageData;
+  readonly message: string;
+  readonly keywords: readonly string[];
+}
+
+/** A page shorter than a full one, an empty one too, ends the list. */
+const lastListingPage = ({ page }: ListingPage) => page.isLastPage(LISTING_PAGE_SIZE);
+
 /**
  * The paged product list behind listings, store pages, search and home tabs. A first fetch, a sort
  * reload or a filtered reload starts a new generation: replies of an older one are dropped unseen.
  */
 export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListingState> {
-  currentPage = 1;
-  hasReachedMax = false;
-  isLoadingMore = false;
   currentSortType: SortType = SortType.relevance;
   currentSort = '';
   total = 0;
@@ -160,7 +168,7 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
   selectedCategorySlugs: readonly string[] = [];
   selectedBrandSlugs: readonly string[] = [];
   selectedAttributeValueIds: readonly number[] = [];
-  private generation = 0;
+  private readonly pages = new PagedList();
 
   constructor(private readonly repository: Pick<CategoryProductRepository, 'fetchProductsByType'>) {
     super(new ProductListingInitial());
@@ -171,6 +179,20 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
     this.on(ResetSearchKeywords, (_event, emit) => emit(new ProductListingInitial()));
   }
 
+  /** The page last asked for: the one on its way, else the last one shown. */
+  get currentPage(): number {
+    return Math.max(1, this.pages.pagesShown + (this.pages.loading ? 1 : 0));
+  }
+
+  get hasReachedMax(): boolean {
+    return this.pages.reachedEnd;
+  }
+
+  /** A further page, not a first one, is on its way. */
+  get isLoadingMore(): boolean {
+    return this.pages.loading && this.pages.pagesShown > 0;
+  }
+
   private get selections(): Pick<ListingRequest, 'categorySlugs' | 'brandSlugs' | 'attributeValueIds'> {
     return {
       categorySlugs: this.selectedCategorySlugs,
@@ -179,12 +201,13 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
     };
   }
 
-  private restart(): number {
-    this.currentPage = 1;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
-    this.generation += 1;
-    return this.generation;
+  /**
+   * One page of the listing `request` names. A search page without its keywords fails like an
+   * unreadable reply, so a further one is asked for again; an empty page is left to the caller.
+   */
+  private async fetchPage(type: ProductListingType, request: ListingRequest): Promise<ListingPage> {
+    const { data: page, message } = await this.repository.fetchProductsByType(request);
+    return { page, message, keywords: page.isEmpty ? [] : this.keywordsOf(type, page) };
   }
 
   private keywordsOf(type: ProductListingType, page: ProductListingPageData): readonly string[] {
@@ -198,32 +221,34 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
     this.selectedCategorySlugs = [];
     this.selectedBrandSlugs = [];
     this.selectedAttributeValueIds = [];
-    const generation = this.restart();
     this.currentSortType = SortType.relevance;
     this.listingType = event.type;
     this.total = 0;
     this.currentSort = event.sort ?? 'default';
-    try {
-      const { data: page, message } = await this.repository.fetchProductsByType({
-        type: event.type,
-        identifier: event.identifier,
-        page: 1,
-        sort: this.currentSort,
-        storeSlug: event.storeSlug ?? '',
-        isStoreSearch: event.isStoreSearch ?? false,
-      });
-      if (generation !== this.generation) return;
-      if (page.isEmpty) {
-        emit(new ProductListingFailed(message || NO_PRODUCTS_FOUND));
-        return;
-      }
-      const keywords = this.keywordsOf(event.type, page);
-      this.total = page.total;
-      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
-      emit(this.loaded(message, page.products, page, keywords));
-    } catch (error) {
-      if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
+    const outcome = await this.pages.first(
+      (page) =>
+        this.fetchPage(event.type, {
+          type: event.type,
+          identifier: event.identifier,
+          page,
+          sort: this.currentSort,
+          storeSlug: event.storeSlug ?? '',
+          isStoreSearch: event.isStoreSearch ?? false,
+        }),
+      lastListingPage,
+    );
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new ProductListingFailed(failureText(outcome.error)));
+      return;
     }
+    const { page, message, keywords } = outcome.reply;
+    if (page.isEmpty) {
+      emit(new ProductListingFailed(message || NO_PRODUCTS_FOUND));
+      return;
+    }
+    this.total = page.total;
+    emit(this.loaded(message, page.products, page, keywords));
   }
 
   private async onFetchMore(
@@ -232,60 +257,46 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
   ): Promise<void> {
     const shown = this.state;
     // A reload's placeholder state is no list to extend: its page 2 would belong to the old order.
-    if (
-      this.hasReachedMax ||
-      this.isLoadingMore ||
-      !(shown instanceof ProductListingLoaded) ||
-      shown.isLoading
-    ) {
+    if (!this.pages.canLoadMore || !(shown instanceof ProductListingLoaded) || shown.isLoading) return;
+    const outcome = await this.pages.more(
+      (page) =>
+        this.fetchPage(event.type, {
+          type: this.listingType,
+          identifier: event.identifier,
+          page,
+          sort: this.currentSort,
+          storeSlug: event.storeSlug ?? '',
+          isStoreSearch: event.isStoreSearch ?? false,
+          ...this.selections,
+        }),
+      lastListingPage,
+    );
+    if (outcome === null) return;
+    const now = this.state instanceof ProductListingLoaded ? this.state : shown;
+    if (!outcome.ok) {
+      // The shown list stays; the same page is asked for again on the next scroll near the end.
+      emit(now.copyWith({ loadMoreFailure: new LoadMoreFailure(failureText(outcome.error)) }));
       return;
     }
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.currentPage += 1;
-    try {
-      const { data: page, message } = await this.repository.fetchProductsByType({
-        type: this.listingType,
-        identifier: event.identifier,
-        page: this.currentPage,
-        sort: this.currentSort,
-        storeSlug: event.storeSlug ?? '',
-        isStoreSearch: event.isStoreSearch ?? false,
-        ...this.selections,
-      });
-      if (generation !== this.generation) return;
-      const now = this.state instanceof ProductListingLoaded ? this.state : shown;
-      if (page.isEmpty) {
-        // An empty further page ends the list; what is shown stays.
-        this.hasReachedMax = true;
-        emit(now.copyWith({ hasReachedMax: true, loadMoreFailure: null }));
-        return;
-      }
-      const keywords = this.keywordsOf(event.type, page);
-      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
-      const merged = appendNewById(now.data, page.products);
-      emit(
-        new ProductListingLoaded({
-          message,
-          data: merged,
-          hasReachedMax: this.hasReachedMax,
-          isLoading: false,
-          sortType: this.currentSortType,
-          total: this.total,
-          keywords,
-          categoryIds: page.categoryIds,
-          brandIds: page.brandIds,
-        }),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // The shown list stays; the same page is asked for again on the next scroll near the end.
-      this.currentPage -= 1;
-      const now = this.state instanceof ProductListingLoaded ? this.state : shown;
-      emit(now.copyWith({ loadMoreFailure: new LoadMoreFailure(failureText(error)) }));
-    } finally {
-      if (generation === this.generation) this.isLoadingMore = false;
+    const { page, message, keywords } = outcome.reply;
+    if (page.isEmpty) {
+      // An empty further page ends the list; what is shown stays.
+      emit(now.copyWith({ hasReachedMax: true, loadMoreFailure: null }));
+      return;
     }
+    emit(
+      new ProductListingLoaded({
+        message,
+        data: appendNewById(now.data, page.products),
+        hasReachedMax: this.hasReachedMax,
+        isLoading: false,
+        sortType: this.currentSortType,
+        total: this.total,
+        keywords,
+        categoryIds: page.categoryIds,
+        brandIds: page.brandIds,
+      }),
+    );
   }
 
   private async onSorted(
@@ -305,33 +316,30 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
         }),
       );
     }
-    const generation = this.restart();
     this.currentSort = event.sort;
-    try {
-      const { data: page, message } = await this.repository.fetchProductsByType({
-        type: this.listingType,
-        identifier: event.identifier,
-        page: 1,
-        sort: this.currentSort,
-        storeSlug: event.storeSlug ?? '',
-        isStoreSearch: event.isStoreSearch ?? false,
-        ...this.selections,
-      });
-      if (generation !== this.generation) return;
-      this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
-      if (page.isEmpty) {
-        // A sort over nothing (a sub-category without products) is an empty list, not a failure: the
-        // page keeps its sort and filter bar.
-        this.hasReachedMax = true;
-        emit(this.loaded(message, [], page, []));
-        return;
-      }
-      const keywords = this.keywordsOf(event.type, page);
-      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
-      emit(this.loaded(message, page.products, page, keywords));
-    } catch (error) {
-      if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
+    const outcome = await this.pages.first(
+      (page) =>
+        this.fetchPage(event.type, {
+          type: this.listingType,
+          identifier: event.identifier,
+          page,
+          sort: this.currentSort,
+          storeSlug: event.storeSlug ?? '',
+          isStoreSearch: event.isStoreSearch ?? false,
+          ...this.selections,
+        }),
+      lastListingPage,
+    );
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new ProductListingFailed(failureText(outcome.error)));
+      return;
     }
+    this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
+    const { page, message, keywords } = outcome.reply;
+    // A sort over nothing (a sub-category without products) is an empty list, not a failure: the
+    // page keeps its sort and filter bar.
+    emit(this.loaded(message, page.isEmpty ? [] : page.products, page, keywords));
   }
 
   private async onFiltered(
@@ -344,34 +352,36 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
         ? shown.copyWith({ hasReachedMax: false, isLoading: true, loadMoreFailure: null })
         : new ProductListingLoading(),
     );
-    const generation = this.restart();
     this.listingType = event.type;
     this.selectedCategorySlugs = event.categorySlugs;
     this.selectedBrandSlugs = event.brandSlugs;
     this.selectedAttributeValueIds = event.attributeValueIds;
-    try {
-      const { data: page, message } = await this.repository.fetchProductsByType({
-        type: event.type,
-        identifier: event.identifier,
-        page: 1,
-        sort: this.currentSort,
-        storeSlug: event.type === ProductListingType.store ? event.identifier : '',
-        isStoreSearch: false,
-        ...this.selections,
-      });
-      if (generation !== this.generation) return;
-      if (page.isEmpty) {
-        emit(new ProductListingFailed(message || NO_FILTERED_PRODUCTS));
-        return;
-      }
-      const keywords = this.keywordsOf(event.type, page);
-      this.total = page.total;
-      this.hasReachedMax = page.isLastPage(LISTING_PAGE_SIZE);
-      this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
-      emit(this.loaded(message, page.products, page, keywords));
-    } catch (error) {
-      if (generation === this.generation) emit(new ProductListingFailed(failureText(error)));
+    const outcome = await this.pages.first(
+      (page) =>
+        this.fetchPage(event.type, {
+          type: event.type,
+          identifier: event.identifier,
+          page,
+          sort: this.currentSort,
+          storeSlug: event.type === ProductListingType.store ? event.identifier : '',
+          isStoreSearch: false,
+          ...this.selections,
+        }),
+      lastListingPage,
+    );
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new ProductListingFailed(failureText(outcome.error)));
+      return;
     }
+    const { page, message, keywords } = outcome.reply;
+    if (page.isEmpty) {
+      emit(new ProductListingFailed(message || NO_FILTERED_PRODUCTS));
+      return;
+    }
+    this.total = page.total;
+    this.currentSortType = SortOption.getSortOptionByApiValue(this.currentSort).type;
+    emit(this.loaded(message, page.products, page, keywords));
   }
 
   private loaded(
