@@ -42,7 +42,7 @@ test.describe('the product page sections', () => {
     const b = body(page);
     await expect(b.getByTestId('product-highlights')).toContainText('Size: 28 L');
     await expect(b.getByTestId('product-highlights')).toContainText('Color: Moss green');
-    await expect(b.getByTestId('seller-card')).toContainText('Sold by: Himalayan Fresh Mart');
+    await expect(b.getByTestId('seller-card')).toContainText('Sold by: Patan Threads');
     await expect(b.getByTestId('feature-sections')).toContainText('Why hikers pick it');
     await expect(b.getByTestId('feature-sections')).toContainText('Feature');
     await expect(b.getByTestId('review-card')).toHaveCount(5);
@@ -198,9 +198,9 @@ test.describe('the product page sections', () => {
     await body(page).getByTestId('seller-card').click();
     await expectPage(page, '/near-by-store-details');
     const store = page.locator('[data-page="/near-by-store-details"]');
-    await expect(store.getByPlaceholder('Search in Himalayan Fresh Mart')).toBeVisible();
-    await expect(store.getByRole('heading', { name: 'Himalayan Fresh Mart' })).toBeVisible();
-    expect((await sandbox.requests('stores/himalayan-fresh-mart')).length).toBe(1);
+    await expect(store.getByPlaceholder('Search in Patan Threads')).toBeVisible();
+    await expect(store.getByRole('heading', { name: 'Patan Threads' })).toBeVisible();
+    expect((await sandbox.requests('stores/patan-threads')).length).toBe(1);
   });
 
   test('right to left, the seller chevron points left', async ({ page }) => {

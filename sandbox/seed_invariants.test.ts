@@ -297,7 +297,7 @@ describe('the seeded shop', () => {
 
   it('every product names a seller that exists, and every pack in stock holds its smallest order', () => {
     const stores = new Map(sandboxStores.map((s) => [s.id, s.name]));
-    for (const product of [...sandboxProducts, ...detailOnlyProducts]) {
+    for (const product of [...sandboxProducts, ...detailOnlyProducts, ...sectionProducts]) {
       expect(product.seller, product.slug).toBe(stores.get(product.seller_id));
       const smallest = Math.max(1, product.minimum_order_quantity);
       for (const v of product.variants) {
