@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BlocBase, Cubit } from './bloc';
 import {
@@ -8,12 +8,16 @@ import {
   MultiBlocProvider,
   provide,
   useBloc,
+  useBlocSelector,
   useMaybeBloc,
 } from './react';
 
 class Counter extends Cubit<number> {
   constructor() {
     super(0);
+  }
+  set(n: number): void {
+    this.emit(n);
   }
 }
 class Filters extends Cubit<string> {
@@ -135,5 +139,56 @@ describe('closing with the provider', () => {
       </BlocProvider>,
     ).unmount();
     expect(counter.isClosed).toBe(false);
+  });
+});
+
+function Shown({ counter, later, label }: { counter: Counter; later: boolean; label: string }) {
+  const value = useBlocSelector(counter, (n: number) => n, Object.is, later);
+  return <span data-testid={label}>{value}</span>;
+}
+
+describe('a selector told later', () => {
+  it('draws a change only after the next frame, while one told at once draws it in the same task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const counter = new Counter();
+      const view = render(
+        <>
+          <Shown counter={counter} later={false} label="now" />
+          <Shown counter={counter} later label="later" />
+        </>,
+      );
+      act(() => counter.set(1));
+      expect(view.getByTestId('now').textContent).toBe('1');
+      expect(view.getByTestId('later').textContent).toBe('0');
+      act(() => vi.advanceTimersToNextFrame());
+      // The frame itself is drawn with the old value; the redraw follows it.
+      expect(view.getByTestId('later').textContent).toBe('0');
+      act(() => vi.advanceTimersByTime(1));
+      expect(view.getByTestId('later').textContent).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('catches up at once when it is no longer told later, and a view gone before the frame is not told', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const counter = new Counter();
+      const errors = vi.spyOn(console, 'error');
+      const view = render(<Shown counter={counter} later label="v" />);
+      act(() => counter.set(2));
+      expect(view.getByTestId('v').textContent).toBe('0');
+      view.rerender(<Shown counter={counter} later={false} label="v" />);
+      expect(view.getByTestId('v').textContent).toBe('2');
+
+      view.rerender(<Shown counter={counter} later label="v" />);
+      act(() => counter.set(3));
+      view.unmount();
+      act(() => vi.runAllTimers());
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -209,14 +209,34 @@ export function useBlocState<B extends BlocBase<unknown>>(source: B | BlocClass<
   return useBlocSelector(source, (s) => s as StateOf<B>);
 }
 
+/** Views told of a change only once the frame being drawn is on screen. */
+const afterPaint = new Set<() => void>();
+
+function tellAfterPaint(onChange: () => void): void {
+  const first = afterPaint.size === 0;
+  afterPaint.add(onChange);
+  if (!first) return;
+  // The animation frame comes just before the frame is drawn; the timer it starts runs after it.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const due = [...afterPaint];
+      afterPaint.clear();
+      for (const tell of due) tell();
+    }, 0),
+  );
+}
+
 /**
  * Selects a part of a component's state; the view redraws only when the selected value changes
- * (by `Object.is`, or by the given equality).
+ * (by `Object.is`, or by the given equality). With `later`, a change redraws the view only after the
+ * next frame is on screen (for a view the shopper does not see, so as not to hold up one they do);
+ * when `later` turns false the view catches up at once.
  */
 export function useBlocSelector<B extends BlocBase<unknown>, T>(
   source: B | BlocClass<B>,
   selector: (state: StateOf<B>) => T,
   equals: (a: T, b: T) => boolean = Object.is,
+  later = false,
 ): T {
   const bloc = resolve(source, useContext(ProviderContext));
   const selectorRef = useRef(selector);
@@ -235,7 +255,19 @@ export function useBlocSelector<B extends BlocBase<unknown>, T>(
     cache.current = { bloc, state, value: next };
     return next;
   };
-  const subscribe = useMemo(() => (onChange: () => void) => bloc.listen(onChange), [bloc]);
+  const subscribe = useMemo(
+    () =>
+      later
+        ? (onChange: () => void) => {
+            const stop = bloc.listen(() => tellAfterPaint(onChange));
+            return () => {
+              stop();
+              afterPaint.delete(onChange);
+            };
+          }
+        : (onChange: () => void) => bloc.listen(onChange),
+    [bloc, later],
+  );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 

@@ -3,6 +3,7 @@ import { CartBloc } from '../../bloc/cart_bloc';
 import type { CartState } from '../../bloc/cart_state';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
+import { usePageShown } from '../../platform/navigation';
 import styles from './product_card_cart_button.module.css';
 import { type ProductInCart, productInCart } from './product_cart_lines';
 
@@ -42,7 +43,14 @@ export const ProductCardCartButton = memo(function ProductCardCartButton({
 }: ProductCardCartButtonProps): ReactNode {
   const texts = useAppLocalizations();
   const cart = useBloc(CartBloc);
-  const inCart = useBlocSelector(cart, (s: CartState) => productInCart(s, productId, storeId), sameDrawing);
+  // The product's cards on covered pages (a home strip under a listing) follow once the tapped card's
+  // own frame is drawn.
+  const inCart = useBlocSelector(
+    cart,
+    (s: CartState) => productInCart(s, productId, storeId),
+    sameDrawing,
+    !usePageShown(),
+  );
   const face: Face =
     inCart.firstLine === null ? { kind: 'add' } : { kind: 'stepper', quantity: inCart.totalQuantity };
 

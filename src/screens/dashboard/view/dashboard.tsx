@@ -8,7 +8,7 @@ import { getIt } from '../../../config/get_it';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { AppExitPort } from '../../../platform/app_exit';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc';
-import { type AppNavigator, useBackHandler, useNavigator } from '../../../platform/navigation';
+import { type AppNavigator, useBackHandler, usePageShown, useNavigator } from '../../../platform/navigation';
 import { showAppBottomSheet } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
@@ -120,9 +120,6 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
   const l10n = useAppLocalizations();
   const cartBloc = useBloc(CartBloc);
   const cartStateBloc = useBloc(CartStateBloc);
-  const totalItems = useBlocSelector(CartBloc, (s: CartState) =>
-    s instanceof CartLoaded ? s.totalItems : 0,
-  );
   const [barShown, setBarShown] = useState(true);
   const lastBackPress = useRef<number | null>(null);
   const scrollTops = useRef(new WeakMap<EventTarget, number>());
@@ -287,7 +284,6 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
     setBarShown(top < before);
   };
 
-  const badge = badgeText(totalItems);
   return (
     <div className={styles.dashboard} data-bar-shown={barShown}>
       <div
@@ -315,11 +311,7 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
               >
                 <span className={styles.iconBox}>
                   <TabIcon tab={tab} filled={i === selected} />
-                  {tab === 'bag' && badge !== null && (
-                    <span className={styles.badge} data-testid="bag-badge">
-                      {badge}
-                    </span>
-                  )}
+                  {tab === 'bag' && <BagBadge />}
                 </span>
                 <span>{labels[tab]}</span>
               </button>
@@ -328,6 +320,23 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
         </div>
       </div>
     </div>
+  );
+}
+
+/** The bag's count, drawn on its own: a change of the cart redraws the count, not the whole frame. */
+function BagBadge() {
+  const totalItems = useBlocSelector(
+    CartBloc,
+    (s: CartState) => (s instanceof CartLoaded ? s.totalItems : 0),
+    Object.is,
+    !usePageShown(),
+  );
+  const badge = badgeText(totalItems);
+  if (badge === null) return null;
+  return (
+    <span className={styles.badge} data-testid="bag-badge">
+      {badge}
+    </span>
   );
 }
 

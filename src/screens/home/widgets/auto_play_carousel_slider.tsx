@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { usePageShown } from '../../../platform/navigation';
 import { useScreenUtil } from '../../../platform/screen';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
 import { useCarouselAfterLayout } from './carousel_after_layout';
@@ -69,15 +70,18 @@ export function AutoPlayCarouselSlider({
     };
   }, [embla]);
 
+  // Under another page the banners stand still: nobody sees them move, and each move would redraw
+  // frames under the page the shopper is using.
+  const shown = usePageShown();
   useEffect(() => {
-    if (single || banners.length === 0) return;
+    if (single || banners.length === 0 || !shown) return;
     const timer = setInterval(() => {
       if (touching.current) return;
       if (embla) embla.scrollNext();
       else setCurrent((c) => (c + 1) % banners.length);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [embla, single, banners.length]);
+  }, [embla, single, banners.length, shown]);
 
   if (banners.length === 0) return null;
   const height = carouselHeight(width, isTablet);

@@ -2,6 +2,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
+import {
+  AppNavigator,
+  MemoryHistory,
+  NavigatorProvider,
+  RouterView,
+  type RouterConfig,
+} from '../../../platform/navigation';
 import { ScreenUtilProvider } from '../../../platform/screen';
 import { stubResizeObserver } from '../../../test_support/resize_observer_test_support';
 import { HomeSection } from '../../../model/home_section';
@@ -239,5 +246,51 @@ describe('timers', () => {
     expect(single.container.querySelector('[data-dots]')).toBeNull();
     expect(single.container.querySelector('[data-carousel]')!.getAttribute('data-style')).toBe('full');
     expect(periods.size).toBe(before);
+  });
+
+  it('stands still while another page covers it and moves on again once it is back on top', async () => {
+    vi.useFakeTimers();
+    const config: RouterConfig = {
+      routes: [
+        {
+          path: '/',
+          kind: 'plain',
+          build: () => (
+            <AutoPlayCarouselSlider banners={[banner(1), banner(2)]} style="full" onTap={() => {}} />
+          ),
+        },
+        { path: '/other', kind: 'plain', build: () => <p>Other page</p> },
+      ],
+      notFound: () => null,
+    };
+    const nav = new AppNavigator(config, new MemoryHistory('/'));
+    nav.start();
+    const { container } = inColumn(
+      <NavigatorProvider navigator={nav}>
+        <RouterView navigator={nav} config={config} />
+      </NavigatorProvider>,
+      360,
+    );
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(activeDot(container)).toBe(1);
+    await act(async () => {
+      void nav.push('/other');
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(container.textContent).toContain('Other page');
+    act(() => {
+      vi.advanceTimersByTime(12_000);
+    });
+    expect(activeDot(container)).toBe(1);
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(activeDot(container)).toBe(0);
   });
 });
