@@ -364,11 +364,11 @@ test('a chip with chips of its own leaves the ticks and the filtered grid of the
   const listing = await openListing(page, sandbox, SNACKS);
   await expect(listing.getByText('75 items')).toBeVisible();
   await listing.getByRole('button', { name: 'Filter' }).click();
-  await page.getByRole('checkbox', { name: 'Valley Greens' }).check();
+  await page.getByRole('checkbox', { name: 'Valley Farms' }).check();
   await page.getByRole('button', { name: 'Apply Filters' }).click();
   await expect(listing.getByText('20 items')).toBeVisible();
   await expect(listing.locator('[data-product-id="3055"]')).toBeVisible();
-  expect((await listingRequests(sandbox)).at(-1)).toMatchObject({ brands: 'valley-greens' });
+  expect((await listingRequests(sandbox)).at(-1)).toMatchObject({ brands: 'valley-farms' });
 
   await listing
     .getByRole('navigation', { name: 'Categories' })
@@ -381,7 +381,7 @@ test('a chip with chips of its own leaves the ticks and the filtered grid of the
   await expect(listing.locator('[data-product-id="3055"]')).toBeVisible();
   await expect(listing.locator('[data-product-id="3000"]')).toHaveCount(0);
   await listing.getByRole('button', { name: 'Filter' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Valley Greens' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Valley Farms' })).toBeChecked();
   await shot('listing-filter-kept');
 });
 

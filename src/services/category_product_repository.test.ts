@@ -53,7 +53,7 @@ describe('the sidebar-filter request', () => {
       brandSlugs: ['valley-farms'],
     });
     const enabled = data.categories.filter((c) => c.enabled).map((c) => c.slug);
-    expect(enabled).toEqual(['dairy-eggs', 'milk-curd']);
+    expect(enabled).toEqual(['dairy-eggs', 'milk-curd', 'mithai']);
   });
 
   it('any failure becomes the fixed text', async () => {
