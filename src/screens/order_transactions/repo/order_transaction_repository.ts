@@ -2,7 +2,8 @@ import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
-import { isJsonObject, parseInt, parseList, textForm } from '../../../config/parsing';
+import { parseInt, textForm } from '../../../config/parsing';
+import { defineRecord, named, objectOr, readAs, recordList } from '../../../config/record_codec';
 import { acceptedBody } from '../../../config/read_reply';
 import { OrderTransactionsDetail } from '../model/order_transactions_detail';
 import { ORDER_TRANSACTIONS_PAGE_SIZE } from '../model/order_transactions_paging';
@@ -22,6 +23,21 @@ function pageNumber(value: unknown): number {
   const text = textForm(value).trim();
   return /^[+-]?\d+$/.test(text) ? parseInt(text) : 1;
 }
+
+/** The page in `data`: its transactions (elements that are no object left out) and its numbers. */
+const ORDER_TRANSACTIONS_PAGE = defineRecord({
+  data: named('transactions', recordList(OrderTransactionsDetail)),
+  current_page: readAs(pageNumber),
+  last_page: readAs(pageNumber),
+});
+
+/** Whether the reply's `success` is exactly true: only then is its page read. */
+const REPLY_SUCCESS = defineRecord({ success: readAs((v) => v === true) });
+
+/** The reply's page; the empty page when `data` is no object. */
+const ORDER_TRANSACTIONS_REPLY = defineRecord({
+  data: named('page', objectOr<OrderTransactionsPage>(ORDER_TRANSACTIONS_PAGE, EMPTY_PAGE)),
+});
 
 /** The payment transactions of the shopper's orders, in the server's order. */
 export class OrderTransactionRepository {
@@ -45,15 +61,8 @@ export class OrderTransactionRepository {
     try {
       const reply = await this.api.getAPICall(address);
       const body = acceptedBody(reply);
-      if (body?.success !== true) return EMPTY_PAGE;
-      const data = isJsonObject(body.data) ? body.data : {};
-      return {
-        transactions: parseList(data.data)
-          .filter(isJsonObject)
-          .map((json) => OrderTransactionsDetail.fromJson(json)),
-        currentPage: pageNumber(data.current_page),
-        lastPage: pageNumber(data.last_page),
-      };
+      if (body === null || !REPLY_SUCCESS.fromJson(body).success) return EMPTY_PAGE;
+      return ORDER_TRANSACTIONS_REPLY.fromJson(body).page;
     } catch (error) {
       throw new ApiException(failureText(error), error instanceof ApiException ? error.status : null);
     }
