@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { ClearUserData, SetUserData } from './user_data_bloc';
 import { SyncDevice } from './device_sync_bloc';
 import { failureText } from '../config/api_exception';
@@ -93,7 +94,7 @@ export function clearRegistrationDataEvent(bloc: AuthBloc, _event: ClearRegistra
  */
 
 const NO_USER_TEXT = 'The server did not send the signed-in user.';
-export const UPDATE_OTHER_ACCOUNT_TEXT = 'Failed to update phone number';
+export const UPDATE_OTHER_ACCOUNT_TEXT = (): string => shopperTexts().failedToUpdatePhoneNumber;
 
 export async function loginRequest(
   bloc: AuthBloc,
@@ -443,7 +444,7 @@ export async function storeSession(bloc: AuthBloc, model: AuthModel, keepToken: 
   const current = keepToken ? bloc.services.currentUser() : null;
   // A number update keeps the held token: a reply about another account (the back end's own SMS path
   // carries no update flag) would otherwise mix that token with someone else's id, name and e-mail.
-  if (current && String(data.id) !== current.userId) throw new Error(UPDATE_OTHER_ACCOUNT_TEXT);
+  if (current && String(data.id) !== current.userId) throw new Error(UPDATE_OTHER_ACCOUNT_TEXT());
   const held = current?.token;
   const token = held ? held : model.accessToken;
   const push = (await bloc.services.pushToken().catch(() => null)) ?? '';

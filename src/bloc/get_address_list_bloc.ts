@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { debugLog } from '../config/debug_log';
 import { isJsonObject } from '../config/parsing';
 import { UserLocation } from '../model/user_location';
@@ -138,7 +139,7 @@ export class GetAddressListFailed extends GetAddressListState {
   }
 }
 
-const UPDATED = 'Address updated';
+const UPDATED = (): string => shopperTexts().addressUpdated;
 const PULSE_MS = 1000;
 const COORDINATE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -271,7 +272,7 @@ export class GetAddressListBloc extends Bloc<GetAddressListEvent, GetAddressList
           isUpdating: false,
           isUpdated: true,
           failed: false,
-          message: hasText(message) ? message : UPDATED,
+          message: hasText(message) ? message : UPDATED(),
         }),
       );
     } catch (error) {

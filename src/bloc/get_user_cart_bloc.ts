@@ -160,7 +160,7 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
       this.cartModels = models;
       const model = models[0];
       if (!model) {
-        emit(new GetUserCartFailed(CART_READ_FAILED));
+        emit(new GetUserCartFailed(CART_READ_FAILED()));
         return;
       }
       const body = model.data;
@@ -200,7 +200,7 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
       try {
         const reply = await this.repository.syncCart(this.localCart.createSyncPayload());
         if (reply.success) void this.add(new FetchUserCart());
-        else emit(new GetUserCartFailed(reply.message || CART_SYNC_FAILED));
+        else emit(new GetUserCartFailed(reply.message || CART_SYNC_FAILED()));
       } catch (error) {
         emit(new GetUserCartFailed(failureText(error)));
       }

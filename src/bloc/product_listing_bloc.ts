@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { LoadMoreFailure } from './load_more_failure';
 import { PagedList } from './paged_list';
 import { failureText } from '../config/api_exception';
@@ -143,7 +144,7 @@ export class ProductListingLoaded extends ProductListingState {
   }
 }
 
-const NO_FILTERED_PRODUCTS = 'No products found with applied filters';
+const NO_FILTERED_PRODUCTS = (): string => shopperTexts().noProductsFoundWithFilters;
 const NO_KEYWORDS = 'Search reply without keywords';
 
 /** A page of a listing as it came, with the keywords a search reply must name. */
@@ -244,7 +245,7 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
     }
     const { page, message, keywords } = outcome.reply;
     if (page.isEmpty) {
-      emit(new ProductListingFailed(message || NO_PRODUCTS_FOUND));
+      emit(new ProductListingFailed(message || NO_PRODUCTS_FOUND()));
       return;
     }
     this.total = page.total;
@@ -376,7 +377,7 @@ export class ProductListingBloc extends Bloc<ProductListingEvent, ProductListing
     }
     const { page, message, keywords } = outcome.reply;
     if (page.isEmpty) {
-      emit(new ProductListingFailed(message || NO_FILTERED_PRODUCTS));
+      emit(new ProductListingFailed(message || NO_FILTERED_PRODUCTS()));
       return;
     }
     this.total = page.total;

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { failureText } from '../config/api_exception';
 import { debugLog } from '../config/debug_log';
 import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
@@ -61,7 +62,7 @@ export class UserWishlistFailed extends UserWishlistState {
 
 /** -1: a favourite whose wishlist item id has not arrived yet. */
 const PENDING_ITEM = -1;
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = (): string => shopperTexts().somethingWentWrong;
 
 function cacheKey(productId: number, variantId: number, storeId: number): string {
   return `${productId}_${variantId}_${storeId}`;
@@ -195,7 +196,7 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
       emit(new UserWishlistLoaded(reply.message, reply.wishlists, this.pages.reachedEnd, 0));
     } else {
       // A reply that neither succeeds nor says why still ends the load.
-      emit(new UserWishlistFailed(reply.error ? reply.message : SOMETHING_WENT_WRONG));
+      emit(new UserWishlistFailed(reply.error ? reply.message : SOMETHING_WENT_WRONG()));
     }
   }
 

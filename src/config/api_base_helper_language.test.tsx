@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
+import { CartRepository } from '../services/cart_repository';
 import { ApiBaseHelper } from './api_base_helper';
 import { ApiException } from './api_exception';
 
@@ -46,5 +47,14 @@ describe('the texts of a failed request', () => {
     view.unmount();
     document.documentElement.lang = 'hi';
     expect(await failureOf(replying(503).postAPICall('http://shop.test/api/x', {}))).toBe('सर्वर में गड़बड़ी');
+  });
+
+  it("read a repository's own failure in the language on screen", async () => {
+    const unreadable = new CartRepository(replying(200, ['not', 'a', 'cart']));
+    expect(await failureOf(unreadable.getCartItems(null, null, null))).toBe('Failed to get cart items');
+
+    await loadAppLocalizations('hi');
+    render(<LocalizationsProvider locale="hi" />);
+    expect(await failureOf(unreadable.getCartItems(null, null, null))).toBe('कार्ट के आइटम लोड नहीं हो सके');
   });
 });

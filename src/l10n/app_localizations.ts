@@ -1791,4 +1791,110 @@ Please add the required file(s). */
   abstract connectionErrored(detail: string): string;
   /** Something Went wrong with {detail} */
   abstract somethingWentWrongWith(detail: string): string;
+  /** Failed to fetch section */
+  abstract get failedToFetchSection(): string;
+  /** Failed to get user profile */
+  abstract get failedToGetUserProfile(): string;
+  /** Failed to mark as read */
+  abstract get failedToMarkAsRead(): string;
+  /** Failed to mark all as read */
+  abstract get failedToMarkAllAsRead(): string;
+  /** Failed to apply referral */
+  abstract get failedToApplyReferral(): string;
+  /** Login failed */
+  abstract get loginFailed(): string;
+  /** Failed to logout user */
+  abstract get failedToLogoutUser(): string;
+  /** Failed to send OTP */
+  abstract get failedToSendOtp(): string;
+  /** OTP verification failed */
+  abstract get otpVerificationFailed(): string;
+  /** Failed to reset password */
+  abstract get failedToResetPassword(): string;
+  /** Product not found */
+  abstract get productNotFound(): string;
+  /** Failed to fetch similar product */
+  abstract get failedToFetchSimilarProduct(): string;
+  /** Failed to send verification email */
+  abstract get failedToSendVerificationEmail(): string;
+  /** Failed to fetch categories */
+  abstract get failedToFetchCategories(): string;
+  /** Failed to fetch Sub-categories */
+  abstract get failedToFetchSubCategories(): string;
+  /** Failed to get cart items */
+  abstract get failedToGetCartItems(): string;
+  /** Failed to remove item from cart */
+  abstract get failedToRemoveItemFromCart(): string;
+  /** Failed to sync cart */
+  abstract get failedToSyncCart(): string;
+  /** Failed to fetch home layout */
+  abstract get failedToFetchHomeLayout(): string;
+  /** Failed to get promo code */
+  abstract get failedToGetPromoCode(): string;
+  /** Failed to add Product feedback */
+  abstract get failedToAddProductFeedback(): string;
+  /** Failed to update Product feedback */
+  abstract get failedToUpdateProductFeedback(): string;
+  /** Failed to submit feedback */
+  abstract get failedToSubmitFeedback(): string;
+  /** Failed to update feedback */
+  abstract get failedToUpdateFeedback(): string;
+  /** Failed to add item to cart */
+  abstract get failedToAddItemToCart(): string;
+  /** Failed to get wallet transactions */
+  abstract get failedToGetWalletTransactions(): string;
+  /** Failed to get wallet */
+  abstract get failedToGetWallet(): string;
+  /** Failed to fetch Brands */
+  abstract get failedToFetchBrands(): string;
+  /** Failed to get address list */
+  abstract get failedToGetAddressList(): string;
+  /** Failed to add address */
+  abstract get failedToAddAddress(): string;
+  /** Failed to update address */
+  abstract get failedToUpdateAddress(): string;
+  /** Failed to remove address */
+  abstract get failedToRemoveAddress(): string;
+  /** Failed to add Seller feedback */
+  abstract get failedToAddSellerFeedback(): string;
+  /** Failed to update Seller feedback */
+  abstract get failedToUpdateSellerFeedback(): string;
+  /** Failed to update the wishlist */
+  abstract get failedToUpdateWishlist(): string;
+  /** No delivery location stored */
+  abstract get noDeliveryLocationStored(): string;
+  /** Failed to fetch featured sections */
+  abstract get failedToFetchFeaturedSections(): string;
+  /** Failed to get my orders list */
+  abstract get failedToGetMyOrdersList(): string;
+  /** Failed to read the payment status */
+  abstract get failedToReadPaymentStatus(): string;
+  /** Failed to retry the payment */
+  abstract get failedToRetryPayment(): string;
+  /** Failed to fetch questions */
+  abstract get failedToFetchQuestions(): string;
+  /** Failed to fetch reviews */
+  abstract get failedToFetchReviews(): string;
+  /** Failed to update phone number */
+  abstract get failedToUpdatePhoneNumber(): string;
+  /** No products found with applied filters */
+  abstract get noProductsFoundWithFilters(): string;
+  /** Address updated */
+  abstract get addressUpdated(): string;
+  /** Your password has been reset. */
+  abstract get passwordHasBeenReset(): string;
+  /** Failed to fetch zone detail */
+  abstract get failedToFetchZoneDetail(): string;
+  /** Failed to fetch stores */
+  abstract get failedToFetchStores(): string;
+  /** The store could not be loaded */
+  abstract get storeCouldNotBeLoaded(): string;
+  /** Store search is not available */
+  abstract get storeSearchNotAvailable(): string;
+  /** Payment failed. Please try again. */
+  abstract get paymentFailedTryAgain(): string;
+  /** Cancelling… */
+  abstract get paymentCancelling(): string;
+  /** Retrying… */
+  abstract get paymentRetrying(): string;
 }

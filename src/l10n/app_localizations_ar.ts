@@ -2542,4 +2542,163 @@ ${items}
   somethingWentWrongWith(detail: string): string {
     return `حدث خطأ ما: ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'تعذّر جلب القسم';
+  }
+  get failedToGetUserProfile(): string {
+    return 'تعذّر جلب الملف الشخصي';
+  }
+  get failedToMarkAsRead(): string {
+    return 'تعذّر وضع علامة كمقروء';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'تعذّر وضع علامة على الكل كمقروء';
+  }
+  get failedToApplyReferral(): string {
+    return 'تعذّر تطبيق الإحالة';
+  }
+  get loginFailed(): string {
+    return 'فشل تسجيل الدخول';
+  }
+  get failedToLogoutUser(): string {
+    return 'تعذّر تسجيل الخروج';
+  }
+  get failedToSendOtp(): string {
+    return 'تعذّر إرسال رمز OTP';
+  }
+  get otpVerificationFailed(): string {
+    return 'فشل التحقق من رمز OTP';
+  }
+  get failedToResetPassword(): string {
+    return 'تعذّر إعادة تعيين كلمة المرور';
+  }
+  get productNotFound(): string {
+    return 'المنتج غير موجود';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'تعذّر جلب المنتجات المشابهة';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'تعذّر إرسال بريد التحقق';
+  }
+  get failedToFetchCategories(): string {
+    return 'تعذّر جلب الفئات';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'تعذّر جلب الفئات الفرعية';
+  }
+  get failedToGetCartItems(): string {
+    return 'تعذّر جلب عناصر السلة';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'تعذّرت إزالة العنصر من السلة';
+  }
+  get failedToSyncCart(): string {
+    return 'تعذّرت مزامنة السلة';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'تعذّر جلب الصفحة الرئيسية';
+  }
+  get failedToGetPromoCode(): string {
+    return 'تعذّر جلب رموز الخصم';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'تعذّرت إضافة تقييم المنتج';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'تعذّر تحديث تقييم المنتج';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'تعذّر إرسال التقييم';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'تعذّر تحديث التقييم';
+  }
+  get failedToAddItemToCart(): string {
+    return 'تعذّرت إضافة العنصر إلى السلة';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'تعذّر جلب معاملات المحفظة';
+  }
+  get failedToGetWallet(): string {
+    return 'تعذّر جلب المحفظة';
+  }
+  get failedToFetchBrands(): string {
+    return 'تعذّر جلب العلامات التجارية';
+  }
+  get failedToGetAddressList(): string {
+    return 'تعذّر جلب قائمة العناوين';
+  }
+  get failedToAddAddress(): string {
+    return 'تعذّرت إضافة العنوان';
+  }
+  get failedToUpdateAddress(): string {
+    return 'تعذّر تحديث العنوان';
+  }
+  get failedToRemoveAddress(): string {
+    return 'تعذّرت إزالة العنوان';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'تعذّرت إضافة تقييم البائع';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'تعذّر تحديث تقييم البائع';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'تعذّر تحديث قائمة الأمنيات';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'لا يوجد موقع توصيل محفوظ';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'تعذّر جلب الأقسام المميزة';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'تعذّر جلب قائمة طلباتي';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'تعذّرت قراءة حالة الدفع';
+  }
+  get failedToRetryPayment(): string {
+    return 'تعذّرت إعادة محاولة الدفع';
+  }
+  get failedToFetchQuestions(): string {
+    return 'تعذّر جلب الأسئلة';
+  }
+  get failedToFetchReviews(): string {
+    return 'تعذّر جلب المراجعات';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'تعذّر تحديث رقم الهاتف';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'لم يتم العثور على منتجات بالفلاتر المطبقة';
+  }
+  get addressUpdated(): string {
+    return 'تم تحديث العنوان';
+  }
+  get passwordHasBeenReset(): string {
+    return 'تمت إعادة تعيين كلمة المرور.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'تعذّر جلب تفاصيل المنطقة';
+  }
+  get failedToFetchStores(): string {
+    return 'تعذّر جلب المتاجر';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'تعذّر تحميل المتجر';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'البحث عن المتاجر غير متاح';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'فشل الدفع. يرجى المحاولة مرة أخرى.';
+  }
+  get paymentCancelling(): string {
+    return 'جارٍ الإلغاء…';
+  }
+  get paymentRetrying(): string {
+    return 'جارٍ إعادة المحاولة…';
+  }
 }

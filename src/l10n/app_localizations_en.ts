@@ -2522,4 +2522,163 @@ Please add the required file(s).`;
   somethingWentWrongWith(detail: string): string {
     return `Something Went wrong with ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'Failed to fetch section';
+  }
+  get failedToGetUserProfile(): string {
+    return 'Failed to get user profile';
+  }
+  get failedToMarkAsRead(): string {
+    return 'Failed to mark as read';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'Failed to mark all as read';
+  }
+  get failedToApplyReferral(): string {
+    return 'Failed to apply referral';
+  }
+  get loginFailed(): string {
+    return 'Login failed';
+  }
+  get failedToLogoutUser(): string {
+    return 'Failed to logout user';
+  }
+  get failedToSendOtp(): string {
+    return 'Failed to send OTP';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP verification failed';
+  }
+  get failedToResetPassword(): string {
+    return 'Failed to reset password';
+  }
+  get productNotFound(): string {
+    return 'Product not found';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'Failed to fetch similar product';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'Failed to send verification email';
+  }
+  get failedToFetchCategories(): string {
+    return 'Failed to fetch categories';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'Failed to fetch Sub-categories';
+  }
+  get failedToGetCartItems(): string {
+    return 'Failed to get cart items';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'Failed to remove item from cart';
+  }
+  get failedToSyncCart(): string {
+    return 'Failed to sync cart';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'Failed to fetch home layout';
+  }
+  get failedToGetPromoCode(): string {
+    return 'Failed to get promo code';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'Failed to add Product feedback';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'Failed to update Product feedback';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'Failed to submit feedback';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'Failed to update feedback';
+  }
+  get failedToAddItemToCart(): string {
+    return 'Failed to add item to cart';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'Failed to get wallet transactions';
+  }
+  get failedToGetWallet(): string {
+    return 'Failed to get wallet';
+  }
+  get failedToFetchBrands(): string {
+    return 'Failed to fetch Brands';
+  }
+  get failedToGetAddressList(): string {
+    return 'Failed to get address list';
+  }
+  get failedToAddAddress(): string {
+    return 'Failed to add address';
+  }
+  get failedToUpdateAddress(): string {
+    return 'Failed to update address';
+  }
+  get failedToRemoveAddress(): string {
+    return 'Failed to remove address';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'Failed to add Seller feedback';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'Failed to update Seller feedback';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'Failed to update the wishlist';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'No delivery location stored';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'Failed to fetch featured sections';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'Failed to get my orders list';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'Failed to read the payment status';
+  }
+  get failedToRetryPayment(): string {
+    return 'Failed to retry the payment';
+  }
+  get failedToFetchQuestions(): string {
+    return 'Failed to fetch questions';
+  }
+  get failedToFetchReviews(): string {
+    return 'Failed to fetch reviews';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'Failed to update phone number';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'No products found with applied filters';
+  }
+  get addressUpdated(): string {
+    return 'Address updated';
+  }
+  get passwordHasBeenReset(): string {
+    return 'Your password has been reset.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'Failed to fetch zone detail';
+  }
+  get failedToFetchStores(): string {
+    return 'Failed to fetch stores';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'The store could not be loaded';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'Store search is not available';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'Payment failed. Please try again.';
+  }
+  get paymentCancelling(): string {
+    return 'Cancelling…';
+  }
+  get paymentRetrying(): string {
+    return 'Retrying…';
+  }
 }

@@ -2526,4 +2526,163 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   somethingWentWrongWith(detail: string): string {
     return `Un problème est survenu : ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'Impossible de charger la section';
+  }
+  get failedToGetUserProfile(): string {
+    return 'Impossible de récupérer le profil';
+  }
+  get failedToMarkAsRead(): string {
+    return 'Impossible de marquer comme lu';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'Impossible de tout marquer comme lu';
+  }
+  get failedToApplyReferral(): string {
+    return "Impossible d'appliquer le parrainage";
+  }
+  get loginFailed(): string {
+    return 'Échec de la connexion';
+  }
+  get failedToLogoutUser(): string {
+    return 'Impossible de se déconnecter';
+  }
+  get failedToSendOtp(): string {
+    return "Impossible d'envoyer l'OTP";
+  }
+  get otpVerificationFailed(): string {
+    return "Échec de la vérification de l'OTP";
+  }
+  get failedToResetPassword(): string {
+    return 'Impossible de réinitialiser le mot de passe';
+  }
+  get productNotFound(): string {
+    return 'Produit introuvable';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'Impossible de charger les produits similaires';
+  }
+  get failedToSendVerificationEmail(): string {
+    return "Impossible d'envoyer l'e-mail de vérification";
+  }
+  get failedToFetchCategories(): string {
+    return 'Impossible de charger les catégories';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'Impossible de charger les sous-catégories';
+  }
+  get failedToGetCartItems(): string {
+    return 'Impossible de récupérer les articles du panier';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return "Impossible de retirer l'article du panier";
+  }
+  get failedToSyncCart(): string {
+    return 'Impossible de synchroniser le panier';
+  }
+  get failedToFetchHomeLayout(): string {
+    return "Impossible de charger la page d'accueil";
+  }
+  get failedToGetPromoCode(): string {
+    return 'Impossible de récupérer les codes promo';
+  }
+  get failedToAddProductFeedback(): string {
+    return "Impossible d'ajouter l'avis sur le produit";
+  }
+  get failedToUpdateProductFeedback(): string {
+    return "Impossible de mettre à jour l'avis sur le produit";
+  }
+  get failedToSubmitFeedback(): string {
+    return "Impossible d'envoyer l'avis";
+  }
+  get failedToUpdateFeedback(): string {
+    return "Impossible de mettre à jour l'avis";
+  }
+  get failedToAddItemToCart(): string {
+    return "Impossible d'ajouter l'article au panier";
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'Impossible de récupérer les transactions du portefeuille';
+  }
+  get failedToGetWallet(): string {
+    return 'Impossible de récupérer le portefeuille';
+  }
+  get failedToFetchBrands(): string {
+    return 'Impossible de charger les marques';
+  }
+  get failedToGetAddressList(): string {
+    return 'Impossible de récupérer la liste des adresses';
+  }
+  get failedToAddAddress(): string {
+    return "Impossible d'ajouter l'adresse";
+  }
+  get failedToUpdateAddress(): string {
+    return "Impossible de mettre à jour l'adresse";
+  }
+  get failedToRemoveAddress(): string {
+    return "Impossible de supprimer l'adresse";
+  }
+  get failedToAddSellerFeedback(): string {
+    return "Impossible d'ajouter l'avis sur le vendeur";
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return "Impossible de mettre à jour l'avis sur le vendeur";
+  }
+  get failedToUpdateWishlist(): string {
+    return "Impossible de mettre à jour la liste d'envies";
+  }
+  get noDeliveryLocationStored(): string {
+    return 'Aucune adresse de livraison enregistrée';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'Impossible de charger les sections à la une';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'Impossible de récupérer la liste de mes commandes';
+  }
+  get failedToReadPaymentStatus(): string {
+    return "Impossible de lire l'état du paiement";
+  }
+  get failedToRetryPayment(): string {
+    return 'Impossible de relancer le paiement';
+  }
+  get failedToFetchQuestions(): string {
+    return 'Impossible de charger les questions';
+  }
+  get failedToFetchReviews(): string {
+    return 'Impossible de charger les avis';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'Impossible de mettre à jour le numéro de téléphone';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'Aucun produit ne correspond aux filtres appliqués';
+  }
+  get addressUpdated(): string {
+    return 'Adresse mise à jour';
+  }
+  get passwordHasBeenReset(): string {
+    return 'Votre mot de passe a été réinitialisé.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'Impossible de charger le détail de la zone';
+  }
+  get failedToFetchStores(): string {
+    return 'Impossible de charger les magasins';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return "Le magasin n'a pas pu être chargé";
+  }
+  get storeSearchNotAvailable(): string {
+    return "La recherche de magasins n'est pas disponible";
+  }
+  get paymentFailedTryAgain(): string {
+    return 'Le paiement a échoué. Veuillez réessayer.';
+  }
+  get paymentCancelling(): string {
+    return 'Annulation…';
+  }
+  get paymentRetrying(): string {
+    return 'Nouvelle tentative…';
+  }
 }

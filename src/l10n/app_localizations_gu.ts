@@ -2525,4 +2525,163 @@ ${items}
   somethingWentWrongWith(detail: string): string {
     return `કંઈક ખોટું થયું: ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'વિભાગ લાવી શકાયો નહીં';
+  }
+  get failedToGetUserProfile(): string {
+    return 'વપરાશકર્તા પ્રોફાઇલ મળી શકી નહીં';
+  }
+  get failedToMarkAsRead(): string {
+    return 'વાંચેલું તરીકે ચિહ્નિત કરી શકાયું નહીં';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'બધું વાંચેલું તરીકે ચિહ્નિત કરી શકાયું નહીં';
+  }
+  get failedToApplyReferral(): string {
+    return 'રેફરલ લાગુ કરી શકાયો નહીં';
+  }
+  get loginFailed(): string {
+    return 'લૉગિન નિષ્ફળ ગયું';
+  }
+  get failedToLogoutUser(): string {
+    return 'લૉગ આઉટ કરી શકાયું નહીં';
+  }
+  get failedToSendOtp(): string {
+    return 'OTP મોકલી શકાયો નહીં';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP ચકાસણી નિષ્ફળ ગઈ';
+  }
+  get failedToResetPassword(): string {
+    return 'પાસવર્ડ રીસેટ કરી શકાયો નહીં';
+  }
+  get productNotFound(): string {
+    return 'પ્રોડક્ટ મળ્યું નહીં';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'સમાન પ્રોડક્ટ લાવી શકાયાં નહીં';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'ચકાસણી ઇમેઇલ મોકલી શકાયો નહીં';
+  }
+  get failedToFetchCategories(): string {
+    return 'કેટેગરી લાવી શકાઈ નહીં';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'પેટા-કેટેગરી લાવી શકાઈ નહીં';
+  }
+  get failedToGetCartItems(): string {
+    return 'કાર્ટની વસ્તુઓ મળી શકી નહીં';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'કાર્ટમાંથી વસ્તુ દૂર કરી શકાઈ નહીં';
+  }
+  get failedToSyncCart(): string {
+    return 'કાર્ટ સિંક કરી શકાયું નહીં';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'હોમ પેજ લાવી શકાયું નહીં';
+  }
+  get failedToGetPromoCode(): string {
+    return 'પ્રોમો કોડ મળી શક્યા નહીં';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'પ્રોડક્ટ પ્રતિસાદ ઉમેરી શકાયો નહીં';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'પ્રોડક્ટ પ્રતિસાદ અપડેટ કરી શકાયો નહીં';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'પ્રતિસાદ મોકલી શકાયો નહીં';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'પ્રતિસાદ અપડેટ કરી શકાયો નહીં';
+  }
+  get failedToAddItemToCart(): string {
+    return 'કાર્ટમાં વસ્તુ ઉમેરી શકાઈ નહીં';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'વૉલેટના વ્યવહારો મળી શક્યા નહીં';
+  }
+  get failedToGetWallet(): string {
+    return 'વૉલેટ મળી શક્યું નહીં';
+  }
+  get failedToFetchBrands(): string {
+    return 'બ્રાન્ડ લાવી શકાયાં નહીં';
+  }
+  get failedToGetAddressList(): string {
+    return 'સરનામાંની યાદી મળી શકી નહીં';
+  }
+  get failedToAddAddress(): string {
+    return 'સરનામું ઉમેરી શકાયું નહીં';
+  }
+  get failedToUpdateAddress(): string {
+    return 'સરનામું અપડેટ કરી શકાયું નહીં';
+  }
+  get failedToRemoveAddress(): string {
+    return 'સરનામું દૂર કરી શકાયું નહીં';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'વિક્રેતા પ્રતિસાદ ઉમેરી શકાયો નહીં';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'વિક્રેતા પ્રતિસાદ અપડેટ કરી શકાયો નહીં';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'વિશલિસ્ટ અપડેટ કરી શકાઈ નહીં';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'કોઈ ડિલિવરી સ્થાન સાચવેલું નથી';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'ફીચર્ડ વિભાગો લાવી શકાયા નહીં';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'મારા ઑર્ડરની યાદી મળી શકી નહીં';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'ચુકવણીની સ્થિતિ વાંચી શકાઈ નહીં';
+  }
+  get failedToRetryPayment(): string {
+    return 'ચુકવણી ફરી પ્રયાસ કરી શકાઈ નહીં';
+  }
+  get failedToFetchQuestions(): string {
+    return 'પ્રશ્નો લાવી શકાયા નહીં';
+  }
+  get failedToFetchReviews(): string {
+    return 'સમીક્ષાઓ લાવી શકાઈ નહીં';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'ફોન નંબર અપડેટ કરી શકાયો નહીં';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'લાગુ કરેલા ફિલ્ટર સાથે કોઈ પ્રોડક્ટ મળ્યું નહીં';
+  }
+  get addressUpdated(): string {
+    return 'સરનામું અપડેટ થયું';
+  }
+  get passwordHasBeenReset(): string {
+    return 'તમારો પાસવર્ડ રીસેટ થઈ ગયો છે.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'ઝોનની વિગત લાવી શકાઈ નહીં';
+  }
+  get failedToFetchStores(): string {
+    return 'સ્ટોર લાવી શકાયા નહીં';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'સ્ટોર લોડ થઈ શક્યો નહીં';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'સ્ટોર શોધ ઉપલબ્ધ નથી';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'ચુકવણી નિષ્ફળ ગઈ. કૃપા કરીને ફરી પ્રયાસ કરો.';
+  }
+  get paymentCancelling(): string {
+    return 'રદ થઈ રહ્યું છે…';
+  }
+  get paymentRetrying(): string {
+    return 'ફરી પ્રયાસ થઈ રહ્યો છે…';
+  }
 }

@@ -2525,4 +2525,163 @@ ${items}
   somethingWentWrongWith(detail: string): string {
     return `कुछ गड़बड़ हो गई: ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'सेक्शन लोड नहीं हो सका';
+  }
+  get failedToGetUserProfile(): string {
+    return 'यूज़र प्रोफ़ाइल नहीं मिल सकी';
+  }
+  get failedToMarkAsRead(): string {
+    return 'पढ़ा हुआ मार्क नहीं हो सका';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'सभी को पढ़ा हुआ मार्क नहीं किया जा सका';
+  }
+  get failedToApplyReferral(): string {
+    return 'रेफ़रल लागू नहीं हो सका';
+  }
+  get loginFailed(): string {
+    return 'लॉगिन नहीं हो सका';
+  }
+  get failedToLogoutUser(): string {
+    return 'लॉग आउट नहीं हो सका';
+  }
+  get failedToSendOtp(): string {
+    return 'OTP भेजा नहीं जा सका';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP सत्यापन नहीं हो सका';
+  }
+  get failedToResetPassword(): string {
+    return 'पासवर्ड रीसेट नहीं हो सका';
+  }
+  get productNotFound(): string {
+    return 'प्रोडक्ट नहीं मिला';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'मिलते-जुलते प्रोडक्ट लोड नहीं हो सके';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'सत्यापन ईमेल भेजा नहीं जा सका';
+  }
+  get failedToFetchCategories(): string {
+    return 'कैटेगरी लोड नहीं हो सकीं';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'सब-कैटेगरी लोड नहीं हो सकीं';
+  }
+  get failedToGetCartItems(): string {
+    return 'कार्ट के आइटम लोड नहीं हो सके';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'कार्ट से आइटम हटाया नहीं जा सका';
+  }
+  get failedToSyncCart(): string {
+    return 'कार्ट सिंक नहीं हो सका';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'होम पेज लोड नहीं हो सका';
+  }
+  get failedToGetPromoCode(): string {
+    return 'प्रोमो कोड नहीं मिल सके';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'प्रोडक्ट फ़ीडबैक जोड़ा नहीं जा सका';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'प्रोडक्ट फ़ीडबैक अपडेट नहीं हो सका';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'फ़ीडबैक भेजा नहीं जा सका';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'फ़ीडबैक अपडेट नहीं हो सका';
+  }
+  get failedToAddItemToCart(): string {
+    return 'कार्ट में आइटम जोड़ा नहीं जा सका';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'वॉलेट के लेन-देन नहीं मिल सके';
+  }
+  get failedToGetWallet(): string {
+    return 'वॉलेट नहीं मिल सका';
+  }
+  get failedToFetchBrands(): string {
+    return 'ब्रांड लोड नहीं हो सके';
+  }
+  get failedToGetAddressList(): string {
+    return 'पतों की सूची नहीं मिल सकी';
+  }
+  get failedToAddAddress(): string {
+    return 'पता जोड़ा नहीं जा सका';
+  }
+  get failedToUpdateAddress(): string {
+    return 'पता अपडेट नहीं हो सका';
+  }
+  get failedToRemoveAddress(): string {
+    return 'पता हटाया नहीं जा सका';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'विक्रेता फ़ीडबैक जोड़ा नहीं जा सका';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'विक्रेता फ़ीडबैक अपडेट नहीं हो सका';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'विशलिस्ट अपडेट नहीं हो सकी';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'कोई डिलीवरी लोकेशन सेव नहीं है';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'फ़ीचर्ड सेक्शन लोड नहीं हो सके';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'आपके ऑर्डर की सूची नहीं मिल सकी';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'भुगतान की स्थिति पता नहीं चल सकी';
+  }
+  get failedToRetryPayment(): string {
+    return 'भुगतान दोबारा नहीं हो सका';
+  }
+  get failedToFetchQuestions(): string {
+    return 'सवाल लोड नहीं हो सके';
+  }
+  get failedToFetchReviews(): string {
+    return 'रिव्यू लोड नहीं हो सके';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'फ़ोन नंबर अपडेट नहीं हो सका';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'लगाए गए फ़िल्टर से कोई प्रोडक्ट नहीं मिला';
+  }
+  get addressUpdated(): string {
+    return 'पता अपडेट हो गया';
+  }
+  get passwordHasBeenReset(): string {
+    return 'आपका पासवर्ड रीसेट हो गया है।';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'ज़ोन की जानकारी लोड नहीं हो सकी';
+  }
+  get failedToFetchStores(): string {
+    return 'स्टोर लोड नहीं हो सके';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'स्टोर लोड नहीं हो सका';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'स्टोर खोज उपलब्ध नहीं है';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'भुगतान नहीं हो सका। कृपया फिर से कोशिश करें।';
+  }
+  get paymentCancelling(): string {
+    return 'रद्द किया जा रहा है…';
+  }
+  get paymentRetrying(): string {
+    return 'फिर से कोशिश की जा रही है…';
+  }
 }

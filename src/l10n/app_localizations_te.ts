@@ -2522,4 +2522,163 @@ ${items}
   somethingWentWrongWith(detail: string): string {
     return `ఏదో తప్పు జరిగింది: ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'విభాగాన్ని తీసుకురావడం విఫలమైంది';
+  }
+  get failedToGetUserProfile(): string {
+    return 'వినియోగదారు ప్రొఫైల్ పొందడం విఫలమైంది';
+  }
+  get failedToMarkAsRead(): string {
+    return 'చదివినట్లు గుర్తించడం విఫలమైంది';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'అన్నింటినీ చదివినట్లు గుర్తించడం విఫలమైంది';
+  }
+  get failedToApplyReferral(): string {
+    return 'రెఫరల్ వర్తింపజేయడం విఫలమైంది';
+  }
+  get loginFailed(): string {
+    return 'లాగిన్ విఫలమైంది';
+  }
+  get failedToLogoutUser(): string {
+    return 'లాగ్ అవుట్ చేయడం విఫలమైంది';
+  }
+  get failedToSendOtp(): string {
+    return 'OTP పంపడం విఫలమైంది';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP ధృవీకరణ విఫలమైంది';
+  }
+  get failedToResetPassword(): string {
+    return 'పాస్‌వర్డ్ రీసెట్ విఫలమైంది';
+  }
+  get productNotFound(): string {
+    return 'ఉత్పత్తి కనుగొనబడలేదు';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'ఇలాంటి ఉత్పత్తులను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'ధృవీకరణ ఇమెయిల్ పంపడం విఫలమైంది';
+  }
+  get failedToFetchCategories(): string {
+    return 'వర్గాలను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'ఉప-వర్గాలను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToGetCartItems(): string {
+    return 'కార్ట్ వస్తువులను పొందడం విఫలమైంది';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'కార్ట్ నుండి వస్తువును తీసివేయడం విఫలమైంది';
+  }
+  get failedToSyncCart(): string {
+    return 'కార్ట్ సింక్ చేయడం విఫలమైంది';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'హోమ్ పేజీని తీసుకురావడం విఫలమైంది';
+  }
+  get failedToGetPromoCode(): string {
+    return 'ప్రోమో కోడ్‌లను పొందడం విఫలమైంది';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'ఉత్పత్తి అభిప్రాయాన్ని జోడించడం విఫలమైంది';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'ఉత్పత్తి అభిప్రాయాన్ని నవీకరించడం విఫలమైంది';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'అభిప్రాయాన్ని సమర్పించడం విఫలమైంది';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'అభిప్రాయాన్ని నవీకరించడం విఫలమైంది';
+  }
+  get failedToAddItemToCart(): string {
+    return 'కార్ట్‌కు వస్తువును జోడించడం విఫలమైంది';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'వాలెట్ లావాదేవీలను పొందడం విఫలమైంది';
+  }
+  get failedToGetWallet(): string {
+    return 'వాలెట్ పొందడం విఫలమైంది';
+  }
+  get failedToFetchBrands(): string {
+    return 'బ్రాండ్‌లను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToGetAddressList(): string {
+    return 'చిరునామాల జాబితా పొందడం విఫలమైంది';
+  }
+  get failedToAddAddress(): string {
+    return 'చిరునామాను జోడించడం విఫలమైంది';
+  }
+  get failedToUpdateAddress(): string {
+    return 'చిరునామాను నవీకరించడం విఫలమైంది';
+  }
+  get failedToRemoveAddress(): string {
+    return 'చిరునామాను తీసివేయడం విఫలమైంది';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'విక్రేత అభిప్రాయాన్ని జోడించడం విఫలమైంది';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'విక్రేత అభిప్రాయాన్ని నవీకరించడం విఫలమైంది';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'విష్‌లిస్ట్‌ను నవీకరించడం విఫలమైంది';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'డెలివరీ స్థానం ఏదీ సేవ్ కాలేదు';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'ప్రత్యేక విభాగాలను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'నా ఆర్డర్‌ల జాబితా పొందడం విఫలమైంది';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'చెల్లింపు స్థితిని చదవడం విఫలమైంది';
+  }
+  get failedToRetryPayment(): string {
+    return 'చెల్లింపును మళ్లీ ప్రయత్నించడం విఫలమైంది';
+  }
+  get failedToFetchQuestions(): string {
+    return 'ప్రశ్నలను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToFetchReviews(): string {
+    return 'సమీక్షలను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'ఫోన్ నంబర్‌ను నవీకరించడం విఫలమైంది';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'వర్తింపజేసిన ఫిల్టర్‌లతో ఉత్పత్తులు ఏవీ కనుగొనబడలేదు';
+  }
+  get addressUpdated(): string {
+    return 'చిరునామా నవీకరించబడింది';
+  }
+  get passwordHasBeenReset(): string {
+    return 'మీ పాస్‌వర్డ్ రీసెట్ చేయబడింది.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'జోన్ వివరాలను తీసుకురావడం విఫలమైంది';
+  }
+  get failedToFetchStores(): string {
+    return 'స్టోర్‌లను తీసుకురావడం విఫలమైంది';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'స్టోర్‌ను లోడ్ చేయడం సాధ్యపడలేదు';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'స్టోర్ శోధన అందుబాటులో లేదు';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'చెల్లింపు విఫలమైంది. దయచేసి మళ్లీ ప్రయత్నించండి.';
+  }
+  get paymentCancelling(): string {
+    return 'రద్దు చేస్తోంది…';
+  }
+  get paymentRetrying(): string {
+    return 'మళ్లీ ప్రయత్నిస్తోంది…';
+  }
 }

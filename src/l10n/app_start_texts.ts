@@ -7,11 +7,14 @@ export type AppStartTexts = Pick<
   | 'localeName'
   | 'signIn'
   | 'retry'
+  | 'somethingWentWrong'
   | 'update'
   | 'doItLater'
   | 'forceUpdateDialogMessage'
   | 'updateAvailable'
   | 'noInternetConnection'
+  | 'noProductsFound'
+  | 'failedToLoadOrderDetails'
   | 'back'
   | 'loadingEllipsis'
   | 'splashTagline'
@@ -32,6 +35,59 @@ export type AppStartTexts = Pick<
   | 'somethingWentWrongWithStatus'
   | 'connectionErrored'
   | 'somethingWentWrongWith'
+  | 'failedToFetchSection'
+  | 'failedToGetUserProfile'
+  | 'failedToMarkAsRead'
+  | 'failedToMarkAllAsRead'
+  | 'failedToApplyReferral'
+  | 'loginFailed'
+  | 'failedToLogoutUser'
+  | 'failedToSendOtp'
+  | 'otpVerificationFailed'
+  | 'failedToResetPassword'
+  | 'productNotFound'
+  | 'failedToFetchSimilarProduct'
+  | 'failedToSendVerificationEmail'
+  | 'failedToFetchCategories'
+  | 'failedToFetchSubCategories'
+  | 'failedToGetCartItems'
+  | 'failedToRemoveItemFromCart'
+  | 'failedToSyncCart'
+  | 'failedToFetchHomeLayout'
+  | 'failedToGetPromoCode'
+  | 'failedToAddProductFeedback'
+  | 'failedToUpdateProductFeedback'
+  | 'failedToSubmitFeedback'
+  | 'failedToUpdateFeedback'
+  | 'failedToAddItemToCart'
+  | 'failedToGetWalletTransactions'
+  | 'failedToGetWallet'
+  | 'failedToFetchBrands'
+  | 'failedToGetAddressList'
+  | 'failedToAddAddress'
+  | 'failedToUpdateAddress'
+  | 'failedToRemoveAddress'
+  | 'failedToAddSellerFeedback'
+  | 'failedToUpdateSellerFeedback'
+  | 'failedToUpdateWishlist'
+  | 'noDeliveryLocationStored'
+  | 'failedToFetchFeaturedSections'
+  | 'failedToGetMyOrdersList'
+  | 'failedToReadPaymentStatus'
+  | 'failedToRetryPayment'
+  | 'failedToFetchQuestions'
+  | 'failedToFetchReviews'
+  | 'failedToUpdatePhoneNumber'
+  | 'noProductsFoundWithFilters'
+  | 'addressUpdated'
+  | 'passwordHasBeenReset'
+  | 'failedToFetchZoneDetail'
+  | 'failedToFetchStores'
+  | 'storeCouldNotBeLoaded'
+  | 'storeSearchNotAvailable'
+  | 'paymentFailedTryAgain'
+  | 'paymentCancelling'
+  | 'paymentRetrying'
 >;
 
 /** The start texts in English, which come with the app's first script. */
@@ -43,6 +99,9 @@ export class AppStartTextsEn implements AppStartTexts {
   }
   get retry(): string {
     return 'Retry';
+  }
+  get somethingWentWrong(): string {
+    return 'Something went wrong';
   }
   get update(): string {
     return 'Update';
@@ -58,6 +117,12 @@ export class AppStartTextsEn implements AppStartTexts {
   }
   get noInternetConnection(): string {
     return 'No internet connection';
+  }
+  get noProductsFound(): string {
+    return 'No products found';
+  }
+  get failedToLoadOrderDetails(): string {
+    return 'Failed to load order details';
   }
   get back(): string {
     return 'Back';
@@ -119,6 +184,165 @@ export class AppStartTextsEn implements AppStartTexts {
   somethingWentWrongWith(detail: string): string {
     return `Something Went wrong with ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'Failed to fetch section';
+  }
+  get failedToGetUserProfile(): string {
+    return 'Failed to get user profile';
+  }
+  get failedToMarkAsRead(): string {
+    return 'Failed to mark as read';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'Failed to mark all as read';
+  }
+  get failedToApplyReferral(): string {
+    return 'Failed to apply referral';
+  }
+  get loginFailed(): string {
+    return 'Login failed';
+  }
+  get failedToLogoutUser(): string {
+    return 'Failed to logout user';
+  }
+  get failedToSendOtp(): string {
+    return 'Failed to send OTP';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP verification failed';
+  }
+  get failedToResetPassword(): string {
+    return 'Failed to reset password';
+  }
+  get productNotFound(): string {
+    return 'Product not found';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'Failed to fetch similar product';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'Failed to send verification email';
+  }
+  get failedToFetchCategories(): string {
+    return 'Failed to fetch categories';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'Failed to fetch Sub-categories';
+  }
+  get failedToGetCartItems(): string {
+    return 'Failed to get cart items';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'Failed to remove item from cart';
+  }
+  get failedToSyncCart(): string {
+    return 'Failed to sync cart';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'Failed to fetch home layout';
+  }
+  get failedToGetPromoCode(): string {
+    return 'Failed to get promo code';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'Failed to add Product feedback';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'Failed to update Product feedback';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'Failed to submit feedback';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'Failed to update feedback';
+  }
+  get failedToAddItemToCart(): string {
+    return 'Failed to add item to cart';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'Failed to get wallet transactions';
+  }
+  get failedToGetWallet(): string {
+    return 'Failed to get wallet';
+  }
+  get failedToFetchBrands(): string {
+    return 'Failed to fetch Brands';
+  }
+  get failedToGetAddressList(): string {
+    return 'Failed to get address list';
+  }
+  get failedToAddAddress(): string {
+    return 'Failed to add address';
+  }
+  get failedToUpdateAddress(): string {
+    return 'Failed to update address';
+  }
+  get failedToRemoveAddress(): string {
+    return 'Failed to remove address';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'Failed to add Seller feedback';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'Failed to update Seller feedback';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'Failed to update the wishlist';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'No delivery location stored';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'Failed to fetch featured sections';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'Failed to get my orders list';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'Failed to read the payment status';
+  }
+  get failedToRetryPayment(): string {
+    return 'Failed to retry the payment';
+  }
+  get failedToFetchQuestions(): string {
+    return 'Failed to fetch questions';
+  }
+  get failedToFetchReviews(): string {
+    return 'Failed to fetch reviews';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'Failed to update phone number';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'No products found with applied filters';
+  }
+  get addressUpdated(): string {
+    return 'Address updated';
+  }
+  get passwordHasBeenReset(): string {
+    return 'Your password has been reset.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'Failed to fetch zone detail';
+  }
+  get failedToFetchStores(): string {
+    return 'Failed to fetch stores';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'The store could not be loaded';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'Store search is not available';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'Payment failed. Please try again.';
+  }
+  get paymentCancelling(): string {
+    return 'Cancelling…';
+  }
+  get paymentRetrying(): string {
+    return 'Retrying…';
+  }
 }
 
 /** The start texts in Hindi, which come with the app's first script. */
@@ -130,6 +354,9 @@ export class AppStartTextsHi implements AppStartTexts {
   }
   get retry(): string {
     return 'फिर से कोशिश करें';
+  }
+  get somethingWentWrong(): string {
+    return 'कुछ गलत हो गया';
   }
   get update(): string {
     return 'अपडेट करें';
@@ -145,6 +372,12 @@ export class AppStartTextsHi implements AppStartTexts {
   }
   get noInternetConnection(): string {
     return 'इंटरनेट कनेक्शन नहीं है';
+  }
+  get noProductsFound(): string {
+    return 'कोई प्रोडक्ट नहीं मिला';
+  }
+  get failedToLoadOrderDetails(): string {
+    return 'ऑर्डर की जानकारी लोड नहीं हो सकी';
   }
   get back(): string {
     return 'वापस';
@@ -206,6 +439,165 @@ export class AppStartTextsHi implements AppStartTexts {
   somethingWentWrongWith(detail: string): string {
     return `कुछ गड़बड़ हो गई: ${detail}`;
   }
+  get failedToFetchSection(): string {
+    return 'सेक्शन लोड नहीं हो सका';
+  }
+  get failedToGetUserProfile(): string {
+    return 'यूज़र प्रोफ़ाइल नहीं मिल सकी';
+  }
+  get failedToMarkAsRead(): string {
+    return 'पढ़ा हुआ मार्क नहीं हो सका';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'सभी को पढ़ा हुआ मार्क नहीं किया जा सका';
+  }
+  get failedToApplyReferral(): string {
+    return 'रेफ़रल लागू नहीं हो सका';
+  }
+  get loginFailed(): string {
+    return 'लॉगिन नहीं हो सका';
+  }
+  get failedToLogoutUser(): string {
+    return 'लॉग आउट नहीं हो सका';
+  }
+  get failedToSendOtp(): string {
+    return 'OTP भेजा नहीं जा सका';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP सत्यापन नहीं हो सका';
+  }
+  get failedToResetPassword(): string {
+    return 'पासवर्ड रीसेट नहीं हो सका';
+  }
+  get productNotFound(): string {
+    return 'प्रोडक्ट नहीं मिला';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'मिलते-जुलते प्रोडक्ट लोड नहीं हो सके';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'सत्यापन ईमेल भेजा नहीं जा सका';
+  }
+  get failedToFetchCategories(): string {
+    return 'कैटेगरी लोड नहीं हो सकीं';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'सब-कैटेगरी लोड नहीं हो सकीं';
+  }
+  get failedToGetCartItems(): string {
+    return 'कार्ट के आइटम लोड नहीं हो सके';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'कार्ट से आइटम हटाया नहीं जा सका';
+  }
+  get failedToSyncCart(): string {
+    return 'कार्ट सिंक नहीं हो सका';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'होम पेज लोड नहीं हो सका';
+  }
+  get failedToGetPromoCode(): string {
+    return 'प्रोमो कोड नहीं मिल सके';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'प्रोडक्ट फ़ीडबैक जोड़ा नहीं जा सका';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'प्रोडक्ट फ़ीडबैक अपडेट नहीं हो सका';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'फ़ीडबैक भेजा नहीं जा सका';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'फ़ीडबैक अपडेट नहीं हो सका';
+  }
+  get failedToAddItemToCart(): string {
+    return 'कार्ट में आइटम जोड़ा नहीं जा सका';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'वॉलेट के लेन-देन नहीं मिल सके';
+  }
+  get failedToGetWallet(): string {
+    return 'वॉलेट नहीं मिल सका';
+  }
+  get failedToFetchBrands(): string {
+    return 'ब्रांड लोड नहीं हो सके';
+  }
+  get failedToGetAddressList(): string {
+    return 'पतों की सूची नहीं मिल सकी';
+  }
+  get failedToAddAddress(): string {
+    return 'पता जोड़ा नहीं जा सका';
+  }
+  get failedToUpdateAddress(): string {
+    return 'पता अपडेट नहीं हो सका';
+  }
+  get failedToRemoveAddress(): string {
+    return 'पता हटाया नहीं जा सका';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'विक्रेता फ़ीडबैक जोड़ा नहीं जा सका';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'विक्रेता फ़ीडबैक अपडेट नहीं हो सका';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'विशलिस्ट अपडेट नहीं हो सकी';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'कोई डिलीवरी लोकेशन सेव नहीं है';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'फ़ीचर्ड सेक्शन लोड नहीं हो सके';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'आपके ऑर्डर की सूची नहीं मिल सकी';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'भुगतान की स्थिति पता नहीं चल सकी';
+  }
+  get failedToRetryPayment(): string {
+    return 'भुगतान दोबारा नहीं हो सका';
+  }
+  get failedToFetchQuestions(): string {
+    return 'सवाल लोड नहीं हो सके';
+  }
+  get failedToFetchReviews(): string {
+    return 'रिव्यू लोड नहीं हो सके';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'फ़ोन नंबर अपडेट नहीं हो सका';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'लगाए गए फ़िल्टर से कोई प्रोडक्ट नहीं मिला';
+  }
+  get addressUpdated(): string {
+    return 'पता अपडेट हो गया';
+  }
+  get passwordHasBeenReset(): string {
+    return 'आपका पासवर्ड रीसेट हो गया है।';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'ज़ोन की जानकारी लोड नहीं हो सकी';
+  }
+  get failedToFetchStores(): string {
+    return 'स्टोर लोड नहीं हो सके';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'स्टोर लोड नहीं हो सका';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'स्टोर खोज उपलब्ध नहीं है';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'भुगतान नहीं हो सका। कृपया फिर से कोशिश करें।';
+  }
+  get paymentCancelling(): string {
+    return 'रद्द किया जा रहा है…';
+  }
+  get paymentRetrying(): string {
+    return 'फिर से कोशिश की जा रही है…';
+  }
 }
 
 /** The start texts in Nepali, which come with the app's first script. */
@@ -217,6 +609,9 @@ export class AppStartTextsNe implements AppStartTexts {
   }
   get retry(): string {
     return 'Retry';
+  }
+  get somethingWentWrong(): string {
+    return 'Something went wrong';
   }
   get update(): string {
     return 'Update';
@@ -232,6 +627,12 @@ export class AppStartTextsNe implements AppStartTexts {
   }
   get noInternetConnection(): string {
     return 'No internet connection';
+  }
+  get noProductsFound(): string {
+    return 'No products found';
+  }
+  get failedToLoadOrderDetails(): string {
+    return 'Failed to load order details';
   }
   get back(): string {
     return 'Back';
@@ -292,6 +693,165 @@ export class AppStartTextsNe implements AppStartTexts {
   }
   somethingWentWrongWith(detail: string): string {
     return `Something Went wrong with ${detail}`;
+  }
+  get failedToFetchSection(): string {
+    return 'Failed to fetch section';
+  }
+  get failedToGetUserProfile(): string {
+    return 'Failed to get user profile';
+  }
+  get failedToMarkAsRead(): string {
+    return 'Failed to mark as read';
+  }
+  get failedToMarkAllAsRead(): string {
+    return 'Failed to mark all as read';
+  }
+  get failedToApplyReferral(): string {
+    return 'Failed to apply referral';
+  }
+  get loginFailed(): string {
+    return 'Login failed';
+  }
+  get failedToLogoutUser(): string {
+    return 'Failed to logout user';
+  }
+  get failedToSendOtp(): string {
+    return 'Failed to send OTP';
+  }
+  get otpVerificationFailed(): string {
+    return 'OTP verification failed';
+  }
+  get failedToResetPassword(): string {
+    return 'Failed to reset password';
+  }
+  get productNotFound(): string {
+    return 'Product not found';
+  }
+  get failedToFetchSimilarProduct(): string {
+    return 'Failed to fetch similar product';
+  }
+  get failedToSendVerificationEmail(): string {
+    return 'Failed to send verification email';
+  }
+  get failedToFetchCategories(): string {
+    return 'Failed to fetch categories';
+  }
+  get failedToFetchSubCategories(): string {
+    return 'Failed to fetch Sub-categories';
+  }
+  get failedToGetCartItems(): string {
+    return 'Failed to get cart items';
+  }
+  get failedToRemoveItemFromCart(): string {
+    return 'Failed to remove item from cart';
+  }
+  get failedToSyncCart(): string {
+    return 'Failed to sync cart';
+  }
+  get failedToFetchHomeLayout(): string {
+    return 'Failed to fetch home layout';
+  }
+  get failedToGetPromoCode(): string {
+    return 'Failed to get promo code';
+  }
+  get failedToAddProductFeedback(): string {
+    return 'Failed to add Product feedback';
+  }
+  get failedToUpdateProductFeedback(): string {
+    return 'Failed to update Product feedback';
+  }
+  get failedToSubmitFeedback(): string {
+    return 'Failed to submit feedback';
+  }
+  get failedToUpdateFeedback(): string {
+    return 'Failed to update feedback';
+  }
+  get failedToAddItemToCart(): string {
+    return 'Failed to add item to cart';
+  }
+  get failedToGetWalletTransactions(): string {
+    return 'Failed to get wallet transactions';
+  }
+  get failedToGetWallet(): string {
+    return 'Failed to get wallet';
+  }
+  get failedToFetchBrands(): string {
+    return 'Failed to fetch Brands';
+  }
+  get failedToGetAddressList(): string {
+    return 'Failed to get address list';
+  }
+  get failedToAddAddress(): string {
+    return 'Failed to add address';
+  }
+  get failedToUpdateAddress(): string {
+    return 'Failed to update address';
+  }
+  get failedToRemoveAddress(): string {
+    return 'Failed to remove address';
+  }
+  get failedToAddSellerFeedback(): string {
+    return 'Failed to add Seller feedback';
+  }
+  get failedToUpdateSellerFeedback(): string {
+    return 'Failed to update Seller feedback';
+  }
+  get failedToUpdateWishlist(): string {
+    return 'Failed to update the wishlist';
+  }
+  get noDeliveryLocationStored(): string {
+    return 'No delivery location stored';
+  }
+  get failedToFetchFeaturedSections(): string {
+    return 'Failed to fetch featured sections';
+  }
+  get failedToGetMyOrdersList(): string {
+    return 'Failed to get my orders list';
+  }
+  get failedToReadPaymentStatus(): string {
+    return 'Failed to read the payment status';
+  }
+  get failedToRetryPayment(): string {
+    return 'Failed to retry the payment';
+  }
+  get failedToFetchQuestions(): string {
+    return 'Failed to fetch questions';
+  }
+  get failedToFetchReviews(): string {
+    return 'Failed to fetch reviews';
+  }
+  get failedToUpdatePhoneNumber(): string {
+    return 'Failed to update phone number';
+  }
+  get noProductsFoundWithFilters(): string {
+    return 'No products found with applied filters';
+  }
+  get addressUpdated(): string {
+    return 'Address updated';
+  }
+  get passwordHasBeenReset(): string {
+    return 'Your password has been reset.';
+  }
+  get failedToFetchZoneDetail(): string {
+    return 'Failed to fetch zone detail';
+  }
+  get failedToFetchStores(): string {
+    return 'Failed to fetch stores';
+  }
+  get storeCouldNotBeLoaded(): string {
+    return 'The store could not be loaded';
+  }
+  get storeSearchNotAvailable(): string {
+    return 'Store search is not available';
+  }
+  get paymentFailedTryAgain(): string {
+    return 'Payment failed. Please try again.';
+  }
+  get paymentCancelling(): string {
+    return 'Cancelling…';
+  }
+  get paymentRetrying(): string {
+    return 'Retrying…';
   }
 }
 

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { AppHelpers } from '../config/app_helpers';
 import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
 import { joinPath, withQuery } from '../config/api_path';
@@ -9,10 +10,10 @@ import { CityModel, type CityItem } from '../model/city_model';
 import { CountryModel, type CountryItem } from '../model/country_model';
 import { type PincodeMatch, ResolvePincodeModel } from '../model/resolve_pincode_model';
 
-export const FETCH_ADDRESSES_FAILED = 'Failed to get address list';
-export const ADD_ADDRESS_FAILED = 'Failed to add address';
-export const UPDATE_ADDRESS_FAILED = 'Failed to update address';
-export const REMOVE_ADDRESS_FAILED = 'Failed to remove address';
+export const FETCH_ADDRESSES_FAILED = (): string => shopperTexts().failedToGetAddressList;
+export const ADD_ADDRESS_FAILED = (): string => shopperTexts().failedToAddAddress;
+export const UPDATE_ADDRESS_FAILED = (): string => shopperTexts().failedToUpdateAddress;
+export const REMOVE_ADDRESS_FAILED = (): string => shopperTexts().failedToRemoveAddress;
 
 /** The values of a saved address as the add and update requests send them, in the back end's order. */
 export interface AddressValues {
@@ -45,26 +46,31 @@ export class AddressRepository {
       zoneId === undefined || zoneId === null
         ? ApiRoutes.getAddressesApi
         : withQuery(ApiRoutes.getAddressesApi, { zone_id: zoneId });
-    const reply = await sendOrFail(() => this.api.getAPICall(address), FETCH_ADDRESSES_FAILED);
-    const { data, message } = readPage(reply, AddressListData.fromJson, { fallback: FETCH_ADDRESSES_FAILED });
+    const reply = await sendOrFail(() => this.api.getAPICall(address), FETCH_ADDRESSES_FAILED());
+    const { data, message } = readPage(reply, AddressListData.fromJson, {
+      fallback: FETCH_ADDRESSES_FAILED(),
+    });
     return { data: [...data.items], message };
   }
 
   /** The saved address as the server now keeps it; a creating call, so 201 counts too. */
   async addAddressRequest(values: AddressValues): Promise<Reply<AddressListData>> {
     const reply = await this.api.postAPICall(ApiRoutes.addAddressApi, addressBody(values));
-    return readReply(reply, AddressListData.fromJson, { fallback: ADD_ADDRESS_FAILED, statuses: [200, 201] });
+    return readReply(reply, AddressListData.fromJson, {
+      fallback: ADD_ADDRESS_FAILED(),
+      statuses: [200, 201],
+    });
   }
 
   async updateAddress(id: number, values: AddressValues): Promise<Reply<AddressListData>> {
     const reply = await this.api.putAPICall(joinPath(ApiRoutes.updateAddressesApi, id), addressBody(values));
-    return readReply(reply, AddressListData.fromJson, { fallback: UPDATE_ADDRESS_FAILED });
+    return readReply(reply, AddressListData.fromJson, { fallback: UPDATE_ADDRESS_FAILED() });
   }
 
   /** The server's text for the deletion. */
   async removeAddress(id: number): Promise<string> {
     const reply = await this.api.deleteAPICall(joinPath(ApiRoutes.removeAddressesApi, id), {});
-    return readSuccess(reply, { fallback: REMOVE_ADDRESS_FAILED });
+    return readSuccess(reply, { fallback: REMOVE_ADDRESS_FAILED() });
   }
 
   /** The countries an address may lie in, in the server's order. */

@@ -100,9 +100,9 @@ describe('AuthRepository against the sandbox', () => {
   });
 
   it('logout hides every cause behind one text', async () => {
-    await expect(repository.logout()).rejects.toThrow(LOGOUT_FAILED);
+    await expect(repository.logout()).rejects.toThrow(LOGOUT_FAILED());
     await sandbox.force({ path: 'logout', status: 500 });
-    await expect(repository.logout()).rejects.toThrow(LOGOUT_FAILED);
+    await expect(repository.logout()).rejects.toThrow(LOGOUT_FAILED());
   });
 
   it('verifyUser answers whatever the success of the reply', async () => {

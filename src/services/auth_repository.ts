@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { ApiRoutes } from '../config/api_routes';
@@ -17,12 +18,12 @@ import {
   signInReplyOf,
 } from '../model/auth_model';
 
-export const APPLY_REFERRAL_FAILED = 'Failed to apply referral';
-export const LOGIN_FAILED = 'Login failed';
-export const LOGOUT_FAILED = 'Failed to logout user';
-export const SEND_OTP_FAILED = 'Failed to send OTP';
-export const VERIFY_OTP_FAILED = 'OTP verification failed';
-export const RESET_PASSWORD_FAILED = 'Failed to reset password';
+export const APPLY_REFERRAL_FAILED = (): string => shopperTexts().failedToApplyReferral;
+export const LOGIN_FAILED = (): string => shopperTexts().loginFailed;
+export const LOGOUT_FAILED = (): string => shopperTexts().failedToLogoutUser;
+export const SEND_OTP_FAILED = (): string => shopperTexts().failedToSendOtp;
+export const VERIFY_OTP_FAILED = (): string => shopperTexts().otpVerificationFailed;
+export const RESET_PASSWORD_FAILED = (): string => shopperTexts().failedToResetPassword;
 export const DEVICE_TYPE = 'android';
 
 const PHONE_FAILURE_TEXTS: Readonly<Record<string, string>> = {
@@ -119,7 +120,7 @@ export class AuthRepository {
       body.fcm_token = await this.fcmToken();
       body.device_type = DEVICE_TYPE;
       const reply = await this.post(ApiRoutes.loginApi, body);
-      if (!isSuccess(reply)) throw new ApiException(messageOr(reply, LOGIN_FAILED));
+      if (!isSuccess(reply)) throw new ApiException(messageOr(reply, LOGIN_FAILED()));
       return [AuthModel.fromJson(reply)];
     });
   }
@@ -159,7 +160,7 @@ export class AuthRepository {
       if (!isSuccess(reply)) throw new Error('logout refused');
     } catch (error) {
       debugLog(`logout failed: ${failureText(error)}`);
-      throw new ApiException(LOGOUT_FAILED);
+      throw new ApiException(LOGOUT_FAILED());
     }
   }
 
@@ -180,7 +181,7 @@ export class AuthRepository {
   }
 
   async sendEmailOtp(email: string): Promise<void> {
-    await this.postOrFail(ApiRoutes.emailSendOtpApi, { email }, SEND_OTP_FAILED);
+    await this.postOrFail(ApiRoutes.emailSendOtpApi, { email }, SEND_OTP_FAILED());
   }
 
   verifyEmailOtp(email: string, otp: string): Promise<AuthModel> {
@@ -189,7 +190,7 @@ export class AuthRepository {
         await this.postOrFail(
           ApiRoutes.emailVerifyOtpApi,
           { email, otp, fcm_token: await this.fcmToken(), device_type: DEVICE_TYPE },
-          VERIFY_OTP_FAILED,
+          VERIFY_OTP_FAILED(),
         ),
       ),
     );
@@ -199,7 +200,7 @@ export class AuthRepository {
     const body: Record<string, unknown> = { mobile };
     if (present(name)) body.name = name;
     if (present(referralCode)) body.friends_code = referralCode;
-    await this.postOrFail(ApiRoutes.sendCustomOtpApi, body, SEND_OTP_FAILED);
+    await this.postOrFail(ApiRoutes.sendCustomOtpApi, body, SEND_OTP_FAILED());
   }
 
   async verifyCustomOTP(values: {
@@ -224,7 +225,7 @@ export class AuthRepository {
       body.country = values.country;
       body.iso_2 = values.iso2;
     }
-    return AuthModel.fromJson(await this.postOrFail(ApiRoutes.verifyCustomOtpApi, body, VERIFY_OTP_FAILED));
+    return AuthModel.fromJson(await this.postOrFail(ApiRoutes.verifyCustomOtpApi, body, VERIFY_OTP_FAILED()));
   }
 
   mobileOtpLogin(values: {
@@ -267,13 +268,13 @@ export class AuthRepository {
     const friendsCode = code === null || code === '' ? null : code;
     const reply = await sendOrFail(
       () => this.api.postAPICall(ApiRoutes.applyReferralApi, { friends_code: friendsCode }),
-      APPLY_REFERRAL_FAILED,
+      APPLY_REFERRAL_FAILED(),
     );
-    return readSuccess(reply, { fallback: APPLY_REFERRAL_FAILED });
+    return readSuccess(reply, { fallback: APPLY_REFERRAL_FAILED() });
   }
 
   async sendForgotPasswordOtp(identifier: string): Promise<void> {
-    await this.postOrFail(ApiRoutes.forgetPasswordSendOtpApi, { identifier }, SEND_OTP_FAILED);
+    await this.postOrFail(ApiRoutes.forgetPasswordSendOtpApi, { identifier }, SEND_OTP_FAILED());
   }
 
   /** The token the new password is sent with; empty when the reply gave none. */
@@ -285,7 +286,7 @@ export class AuthRepository {
     const body: Record<string, unknown> = { identifier };
     if (present(otp)) body.otp = otp;
     if (present(idToken)) body.idToken = idToken;
-    const reply = await this.postOrFail(ApiRoutes.forgetPasswordVerifyOtpApi, body, VERIFY_OTP_FAILED);
+    const reply = await this.postOrFail(ApiRoutes.forgetPasswordVerifyOtpApi, body, VERIFY_OTP_FAILED());
     return ResetCodeReply.fromJson(reply).data?.token ?? '';
   }
 
@@ -299,7 +300,7 @@ export class AuthRepository {
     const reply = await this.postOrFail(
       ApiRoutes.resetPasswordApi,
       { identifier, token, password, password_confirmation: confirmPassword },
-      RESET_PASSWORD_FAILED,
+      RESET_PASSWORD_FAILED(),
     );
     return PasswordResetReply.fromJson(reply).message;
   }
@@ -344,7 +345,7 @@ export class AuthRepository {
     return guarded(
       () =>
         new Promise((resolve, reject) => {
-          const timer = setTimeout(() => reject(new ApiException(SEND_OTP_FAILED)), SEND_OTP_TIMEOUT_MS);
+          const timer = setTimeout(() => reject(new ApiException(SEND_OTP_FAILED())), SEND_OTP_TIMEOUT_MS);
           const settle =
             <T>(finish: (value: T) => void) =>
             (value: T) => {
@@ -357,9 +358,9 @@ export class AuthRepository {
               { timeoutMs: SEND_OTP_TIMEOUT_MS, forceResendToken: null },
               {
                 codeSent: (verificationId) => settle(resolve)({ verificationId }),
-                failed: (error) => settle(reject)(new ApiException(error.message || SEND_OTP_FAILED)),
+                failed: (error) => settle(reject)(new ApiException(error.message || SEND_OTP_FAILED())),
                 // An instant verification sent no code: there is nothing to type, so it ends as a failure.
-                completed: () => settle(reject)(new ApiException(SEND_OTP_FAILED)),
+                completed: () => settle(reject)(new ApiException(SEND_OTP_FAILED())),
               },
             )
             .catch(settle(reject));

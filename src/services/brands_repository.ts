@@ -1,10 +1,11 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import type { PagedReply } from '../config/paged_reply';
 import { type Reply, readPage, sendOrFail } from '../config/read_reply';
 import { BrandData } from '../model/brand_data';
 
-export const FETCH_BRANDS_FAILED = 'Failed to fetch Brands';
+export const FETCH_BRANDS_FAILED = (): string => shopperTexts().failedToFetchBrands;
 
 /** Lists the brands, of all categories or of one. */
 export class BrandsRepository {
@@ -14,8 +15,8 @@ export class BrandsRepository {
     const query = scopeCategorySlug ? { scope_category_slug: scopeCategorySlug } : undefined;
     const reply = await sendOrFail(
       () => this.api.getAPICall(ApiRoutes.brandsApi, query),
-      FETCH_BRANDS_FAILED,
+      FETCH_BRANDS_FAILED(),
     );
-    return readPage(reply, BrandData.fromJson, { fallback: FETCH_BRANDS_FAILED });
+    return readPage(reply, BrandData.fromJson, { fallback: FETCH_BRANDS_FAILED() });
   }
 }

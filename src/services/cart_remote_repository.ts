@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
@@ -8,9 +9,9 @@ import { readReply, shopperMessage } from '../config/read_reply';
 import type { CartAddon } from '../model/cart_addon';
 import { ServerCartLine } from '../model/server_cart_line';
 
-export const ADD_REFUSED_MESSAGE = 'Failed to add item to cart';
+export const ADD_REFUSED_MESSAGE = (): string => shopperTexts().failedToAddItemToCart;
 /** The server cart's own text for a line request that failed; also used for a quantity change. */
-export const LINE_REFUSED_MESSAGE = 'Failed to remove item from cart';
+export const LINE_REFUSED_MESSAGE = (): string => shopperTexts().failedToRemoveItemFromCart;
 
 /**
  * The server's answer to one line request. `accepted` carries the server cart's lines after an add
@@ -48,7 +49,7 @@ export class CartRemoteRepository {
     debugLog('[CART] add');
     const sent = await this.send(
       () => this.api.postAPICall(ApiRoutes.addToCartApi, body),
-      ADD_REFUSED_MESSAGE,
+      ADD_REFUSED_MESSAGE(),
     );
     if (sent.kind === 'refused') return sent;
     // An add is read from its reply: without one the line waits for the next sync.
@@ -56,7 +57,7 @@ export class CartRemoteRepository {
     try {
       // Whatever 2xx the client hands back is the server's answer to the add.
       const { data: lines } = readReply(sent.reply, cartLines, {
-        fallback: ADD_REFUSED_MESSAGE,
+        fallback: ADD_REFUSED_MESSAGE(),
         statuses: [sent.reply.status],
       });
       return { kind: 'accepted', lines };
@@ -74,14 +75,14 @@ export class CartRemoteRepository {
     const body = { quantity, addons: addons.map((a) => a.toPayloadJson()) };
     debugLog(`[CART] update ${cartItemId}`);
     const address = joinPath(ApiRoutes.removeItemFromCartApi, cartItemId);
-    return this.lineReply(await this.send(() => this.api.postAPICall(address, body), LINE_REFUSED_MESSAGE));
+    return this.lineReply(await this.send(() => this.api.postAPICall(address, body), LINE_REFUSED_MESSAGE()));
   }
 
   /** A line the server does not know any more comes back refused with `notFound`. */
   async removeItemFromCart(cartItemId: number): Promise<CartWriteResult> {
     debugLog(`[CART] delete ${cartItemId}`);
     const address = joinPath(ApiRoutes.removeItemFromCartApi, cartItemId);
-    return this.lineReply(await this.send(() => this.api.deleteAPICall(address, {}), LINE_REFUSED_MESSAGE));
+    return this.lineReply(await this.send(() => this.api.deleteAPICall(address, {}), LINE_REFUSED_MESSAGE()));
   }
 
   /**
@@ -92,7 +93,7 @@ export class CartRemoteRepository {
     if (sent.kind === 'refused') return sent;
     const body = isJsonObject(sent.reply.body) ? sent.reply.body : {};
     if (body.success !== false) return { kind: 'accepted', lines: null };
-    const message = shopperMessage(body, LINE_REFUSED_MESSAGE).trim();
+    const message = shopperMessage(body, LINE_REFUSED_MESSAGE()).trim();
     return { kind: 'refused', message, notFound: NOT_FOUND.test(message) };
   }
 

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
@@ -10,9 +11,9 @@ import { CartModel } from '../model/get_cart_model';
 /** A sync may answer 201 as well. */
 const SYNC_STATUSES: readonly number[] = [200, 201];
 
-export const CART_READ_FAILED = 'Failed to get cart items';
-export const REMOVE_FROM_CART_FAILED = 'Failed to remove item from cart';
-export const CART_SYNC_FAILED = 'Failed to sync cart';
+export const CART_READ_FAILED = (): string => shopperTexts().failedToGetCartItems;
+export const REMOVE_FROM_CART_FAILED = (): string => shopperTexts().failedToRemoveItemFromCart;
+export const CART_SYNC_FAILED = (): string => shopperTexts().failedToSyncCart;
 
 /** The server's answer to a full sync: only `success` true counts as done. */
 export interface CartSyncReply {
@@ -40,14 +41,17 @@ export class CartRepository {
     if (addressId !== null) query.address_id = String(addressId);
     if (promoCode) query.promo_code = promoCode;
     if (useWallet !== null) query.use_wallet = String(useWallet);
-    const reply = await sendOrFail(() => this.api.getAPICall(ApiRoutes.getCartApi, query), CART_READ_FAILED);
+    const reply = await sendOrFail(
+      () => this.api.getAPICall(ApiRoutes.getCartApi, query),
+      CART_READ_FAILED(),
+    );
     if (!isAccepted(reply)) return [];
-    const body = replyBody(reply, { fallback: CART_READ_FAILED });
+    const body = replyBody(reply, { fallback: CART_READ_FAILED() });
     try {
       return [CartModel.fromJson(body)];
     } catch (error) {
       debugLog(`unreadable cart reply: ${failureText(error)}`);
-      throw new ApiException(CART_READ_FAILED, reply.status);
+      throw new ApiException(CART_READ_FAILED(), reply.status);
     }
   }
 
@@ -63,14 +67,14 @@ export class CartRepository {
       reply = await this.api.postAPICall(ApiRoutes.cartSyncApi, { items: [...items] });
     } catch (error) {
       debugLog(`[SYNC] Error: ${failureText(error)}`);
-      throw new ApiException(`${CART_SYNC_FAILED}: ${failureText(error)}`, syncStatus(error));
+      throw new ApiException(`${CART_SYNC_FAILED()}: ${failureText(error)}`, syncStatus(error));
     }
     debugLog(`[SYNC] Response: ${reply.status}`);
     const body = acceptedBody(reply, SYNC_STATUSES);
     if (body) return syncReply(body);
     const what = isAccepted(reply, SYNC_STATUSES) ? 'the reply is not a JSON object' : textForm(reply.body);
     debugLog(`[SYNC] Error: status ${reply.status}`);
-    throw new ApiException(`${CART_SYNC_FAILED}: ${what}`, reply.status);
+    throw new ApiException(`${CART_SYNC_FAILED()}: ${what}`, reply.status);
   }
 
   /** Sets one line's quantity; gives the server's text. */
@@ -97,8 +101,8 @@ export class CartRepository {
    * without a text of its own and a reply of another status carry the one fixed text.
    */
   private async lineRequest(send: () => Promise<ApiResponse>): Promise<string> {
-    const reply = await sendOrFail(send, REMOVE_FROM_CART_FAILED);
-    return readSuccess(reply, { fallback: REMOVE_FROM_CART_FAILED });
+    const reply = await sendOrFail(send, REMOVE_FROM_CART_FAILED());
+    return readSuccess(reply, { fallback: REMOVE_FROM_CART_FAILED() });
   }
 }
 

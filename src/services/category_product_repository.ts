@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
@@ -6,11 +7,11 @@ import { FilterProductData } from '../model/filter_product_model';
 import { ProductListingPageData } from '../model/product_listing_page_data';
 import { ProductListingType } from '../model/product_listing_type';
 
-export const FETCH_FILTERS_FAILED = 'Failed to fetch categories';
+export const FETCH_FILTERS_FAILED = (): string => shopperTexts().failedToFetchCategories;
 
 /** Products a page, in every listing request and in the end-of-list rule. */
 export const LISTING_PAGE_SIZE = 30;
-export const NO_PRODUCTS_FOUND = 'No products found';
+export const NO_PRODUCTS_FOUND = (): string => shopperTexts().noProductsFound;
 
 /** One listing request: the source, the page and the shopper's sort and sidebar selections. */
 export interface ListingRequest {
@@ -96,14 +97,14 @@ export class CategoryProductRepository {
     if (request.value !== '') query.value = request.value;
     const reply = await sendOrFail(
       () => this.api.getAPICall(ApiRoutes.filterProductApi, query),
-      FETCH_FILTERS_FAILED,
+      FETCH_FILTERS_FAILED(),
     );
-    return readReply(reply, FilterProductData.fromJson, { fallback: FETCH_FILTERS_FAILED });
+    return readReply(reply, FilterProductData.fromJson, { fallback: FETCH_FILTERS_FAILED() });
   }
 
   /** One page of a listing; any failure leaves as an `ApiException` with a text for the shopper. */
   async fetchProductsByType(request: ListingRequest): Promise<Reply<ProductListingPageData>> {
     const reply = await this.api.getAPICall(listingAddress(request));
-    return readReply(reply, ProductListingPageData.fromJson, { fallback: NO_PRODUCTS_FOUND });
+    return readReply(reply, ProductListingPageData.fromJson, { fallback: NO_PRODUCTS_FOUND() });
   }
 }

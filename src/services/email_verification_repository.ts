@@ -1,9 +1,10 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import { readSuccess } from '../config/read_reply';
 import type { SendEmailVerificationModel } from '../model/send_email_verification_model';
 
-export const VERIFICATION_EMAIL_FAILED = 'Failed to send verification email';
+export const VERIFICATION_EMAIL_FAILED = (): string => shopperTexts().failedToSendVerificationEmail;
 
 /** Sends the verification link: again to the account's own address, or to a new one it changes to. */
 export class EmailVerificationRepository {
@@ -18,7 +19,7 @@ export class EmailVerificationRepository {
     const same = stored !== '' && stored === email.trim().toLowerCase();
     const address = same ? ApiRoutes.resendEmailVerificationLinkApi : ApiRoutes.sendEmailVerificationLinkApi;
     const reply = await this.api.postAPICall(address, { email });
-    const message = readSuccess(reply, { fallback: VERIFICATION_EMAIL_FAILED });
+    const message = readSuccess(reply, { fallback: VERIFICATION_EMAIL_FAILED() });
     return { success: true, message };
   }
 }

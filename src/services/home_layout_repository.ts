@@ -1,9 +1,10 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import { bodyOfAnyStatus, sendOrFail } from '../config/read_reply';
 import type { HomeLayoutResponse } from '../model/home_layout_response';
 
-export const FETCH_HOME_LAYOUT_FAILED = 'Failed to fetch home layout';
+export const FETCH_HOME_LAYOUT_FAILED = (): string => shopperTexts().failedToFetchHomeLayout;
 
 /** Sections per page of a layout; a shorter page is the last one. */
 export const HOME_LAYOUT_PAGE_SIZE = 5;
@@ -22,9 +23,9 @@ export class HomeLayoutRepository {
     if (scopeType !== 'global') query.scope_type = scopeType;
     const reply = await sendOrFail(
       () => this.api.getAPICall(ApiRoutes.homeLayoutApi, query),
-      FETCH_HOME_LAYOUT_FAILED,
+      FETCH_HOME_LAYOUT_FAILED(),
     );
-    const body = bodyOfAnyStatus(reply, FETCH_HOME_LAYOUT_FAILED);
+    const body = bodyOfAnyStatus(reply, FETCH_HOME_LAYOUT_FAILED());
     // The layout's records come with the first layout, not with the app's first script.
     const { HomeLayoutResponse } = await import('../model/home_layout_response');
     return HomeLayoutResponse.fromJson(body);

@@ -1,12 +1,13 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import { isJsonObject } from '../config/parsing';
 import { readSuccess, replyBody } from '../config/read_reply';
 import { NotificationsData } from '../model/notification_list_model';
 
-export const MARK_AS_READ_FAILED = 'Failed to mark as read';
-export const MARK_ALL_AS_READ_FAILED = 'Failed to mark all as read';
-export const FETCH_NOTIFICATIONS_FAILED = 'Something went wrong';
+export const MARK_AS_READ_FAILED = (): string => shopperTexts().failedToMarkAsRead;
+export const MARK_ALL_AS_READ_FAILED = (): string => shopperTexts().failedToMarkAllAsRead;
+export const FETCH_NOTIFICATIONS_FAILED = (): string => shopperTexts().somethingWentWrong;
 /** Notifications a page. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 
@@ -22,7 +23,7 @@ export class NotificationRepository {
     // The back end reads the page from the address itself; no other query goes with it.
     const address = `${ApiRoutes.notificationsApi}?page=${page}&per_page=${NOTIFICATIONS_PAGE_SIZE}`;
     const reply = await this.api.getAPICall(address);
-    const options = { fallback: FETCH_NOTIFICATIONS_FAILED };
+    const options = { fallback: FETCH_NOTIFICATIONS_FAILED() };
     readSuccess(reply, options);
     const data = replyBody(reply, options).data;
     return isJsonObject(data) ? NotificationsData.fromJson(data) : null;
@@ -31,12 +32,12 @@ export class NotificationRepository {
   /** Gives the server's text once it has recorded the notification as read. */
   async markAsRead(notificationId: string): Promise<string> {
     const reply = await this.api.postAPICall(ApiRoutes.markNotificationAsReadApi(notificationId), {});
-    return readSuccess(reply, { fallback: MARK_AS_READ_FAILED });
+    return readSuccess(reply, { fallback: MARK_AS_READ_FAILED() });
   }
 
   /** Gives the server's text once it has recorded every notification as read. */
   async markAllAsRead(): Promise<string> {
     const reply = await this.api.postAPICall(ApiRoutes.markAllNotificationsAsReadApi, {});
-    return readSuccess(reply, { fallback: MARK_ALL_AS_READ_FAILED });
+    return readSuccess(reply, { fallback: MARK_ALL_AS_READ_FAILED() });
   }
 }

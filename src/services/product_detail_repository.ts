@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
@@ -12,8 +13,8 @@ import {
 } from '../config/read_reply';
 import { ProductData } from '../model/product_data';
 
-export const PRODUCT_NOT_FOUND = 'Product not found';
-export const SIMILAR_PRODUCT_FAILED = 'Failed to fetch similar product';
+export const PRODUCT_NOT_FOUND = (): string => shopperTexts().productNotFound;
+export const SIMILAR_PRODUCT_FAILED = (): string => shopperTexts().failedToFetchSimilarProduct;
 
 /**
  * The server's own answer that it has no such product (a 404, or a reply with `success` false), as
@@ -43,9 +44,9 @@ export class ProductDetailRepository {
     }
     const refused = acceptedBody(reply);
     if (refused?.success === false) {
-      throw new ProductNotFoundException(shopperMessage(refused, PRODUCT_NOT_FOUND), reply.status);
+      throw new ProductNotFoundException(shopperMessage(refused, PRODUCT_NOT_FOUND()), reply.status);
     }
-    return readReply(reply, ProductData.fromJson, { fallback: PRODUCT_NOT_FOUND });
+    return readReply(reply, ProductData.fromJson, { fallback: PRODUCT_NOT_FOUND() });
   }
 
   /** The first page of the market's products, the given ones left out. */
@@ -55,8 +56,8 @@ export class ProductDetailRepository {
       excludeSlugs.length > 0
         ? `${ApiRoutes.getSimilarProductApi}?exclude_product=${excludeSlugs.map(encodeURIComponent).join(',')}`
         : ApiRoutes.getSimilarProductApi;
-    const reply = await sendOrFail(() => this.api.getAPICall(address), SIMILAR_PRODUCT_FAILED);
-    const page = readPage(reply, ProductData.fromJson, { fallback: SIMILAR_PRODUCT_FAILED });
+    const reply = await sendOrFail(() => this.api.getAPICall(address), SIMILAR_PRODUCT_FAILED());
+    const page = readPage(reply, ProductData.fromJson, { fallback: SIMILAR_PRODUCT_FAILED() });
     return { data: page.data.items, message: page.message };
   }
 }

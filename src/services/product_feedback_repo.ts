@@ -1,14 +1,15 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { formDataWithImages } from '../config/form_data';
 import { readSuccess, sendOrFail } from '../config/read_reply';
 
-export const ADD_PRODUCT_FEEDBACK_FAILED = 'Failed to add Product feedback';
-export const UPDATE_PRODUCT_FEEDBACK_FAILED = 'Failed to update Product feedback';
+export const ADD_PRODUCT_FEEDBACK_FAILED = (): string => shopperTexts().failedToAddProductFeedback;
+export const UPDATE_PRODUCT_FEEDBACK_FAILED = (): string => shopperTexts().failedToUpdateProductFeedback;
 /** A reply that says nothing of its own: an unexpected status, or no message. */
-export const SUBMIT_FEEDBACK_FALLBACK = 'Failed to submit feedback';
-export const UPDATE_FEEDBACK_FALLBACK = 'Failed to update feedback';
+export const SUBMIT_FEEDBACK_FALLBACK = (): string => shopperTexts().failedToSubmitFeedback;
+export const UPDATE_FEEDBACK_FALLBACK = (): string => shopperTexts().failedToUpdateFeedback;
 
 /** A new review and a changed one may both come back as 200 or 201. */
 export const FEEDBACK_STATUSES: readonly number[] = [200, 201];
@@ -43,9 +44,9 @@ export class ProductFeedbackRepo {
             values.images.map((file) => ({ file })),
           ),
         ),
-      ADD_PRODUCT_FEEDBACK_FAILED,
+      ADD_PRODUCT_FEEDBACK_FAILED(),
     );
-    return readSuccess(reply, { fallback: SUBMIT_FEEDBACK_FALLBACK, statuses: FEEDBACK_STATUSES });
+    return readSuccess(reply, { fallback: SUBMIT_FEEDBACK_FALLBACK(), statuses: FEEDBACK_STATUSES });
   }
 
   /** A changed review: its texts and stars as JSON. */
@@ -62,8 +63,8 @@ export class ProductFeedbackRepo {
           comment: values.comment,
           rating: values.rating,
         }),
-      UPDATE_PRODUCT_FEEDBACK_FAILED,
+      UPDATE_PRODUCT_FEEDBACK_FAILED(),
     );
-    return readSuccess(reply, { fallback: UPDATE_FEEDBACK_FALLBACK, statuses: FEEDBACK_STATUSES });
+    return readSuccess(reply, { fallback: UPDATE_FEEDBACK_FALLBACK(), statuses: FEEDBACK_STATUSES });
   }
 }

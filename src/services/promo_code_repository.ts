@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { withQuery } from '../config/api_path';
@@ -6,7 +7,7 @@ import { isJsonObject } from '../config/parsing';
 import { replyBody, sendOrFail } from '../config/read_reply';
 import { PromoCodeData } from '../model/promo_code_data';
 
-export const PROMO_CODE_FAILED = 'Failed to get promo code';
+export const PROMO_CODE_FAILED = (): string => shopperTexts().failedToGetPromoCode;
 
 /** The promo list as the server answered it; only the value true counts as `success`. */
 export interface PromoCodeList {
@@ -28,12 +29,12 @@ export class PromoCodeRepository {
 
   /** Every failure, the server's own texts included, reads as one fixed text. */
   async fetchPromoCode(): Promise<PromoCodeList> {
-    const reply = await sendOrFail(() => this.api.getAPICall(ApiRoutes.getPromoCodeApi), PROMO_CODE_FAILED);
-    const body = replyBody(reply, { fallback: PROMO_CODE_FAILED });
+    const reply = await sendOrFail(() => this.api.getAPICall(ApiRoutes.getPromoCodeApi), PROMO_CODE_FAILED());
+    const body = replyBody(reply, { fallback: PROMO_CODE_FAILED() });
     const { data, message } = body;
-    if (!Array.isArray(data) || !data.every(isJsonObject)) throw new ApiException(PROMO_CODE_FAILED);
+    if (!Array.isArray(data) || !data.every(isJsonObject)) throw new ApiException(PROMO_CODE_FAILED());
     if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new ApiException(PROMO_CODE_FAILED);
+      throw new ApiException(PROMO_CODE_FAILED());
     }
     return {
       success: body.success === true,
@@ -54,9 +55,9 @@ export class PromoCodeRepository {
       cart_amount: cartAmount,
       delivery_charge: deliveryCharge,
     });
-    const reply = await sendOrFail(() => this.api.getAPICall(address), PROMO_CODE_FAILED);
-    const body = replyBody(reply, { fallback: PROMO_CODE_FAILED });
-    if (typeof body.success !== 'boolean') throw new ApiException(PROMO_CODE_FAILED);
+    const reply = await sendOrFail(() => this.api.getAPICall(address), PROMO_CODE_FAILED());
+    const body = replyBody(reply, { fallback: PROMO_CODE_FAILED() });
+    if (typeof body.success !== 'boolean') throw new ApiException(PROMO_CODE_FAILED());
     return { valid: body.success, message: String(body.message ?? null) };
   }
 }

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
@@ -12,9 +13,9 @@ export type { SavedProductList } from './saved_list_reader';
 /** Saved lines are listed 50 a page; only the first is ever asked for. */
 export const SAVED_PAGE_SIZE = 50;
 /** An answer that cannot be read. */
-export const SAVED_LIST_FAILED = 'Something went wrong';
+export const SAVED_LIST_FAILED = (): string => shopperTexts().somethingWentWrong;
 /** Raised before anything is sent; no screen shows it as such. */
-export const NO_LOCATION_STORED = 'No delivery location stored';
+export const NO_LOCATION_STORED = (): string => shopperTexts().noDeliveryLocationStored;
 
 type Location = { readonly latitude: string; readonly longitude: string } | null;
 
@@ -29,10 +30,10 @@ export class SaveForLaterRepository {
   /** One page of the saved lines near the stored location; without one nothing is sent. */
   async fetchSavedProduct(page: number): Promise<SavedProductList> {
     const location = this.location();
-    if (!location) throw new ApiException(NO_LOCATION_STORED);
+    if (!location) throw new ApiException(NO_LOCATION_STORED());
     const address = withQuery(ApiRoutes.saveForLaterApi, { page, per_page: SAVED_PAGE_SIZE, ...location });
     const reply = await this.api.getAPICall(address, {});
-    const body = replyBody(reply, { fallback: SAVED_LIST_FAILED });
+    const body = replyBody(reply, { fallback: SAVED_LIST_FAILED() });
     // The records come with the page's chunk, not with the app's first script.
     const { savedListOf } = await import('./saved_list_reader');
     try {
@@ -40,7 +41,7 @@ export class SaveForLaterRepository {
     } catch (error) {
       if (error instanceof ApiException) throw error;
       debugLog(`unreadable saved list (${reply.status}): ${failureText(error)}`);
-      throw new ApiException(SAVED_LIST_FAILED, reply.status);
+      throw new ApiException(SAVED_LIST_FAILED(), reply.status);
     }
   }
 
@@ -51,6 +52,6 @@ export class SaveForLaterRepository {
   saveForLaterProduct(cartItemId: number): Promise<string> {
     return this.api
       .postAPICall(joinPath(ApiRoutes.saveProductApi, cartItemId), {})
-      .then((reply) => readSuccess(reply, { fallback: SAVED_LIST_FAILED }));
+      .then((reply) => readSuccess(reply, { fallback: SAVED_LIST_FAILED() }));
   }
 }

@@ -1,10 +1,11 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { JsonMap } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { isJsonObject, textForm } from '../config/parsing';
 import { ReplyShapeError } from '../config/reply_fields';
 import { SavedItem } from '../model/save_for_later_model';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = (): string => shopperTexts().somethingWentWrong;
 
 /** The saved lines of one page, with the reply's message and the server's count. */
 export interface SavedProductList {
@@ -35,5 +36,5 @@ export function savedListOf(body: JsonMap): SavedProductList {
   if (body.success === true)
     return { message: textMessage(body), items: saved, itemsCount: Number(countText) };
   if (body.error === true) throw new ApiException(textMessage(body));
-  throw new ApiException(SOMETHING_WENT_WRONG);
+  throw new ApiException(SOMETHING_WENT_WRONG());
 }

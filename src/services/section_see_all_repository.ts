@@ -1,10 +1,11 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { bodyOfAnyStatus, sendOrFail } from '../config/read_reply';
 import { SectionItemsResponse } from '../model/section_items_response';
 
-export const FETCH_SECTION_FAILED = 'Failed to fetch section';
+export const FETCH_SECTION_FAILED = (): string => shopperTexts().failedToFetchSection;
 export const SECTION_PAGE_SIZE = 12;
 
 /** The items of one home layout section, 12 a page. */
@@ -26,8 +27,8 @@ export class SectionSeeAllRepository {
           page,
           per_page: SECTION_PAGE_SIZE,
         }),
-      FETCH_SECTION_FAILED,
+      FETCH_SECTION_FAILED(),
     );
-    return SectionItemsResponse.fromJson(bodyOfAnyStatus(reply, FETCH_SECTION_FAILED), readItem);
+    return SectionItemsResponse.fromJson(bodyOfAnyStatus(reply, FETCH_SECTION_FAILED()), readItem);
   }
 }

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
@@ -8,8 +9,8 @@ import {
   UPDATE_FEEDBACK_FALLBACK,
 } from './product_feedback_repo';
 
-export const ADD_SELLER_FEEDBACK_FAILED = 'Failed to add Seller feedback';
-export const UPDATE_SELLER_FEEDBACK_FAILED = 'Failed to update Seller feedback';
+export const ADD_SELLER_FEEDBACK_FAILED = (): string => shopperTexts().failedToAddSellerFeedback;
+export const UPDATE_SELLER_FEEDBACK_FAILED = (): string => shopperTexts().failedToUpdateSellerFeedback;
 
 /** The shopper's ratings of the sellers of ordered items. */
 export class SellerFeedbackRepo {
@@ -32,9 +33,9 @@ export class SellerFeedbackRepo {
           description: values.description,
           rating: values.rating,
         }),
-      ADD_SELLER_FEEDBACK_FAILED,
+      ADD_SELLER_FEEDBACK_FAILED(),
     );
-    return readSuccess(reply, { fallback: SUBMIT_FEEDBACK_FALLBACK, statuses: FEEDBACK_STATUSES });
+    return readSuccess(reply, { fallback: SUBMIT_FEEDBACK_FALLBACK(), statuses: FEEDBACK_STATUSES });
   }
 
   async updateSellerFeedback(values: {
@@ -50,8 +51,8 @@ export class SellerFeedbackRepo {
           description: values.description,
           rating: values.rating,
         }),
-      UPDATE_SELLER_FEEDBACK_FAILED,
+      UPDATE_SELLER_FEEDBACK_FAILED(),
     );
-    return readSuccess(reply, { fallback: UPDATE_FEEDBACK_FALLBACK, statuses: FEEDBACK_STATUSES });
+    return readSuccess(reply, { fallback: UPDATE_FEEDBACK_FALLBACK(), statuses: FEEDBACK_STATUSES });
   }
 }

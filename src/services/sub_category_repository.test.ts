@@ -23,7 +23,7 @@ describe('SubCategoryRepository.fetchSubCategory', () => {
   it('a failed request reads as the one fixed text', async () => {
     const api = new FakeApi().replyWith(new ApiException('Server error', 500));
     await expect(new SubCategoryRepository(api.helper).fetchSubCategory(true, 1, 20, '')).rejects.toEqual(
-      new ApiException(FETCH_SUB_CATEGORIES_FAILED, 500),
+      new ApiException(FETCH_SUB_CATEGORIES_FAILED(), 500),
     );
   });
 });

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import type { ApiResponse } from '../config/api_base_helper';
@@ -6,7 +7,7 @@ import { UserData } from '../model/user_profile_model';
 
 export const PROFILE_UNREADABLE = 'The profile could not be read';
 /** Every failure of a profile update reads so (the back end's own text only comes with a refusal). */
-export const PROFILE_UPDATE_FAILED = 'Failed to get user profile';
+export const PROFILE_UPDATE_FAILED = (): string => shopperTexts().failedToGetUserProfile;
 
 const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
@@ -43,9 +44,9 @@ export class UserProfileRepository {
     if (photo) form.append('profile_image', photo, photoPartName(photo));
     const reply = await sendOrFail(
       () => this.api.postAPICall(ApiRoutes.updateUserProfileApi, form),
-      PROFILE_UPDATE_FAILED,
+      PROFILE_UPDATE_FAILED(),
     );
-    return readProfile(reply, PROFILE_UPDATE_FAILED);
+    return readProfile(reply, PROFILE_UPDATE_FAILED());
   }
 }
 

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
@@ -10,10 +11,10 @@ import { storedLocationQuery } from './hive_location_helper';
 
 export type { WishlistProductList } from './wishlist_product_reader';
 
-export const TOGGLE_FAVORITE_FAILED = 'Failed to update the wishlist';
-export const WISHLIST_READ_FAILED = 'Something went wrong';
+export const TOGGLE_FAVORITE_FAILED = (): string => shopperTexts().failedToUpdateWishlist;
+export const WISHLIST_READ_FAILED = (): string => shopperTexts().somethingWentWrong;
 /** Raised before anything is sent; no screen shows it as such. */
-export const NO_LOCATION_STORED = 'No delivery location stored';
+export const NO_LOCATION_STORED = (): string => shopperTexts().noDeliveryLocationStored;
 
 /** Wishlists are listed 48 a page; favourites and one wishlist's products come as one page of 80. */
 export const WISHLISTS_PAGE_SIZE = 48;
@@ -40,7 +41,7 @@ export class UserWishlistRepository {
       product_variant_id: variantId,
       store_id: storeId,
     });
-    return readReply(reply, FavoriteToggle.fromJson, { fallback: TOGGLE_FAVORITE_FAILED }).data;
+    return readReply(reply, FavoriteToggle.fromJson, { fallback: TOGGLE_FAVORITE_FAILED() }).data;
   }
 
   /** One page of the shopper's wishlists, with the reply's flags for the component to judge. */
@@ -64,7 +65,7 @@ export class UserWishlistRepository {
   /** One wishlist's products; it needs a stored location, without one nothing is sent. */
   async fetchWishlistProduct(wishlistId: number): Promise<WishlistProductList> {
     const location = this.location();
-    if (!location) throw new ApiException(NO_LOCATION_STORED);
+    if (!location) throw new ApiException(NO_LOCATION_STORED());
     const address = withQuery(joinPath(ApiRoutes.wishlistProductApi, wishlistId), {
       page: 1,
       per_page: WISHLIST_PRODUCTS_PAGE_SIZE,
@@ -80,12 +81,12 @@ const readers = () => import('./wishlist_product_reader');
 
 /** A 200 reply read by `fromJson`; a refusal it raises keeps its text, an unreadable one gets ours. */
 function read<T>(reply: ApiResponse, fromJson: (body: JsonMap) => T): T {
-  const body = replyBody(reply, { fallback: WISHLIST_READ_FAILED });
+  const body = replyBody(reply, { fallback: WISHLIST_READ_FAILED() });
   try {
     return fromJson(body);
   } catch (error) {
     if (error instanceof ApiException) throw error;
     debugLog(`unreadable wishlist reply (${reply.status}): ${failureText(error)}`);
-    throw new ApiException(WISHLIST_READ_FAILED, reply.status);
+    throw new ApiException(WISHLIST_READ_FAILED(), reply.status);
   }
 }

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { withQuery } from '../config/api_path';
@@ -8,8 +9,8 @@ import { ANY_SUCCESS_STATUS, acceptedBody, isAccepted, readPage } from '../confi
 import { Transaction, Wallet } from '../model/wallet';
 import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
 
-export const WALLET_TRANSACTIONS_FAILED = 'Failed to get wallet transactions';
-export const WALLET_FAILED = 'Failed to get wallet';
+export const WALLET_TRANSACTIONS_FAILED = (): string => shopperTexts().failedToGetWalletTransactions;
+export const WALLET_FAILED = (): string => shopperTexts().failedToGetWallet;
 
 /** The shopper's wallet balance and transaction history; the app never changes either itself. */
 export class WalletRepository {
@@ -23,7 +24,7 @@ export class WalletRepository {
     try {
       const reply = await this.api.getAPICall(ApiRoutes.userWalletApi);
       const body = acceptedBody(reply, ANY_SUCCESS_STATUS);
-      if (!body) throw new ApiException(WALLET_FAILED, reply.status);
+      if (!body) throw new ApiException(WALLET_FAILED(), reply.status);
       if (!isAccepted(reply) || body.success !== true) return [];
       return isJsonObject(body.data) ? [Wallet.fromJson(body.data)] : [Wallet.fromJson({})];
     } catch (error) {
@@ -38,6 +39,6 @@ export class WalletRepository {
       per_page: WALLET_TRANSACTIONS_PAGE_SIZE,
     });
     const reply = await this.api.getAPICall(address);
-    return readPage(reply, Transaction.fromJson, { fallback: WALLET_TRANSACTIONS_FAILED }).data;
+    return readPage(reply, Transaction.fromJson, { fallback: WALLET_TRANSACTIONS_FAILED() }).data;
   }
 }

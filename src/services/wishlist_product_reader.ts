@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { JsonMap } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { isJsonObject, textForm } from '../config/parsing';
@@ -9,7 +10,7 @@ import { WishlistProductItems } from '../model/wishlist_product_model';
  * is raised as an `ApiException`; a reply of the wrong shape as any other error.
  */
 
-export const NO_PRODUCTS_FOUND = 'No products found';
+export const NO_PRODUCTS_FOUND = (): string => shopperTexts().noProductsFound;
 
 /** The products of the favourites or of one wishlist, as the grid shows them. */
 export interface WishlistProductList {
@@ -52,7 +53,7 @@ function titleOf(data: JsonMap): string {
 export function favouritesOf(body: JsonMap): WishlistProductList {
   const data = body.data;
   if (!isJsonObject(data) || data.items === undefined || data.items === null) {
-    throw new ApiException(messageOr(body, NO_PRODUCTS_FOUND));
+    throw new ApiException(messageOr(body, NO_PRODUCTS_FOUND()));
   }
   const items = itemsOf(data.items);
   return {
@@ -67,7 +68,7 @@ export function favouritesOf(body: JsonMap): WishlistProductList {
 export function wishlistOf(body: JsonMap): WishlistProductList {
   const data = body.data;
   if (!isJsonObject(data)) throw new ReplyShapeError('data', data);
-  if (Object.keys(data).length === 0) throw new ApiException(messageOr(body, NO_PRODUCTS_FOUND));
+  if (Object.keys(data).length === 0) throw new ApiException(messageOr(body, NO_PRODUCTS_FOUND()));
   const items = itemsOf(data.items);
   const itemsCount = integerText(data.items_count);
   if (itemsCount === null) throw new ReplyShapeError('items_count', data.items_count);

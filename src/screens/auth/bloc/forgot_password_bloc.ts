@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { AppHelpers } from '../../../config/app_helpers';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
@@ -111,7 +112,7 @@ export interface ForgotPasswordOptions {
   readonly isoCode?: () => string;
 }
 
-const RESET_DONE = 'Your password has been reset.';
+const RESET_DONE = (): string => shopperTexts().passwordHasBeenReset;
 
 /**
  * Resets a forgotten password with a one-time code: an e-mail address always gets the back end's code,
@@ -197,7 +198,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
         event.password,
         event.passwordConfirmation,
       );
-      emit(new ResetPasswordDone(message === '' ? RESET_DONE : message));
+      emit(new ResetPasswordDone(message === '' ? RESET_DONE() : message));
     } catch (error) {
       emit(new ForgotPasswordFailed(failureText(error)));
     }

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
@@ -29,7 +30,7 @@ export class DeliveryZoneDetailFailed extends DeliveryZoneDetailState {
   }
 }
 
-export const FETCH_ZONE_DETAIL_FAILED = 'Failed to fetch zone detail';
+export const FETCH_ZONE_DETAIL_FAILED = (): string => shopperTexts().failedToFetchZoneDetail;
 
 /** One delivery zone with its map; app-wide, so every opening of the detail page shares it. */
 export class DeliveryZoneDetailBloc extends Bloc<DeliveryZoneDetailEvent, DeliveryZoneDetailState> {
@@ -45,7 +46,7 @@ export class DeliveryZoneDetailBloc extends Bloc<DeliveryZoneDetailEvent, Delive
       if (model?.success === true && model.data) {
         emit(new DeliveryZoneDetailLoaded(model.data));
       } else {
-        emit(new DeliveryZoneDetailFailed(model?.message ?? FETCH_ZONE_DETAIL_FAILED));
+        emit(new DeliveryZoneDetailFailed(model?.message ?? FETCH_ZONE_DETAIL_FAILED()));
       }
     } catch (error) {
       emit(new DeliveryZoneDetailFailed(failureText(error)));

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { OrderDetailModel } from '../model/order_detail_model';
@@ -33,7 +34,7 @@ export class OrderDetailFailed extends OrderDetailState {
 }
 
 /** A reply other than 200 carries no order, and so no message of its own. */
-export const ORDER_DETAIL_UNAVAILABLE = 'Failed to load order details';
+export const ORDER_DETAIL_UNAVAILABLE = (): string => shopperTexts().failedToLoadOrderDetails;
 
 /** One order with its items. */
 export class OrderDetailBloc extends Bloc<OrderDetailEvent, OrderDetailState> {
@@ -46,12 +47,12 @@ export class OrderDetailBloc extends Bloc<OrderDetailEvent, OrderDetailState> {
         const models = await this.repository.getOrderDetail(event.orderSlug);
         const first = models[0];
         if (!first) {
-          emit(new OrderDetailFailed(ORDER_DETAIL_UNAVAILABLE));
+          emit(new OrderDetailFailed(ORDER_DETAIL_UNAVAILABLE()));
         } else if (first.success) {
           emit(new OrderDetailLoaded(models, first.message));
         } else {
           // A refusal ends the loading too, so the page can offer Retry rather than spin.
-          emit(new OrderDetailFailed(first.message === '' ? ORDER_DETAIL_UNAVAILABLE : first.message));
+          emit(new OrderDetailFailed(first.message === '' ? ORDER_DETAIL_UNAVAILABLE() : first.message));
         }
       } catch (error) {
         emit(new OrderDetailFailed(failureText(error)));

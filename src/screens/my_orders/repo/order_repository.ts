@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { joinPath, withQuery } from '../../../config/api_path';
@@ -10,7 +11,7 @@ import { OrderDetailModel } from '../model/order_detail_model';
 import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';
 import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE } from '../model/order_list_paging';
 
-export const MY_ORDERS_FAILED = 'Failed to get my orders list';
+export const MY_ORDERS_FAILED = (): string => shopperTexts().failedToGetMyOrdersList;
 
 /** The order requests of the shopper: listing, reading, cancelling, returning and re-ordering. */
 export class OrderRepository {
@@ -33,7 +34,7 @@ export class OrderRepository {
       body = acceptedBody(reply) ?? {};
     } catch (error) {
       debugLog(`my orders failed: ${failureText(error)}`);
-      throw new ApiException(MY_ORDERS_FAILED, error instanceof ApiException ? error.status : null);
+      throw new ApiException(MY_ORDERS_FAILED(), error instanceof ApiException ? error.status : null);
     }
     try {
       return readMyOrdersPage(body);

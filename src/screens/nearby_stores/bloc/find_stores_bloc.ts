@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { Bloc } from '../../../platform/bloc';
 import type { NearByStoreRepo } from '../repo/near_by_store_repo';
 
@@ -18,7 +19,7 @@ export class FindStoresFailed extends FindStoresState {
 }
 
 /** What a request of this component ends in: the store search has no endpoint of its own. */
-export const FIND_STORES_UNAVAILABLE = 'Store search is not available';
+export const FIND_STORES_UNAVAILABLE = (): string => shopperTexts().storeSearchNotAvailable;
 
 /**
  * A store search that the back end does not offer: a request ends in a failure without being sent.
@@ -29,7 +30,7 @@ export class FindStoresBloc extends Bloc<FindStoresEvent, FindStoresState> {
     super(new FindStoresInitial());
     this.on(FindStoresRequest, (_event, emit) => {
       emit(new FindStoresLoading());
-      emit(new FindStoresFailed(FIND_STORES_UNAVAILABLE));
+      emit(new FindStoresFailed(FIND_STORES_UNAVAILABLE()));
     });
   }
 }

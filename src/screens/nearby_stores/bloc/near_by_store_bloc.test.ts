@@ -158,9 +158,9 @@ describe('the first page', () => {
     [
       'a failed request',
       new FakeApi().replyWith(new ApiException('No Internet connection')),
-      FETCH_STORES_FAILED,
+      FETCH_STORES_FAILED(),
     ],
-    ['a body that is no JSON object', new FakeApi().reply('<html>'), FETCH_STORES_FAILED],
+    ['a body that is no JSON object', new FakeApi().reply('<html>'), FETCH_STORES_FAILED()],
     ['a refusal', new FakeApi().reply({ success: false, message: 'Outside our area' }), 'Outside our area'],
     [
       'a reply without a page',

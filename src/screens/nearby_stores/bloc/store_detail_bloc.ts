@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { StoreData } from '../model/store_data';
@@ -30,7 +31,7 @@ export class StoreDetailFailed extends StoreDetailState {
 }
 
 /** No reply to read: a status other than 200 came back (the maintenance reply). */
-export const NO_STORE_REPLY = 'The store could not be loaded';
+export const NO_STORE_REPLY = (): string => shopperTexts().storeCouldNotBeLoaded;
 
 /** One store; each store page makes its own and closes it with the page. */
 export class StoreDetailBloc extends Bloc<StoreDetailEvent, StoreDetailState> {
@@ -44,7 +45,7 @@ export class StoreDetailBloc extends Bloc<StoreDetailEvent, StoreDetailState> {
     try {
       const [reply] = await this.repository.fetchStoreDetail(event.storeSlug);
       if (!reply) {
-        emit(new StoreDetailFailed(NO_STORE_REPLY));
+        emit(new StoreDetailFailed(NO_STORE_REPLY()));
         return;
       }
       if (reply.success === true && reply.data) emit(new StoreDetailLoaded(reply.data));

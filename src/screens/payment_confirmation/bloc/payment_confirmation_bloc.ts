@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { GatewayLaunchResult } from '../../../model/payment_status';
@@ -10,8 +11,8 @@ import { PaymentEventBus } from '../service/payment_event_bus';
 
 export const POLL_INTERVAL_MS = 3000;
 export const WAIT_LIMIT_MS = 90_000;
-export const CANCELLING = 'Cancelling…';
-export const RETRYING = 'Retrying…';
+export const CANCELLING = (): string => shopperTexts().paymentCancelling;
+export const RETRYING = (): string => shopperTexts().paymentRetrying;
 
 // ---- events ----
 
@@ -253,7 +254,7 @@ export class PaymentConfirmationBloc extends Bloc<PaymentConfirmationEvent, Paym
     this.done = false;
     this.lateSuccess = false;
     this.phase += 1;
-    const retrying = new ConfirmingPaymentState(RETRYING);
+    const retrying = new ConfirmingPaymentState(RETRYING());
     emit(retrying);
     let result: PayRetryResult;
     try {
@@ -315,7 +316,7 @@ export class PaymentConfirmationBloc extends Bloc<PaymentConfirmationEvent, Paym
     this.done = true;
     this.lateSuccess = true;
     this.cancelTimers();
-    const cancelling = new ConfirmingPaymentState(CANCELLING);
+    const cancelling = new ConfirmingPaymentState(CANCELLING());
     emit(cancelling);
     try {
       await this.repository.cancelPayment(this.orderSlug);

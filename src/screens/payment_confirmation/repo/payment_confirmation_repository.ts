@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiRoutes } from '../../../config/api_routes';
 import { joinPath } from '../../../config/api_path';
@@ -35,8 +36,8 @@ const PAY_RETRY = defineRecord({
   ),
 });
 
-const STATUS_FAILED = 'Failed to read the payment status';
-const RETRY_FAILED = 'Failed to retry the payment';
+const STATUS_FAILED = (): string => shopperTexts().failedToReadPaymentStatus;
+const RETRY_FAILED = (): string => shopperTexts().failedToRetryPayment;
 
 /** The order's payment status, paying again and cancelling the payment. */
 export class PaymentConfirmationRepository {
@@ -44,7 +45,7 @@ export class PaymentConfirmationRepository {
 
   async fetchStatus(orderSlug: string): Promise<OrderStatusSnapshot> {
     const reply = await this.api.getAPICall(joinPath(ApiRoutes.orderDetailApi, orderSlug));
-    const body = replyBody(reply, { fallback: STATUS_FAILED });
+    const body = replyBody(reply, { fallback: STATUS_FAILED() });
     const { paymentStatus, orderStatus } = statusesOf(body);
     return new OrderStatusSnapshot(paymentStatus, orderStatus);
   }
@@ -57,7 +58,7 @@ export class PaymentConfirmationRepository {
   async retryPayment(orderSlug: string): Promise<PayRetryResult> {
     const reply = await this.api.postAPICall(ApiRoutes.payOrderApi(orderSlug), {});
     // A refusal is an answer, not a failure: whatever status it came with, its message is shown.
-    const body = replyBody(reply, { fallback: RETRY_FAILED, statuses: [reply.status] });
+    const body = replyBody(reply, { fallback: RETRY_FAILED(), statuses: [reply.status] });
     const { success, message, paymentResponse } = PAY_RETRY.fromJson(body);
     return new PayRetryResult(success, message, paymentResponse);
   }

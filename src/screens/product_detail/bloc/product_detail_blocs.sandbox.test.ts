@@ -153,7 +153,7 @@ describe('similar products', () => {
     const bloc = similar();
     await sandbox.force({ path: 'markets/products', status: 500 });
     await bloc.add(new FetchSimilarProduct([]));
-    expect(bloc.state).toEqual(new SimilarProductFailure(SIMILAR_PRODUCT_FAILED));
+    expect(bloc.state).toEqual(new SimilarProductFailure(SIMILAR_PRODUCT_FAILED()));
   });
 });
 

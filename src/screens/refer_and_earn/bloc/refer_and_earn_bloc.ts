@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { ReferAndEarnData } from '../model/refer_and_earn_model';
@@ -25,7 +26,7 @@ export class ReferAndEarnFailed extends ReferAndEarnState {
   }
 }
 
-const FAILED = 'Something went wrong';
+const FAILED = (): string => shopperTexts().somethingWentWrong;
 
 /** The shopper's referral code and the referral programme. */
 export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState> {
@@ -37,9 +38,9 @@ export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState>
       try {
         const reply = await this.repository.fetchReferAndEarn();
         if (reply.success === true && reply.data) emit(new ReferAndEarnLoaded(reply.data));
-        else emit(new ReferAndEarnFailed(reply.message || FAILED));
+        else emit(new ReferAndEarnFailed(reply.message || FAILED()));
       } catch (error) {
-        emit(new ReferAndEarnFailed(failureText(error) || FAILED));
+        emit(new ReferAndEarnFailed(failureText(error) || FAILED()));
       }
     });
   }

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
@@ -6,7 +7,7 @@ import { bodyOfAnyStatus, isAccepted } from '../../../config/read_reply';
 import { ReferAndEarnModel } from '../model/refer_and_earn_model';
 
 /** What the shopper reads when a reply cannot be read. */
-export const REFERRAL_UNREADABLE = 'Something went wrong';
+export const REFERRAL_UNREADABLE = (): string => shopperTexts().somethingWentWrong;
 
 /** The referral request. */
 export class ReferAndEarnRepository {
@@ -19,12 +20,12 @@ export class ReferAndEarnRepository {
   async fetchReferAndEarn(): Promise<ReferAndEarnModel> {
     const reply = await this.api.getAPICall(ApiRoutes.getReferInfoApi);
     try {
-      const model = ReferAndEarnModel.fromJson(bodyOfAnyStatus(reply, REFERRAL_UNREADABLE));
+      const model = ReferAndEarnModel.fromJson(bodyOfAnyStatus(reply, REFERRAL_UNREADABLE()));
       return isAccepted(reply) ? model : { ...model, success: false };
     } catch (error) {
       // The reason is for developers; the shopper reads a text of their own, not a field's name.
       debugLog(`unreadable referral reply (${reply.status}): ${failureText(error)}`);
-      throw new ApiException(REFERRAL_UNREADABLE, reply.status);
+      throw new ApiException(REFERRAL_UNREADABLE(), reply.status);
     }
   }
 }

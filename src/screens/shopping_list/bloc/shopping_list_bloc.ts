@@ -1,9 +1,10 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { ShoppingListData } from '../model/shopping_list_model';
 import type { ShoppingListRepository } from '../repo/shopping_list_repository';
 
-export const SHOPPING_LIST_FAILED = 'Something went wrong';
+export const SHOPPING_LIST_FAILED = (): string => shopperTexts().somethingWentWrong;
 /** Groups asked for in one lookup; fewer back means the end. */
 export const SHOPPING_LIST_PAGE_SIZE = 40;
 
@@ -69,7 +70,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
         if (reply.success) emit(new ShoppingListLoaded(reply.message, reply.groups, this.hasReachedEnd));
         else if (reply.error) emit(new ShoppingListFailed(reply.message));
         // Neither flag is no answer at all: the result page must not wait for ever.
-        else emit(new ShoppingListFailed(SHOPPING_LIST_FAILED));
+        else emit(new ShoppingListFailed(SHOPPING_LIST_FAILED()));
       } catch (error) {
         if (!overtaken()) emit(new ShoppingListFailed(failureText(error)));
       }

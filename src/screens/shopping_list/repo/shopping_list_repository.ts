@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
@@ -10,7 +11,7 @@ import { HiveSelectedAddressHelper } from '../../../services/hive_selected_addre
 import { SHOPPING_LIST_PAGE_SIZE } from '../bloc/shopping_list_bloc';
 import { ShoppingListData } from '../model/shopping_list_model';
 
-export const NO_LOCATION = 'No delivery location stored';
+export const NO_LOCATION = (): string => shopperTexts().noDeliveryLocationStored;
 
 function coordinate(text: string | null): number | null {
   const trimmed = (text ?? '').trim();
@@ -53,7 +54,7 @@ export class ShoppingListRepository {
   async createShoppingList(keywords: string): Promise<ShoppingListReply> {
     try {
       const location = shoppingListPosition();
-      if (!location) throw new ApiException(NO_LOCATION);
+      if (!location) throw new ApiException(NO_LOCATION());
       const address = withQuery(ApiRoutes.shoppingListApi, {
         latitude: location.latitude,
         longitude: location.longitude,

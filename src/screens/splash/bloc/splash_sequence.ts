@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import {
   FetchSettingsData,
   MaintenanceModeEnabled,
@@ -29,7 +30,7 @@ export interface SplashHost {
   goHome(): void;
 }
 
-const NO_SETTINGS_MESSAGE = 'Something went wrong, Server not Responding';
+const NO_SETTINGS_MESSAGE = (): string => shopperTexts().serverNotResponding;
 const HOME_DELAY_MS = 1000;
 
 /**
@@ -161,10 +162,10 @@ export class SplashSequence {
       this.onSettingsState(outcome);
       return;
     }
-    const message = outcome instanceof SettingsFailure ? outcome.message : NO_SETTINGS_MESSAGE;
+    const message = outcome instanceof SettingsFailure ? outcome.message : NO_SETTINGS_MESSAGE();
     debugLog('[SPLASH] settings failed: ', message);
     this.settingsFailed = true;
-    this.host.showSettingsFailure(message || NO_SETTINGS_MESSAGE);
+    this.host.showSettingsFailure(message || NO_SETTINGS_MESSAGE());
   }
 
   private onSettingsState(state: SettingsState): void {

@@ -1,3 +1,4 @@
+import { shopperTexts } from '../../../l10n/localizations_provider';
 import { failureText } from '../../../config/api_exception';
 import type { PaymentMethodType } from '../../../config/payment_config';
 import { Bloc, valueEquals, madeOfValues } from '../../../platform/bloc';
@@ -55,7 +56,7 @@ export class PaymentFailure extends PaymentState {
   }
 }
 
-export const PAYMENT_FAILED_TRY_AGAIN = 'Payment failed. Please try again.';
+export const PAYMENT_FAILED_TRY_AGAIN = (): string => shopperTexts().paymentFailedTryAgain;
 
 const unexpected = (text: string) => new PaymentFailure(`An unexpected error occurred: ${text}`);
 
@@ -70,7 +71,7 @@ export async function paymentStateOf(answer: Promise<PaymentAnswer>): Promise<Pa
   } catch (error) {
     return unexpected(failureText(error));
   }
-  if (settled.success !== true) return new PaymentFailure(settled.error ?? PAYMENT_FAILED_TRY_AGAIN);
+  if (settled.success !== true) return new PaymentFailure(settled.error ?? PAYMENT_FAILED_TRY_AGAIN());
   // Both are required of a success: a gateway that named neither has not shown that it took the money.
   if (settled.signature === undefined || settled.order_id === undefined) {
     return unexpected('the payment has no signature or order id');
