@@ -78,7 +78,7 @@ describe('gen_l10n', () => {
       expect(result.stderr.split('\n')).toContain(problem);
     });
 
-    it('writes the listed start texts in English, and reports a listed key the catalogue lacks', () => {
+    it('writes the listed start texts in English, Nepali and Hindi, and reports a listed key the catalogue lacks', () => {
       writeFileSync(join(dir, 'start_texts.json'), JSON.stringify(['retry', 'nReviews']));
       expect(run('--dir', dir).status).toBe(0);
       const start = readFileSync(join(dir, 'app_start_texts.ts'), 'utf8');
@@ -86,6 +86,11 @@ describe('gen_l10n', () => {
       expect(start).toContain("get retry(): string {\n    return 'Retry';");
       expect(start).toContain('nReviews(count: number): string {\n    return selectPluralForm(');
       expect(start).not.toContain('percentOff');
+      expect(start).toContain(
+        "export class AppStartTextsHi implements AppStartTexts {\n  readonly localeName = 'hi';",
+      );
+      expect(start).toContain(`get retry(): string {\n    return '${read('hi').retry}';`);
+      expect(start).toContain("case 'ne':\n      return new AppStartTextsNe();");
 
       writeFileSync(join(dir, 'start_texts.json'), JSON.stringify(['retry', 'retryNow']));
       const result = check();

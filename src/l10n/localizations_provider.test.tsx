@@ -2,7 +2,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from './app_localizations';
-import { currentLocalizations, LocalizationsProvider, useAppLocalizations } from './localizations_provider';
+import {
+  currentLocalizations,
+  LocalizationsProvider,
+  shopperTexts,
+  useAppLocalizations,
+} from './localizations_provider';
 
 function BuyNow() {
   const l10n = useAppLocalizations();
@@ -179,5 +184,19 @@ describe('before the English texts have arrived', () => {
     window.dispatchEvent(new Event('online'));
     expect(await screen.findByRole('heading')).toHaveTextContent('Buy Now');
     vi.restoreAllMocks();
+  });
+});
+
+describe('start-up texts outside any view', () => {
+  afterEach(() => document.documentElement.removeAttribute('lang'));
+
+  it.each([
+    ['hi', 'फिर से कोशिश करें'],
+    ['hi-IN', 'फिर से कोशिश करें'],
+    ['fr', 'Retry'],
+    ['', 'Retry'],
+  ])('a page in "%s" reads its Retry as %s', (lang, retry) => {
+    document.documentElement.lang = lang;
+    expect(shopperTexts().retry).toBe(retry);
   });
 });
