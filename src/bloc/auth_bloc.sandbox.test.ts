@@ -157,7 +157,7 @@ describe('AuthBloc on the sandbox stand-in', () => {
     const bloc = makeBloc();
     const done = until(bloc, settled);
     void bloc.add(registration('9812345678'));
-    expect((await done).at(-1)).toEqual(new AuthFailed(MOBILE_TAKEN_TEXT));
+    expect((await done).at(-1)).toEqual(new AuthFailed(MOBILE_TAKEN_TEXT()));
   });
 
   it('a cancelled Google sign-in goes back to the start, a chosen account signs up', async () => {

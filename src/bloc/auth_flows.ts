@@ -145,7 +145,7 @@ export async function registerRequest(
       return;
     }
     const taken = model.message.toLowerCase().includes('mobile has already been taken');
-    emit(new AuthFailed(taken ? MOBILE_TAKEN_TEXT : model.message));
+    emit(new AuthFailed(taken ? MOBILE_TAKEN_TEXT() : model.message));
   } catch (error) {
     emit(new AuthFailed(failureText(error)));
   }

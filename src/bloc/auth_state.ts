@@ -1,3 +1,4 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import type { RegistrationData } from './auth_event';
 
 export abstract class AuthState {}
@@ -83,5 +84,4 @@ export class DeleteUserSuccess extends AuthState {}
 
 /** Marks a code sent by the back end rather than the sign-in provider. */
 export const CUSTOM_SMS = 'CUSTOM_SMS';
-export const MOBILE_TAKEN_TEXT =
-  'This mobile number is already registered. Please use a different number or login.';
+export const MOBILE_TAKEN_TEXT = (): string => shopperTexts().mobileAlreadyRegistered;

@@ -1897,4 +1897,12 @@ Please add the required file(s). */
   abstract get paymentCancelling(): string;
   /** Retrying… */
   abstract get paymentRetrying(): string;
+  /** Update Required */
+  abstract get updateRequired(): string;
+  /** Please update the app to continue using our services. */
+  abstract get updateRequiredMessage(): string;
+  /** A new version is available. Would you like to update? */
+  abstract get updateAvailableMessage(): string;
+  /** This mobile number is already registered. Please use a different number or login. */
+  abstract get mobileAlreadyRegistered(): string;
 }

@@ -2701,4 +2701,16 @@ ${items}
   get paymentRetrying(): string {
     return 'جارٍ إعادة المحاولة…';
   }
+  get updateRequired(): string {
+    return 'التحديث مطلوب';
+  }
+  get updateRequiredMessage(): string {
+    return 'يرجى تحديث التطبيق لمواصلة استخدام خدماتنا.';
+  }
+  get updateAvailableMessage(): string {
+    return 'يتوفر إصدار جديد. هل تريد التحديث؟';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'رقم الجوال هذا مسجل بالفعل. يرجى استخدام رقم آخر أو تسجيل الدخول.';
+  }
 }

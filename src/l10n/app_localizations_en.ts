@@ -2681,4 +2681,16 @@ Please add the required file(s).`;
   get paymentRetrying(): string {
     return 'Retrying…';
   }
+  get updateRequired(): string {
+    return 'Update Required';
+  }
+  get updateRequiredMessage(): string {
+    return 'Please update the app to continue using our services.';
+  }
+  get updateAvailableMessage(): string {
+    return 'A new version is available. Would you like to update?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'This mobile number is already registered. Please use a different number or login.';
+  }
 }

@@ -2685,4 +2685,16 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get paymentRetrying(): string {
     return 'Nouvelle tentative…';
   }
+  get updateRequired(): string {
+    return 'Mise à jour requise';
+  }
+  get updateRequiredMessage(): string {
+    return "Veuillez mettre à jour l'application pour continuer à utiliser nos services.";
+  }
+  get updateAvailableMessage(): string {
+    return 'Une nouvelle version est disponible. Voulez-vous mettre à jour ?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'Ce numéro de mobile est déjà enregistré. Veuillez utiliser un autre numéro ou vous connecter.';
+  }
 }

@@ -2684,4 +2684,16 @@ ${items}
   get paymentRetrying(): string {
     return 'ફરી પ્રયાસ થઈ રહ્યો છે…';
   }
+  get updateRequired(): string {
+    return 'અપડેટ જરૂરી છે';
+  }
+  get updateRequiredMessage(): string {
+    return 'અમારી સેવાઓનો ઉપયોગ ચાલુ રાખવા કૃપા કરીને ઍપ અપડેટ કરો.';
+  }
+  get updateAvailableMessage(): string {
+    return 'નવું વર્ઝન ઉપલબ્ધ છે. શું તમે અપડેટ કરવા માંગો છો?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'આ મોબાઇલ નંબર પહેલેથી નોંધાયેલો છે. કૃપા કરીને બીજો નંબર વાપરો અથવા લૉગિન કરો.';
+  }
 }

@@ -2684,4 +2684,16 @@ ${items}
   get paymentRetrying(): string {
     return 'फिर से कोशिश की जा रही है…';
   }
+  get updateRequired(): string {
+    return 'अपडेट ज़रूरी है';
+  }
+  get updateRequiredMessage(): string {
+    return 'हमारी सेवाओं का इस्तेमाल जारी रखने के लिए कृपया ऐप अपडेट करें।';
+  }
+  get updateAvailableMessage(): string {
+    return 'नया वर्ज़न उपलब्ध है। क्या आप अपडेट करना चाहेंगे?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'यह मोबाइल नंबर पहले से रजिस्टर्ड है। कृपया कोई दूसरा नंबर इस्तेमाल करें या लॉगिन करें।';
+  }
 }

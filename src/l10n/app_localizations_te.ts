@@ -2681,4 +2681,16 @@ ${items}
   get paymentRetrying(): string {
     return 'మళ్లీ ప్రయత్నిస్తోంది…';
   }
+  get updateRequired(): string {
+    return 'అప్‌డేట్ అవసరం';
+  }
+  get updateRequiredMessage(): string {
+    return 'మా సేవలను ఉపయోగించడం కొనసాగించడానికి దయచేసి యాప్‌ను అప్‌డేట్ చేయండి.';
+  }
+  get updateAvailableMessage(): string {
+    return 'కొత్త వెర్షన్ అందుబాటులో ఉంది. మీరు అప్‌డేట్ చేయాలనుకుంటున్నారా?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'ఈ మొబైల్ నంబర్ ఇప్పటికే నమోదు చేయబడింది. దయచేసి వేరే నంబర్ ఉపయోగించండి లేదా లాగిన్ చేయండి.';
+  }
 }

@@ -88,6 +88,10 @@ export type AppStartTexts = Pick<
   | 'paymentFailedTryAgain'
   | 'paymentCancelling'
   | 'paymentRetrying'
+  | 'updateRequired'
+  | 'updateRequiredMessage'
+  | 'updateAvailableMessage'
+  | 'mobileAlreadyRegistered'
 >;
 
 /** The start texts in English, which come with the app's first script. */
@@ -342,6 +346,18 @@ export class AppStartTextsEn implements AppStartTexts {
   }
   get paymentRetrying(): string {
     return 'Retrying…';
+  }
+  get updateRequired(): string {
+    return 'Update Required';
+  }
+  get updateRequiredMessage(): string {
+    return 'Please update the app to continue using our services.';
+  }
+  get updateAvailableMessage(): string {
+    return 'A new version is available. Would you like to update?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'This mobile number is already registered. Please use a different number or login.';
   }
 }
 
@@ -598,6 +614,18 @@ export class AppStartTextsHi implements AppStartTexts {
   get paymentRetrying(): string {
     return 'फिर से कोशिश की जा रही है…';
   }
+  get updateRequired(): string {
+    return 'अपडेट ज़रूरी है';
+  }
+  get updateRequiredMessage(): string {
+    return 'हमारी सेवाओं का इस्तेमाल जारी रखने के लिए कृपया ऐप अपडेट करें।';
+  }
+  get updateAvailableMessage(): string {
+    return 'नया वर्ज़न उपलब्ध है। क्या आप अपडेट करना चाहेंगे?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'यह मोबाइल नंबर पहले से रजिस्टर्ड है। कृपया कोई दूसरा नंबर इस्तेमाल करें या लॉगिन करें।';
+  }
 }
 
 /** The start texts in Nepali, which come with the app's first script. */
@@ -852,6 +880,18 @@ export class AppStartTextsNe implements AppStartTexts {
   }
   get paymentRetrying(): string {
     return 'Retrying…';
+  }
+  get updateRequired(): string {
+    return 'Update Required';
+  }
+  get updateRequiredMessage(): string {
+    return 'Please update the app to continue using our services.';
+  }
+  get updateAvailableMessage(): string {
+    return 'A new version is available. Would you like to update?';
+  }
+  get mobileAlreadyRegistered(): string {
+    return 'This mobile number is already registered. Please use a different number or login.';
   }
 }
 

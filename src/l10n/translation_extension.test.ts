@@ -301,6 +301,11 @@ const notInMap = [
   'paymentFailedTryAgain',
   'paymentCancelling',
   'paymentRetrying',
+  // The update dialog's title and lines when the server sends none, and a mobile number taken at sign-up.
+  'updateRequired',
+  'updateRequiredMessage',
+  'updateAvailableMessage',
+  'mobileAlreadyRegistered',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

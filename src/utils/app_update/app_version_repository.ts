@@ -3,11 +3,10 @@ import { ApiRoutes } from '../../config/api_routes';
 import { debugLog } from '../../config/debug_log';
 import { isJsonObject } from '../../config/parsing';
 import { replyBody } from '../../config/read_reply';
+import { shopperTexts } from '../../l10n/localizations_provider';
 import { AppVersionData } from './app_version_model';
 import { UpdateConfig, UpdateStatus } from './update_config';
 
-const FORCED_MESSAGE = 'Please update the app to continue using our services.';
-const OPTIONAL_MESSAGE = 'A new version is available. Would you like to update?';
 const VERSION_CHECK_FAILED = 'The version check could not be read';
 
 /** Who asks: the platform and version of this build. */
@@ -52,10 +51,12 @@ export class AppVersionRepository {
       if (!data?.updateAvailable) return UpdateConfig.upToDate;
       const isForce = data.updateType === 'force' || data.updateType === 'force_update';
       debugLog(`[AppVersionRepo] Update type: ${data.updateType}, isForce: ${isForce}`);
+      // Checked before the splash lets the shopper on: start-up's texts, in the language on screen.
+      const texts = shopperTexts();
       return new UpdateConfig(
         isForce ? UpdateStatus.forceUpdate : UpdateStatus.optionalUpdate,
-        isForce ? 'Update Required' : 'Update Available',
-        data.message || (isForce ? FORCED_MESSAGE : OPTIONAL_MESSAGE),
+        isForce ? texts.updateRequired : texts.updateAvailable,
+        data.message || (isForce ? texts.updateRequiredMessage : texts.updateAvailableMessage),
         data.updateUrl,
         data.minSupportedVersion,
         data.latestVersion,
