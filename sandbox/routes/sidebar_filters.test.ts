@@ -79,7 +79,7 @@ describe('the sidebar filters of a listing', () => {
 
   it("offers a category listing's brands and the values its products come in", async () => {
     const { brands, attributes } = await sheet('type=category&value=fruits-vegetables');
-    expect(brands.map((b) => b.title)).toEqual(['Orchard Valley', 'Himalayan Orchards']);
+    expect(brands.map((b) => b.title)).toEqual(['Orchard Valley', 'Valley Greens', 'Himalayan Orchards']);
     expect(attributes).toEqual([
       {
         title: 'Weight',
@@ -105,6 +105,7 @@ describe('the sidebar filters of a listing', () => {
     const byWeight = await sheet('type=category&value=fruits-vegetables&attribute_values=101');
     expect(byWeight.brands.map((b) => [b.slug, b.enabled])).toEqual([
       ['orchard-valley', true],
+      ['valley-greens', false],
       ['himalayan-orchards', false],
     ]);
     const ticked = await listing(
