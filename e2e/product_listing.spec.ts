@@ -464,3 +464,39 @@ test.describe('sponsored products', () => {
     await expect.poll(async () => (await sandbox.requests('ads/bulk-impressions')).length).toBe(1);
   });
 });
+
+test.describe('a listing opened from its address alone', () => {
+  for (const [query, title, logo] of [
+    ['category-slug=dairy-eggs', 'Dairy & Eggs', '/media/categories/'],
+    ['identifier=milk-curd', 'Milk & Curd', '/media/categories/'],
+    ['identifier=valley-farms&type=brand', 'Valley Farms', '/media/brands/valley-farms.svg'],
+    ['identifier=chips&type=search', 'chips', null],
+  ] as const) {
+    test(`"${query}" is headed "${title}"`, async ({ page }) => {
+      await page.goto(`/product-listing?${query}`);
+      await expectPage(page, '/product-listing');
+      const bar = page.locator('[data-page="/product-listing"]').last().getByRole('banner');
+      await expect(bar.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      const tile = bar.getByTestId('listing-logo');
+      if (logo === null) {
+        await expect(tile).toHaveCount(0);
+      } else {
+        await expect(tile.locator('img')).toHaveAttribute('src', new RegExp(logo.replace(/[.]/g, '\\.')));
+      }
+    });
+  }
+
+  test('a category no catalogue list names shows the picture placeholder, not a blank tile', async ({
+    page,
+    sandbox,
+    shot,
+  }) => {
+    await page.goto('/product-listing?category-slug=snacks-sweets');
+    const listing = page.locator('[data-page="/product-listing"]').last();
+    await expect(listing.locator('[data-product-id]').first()).toBeVisible();
+    await expect(listing.getByTestId('listing-logo').getByTestId('image-error')).toBeVisible();
+    // Both lists were walked to their ends before giving up.
+    expect((await sandbox.requests('categories/sub-categories')).length).toBeGreaterThan(0);
+    await shot('listing-from-address-unnamed');
+  });
+});

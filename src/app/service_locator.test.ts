@@ -214,6 +214,7 @@ const FEATURES_SCREEN_STAGE = [
   'F FilterProductBloc',
   'F NestedCategoryBloc',
   'F FilterBloc',
+  'F ListingHeadingBloc',
   'F SimilarProductBloc',
   'F ProductFAQBloc',
   'F ProductDetailBloc',

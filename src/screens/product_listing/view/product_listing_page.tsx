@@ -24,6 +24,13 @@ import type { CategoryData } from '../../../model/category_data';
 import { searchRoute } from '../../search/search_routes';
 import { ClearAllFilters, FilterBloc } from '../../../bloc/filter_bloc';
 import { FilterProductBloc } from '../../../bloc/filter_product_bloc';
+import {
+  FindListingHeading,
+  ListingHeadingBloc,
+  ListingHeadingSettled,
+  listingHeading,
+  needsHeadingLookup,
+} from '../bloc/listing_heading_bloc';
 import { FetchNestedCategory, NestedCategoryBloc, NestedCategoryLoaded } from '../bloc/nested_category_bloc';
 import {
   FetchFilteredListingProducts,
@@ -83,7 +90,9 @@ export function ProductListingPage(props: ProductListingPageProps): ReactNode {
     <BlocProvider type={ProductListingBloc} create={() => getIt.get(ProductListingBloc)}>
       <BlocProvider type={NestedCategoryBloc} create={() => getIt.get(NestedCategoryBloc)}>
         <BlocProvider type={FilterBloc} create={() => getIt.get(FilterBloc)}>
-          <ProductListingView {...props} />
+          <BlocProvider type={ListingHeadingBloc} create={() => getIt.get(ListingHeadingBloc)}>
+            <ProductListingView {...props} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -94,9 +103,16 @@ export function ProductListingPage(props: ProductListingPageProps): ReactNode {
 const started = new WeakSet<ProductListingBloc>();
 
 function ProductListingView(props: ProductListingPageProps): ReactNode {
-  const { type, identifier, title, logo, isTheirMoreCategory } = props;
+  const { type, identifier, isTheirMoreCategory } = props;
   const listing = useBloc(ProductListingBloc);
   const nested = useBloc(NestedCategoryBloc);
+  const headingLookup = useBloc(ListingHeadingBloc);
+  const headingState = useBlocState(headingLookup);
+  const found = headingState instanceof ListingHeadingSettled ? headingState.heading : null;
+  const { title, logo } = listingHeading(props, found);
+  // Once looked for and not found, the tile shows the picture placeholder rather than staying blank.
+  const logoSettled =
+    logo !== '' || headingState instanceof ListingHeadingSettled || !needsHeadingLookup(props);
   const filters = useBloc(FilterBloc);
   const filterProducts = useBloc(FilterProductBloc);
   const navigator = useNavigator();
@@ -122,6 +138,7 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
       void nested.add(new FetchNestedCategory(identifier));
     }
     void filters.add(new ClearAllFilters());
+    if (needsHeadingLookup(props)) void headingLookup.add(new FindListingHeading(type, identifier));
   }, [listing]);
   const shownFailure = useRef<LoadMoreFailure | null>(null);
 
@@ -217,7 +234,7 @@ function ProductListingView(props: ProductListingPageProps): ReactNode {
         {navigator.canPop() && <AppBarBackButton label={l10n.back} onPress={() => navigator.pop()} />}
         {showLogo && (
           <span className={styles.logo} data-testid="listing-logo">
-            {logo !== '' && <CustomImageContainer image={logo} height={35} fit="contain" alt="" />}
+            {logoSettled && <CustomImageContainer image={logo} height={35} fit="contain" alt="" />}
           </span>
         )}
         {showGap && <span className={styles.logoGap} />}
