@@ -1,21 +1,14 @@
-import { ApiClientContext } from '../config/api_client_context';
-import { AppHelpers } from '../config/app_helpers';
 import { HttpInspectorOverlay } from '../platform/inspector';
 import { GlobalKeys } from './global_keys';
 import { useValueNotifier } from '../config/value_notifier';
 import { MyApp } from './my_app';
 
-/**
- * The app under the HTTP inspector overlay, which its switch shows and hides, with the shared REST
- * client for the views that build their own repository.
- */
+/** The app under the HTTP inspector overlay, which its switch shows and hides. */
 export function AppRoot() {
   const enabled = useValueNotifier(GlobalKeys.httpInspectorEnabled);
   return (
     <HttpInspectorOverlay enabled={enabled} initialLeft={20} initialTop={100}>
-      <ApiClientContext.Provider value={AppHelpers.apiBaseHelper}>
-        <MyApp />
-      </ApiClientContext.Provider>
+      <MyApp />
     </HttpInspectorOverlay>
   );
 }

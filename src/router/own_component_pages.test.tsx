@@ -1,8 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../config/api_base_helper';
-import { ApiClientContext } from '../config/api_client_context';
 import { getIt } from '../config/get_it';
 import type { BlocBase } from '../platform/bloc';
 import type { RouteEntry } from '../platform/navigation';
@@ -87,11 +85,8 @@ describe.each<[string, RouteEntry, abstract new (...args: any[]) => BlocBase<unk
   it('gives each page a fresh component of its own, closed with the page', async () => {
     const Page = (await route.page.load()) as () => null;
     const close = vi.spyOn(type.prototype, 'close');
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ApiClientContext.Provider value={new ApiBaseHelper()}>{children}</ApiClientContext.Provider>
-    );
-    const first = render(<Page />, { wrapper });
-    const second = render(<Page />, { wrapper });
+    const first = render(<Page />);
+    const second = render(<Page />);
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBeInstanceOf(type);
     expect(seen[0]).not.toBe(seen[1]);

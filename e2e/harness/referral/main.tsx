@@ -6,7 +6,6 @@ import '../../../src/config/theme/app_fonts';
 import { CartBloc } from '../../../src/bloc/cart_bloc';
 import { CartStateBloc } from '../../../src/bloc/cart_state_bloc';
 import { ApiBaseHelper } from '../../../src/config/api_base_helper';
-import { ApiClientContext } from '../../../src/config/api_client_context';
 import { getIt } from '../../../src/config/get_it';
 import { configureHeaders } from '../../../src/config/security';
 import { AppTheme } from '../../../src/config/theme/app_theme';
@@ -77,18 +76,16 @@ const harness: ReferralHarness = {
     createRoot(document.getElementById('root')!).render(
       <LocalizationsProvider locale="en">
         <ScreenUtilProvider>
-          <ApiClientContext.Provider value={api}>
-            <BlocProvider value={cartBloc}>
-              <BlocProvider value={cartStateBloc}>
-                <RouterView navigator={nav} config={config} />
-                <NavigatorProvider navigator={nav}>
-                  <AppBottomSheetHost />
-                </NavigatorProvider>
-                <SnackBarLayer />
-                <ToastLayer navigator={nav} />
-              </BlocProvider>
+          <BlocProvider value={cartBloc}>
+            <BlocProvider value={cartStateBloc}>
+              <RouterView navigator={nav} config={config} />
+              <NavigatorProvider navigator={nav}>
+                <AppBottomSheetHost />
+              </NavigatorProvider>
+              <SnackBarLayer />
+              <ToastLayer navigator={nav} />
             </BlocProvider>
-          </ApiClientContext.Provider>
+          </BlocProvider>
         </ScreenUtilProvider>
       </LocalizationsProvider>,
     );

@@ -69,11 +69,6 @@ export function textMapOrNull(value: unknown): Readonly<Record<string, string>> 
   return out;
 }
 
-/** Present means given and not null (the keys tested before they are read). */
-export function isPresent(json: Json, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
-}
-
 /** A section's field read by one of the strict readers above, failing the load with the section's name. */
 export function strictField<T>(
   section: string,

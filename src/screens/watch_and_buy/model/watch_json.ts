@@ -1,4 +1,4 @@
-import { isJsonObject, parseDouble, parseInt, parseString } from '../../../config/parsing';
+import { isJsonObject, parseInt, parseString } from '../../../config/parsing';
 import type { Field } from '../../../config/record_codec';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -31,11 +31,6 @@ export function recordsAt<T>(json: JsonObject, key: string, read: (o: JsonObject
 /** An optional text: none when no key gave a value, else the value's text. */
 export function optionalText(value: unknown): string | null {
   return value === undefined ? null : parseString(value);
-}
-
-/** An optional number: none when no key gave a value, else the value read as a real. */
-export function optionalNumber(value: unknown): number | null {
-  return value === undefined ? null : parseDouble(value);
 }
 
 /** A picture or video side in pixels; anything below 1 takes the fallback. */
