@@ -162,13 +162,10 @@ export function build(dir, strict) {
   outputs.set(join(dir, 'keys.txt'), members.map((m) => m.key).join('\n') + '\n');
   outputs.set(join(dir, 'app_localizations.ts'), renderBase(members));
   if (startKeys) {
-    outputs.set(
-      join(dir, 'app_start_texts.ts'),
-      renderStartTexts(
-        languages.filter((l) => START_LANGUAGES.includes(l.code)),
-        members.filter((m) => startKeys.has(m.key)),
-      ),
-    );
+    const startLanguages = languages.filter((l) => START_LANGUAGES.includes(l.code));
+    const startMembers = members.filter((m) => startKeys.has(m.key));
+    outputs.set(join(dir, 'app_start_texts.ts'), renderStartTexts(startLanguages, startMembers));
+    outputs.set(join(dir, 'app_start_texts_more.ts'), renderMoreStartTexts(startLanguages, startMembers));
   }
   for (const language of languages) {
     outputs.set(join(dir, `app_localizations_${language.code}.ts`), renderLanguage(language, members));
@@ -713,9 +710,28 @@ export abstract class AppLocalizations {
   return out;
 }
 
+function startClassName(code) {
+  return `AppStartTexts${className(code).slice('AppLocalizations'.length)}`;
+}
+
+function startTextsClass(language, members) {
+  let out = `
+/** The start texts in ${language.name}. */
+export class ${startClassName(language.code)} implements AppStartTexts {
+  readonly localeName = '${language.code}';
+
+`;
+  out += renderMembers(language, members);
+  out += '}\n';
+  return out;
+}
+
+// English comes with the app's first script; the other languages' start texts in one small chunk
+// fetched at once, so that the first script does not carry every language's copy.
 function renderStartTexts(languages, members) {
+  const english = languages.find((l) => l.code === REFERENCE);
   const usesPlural = members.some((m) => m.message.kind === 'plural');
-  let out = header(`src/l10n/${languages.map((l) => l.source).join(', ')} and src/l10n/${START_TEXTS_FILE}`);
+  let out = header(`src/l10n/${english.source} and src/l10n/${START_TEXTS_FILE}`);
   out += `import type { AppLocalizations } from './app_localizations';\n`;
   if (usesPlural) out += `import { selectPluralForm } from './plural_form';\n`;
   out += `
@@ -725,32 +741,49 @@ export type AppStartTexts = Pick<
 ${['localeName', ...members.map((m) => m.key)].map((k) => `  | '${k}'`).join('\n')}
 >;
 `;
-  for (const language of languages) {
-    out += `
-/** The start texts in ${language.name}, which come with the app's first script. */
-export class AppStartTexts${className(language.code).slice('AppLocalizations'.length)} implements AppStartTexts {
-  readonly localeName = '${language.code}';
-
-`;
-    out += renderMembers(language, members);
-    out += '}\n';
-  }
-  const english = `AppStartTexts${className(REFERENCE).slice('AppLocalizations'.length)}`;
+  out += startTextsClass(english, members);
   out += `
+let others: Readonly<Record<string, () => AppStartTexts>> = {};
+let loading: Promise<void> | null = null;
+
+/**
+ * Fetches the other languages' start texts; until they have arrived, or when they cannot be fetched,
+ * start-up speaks English. A failed fetch is tried again at the next call.
+ */
+export function loadStartTexts(): Promise<void> {
+  loading ??= import('./app_start_texts_more').then(
+    (m) => {
+      others = m.START_TEXTS;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /** The start texts of a locale's language ("hi", "hi_IN", ...); English for a language without them. */
 export function startTextsOf(locale: string): AppStartTexts {
-  switch (locale.split(/[-_]/)[0]) {
-${languages
-  .filter((l) => l.code !== REFERENCE)
-  .map(
-    (l) =>
-      `    case '${l.code}':\n      return new AppStartTexts${className(l.code).slice('AppLocalizations'.length)}();`,
-  )
-  .join('\n')}
-    default:
-      return new ${english}();
-  }
+  const code = locale.split(/[-_]/)[0];
+  return Object.hasOwn(others, code) ? others[code]() : new ${startClassName(REFERENCE)}();
 }
+`;
+  return out;
+}
+
+function renderMoreStartTexts(languages, members) {
+  const more = languages.filter((l) => l.code !== REFERENCE);
+  const usesPlural = members.some((m) => m.message.kind === 'plural');
+  let out = header(`src/l10n/${more.map((l) => l.source).join(', ')} and src/l10n/${START_TEXTS_FILE}`);
+  out += `import type { AppStartTexts } from './app_start_texts';\n`;
+  if (usesPlural) out += `import { selectPluralForm } from './plural_form';\n`;
+  for (const language of more) out += startTextsClass(language, members);
+  out += `
+/** Each language's start texts by its code. */
+export const START_TEXTS: Readonly<Record<string, () => AppStartTexts>> = {
+${more.map((l) => `  ${l.code}: () => new ${startClassName(l.code)}(),`).join('\n')}
+};
 `;
   return out;
 }

@@ -86,11 +86,14 @@ describe('gen_l10n', () => {
       expect(start).toContain("get retry(): string {\n    return 'Retry';");
       expect(start).toContain('nReviews(count: number): string {\n    return selectPluralForm(');
       expect(start).not.toContain('percentOff');
-      expect(start).toContain(
+      // The other languages come in a chunk of their own, fetched at start.
+      expect(start).not.toContain('AppStartTextsHi');
+      const more = readFileSync(join(dir, 'app_start_texts_more.ts'), 'utf8');
+      expect(more).toContain(
         "export class AppStartTextsHi implements AppStartTexts {\n  readonly localeName = 'hi';",
       );
-      expect(start).toContain(`get retry(): string {\n    return '${read('hi').retry}';`);
-      expect(start).toContain("case 'ne':\n      return new AppStartTextsNe();");
+      expect(more).toContain(`get retry(): string {\n    return '${read('hi').retry}';`);
+      expect(more).toContain('  ne: () => new AppStartTextsNe(),');
 
       writeFileSync(join(dir, 'start_texts.json'), JSON.stringify(['retry', 'retryNow']));
       const result = check();

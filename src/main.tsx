@@ -32,7 +32,7 @@ import { ThemeBloc, ThemeChanged, type ThemeMode } from './bloc/theme_bloc';
 import { appLocaleOf, LanguageBloc, prefetchLanguageTexts } from './bloc/language_bloc';
 import { loadAppLocalizations } from './l10n/app_localizations';
 import type { AppStartTexts } from './l10n/app_start_texts';
-import { startTextsOf } from './l10n/app_start_texts';
+import { loadStartTexts, startTextsOf } from './l10n/app_start_texts';
 import { currentLocalizations } from './l10n/localizations_provider';
 import { Global } from './services/global';
 import { loadSnackBarView } from './utils/widgets/custom_snack_bar';
@@ -197,6 +197,9 @@ async function main(): Promise<void> {
   // So do the English texts: the splash draws its few words from the first script's own until they
   // have arrived.
   loadAppLocalizations('en').catch(() => {});
+  // And the other languages' start texts, for a page drawn in place of the app before the shopper's
+  // language has arrived.
+  loadStartTexts().catch(() => {});
   window.addEventListener('error', (e) => reportUnhandled(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   const root = createRoot(document.getElementById('root')!);

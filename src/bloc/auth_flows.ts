@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import { ClearUserData, SetUserData } from './user_data_bloc';
 import { SyncDevice } from './device_sync_bloc';
 import { failureText } from '../config/api_exception';
@@ -94,7 +94,7 @@ export function clearRegistrationDataEvent(bloc: AuthBloc, _event: ClearRegistra
  */
 
 const NO_USER_TEXT = 'The server did not send the signed-in user.';
-export const UPDATE_OTHER_ACCOUNT_TEXT = (): string => shopperTexts().failedToUpdatePhoneNumber;
+export const UPDATE_OTHER_ACCOUNT_TEXT = (): string => appTexts().failedToUpdatePhoneNumber;
 
 export async function loginRequest(
   bloc: AuthBloc,

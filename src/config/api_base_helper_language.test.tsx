@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations';
+import { loadStartTexts } from '../l10n/app_start_texts';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
 import { CartRepository } from '../services/cart_repository';
 import { ApiBaseHelper } from './api_base_helper';
@@ -45,6 +46,7 @@ describe('the texts of a failed request', () => {
 
     // A page drawn after the app's view has gone (another tab took over) keeps the page's language.
     view.unmount();
+    await loadStartTexts();
     document.documentElement.lang = 'hi';
     expect(await failureOf(replying(503).postAPICall('http://shop.test/api/x', {}))).toBe('सर्वर में गड़बड़ी');
   });

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from './app_localizations';
+import { loadStartTexts } from './app_start_texts';
 import {
   currentLocalizations,
   LocalizationsProvider,
@@ -190,12 +191,19 @@ describe('before the English texts have arrived', () => {
 describe('start-up texts outside any view', () => {
   afterEach(() => document.documentElement.removeAttribute('lang'));
 
+  it('speak English until the other languages have arrived', () => {
+    document.documentElement.lang = 'hi';
+    expect(shopperTexts().retry).toBe('Retry');
+  });
+
   it.each([
     ['hi', 'फिर से कोशिश करें'],
     ['hi-IN', 'फिर से कोशिश करें'],
     ['fr', 'Retry'],
+    ['constructor', 'Retry'],
     ['', 'Retry'],
-  ])('a page in "%s" reads its Retry as %s', (lang, retry) => {
+  ])('a page in "%s" reads its Retry as %s', async (lang, retry) => {
+    await loadStartTexts();
     document.documentElement.lang = lang;
     expect(shopperTexts().retry).toBe(retry);
   });

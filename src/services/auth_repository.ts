@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { ApiRoutes } from '../config/api_routes';
@@ -18,12 +18,12 @@ import {
   signInReplyOf,
 } from '../model/auth_model';
 
-export const APPLY_REFERRAL_FAILED = (): string => shopperTexts().failedToApplyReferral;
-export const LOGIN_FAILED = (): string => shopperTexts().loginFailed;
-export const LOGOUT_FAILED = (): string => shopperTexts().failedToLogoutUser;
-export const SEND_OTP_FAILED = (): string => shopperTexts().failedToSendOtp;
-export const VERIFY_OTP_FAILED = (): string => shopperTexts().otpVerificationFailed;
-export const RESET_PASSWORD_FAILED = (): string => shopperTexts().failedToResetPassword;
+export const APPLY_REFERRAL_FAILED = (): string => appTexts().failedToApplyReferral;
+export const LOGIN_FAILED = (): string => appTexts().loginFailed;
+export const LOGOUT_FAILED = (): string => appTexts().failedToLogoutUser;
+export const SEND_OTP_FAILED = (): string => appTexts().failedToSendOtp;
+export const VERIFY_OTP_FAILED = (): string => appTexts().otpVerificationFailed;
+export const RESET_PASSWORD_FAILED = (): string => appTexts().failedToResetPassword;
 export const DEVICE_TYPE = 'android';
 
 const PHONE_FAILURE_TEXTS: Readonly<Record<string, string>> = {

@@ -1,10 +1,10 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import { readSuccess } from '../config/read_reply';
 import type { SendEmailVerificationModel } from '../model/send_email_verification_model';
 
-export const VERIFICATION_EMAIL_FAILED = (): string => shopperTexts().failedToSendVerificationEmail;
+export const VERIFICATION_EMAIL_FAILED = (): string => appTexts().failedToSendVerificationEmail;
 
 /** Sends the verification link: again to the account's own address, or to a new one it changes to. */
 export class EmailVerificationRepository {

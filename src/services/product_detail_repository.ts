@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
@@ -13,8 +13,8 @@ import {
 } from '../config/read_reply';
 import { ProductData } from '../model/product_data';
 
-export const PRODUCT_NOT_FOUND = (): string => shopperTexts().productNotFound;
-export const SIMILAR_PRODUCT_FAILED = (): string => shopperTexts().failedToFetchSimilarProduct;
+export const PRODUCT_NOT_FOUND = (): string => appTexts().productNotFound;
+export const SIMILAR_PRODUCT_FAILED = (): string => appTexts().failedToFetchSimilarProduct;
 
 /**
  * The server's own answer that it has no such product (a 404, or a reply with `success` false), as

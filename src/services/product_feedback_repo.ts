@@ -1,15 +1,15 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { formDataWithImages } from '../config/form_data';
 import { readSuccess, sendOrFail } from '../config/read_reply';
 
-export const ADD_PRODUCT_FEEDBACK_FAILED = (): string => shopperTexts().failedToAddProductFeedback;
-export const UPDATE_PRODUCT_FEEDBACK_FAILED = (): string => shopperTexts().failedToUpdateProductFeedback;
+export const ADD_PRODUCT_FEEDBACK_FAILED = (): string => appTexts().failedToAddProductFeedback;
+export const UPDATE_PRODUCT_FEEDBACK_FAILED = (): string => appTexts().failedToUpdateProductFeedback;
 /** A reply that says nothing of its own: an unexpected status, or no message. */
-export const SUBMIT_FEEDBACK_FALLBACK = (): string => shopperTexts().failedToSubmitFeedback;
-export const UPDATE_FEEDBACK_FALLBACK = (): string => shopperTexts().failedToUpdateFeedback;
+export const SUBMIT_FEEDBACK_FALLBACK = (): string => appTexts().failedToSubmitFeedback;
+export const UPDATE_FEEDBACK_FALLBACK = (): string => appTexts().failedToUpdateFeedback;
 
 /** A new review and a changed one may both come back as 200 or 201. */
 export const FEEDBACK_STATUSES: readonly number[] = [200, 201];

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { withQuery } from '../config/api_path';
@@ -7,7 +7,7 @@ import { isJsonObject } from '../config/parsing';
 import { replyBody, sendOrFail } from '../config/read_reply';
 import { PromoCodeData } from '../model/promo_code_data';
 
-export const PROMO_CODE_FAILED = (): string => shopperTexts().failedToGetPromoCode;
+export const PROMO_CODE_FAILED = (): string => appTexts().failedToGetPromoCode;
 
 /** The promo list as the server answered it; only the value true counts as `success`. */
 export interface PromoCodeList {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
@@ -13,9 +13,9 @@ export type { SavedProductList } from './saved_list_reader';
 /** Saved lines are listed 50 a page; only the first is ever asked for. */
 export const SAVED_PAGE_SIZE = 50;
 /** An answer that cannot be read. */
-export const SAVED_LIST_FAILED = (): string => shopperTexts().somethingWentWrong;
+export const SAVED_LIST_FAILED = (): string => appTexts().somethingWentWrong;
 /** Raised before anything is sent; no screen shows it as such. */
-export const NO_LOCATION_STORED = (): string => shopperTexts().noDeliveryLocationStored;
+export const NO_LOCATION_STORED = (): string => appTexts().noDeliveryLocationStored;
 
 type Location = { readonly latitude: string; readonly longitude: string } | null;
 

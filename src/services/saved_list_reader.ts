@@ -1,11 +1,11 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { JsonMap } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { isJsonObject, textForm } from '../config/parsing';
 import { ReplyShapeError } from '../config/reply_fields';
 import { SavedItem } from '../model/save_for_later_model';
 
-export const SOMETHING_WENT_WRONG = (): string => shopperTexts().somethingWentWrong;
+export const SOMETHING_WENT_WRONG = (): string => appTexts().somethingWentWrong;
 
 /** The saved lines of one page, with the reply's message and the server's count. */
 export interface SavedProductList {

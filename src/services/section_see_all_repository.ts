@@ -1,11 +1,11 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { bodyOfAnyStatus, sendOrFail } from '../config/read_reply';
 import { SectionItemsResponse } from '../model/section_items_response';
 
-export const FETCH_SECTION_FAILED = (): string => shopperTexts().failedToFetchSection;
+export const FETCH_SECTION_FAILED = (): string => appTexts().failedToFetchSection;
 export const SECTION_PAGE_SIZE = 12;
 
 /** The items of one home layout section, 12 a page. */

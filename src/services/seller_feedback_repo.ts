@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
@@ -9,8 +9,8 @@ import {
   UPDATE_FEEDBACK_FALLBACK,
 } from './product_feedback_repo';
 
-export const ADD_SELLER_FEEDBACK_FAILED = (): string => shopperTexts().failedToAddSellerFeedback;
-export const UPDATE_SELLER_FEEDBACK_FAILED = (): string => shopperTexts().failedToUpdateSellerFeedback;
+export const ADD_SELLER_FEEDBACK_FAILED = (): string => appTexts().failedToAddSellerFeedback;
+export const UPDATE_SELLER_FEEDBACK_FAILED = (): string => appTexts().failedToUpdateSellerFeedback;
 
 /** The shopper's ratings of the sellers of ordered items. */
 export class SellerFeedbackRepo {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiRoutes } from '../config/api_routes';
 import type { ApiResponse } from '../config/api_base_helper';
@@ -7,7 +7,7 @@ import { UserData } from '../model/user_profile_model';
 
 export const PROFILE_UNREADABLE = 'The profile could not be read';
 /** Every failure of a profile update reads so (the back end's own text only comes with a refusal). */
-export const PROFILE_UPDATE_FAILED = (): string => shopperTexts().failedToGetUserProfile;
+export const PROFILE_UPDATE_FAILED = (): string => appTexts().failedToGetUserProfile;
 
 const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',

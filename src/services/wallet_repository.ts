@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { withQuery } from '../config/api_path';
@@ -9,8 +9,8 @@ import { ANY_SUCCESS_STATUS, acceptedBody, isAccepted, readPage } from '../confi
 import { Transaction, Wallet } from '../model/wallet';
 import { WALLET_TRANSACTIONS_PAGE_SIZE } from '../model/wallet_paging';
 
-export const WALLET_TRANSACTIONS_FAILED = (): string => shopperTexts().failedToGetWalletTransactions;
-export const WALLET_FAILED = (): string => shopperTexts().failedToGetWallet;
+export const WALLET_TRANSACTIONS_FAILED = (): string => appTexts().failedToGetWalletTransactions;
+export const WALLET_FAILED = (): string => appTexts().failedToGetWallet;
 
 /** The shopper's wallet balance and transaction history; the app never changes either itself. */
 export class WalletRepository {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../l10n/localizations_provider';
+import { appTexts } from '../l10n/app_texts';
 import type { JsonMap } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { isJsonObject, textForm } from '../config/parsing';
@@ -10,7 +10,7 @@ import { WishlistProductItems } from '../model/wishlist_product_model';
  * is raised as an `ApiException`; a reply of the wrong shape as any other error.
  */
 
-export const NO_PRODUCTS_FOUND = (): string => shopperTexts().noProductsFound;
+export const NO_PRODUCTS_FOUND = (): string => appTexts().noProductsFound;
 
 /** The products of the favourites or of one wishlist, as the grid shows them. */
 export interface WishlistProductList {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { AppHelpers } from '../../../config/app_helpers';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
@@ -112,7 +112,7 @@ export interface ForgotPasswordOptions {
   readonly isoCode?: () => string;
 }
 
-const RESET_DONE = (): string => shopperTexts().passwordHasBeenReset;
+const RESET_DONE = (): string => appTexts().passwordHasBeenReset;
 
 /**
  * Resets a forgotten password with a one-time code: an e-mail address always gets the back end's code,

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { DeliveryZoneDetailData } from '../../../model/delivery_zone_detail_model';
@@ -30,7 +30,7 @@ export class DeliveryZoneDetailFailed extends DeliveryZoneDetailState {
   }
 }
 
-export const FETCH_ZONE_DETAIL_FAILED = (): string => shopperTexts().failedToFetchZoneDetail;
+export const FETCH_ZONE_DETAIL_FAILED = (): string => appTexts().failedToFetchZoneDetail;
 
 /** One delivery zone with its map; app-wide, so every opening of the detail page shares it. */
 export class DeliveryZoneDetailBloc extends Bloc<DeliveryZoneDetailEvent, DeliveryZoneDetailState> {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { OrderDetailModel } from '../model/order_detail_model';
@@ -34,7 +34,7 @@ export class OrderDetailFailed extends OrderDetailState {
 }
 
 /** A reply other than 200 carries no order, and so no message of its own. */
-export const ORDER_DETAIL_UNAVAILABLE = (): string => shopperTexts().failedToLoadOrderDetails;
+export const ORDER_DETAIL_UNAVAILABLE = (): string => appTexts().failedToLoadOrderDetails;
 
 /** One order with its items. */
 export class OrderDetailBloc extends Bloc<OrderDetailEvent, OrderDetailState> {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { joinPath, withQuery } from '../../../config/api_path';
@@ -11,7 +11,7 @@ import { OrderDetailModel } from '../model/order_detail_model';
 import { type MyOrdersPage, readMyOrdersPage } from '../model/order_list_item';
 import { ORDERS_PAGE_SIZE, ORDERS_UNREADABLE } from '../model/order_list_paging';
 
-export const MY_ORDERS_FAILED = (): string => shopperTexts().failedToGetMyOrdersList;
+export const MY_ORDERS_FAILED = (): string => appTexts().failedToGetMyOrdersList;
 
 /** The order requests of the shopper: listing, reading, cancelling, returning and re-ordering. */
 export class OrderRepository {

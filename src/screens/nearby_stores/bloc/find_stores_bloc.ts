@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { Bloc } from '../../../platform/bloc';
 import type { NearByStoreRepo } from '../repo/near_by_store_repo';
 
@@ -19,7 +19,7 @@ export class FindStoresFailed extends FindStoresState {
 }
 
 /** What a request of this component ends in: the store search has no endpoint of its own. */
-export const FIND_STORES_UNAVAILABLE = (): string => shopperTexts().storeSearchNotAvailable;
+export const FIND_STORES_UNAVAILABLE = (): string => appTexts().storeSearchNotAvailable;
 
 /**
  * A store search that the back end does not offer: a request ends in a failure without being sent.

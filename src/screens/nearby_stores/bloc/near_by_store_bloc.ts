@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { appendUnseen, PagedList } from '../../../bloc/paged_list';
 import { Bloc, type Emitter, madeOfValues } from '../../../platform/bloc';
@@ -8,7 +8,7 @@ import type { NearByStoreRepo } from '../repo/near_by_store_repo';
 
 /** Stores a page: every request asks for this many, and a shorter page before the last ends the list. */
 export const NEARBY_STORES_PAGE_SIZE = 15;
-export const FETCH_STORES_FAILED = (): string => shopperTexts().failedToFetchStores;
+export const FETCH_STORES_FAILED = (): string => appTexts().failedToFetchStores;
 
 export abstract class NearByStoreEvent {}
 

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { StoreData } from '../model/store_data';
@@ -31,7 +31,7 @@ export class StoreDetailFailed extends StoreDetailState {
 }
 
 /** No reply to read: a status other than 200 came back (the maintenance reply). */
-export const NO_STORE_REPLY = (): string => shopperTexts().storeCouldNotBeLoaded;
+export const NO_STORE_REPLY = (): string => appTexts().storeCouldNotBeLoaded;
 
 /** One store; each store page makes its own and closes it with the page. */
 export class StoreDetailBloc extends Bloc<StoreDetailEvent, StoreDetailState> {

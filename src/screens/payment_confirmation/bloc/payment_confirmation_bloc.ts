@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { GatewayLaunchResult } from '../../../model/payment_status';
@@ -11,8 +11,8 @@ import { PaymentEventBus } from '../service/payment_event_bus';
 
 export const POLL_INTERVAL_MS = 3000;
 export const WAIT_LIMIT_MS = 90_000;
-export const CANCELLING = (): string => shopperTexts().paymentCancelling;
-export const RETRYING = (): string => shopperTexts().paymentRetrying;
+export const CANCELLING = (): string => appTexts().paymentCancelling;
+export const RETRYING = (): string => appTexts().paymentRetrying;
 
 // ---- events ----
 

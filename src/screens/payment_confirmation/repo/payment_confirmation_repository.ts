@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiRoutes } from '../../../config/api_routes';
 import { joinPath } from '../../../config/api_path';
@@ -36,8 +36,8 @@ const PAY_RETRY = defineRecord({
   ),
 });
 
-const STATUS_FAILED = (): string => shopperTexts().failedToReadPaymentStatus;
-const RETRY_FAILED = (): string => shopperTexts().failedToRetryPayment;
+const STATUS_FAILED = (): string => appTexts().failedToReadPaymentStatus;
+const RETRY_FAILED = (): string => appTexts().failedToRetryPayment;
 
 /** The order's payment status, paying again and cancelling the payment. */
 export class PaymentConfirmationRepository {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { joinPath } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../config/parsing';
 import { type Reply, readSuccess, replyBody } from '../../../config/read_reply';
 import { NO_FAQ_PAGE, ProductFAQData } from '../model/product_faq_model';
 
-export const FAQS_FAILED = (): string => shopperTexts().failedToFetchQuestions;
+export const FAQS_FAILED = (): string => appTexts().failedToFetchQuestions;
 
 /** A product's questions and answers. */
 export class ProductFAQRepository {

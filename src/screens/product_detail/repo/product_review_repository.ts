@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { joinPath } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../config/parsing';
 import { type Reply, readSuccess, replyBody } from '../../../config/read_reply';
 import { NO_REVIEW_PAGE, ProductReviewData } from '../model/product_review_model';
 
-export const REVIEWS_FAILED = (): string => shopperTexts().failedToFetchReviews;
+export const REVIEWS_FAILED = (): string => appTexts().failedToFetchReviews;
 
 /** A product's reviews. */
 export class ProductReviewRepository {

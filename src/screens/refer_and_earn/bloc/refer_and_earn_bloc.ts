@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { ReferAndEarnData } from '../model/refer_and_earn_model';
@@ -26,7 +26,7 @@ export class ReferAndEarnFailed extends ReferAndEarnState {
   }
 }
 
-const FAILED = (): string => shopperTexts().somethingWentWrong;
+const FAILED = (): string => appTexts().somethingWentWrong;
 
 /** The shopper's referral code and the referral programme. */
 export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState> {

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/api_routes';
@@ -7,7 +7,7 @@ import { bodyOfAnyStatus, isAccepted } from '../../../config/read_reply';
 import { ReferAndEarnModel } from '../model/refer_and_earn_model';
 
 /** What the shopper reads when a reply cannot be read. */
-export const REFERRAL_UNREADABLE = (): string => shopperTexts().somethingWentWrong;
+export const REFERRAL_UNREADABLE = (): string => appTexts().somethingWentWrong;
 
 /** The referral request. */
 export class ReferAndEarnRepository {

@@ -1,10 +1,10 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import { Bloc } from '../../../platform/bloc';
 import type { ShoppingListData } from '../model/shopping_list_model';
 import type { ShoppingListRepository } from '../repo/shopping_list_repository';
 
-export const SHOPPING_LIST_FAILED = (): string => shopperTexts().somethingWentWrong;
+export const SHOPPING_LIST_FAILED = (): string => appTexts().somethingWentWrong;
 /** Groups asked for in one lookup; fewer back means the end. */
 export const SHOPPING_LIST_PAGE_SIZE = 40;
 

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
@@ -11,7 +11,7 @@ import { HiveSelectedAddressHelper } from '../../../services/hive_selected_addre
 import { SHOPPING_LIST_PAGE_SIZE } from '../bloc/shopping_list_bloc';
 import { ShoppingListData } from '../model/shopping_list_model';
 
-export const NO_LOCATION = (): string => shopperTexts().noDeliveryLocationStored;
+export const NO_LOCATION = (): string => appTexts().noDeliveryLocationStored;
 
 function coordinate(text: string | null): number | null {
   const trimmed = (text ?? '').trim();

@@ -1,4 +1,4 @@
-import { shopperTexts } from '../../../l10n/localizations_provider';
+import { appTexts } from '../../../l10n/app_texts';
 import { failureText } from '../../../config/api_exception';
 import type { PaymentMethodType } from '../../../config/payment_config';
 import { Bloc, valueEquals, madeOfValues } from '../../../platform/bloc';
@@ -56,7 +56,7 @@ export class PaymentFailure extends PaymentState {
   }
 }
 
-export const PAYMENT_FAILED_TRY_AGAIN = (): string => shopperTexts().paymentFailedTryAgain;
+export const PAYMENT_FAILED_TRY_AGAIN = (): string => appTexts().paymentFailedTryAgain;
 
 const unexpected = (text: string) => new PaymentFailure(`An unexpected error occurred: ${text}`);
 
