@@ -14,14 +14,18 @@ async function openMyOrders(page: Page) {
   await expectListed(page, 15);
 }
 
-/** Scrolls the list to its end, as a fast fling would. */
+/**
+ * Scrolls the list to its end, as a fast fling would, and returns once the browser has delivered the
+ * fling's own scroll events (they come with the next frame, which a busy machine can hold back).
+ */
 const flingToEnd = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
     const el = document.querySelector<HTMLElement>(
       '[data-page="/my-orders"] [data-testid="my-orders-scroll"]',
     );
     for (let i = 0; i < 5; i++) el?.scrollTo({ top: el.scrollHeight });
     el?.dispatchEvent(new Event('scroll'));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 
 test.describe('My Orders', () => {
