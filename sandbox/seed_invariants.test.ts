@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageOnlyBrands, sandboxBrands } from './fixtures/brands';
 import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
@@ -8,6 +10,7 @@ import { sandboxMarkets } from './fixtures/markets';
 import { detailOnlyProducts, reviewStars, sandboxReviews, sectionProducts } from './fixtures/product_detail';
 import { seededPromos } from './fixtures/promos';
 import { type InProcessSandbox, startSandbox } from './in_process';
+import { MEDIA_DIR } from './media_response';
 
 /*
  * The seed as one consistent shop: what every seeded shopper, cart and order holds adds up, names
@@ -306,6 +309,58 @@ describe('the seeded shop', () => {
         // Packs on the shelf are for sale: the bag's add refuses a pack flagged out of stock.
         expect(v.is_in_stock, `${product.slug} ${v.slug}`).toBe(true);
         expect(v.stock, `${product.slug} ${v.slug}`).toBeGreaterThanOrEqual(smallest);
+      }
+    }
+  });
+
+  it('every picture of a product exists, and its own pictures show that kind of thing', () => {
+    // What each product picture shows, as the titles of the products it stands for name it.
+    const shows: Readonly<Record<string, RegExp>> = {
+      'alphonso-mangoes': /mangoes/i,
+      'basmati-rice': /rice/i,
+      'ceramic-mug': /mug/i,
+      'chowmein-bowl': /chowmein/i,
+      'clay-diyo': /diyo/i,
+      'dhaka-t-shirt': /t-shirt/i,
+      'farm-fresh-eggs': /eggs/i,
+      'fresh-milk': /^(fresh|toned) milk|milk powder/i,
+      'fresh-vegetables': /vegetable/i,
+      'ghee-jar': /ghee/i,
+      'gift-hamper': /hamper/i,
+      'ginger-tea': /(ginger|black) tea/i,
+      'green-apples': /apples/i,
+      'himalayan-honey': /honey/i,
+      jaggery: /jaggery/i,
+      'juju-dhau': /dhau/i,
+      lantern: /lantern/i,
+      'milk-barfi': /barfi/i,
+      'millet-flour': /flour/i,
+      'momo-platter': /momo/i,
+      'mustard-oil': /mustard oil/i,
+      'organic-coffee': /coffee/i,
+      'paneer-tikka-wrap': /wrap/i,
+      'pickle-jar': /pickle/i,
+      'picture-book': /book/i,
+      'potato-chips': /chips/i,
+      'red-lentils': /lentils/i,
+      'sel-roti': /sel roti/i,
+      shawl: /shawl/i,
+      'spice-mix': /masala|spice/i,
+      'tea-biscuits': /biscuits/i,
+      'trail-backpack': /backpack/i,
+      'trail-backpack-side': /backpack/i,
+      'yak-cheese': /cheese/i,
+    };
+    for (const product of [...sandboxProducts, ...detailOnlyProducts, ...sectionProducts]) {
+      const own = [product.main_image, ...product.variants.map((v) => v.image)].filter((p) => p !== '');
+      // A gallery may hold any picture (the picture book's plates); it only has to be there.
+      const gallery = 'additional_images' in product ? (product.additional_images ?? []) : [];
+      for (const picture of [...own, ...gallery]) {
+        expect(existsSync(join(MEDIA_DIR, picture)), `${product.slug}: ${picture}`).toBe(true);
+      }
+      for (const picture of own) {
+        const name = /^products\/(.+)\.svg$/.exec(picture)?.[1] ?? picture;
+        expect(shows[name]?.test(product.title), `${product.title}: ${picture}`).toBe(true);
       }
     }
   });
