@@ -7,7 +7,13 @@ import { sandboxProducts, sandboxStores } from './fixtures/catalogue';
 import { everyCategory, sandboxCategories, snackCategories } from './fixtures/categories';
 import { sandboxFeaturedSections } from './fixtures/featured_sections';
 import { sandboxMarkets } from './fixtures/markets';
-import { detailOnlyProducts, reviewStars, sandboxReviews, sectionProducts } from './fixtures/product_detail';
+import {
+  type DetailProduct,
+  detailOnlyProducts,
+  reviewStars,
+  sandboxReviews,
+  sectionProducts,
+} from './fixtures/product_detail';
 import { seededPromos } from './fixtures/promos';
 import { type InProcessSandbox, startSandbox } from './in_process';
 import { MEDIA_DIR } from './media_response';
@@ -354,7 +360,7 @@ describe('the seeded shop', () => {
     for (const product of [...sandboxProducts, ...detailOnlyProducts, ...sectionProducts]) {
       const own = [product.main_image, ...product.variants.map((v) => v.image)].filter((p) => p !== '');
       // A gallery may hold any picture (the picture book's plates); it only has to be there.
-      const gallery = 'additional_images' in product ? (product.additional_images ?? []) : [];
+      const gallery = (product as Partial<DetailProduct>).additional_images ?? [];
       for (const picture of [...own, ...gallery]) {
         expect(existsSync(join(MEDIA_DIR, picture)), `${product.slug}: ${picture}`).toBe(true);
       }
