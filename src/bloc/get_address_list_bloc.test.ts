@@ -476,3 +476,111 @@ describe('adding and updating', () => {
     expect((bloc.state as GetAddressListLoaded).isUpdated).toBe(false);
   });
 });
+
+describe("the changes' code, fetched with the first change", () => {
+  const NO_REPLY = 'Something went wrong, Server not Responding';
+  let loads: number;
+  let failNext: boolean;
+  const sent = () => repo.calls.filter(([kind]) => kind !== 'fetch');
+
+  /** The book over a loader that fails while `failNext` is set, as a fetch without a connection. */
+  function bookFetchingChanges(): void {
+    loads = 0;
+    failNext = true;
+    bloc = new GetAddressListBloc({
+      repository: repo,
+      selected,
+      market,
+      location: { storeLocation: async (l) => void stored.push(l) },
+      wait: async () => {},
+      loadChanges: async () => {
+        loads += 1;
+        if (failNext) throw new TypeError('Failed to fetch dynamically imported module');
+        return import('./get_address_list_changes');
+      },
+    });
+    bloc.listen((s) => states.push(s));
+  }
+
+  it.each([
+    [
+      'an add raises the failure and keeps the list',
+      'add',
+      () => add(VALUES),
+      () => new GetAddressListLoaded(NO_REPLY, [address(1), address(2)], { failed: true }),
+    ],
+    [
+      'an update raises the failure and keeps the list',
+      'update',
+      () => update(1, VALUES),
+      () => new GetAddressListLoaded(NO_REPLY, [address(1), address(2)], { failed: true }),
+    ],
+    [
+      'a delete shows the list again, then the failure',
+      'remove',
+      () => new RemoveAddressRequest(2),
+      () => new GetAddressListFailed(NO_REPLY),
+    ],
+  ])('when it does not arrive, %s; the next change fetches it again', async (_, kind, event, failedState) => {
+    bookFetchingChanges();
+    await loaded(json(1), json(2));
+    await bloc.add(event());
+    expect(bloc.state).toEqual(failedState());
+    expect(sent()).toEqual([]);
+
+    failNext = false;
+    // A failed delete leaves the failure, which the screens answer with a reload.
+    await loaded(json(1), json(2));
+    await bloc.add(event());
+    expect(loads).toBe(2);
+    expect(sent().map(([k]) => k)).toEqual([kind]);
+  });
+
+  it('a delete with undo whose commit cannot run brings the address back, and the next commit deletes', async () => {
+    bookFetchingChanges();
+    await loaded(json(1), json(2), json(3));
+    await bloc.add(new RemoveAddressOptimistically(2));
+    expect(ids()).toEqual([1, 3]);
+    await bloc.add(new CommitRemoveAddress(2));
+    expect(ids()).toEqual([1, 2, 3]);
+    expect((bloc.state as GetAddressListLoaded).isRemoveFailed).toBe(true);
+
+    failNext = false;
+    await bloc.add(new RemoveAddressOptimistically(2));
+    await bloc.add(new CommitRemoveAddress(2));
+    expect(sent()).toEqual([['remove', 2]]);
+    expect(ids()).toEqual([1, 3]);
+  });
+
+  it('a default choice that cannot run changes nothing; the next one is applied', async () => {
+    bookFetchingChanges();
+    await loaded(json(1, { is_default_shipping: true }), json(2));
+    await bloc.add(new SetDefaultShippingRequest(address(2)));
+    expect(states).toEqual([]);
+    expect(selected.stored?.id).toBe(1);
+
+    failNext = false;
+    await bloc.add(new SetDefaultShippingRequest(address(2)));
+    expect(selected.stored?.id).toBe(2);
+    expect((bloc.state as GetAddressListLoaded).addressList.map((a) => a.isDefaultShipping)).toEqual([
+      false,
+      true,
+    ]);
+    expect(repo.count('update')).toBe(1);
+  });
+
+  it('changes sent while it is on its way fetch it once and run in the order sent', async () => {
+    bookFetchingChanges();
+    failNext = false;
+    await loaded(json(1), json(2), json(3));
+    await Promise.all([
+      bloc.add(new RemoveAddressRequest(3)),
+      bloc.add(update(1, VALUES)),
+      bloc.add(new SetDefaultShippingRequest(address(2))),
+    ]);
+    expect(loads).toBe(1);
+    expect(sent().map(([kind]) => kind)).toEqual(['remove', 'update', 'update']);
+    await bloc.add(new RemoveAddressRequest(2));
+    expect(loads).toBe(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEO_CITIES, GEO_PINCODES } from '../../../../sandbox/fixtures/geo';
 import { ApiException } from '../../../config/api_exception';
 import { getIt } from '../../../config/get_it';
@@ -15,6 +15,7 @@ import {
   type AddressBookRepository,
   FetchUserAddressList,
   GetAddressListBloc,
+  loadAddressBookChanges,
 } from '../../../bloc/get_address_list_bloc';
 import { GetCitiesBloc } from '../bloc/get_cities_bloc';
 import { GetCountriesBloc } from '../bloc/get_countries_bloc';
@@ -160,6 +161,9 @@ async function fillIndia({ zipcode = '411001' } = {}) {
   type('Address Line 1', 'FC Road 5');
   type('Mobile Number', '9800000001');
 }
+
+// The book's changes' code is fetched with its first change; here it is at hand, as after a first one.
+beforeAll(() => loadAddressBookChanges());
 
 beforeEach(() => {
   vi.useFakeTimers();

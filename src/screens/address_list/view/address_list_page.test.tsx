@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../config/api_exception';
 import { LocalizationsProvider } from '../../../l10n/localizations_provider';
 import { AddressListData } from '../../../model/address_list_data';
@@ -13,6 +13,7 @@ import {
   type AddressBookRepository,
   FetchUserAddressList,
   GetAddressListBloc,
+  loadAddressBookChanges,
 } from '../../../bloc/get_address_list_bloc';
 import { type AddressFormArgs, AddressListPage } from './address_list_page';
 
@@ -105,6 +106,9 @@ async function deleteCard(index: number) {
   fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
   await flush();
 }
+
+// The book's changes' code is fetched with its first change; here it is at hand, as after a first one.
+beforeAll(() => loadAddressBookChanges());
 
 beforeEach(() => {
   vi.useFakeTimers();
