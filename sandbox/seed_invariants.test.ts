@@ -304,10 +304,13 @@ describe('the seeded shop', () => {
     }
   });
 
-  it('every product names a seller that exists, and every pack in stock holds its smallest order', () => {
+  it("every product names a seller that exists, a store's own brand that store, and every pack in stock holds its smallest order", () => {
     const stores = new Map(sandboxStores.map((s) => [s.id, s.name]));
+    const storeNames = new Set(stores.values());
     for (const product of [...sandboxProducts, ...detailOnlyProducts, ...sectionProducts]) {
       expect(product.seller, product.slug).toBe(stores.get(product.seller_id));
+      // A store's own brand is sold by that store, not by another.
+      if (storeNames.has(product.brand_name)) expect(product.seller, product.slug).toBe(product.brand_name);
       const smallest = Math.max(1, product.minimum_order_quantity);
       for (const v of product.variants) {
         expect(v.store_name, `${product.slug} ${v.slug}`).toBe(stores.get(v.store_id));

@@ -60,7 +60,7 @@ describe('the start-up endpoints of the sandbox', () => {
   });
 
   it('lists every brand, or those of one category', async () => {
-    expect((await get('brands')).body.data.data).toHaveLength(9);
+    expect((await get('brands')).body.data.data).toHaveLength(10);
     const scoped = await get('brands?scope_category_slug=clothing');
     expect(scoped.body.data.data.map((b: { title: string }) => b.title)).toEqual(['Patan Threads']);
   });
