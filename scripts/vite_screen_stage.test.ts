@@ -84,4 +84,21 @@ describe('the start-up stages', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);
   });
+  it('leaves a language catalogue that a screen component reads to its own chunk', () => {
+    const stages = stageModules(
+      graph({
+        '/r/index.html': ['/r/src/main.tsx'],
+        '/r/src/main.tsx': [],
+        '/r/src/screens/orders/orders_screen_components.ts': ['/r/src/screens/orders/order_repository.ts'],
+        '/r/src/screens/orders/order_repository.ts': ['/r/src/l10n/app_texts.ts'],
+        '/r/src/l10n/app_texts.ts': ['/r/src/l10n/app_localizations_en.ts'],
+        '/r/src/l10n/app_localizations_en.ts': [],
+      }),
+    );
+    expect([...stages.screens].sort()).toEqual([
+      '/r/src/l10n/app_texts.ts',
+      '/r/src/screens/orders/order_repository.ts',
+      '/r/src/screens/orders/orders_screen_components.ts',
+    ]);
+  });
 });

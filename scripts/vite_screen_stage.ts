@@ -8,6 +8,11 @@ import type { Plugin } from 'vite';
 export const FEATURE_STAGE_MODULE = /\/src\/screens\/[^/]+\/[^/]+_screen_components\.ts$/;
 /** The app's start-up, which the page's entry imports at once: the first script with the entry. */
 const APP_MODULE = '/src/main.tsx';
+/**
+ * A language's catalogue: each is fetched on its own when its language is wanted (English at every
+ * start), never as part of a stage that happens to import one.
+ */
+const LANGUAGE_CATALOGUE = /\/src\/l10n\/app_localizations_[a-z]+\.ts$/;
 /** The second stage's chunk. */
 export const SCREEN_STAGE_CHUNK = 'screen_components';
 /**
@@ -59,7 +64,9 @@ export function stageModules(graph: GraphReader): Stages {
   const app = new Set(
     [...first].filter((id) => !entry.has(id) && !id.includes('/node_modules/') && !id.endsWith(APP_MODULE)),
   );
-  const screens = new Set([...staticClosure(graph, roots)].filter((id) => !first.has(id)));
+  const screens = new Set(
+    [...staticClosure(graph, roots)].filter((id) => !first.has(id) && !LANGUAGE_CATALOGUE.test(id)),
+  );
   const taken = (id: string) => first.has(id) || screens.has(id);
   const homePage = new Set(
     [
