@@ -14,11 +14,11 @@ import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
 import { UserWishlistRepository } from '../services/user_wishlist_repository';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
-import { ApiTelemetryService } from '../services/api_telemetry_service';
 import { InMemoryLanguagePreferenceStore } from '../services/language_preference_store';
 import { ReferralAttributionService } from '../services/referral_attribution_service';
 import { SettingsRepository } from '../services/settings_repository';
 import { TelemetryService } from '../services/telemetry_service';
+import { TelemetryOnFirstUse } from '../services/telemetry_on_first_use';
 import { InMemoryThemeModeStore } from '../services/theme_mode_store';
 import { hiveSelectedAddressStore } from '../services/hive_selected_address_helper';
 import { LocationService } from '../services/location_service';
@@ -76,7 +76,7 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   );
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));
-  getIt.registerLazySingleton(TelemetryService, () => new ApiTelemetryService());
+  getIt.registerLazySingleton(TelemetryService, () => new TelemetryOnFirstUse());
   // Then each feature's, in the order of the list. The screens' own come with their code, in the
   // second stage (`registerScreenComponents`).
   const context = { api, stores };
