@@ -469,6 +469,7 @@ test.describe('a listing opened from its address alone', () => {
   for (const [query, title, logo] of [
     ['category-slug=dairy-eggs', 'Dairy & Eggs', '/media/categories/'],
     ['identifier=milk-curd', 'Milk & Curd', '/media/categories/'],
+    ['category-slug=chips-crisps', 'Chips & Crisps', '/media/categories/snacks-sweets.svg'],
     ['identifier=valley-farms&type=brand', 'Valley Farms', '/media/brands/valley-farms.svg'],
     ['identifier=chips&type=search', 'chips', null],
   ] as const) {
@@ -481,7 +482,10 @@ test.describe('a listing opened from its address alone', () => {
       if (logo === null) {
         await expect(tile).toHaveCount(0);
       } else {
-        await expect(tile.locator('img')).toHaveAttribute('src', new RegExp(logo.replace(/[.]/g, '\\.')));
+        await expect(tile.getByTestId('network-image')).toHaveAttribute(
+          'src',
+          new RegExp(logo.replace(/[.]/g, '\\.')),
+        );
       }
     });
   }

@@ -60,4 +60,18 @@ describe('the category lists of the sandbox', () => {
       expect((await page('categories/sub-categories?per_page=20&page=1')).total).toBe(n);
     }
   });
+
+  it("names the snack shelf's sub-categories at every depth in the all-sub-categories list, each once", async () => {
+    await fetch(`${sandbox.baseUrl}__sandbox/reset`, { method: 'POST' });
+    // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely by field
+    const all: any[] = (await page('categories/sub-categories?per_page=100&page=1')).data;
+    const bySlug = new Map(all.map((c) => [c.slug, c.parent_slug]));
+    expect(bySlug.size).toBe(all.length);
+    expect(bySlug.get('chips-crisps')).toBe('snacks-sweets');
+    expect(bySlug.get('mithai')).toBe('sweets');
+    expect(bySlug.get('aloo-bhujia')).toBe('namkeen');
+    expect(bySlug.get('milk-curd')).toBe('dairy-eggs');
+    // The shelf itself is top-level, so no sub-category.
+    expect(bySlug.has('snacks-sweets')).toBe(false);
+  });
 });

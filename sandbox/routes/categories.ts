@@ -2,6 +2,7 @@ import { ok, type SandboxModule } from '../context';
 import {
   allTopLevelCategories,
   type CatalogueCategory,
+  everySubCategory,
   sandboxCategories,
   sandboxSubCategories,
   shelfCategories,
@@ -69,7 +70,7 @@ export const categoriesModule: SandboxModule = (api, ctx) => {
   });
 
   api.get('/categories/sub-categories', (c) => {
-    const list = subCategoryCount === null ? sandboxSubCategories() : subCategoriesUpTo(subCategoryCount);
+    const list = subCategoryCount === null ? everySubCategory() : subCategoriesUpTo(subCategoryCount);
     const page = paged(list.map(withPictures), c.req.query('page'), c.req.query('per_page'));
     return c.json(ok(page, 'Sub-categories retrieved successfully'));
   });

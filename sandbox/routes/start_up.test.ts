@@ -56,7 +56,8 @@ describe('the start-up endpoints of the sandbox', () => {
     const ofOne = await get('categories?per_page=20&page=1&slug=rice-grains');
     expect(ofOne.body.data.data.map((c: { slug: string }) => c.slug)).toEqual(['rice', 'lentils']);
     const all = await get('categories/sub-categories?per_page=20&page=1');
-    expect(all.body.data.total).toBe(10);
+    // The home categories' ten and the snack shelf's 49 at every depth.
+    expect(all.body.data.total).toBe(59);
   });
 
   it('lists every brand, or those of one category', async () => {
