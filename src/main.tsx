@@ -36,6 +36,7 @@ import { loadStartTexts, startTextsOf } from './l10n/app_start_texts';
 import { currentLocalizations } from './l10n/localizations_provider';
 import { Global } from './services/global';
 import { loadSnackBarView } from './utils/widgets/custom_snack_bar';
+import { loadToastView } from './utils/widgets/toast_manager';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -166,10 +167,11 @@ function runApp(root: Root): void {
     prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
   );
   // The recorder lists what the page has fetched; until it has arrived, the capture keeps it. The snack
-  // bar's drawing is fetched then too, so that a first snack bar does not wait for it.
+  // bar's and the toast's drawings are fetched then too, so that a first one does not wait for it.
   whenIdleAfterSplash(() => {
     loadHttpRecorder().catch(() => {});
     loadSnackBarView().catch(() => {});
+    loadToastView().catch(() => {});
   });
 }
 

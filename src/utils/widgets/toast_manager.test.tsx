@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTexts } from '../../test_support/localizations_test_support';
-import { ToastLayer, ToastManager, ToastType } from './toast_manager';
+import { loadToastView, ToastLayer, ToastManager, ToastType } from './toast_manager';
 
 function renderLayer() {
   const navigator = { go: vi.fn() };
@@ -14,6 +14,8 @@ function toastEl(): HTMLElement | null {
 }
 
 describe('ToastManager', () => {
+  // As after the start, which fetches the drawing once the splash has handed over.
+  beforeAll(() => loadToastView());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     act(() => ToastManager.dismissAll());
@@ -90,5 +92,33 @@ describe('ToastManager', () => {
     act(() => ToastManager.show('Please sign in', { type: ToastType.authGuard, fromAuthGuard: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
     expect(navigator.go).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('the first toast, before its drawing has been fetched', () => {
+  afterEach(() => {
+    cleanup();
+    vi.doUnmock('./toast_view');
+    vi.resetModules();
+  });
+
+  it('is drawn once its drawing arrives; a fetch that fails is tried again by the next toast', async () => {
+    vi.resetModules();
+    let fail = true;
+    vi.doMock('./toast_view', async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return vi.importActual('./toast_view');
+    });
+    const fresh = await import('./toast_manager');
+    const texts = await import('../../test_support/localizations_test_support');
+    texts.renderWithTexts(<fresh.ToastLayer navigator={{ go: vi.fn() }} />);
+    act(() => fresh.ToastManager.show('Offline', { type: ToastType.error }));
+    await expect(fresh.loadToastView()).rejects.toThrow();
+    expect(toastEl()).toBeNull();
+
+    fail = false;
+    act(() => fresh.ToastManager.show('Saved', { type: ToastType.success }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved');
+    act(() => fresh.ToastManager.dismissAll());
   });
 });

@@ -1,7 +1,5 @@
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
-import { useStartTexts } from '../../l10n/localizations_provider';
+import { type ReactNode, Suspense, use, useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../../platform/navigation';
-import { CustomButton } from './custom_button';
 import { SingleSlotStore } from './single_slot_store';
 import styles from './toast_manager.module.css';
 
@@ -82,78 +80,51 @@ export class ToastManager {
   }
 }
 
-function ToastIcon({ type }: { type: ToastType | null }): ReactNode {
-  const common = {
-    width: 20,
-    height: 20,
-    viewBox: '0 0 24 24',
-    className: styles.icon,
-  } as const;
-  switch (type) {
-    case 'success':
-      return (
-        <svg aria-hidden="true" {...common} fill="none" stroke="currentColor" strokeWidth={2}>
-          <circle cx="12" cy="12" r="9" />
-          <path d="m8 12.5 2.8 2.8L16.5 9.5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      );
-    case 'error':
-      return (
-        <svg aria-hidden="true" {...common} fill="currentColor">
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-        </svg>
-      );
-    case 'warning':
-      return (
-        <svg aria-hidden="true" {...common} fill="currentColor">
-          <path d="M1 21h22L12 2 1 21Zm12-3h-2v-2h2v2Zm0-4h-2v-4h2v4Z" />
-        </svg>
-      );
-    case 'info':
-      return (
-        <svg aria-hidden="true" {...common} fill="currentColor">
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h2v2Z" />
-        </svg>
-      );
-    default:
-      return null;
-  }
-}
-
 export interface ToastLayerProps {
   /** Where the sign-in button goes from. */
   readonly navigator: Pick<AppNavigator, 'go'>;
 }
 
-/** Draws the current toast at the bottom centre of the app's column; mounted once in the root view. */
+type ViewModule = typeof import('./toast_view');
+
+let viewModule: ViewModule | null = null;
+let viewLoading: Promise<ViewModule> | null = null;
+
+/**
+ * The toast's drawing, fetched once: the start shows none, so it stays out of the first script. A
+ * failed fetch (offline) is tried again by the next toast.
+ */
+export function loadToastView(): Promise<ViewModule> {
+  viewLoading ??= import('./toast_view').then(
+    (module) => {
+      viewModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      viewLoading = null;
+      throw error;
+    },
+  );
+  return viewLoading;
+}
+
+function LoadedToastView(props: { toast: ShownToast; navigator: Pick<AppNavigator, 'go'> }): ReactNode {
+  const { ToastView } = viewModule ?? use(loadToastView());
+  return <ToastView {...props} />;
+}
+
+/**
+ * Draws the current toast at the bottom centre of the app's column; mounted once in the root view. Its
+ * drawing comes with the first toast, unless the start has fetched it before (`loadToastView`).
+ */
 export function ToastLayer({ navigator }: ToastLayerProps): ReactNode {
   const toast = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
-  const l10n = useStartTexts();
   return (
     <div className={styles.layer} aria-live="polite">
       {toast && (
-        <div
-          key={toast.id}
-          role={toast.type === 'error' ? 'alert' : 'status'}
-          className={[styles.toast, styles[toast.type ?? 'plain'], toast.leaving ? styles.leaving : '']
-            .filter(Boolean)
-            .join(' ')}
-          style={{ '--toast-animation': `${toast.animationMs}ms` } as CSSProperties}
-          data-toast-type={toast.type ?? 'none'}
-        >
-          <ToastIcon type={toast.type} />
-          <span className={styles.message} style={{ fontSize: `${toast.fontSize}px` }}>
-            {toast.message}
-          </span>
-          {toast.fromAuthGuard && (
-            <CustomButton
-              className={styles.signIn}
-              height={36}
-              text={l10n.signIn}
-              onPressed={() => navigator.go('/login')}
-            />
-          )}
-        </div>
+        <Suspense key={toast.id} fallback={null}>
+          <LoadedToastView toast={toast} navigator={navigator} />
+        </Suspense>
       )}
     </div>
   );

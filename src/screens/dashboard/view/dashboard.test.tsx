@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartBloc } from '../../../bloc/cart_bloc';
 import { LoadCart } from '../../../bloc/cart_event';
 import { CartStateBloc } from '../../../bloc/cart_state_bloc';
@@ -15,11 +15,14 @@ import { FakeApi } from '../../../test_support/api_test_support';
 import { cartLine, FakeCartRemote, openCartBox } from '../../../test_support/cart_test_support';
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomSnackBar, SNACK_BAR_EXIT_MS, SnackBarLayer } from '../../../utils/widgets/custom_snack_bar';
-import { ToastLayer, ToastManager } from '../../../utils/widgets/toast_manager';
+import { loadToastView, ToastLayer, ToastManager } from '../../../utils/widgets/toast_manager';
 import { ApplyReferralBloc } from '../../../bloc/apply_referral_bloc';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { AuthRepository } from '../../../services/auth_repository';
 import { badgeText, Dashboard, discoverLabelOf } from './dashboard';
+
+// The toast's drawing is fetched once the splash has handed over; here it is at hand.
+beforeAll(() => loadToastView());
 
 describe('the bag badge and the discover label', () => {
   it.each<[string, number[], string | null]>([
