@@ -347,12 +347,18 @@ async function settle(page: Page, stop: Stop): Promise<string> {
   return path;
 }
 
-/** Whether the page shows anything: a text, a picture, a drawing or a video. */
+/**
+ * Whether the page shows its own content: a text, a picture, a drawing or a video. The frame the app
+ * draws while a page's code is on its way is not the page: a page that stays busy is looked at only
+ * once its code has drawn it, not while the frame's drawings stand in for it.
+ */
 function isDrawn(top: Locator): Promise<boolean> {
   return top.evaluate(
     (el) =>
+      el.querySelector('[data-testid="page-loading"]') === null &&
       // biome-ignore lint/performance/useDomNodeTextContent: only the drawn text counts
-      (el as HTMLElement).innerText.trim().length > 0 || el.querySelector('img, svg, canvas, video') !== null,
+      ((el as HTMLElement).innerText.trim().length > 0 ||
+        el.querySelector('img, svg, canvas, video') !== null),
   );
 }
 
