@@ -29,10 +29,11 @@ const REQUIRED: Record<string, Record<string, unknown>> = {
 
 /** Built pages with required arguments, by what they show in place of a placeholder's name. */
 const BUILT: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
+  // Within the page itself: home, sliding out beneath it, shows the same section's title.
   '/section-see-all': (page) =>
-    page.getByRole('heading', { name: 'Shop by category' }).filter({ visible: true }),
+    page.locator('[data-page="/section-see-all"]').getByRole('heading', { name: 'Shop by category' }),
   '/product-section-see-all': (page) =>
-    page.getByRole('heading', { name: 'Popular near you' }).filter({ visible: true }),
+    page.locator('[data-page="/product-section-see-all"]').getByRole('heading', { name: 'Popular near you' }),
   '/payment-options': (page) =>
     page.getByRole('heading', { name: 'Payment Options' }).filter({ visible: true }),
   '/delivery-zone-detail': (page) =>

@@ -73,6 +73,8 @@ async function built(
   extra?: unknown,
 ): Promise<{ page: string; props: Record<string, unknown>; key: string | null }> {
   const { state, path } = stateOf(location, extra);
+  // Some routes read their props with the page's code: once it is here, they build as the others do.
+  await APP_ROUTES.find((r) => r.path === path)!.page.load();
   let element = config.routes.find((r) => r.path === path)!.build(state) as ReactElement;
   // The page stands in a boundary that draws the frame while the page's code arrives.
   if (isValidElement(element) && element.type === Suspense) {

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { BrowserHistory } from '../platform/navigation';
-import { AppNavigator, MissingArguments } from '../platform/navigation';
+import { AppNavigator, MissingArguments, setMissingArgumentsView } from '../platform/navigation';
 import type { RouteDef, RouteEntry, RouterConfig, RouterState, ShellProps } from '../platform/navigation';
 import { Dashboard, discoverLabelOf } from '../screens/dashboard/view/dashboard';
 import type { AuthBloc } from '../bloc/auth_bloc';
@@ -33,11 +33,17 @@ const GUARDS: Readonly<Record<string, (settings: GuardSettings) => string | null
   wallet: walletRedirect,
 };
 
+/** What a page whose props come with its code draws when the navigation lacks what it needs. */
+function missingArgumentsPage(missing: MissingArguments) {
+  return <MissingArgumentsPage page={missing.page} missing={missing.keys} wayOn={missing.wayOn} />;
+}
+
+setMissingArgumentsView(missingArgumentsPage);
+
 /** A route's page, or what it lacks; the page frame stands while the page's code arrives. */
 function buildPage(entry: RouteEntry, state: RouterState) {
   const page = entry.page.build(state);
-  if (page instanceof MissingArguments)
-    return <MissingArgumentsPage page={page.page} missing={page.keys} wayOn={page.wayOn} />;
+  if (page instanceof MissingArguments) return missingArgumentsPage(page);
   return <Suspense fallback={<PageLoadingFrame />}>{page}</Suspense>;
 }
 

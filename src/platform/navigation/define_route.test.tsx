@@ -1,7 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineRoute, eagerPage, lazyPage, MissingArguments, setPagesNeed } from './define_route';
+import {
+  defineRoute,
+  eagerPage,
+  lazyPage,
+  MissingArguments,
+  setMissingArgumentsView,
+  setPagesNeed,
+} from './define_route';
 import { MemoryHistory } from './history_port';
 import { AppNavigator } from './navigator';
 import type { RouterState } from './route';
@@ -149,5 +156,55 @@ describe('a lazily loaded page', () => {
     } finally {
       setPagesNeed(() => Promise.resolve());
     }
+  });
+});
+
+describe('a lazily loaded page whose props reader comes with its code', () => {
+  const reader = (state: RouterState) => {
+    const id = (state.extra as { orderItemId?: unknown } | undefined)?.orderItemId;
+    return typeof id === 'number' ? { orderItemId: id } : new MissingArguments('Rating', ['orderItemId']);
+  };
+  const draw = (page: ReturnType<typeof lazyPage>, extra: unknown) => (
+    <PageErrorBoundary location="/rating">
+      <Suspense fallback="frame">{page.build(stateAt('/rating', extra)) as ReactElement}</Suspense>
+    </PageErrorBoundary>
+  );
+  beforeEach(() => setMissingArgumentsView((missing) => <p>lacks {missing.keys.join()}</p>));
+  afterEach(() => {
+    cleanup();
+    setMissingArgumentsView(() => null);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['draws the page with the props it reads', { orderItemId: 4 }, '4'],
+    ['says what the navigation lacks', {}, 'lacks orderItemId'],
+  ])('fetches both only when built, then %s', async (_, extra, text) => {
+    const load = vi.fn(async () => Rating);
+    const propsLater = vi.fn(async () => reader);
+    const page = lazyPage({ load, propsLater });
+    expect([load, propsLater].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    await act(async () => void render(draw(page, extra)));
+    expect(screen.getByText(text)).toBeVisible();
+    // Once both are here, the route builds without a stand-in, as one whose props come with it.
+    const built = page.build(stateAt('/rating', extra));
+    if (built instanceof MissingArguments) expect(built.keys).toEqual(['orderItemId']);
+    else expect((built as ReactElement).type).toBe(Rating);
+    expect([load, propsLater].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('fails the opening when the reader does not arrive, and the next opening fetches it anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const propsLater = vi
+      .fn<() => Promise<typeof reader>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(reader);
+    const page = lazyPage({ load: async () => Rating, propsLater });
+    await act(async () => void render(draw(page, { orderItemId: 6 })));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on this page.');
+    cleanup();
+    await act(async () => void render(draw(page, { orderItemId: 6 })));
+    expect(screen.getByText('6')).toBeVisible();
+    expect(propsLater).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

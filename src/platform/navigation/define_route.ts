@@ -68,16 +68,61 @@ export function setPagesNeed(need: () => Promise<unknown>): void {
   pagesNeed = need;
 }
 
-/** A page whose code is fetched when the route is first built, so the app's first script stays small. */
+/** Reads a page's props from the navigation, or says what it lacks. */
+export type PropsReader<P> = (state: RouterState) => P | MissingArguments;
+
+let missingView: (missing: MissingArguments) => ReactNode = () => null;
+
+/**
+ * Names what a page whose props reader comes with its code draws when the navigation lacks its
+ * arguments: that is known only once the reader has arrived, inside the page's loading boundary.
+ */
+export function setMissingArgumentsView(view: (missing: MissingArguments) => ReactNode): void {
+  missingView = view;
+}
+
+/** The props reader comes with the page's code (`propsLater`) instead of with the route table. */
+type LaterPropsOptions<C> = {
+  readonly propsLater: () => Promise<PropsReader<PropsOf<C>>>;
+  readonly key?: (props: PropsOf<C>, state: RouterState) => string;
+};
+
+interface ArrivedPageProps {
+  readonly routerState: RouterState;
+  readonly build: (state: RouterState) => ReactNode | MissingArguments;
+}
+
+/** A page whose props were read once its code had arrived, or what the navigation lacked. */
+function ArrivedPage({ routerState, build }: ArrivedPageProps) {
+  const element = build(routerState);
+  return element instanceof MissingArguments ? missingView(element) : element;
+}
+
+/**
+ * A page whose code is fetched when the route is first built, so the app's first script stays small.
+ * Its props reader may come with that code too (`propsLater`): until both have arrived a stand-in
+ * suspends for the page, and once they have, it draws the page or says what the navigation lacks.
+ */
 export function lazyPage<C extends PageComponent>(
   options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
-): RoutePage {
-  const erased = options as Partial<PageOptions<object>> & { readonly load: () => Promise<PageComponent> };
+): RoutePage;
+export function lazyPage<C extends PageComponent>(
+  options: LaterPropsOptions<C> & { readonly load: () => Promise<C> },
+): RoutePage;
+export function lazyPage(options: { readonly load: () => Promise<PageComponent> }): RoutePage {
+  const erased = options as Partial<PageOptions<object>> & {
+    readonly load: () => Promise<PageComponent>;
+    readonly propsLater?: () => Promise<PropsReader<object>>;
+  };
+  const later = erased.propsLater;
+  let readProps: PropsReader<object> | null = later ? null : (erased.props ?? (() => ({})));
   let loaded: ComponentType<object> | null = null;
   let loading: Promise<PageComponent> | null = null;
   const load = () => {
-    loading ??= Promise.all([erased.load(), pagesNeed()]).then(
-      ([page]) => {
+    loading ??= Promise.all([erased.load(), later?.(), pagesNeed()]).then(
+      ([page, reader]) => {
+        // Both at once: a stand-in made before the reader arrived reads the props itself.
+        if (reader) readProps = reader;
         loaded = page as ComponentType<object>;
         return page;
       },
@@ -89,15 +134,19 @@ export function lazyPage<C extends PageComponent>(
     );
     return loading;
   };
-  let pending: ComponentType<object> | null = null;
+  const elementOf = (component: ComponentType<object>, reader: PropsReader<object>, state: RouterState) => {
+    const props = reader(state);
+    if (props instanceof MissingArguments) return props;
+    return createElement(component, erased.key ? { ...props, key: erased.key(props, state) } : props);
+  };
   // Until the code is there, a lazy component stands for the page, one per route. React keeps a failure
   // too, so a failed one is dropped and the next opening makes another. Once the code is there (or when
   // it was fetched ahead), pages are built with the component itself and never suspend.
-  const component = () => {
-    if (loaded) return loaded;
+  let pending: ComponentType<object> | null = null;
+  const standIn = () => {
     pending ??= lazy(() =>
       load().then(
-        (page) => ({ default: page as ComponentType<object> }),
+        (page) => ({ default: (later ? ArrivedPage : page) as ComponentType<object> }),
         (error: unknown) => {
           pending = null;
           throw error;
@@ -106,7 +155,19 @@ export function lazyPage<C extends PageComponent>(
     );
     return pending;
   };
-  return pageFor(component, load, erased);
+  return {
+    build(state) {
+      if (loaded && readProps) return elementOf(loaded, readProps, state);
+      // The props are read once their reader has arrived, with the page's code.
+      if (!readProps)
+        return createElement(standIn() as ComponentType<ArrivedPageProps>, {
+          routerState: state,
+          build: (arrived) => elementOf(loaded!, readProps!, arrived),
+        });
+      return elementOf(standIn(), readProps, state);
+    },
+    load,
+  };
 }
 
 /** A page that is part of the first script (the splash, which must draw before anything is fetched). */

@@ -22,6 +22,8 @@ export {
   locationWithQuery,
   MissingArguments,
   type MissingArgumentsWayOn,
+  type PropsReader,
+  setMissingArgumentsView,
   setPagesNeed,
 } from './define_route';
 export type {

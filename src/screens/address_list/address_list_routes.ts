@@ -1,13 +1,13 @@
-import { instanceOf, isFloat, isText, RouteArguments, readTyped } from '../../config/route_arguments';
-import { AddressListData } from '../../model/address_list_data';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import type { RouteDefinition } from '../../platform/navigation';
+import type { AddressListData } from '../../model/address_list_data';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export const addressListRoute = defineRoute({
   path: '/address-list',
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/address_list_page').then((m) => m.AddressListPage),
-    props: () => ({ openAddressForm: (navigator, args) => addEditAddressRoute.open(navigator, args) }),
+    propsLater: () => import('./address_list_route_props').then((m) => m.addressListProps(routes)),
   }),
 });
 
@@ -23,15 +23,7 @@ export const addEditAddressRoute = defineRoute<AddEditAddressArgs>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/add_edit_address_page').then((m) => m.AddEditAddressPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        isEdit: a.flag('isEdit') ?? false,
-        address: readTyped(a.value('address'), instanceOf(AddressListData)),
-        isDefaultShipping: a.flag('isDefaultShipping') ?? false,
-        deliveryZoneId: a.integer('deliveryZoneId'),
-      };
-    },
+    propsLater: () => import('./address_list_route_props').then((m) => m.addEditAddressProps),
   }),
 });
 
@@ -52,25 +44,15 @@ export const locationPickerRoute = defineRoute<LocationPickerArgs>({
   kind: 'default',
   page: lazyPage({
     load: () => import('./view/location_picker_widget').then((m) => m.LocationPickerWidget),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const isFromAddressPage = a.flag('isFromAddressPage');
-      const isEdit = a.flag('isEdit');
-      if (isFromAddressPage === undefined || isEdit === undefined) {
-        const absent = (['isFromAddressPage', 'isEdit'] as const).filter((k) => a.flag(k) === undefined);
-        return new MissingArguments('LocationPickerWidget', absent);
-      }
-      return {
-        lat: readTyped(a.value('lat'), isFloat),
-        lng: readTyped(a.value('lng'), isFloat),
-        address: readTyped(a.value('address'), isText),
-        addressType: readTyped(a.value('addressType'), isText),
-        isFromAddressPage,
-        isEdit,
-        addressId: a.integer('addressId'),
-        deliveryZoneId: a.integer('deliveryZoneId'),
-        isDefaultShipping: a.flag('isDefaultShipping'),
-      };
-    },
+    propsLater: () => import('./address_list_route_props').then((m) => m.locationPickerProps),
   }),
 });
+
+/** The feature's routes, as its props readers open them. */
+export interface AddressListRoutes {
+  readonly addressListRoute: RouteDefinition;
+  readonly addEditAddressRoute: RouteDefinition<AddEditAddressArgs>;
+  readonly locationPickerRoute: RouteDefinition<LocationPickerArgs>;
+}
+
+const routes: AddressListRoutes = { addressListRoute, addEditAddressRoute, locationPickerRoute };

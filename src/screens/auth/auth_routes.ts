@@ -1,11 +1,5 @@
-import {
-  defineRoute,
-  lazyPage,
-  MissingArguments,
-  type RoutePusher,
-  type RouteReplacer,
-} from '../../platform/navigation';
-import { isText, isTextKeyedMap, RouteArguments, readTyped } from '../../config/route_arguments';
+import type { RouteDefinition } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface OtpVerificationArgs {
   readonly phoneNumber?: string;
@@ -28,27 +22,7 @@ export const otpVerificationRoute = defineRoute<OtpVerificationArgs>({
   extraInMemoryOnly: true,
   page: lazyPage({
     load: () => import('./view/otp_verification_page').then((m) => m.OTPVerificationPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const t = (key: string) => readTyped(a.value(key), isText) ?? '';
-      // Its arguments live in memory only: a reload or a typed address has no number to send a code to.
-      if (t('phoneNumber').trim() === '') {
-        return new MissingArguments('OTPVerificationPage', ['phoneNumber'], 'signIn');
-      }
-      return {
-        phoneNumber: t('phoneNumber'),
-        verificationId: t('verificationId'),
-        userNumber: t('userNumber'),
-        countryCode: t('countryCode'),
-        isoCode: t('isoCode'),
-        userName: t('userName'),
-        referralCode: t('referralCode'),
-        registrationData: readTyped(a.value('registrationData'), isTextKeyedMap) ?? {},
-        isLogin: a.flag('isLogin') ?? false,
-        isUpdate: a.flag('isUpdate') ?? false,
-        popOnSuccess: a.flag('popOnSuccess') ?? false,
-      };
-    },
+    propsLater: () => import('./auth_route_props').then((m) => m.otpVerificationProps),
   }),
 });
 
@@ -57,9 +31,7 @@ export const forgotPasswordRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/forgot_password_route_page').then((m) => m.ForgotPasswordRoutePage),
-    props: () => ({
-      replaceWithLogin: (navigator: RouteReplacer) => loginRoute.pushReplacement(navigator),
-    }),
+    propsLater: () => import('./auth_route_props').then((m) => m.forgotPasswordProps(routes)),
   }),
 });
 
@@ -81,15 +53,7 @@ export const registerRoute = defineRoute<RegisterArgs>({
   kind: 'plain',
   page: lazyPage({
     load: () => import('./view/register_page').then((m) => m.RegisterPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        name: readTyped(a.value('name'), isText) ?? '',
-        email: readTyped(a.value('email'), isText) ?? '',
-        openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
-          void otpVerificationRoute.open(navigator, args),
-      };
-    },
+    propsLater: () => import('./auth_route_props').then((m) => m.registerProps(routes)),
   }),
 });
 
@@ -103,15 +67,7 @@ export const mobileOtpLoginRoute = defineRoute<MobileOtpLoginArgs>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/mobile_otp_login_page').then((m) => m.MobileOtpLoginPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        isDirectLogin: a.flag('isDirectLogin'),
-        isUpdate: a.flag('isUpdate') ?? false,
-        openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
-          void otpVerificationRoute.open(navigator, args),
-      };
-    },
+    propsLater: () => import('./auth_route_props').then((m) => m.mobileOtpLoginProps(routes)),
   }),
 });
 
@@ -120,12 +76,7 @@ export const continueWithOtpRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/continue_with_otp_page').then((m) => m.ContinueWithOtpPage),
-    props: () => ({
-      openEmailOtp: (navigator: RoutePusher, email: string) =>
-        void emailOtpVerificationRoute.open(navigator, { email }),
-      openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
-        void otpVerificationRoute.open(navigator, args),
-    }),
+    propsLater: () => import('./auth_route_props').then((m) => m.continueWithOtpProps(routes)),
   }),
 });
 
@@ -138,12 +89,7 @@ export const emailOtpVerificationRoute = defineRoute<EmailOtpVerificationArgs>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/email_otp_verification_page').then((m) => m.EmailOtpVerificationPage),
-    props: (state) => {
-      const email = readTyped(RouteArguments.of(state).value('email'), isText) ?? '';
-      return email.trim() === ''
-        ? new MissingArguments('EmailOtpVerificationPage', ['email'], 'signIn')
-        : { email };
-    },
+    propsLater: () => import('./auth_route_props').then((m) => m.emailOtpVerificationProps),
   }),
 });
 
@@ -152,11 +98,29 @@ export const loginRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/login_page').then((m) => m.LoginPage),
-    props: () => ({
-      openOtp: (navigator: RoutePusher, args: OtpVerificationArgs) =>
-        void otpVerificationRoute.open(navigator, args),
-      openRegister: (navigator: RoutePusher) => void registerRoute.open(navigator, {}),
-      openForgotPassword: (navigator: RoutePusher) => void forgotPasswordRoute.open(navigator),
-    }),
+    propsLater: () => import('./auth_route_props').then((m) => m.loginProps(routes)),
   }),
 });
+
+/** The feature's routes, as its props readers open them. */
+export interface AuthRoutes {
+  readonly otpVerificationRoute: RouteDefinition<OtpVerificationArgs>;
+  readonly forgotPasswordRoute: RouteDefinition;
+  readonly referralCodeEntryRoute: RouteDefinition;
+  readonly registerRoute: RouteDefinition<RegisterArgs>;
+  readonly mobileOtpLoginRoute: RouteDefinition<MobileOtpLoginArgs>;
+  readonly continueWithOtpRoute: RouteDefinition;
+  readonly emailOtpVerificationRoute: RouteDefinition<EmailOtpVerificationArgs>;
+  readonly loginRoute: RouteDefinition;
+}
+
+const routes: AuthRoutes = {
+  otpVerificationRoute,
+  forgotPasswordRoute,
+  referralCodeEntryRoute,
+  registerRoute,
+  mobileOtpLoginRoute,
+  continueWithOtpRoute,
+  emailOtpVerificationRoute,
+  loginRoute,
+};

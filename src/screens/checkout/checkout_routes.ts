@@ -1,6 +1,6 @@
+import type { RouteDefinition } from '../../platform/navigation';
 import { lazy, type ReactNode } from 'react';
-import { instanceOf, isText, RouteArguments, readNumber, readTyped } from '../../config/route_arguments';
-import { AddressListData } from '../../model/address_list_data';
+import type { AddressListData } from '../../model/address_list_data';
 import { defineRoute, lazyPage } from '../../platform/navigation';
 // The types only: the sheet's code arrives with its first use.
 import type {
@@ -21,17 +21,7 @@ export const orderConfirmationRoute = defineRoute<OrderConfirmationArgs>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/order_confirmation_page').then((m) => m.OrderConfirmationPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        selectedAddress: readTyped(a.value('selectedAddress'), instanceOf(AddressListData)),
-        promoCode: readTyped(a.value('promoCode'), isText),
-        useWallet: a.flag('useWallet') ?? false,
-        orderNote: readTyped(a.value('orderNote'), isText) ?? '',
-        openPromoCode: (navigator, args) => promoCodeRoute.open(navigator, args),
-        openAddressSelection: openAddressSelectionSheet,
-      };
-    },
+    propsLater: () => import('./checkout_route_props').then((m) => m.orderConfirmationProps(routes)),
   }),
 });
 
@@ -46,13 +36,7 @@ export const promoCodeRoute = defineRoute<PromoCodeArgs, string>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/promo_code_page').then((m) => m.PromoCodePage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        cartAmount: readNumber(a.value('cartAmount')),
-        deliveryCharges: readNumber(a.value('deliveryCharges')),
-      };
-    },
+    propsLater: () => import('./checkout_route_props').then((m) => m.promoCodeProps),
   }),
 });
 
@@ -82,3 +66,12 @@ export async function preloadAddressSelectionSheet(): Promise<void> {
 export const AddressSelectionSheet = lazy<(props: AddressSelectionBottomSheetProps) => ReactNode>(() =>
   loadAddressSelectionSheet().then((m) => ({ default: m.AddressSelectionBottomSheet })),
 );
+
+/** The feature's routes, as its props readers open them. */
+export interface CheckoutRoutes {
+  readonly orderConfirmationRoute: RouteDefinition<OrderConfirmationArgs>;
+  readonly promoCodeRoute: RouteDefinition<PromoCodeArgs, string>;
+  readonly openAddressSelectionSheet: typeof openAddressSelectionSheet;
+}
+
+const routes: CheckoutRoutes = { orderConfirmationRoute, promoCodeRoute, openAddressSelectionSheet };

@@ -1,5 +1,5 @@
-import { isInteger, RouteArguments, readIntegerOrText, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments, type RoutePusher } from '../../platform/navigation';
+import type { RouteDefinition } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface DeliveryZoneDetailArgs {
   readonly zoneId: number;
@@ -11,13 +11,7 @@ export const deliveryZoneDetailRoute = defineRoute<DeliveryZoneDetailArgs>({
   query: ['zoneId'],
   page: lazyPage({
     load: () => import('./view/delivery_zone_detail_page').then((m) => m.DeliveryZoneDetailPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const v = a.value('zoneId');
-      // The map's integer; by its address alone, the query's text parsed as a decimal integer.
-      const zoneId = v !== undefined ? readTyped(v, isInteger) : readIntegerOrText(a.queryValue('zoneId'));
-      return zoneId === undefined ? new MissingArguments('DeliveryZoneDetailPage', ['zoneId']) : { zoneId };
-    },
+    propsLater: () => import('./delivery_zone_list_route_props').then((m) => m.deliveryZoneDetailProps),
   }),
 });
 
@@ -27,9 +21,14 @@ export const deliveryZonesRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/delivery_zone_listing_page').then((m) => m.DeliveryZoneListingPage),
-    props: () => ({
-      openZone: (navigator: RoutePusher, zoneId: number) =>
-        void deliveryZoneDetailRoute.open(navigator, { zoneId }),
-    }),
+    propsLater: () => import('./delivery_zone_list_route_props').then((m) => m.deliveryZonesProps(routes)),
   }),
 });
+
+/** The feature's routes, as its props readers open them. */
+export interface DeliveryZoneListRoutes {
+  readonly deliveryZoneDetailRoute: RouteDefinition<DeliveryZoneDetailArgs>;
+  readonly deliveryZonesRoute: RouteDefinition;
+}
+
+const routes: DeliveryZoneListRoutes = { deliveryZoneDetailRoute, deliveryZonesRoute };

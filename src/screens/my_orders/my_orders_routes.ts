@@ -1,21 +1,8 @@
-import {
-  isText,
-  RouteArguments,
-  readIntegerOrText,
-  readText,
-  readTolerantInteger,
-  readTyped,
-} from '../../config/route_arguments';
-import { type AppNavigator, defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { defineRoute, lazyPage, type RouteDefinition } from '../../platform/navigation';
 // Only the types: the timeline pages check the records handed over with the records' own code, which
 // comes with theirs instead of with the first script.
 import type { ItemReturn } from './model/item_return';
 import type { OrderTimelineStage } from './model/order_tracking_models';
-
-/** The map's integer; by its address alone, the query's text parsed as a decimal integer. */
-function integerOrQuery(a: RouteArguments, key: string): number | undefined {
-  return a.value(key) !== undefined ? a.integer(key) : readIntegerOrText(a.queryValue(key));
-}
 
 export interface OrderSuccessArgs {
   readonly address: string;
@@ -30,29 +17,7 @@ export const orderSuccessRoute = defineRoute<OrderSuccessArgs>({
   query: ['orderSlug', 'orderItemId'],
   page: lazyPage({
     load: () => import('./view/order_success_page').then((m) => m.OrderSuccessPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const address = a.text('address');
-      const addressType = a.text('addressType');
-      const orderSlug = readText(a.valueOrQuery('orderSlug'));
-      if (address === undefined || addressType === undefined || orderSlug === undefined) {
-        const absent = (['address', 'addressType', 'orderSlug'] as const).filter(
-          (k) => readText(a.valueOrQuery(k)) === undefined,
-        );
-        return new MissingArguments('OrderSuccessPage', absent);
-      }
-      return {
-        address,
-        addressType,
-        orderSlug,
-        orderItemId: readTolerantInteger(a.valueOrQuery('orderItemId')),
-        replaceByDetail: (navigator: AppNavigator, slug: string, itemId: number) =>
-          orderItemDetailRoute.pushReplacement(navigator, { 'order-slug': slug, 'order-item-id': itemId }),
-        replaceByMyOrders: (navigator: AppNavigator) => myOrdersRoute.pushReplacement(navigator),
-        // By path: the home page's routes reach this file through the notifications.
-        goHome: (navigator: AppNavigator) => navigator.go('/home'),
-      };
-    },
+    propsLater: () => import('./my_orders_route_props').then((m) => m.orderSuccessProps(routes)),
   }),
 });
 
@@ -61,12 +26,7 @@ export const myOrdersRoute = defineRoute({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/order_list_page').then((m) => m.OrderListPage),
-    props: () => ({
-      openItemDetail: (navigator: AppNavigator, args: OrderItemDetailArgs) =>
-        orderItemDetailRoute.open(navigator, args),
-      openProductRating: (navigator: AppNavigator, args: ProductRatingArgs) =>
-        productRatingRoute.open(navigator, args),
-    }),
+    propsLater: () => import('./my_orders_route_props').then((m) => m.myOrdersProps(routes)),
   }),
 });
 
@@ -82,23 +42,7 @@ export const orderItemDetailRoute = defineRoute<OrderItemDetailArgs>({
   query: ['order-slug', 'order-item-id'],
   page: lazyPage({
     load: () => import('./view/order_item_detail_page').then((m) => m.OrderItemDetailPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const orderSlug = readText(a.valueOrQuery('order-slug'));
-      if (orderSlug === undefined) return new MissingArguments('OrderItemDetailPage', ['order-slug']);
-      return {
-        orderSlug,
-        orderItemId: readIntegerOrText(a.valueOrQuery('order-item-id')),
-        openTimeline: (navigator: AppNavigator, stages: readonly OrderTimelineStage[]) =>
-          void orderTimelineRoute.open(navigator, stages),
-        openSellerRating: (navigator: AppNavigator, args: SellerRatingArgs) =>
-          sellerRatingRoute.open(navigator, args),
-        openProductRating: (navigator: AppNavigator, args: ProductRatingArgs) =>
-          productRatingRoute.open(navigator, args),
-        openReturnTimeline: (navigator: AppNavigator, itemReturn: ItemReturn) =>
-          void returnTimelineRoute.open(navigator, itemReturn),
-      };
-    },
+    propsLater: () => import('./my_orders_route_props').then((m) => m.orderItemDetailProps(routes)),
   }),
 });
 
@@ -108,7 +52,7 @@ export const orderTimelineRoute = defineRoute<readonly OrderTimelineStage[]>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/order_timeline_page').then((m) => m.OrderTimelineRoutePage),
-    props: (state) => ({ stages: state.extra }),
+    propsLater: () => import('./my_orders_route_props').then((m) => m.orderTimelineProps),
   }),
 });
 
@@ -118,7 +62,7 @@ export const returnTimelineRoute = defineRoute<ItemReturn>({
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/return_timeline_page').then((m) => m.ReturnTimelineRoutePage),
-    props: (state) => ({ itemReturn: state.extra }),
+    propsLater: () => import('./my_orders_route_props').then((m) => m.returnTimelineProps),
   }),
 });
 
@@ -140,21 +84,7 @@ export const productRatingRoute = defineRoute<ProductRatingArgs, boolean>({
   query: ['orderItemId'],
   page: lazyPage({
     load: () => import('./view/product_rating_page').then((m) => m.ProductRatingPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const orderItemId = integerOrQuery(a, 'orderItemId');
-      if (orderItemId === undefined) return new MissingArguments('ProductRatingPage', ['orderItemId']);
-      return {
-        orderItemId,
-        productName: readTyped(a.value('productName'), isText),
-        variantTitle: readTyped(a.value('variantTitle'), isText),
-        image: readTyped(a.value('image'), isText),
-        initialRating: a.integer('initialRating') ?? 0,
-        initialTitle: readTyped(a.value('initialTitle'), isText),
-        initialComment: readTyped(a.value('initialComment'), isText),
-        feedbackId: a.integer('feedbackId'),
-      };
-    },
+    propsLater: () => import('./my_orders_route_props').then((m) => m.productRatingProps),
   }),
 });
 
@@ -175,25 +105,27 @@ export const sellerRatingRoute = defineRoute<SellerRatingArgs, boolean>({
   query: ['sellerId', 'orderItemId'],
   page: lazyPage({
     load: () => import('./view/seller_rating_page').then((m) => m.SellerRatingPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const sellerId = integerOrQuery(a, 'sellerId');
-      const orderItemId = integerOrQuery(a, 'orderItemId');
-      if (sellerId === undefined || orderItemId === undefined) {
-        const absent = (['sellerId', 'orderItemId'] as const).filter(
-          (k) => integerOrQuery(a, k) === undefined,
-        );
-        return new MissingArguments('SellerRatingPage', absent);
-      }
-      return {
-        sellerId,
-        orderItemId,
-        storeName: readTyped(a.value('storeName'), isText) ?? '',
-        initialRating: a.integer('initialRating') ?? 0,
-        initialTitle: readTyped(a.value('initialTitle'), isText),
-        initialComment: readTyped(a.value('initialComment'), isText),
-        feedbackId: a.integer('feedbackId'),
-      };
-    },
+    propsLater: () => import('./my_orders_route_props').then((m) => m.sellerRatingProps),
   }),
 });
+
+/** The feature's routes, as its props readers open them. */
+export interface MyOrdersRoutes {
+  readonly orderSuccessRoute: RouteDefinition<OrderSuccessArgs>;
+  readonly myOrdersRoute: RouteDefinition;
+  readonly orderItemDetailRoute: RouteDefinition<OrderItemDetailArgs>;
+  readonly orderTimelineRoute: RouteDefinition<readonly OrderTimelineStage[]>;
+  readonly returnTimelineRoute: RouteDefinition<ItemReturn>;
+  readonly productRatingRoute: RouteDefinition<ProductRatingArgs, boolean>;
+  readonly sellerRatingRoute: RouteDefinition<SellerRatingArgs, boolean>;
+}
+
+const routes: MyOrdersRoutes = {
+  orderSuccessRoute,
+  myOrdersRoute,
+  orderItemDetailRoute,
+  orderTimelineRoute,
+  returnTimelineRoute,
+  productRatingRoute,
+  sellerRatingRoute,
+};

@@ -1,6 +1,5 @@
-import { isText, RouteArguments, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage, type RoutePusher } from '../../platform/navigation';
-import type { StoreData } from './model/store_data';
+import type { RouteDefinition } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export const nearByStoreRoute = defineRoute({
   path: '/near-by-store',
@@ -8,10 +7,7 @@ export const nearByStoreRoute = defineRoute({
   page: lazyPage({
     load: () => import('./view/nearby_stores_page').then((m) => m.NearbyStoresPage),
     // The page opens a store through this file's route: importing it from the page would close a cycle.
-    props: () => ({
-      openStore: (navigator: RoutePusher, store: StoreData) =>
-        void nearByStoreDetailsRoute.open(navigator, { 'store-slug': store.slug, 'store-name': store.name }),
-    }),
+    propsLater: () => import('./nearby_stores_route_props').then((m) => m.nearByStoreProps(routes)),
   }),
 });
 
@@ -26,12 +22,14 @@ export const nearByStoreDetailsRoute = defineRoute<NearByStoreDetailsArgs>({
   query: ['store-slug'],
   page: lazyPage({
     load: () => import('./view/nearby_store_details').then((m) => m.NearbyStoreDetails),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        storeSlug: readTyped(a.valueOrQuery('store-slug'), isText) ?? '',
-        storeName: readTyped(a.value('store-name'), isText) ?? '',
-      };
-    },
+    propsLater: () => import('./nearby_stores_route_props').then((m) => m.nearByStoreDetailsProps),
   }),
 });
+
+/** The feature's routes, as its props readers open them. */
+export interface NearbyStoresRoutes {
+  readonly nearByStoreRoute: RouteDefinition;
+  readonly nearByStoreDetailsRoute: RouteDefinition<NearByStoreDetailsArgs>;
+}
+
+const routes: NearbyStoresRoutes = { nearByStoreRoute, nearByStoreDetailsRoute };

@@ -1,7 +1,5 @@
-import { instanceOf, RouteArguments, readTolerantInteger, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
-import { PaymentResponse } from '../../model/payment_response_model';
-import { PaymentResumeStore } from './model/payment_resume_record';
+import { defineRoute, lazyPage } from '../../platform/navigation';
+import type { PaymentResponse } from '../../model/payment_response_model';
 import { paymentConfirmationLocation } from '../../config/payment_confirmation_location';
 
 export interface PaymentConfirmationArgs {
@@ -23,33 +21,6 @@ export const paymentConfirmationRoute = defineRoute<PaymentConfirmationArgs>({
   location: (args) => paymentConfirmationLocation(args.orderSlug),
   page: lazyPage({
     load: () => import('./view/payment_confirmation_page').then((m) => m.PaymentConfirmationPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const orderSlug = a.text('orderSlug');
-      const paymentType = a.text('paymentType');
-      const paymentResponse = readTyped(a.value('paymentResponse'), instanceOf(PaymentResponse));
-      if (orderSlug === undefined || paymentType === undefined || paymentResponse === undefined) {
-        // A reload or a gateway's redirect return: the arguments are gone, the address names the order.
-        const kept = PaymentResumeStore.read(a.queryValue('order-slug') ?? '');
-        if (kept && state.extra === undefined) return { ...kept, paymentResponse: null, resumed: true };
-        const absent = [
-          orderSlug === undefined ? 'orderSlug' : null,
-          paymentType === undefined ? 'paymentType' : null,
-          paymentResponse === undefined ? 'paymentResponse' : null,
-        ].filter((k): k is string => k !== null);
-        return new MissingArguments('PaymentConfirmationPage', absent);
-      }
-      return {
-        orderSlug,
-        orderItemId: readTolerantInteger(a.value('orderItemId')),
-        paymentType,
-        paymentResponse,
-        address: a.text('address') ?? '',
-        addressType: a.text('addressType') ?? '',
-        contact: a.text('contact'),
-        email: a.text('email'),
-        resumed: false,
-      };
-    },
+    propsLater: () => import('./payment_confirmation_route_props').then((m) => m.paymentConfirmationProps),
   }),
 });

@@ -1,4 +1,3 @@
-import { RouteArguments, readText } from '../../config/route_arguments';
 import type { ProductInitialData } from '../../model/product_initial_data';
 import { defineRoute, lazyPage } from '../../platform/navigation';
 
@@ -21,15 +20,7 @@ export const productDetailRoute = defineRoute<ProductDetailArgs>({
     // The handed-over summary is checked by the page's own code, so that the product records stay out
     // of the route list and the first script.
     load: () => import('./view/product_detail_page').then((m) => m.ProductDetailRoutePage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        productSlug: readText(a.valueOrQuery('productSlug')) ?? '',
-        initialData: a.value('initialData'),
-        title: a.text('title') ?? '',
-        mainImage: a.text('mainImage') ?? '',
-      };
-    },
+    propsLater: () => import('./product_detail_route_props').then((m) => m.productDetailProps),
     key: (props) => `product-detail-${props.productSlug}`,
   }),
 });
@@ -46,7 +37,7 @@ export const productLinkRoute = defineRoute<ProductLinkArgs>({
   location: (args) => `/products/${encodeURIComponent(args.productSlug)}`,
   page: lazyPage({
     load: loadDetailPage,
-    props: (state) => ({ productSlug: state.pathParameters.productSlug ?? '' }),
+    propsLater: () => import('./product_detail_route_props').then((m) => m.productLinkProps),
     key: (props) => `product-detail-${props.productSlug}`,
   }),
 });

@@ -1,7 +1,7 @@
-import { RouteArguments, readText } from '../../config/route_arguments';
+import type { RouteDefinition } from '../../platform/navigation';
 import { defineRoute, lazyPage, locationWithQuery, type RoutePusher } from '../../platform/navigation';
 import type { CategoryData } from '../../model/category_data';
-import { ProductListingType, productListingTypeOf } from '../../model/product_listing_type';
+import { ProductListingType } from '../../model/product_listing_type';
 
 export interface ProductListingArgs {
   readonly isTheirMoreCategory?: boolean;
@@ -13,16 +13,6 @@ export interface ProductListingArgs {
   readonly identifier?: string;
   /** Used where no identifier is given. */
   readonly categorySlug?: string;
-}
-
-/** The listing's identifier: the map's "identifier", its "categorySlug", then the same two in the query. */
-function listingIdentifier(a: RouteArguments): string {
-  const value =
-    a.value('identifier') ??
-    a.value('categorySlug') ??
-    a.queryValue('identifier') ??
-    a.queryValue('category-slug');
-  return readText(value) ?? '';
 }
 
 export const productListingRoute = defineRoute<ProductListingArgs>({
@@ -37,20 +27,7 @@ export const productListingRoute = defineRoute<ProductListingArgs>({
     ),
   page: lazyPage({
     load: () => import('./view/product_listing_page').then((m) => m.ProductListingPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        isTheirMoreCategory: a.flag('isTheirMoreCategory') ?? false,
-        title: a.text('title') ?? '',
-        logo: a.text('logo') ?? '',
-        totalProduct: a.text('totalProduct') ?? '',
-        type: productListingTypeOf(a.valueOrQuery('type')),
-        identifier: listingIdentifier(a),
-        openListing: (navigator: RoutePusher, args: ProductListingArgs) => {
-          void productListingRoute.open(navigator, args);
-        },
-      };
-    },
+    propsLater: () => import('./product_listing_route_props').then((m) => m.productListingProps(routes)),
     // A new view on every push, even of the same listing.
     key: (props, state) => `product-listing-${props.identifier}-${state.pageKey}`,
   }),
@@ -71,3 +48,10 @@ export function categoryListingArgs(category: CategoryData): ProductListingArgs 
 export function openCategoryListing(navigator: RoutePusher, category: CategoryData): void {
   void productListingRoute.open(navigator, categoryListingArgs(category));
 }
+
+/** The feature's routes, as its props readers open them. */
+export interface ProductListingRoutes {
+  readonly productListingRoute: RouteDefinition<ProductListingArgs>;
+}
+
+const routes: ProductListingRoutes = { productListingRoute };

@@ -1,5 +1,4 @@
-import { RouteArguments, readIntegerOrText, readText } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface ProductSectionSeeAllArgs {
   /** A number, or its text. */
@@ -13,12 +12,8 @@ export const productSectionSeeAllRoute = defineRoute<ProductSectionSeeAllArgs>({
   query: ['section-id', 'title'],
   page: lazyPage({
     load: () => import('./view/product_section_see_all_page').then((m) => m.ProductSectionSeeAllPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const sectionId = readIntegerOrText(a.valueOrQuery('section-id'));
-      if (sectionId === undefined) return new MissingArguments('ProductSectionSeeAllPage', ['section-id']);
-      return { sectionId, title: readText(a.valueOrQuery('title')) ?? '' };
-    },
+    propsLater: () =>
+      import('./product_section_see_all_route_props').then((m) => m.productSectionSeeAllProps),
     key: (props) => `product-section-see-all-${props.sectionId}`,
   }),
 });

@@ -1,5 +1,4 @@
-import { RouteArguments, readIntegerOrText, readText } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface SectionSeeAllArgs {
   /** A number, or its text. */
@@ -14,15 +13,7 @@ export const sectionSeeAllRoute = defineRoute<SectionSeeAllArgs>({
   query: ['section-id', 'type', 'title'],
   page: lazyPage({
     load: () => import('./view/section_see_all_page').then((m) => m.SectionSeeAllPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      const sectionId = readIntegerOrText(a.valueOrQuery('section-id'));
-      const type = readText(a.valueOrQuery('type')) ?? '';
-      // The items are drawn by the section's type: an address cut short of either has nothing to show.
-      const missing = [...(sectionId === undefined ? ['section-id'] : []), ...(type === '' ? ['type'] : [])];
-      if (missing.length > 0) return new MissingArguments('SectionSeeAllPage', missing);
-      return { sectionId: sectionId!, type, title: readText(a.valueOrQuery('title')) ?? '' };
-    },
+    propsLater: () => import('./section_see_all_route_props').then((m) => m.sectionSeeAllProps),
     key: (props) => `section-see-all-${props.sectionId}`,
   }),
 });

@@ -1,11 +1,12 @@
-import { type AppNavigator, defineRoute, lazyPage } from '../../platform/navigation';
+import type { RouteDefinition } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export const shoppingListRoute = defineRoute({
   path: '/shopping-list',
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/shopping_list_page').then((m) => m.ShoppingListPage),
-    props: () => ({ openResults: (navigator) => shoppingListResultRoute.open(navigator) }),
+    propsLater: () => import('./shopping_list_route_props').then((m) => m.shoppingListProps(routes)),
   }),
 });
 
@@ -15,6 +16,14 @@ export const shoppingListResultRoute = defineRoute({
   page: lazyPage({
     load: () => import('./view/shopping_list_result_page').then((m) => m.ShoppingListResultPage),
     // The page gives way to the editor through this file's route: importing it would close a cycle.
-    props: () => ({ openEditor: (navigator: AppNavigator) => shoppingListRoute.pushReplacement(navigator) }),
+    propsLater: () => import('./shopping_list_route_props').then((m) => m.shoppingListResultProps(routes)),
   }),
 });
+
+/** The feature's routes, as its props readers open them. */
+export interface ShoppingListRoutes {
+  readonly shoppingListRoute: RouteDefinition;
+  readonly shoppingListResultRoute: RouteDefinition;
+}
+
+const routes: ShoppingListRoutes = { shoppingListRoute, shoppingListResultRoute };
