@@ -23,7 +23,10 @@ import lighthouse from 'lighthouse';
 import { FLOOR_PAGE, floorPageHtml } from './floor_page';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = 3;
+/** Cold runs of each page (LIGHTHOUSE_RUNS, 3 by default). */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3) || 3;
+/** A comma-separated list of the pages' paths to audit (LIGHTHOUSE_PAGES), all of them by default. */
+const ONLY_PAGES = process.env.LIGHTHOUSE_PAGES?.split(',').filter(Boolean);
 const PLAIN_PAGE = '/__bench/plain.html';
 /** Where to keep each run's whole report (its audits name the long tasks and what they ran), if set. */
 const REPORT_DIR = process.env.LIGHTHOUSE_REPORTS;
@@ -150,6 +153,18 @@ async function audit(url: string, port: number): Promise<Figures> {
   if (REPORT_DIR) {
     const name = `${new URL(url).pathname.replace(/[^a-z0-9]+/gi, '_')}-${Date.now()}.json`;
     writeFileSync(join(REPORT_DIR, name), JSON.stringify(lhr));
+    // The trace and the network log the simulation was built from, to replay it (bench/lcp_path.ts).
+    const artifacts = result?.artifacts;
+    writeFileSync(
+      join(REPORT_DIR, name.replace(/\.json$/, '.artifacts.json')),
+      JSON.stringify({
+        Trace: artifacts?.Trace,
+        DevtoolsLog: artifacts?.DevtoolsLog,
+        GatherContext: artifacts?.GatherContext,
+        URL: artifacts?.URL,
+        settings: lhr.configSettings,
+      }),
+    );
   }
   return {
     score: lhr.categories.performance?.score ?? Number.NaN,
@@ -189,12 +204,16 @@ async function main(): Promise<void> {
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
     });
     const origin = `http://127.0.0.1:${appPort}`;
-    const pages = [
+    const everyPage: ReadonlyArray<readonly [string, string]> = [
       ['plain page', PLAIN_PAGE],
       ['floor page', FLOOR_PAGE],
       ['"/"', '/'],
       ['"/home"', '/home'],
-    ] as const;
+    ];
+    // The plain and the floor page are always audited: every figure is a ratio to theirs.
+    const pages = everyPage.filter(
+      ([, path]) => !ONLY_PAGES || ONLY_PAGES.includes(path) || path === PLAIN_PAGE || path === FLOOR_PAGE,
+    );
     const figures = new Map<string, Figures[]>(pages.map(([name]) => [name, []]));
     for (let run = 1; run <= RUNS; run++) {
       for (const [name, path] of pages) {

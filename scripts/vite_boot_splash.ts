@@ -119,15 +119,18 @@ export function bootSplash(): Plugin {
         const out = html
           .replace(
             '<!--boot-splash-style-->',
-            () =>
-              `${[...early, ...homeFaces].join('\n    ')}\n    <style>${faces}${BOOT_CSS}${compactCss(css)}</style>`,
+            () => `${early.join('\n    ')}\n    <style>${faces}${BOOT_CSS}${compactCss(css)}</style>`,
           )
           .replace('<!--boot-splash-painter-->', () => `<script>${script}</script>`);
-        if (!ctx.bundle) return out;
+        // Home's faces are listed last, after the app's scripts: a page waits for them only once home lays
+        // out its first frame, which the app's scripts come before.
+        const atEnd = (page: string, links: readonly string[]) =>
+          page.replace('</head>', () => `    ${[...links, ...homeFaces].join('\n    ')}\n  </head>`);
+        if (!ctx.bundle) return atEnd(out, []);
         // Fetch the app and its styles alongside the page rather than after the entry has run.
         const chunks = Object.values(ctx.bundle).filter((o) => o.type === 'chunk');
         const app = chunks.find((c) => c.facadeModuleId?.endsWith(APP_MODULE));
-        if (!app) return out;
+        if (!app) return atEnd(out, []);
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string) => {
@@ -161,7 +164,7 @@ export function bootSplash(): Plugin {
             /<link rel="modulepreload" crossorigin href=/g,
             '<link rel="modulepreload" crossorigin fetchpriority="low" href=',
           );
-        return lowered.replace('</head>', () => `    ${links.join('\n    ')}\n  </head>`);
+        return atEnd(lowered, links);
       },
     },
   };

@@ -18,6 +18,10 @@ export class HomeLayoutRepository {
    * refusal still carries `success` and a message. A reply that cannot be read fails with its reason.
    */
   async fetchHomeLayout(categorySlug: string, page: number, scopeType: string): Promise<HomeLayoutResponse> {
+    // The layout's records come with the first layout, not with the app's first script: fetched beside
+    // its request rather than after its reply.
+    const reader = import('../model/home_layout_response');
+    reader.catch(() => {});
     const query: Record<string, unknown> = { page, per_page: HOME_LAYOUT_PAGE_SIZE };
     if (categorySlug !== '') query.category_slug = categorySlug;
     if (scopeType !== 'global') query.scope_type = scopeType;
@@ -26,8 +30,7 @@ export class HomeLayoutRepository {
       FETCH_HOME_LAYOUT_FAILED(),
     );
     const body = bodyOfAnyStatus(reply, FETCH_HOME_LAYOUT_FAILED());
-    // The layout's records come with the first layout, not with the app's first script.
-    const { HomeLayoutResponse } = await import('../model/home_layout_response');
+    const { HomeLayoutResponse } = await reader;
     return HomeLayoutResponse.fromJson(body);
   }
 }
