@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../config/api_exception';
 import { CartSyncAction } from '../model/cart_sync_action';
 import { ServerCartLine } from '../model/server_cart_line';
@@ -223,6 +223,40 @@ describe('sending changes', () => {
     makeBloc();
     await idle();
     expect(remote.calls).toHaveLength(1);
+  });
+});
+
+describe('the sending code', () => {
+  it('shows a change at once while it arrives; when it does not, the line stays pending and the next change sends both', async () => {
+    syncedLine(mango(), 500);
+    // Fetched with the change and again when its wait ends: both fail, offline.
+    let failures = 2;
+    let arrive = () => {};
+    const loadSync = vi.fn(() => {
+      if (failures > 0) {
+        failures--;
+        return Promise.reject(new Error('offline'));
+      }
+      return new Promise<typeof import('./cart_sync')>((resolve) => {
+        arrive = () => void import('./cart_sync').then(resolve);
+      });
+    });
+    const bloc = new CartBloc(local, remote, { isSignedIn: () => true, timers, loadSync });
+    await bloc.add(new UpdateCartQty({ cartKey: '10_101', quantity: 2 }));
+    expect(bloc.state).toEqual(new CartLoaded(local.getAllItems()));
+    expect(local.getItem('10_101')?.quantity).toBe(2);
+    await afterDebounce();
+    expect(remote.calls).toEqual([]);
+    expect(local.getItem('10_101')?.syncAction).toBe(update);
+    await bloc.add(new AddToCart({ item: rice() }));
+    await afterDebounce();
+    // The sync waits for the code, then sends every pending line once.
+    expect(remote.calls).toEqual([]);
+    arrive();
+    await idle();
+    expect(remote.calls.map((c) => c.kind)).toEqual(['update', 'add']);
+    expect(local.getPendingSyncEntries()).toEqual([]);
+    expect(loadSync).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,7 +1,5 @@
 import { debugLog } from '../config/debug_log';
-import type { ServerCartLine } from '../model/server_cart_line';
 import { CartSyncAction } from '../model/cart_sync_action';
-import type { UserCart } from '../model/user_cart';
 import { Bloc, type Emitter, valueEquals } from '../platform/bloc';
 import type { CartLocalRepository } from '../services/cart_local_repository';
 import type { CartRemote } from '../services/cart_remote_repository';
@@ -46,14 +44,32 @@ export interface CartBlocOptions {
   readonly isSignedIn: () => boolean;
   readonly serverCart?: ServerCartFetcher | null;
   readonly timers?: CartTimers;
+  /** The sending code; the app's own module unless a test gives another. */
+  readonly loadSync?: () => Promise<Sync>;
 }
 
 /** The one line request on its way, and what happened to its line meanwhile. */
-interface LineInFlight {
+export interface LineInFlight {
   /** Where the line lives now: add-on changes move it, clearing the cart drops it (null). */
   currentKey: string | null;
   /** The shopper removed the line (it had no server line yet, so it went at once). */
   removed: boolean;
+}
+
+type Sync = typeof import('./cart_sync');
+
+let syncLoading: Promise<Sync> | null = null;
+
+/**
+ * The sending code, fetched once for the app with the first change (or at start when the last run
+ * left changes unsent). A fetch that fails (offline) is tried again by the next sync.
+ */
+export function loadCartSync(): Promise<Sync> {
+  syncLoading ??= import('./cart_sync').catch((error: unknown) => {
+    syncLoading = null;
+    throw error;
+  });
+  return syncLoading;
 }
 
 /**
@@ -62,24 +78,27 @@ interface LineInFlight {
  * at a time, and the server cart is then re-read. A guest has an empty cart and nothing is sent.
  */
 export class CartBloc extends Bloc<CartEvent, CartState> {
+  // The fields below are read and set by the sending code too.
   private readonly timers: CartTimers;
-  private timer: unknown = null;
-  private syncing = false;
+  timer: unknown = null;
+  syncing = false;
   /** A sync asked for while one runs: it runs once more afterwards, with the latest values. */
-  private rerun: SyncLocalCart | null = null;
+  rerun: SyncLocalCart | null = null;
   /**
    * Lines whose next add must replace the server's quantity instead of adding to it. Kept until the
    * line is sent, whatever changes follow (the stored line has no field for it).
    */
-  private readonly replaceQuantityKeys = new Set<string>();
-  private inFlight: LineInFlight | null = null;
+  readonly replaceQuantityKeys = new Set<string>();
+  inFlight: LineInFlight | null = null;
   /** The sync put back a line that still owes the server a request. */
-  private followUpNeeded = false;
+  followUpNeeded = false;
+  private syncCode: Sync | null = null;
+  private syncCodeLoading: Promise<Sync> | null = null;
 
   constructor(
-    private readonly localRepository: CartLocalRepository,
-    private readonly remoteRepository: CartRemote,
-    private readonly options: CartBlocOptions,
+    readonly localRepository: CartLocalRepository,
+    readonly remoteRepository: CartRemote,
+    readonly options: CartBlocOptions,
   ) {
     super(new CartInitial());
     this.timers = options.timers ?? pageTimers;
@@ -125,7 +144,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return valueEquals(next, current);
   }
 
-  private get signedIn(): boolean {
+  get signedIn(): boolean {
     return this.options.isSignedIn();
   }
 
@@ -194,7 +213,32 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     if (this.inFlight?.currentKey === oldKey) this.inFlight.currentKey = newKey;
   }
 
-  private schedule(request: SyncLocalCart): void {
+  /**
+   * The sending code runs once it has arrived; its fetch starts with the change, well within the
+   * wait. Code that fails to arrive leaves the lines pending, as a request without a reply does:
+   * the next change sends them.
+   */
+  private onSync(event: SyncLocalCart, emit: Emitter<CartState>): Promise<void> {
+    if (this.syncCode) return this.syncCode.syncLocalCart(this, event, emit);
+    return this.loadSyncCode().then(
+      (code) => code.syncLocalCart(this, event, emit),
+      (error: unknown) => debugLog('[CART] the sending code did not arrive; the changes stay pending', error),
+    );
+  }
+
+  private loadSyncCode(): Promise<Sync> {
+    this.syncCodeLoading ??= (this.options.loadSync ?? loadCartSync)().then(
+      (code) => (this.syncCode = code),
+      (error: unknown) => {
+        this.syncCodeLoading = null;
+        throw error;
+      },
+    );
+    return this.syncCodeLoading;
+  }
+
+  schedule(request: SyncLocalCart): void {
+    this.loadSyncCode().catch(() => {});
     this.cancelTimer();
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
@@ -206,193 +250,4 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
   }
-
-  private async onSync(event: SyncLocalCart, emit: Emitter<CartState>): Promise<void> {
-    if (!this.signedIn) {
-      debugLog('[CART] no shopper signed in: nothing is sent');
-      return;
-    }
-    if (this.syncing) {
-      this.rerun = event;
-      return;
-    }
-    this.syncing = true;
-    try {
-      let request: SyncLocalCart | null = event;
-      while (request) {
-        this.rerun = null;
-        await this.syncOnce(request, emit);
-        request = this.rerun;
-      }
-    } finally {
-      this.syncing = false;
-      this.rerun = null;
-    }
-  }
-
-  private async syncOnce(request: SyncLocalCart, emit: Emitter<CartState>): Promise<void> {
-    const pending = this.localRepository.getPendingSyncEntries();
-    if (pending.length === 0) {
-      debugLog('[CART] nothing to sync');
-      return;
-    }
-    let message: string | null = null;
-    for (const [key] of pending) {
-      // Each line goes as stored when its turn comes, not as it was when the sync started.
-      const line = this.localRepository.getItem(key);
-      if (!line || line.syncAction === CartSyncAction.none) continue;
-      this.inFlight = { currentKey: key, removed: false };
-      try {
-        if (line.syncAction === CartSyncAction.delete) {
-          message ??= await this.sendDelete(key, line);
-        } else if (line.syncAction === CartSyncAction.update) {
-          message ??= await this.sendUpdate(key, line);
-        } else {
-          const refusal = await this.sendAdd(key, line, request);
-          if (refusal !== null) {
-            emit(new CartLoaded(this.localRepository.getAllItems(), refusal));
-            // The lines after the refused one are not left waiting for the shopper's next change.
-            if (this.localRepository.getPendingSyncEntries().length > 0) this.followUp(request);
-            return;
-          }
-        }
-      } catch (error) {
-        debugLog(`[CART] sending ${key} failed; it stays pending`, error);
-      } finally {
-        this.inFlight = null;
-      }
-    }
-    debugLog('[CART] sync done');
-    emit(new CartLoaded(this.localRepository.getAllItems(), message));
-    if (this.followUpNeeded) {
-      this.followUpNeeded = false;
-      this.followUp(request);
-    }
-    this.refetch(request);
-  }
-
-  /** Schedules one more sync unless a change already did. */
-  private followUp(request: SyncLocalCart): void {
-    if (this.timer === null && this.rerun === null) this.schedule(request);
-  }
-
-  private refetch(request: SyncLocalCart): void {
-    if (request.context && !request.context.isMounted) return;
-    const fromCart = request.isFromCartPage;
-    this.options.serverCart?.fetchSilently({
-      addressId: fromCart ? request.addressId : null,
-      promoCode: fromCart ? request.promoCode : null,
-      useWallet: fromCart ? request.useWallet : null,
-    });
-  }
-
-  /** Yields the server's refusal message, if any. */
-  private async sendDelete(key: string, line: UserCart): Promise<string | null> {
-    const serverId = line.serverCartItemId;
-    if (serverId === null) {
-      this.localRepository.deleteLocally(key);
-      return null;
-    }
-    const result = await this.remoteRepository.removeItemFromCart(serverId);
-    const currentKey = this.inFlight?.currentKey ?? null;
-    const current = currentKey === null ? null : this.localRepository.getItem(currentKey);
-    if (result.kind === 'accepted' || result.notFound) {
-      // A line the server no longer has is done, whoever deleted it.
-      if (current === line) this.localRepository.deleteLocally(key);
-      else if (current && current.serverCartItemId === serverId)
-        this.localRepository.detachServerLine(currentKey!);
-      return null;
-    }
-    // Refused: the line goes, and the re-fetch after this sync brings back what the server kept.
-    if (current === line) this.localRepository.deleteLocally(key);
-    return result.message;
-  }
-
-  /** Yields the server's refusal message, if any. */
-  private async sendUpdate(key: string, line: UserCart): Promise<string | null> {
-    const serverId = line.serverCartItemId;
-    if (serverId === null) {
-      debugLog(`[CART] ${key} waits for its add to be answered`);
-      return null;
-    }
-    const result = await this.remoteRepository.updateItemQuantity(line.addons, serverId, line.quantity);
-    // Accepted or refused, this version is settled (a refused one is put right by the re-fetch); a
-    // change made meanwhile stays pending.
-    if (this.localRepository.getItem(key) === line) this.localRepository.markSynced(key);
-    return result.kind === 'refused' ? result.message : null;
-  }
-
-  /** Yields the server's refusal message when it refused the line. */
-  private async sendAdd(key: string, line: UserCart, request: SyncLocalCart): Promise<string | null> {
-    const variantId = wholeNumber(line.productVariantId, 'variant id');
-    const storeId = wholeNumber(line.storeId, 'store id');
-    const replace = this.replaceQuantityKeys.has(key) || request.replaceQty;
-    const result = await this.remoteRepository.addItemToCart(
-      line.addons.length > 0 ? line.addons : null,
-      variantId,
-      line.quantity,
-      replace,
-      storeId,
-    );
-    const flight = this.inFlight ?? { currentKey: null, removed: false };
-    if (result.kind === 'refused') {
-      if (this.localRepository.getItem(key) === line) {
-        this.localRepository.deleteLocally(key);
-        this.replaceQuantityKeys.delete(key);
-      }
-      return result.message;
-    }
-    if (result.lines === null) {
-      debugLog(`[CART] the add reply lists no items; ${key} stays pending`);
-      return null;
-    }
-    const match = matchServerLine(result.lines, line);
-    if (!match) {
-      debugLog(`[CART] the add reply has no line for ${key}; it stays pending`);
-      return null;
-    }
-    const serverId = match.id;
-    if (serverId === null) throw new Error('the server line id is not a whole number');
-    this.replaceQuantityKeys.delete(key);
-    const currentKey = flight.currentKey;
-    if (currentKey !== null) this.replaceQuantityKeys.delete(currentKey);
-    const current = currentKey === null ? null : this.localRepository.getItem(currentKey);
-    if (current === line) {
-      this.localRepository.markSynced(key, serverId);
-    } else if (current) {
-      // Changed while the add was out: the server has the line now, so the change is an update.
-      this.localRepository.attachServerLine(currentKey!, serverId);
-    } else if (flight.removed) {
-      // Removed while the add was out: the server line must go too.
-      this.localRepository.restoreForDelete(key, line, serverId);
-      this.followUpNeeded = true;
-    }
-    return null;
-  }
-}
-
-/** The decimal text of a whole number; anything else is an error of the line. */
-function wholeNumber(text: string, what: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(value)) {
-    throw new Error(`the ${what} "${text}" is not a whole number`);
-  }
-  return value;
-}
-
-/**
- * The server line an add made: same store, variant and add-on items. Without such a line, the only
- * line of that store and variant.
- */
-function matchServerLine(lines: readonly ServerCartLine[], line: UserCart): ServerCartLine | null {
-  const candidates = lines.filter(
-    (server) => server.productVariantId === line.productVariantId && server.storeId === line.storeId,
-  );
-  const wanted = line.addons
-    .map((a) => a.addonItemId)
-    .sort((a, b) => a - b)
-    .join('-');
-  const exact = candidates.find((server) => server.addonItemIds.join('-') === wanted);
-  return exact ?? (candidates.length === 1 ? candidates[0]! : null);
 }
