@@ -2,10 +2,25 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { loadStartTexts } from '../l10n/app_start_texts';
+import { NO_USER_CODE, SignInError, type SignInPort } from '../platform/sign_in';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
+import { NearByStoreRepo } from '../screens/nearby_stores/repo/near_by_store_repo';
+import { WalletRechargePayments } from '../screens/wallet/repo/wallet_recharge_payments';
+import { AuthRepository } from '../services/auth_repository';
 import { CartRepository } from '../services/cart_repository';
+import { UserProfileRepository } from '../services/user_profile_repository';
 import { ApiBaseHelper } from './api_base_helper';
 import { ApiException } from './api_exception';
+
+/** A Google sign-in whose provider fails with `error`. */
+const googleFailing = (error: SignInError) =>
+  new AuthRepository(
+    replying(200),
+    () =>
+      ({
+        signInWithGoogle: () => Promise.reject(error),
+      }) as unknown as SignInPort,
+  ).googleLogin();
 
 const replying = (status: number, body: unknown = {}) =>
   new ApiBaseHelper({
@@ -58,5 +73,59 @@ describe('the texts of a failed request', () => {
     await loadAppLocalizations('hi');
     render(<LocalizationsProvider locale="hi" />);
     expect(await failureOf(unreadable.getCartItems(null, null, null))).toBe('कार्ट के आइटम लोड नहीं हो सके');
+  });
+
+  it.each<[string, () => Promise<string>, string, string]>([
+    [
+      'an address that climbs out of its path',
+      () => failureOf(replying(200).getAPICall('http://shop.test/api/products/../admin')),
+      'Not found',
+      'नहीं मिला',
+    ],
+    [
+      'a profile reply without a profile',
+      () => failureOf(new UserProfileRepository(replying(204)).fetchUserProfile()),
+      'The profile could not be read',
+      'प्रोफ़ाइल पढ़ी नहीं जा सकी',
+    ],
+    [
+      'a store reply that is text, not JSON',
+      () => failureOf(new NearByStoreRepo(replying(200, '<html>Bad gateway</html>')).fetchStoreDetail('s')),
+      'The store reply is not a JSON object',
+      'स्टोर का जवाब JSON ऑब्जेक्ट नहीं है',
+    ],
+    [
+      'an Apple sign-in',
+      () => failureOf(new AuthRepository(replying(200)).appleLogin()),
+      'Apple login failed: Apple sign-in is not available on this platform',
+      'Apple लॉगिन नहीं हो सका: इस प्लेटफ़ॉर्म पर Apple साइन-इन उपलब्ध नहीं है',
+    ],
+    [
+      'a Google sign-in whose provider signed in no user',
+      () => failureOf(googleFailing(new SignInError(NO_USER_CODE, 'no user'))),
+      'Firebase authentication returned null user',
+      'Firebase प्रमाणीकरण से कोई उपयोगकर्ता नहीं मिला',
+    ],
+    [
+      'a Google sign-in whose provider failed without a message',
+      () => failureOf(googleFailing(new SignInError('internal-error', ''))),
+      'Firebase authentication failed (internal-error)',
+      'Firebase प्रमाणीकरण नहीं हो सका (internal-error)',
+    ],
+    [
+      'a wallet top-up with paisa',
+      async () => {
+        const payments = new WalletRechargePayments(replying(200));
+        const answer = await payments.initiatePayment({ amount: 10.5 } as never);
+        return answer.error ?? '';
+      },
+      'Wallet top-ups take whole amounts only',
+      'वॉलेट में सिर्फ़ पूरी रकम ही जोड़ी जा सकती है',
+    ],
+  ])('%s fails in the language on screen', async (_name, fail, english, hindi) => {
+    expect(await fail()).toBe(english);
+    await loadAppLocalizations('hi');
+    render(<LocalizationsProvider locale="hi" />);
+    expect(await fail()).toBe(hindi);
   });
 });

@@ -1,7 +1,8 @@
+import { shopperTexts } from '../l10n/localizations_provider';
 import { ApiException } from './api_exception';
 
 /** What a refused address raises: the shopper sees the same as for a page the server does not have. */
-export const NOT_FOUND_MESSAGE = 'Not found';
+const notFound = (): ApiException => new ApiException(shopperTexts().notFound);
 
 // "." and ".." are climbed by the URL parser (also as "%2e" in any case), and an empty value would
 // address the collection instead of the item.
@@ -15,16 +16,16 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
  */
 export function pathSegment(value: string | number): string {
   if (typeof value === 'number' && !(Number.isSafeInteger(value) && value >= 0)) {
-    throw new ApiException(NOT_FOUND_MESSAGE);
+    throw notFound();
   }
   const text = String(value);
   if (REFUSED_VALUES.has(text) || REFUSED_VALUES.has(percentDecoded(text))) {
-    throw new ApiException(NOT_FOUND_MESSAGE);
+    throw notFound();
   }
   try {
     return encodeURIComponent(text);
   } catch {
-    throw new ApiException(NOT_FOUND_MESSAGE);
+    throw notFound();
   }
 }
 
@@ -63,7 +64,7 @@ export function assertSafeAddress(address: string): void {
   const withoutOrigin = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
   const path = withoutOrigin.split(/[?#]/, 1)[0] ?? '';
   for (const segment of path.split(/[/\\]/)) {
-    if (DOT_SEGMENT.test(segment)) throw new ApiException(NOT_FOUND_MESSAGE);
+    if (DOT_SEGMENT.test(segment)) throw notFound();
   }
 }
 

@@ -1905,4 +1905,22 @@ Please add the required file(s). */
   abstract get updateAvailableMessage(): string;
   /** This mobile number is already registered. Please use a different number or login. */
   abstract get mobileAlreadyRegistered(): string;
+  /** Not found */
+  abstract get notFound(): string;
+  /** The profile could not be read */
+  abstract get profileCouldNotBeRead(): string;
+  /** Wallet top-ups take whole amounts only */
+  abstract get walletTopUpsTakeWholeAmounts(): string;
+  /** Apple login failed: Apple sign-in is not available on this platform */
+  abstract get appleSignInNotAvailable(): string;
+  /** Firebase authentication failed ({code}) */
+  abstract firebaseAuthenticationFailed(code: string): string;
+  /** Firebase authentication returned null user */
+  abstract get firebaseReturnedNoUser(): string;
+  /** Failed to obtain Firebase ID token from authenticated user */
+  abstract get firebaseGaveNoIdToken(): string;
+  /** The cart reply is not a JSON object */
+  abstract get cartReplyNotJsonObject(): string;
+  /** The store reply is not a JSON object */
+  abstract get storeReplyNotJsonObject(): string;
 }

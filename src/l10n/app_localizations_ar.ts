@@ -2713,4 +2713,31 @@ ${items}
   get mobileAlreadyRegistered(): string {
     return 'رقم الجوال هذا مسجل بالفعل. يرجى استخدام رقم آخر أو تسجيل الدخول.';
   }
+  get notFound(): string {
+    return 'غير موجود';
+  }
+  get profileCouldNotBeRead(): string {
+    return 'تعذّرت قراءة الملف الشخصي';
+  }
+  get walletTopUpsTakeWholeAmounts(): string {
+    return 'تُشحن المحفظة بمبالغ صحيحة فقط';
+  }
+  get appleSignInNotAvailable(): string {
+    return 'فشل تسجيل الدخول عبر Apple: تسجيل الدخول عبر Apple غير متاح على هذه المنصة';
+  }
+  firebaseAuthenticationFailed(code: string): string {
+    return `فشلت مصادقة Firebase (${code})`;
+  }
+  get firebaseReturnedNoUser(): string {
+    return 'لم تُرجع مصادقة Firebase أي مستخدم';
+  }
+  get firebaseGaveNoIdToken(): string {
+    return 'تعذّر الحصول على رمز Firebase المميز من المستخدم الذي تمت مصادقته';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'رد السلة ليس كائن JSON';
+  }
+  get storeReplyNotJsonObject(): string {
+    return 'رد المتجر ليس كائن JSON';
+  }
 }

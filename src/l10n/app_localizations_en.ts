@@ -2693,4 +2693,31 @@ Please add the required file(s).`;
   get mobileAlreadyRegistered(): string {
     return 'This mobile number is already registered. Please use a different number or login.';
   }
+  get notFound(): string {
+    return 'Not found';
+  }
+  get profileCouldNotBeRead(): string {
+    return 'The profile could not be read';
+  }
+  get walletTopUpsTakeWholeAmounts(): string {
+    return 'Wallet top-ups take whole amounts only';
+  }
+  get appleSignInNotAvailable(): string {
+    return 'Apple login failed: Apple sign-in is not available on this platform';
+  }
+  firebaseAuthenticationFailed(code: string): string {
+    return `Firebase authentication failed (${code})`;
+  }
+  get firebaseReturnedNoUser(): string {
+    return 'Firebase authentication returned null user';
+  }
+  get firebaseGaveNoIdToken(): string {
+    return 'Failed to obtain Firebase ID token from authenticated user';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'The cart reply is not a JSON object';
+  }
+  get storeReplyNotJsonObject(): string {
+    return 'The store reply is not a JSON object';
+  }
 }

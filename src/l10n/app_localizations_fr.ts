@@ -2697,4 +2697,31 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get mobileAlreadyRegistered(): string {
     return 'Ce numéro de mobile est déjà enregistré. Veuillez utiliser un autre numéro ou vous connecter.';
   }
+  get notFound(): string {
+    return 'Introuvable';
+  }
+  get profileCouldNotBeRead(): string {
+    return "Le profil n'a pas pu être lu";
+  }
+  get walletTopUpsTakeWholeAmounts(): string {
+    return 'Le portefeuille ne se recharge que de montants entiers';
+  }
+  get appleSignInNotAvailable(): string {
+    return "Échec de la connexion Apple : la connexion avec Apple n'est pas disponible sur cette plateforme";
+  }
+  firebaseAuthenticationFailed(code: string): string {
+    return `Échec de l'authentification Firebase (${code})`;
+  }
+  get firebaseReturnedNoUser(): string {
+    return "L'authentification Firebase n'a renvoyé aucun utilisateur";
+  }
+  get firebaseGaveNoIdToken(): string {
+    return "Impossible d'obtenir le jeton d'identification Firebase de l'utilisateur authentifié";
+  }
+  get cartReplyNotJsonObject(): string {
+    return "La réponse du panier n'est pas un objet JSON";
+  }
+  get storeReplyNotJsonObject(): string {
+    return "La réponse du magasin n'est pas un objet JSON";
+  }
 }

@@ -2696,4 +2696,31 @@ ${items}
   get mobileAlreadyRegistered(): string {
     return 'આ મોબાઇલ નંબર પહેલેથી નોંધાયેલો છે. કૃપા કરીને બીજો નંબર વાપરો અથવા લૉગિન કરો.';
   }
+  get notFound(): string {
+    return 'મળ્યું નથી';
+  }
+  get profileCouldNotBeRead(): string {
+    return 'પ્રોફાઇલ વાંચી શકાઈ નથી';
+  }
+  get walletTopUpsTakeWholeAmounts(): string {
+    return 'વૉલેટમાં ફક્ત પૂરી રકમ જ ઉમેરી શકાય છે';
+  }
+  get appleSignInNotAvailable(): string {
+    return 'Apple લૉગિન નિષ્ફળ: આ પ્લેટફોર્મ પર Apple સાઇન-ઇન ઉપલબ્ધ નથી';
+  }
+  firebaseAuthenticationFailed(code: string): string {
+    return `Firebase પ્રમાણીકરણ નિષ્ફળ (${code})`;
+  }
+  get firebaseReturnedNoUser(): string {
+    return 'Firebase પ્રમાણીકરણથી કોઈ વપરાશકર્તા મળ્યો નથી';
+  }
+  get firebaseGaveNoIdToken(): string {
+    return 'પ્રમાણિત વપરાશકર્તા પાસેથી Firebase ID ટોકન મેળવી શકાયો નથી';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'કાર્ટનો જવાબ JSON ઑબ્જેક્ટ નથી';
+  }
+  get storeReplyNotJsonObject(): string {
+    return 'સ્ટોરનો જવાબ JSON ઑબ્જેક્ટ નથી';
+  }
 }

@@ -2696,4 +2696,31 @@ ${items}
   get mobileAlreadyRegistered(): string {
     return 'यह मोबाइल नंबर पहले से रजिस्टर्ड है। कृपया कोई दूसरा नंबर इस्तेमाल करें या लॉगिन करें।';
   }
+  get notFound(): string {
+    return 'नहीं मिला';
+  }
+  get profileCouldNotBeRead(): string {
+    return 'प्रोफ़ाइल पढ़ी नहीं जा सकी';
+  }
+  get walletTopUpsTakeWholeAmounts(): string {
+    return 'वॉलेट में सिर्फ़ पूरी रकम ही जोड़ी जा सकती है';
+  }
+  get appleSignInNotAvailable(): string {
+    return 'Apple लॉगिन नहीं हो सका: इस प्लेटफ़ॉर्म पर Apple साइन-इन उपलब्ध नहीं है';
+  }
+  firebaseAuthenticationFailed(code: string): string {
+    return `Firebase प्रमाणीकरण नहीं हो सका (${code})`;
+  }
+  get firebaseReturnedNoUser(): string {
+    return 'Firebase प्रमाणीकरण से कोई उपयोगकर्ता नहीं मिला';
+  }
+  get firebaseGaveNoIdToken(): string {
+    return 'साइन-इन किए गए उपयोगकर्ता से Firebase ID टोकन नहीं मिल सका';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'कार्ट का जवाब JSON ऑब्जेक्ट नहीं है';
+  }
+  get storeReplyNotJsonObject(): string {
+    return 'स्टोर का जवाब JSON ऑब्जेक्ट नहीं है';
+  }
 }

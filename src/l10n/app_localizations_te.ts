@@ -2693,4 +2693,31 @@ ${items}
   get mobileAlreadyRegistered(): string {
     return 'ఈ మొబైల్ నంబర్ ఇప్పటికే నమోదు చేయబడింది. దయచేసి వేరే నంబర్ ఉపయోగించండి లేదా లాగిన్ చేయండి.';
   }
+  get notFound(): string {
+    return 'కనుగొనబడలేదు';
+  }
+  get profileCouldNotBeRead(): string {
+    return 'ప్రొఫైల్‌ను చదవడం సాధ్యం కాలేదు';
+  }
+  get walletTopUpsTakeWholeAmounts(): string {
+    return 'వాలెట్‌లో పూర్తి మొత్తాలు మాత్రమే జమ చేయవచ్చు';
+  }
+  get appleSignInNotAvailable(): string {
+    return 'Apple లాగిన్ విఫలమైంది: ఈ ప్లాట్‌ఫారమ్‌లో Apple సైన్-ఇన్ అందుబాటులో లేదు';
+  }
+  firebaseAuthenticationFailed(code: string): string {
+    return `Firebase ప్రామాణీకరణ విఫలమైంది (${code})`;
+  }
+  get firebaseReturnedNoUser(): string {
+    return 'Firebase ప్రామాణీకరణ ఏ వినియోగదారుని ఇవ్వలేదు';
+  }
+  get firebaseGaveNoIdToken(): string {
+    return 'ప్రామాణీకరించిన వినియోగదారు నుండి Firebase ID టోకెన్ పొందడం సాధ్యం కాలేదు';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'కార్ట్ సమాధానం JSON ఆబ్జెక్ట్ కాదు';
+  }
+  get storeReplyNotJsonObject(): string {
+    return 'స్టోర్ సమాధానం JSON ఆబ్జెక్ట్ కాదు';
+  }
 }

@@ -57,6 +57,8 @@ export type AppStartTexts = Pick<
   | 'updateRequiredMessage'
   | 'updateAvailableMessage'
   | 'mobileAlreadyRegistered'
+  | 'notFound'
+  | 'cartReplyNotJsonObject'
 >;
 
 /** The start texts in English. */
@@ -218,6 +220,12 @@ export class AppStartTextsEn implements AppStartTexts {
   }
   get mobileAlreadyRegistered(): string {
     return 'This mobile number is already registered. Please use a different number or login.';
+  }
+  get notFound(): string {
+    return 'Not found';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'The cart reply is not a JSON object';
   }
 }
 

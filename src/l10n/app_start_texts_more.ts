@@ -161,6 +161,12 @@ export class AppStartTextsHi implements AppStartTexts {
   get mobileAlreadyRegistered(): string {
     return 'यह मोबाइल नंबर पहले से रजिस्टर्ड है। कृपया कोई दूसरा नंबर इस्तेमाल करें या लॉगिन करें।';
   }
+  get notFound(): string {
+    return 'नहीं मिला';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'कार्ट का जवाब JSON ऑब्जेक्ट नहीं है';
+  }
 }
 
 /** The start texts in Nepali. */
@@ -322,6 +328,12 @@ export class AppStartTextsNe implements AppStartTexts {
   }
   get mobileAlreadyRegistered(): string {
     return 'This mobile number is already registered. Please use a different number or login.';
+  }
+  get notFound(): string {
+    return 'Not found';
+  }
+  get cartReplyNotJsonObject(): string {
+    return 'The cart reply is not a JSON object';
   }
 }
 

@@ -306,6 +306,17 @@ const notInMap = [
   'updateRequiredMessage',
   'updateAvailableMessage',
   'mobileAlreadyRegistered',
+  // A refused address, an unreadable profile, a top-up with paisa, and the sign-in providers' failures.
+  'notFound',
+  'profileCouldNotBeRead',
+  'walletTopUpsTakeWholeAmounts',
+  'appleSignInNotAvailable',
+  'firebaseAuthenticationFailed',
+  'firebaseReturnedNoUser',
+  'firebaseGaveNoIdToken',
+  // A cart or store reply that is no JSON object.
+  'cartReplyNotJsonObject',
+  'storeReplyNotJsonObject',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

@@ -7,7 +7,13 @@ import { debugLog } from '../config/debug_log';
 import { getFCMToken } from '../config/get_fcm_token';
 import { isJsonObject } from '../config/parsing';
 import { acceptedBody, readSuccess, sendOrFail } from '../config/read_reply';
-import { type PhoneCredential, SignInError, type SignInPort } from '../platform/sign_in';
+import {
+  NO_ID_TOKEN_CODE,
+  NO_USER_CODE,
+  type PhoneCredential,
+  SignInError,
+  type SignInPort,
+} from '../platform/sign_in';
 import {
   AccountActionReply,
   AccountCheckReply,
@@ -34,6 +40,13 @@ const PHONE_FAILURE_TEXTS: Readonly<Record<string, string>> = {
 };
 
 /** Values that are absent when empty: the back end reads a missing key as "not given". */
+/** A provider failure in the shopper's language where the app words it, else the provider's own text. */
+function providerFailureText(error: SignInError): string {
+  if (error.code === NO_USER_CODE) return appTexts().firebaseReturnedNoUser;
+  if (error.code === NO_ID_TOKEN_CODE) return appTexts().firebaseGaveNoIdToken;
+  return error.message || appTexts().firebaseAuthenticationFailed(error.code);
+}
+
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
 }
@@ -315,7 +328,7 @@ export class AuthRepository {
     } catch (error) {
       if (error instanceof SignInError) {
         debugLog(`[GOOGLE_AUTH] provider failure ${error.code}`);
-        throw new ApiException(error.message || `Firebase authentication failed (${error.code})`);
+        throw new ApiException(providerFailureText(error));
       }
       const text = failureText(error);
       const lower = text.toLowerCase();
@@ -333,7 +346,7 @@ export class AuthRepository {
 
   /** The web has no Apple sign-in flow here: it always fails. */
   async appleLogin(): Promise<string> {
-    throw new ApiException('Apple login failed: Apple sign-in is not available on this platform');
+    throw new ApiException(appTexts().appleSignInNotAvailable);
   }
 
   /**

@@ -53,7 +53,7 @@ export class CartRemoteRepository {
     );
     if (sent.kind === 'refused') return sent;
     // An add is read from its reply: without one the line waits for the next sync.
-    if (!isJsonObject(sent.reply.body)) throw new ApiException('The cart reply is not a JSON object');
+    if (!isJsonObject(sent.reply.body)) throw new ApiException(shopperTexts().cartReplyNotJsonObject);
     try {
       // Whatever 2xx the client hands back is the server's answer to the add.
       const { data: lines } = readReply(sent.reply, cartLines, {

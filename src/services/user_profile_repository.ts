@@ -5,7 +5,7 @@ import type { ApiResponse } from '../config/api_base_helper';
 import { acceptedBody, type Reply, readReply, readSuccess, sendOrFail } from '../config/read_reply';
 import { UserData } from '../model/user_profile_model';
 
-export const PROFILE_UNREADABLE = 'The profile could not be read';
+export const PROFILE_UNREADABLE = (): string => appTexts().profileCouldNotBeRead;
 /** Every failure of a profile update reads so (the back end's own text only comes with a refusal). */
 export const PROFILE_UPDATE_FAILED = (): string => appTexts().failedToGetUserProfile;
 
@@ -34,7 +34,7 @@ export class UserProfileRepository {
    */
   async fetchUserProfile(): Promise<Reply<UserData | null>> {
     const reply = await this.api.getAPICall(ApiRoutes.getUserProfileApi, {}, { isUserApi: true });
-    return readProfile(reply, PROFILE_UNREADABLE);
+    return readProfile(reply, PROFILE_UNREADABLE());
   }
 
   /** Changes the name and, when one is given, the photo; answers the profile as it now stands. */

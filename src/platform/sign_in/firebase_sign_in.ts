@@ -3,6 +3,8 @@ import {
   type PhoneCredential,
   type PhoneVerificationCallbacks,
   type PhoneVerificationOptions,
+  NO_ID_TOKEN_CODE,
+  NO_USER_CODE,
   SignInError,
   type SignInPort,
 } from './sign_in_port';
@@ -91,9 +93,11 @@ export class FirebaseSignIn implements SignInPort {
     const { sdk, auth } = await this.load();
     try {
       const result = await sdk.signInWithPopup(auth, new sdk.GoogleAuthProvider());
-      if (!result.user) throw new Error('Firebase authentication returned null user');
+      if (!result.user) throw new SignInError(NO_USER_CODE, 'Firebase authentication returned null user');
       const token = await result.user.getIdToken(false);
-      if (!token) throw new Error('Failed to obtain Firebase ID token from authenticated user');
+      if (!token) {
+        throw new SignInError(NO_ID_TOKEN_CODE, 'Failed to obtain Firebase ID token from authenticated user');
+      }
       return token;
     } catch (error) {
       const failure = providerError(error);

@@ -5,7 +5,7 @@ export type {
   PhoneVerificationOptions,
   SignInPort,
 } from './sign_in_port';
-export { SignInError } from './sign_in_port';
+export { NO_ID_TOKEN_CODE, NO_USER_CODE, SignInError } from './sign_in_port';
 export type { FirebaseAuthSettings, SignInSettings } from './sign_in_settings';
 export { signInSettingsFrom } from './sign_in_settings';
 export { receiveSmsCode } from './web_otp';

@@ -5,6 +5,10 @@ export interface PhoneCredential {
 }
 
 /** A refusal of the sign-in provider, with its code without any vendor prefix ("invalid-phone-number"). */
+/** The provider signed in without a user, or its user gave no ID token: the sign-in logic words them. */
+export const NO_USER_CODE = 'no-user';
+export const NO_ID_TOKEN_CODE = 'no-id-token';
+
 export class SignInError extends Error {
   override readonly name = 'SignInError';
 

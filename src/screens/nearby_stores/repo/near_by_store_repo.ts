@@ -3,6 +3,7 @@ import { ApiException, failureText } from '../../../config/api_exception';
 import { joinPath, withQuery } from '../../../config/api_path';
 import { ApiRoutes } from '../../../config/api_routes';
 import { debugLog } from '../../../config/debug_log';
+import { appTexts } from '../../../l10n/app_texts';
 import { isJsonObject } from '../../../config/parsing';
 import { isAccepted } from '../../../config/read_reply';
 import { storedLocationQuery } from '../../../services/hive_location_helper';
@@ -57,7 +58,7 @@ export class NearByStoreRepo {
       const reply = await this.api.getAPICall(address);
       if (!isAccepted(reply)) return [];
       const body = decoded(reply.body);
-      if (!isJsonObject(body)) throw new ApiException('The store reply is not a JSON object', 200);
+      if (!isJsonObject(body)) throw new ApiException(appTexts().storeReplyNotJsonObject, 200);
       return [StoreDetailModel.fromJson(body)];
     } catch (error) {
       throw error instanceof ApiException ? error : new ApiException(failureText(error));
@@ -65,7 +66,12 @@ export class NearByStoreRepo {
   }
 }
 
-/** A body that came as text is JSON still to decode. */
+/** A body that came as text is JSON still to decode; text that is no JSON reads as no object. */
 function decoded(body: unknown): unknown {
-  return typeof body === 'string' ? JSON.parse(body) : body;
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
 }

@@ -174,7 +174,7 @@ export class PaymentConfirmationBloc extends Bloc<PaymentConfirmationEvent, Paym
     this.on(ConfirmationPageVisible, (_, emit) => {
       if (!this.done && this.pollTimer !== null && this.now() >= this.deadline) this.timeOut(emit);
     });
-    this.on(CancelRequested, (_, emit) => this.cancelOrder('Payment cancelled', emit));
+    this.on(CancelRequested, (_, emit) => this.cancelOrder(appTexts().paymentCancelledTitle, emit));
     this.on(RetryRequested, (_, emit) => this.onRetry(emit));
   }
 
@@ -195,7 +195,7 @@ export class PaymentConfirmationBloc extends Bloc<PaymentConfirmationEvent, Paym
     if (e.attempt !== this.attempt || this.done) return;
     switch (e.result.status) {
       case GatewayLaunchStatus.dismissed:
-        await this.cancelOrder(e.result.message || 'Payment cancelled', emit);
+        await this.cancelOrder(e.result.message || appTexts().paymentCancelledTitle, emit);
         return;
       case GatewayLaunchStatus.error:
         this.cancelTimers();

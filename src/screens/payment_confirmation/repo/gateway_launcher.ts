@@ -1,6 +1,7 @@
 import { appPayments } from '../../../config/app_payments';
 import { failureText } from '../../../config/api_exception';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { appTexts } from '../../../l10n/app_texts';
 import { RAZORPAY_CANCELLED_CODE, type PaymentPorts } from '../../../platform/payments';
 import type { Presenter } from '../../../utils/widgets/presenter_host';
 import { GatewayLaunchResult, type PaymentVerdict } from '../../../model/payment_status';
@@ -91,7 +92,7 @@ export class GatewayLauncher {
       checkout.on('payment.error', (e) =>
         finish(
           Number(e.code) === RAZORPAY_CANCELLED_CODE
-            ? GatewayLaunchResult.dismissed('Payment cancelled')
+            ? GatewayLaunchResult.dismissed(appTexts().paymentCancelledTitle)
             : // The checkout reports a failed attempt, which took no money: shown at once.
               GatewayLaunchResult.failed(e.message),
         ),

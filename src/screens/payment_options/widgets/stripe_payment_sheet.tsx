@@ -98,8 +98,8 @@ export function StripePaymentSheet({
 
   const onClose = useCallback(() => {
     if (busy) return;
-    finish(GatewayLaunchResult.dismissed('Payment cancelled'));
-  }, [busy, finish]);
+    finish(GatewayLaunchResult.dismissed(l10n.paymentCancelledTitle));
+  }, [busy, finish, l10n]);
 
   const filled = name.trim() !== '' && mail.trim() !== '';
   return (

@@ -6,6 +6,7 @@ import { debugLog } from '../../../config/debug_log';
 import { PaymentMethodType } from '../../../config/payment_config';
 import { replyBody } from '../../../config/read_reply';
 import { SettingsData } from '../../../config/settings/settings_data';
+import { appTexts } from '../../../l10n/app_texts';
 import type { PaymentPorts, RazorpayCheckout } from '../../../platform/payments';
 import { GatewayLaunchStatus } from '../../../model/payment_status';
 import {
@@ -27,7 +28,7 @@ export interface RechargeRequest {
 const failure = (error: string): PaymentAnswer => ({ success: false, error });
 
 /** The answer to a top-up of an amount with paisa. */
-export const WHOLE_AMOUNTS_ONLY = 'Wallet top-ups take whole amounts only';
+export const WHOLE_AMOUNTS_ONLY = (): string => appTexts().walletTopUpsTakeWholeAmounts;
 
 /**
  * One wallet top-up: the back end prepares it, the chosen gateway takes the payment, and the
@@ -42,7 +43,7 @@ export class WalletRechargePayments {
 
   async initiatePayment(request: RechargeRequest): Promise<PaymentAnswer> {
     // The back end takes whole amounts only; an amount with paisa is refused, never sent cut short.
-    if (!Number.isInteger(request.amount)) return failure(WHOLE_AMOUNTS_ONLY);
+    if (!Number.isInteger(request.amount)) return failure(WHOLE_AMOUNTS_ONLY());
     try {
       switch (request.paymentMethod) {
         case PaymentMethodType.razorpay:
@@ -133,7 +134,7 @@ export class WalletRechargePayments {
         order_id: clientSecret,
       };
     }
-    return failure(result?.message ?? 'Payment cancelled');
+    return failure(result?.message ?? appTexts().paymentCancelledTitle);
   }
 
   private async initiatePaystackPayment(host: PaymentHost, amount: number): Promise<PaymentAnswer> {
