@@ -362,11 +362,15 @@ describe('the seeded shop', () => {
     };
     for (const product of [...sandboxProducts, ...detailOnlyProducts, ...sectionProducts]) {
       const own = [product.main_image, ...product.variants.map((v) => v.image)].filter((p) => p !== '');
-      // A gallery may hold any picture (the picture book's plates); it only has to be there.
+      // A gallery shows the product itself: its pictures are named after the main one (its side, its plates).
       const gallery = (product as Partial<DetailProduct>).additional_images ?? [];
       for (const picture of [...own, ...gallery]) {
         expect(existsSync(join(MEDIA_DIR, picture)), `${product.slug}: ${picture}`).toBe(true);
       }
+      // Each page of a gallery is its own picture: a repeat would show one page twice.
+      expect(new Set(gallery).size, `${product.slug}: its gallery`).toBe(gallery.length);
+      const main = product.main_image.replace(/\.svg$/, '');
+      for (const picture of gallery) expect(picture, product.slug).toMatch(new RegExp(`^${main}-`));
       for (const picture of own) {
         const name = /^products\/(.+)\.svg$/.exec(picture)?.[1] ?? picture;
         expect(shows[name]?.test(product.title), `${product.title}: ${picture}`).toBe(true);
