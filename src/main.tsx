@@ -37,6 +37,7 @@ import { currentLocalizations } from './l10n/localizations_provider';
 import { Global } from './services/global';
 import { loadSnackBarView } from './utils/widgets/custom_snack_bar';
 import { loadToastView } from './utils/widgets/toast_manager';
+import { loadWishlistChanges } from './bloc/user_wishlist_bloc';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -169,11 +170,13 @@ function runApp(root: Root): void {
     prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
   );
   // The recorder lists what the page has fetched; until it has arrived, the capture keeps it. The snack
-  // bar's and the toast's drawings are fetched then too, so that a first one does not wait for it.
+  // bar's and the toast's drawings are fetched then too, so that a first one does not wait for it, and
+  // the favourites' code, so that a first tap on a heart draws at once.
   whenIdleAfterSplash(() => {
     loadHttpRecorder().catch(() => {});
     loadSnackBarView().catch(() => {});
     loadToastView().catch(() => {});
+    loadWishlistChanges().catch(() => {});
   });
 }
 

@@ -11,7 +11,8 @@ import { AdCampaignRepo } from '../services/ad_tracking/ad_campaign_repo';
 import { startScreenStage } from './screen_stage';
 import { GUEST_SESSION } from '../bloc/user_profile_bloc';
 import { UserWishlistBloc } from '../bloc/user_wishlist_bloc';
-import { UserWishlistRepository } from '../services/user_wishlist_repository';
+import type { UserWishlistRepository } from '../services/user_wishlist_repository';
+import { loadedOnFirstCall } from '../config/loaded_on_first_call';
 import { AdTrackingService } from '../services/ad_tracking/ad_tracking_service';
 import { ApiAdTrackingService } from '../services/ad_tracking/api_ad_tracking_service';
 import { InMemoryLanguagePreferenceStore } from '../services/language_preference_store';
@@ -72,7 +73,14 @@ export function setupLocator(overrides: Partial<LocatorStores> = {}): void {
   // The favourites follow the signed-in shopper: another shopper never sees the previous one's hearts.
   getIt.registerLazySingleton(
     UserWishlistBloc,
-    () => new UserWishlistBloc(new UserWishlistRepository(api), Global.userDataNotifier),
+    () =>
+      new UserWishlistBloc(
+        // The repository's code, and its records', come with the first request.
+        loadedOnFirstCall<UserWishlistRepository>(() =>
+          import('../services/user_wishlist_repository').then((m) => new m.UserWishlistRepository(api)),
+        ),
+        Global.userDataNotifier,
+      ),
   );
   getIt.registerLazySingleton(AdImpressionBloc, () => new AdImpressionBloc(getIt.get(AdTrackingService)));
   getIt.registerLazySingleton(AdClickBloc, () => new AdClickBloc(getIt.get(AdTrackingService)));

@@ -59,16 +59,20 @@ export interface LineInFlight {
 type Sync = typeof import('./cart_sync');
 
 let syncLoading: Promise<Sync> | null = null;
+let syncArrived: Sync | null = null;
 
 /**
  * The sending code, fetched once for the app with the first change (or at start when the last run
  * left changes unsent). A fetch that fails (offline) is tried again by the next sync.
  */
 export function loadCartSync(): Promise<Sync> {
-  syncLoading ??= import('./cart_sync').catch((error: unknown) => {
-    syncLoading = null;
-    throw error;
-  });
+  syncLoading ??= import('./cart_sync').then(
+    (code) => (syncArrived = code),
+    (error: unknown) => {
+      syncLoading = null;
+      throw error;
+    },
+  );
   return syncLoading;
 }
 
@@ -219,6 +223,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
    * the next change sends them.
    */
   private onSync(event: SyncLocalCart, emit: Emitter<CartState>): Promise<void> {
+    if (!this.syncCode && !this.options.loadSync) this.syncCode = syncArrived;
     if (this.syncCode) return this.syncCode.syncLocalCart(this, event, emit);
     return this.loadSyncCode().then(
       (code) => code.syncLocalCart(this, event, emit),

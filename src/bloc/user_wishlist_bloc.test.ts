@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../config/api_exception';
 import { ValueNotifier } from '../config/value_notifier';
 import { FavoriteToggle, type WishlistListPage } from '../model/user_wishlist_model';
@@ -288,6 +288,39 @@ describe('the list of wishlists', () => {
       [2, 0],
       [0, 0],
     ]);
+  });
+});
+
+describe("the taps' and pages' code", () => {
+  it('a tap made before it arrives draws once it does; one that fails to arrive changes nothing, and the next tap fetches it again', async () => {
+    const api = new ScriptedToggles();
+    let arrive = () => {};
+    const loadChanges = vi
+      .fn<() => Promise<typeof import('./user_wishlist_changes')>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(
+        () => new Promise((resolve) => (arrive = () => void import('./user_wishlist_changes').then(resolve))),
+      );
+    const bloc = new UserWishlistBloc(api, undefined, loadChanges);
+    tap(bloc, 12, false);
+    await flush();
+    expect([heart(bloc, 12), api.calls.length]).toEqual(['unknown', 0]);
+    tap(bloc, 12, false);
+    expect(heart(bloc, 12)).toBe('unknown');
+    arrive();
+    await flush();
+    expect([heart(bloc, 12), api.calls.length]).toEqual([true, 1]);
+    await api.answer(fav(57));
+    expect(heart(bloc, 12)).toBe(true);
+    expect(loadChanges).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first page whose code fails to arrive fails as an unanswered request', async () => {
+    const loadChanges = vi.fn(() => Promise.reject(new Error('offline')));
+    const bloc = new UserWishlistBloc(new ScriptedToggles(), undefined, loadChanges);
+    await bloc.add(new GetUserWishlistRequest());
+    expect(bloc.state).toBeInstanceOf(UserWishlistFailed);
+    expect((bloc.state as UserWishlistFailed).message).not.toBe('');
   });
 });
 

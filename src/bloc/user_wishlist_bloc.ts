@@ -1,10 +1,19 @@
-import { shopperTexts } from '../l10n/localizations_provider';
-import { failureText } from '../config/api_exception';
+import { offlineMessage, timeoutMessage } from '../config/api_base_helper';
 import { debugLog } from '../config/debug_log';
-import { Bloc, type Emitter, madeOfValues } from '../platform/bloc';
-import { isFavoriteOf, type WishlistData } from '../model/user_wishlist_model';
-import { type UserWishlistRepository, WISHLISTS_PAGE_SIZE } from '../services/user_wishlist_repository';
-import { appendUnseen, PagedList } from './paged_list';
+import { Bloc, type Emitter, type EventClass, madeOfValues } from '../platform/bloc';
+import type { UserWishlistRepository } from '../services/user_wishlist_repository';
+import { PagedList } from './paged_list';
+import {
+  cacheKey,
+  isFavoriteOf,
+  UserWishlistFailed,
+  UserWishlistInitial,
+  UserWishlistLoaded,
+  type UserWishlistState,
+} from './user_wishlist_state';
+
+// The states live in their own file; screens import them from here with the component.
+export * from './user_wishlist_state';
 
 export abstract class UserWishlistEvent {}
 
@@ -32,50 +41,40 @@ export class DeleteWishlist extends UserWishlistEvent {}
 
 export class MoveItemToAnotherWishlist extends UserWishlistEvent {}
 
-export abstract class UserWishlistState {}
-
-export class UserWishlistInitial extends UserWishlistState {}
-
-export class UserWishlistLoading extends UserWishlistState {}
-
-export class UserWishlistLoaded extends UserWishlistState {
-  constructor(
-    readonly message: string,
-    readonly data: readonly WishlistData[],
-    readonly hasReachedMax: boolean,
-    /** Raised on every change of the favourites cache, so cards redraw even when the list is the same. */
-    readonly revision: number,
-  ) {
-    super();
-  }
-
-  copyWith(revision: number): UserWishlistLoaded {
-    return new UserWishlistLoaded(this.message, this.data, this.hasReachedMax, revision);
-  }
-}
-
-export class UserWishlistFailed extends UserWishlistState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** -1: a favourite whose wishlist item id has not arrived yet. */
-const PENDING_ITEM = -1;
-const SOMETHING_WENT_WRONG = (): string => shopperTexts().somethingWentWrong;
-
-function cacheKey(productId: number, variantId: number, storeId: number): string {
-  return `${productId}_${variantId}_${storeId}`;
-}
-
 /** The signed-in shopper as far as the wishlist cares: who it is, and hearing when that changes. */
 export interface WishlistShopper {
   readonly value: { readonly userId: string } | null;
   addListener(listener: (value: { readonly userId: string } | null) => void): () => void;
 }
 
+type Changes = typeof import('./user_wishlist_changes');
+
+let changesLoading: Promise<Changes> | null = null;
+let changesArrived: Changes | null = null;
+
+/**
+ * The favourites' taps and the wishlists' pages, fetched once for the app: the start sends none. A
+ * fetch that fails (offline) is tried again by the next of them.
+ */
+export function loadWishlistChanges(): Promise<Changes> {
+  changesLoading ??= import('./user_wishlist_changes').then(
+    (changes) => (changesArrived = changes),
+    (error: unknown) => {
+      changesLoading = null;
+      throw error;
+    },
+  );
+  return changesLoading;
+}
+
+type Change<E> = (wishlist: UserWishlistBloc, event: E, emit: Emitter<UserWishlistState>) => Promise<void>;
+
+function noReplyText(): string {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? offlineMessage() : timeoutMessage();
+}
+
 /** What the server last confirmed for a key, and what the shopper asked for last, while a toggle runs. */
-interface ToggleSeries {
+export interface ToggleSeries {
   /** Whether the cache held the key, and its value, as the server last confirmed it. */
   confirmedHad: boolean;
   confirmed: number | null;
@@ -89,17 +88,22 @@ interface ToggleSeries {
  * on what the server holds. It also pages through the shopper's wishlists.
  */
 export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState> {
+  // Read and set by the changes' code too.
   /** Item id of a favourite, null when known not to be one; an absent key means nothing is known. */
-  private readonly favorites = new Map<string, number | null>();
-  private readonly inFlight = new Map<string, ToggleSeries>();
-  private pages = new PagedList();
+  readonly favorites = new Map<string, number | null>();
+  readonly inFlight = new Map<string, ToggleSeries>();
+  pages = new PagedList();
   /** Raised when the shopper changes: answers to the earlier shopper's requests are then dropped. */
-  private session = 0;
+  session = 0;
   private readonly stopFollowing: () => void;
+  private changes: Changes | null = null;
+  private changesLoading: Promise<Changes> | null = null;
 
   constructor(
-    private readonly repository: Pick<UserWishlistRepository, 'toggleFavoriteWishlist' | 'getUserWishlist'>,
+    readonly repository: Pick<UserWishlistRepository, 'toggleFavoriteWishlist' | 'getUserWishlist'>,
     shopper?: WishlistShopper,
+    /** The changes' code; the app's own module unless a test gives another. */
+    private readonly loadChanges: () => Promise<Changes> = loadWishlistChanges,
   ) {
     super(new UserWishlistInitial());
     let userId = shopper?.value?.userId ?? null;
@@ -111,13 +115,56 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
         this.forgetShopper();
       }) ?? (() => {});
 
-    this.on(ToggleFavorite, (event, emit) => this.onToggleFavorite(event, emit));
-    this.on(GetUserWishlistRequest, (_event, emit) => this.onGetUserWishlistRequest(emit));
-    this.on(GetMoreUserWishlistRequest, (_event, emit) => this.onGetMoreUserWishlistRequest(emit));
+    // A tap whose code does not arrive changes nothing, as a refused toggle ends.
+    this.change(
+      ToggleFavorite,
+      (c) => c.toggleFavorite,
+      () => {},
+    );
+    this.change(
+      GetUserWishlistRequest,
+      (c) => c.getUserWishlist,
+      (emit, text) => emit(new UserWishlistFailed(text)),
+    );
+    this.change(
+      GetMoreUserWishlistRequest,
+      (c) => c.getMoreUserWishlist,
+      (emit, text) => {
+        if (this.state instanceof UserWishlistLoaded) emit(new UserWishlistFailed(text));
+      },
+    );
     // Making, renaming, deleting and moving wishlists are not features of the shop.
     for (const inert of [CreateNewWishlist, UpdateUserWishlist, DeleteWishlist, MoveItemToAnotherWishlist]) {
       this.on(inert, () => {});
     }
+  }
+
+  /**
+   * A tap or a page runs in the changes' code once it has arrived. Code that fails to arrive fails that
+   * one as a request without a reply would, and the next one fetches it again.
+   */
+  private change<T extends UserWishlistEvent>(
+    type: EventClass<T>,
+    run: (changes: Changes) => Change<T>,
+    failed: (emit: Emitter<UserWishlistState>, text: string) => void,
+  ): void {
+    this.on(type, (event, emit) => {
+      // Fetched ahead once the splash has handed over: a tap then draws at once.
+      if (!this.changes && this.loadChanges === loadWishlistChanges) this.changes = changesArrived;
+      if (this.changes) return run(this.changes)(this, event, emit);
+      this.changesLoading ??= this.loadChanges();
+      return this.changesLoading.then(
+        (changes) => {
+          this.changes = changes;
+          return run(changes)(this, event, emit);
+        },
+        (error: unknown) => {
+          this.changesLoading = null;
+          debugLog("The wishlist's changes did not arrive: ", error);
+          failed(emit, noReplyText());
+        },
+      );
+    });
   }
 
   override async close(): Promise<void> {
@@ -132,104 +179,6 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
     this.inFlight.clear();
     this.pages = new PagedList();
     this.setState(new UserWishlistInitial());
-  }
-
-  private async onToggleFavorite(event: ToggleFavorite, emit: Emitter<UserWishlistState>): Promise<void> {
-    const { productId, variantId, storeId } = event;
-    const key = cacheKey(productId, variantId, storeId);
-    const hadKey = this.favorites.has(key);
-    const oldValue = this.favorites.get(key) ?? null;
-    this.favorites.set(key, event.isWishlisted ? null : PENDING_ITEM);
-    this.emitWithBumpedRevision(emit);
-
-    const running = this.inFlight.get(key);
-    if (running) {
-      // One request per key: the answer to the one in flight decides whether another is needed.
-      running.wanted = !event.isWishlisted;
-      return;
-    }
-    const series: ToggleSeries = { confirmedHad: hadKey, confirmed: oldValue, wanted: !event.isWishlisted };
-    this.inFlight.set(key, series);
-    const session = this.session;
-    for (;;) {
-      let toggle: Awaited<ReturnType<UserWishlistRepository['toggleFavoriteWishlist']>>;
-      try {
-        toggle = await this.repository.toggleFavoriteWishlist(productId, variantId, storeId);
-      } catch (error) {
-        if (session !== this.session) return;
-        // Refused or lost: back to what the server last confirmed; the last tap is dropped.
-        debugLog('ToggleFavorite failed: ', error);
-        this.inFlight.delete(key);
-        this.revertToggle(emit, key, series.confirmedHad, series.confirmed);
-        return;
-      }
-      if (session !== this.session) return;
-      if (toggle.isFavorited !== series.wanted) {
-        // The shopper tapped again meanwhile: the server flips once more, the heart stays as asked.
-        series.confirmedHad = true;
-        series.confirmed = toggle.itemId;
-        continue;
-      }
-      this.inFlight.delete(key);
-      this.favorites.set(key, toggle.itemId);
-      if (toggle.isFavorited || !(this.state instanceof UserWishlistLoaded))
-        this.emitWithBumpedRevision(emit);
-      else this.removeItemFromLoadedFavorite(emit, productId, variantId, storeId);
-      return;
-    }
-  }
-
-  private readonly fetch = (page: number) => this.repository.getUserWishlist(page);
-
-  private async onGetUserWishlistRequest(emit: Emitter<UserWishlistState>): Promise<void> {
-    const session = this.session;
-    emit(new UserWishlistLoading());
-    const outcome = await this.pages.first(this.fetch, isComplete);
-    if (outcome === null || session !== this.session) return;
-    if (!outcome.ok) {
-      emit(new UserWishlistFailed(failureText(outcome.error)));
-      return;
-    }
-    const reply = outcome.reply;
-    if (reply.success) {
-      this.updateLocalCacheFromWishlistData(reply.wishlists);
-      emit(new UserWishlistLoaded(reply.message, reply.wishlists, this.pages.reachedEnd, 0));
-    } else {
-      // A reply that neither succeeds nor says why still ends the load.
-      emit(new UserWishlistFailed(reply.error ? reply.message : SOMETHING_WENT_WRONG()));
-    }
-  }
-
-  private async onGetMoreUserWishlistRequest(emit: Emitter<UserWishlistState>): Promise<void> {
-    if (!this.pages.canLoadMore || !(this.state instanceof UserWishlistLoaded)) return;
-    const session = this.session;
-    const outcome = await this.pages.more(this.fetch, isComplete);
-    if (outcome === null || session !== this.session) return;
-    if (!outcome.ok) {
-      emit(new UserWishlistFailed(failureText(outcome.error)));
-      return;
-    }
-    const reply = outcome.reply;
-    const loaded = this.state instanceof UserWishlistLoaded ? this.state.data : [];
-    this.updateLocalCacheFromWishlistData(reply.wishlists);
-    emit(
-      new UserWishlistLoaded(
-        reply.message,
-        appendUnseen(loaded, reply.wishlists, (w) => w.id),
-        this.pages.reachedEnd,
-        0,
-      ),
-    );
-  }
-
-  /** Writes the item id of every complete item; keys of other triples stay as they are. */
-  private updateLocalCacheFromWishlistData(lists: readonly WishlistData[]): void {
-    for (const list of lists) {
-      for (const item of list.items) {
-        if (!item.product || !item.variant || !item.store) continue;
-        this.favorites.set(cacheKey(item.product.id, item.variant.id, item.store.id), item.id);
-      }
-    }
   }
 
   /** Whether the product, variant and store is a favourite, by the cache, else by the loaded wishlists. */
@@ -259,51 +208,4 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
     }
     return undefined;
   }
-
-  private emitWithBumpedRevision(emit: Emitter<UserWishlistState>): void {
-    const s = this.state;
-    emit(
-      s instanceof UserWishlistLoaded ? s.copyWith(s.revision + 1) : new UserWishlistLoaded('', [], true, 1),
-    );
-  }
-
-  private revertToggle(
-    emit: Emitter<UserWishlistState>,
-    key: string,
-    hadKey: boolean,
-    oldValue: number | null,
-  ): void {
-    if (hadKey) this.favorites.set(key, oldValue);
-    else this.favorites.delete(key);
-    this.emitWithBumpedRevision(emit);
-  }
-
-  private removeItemFromLoadedFavorite(
-    emit: Emitter<UserWishlistState>,
-    productId: number,
-    variantId: number,
-    storeId: number,
-  ): void {
-    const s = this.state;
-    if (!(s instanceof UserWishlistLoaded)) return;
-    const lists = s.data.map((list) => {
-      if (!list.items.some((i) => isFavoriteOf(i, productId, variantId, storeId))) return list;
-      const count = list.itemsCount ?? 1;
-      return {
-        ...list,
-        itemsCount: count <= 0 ? 0 : count - 1,
-        items: list.items.filter((i) => !isFavoriteOf(i, productId, variantId, storeId)),
-      };
-    });
-    emit(new UserWishlistLoaded(s.message, lists, s.hasReachedMax, s.revision + 1));
-  }
-}
-
-/** The list is complete at the last page, or when a page before it came back short. */
-function isComplete(reply: {
-  currentPage: number;
-  lastPage: number;
-  wishlists: readonly unknown[];
-}): boolean {
-  return reply.currentPage >= reply.lastPage || reply.wishlists.length < WISHLISTS_PAGE_SIZE;
 }

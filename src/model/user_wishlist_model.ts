@@ -70,16 +70,6 @@ const WISHLIST_ITEM = {
 export type WishlistItem = RecordOf<typeof WISHLIST_ITEM>;
 export const WishlistItem = defineRecord(WISHLIST_ITEM);
 
-/** Whether the item is the favourite of that product, variant and store. */
-export function isFavoriteOf(
-  item: WishlistItem,
-  productId: number,
-  variantId: number,
-  storeId: number,
-): boolean {
-  return item.product?.id === productId && item.variant?.id === variantId && item.store?.id === storeId;
-}
-
 const WISHLIST_DATA = {
   id: integerOrNone,
   title: text,
