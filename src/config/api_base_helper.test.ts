@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type InProcessSandbox, startSandbox } from '../../sandbox/in_process';
 import { ApiBaseHelper, type ApiResponse } from './api_base_helper';
 import { ApiException } from './api_exception';
-import { ApiRoutes, apiBaseUrl, setApiBaseUrl } from './api_routes';
+import { apiBaseUrl, setApiBaseUrl } from './api_routes';
+import { ApiRoutes } from './screen_api_routes';
 import { configureHeaders } from './security';
 import { type ProfileCleanupSlot, registerProfileUnauthorizedCleanup } from './session_cleanup';
 

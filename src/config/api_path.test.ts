@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from './api_base_helper';
 import { ApiException } from './api_exception';
 import { assertSafeAddress, joinPath, pathSegment, withQuery } from './api_path';
-import { ApiRoutes, apiBaseUrl, setApiBaseUrl } from './api_routes';
+import { apiBaseUrl, setApiBaseUrl } from './api_routes';
+import { ApiRoutes } from './screen_api_routes';
 
 const refused = (fn: () => unknown) => {
   try {

@@ -24,9 +24,10 @@ function at(path: string): string {
 }
 
 /**
- * The back end's endpoint addresses. An entry ending in "/" is completed by the caller with
- * `joinPath` (one encoded segment per value); queries are added with `withQuery` or as the query
- * parameters of a GET.
+ * The back end's endpoint addresses that start-up and the app-wide components call; those only the
+ * screens call are in `screen_api_routes.ts`, whose `ApiRoutes` holds every address and comes with the
+ * screens' code. An entry ending in "/" is completed by the caller with `joinPath` (one encoded segment
+ * per value); queries are added with `withQuery` or as the query parameters of a GET.
  */
 export class ApiRoutes {
   // App and device
@@ -39,71 +40,6 @@ export class ApiRoutes {
   static get syncDeviceApi() {
     return at('devices/sync');
   }
-
-  // Sign-in and account
-  static get loginApi() {
-    return at('login');
-  }
-  static get registerApi() {
-    return at('register');
-  }
-  static get logoutApi() {
-    return at('logout');
-  }
-  static get verifyUserApi() {
-    return at('verify-user');
-  }
-  static get sendCustomOtpApi() {
-    return at('auth/send-otp');
-  }
-  static get verifyCustomOtpApi() {
-    return at('auth/verify-otp');
-  }
-  static get mobileOtpAuthApi() {
-    return at('auth/phone/callback');
-  }
-  static get googleAuthApi() {
-    return at('auth/google/callback');
-  }
-  static get appleAuthApi() {
-    return at('auth/apple/callback');
-  }
-  static get emailSendOtpApi() {
-    return at('auth/email/send-otp');
-  }
-  static get emailVerifyOtpApi() {
-    return at('auth/email/verify-otp');
-  }
-  static get forgetPasswordSendOtpApi() {
-    return at('forget-password/send-otp');
-  }
-  static get forgetPasswordVerifyOtpApi() {
-    return at('forget-password/verify-otp');
-  }
-  static get resetPasswordApi() {
-    return at('reset-password');
-  }
-  static get getUserProfileApi() {
-    return at('user/profile');
-  }
-  static get updateUserProfileApi() {
-    return at('user/profile');
-  }
-  static get sendEmailVerificationLinkApi() {
-    return at('user/update-email');
-  }
-  static get resendEmailVerificationLinkApi() {
-    return at('user/email/verification-notification');
-  }
-  static get deleteUserApi() {
-    return at('user/delete-account');
-  }
-  static get getReferInfoApi() {
-    return at('user/referral');
-  }
-  static get applyReferralApi() {
-    return at('user/referral/submit');
-  }
   static get notificationsApi() {
     return at('user/notifications');
   }
@@ -113,13 +49,9 @@ export class ApiRoutes {
   static markNotificationAsReadApi(id: string | number): string {
     return `${joinPath(at('user/notifications/'), id)}/read`;
   }
-
   // Home and discovery
   static get homeLayoutApi() {
     return at('home-layout');
-  }
-  static get homeLayoutSectionApi() {
-    return at('home-layout/sections/');
   }
   static get featureSectionProductApi() {
     return at('featured-sections');
@@ -139,10 +71,6 @@ export class ApiRoutes {
   static get brandsApi() {
     return at('brands');
   }
-  static get shoppingListApi() {
-    return at('products/search-by-keywords');
-  }
-
   // Product catalogue
   static get categoryProductApi() {
     return at('markets/products');
@@ -153,46 +81,9 @@ export class ApiRoutes {
   static get searchApi() {
     return at('markets/products');
   }
-  static get getSimilarProductApi() {
-    return at('markets/products');
-  }
-  static get productDetailApi() {
-    return at('products/');
-  }
   static get filterProductApi() {
     return at('products/sidebar-filters');
   }
-  static get addProductFeedbackApi() {
-    return at('reviews');
-  }
-  static get updateProductFeedbackApi() {
-    return at('reviews/');
-  }
-  static get addSellerFeedbackApi() {
-    return at('seller-feedback');
-  }
-  static get updateSellerFeedbackApi() {
-    return at('seller-feedback/');
-  }
-  static get getWishlistApi() {
-    return at('user/wishlists');
-  }
-  static get wishlistProductApi() {
-    return at('user/wishlists/');
-  }
-  static get toggleFavoriteWishlistApi() {
-    return at('user/wishlists/toggle');
-  }
-  static get favoriteWishlistApi() {
-    return at('user/wishlists/favorite');
-  }
-  static get saveForLaterApi() {
-    return at('user/cart/item/save-for-later');
-  }
-  static get saveProductApi() {
-    return at('user/cart/item/save-for-later/');
-  }
-
   // Cart and promotions
   static get getCartApi() {
     return at('user/cart');
@@ -209,57 +100,6 @@ export class ApiRoutes {
   static get removeItemFromCartApi() {
     return at('user/cart/item/');
   }
-  static get getPromoCodeApi() {
-    return at('user/promos/available');
-  }
-  /** Its `promo_code`, `cart_amount` and `delivery_charge` go as query parameters, never concatenated. */
-  static get validatePromoCodeApi() {
-    return at('user/promos/validate');
-  }
-
-  // Orders
-  static get createOrderApi() {
-    return at('user/orders');
-  }
-  static get getMyOrderApi() {
-    return at('user/orders');
-  }
-  static get orderDetailApi() {
-    return at('user/orders/');
-  }
-  static get reOrderApi() {
-    return at('user/orders/');
-  }
-  static payOrderApi(slug: string): string {
-    return `${joinPath(at('user/orders/'), slug)}/pay`;
-  }
-  static cancelPaymentApi(slug: string): string {
-    return `${joinPath(at('user/orders/'), slug)}/cancel-payment`;
-  }
-  static get returnOrderItemApi() {
-    return at('user/orders/items/');
-  }
-  static get cancelOrderItemApi() {
-    return at('user/orders/items/');
-  }
-  static get cancelReturnRequestApi() {
-    return at('user/orders/items/');
-  }
-  static get orderTransactionsApi() {
-    return at('user/order-transactions');
-  }
-
-  // Wallet
-  static get userWalletApi() {
-    return at('user/wallet');
-  }
-  static get walletTransactionsApi() {
-    return at('user/wallet/transactions');
-  }
-  static get prepareWalletRechargeApi() {
-    return at('user/wallet/prepare-wallet-recharge');
-  }
-
   // Addresses, delivery zones and stores
   static get addAddressApi() {
     return at('user/addresses');
@@ -282,45 +122,12 @@ export class ApiRoutes {
   static get resolvePincodeApi() {
     return at('geo/resolve-pincode');
   }
-  static get deliveryZonesApi() {
-    return at('delivery-zone');
-  }
-  static get deliveryZoneDetailApi() {
-    return at('delivery-zone/');
-  }
-  static get fetchStoresApi() {
-    return at('stores');
-  }
-  static get storeDetailApi() {
-    return at('stores/');
-  }
-
-  // Watch and buy and sponsored content
-  static get watchAndBuyReelsApi() {
-    return at('watch-and-buy/reels');
-  }
-  static get watchAndBuyLikesApi() {
-    return at('watch-and-buy/reels/likes');
-  }
-  static get watchAndBuyStatusFeedApi() {
-    return at('watch-and-buy/statuses');
-  }
-  static get watchAndBuyMarkStatusSeenApi() {
-    return at('watch-and-buy/statuses/seen');
-  }
-  static sellerProfileApi(userName: string): string {
-    return joinPath(at('watch-and-buy/profiles/'), userName);
-  }
-  static watchAndBuyProfileStatusesApi(userName: string): string {
-    return `${joinPath(at('watch-and-buy/profiles/'), userName)}/statuses`;
-  }
   static get adBulkImpressionsApi() {
     return at('ads/bulk-impressions');
   }
   static get adBulkClicksApi() {
     return at('ads/bulk-clicks');
   }
-
   // Outside the table: the market service, telemetry and the manual QR payment draft
   static get marketsApi() {
     return at('markets');
@@ -330,11 +137,5 @@ export class ApiRoutes {
   }
   static get switchMarketApi() {
     return at('markets/switch');
-  }
-  static get telemetryEventsApi() {
-    return at('telemetry/events');
-  }
-  static get manualQrDraftApi() {
-    return at('payment/manual-qr/draft');
   }
 }

@@ -1,7 +1,7 @@
 import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import { appSignIn } from '../config/app_sign_in';
 import { debugLog } from '../config/debug_log';
 import { getFCMToken } from '../config/get_fcm_token';

@@ -1,7 +1,7 @@
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import { isJsonObject } from '../config/parsing';
 import { replyBody, shopperMessage } from '../config/read_reply';
 import { DeliveryZoneDetailModel } from '../model/delivery_zone_detail_model';

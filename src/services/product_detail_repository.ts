@@ -2,7 +2,7 @@ import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper, ApiResponse } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { joinPath } from '../config/api_path';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import {
   acceptedBody,
   type Reply,

@@ -2,7 +2,7 @@ import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException } from '../config/api_exception';
 import { withQuery } from '../config/api_path';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import { isJsonObject } from '../config/parsing';
 import { replyBody, sendOrFail } from '../config/read_reply';
 import { PromoCodeData } from '../model/promo_code_data';

@@ -2,7 +2,7 @@ import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import { debugLog } from '../config/debug_log';
 import { readSuccess, replyBody } from '../config/read_reply';
 import { storedLocationQuery } from './hive_location_helper';

@@ -1,6 +1,6 @@
 import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import type { ApiResponse } from '../config/api_base_helper';
 import { acceptedBody, type Reply, readReply, readSuccess, sendOrFail } from '../config/read_reply';
 import { UserData } from '../model/user_profile_model';

@@ -2,7 +2,7 @@ import { shopperTexts } from '../l10n/localizations_provider';
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { joinPath, withQuery } from '../config/api_path';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import { debugLog } from '../config/debug_log';
 import { readReply, replyBody } from '../config/read_reply';
 import { FavoriteToggle, WishlistListPage } from '../model/user_wishlist_model';

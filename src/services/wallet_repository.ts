@@ -2,7 +2,7 @@ import { appTexts } from '../l10n/app_texts';
 import type { ApiBaseHelper } from '../config/api_base_helper';
 import { ApiException, failureText } from '../config/api_exception';
 import { withQuery } from '../config/api_path';
-import { ApiRoutes } from '../config/api_routes';
+import { ApiRoutes } from '../config/screen_api_routes';
 import type { PagedReply } from '../config/paged_reply';
 import { isJsonObject } from '../config/parsing';
 import { ANY_SUCCESS_STATUS, acceptedBody, isAccepted, readPage } from '../config/read_reply';

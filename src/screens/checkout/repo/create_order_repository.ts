@@ -1,6 +1,7 @@
 import { failureMessage } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
-import { ApiRoutes, apiBaseUrl } from '../../../config/api_routes';
+import { apiBaseUrl } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { ANY_SUCCESS_STATUS, acceptedBody, isAccepted } from '../../../config/read_reply';
 import { DEFAULT_UPLOAD_LIMITS, postForm, type UploadLimits } from '../../../config/upload_client';

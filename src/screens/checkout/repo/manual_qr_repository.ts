@@ -1,6 +1,6 @@
 import type { ApiBaseHelper, JsonMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
-import { ApiRoutes } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { bodyOfAnyStatus } from '../../../config/read_reply';
 import { Global } from '../../../services/global';

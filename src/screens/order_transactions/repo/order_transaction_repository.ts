@@ -1,7 +1,7 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
 import { withQuery } from '../../../config/api_path';
-import { ApiRoutes } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { parseInt, textForm } from '../../../config/parsing';
 import { defineRecord, named, objectOr, readAs, recordList } from '../../../config/record_codec';
 import { acceptedBody } from '../../../config/read_reply';

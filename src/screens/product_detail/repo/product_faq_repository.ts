@@ -1,7 +1,7 @@
 import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { joinPath } from '../../../config/api_path';
-import { ApiRoutes } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { isJsonObject } from '../../../config/parsing';
 import { type Reply, readSuccess, replyBody } from '../../../config/read_reply';
 import { NO_FAQ_PAGE, ProductFAQData } from '../model/product_faq_model';

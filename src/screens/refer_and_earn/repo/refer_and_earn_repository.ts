@@ -1,7 +1,7 @@
 import { appTexts } from '../../../l10n/app_texts';
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
-import { ApiRoutes } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { bodyOfAnyStatus, isAccepted } from '../../../config/read_reply';
 import { ReferAndEarnModel } from '../model/refer_and_earn_model';

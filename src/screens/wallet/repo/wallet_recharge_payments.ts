@@ -1,6 +1,6 @@
 import type { ApiBaseHelper } from '../../../config/api_base_helper';
 import { failureText } from '../../../config/api_exception';
-import { ApiRoutes } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { appPayments } from '../../../config/app_payments';
 import { debugLog } from '../../../config/debug_log';
 import { PaymentMethodType } from '../../../config/payment_config';

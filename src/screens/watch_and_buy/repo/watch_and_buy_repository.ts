@@ -1,6 +1,6 @@
 import type { ApiBaseHelper, ApiResponse, JsonMap } from '../../../config/api_base_helper';
 import { ApiException, failureText } from '../../../config/api_exception';
-import { ApiRoutes } from '../../../config/api_routes';
+import { ApiRoutes } from '../../../config/screen_api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { replyBody } from '../../../config/read_reply';
 import { Global } from '../../../services/global';
