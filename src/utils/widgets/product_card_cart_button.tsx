@@ -1,11 +1,17 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { CartBloc } from '../../bloc/cart_bloc';
 import type { CartState } from '../../bloc/cart_state';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { useBloc, useBlocSelector } from '../../platform/bloc';
+import { useBloc } from '../../platform/bloc';
 import { usePageShown } from '../../platform/navigation';
 import styles from './product_card_cart_button.module.css';
-import { type ProductInCart, productInCart } from './product_cart_lines';
+import {
+  type ProductInCart,
+  productInCart,
+  productKey,
+  productsRedrawn,
+  sameProductDrawing,
+} from './product_cart_lines';
 
 /** How long the box takes to change its size and the content to change over. */
 export const CART_BUTTON_SWITCH_MS = 400;
@@ -19,9 +25,86 @@ export interface ProductCardCartButtonProps {
   readonly onStep: (direction: 'plus' | 'minus') => void;
 }
 
-/** What the control draws: whether the product has a line, and its units over all lines. */
-function sameDrawing(a: ProductInCart, b: ProductInCart): boolean {
-  return (a.firstLine === null) === (b.firstLine === null) && a.totalQuantity === b.totalQuantity;
+/**
+ * The cards' one listener on a cart: a change tells only the cards of the products it draws
+ * differently, instead of every card on every page asking whether its product changed.
+ */
+class ProductCardWatch {
+  private readonly cards = new Map<string, Set<() => void>>();
+  private drawn: CartState;
+
+  constructor(cart: CartBloc) {
+    this.drawn = cart.state;
+    cart.listen((state) => {
+      const before = this.drawn;
+      this.drawn = state;
+      if (this.cards.size === 0) return;
+      for (const key of productsRedrawn(before, state)) {
+        const told = this.cards.get(key);
+        if (told) for (const tell of [...told]) tell();
+      }
+    });
+  }
+
+  listen(key: string, onChange: () => void): () => void {
+    const told = this.cards.get(key) ?? new Set<() => void>();
+    this.cards.set(key, told);
+    told.add(onChange);
+    return () => {
+      told.delete(onChange);
+      if (told.size === 0 && this.cards.get(key) === told) this.cards.delete(key);
+    };
+  }
+}
+
+const watches = new WeakMap<CartBloc, ProductCardWatch>();
+
+function watchOf(cart: CartBloc): ProductCardWatch {
+  const watch = watches.get(cart) ?? new ProductCardWatch(cart);
+  watches.set(cart, watch);
+  return watch;
+}
+
+/**
+ * What the cart holds of the product, redrawn only when the control would draw it differently. With
+ * `later` (a card the shopper does not see), a change redraws it once the next frame is on screen.
+ */
+function useProductInCart(cart: CartBloc, productId: number, storeId: number, later: boolean): ProductInCart {
+  const key = productKey(productId, storeId);
+  const subscribe = useMemo(
+    () => (onChange: () => void) => {
+      let listening = true;
+      const stop = watchOf(cart).listen(
+        key,
+        // The animation frame comes just before the frame is drawn; the timer it starts runs after it.
+        later
+          ? () =>
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  if (listening) onChange();
+                }),
+              )
+          : onChange,
+      );
+      return () => {
+        listening = false;
+        stop();
+      };
+    },
+    [cart, key, later],
+  );
+  const cache = useRef<{ state: CartState; key: string; value: ProductInCart } | null>(null);
+  const getSnapshot = (): ProductInCart => {
+    const state = cart.state;
+    const held = cache.current;
+    if (held && held.state === state && held.key === key) return held.value;
+    const next = productInCart(state, productId, storeId);
+    // The same drawing keeps the same value, so that the card is not drawn again for it.
+    const value = held && held.key === key && sameProductDrawing(held.value, next) ? held.value : next;
+    cache.current = { state, key, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 type Face = { readonly kind: 'add' } | { readonly kind: 'stepper'; readonly quantity: number };
@@ -45,12 +128,7 @@ export const ProductCardCartButton = memo(function ProductCardCartButton({
   const cart = useBloc(CartBloc);
   // The product's cards on covered pages (a home strip under a listing) follow once the tapped card's
   // own frame is drawn.
-  const inCart = useBlocSelector(
-    cart,
-    (s: CartState) => productInCart(s, productId, storeId),
-    sameDrawing,
-    !usePageShown(),
-  );
+  const inCart = useProductInCart(cart, productId, storeId, !usePageShown());
   const face: Face =
     inCart.firstLine === null ? { kind: 'add' } : { kind: 'stepper', quantity: inCart.totalQuantity };
 

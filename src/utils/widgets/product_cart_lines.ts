@@ -39,7 +39,7 @@ function indexOf(state: CartLoaded): Map<string, ProductInCart> {
     const productId = lineId(line.productId);
     const storeId = lineId(line.storeId);
     if (productId === null || storeId === null) continue;
-    const key = `${productId}_${storeId}`;
+    const key = productKey(productId, storeId);
     const known = index.get(key);
     index.set(key, {
       firstLine: known?.firstLine ?? line,
@@ -50,10 +50,35 @@ function indexOf(state: CartLoaded): Map<string, ProductInCart> {
   return index;
 }
 
+/** What a card's cart control draws of it: whether the product has a line, and its units over all lines. */
+export function sameProductDrawing(a: ProductInCart, b: ProductInCart): boolean {
+  return (a.firstLine === null) === (b.firstLine === null) && a.totalQuantity === b.totalQuantity;
+}
+
+/** The key a product from a store has among the cart's products. */
+export function productKey(productId: number, storeId: number): string {
+  return `${productId}_${storeId}`;
+}
+
+const NO_PRODUCTS = new Map<string, ProductInCart>();
+
+/**
+ * The products (by `productKey`) that a card draws differently in `after` than in `before`: those
+ * that got or lost their last line, or whose units changed. It walks the cart's lines, not the cards.
+ */
+export function productsRedrawn(before: CartState, after: CartState): Set<string> {
+  const was = before instanceof CartLoaded ? indexOf(before) : NO_PRODUCTS;
+  const is = after instanceof CartLoaded ? indexOf(after) : NO_PRODUCTS;
+  const changed = new Set<string>();
+  for (const [key, then] of was) if (!sameProductDrawing(then, is.get(key) ?? NOTHING)) changed.add(key);
+  for (const [key, now] of is) if (!was.has(key) && !sameProductDrawing(NOTHING, now)) changed.add(key);
+  return changed;
+}
+
 /** The product's first line and its units over every variant and add-on combination from the store. */
 export function productInCart(state: CartState, productId: number, storeId: number): ProductInCart {
   if (!(state instanceof CartLoaded)) return NOTHING;
-  return indexOf(state).get(`${productId}_${storeId}`) ?? NOTHING;
+  return indexOf(state).get(productKey(productId, storeId)) ?? NOTHING;
 }
 
 /** Every line of the product from the store, newest first by its time stamp. */
