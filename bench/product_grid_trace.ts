@@ -29,6 +29,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own (CPU) time, which a busy machine's waits for the processor leave out. */
+  readonly tdur?: number;
   readonly pid: number;
   readonly tid: number;
   readonly args?: {
@@ -217,6 +219,8 @@ function breakdown(events: TraceEvent[], profile: Profile): Breakdown | null {
     });
     const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
     byEvent.set(name, (byEvent.get(name) ?? 0) + (e.dur ?? 0) / 1000);
+    byEvent.set('(all, thread time)', (byEvent.get('(all, thread time)') ?? 0) + (e.tdur ?? 0) / 1000);
+    byEvent.set(`${name} (thread time)`, (byEvent.get(`${name} (thread time)`) ?? 0) + (e.tdur ?? 0) / 1000);
   }
   if (process.env.INVALIDATIONS) {
     for (const e of events) {
