@@ -5,6 +5,9 @@ import { loadStartTexts } from '../l10n/app_start_texts';
 import { NO_USER_CODE, SignInError, type SignInPort } from '../platform/sign_in';
 import { LocalizationsProvider } from '../l10n/localizations_provider';
 import { NearByStoreRepo } from '../screens/nearby_stores/repo/near_by_store_repo';
+import { GatewayLauncher } from '../screens/payment_confirmation/repo/gateway_launcher';
+import { WatchAndBuyRepository } from '../screens/watch_and_buy/repo/watch_and_buy_repository';
+import { PaymentResponse } from '../model/payment_response_model';
 import { WalletRechargePayments } from '../screens/wallet/repo/wallet_recharge_payments';
 import { AuthRepository } from '../services/auth_repository';
 import { CartRepository } from '../services/cart_repository';
@@ -21,6 +24,16 @@ const googleFailing = (error: SignInError) =>
         signInWithGoogle: () => Promise.reject(error),
       }) as unknown as SignInPort,
   ).googleLogin();
+
+/** The message the gateway gives for `paymentType` with the session `json`, before anything opens. */
+const launchRefusal = async (paymentType: string, json: Record<string, unknown>) =>
+  (
+    await new GatewayLauncher().open({
+      paymentType,
+      paymentResponse: PaymentResponse.fromJson(json),
+      context: { presenter: {} as never, returnAddress: '' },
+    })
+  ).message ?? '';
 
 const replying = (status: number, body: unknown = {}) =>
   new ApiBaseHelper({
@@ -121,6 +134,48 @@ describe('the texts of a failed request', () => {
       },
       'Wallet top-ups take whole amounts only',
       'वॉलेट में सिर्फ़ पूरी रकम ही जोड़ी जा सकती है',
+    ],
+    [
+      'a reel feed that is no JSON object',
+      () => failureOf(new WatchAndBuyRepository(replying(200, [])).fetchReels()),
+      'Invalid response format from reels API',
+      'रील्स का जवाब पढ़ा नहीं जा सका',
+    ],
+    [
+      "a creator's profile that is no JSON object",
+      () => failureOf(new WatchAndBuyRepository(replying(200, ['x'])).fetchSellerProfile(1, 'valleyfarms')),
+      'Invalid response format from seller profile API',
+      'विक्रेता की प्रोफ़ाइल का जवाब पढ़ा नहीं जा सका',
+    ],
+    [
+      'an order paid by cash handed to a gateway',
+      () => launchRefusal('cod', {}),
+      'Unsupported payment method',
+      'यह भुगतान तरीका समर्थित नहीं है',
+    ],
+    [
+      'a Razorpay session without its key',
+      () => launchRefusal('razorpay', { razorpay_order_id: 'order_1', key_id: '' }),
+      'Invalid Razorpay session',
+      'Razorpay भुगतान सत्र सही नहीं है',
+    ],
+    [
+      'a Stripe session without its client secret',
+      () => launchRefusal('stripe', {}),
+      'Invalid Stripe session',
+      'Stripe भुगतान सत्र सही नहीं है',
+    ],
+    [
+      'a Stripe session in a shop without a publishable key',
+      () => launchRefusal('stripePayment', { clientSecret: 'pi_1_secret_x' }),
+      'Stripe not configured',
+      'Stripe अभी सेट अप नहीं है',
+    ],
+    [
+      'a hosted payment page without its address',
+      () => launchRefusal('paystack', {}),
+      'Invalid payment link',
+      'भुगतान लिंक सही नहीं है',
     ],
   ])('%s fails in the language on screen', async (_name, fail, english, hindi) => {
     expect(await fail()).toBe(english);

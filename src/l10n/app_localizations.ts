@@ -1923,4 +1923,22 @@ Please add the required file(s). */
   abstract get cartReplyNotJsonObject(): string;
   /** The store reply is not a JSON object */
   abstract get storeReplyNotJsonObject(): string;
+  /** Unsupported payment method */
+  abstract get unsupportedPaymentMethod(): string;
+  /** Invalid Razorpay session */
+  abstract get invalidRazorpaySession(): string;
+  /** Invalid Stripe session */
+  abstract get invalidStripeSession(): string;
+  /** Stripe not configured */
+  abstract get stripeNotConfigured(): string;
+  /** Context not available */
+  abstract get paymentPageNotAvailable(): string;
+  /** Invalid payment link */
+  abstract get invalidPaymentLink(): string;
+  /** Payment cancelled or failed */
+  abstract get paymentCancelledOrFailed(): string;
+  /** Invalid response format from reels API */
+  abstract get reelsReplyUnreadable(): string;
+  /** Invalid response format from seller profile API */
+  abstract get sellerProfileReplyUnreadable(): string;
 }

@@ -2740,4 +2740,31 @@ ${items}
   get storeReplyNotJsonObject(): string {
     return 'رد المتجر ليس كائن JSON';
   }
+  get unsupportedPaymentMethod(): string {
+    return 'طريقة الدفع غير مدعومة';
+  }
+  get invalidRazorpaySession(): string {
+    return 'جلسة Razorpay غير صالحة';
+  }
+  get invalidStripeSession(): string {
+    return 'جلسة Stripe غير صالحة';
+  }
+  get stripeNotConfigured(): string {
+    return 'لم يتم إعداد Stripe';
+  }
+  get paymentPageNotAvailable(): string {
+    return 'صفحة الدفع لم تعد مفتوحة';
+  }
+  get invalidPaymentLink(): string {
+    return 'رابط الدفع غير صالح';
+  }
+  get paymentCancelledOrFailed(): string {
+    return 'تم إلغاء الدفع أو فشل';
+  }
+  get reelsReplyUnreadable(): string {
+    return 'تعذّرت قراءة رد مقاطع الفيديو';
+  }
+  get sellerProfileReplyUnreadable(): string {
+    return 'تعذّرت قراءة رد ملف البائع';
+  }
 }

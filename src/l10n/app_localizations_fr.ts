@@ -2724,4 +2724,31 @@ Veuillez ajouter le(s) fichier(s) requis.`;
   get storeReplyNotJsonObject(): string {
     return "La réponse du magasin n'est pas un objet JSON";
   }
+  get unsupportedPaymentMethod(): string {
+    return 'Moyen de paiement non pris en charge';
+  }
+  get invalidRazorpaySession(): string {
+    return 'Session Razorpay non valide';
+  }
+  get invalidStripeSession(): string {
+    return 'Session Stripe non valide';
+  }
+  get stripeNotConfigured(): string {
+    return "Stripe n'est pas configuré";
+  }
+  get paymentPageNotAvailable(): string {
+    return "La page de paiement n'est plus ouverte";
+  }
+  get invalidPaymentLink(): string {
+    return 'Lien de paiement non valide';
+  }
+  get paymentCancelledOrFailed(): string {
+    return 'Paiement annulé ou échoué';
+  }
+  get reelsReplyUnreadable(): string {
+    return "La réponse des vidéos n'a pas pu être lue";
+  }
+  get sellerProfileReplyUnreadable(): string {
+    return "La réponse du profil du vendeur n'a pas pu être lue";
+  }
 }

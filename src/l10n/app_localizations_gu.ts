@@ -2723,4 +2723,31 @@ ${items}
   get storeReplyNotJsonObject(): string {
     return 'સ્ટોરનો જવાબ JSON ઑબ્જેક્ટ નથી';
   }
+  get unsupportedPaymentMethod(): string {
+    return 'આ ચુકવણી પદ્ધતિ સમર્થિત નથી';
+  }
+  get invalidRazorpaySession(): string {
+    return 'Razorpay ચુકવણી સત્ર માન્ય નથી';
+  }
+  get invalidStripeSession(): string {
+    return 'Stripe ચુકવણી સત્ર માન્ય નથી';
+  }
+  get stripeNotConfigured(): string {
+    return 'Stripe હજી સેટ અપ નથી';
+  }
+  get paymentPageNotAvailable(): string {
+    return 'ચુકવણી પેજ હવે ખુલ્લું નથી';
+  }
+  get invalidPaymentLink(): string {
+    return 'ચુકવણી લિંક માન્ય નથી';
+  }
+  get paymentCancelledOrFailed(): string {
+    return 'ચુકવણી રદ થઈ અથવા નિષ્ફળ ગઈ';
+  }
+  get reelsReplyUnreadable(): string {
+    return 'રીલ્સનો જવાબ વાંચી શકાયો નહીં';
+  }
+  get sellerProfileReplyUnreadable(): string {
+    return 'વિક્રેતાની પ્રોફાઇલનો જવાબ વાંચી શકાયો નહીં';
+  }
 }

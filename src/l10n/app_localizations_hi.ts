@@ -2723,4 +2723,31 @@ ${items}
   get storeReplyNotJsonObject(): string {
     return 'स्टोर का जवाब JSON ऑब्जेक्ट नहीं है';
   }
+  get unsupportedPaymentMethod(): string {
+    return 'यह भुगतान तरीका समर्थित नहीं है';
+  }
+  get invalidRazorpaySession(): string {
+    return 'Razorpay भुगतान सत्र सही नहीं है';
+  }
+  get invalidStripeSession(): string {
+    return 'Stripe भुगतान सत्र सही नहीं है';
+  }
+  get stripeNotConfigured(): string {
+    return 'Stripe अभी सेट अप नहीं है';
+  }
+  get paymentPageNotAvailable(): string {
+    return 'भुगतान पेज अब खुला नहीं है';
+  }
+  get invalidPaymentLink(): string {
+    return 'भुगतान लिंक सही नहीं है';
+  }
+  get paymentCancelledOrFailed(): string {
+    return 'भुगतान रद्द हुआ या नहीं हो सका';
+  }
+  get reelsReplyUnreadable(): string {
+    return 'रील्स का जवाब पढ़ा नहीं जा सका';
+  }
+  get sellerProfileReplyUnreadable(): string {
+    return 'विक्रेता की प्रोफ़ाइल का जवाब पढ़ा नहीं जा सका';
+  }
 }

@@ -2720,4 +2720,31 @@ Please add the required file(s).`;
   get storeReplyNotJsonObject(): string {
     return 'The store reply is not a JSON object';
   }
+  get unsupportedPaymentMethod(): string {
+    return 'Unsupported payment method';
+  }
+  get invalidRazorpaySession(): string {
+    return 'Invalid Razorpay session';
+  }
+  get invalidStripeSession(): string {
+    return 'Invalid Stripe session';
+  }
+  get stripeNotConfigured(): string {
+    return 'Stripe not configured';
+  }
+  get paymentPageNotAvailable(): string {
+    return 'Context not available';
+  }
+  get invalidPaymentLink(): string {
+    return 'Invalid payment link';
+  }
+  get paymentCancelledOrFailed(): string {
+    return 'Payment cancelled or failed';
+  }
+  get reelsReplyUnreadable(): string {
+    return 'Invalid response format from reels API';
+  }
+  get sellerProfileReplyUnreadable(): string {
+    return 'Invalid response format from seller profile API';
+  }
 }

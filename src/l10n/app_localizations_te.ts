@@ -2720,4 +2720,31 @@ ${items}
   get storeReplyNotJsonObject(): string {
     return 'స్టోర్ సమాధానం JSON ఆబ్జెక్ట్ కాదు';
   }
+  get unsupportedPaymentMethod(): string {
+    return 'ఈ చెల్లింపు పద్ధతికి మద్దతు లేదు';
+  }
+  get invalidRazorpaySession(): string {
+    return 'Razorpay చెల్లింపు సెషన్ చెల్లదు';
+  }
+  get invalidStripeSession(): string {
+    return 'Stripe చెల్లింపు సెషన్ చెల్లదు';
+  }
+  get stripeNotConfigured(): string {
+    return 'Stripe ఇంకా సెటప్ చేయబడలేదు';
+  }
+  get paymentPageNotAvailable(): string {
+    return 'చెల్లింపు పేజీ ఇప్పుడు తెరిచి లేదు';
+  }
+  get invalidPaymentLink(): string {
+    return 'చెల్లింపు లింక్ చెల్లదు';
+  }
+  get paymentCancelledOrFailed(): string {
+    return 'చెల్లింపు రద్దయింది లేదా విఫలమైంది';
+  }
+  get reelsReplyUnreadable(): string {
+    return 'రీల్స్ సమాధానాన్ని చదవడం సాధ్యం కాలేదు';
+  }
+  get sellerProfileReplyUnreadable(): string {
+    return 'విక్రేత ప్రొఫైల్ సమాధానాన్ని చదవడం సాధ్యం కాలేదు';
+  }
 }

@@ -317,6 +317,16 @@ const notInMap = [
   // A cart or store reply that is no JSON object.
   'cartReplyNotJsonObject',
   'storeReplyNotJsonObject',
+  // A payment gateway that cannot open, and a reel feed or creator's profile that cannot be read.
+  'unsupportedPaymentMethod',
+  'invalidRazorpaySession',
+  'invalidStripeSession',
+  'stripeNotConfigured',
+  'paymentPageNotAvailable',
+  'invalidPaymentLink',
+  'paymentCancelledOrFailed',
+  'reelsReplyUnreadable',
+  'sellerProfileReplyUnreadable',
 ];
 const ownTexts: Record<string, string> = {
   payOnDeliveryAvailable: 'Pay on Delivery is available',

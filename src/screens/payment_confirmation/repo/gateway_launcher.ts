@@ -59,7 +59,7 @@ export class GatewayLauncher {
       case 'flutterwave':
         return this.openWebview(context, session.link);
       default:
-        return GatewayLaunchResult.error('Unsupported payment method');
+        return GatewayLaunchResult.error(appTexts().unsupportedPaymentMethod);
     }
   }
 
@@ -69,7 +69,7 @@ export class GatewayLauncher {
     email: string,
   ): Promise<GatewayLaunchResult> {
     if (isEmpty(session.razorpayOrderId) || isEmpty(session.keyId)) {
-      return GatewayLaunchResult.error('Invalid Razorpay session');
+      return GatewayLaunchResult.error(appTexts().invalidRazorpaySession);
     }
     let checkout: Awaited<ReturnType<PaymentPorts['razorpay']['create']>>;
     try {
@@ -120,10 +120,10 @@ export class GatewayLauncher {
     context: GatewayLaunchContext,
     email: string,
   ): Promise<GatewayLaunchResult> {
-    if (isEmpty(session.clientSecret)) return GatewayLaunchResult.error('Invalid Stripe session');
+    if (isEmpty(session.clientSecret)) return GatewayLaunchResult.error(appTexts().invalidStripeSession);
     const publishableKey = SettingsData.instance.payment.stripePublishableKey;
-    if (publishableKey.trim() === '') return GatewayLaunchResult.error('Stripe not configured');
-    if (!context.presenter.isShown()) return GatewayLaunchResult.error('Context not available');
+    if (publishableKey.trim() === '') return GatewayLaunchResult.error(appTexts().stripeNotConfigured);
+    if (!context.presenter.isShown()) return GatewayLaunchResult.error(appTexts().paymentPageNotAvailable);
     try {
       const result = await presentStripeSheet(context.presenter, {
         port: this.ports().stripe,
@@ -132,7 +132,7 @@ export class GatewayLauncher {
         email,
         returnUrl: context.returnAddress,
       });
-      return result ?? GatewayLaunchResult.error('Context not available');
+      return result ?? GatewayLaunchResult.error(appTexts().paymentPageNotAvailable);
     } catch (error) {
       return GatewayLaunchResult.error(failureText(error));
     }
@@ -142,10 +142,10 @@ export class GatewayLauncher {
     context: GatewayLaunchContext,
     address: string | null,
   ): Promise<GatewayLaunchResult> {
-    if (isEmpty(address)) return GatewayLaunchResult.error('Invalid payment link');
+    if (isEmpty(address)) return GatewayLaunchResult.error(appTexts().invalidPaymentLink);
     // Only a web address opens: a "javascript:" link would run as the app.
-    if (!isGatewayAddress(address)) return GatewayLaunchResult.error('Invalid payment link');
-    if (!context.presenter.isShown()) return GatewayLaunchResult.error('Context not available');
+    if (!isGatewayAddress(address)) return GatewayLaunchResult.error(appTexts().invalidPaymentLink);
+    if (!context.presenter.isShown()) return GatewayLaunchResult.error(appTexts().paymentPageNotAvailable);
     let returned: unknown;
     try {
       returned = await presentWebViewPayment(context.presenter, {
@@ -168,6 +168,6 @@ export class GatewayLauncher {
     if (map.verdict === 'completed' || map.verdict === 'failed') return GatewayLaunchResult.submitted();
     // The gateway said the payment failed: the order stays, to be paid again.
     if (map.failed === true) return GatewayLaunchResult.failed(null);
-    return GatewayLaunchResult.dismissed('Payment cancelled or failed');
+    return GatewayLaunchResult.dismissed(appTexts().paymentCancelledOrFailed);
   }
 }

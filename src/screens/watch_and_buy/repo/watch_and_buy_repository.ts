@@ -3,6 +3,7 @@ import { ApiException, failureText } from '../../../config/api_exception';
 import { ApiRoutes } from '../../../config/screen_api_routes';
 import { debugLog } from '../../../config/debug_log';
 import { replyBody } from '../../../config/read_reply';
+import { appTexts } from '../../../l10n/app_texts';
 import { Global } from '../../../services/global';
 import { SellerProfileResponse } from '../model/seller_profile_response';
 import { ReelLikeSyncItem, WatchAndBuyResponse } from '../model/watch_and_buy_item';
@@ -86,7 +87,7 @@ export class WatchAndBuyRepository {
     return this.read(
       `WatchAndBuyRepository: Fetching reels with query ${JSON.stringify(query)}`,
       'WatchAndBuyRepository error: ',
-      'Invalid response format from reels API',
+      appTexts().reelsReplyUnreadable,
       () => this.api.getAPICall(ApiRoutes.watchAndBuyReelsApi, query),
       WatchAndBuyResponse.fromJson,
     );
@@ -113,7 +114,7 @@ export class WatchAndBuyRepository {
     return this.read(
       `WatchAndBuyRepository: Fetching seller profile for ${username} with query ${JSON.stringify(query)}`,
       'WatchAndBuyRepository fetchSellerProfile error: ',
-      'Invalid response format from seller profile API',
+      appTexts().sellerProfileReplyUnreadable,
       () => this.api.getAPICall(ApiRoutes.sellerProfileApi(username), query),
       SellerProfileResponse.fromJson,
     );
