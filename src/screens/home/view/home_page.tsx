@@ -174,6 +174,19 @@ function HomeView(): ReactNode {
   const [HomeTabBody] = useState(() => loadedHomeContent()?.HomeTabBody ?? LazyHomeTabBody);
   const [collapsed, setCollapsed] = useState(false);
   const [showBackToTop, setShowBackToTop] = useState(false);
+  // Hidden until the page has been scrolled, the button's code is fetched once the first frame has been
+  // painted, not by the frame that draws the tab's content.
+  const [backToTopWanted, setBackToTopWanted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBackToTopWanted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const barRef = useRef<HTMLElement | null>(null);
@@ -407,9 +420,11 @@ function HomeView(): ReactNode {
           {content}
         </div>
       </CustomRefreshIndicator>
-      <Suspense fallback={null}>
-        <BackToTopButton visible={showBackToTop} onTap={() => scrollToTop()} topOffset={collapsedHeight} />
-      </Suspense>
+      {(backToTopWanted || showBackToTop) && (
+        <Suspense fallback={null}>
+          <BackToTopButton visible={showBackToTop} onTap={() => scrollToTop()} topOffset={collapsedHeight} />
+        </Suspense>
+      )}
     </div>
   );
 
