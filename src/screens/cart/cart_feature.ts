@@ -5,7 +5,8 @@ import { providedNow, providedOnFirstRead } from '../../config/root_providers';
 import type { UserCart } from '../../model/user_cart';
 import { recordStore } from '../../platform/record_store';
 import { CartLocalRepository } from '../../services/cart_local_repository';
-import { CartRemoteRepository } from '../../services/cart_remote_repository';
+import type { CartRemote } from '../../services/cart_remote_repository';
+import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import { Global } from '../../services/global';
 import { CartUIBloc } from './bloc/cart_ui_bloc/cart_ui_bloc';
 import { FetchUserCart, GetUserCartBloc } from '../../bloc/get_user_cart_bloc';
@@ -23,7 +24,10 @@ export const cartFeature: Feature = {
       () =>
         new CartBloc(
           new CartLocalRepository(recordStore.box<UserCart>('cartBox')),
-          new CartRemoteRepository(api),
+          // The sending code's repository comes with the first line sent.
+          loadedOnFirstCall<CartRemote>(() =>
+            import('../../services/cart_remote_repository').then((m) => new m.CartRemoteRepository(api)),
+          ),
           {
             isSignedIn: () => Global.userData !== null && !!Global.token,
             serverCart: serverCartRefetch,
