@@ -1,5 +1,4 @@
-import { isText, RouteArguments, readTyped } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface BrandsListArgs {
   readonly 'category-slug': string;
@@ -11,11 +10,6 @@ export const brandsListRoute = defineRoute<BrandsListArgs>({
   query: ['category-slug'],
   page: lazyPage({
     load: () => import('./view/brands_list_page').then((m) => m.BrandsListPage),
-    props: (state) => {
-      const categorySlug = readTyped(RouteArguments.of(state).valueOrQuery('category-slug'), isText);
-      return categorySlug === undefined
-        ? new MissingArguments('BrandsListPage', ['category-slug'])
-        : { categorySlug };
-    },
+    propsLater: () => import('./brand_list_route_props').then((m) => m.brandsListProps),
   }),
 });

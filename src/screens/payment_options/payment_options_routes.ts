@@ -1,6 +1,5 @@
 import type { PaymentMethodType } from '../../config/payment_config';
-import { RouteArguments, readNumber } from '../../config/route_arguments';
-import { defineRoute, lazyPage, MissingArguments } from '../../platform/navigation';
+import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface PaymentOptionsArgs {
   readonly totalAmount?: number;
@@ -14,16 +13,6 @@ export const paymentOptionsRoute = defineRoute<PaymentOptionsArgs, PaymentMethod
   kind: 'slide',
   page: lazyPage({
     load: () => import('./view/payment_options_page').then((m) => m.PaymentOptionsPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      // Its openers wait for the chosen method: an address alone has none waiting, and nothing to pay.
-      if (a.value('totalAmount') === undefined)
-        return new MissingArguments('PaymentOptionsPage', ['totalAmount']);
-      return {
-        totalAmount: readNumber(a.value('totalAmount')) ?? 0,
-        isFromAddMoney: a.flag('isFromAddMoney') ?? false,
-        codAvailable: a.flag('codAvailable') ?? true,
-      };
-    },
+    propsLater: () => import('./payment_options_route_props').then((m) => m.paymentOptionsProps),
   }),
 });

@@ -1,6 +1,5 @@
-import { RouteArguments, readTyped } from '../../config/route_arguments';
 import { defineRoute, lazyPage } from '../../platform/navigation';
-import { isPolicyType, PolicyType } from '../../model/policy_type';
+import type { PolicyType } from '../../model/policy_type';
 
 export interface PolicyArgs {
   readonly 'policy-type'?: PolicyType;
@@ -12,9 +11,6 @@ export const policyRoute = defineRoute<PolicyArgs>({
   query: ['policy-type'],
   page: lazyPage({
     load: () => import('./view/policy_page').then((m) => m.PolicyPage),
-    props: (state) => ({
-      policyType:
-        readTyped(RouteArguments.of(state).valueOrQuery('policy-type'), isPolicyType) ?? PolicyType.aboutUs,
-    }),
+    propsLater: () => import('./policies_route_props').then((m) => m.policyProps),
   }),
 });

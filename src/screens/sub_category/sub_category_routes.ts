@@ -1,4 +1,3 @@
-import { isText, RouteArguments, readTyped } from '../../config/route_arguments';
 import { defineRoute, lazyPage } from '../../platform/navigation';
 
 export interface SubCategoryListArgs {
@@ -12,12 +11,6 @@ export const subCategoryListRoute = defineRoute<SubCategoryListArgs>({
   query: ['slug'],
   page: lazyPage({
     load: () => import('./view/sub_category_list_page').then((m) => m.SubCategoryListPage),
-    props: (state) => {
-      const a = RouteArguments.of(state);
-      return {
-        slug: readTyped(a.valueOrQuery('slug'), isText) ?? '',
-        isForAllCategory: a.flag('isForAllCategory'),
-      };
-    },
+    propsLater: () => import('./sub_category_route_props').then((m) => m.subCategoryListProps),
   }),
 });
