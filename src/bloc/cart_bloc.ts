@@ -1,3 +1,4 @@
+import { codeOnFirstUse } from '../config/code_on_first_use';
 import { debugLog } from '../config/debug_log';
 import { CartSyncAction } from '../model/cart_sync_action';
 import { Bloc, type Emitter, valueEquals } from '../platform/bloc';
@@ -58,22 +59,14 @@ export interface LineInFlight {
 
 type Sync = typeof import('./cart_sync');
 
-let syncLoading: Promise<Sync> | null = null;
-let syncArrived: Sync | null = null;
+const sendingCode = codeOnFirstUse(() => import('./cart_sync'));
 
 /**
  * The sending code, fetched once for the app with the first change (or at start when the last run
  * left changes unsent). A fetch that fails (offline) is tried again by the next sync.
  */
 export function loadCartSync(): Promise<Sync> {
-  syncLoading ??= import('./cart_sync').then(
-    (code) => (syncArrived = code),
-    (error: unknown) => {
-      syncLoading = null;
-      throw error;
-    },
-  );
-  return syncLoading;
+  return sendingCode.load();
 }
 
 /**
@@ -223,7 +216,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
    * the next change sends them.
    */
   private onSync(event: SyncLocalCart, emit: Emitter<CartState>): Promise<void> {
-    if (!this.syncCode && !this.options.loadSync) this.syncCode = syncArrived;
+    if (!this.syncCode && !this.options.loadSync) this.syncCode = sendingCode.arrived;
     if (this.syncCode) return this.syncCode.syncLocalCart(this, event, emit);
     return this.loadSyncCode().then(
       (code) => code.syncLocalCart(this, event, emit),

@@ -1,3 +1,4 @@
+import { codeOnFirstUse } from '../config/code_on_first_use';
 import { debugLog } from '../config/debug_log';
 import type { UserLocation } from '../model/user_location';
 import { Bloc, type Emitter, type EventClass } from '../platform/bloc';
@@ -58,18 +59,14 @@ export interface LocationStore {
 
 type Changes = typeof import('./get_address_list_changes');
 
-let changesLoading: Promise<Changes> | null = null;
+const addressBookChanges = codeOnFirstUse(() => import('./get_address_list_changes'));
 
 /**
  * The changes' code, fetched once for the app: the start sends none, so it stays out of the first
  * script. A fetch that fails (offline) is tried again by the next change.
  */
 export function loadAddressBookChanges(): Promise<Changes> {
-  changesLoading ??= import('./get_address_list_changes').catch((error: unknown) => {
-    changesLoading = null;
-    throw error;
-  });
-  return changesLoading;
+  return addressBookChanges.load();
 }
 type Change<E> = (book: GetAddressListBloc, event: E, emit: Emitter<GetAddressListState>) => Promise<void>;
 

@@ -1,3 +1,4 @@
+import { codeOnFirstUse } from '../config/code_on_first_use';
 import { offlineMessage, timeoutMessage } from '../config/api_base_helper';
 import { debugLog } from '../config/debug_log';
 import { Bloc, type Emitter, type EventClass, madeOfValues } from '../platform/bloc';
@@ -49,22 +50,14 @@ export interface WishlistShopper {
 
 type Changes = typeof import('./user_wishlist_changes');
 
-let changesLoading: Promise<Changes> | null = null;
-let changesArrived: Changes | null = null;
+const wishlistChanges = codeOnFirstUse(() => import('./user_wishlist_changes'));
 
 /**
  * The favourites' taps and the wishlists' pages, fetched once for the app: the start sends none. A
  * fetch that fails (offline) is tried again by the next of them.
  */
 export function loadWishlistChanges(): Promise<Changes> {
-  changesLoading ??= import('./user_wishlist_changes').then(
-    (changes) => (changesArrived = changes),
-    (error: unknown) => {
-      changesLoading = null;
-      throw error;
-    },
-  );
-  return changesLoading;
+  return wishlistChanges.load();
 }
 
 type Change<E> = (wishlist: UserWishlistBloc, event: E, emit: Emitter<UserWishlistState>) => Promise<void>;
@@ -150,7 +143,7 @@ export class UserWishlistBloc extends Bloc<UserWishlistEvent, UserWishlistState>
   ): void {
     this.on(type, (event, emit) => {
       // Fetched ahead once the splash has handed over: a tap then draws at once.
-      if (!this.changes && this.loadChanges === loadWishlistChanges) this.changes = changesArrived;
+      if (!this.changes && this.loadChanges === loadWishlistChanges) this.changes = wishlistChanges.arrived;
       if (this.changes) return run(this.changes)(this, event, emit);
       this.changesLoading ??= this.loadChanges();
       return this.changesLoading.then(

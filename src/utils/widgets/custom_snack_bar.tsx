@@ -1,3 +1,4 @@
+import { codeOnFirstUse } from '../../config/code_on_first_use';
 import { type ReactElement, type ReactNode, Suspense, use, useEffect, useSyncExternalStore } from 'react';
 import type { CustomSnackBarViewProps, ShownSnackBar, SnackBarClosing } from './custom_snack_bar_view';
 import { SingleSlotStore } from './single_slot_store';
@@ -110,36 +111,25 @@ export class CustomSnackBar {
 
 type ViewModule = typeof import('./custom_snack_bar_view');
 
-let viewModule: ViewModule | null = null;
-let viewLoading: Promise<ViewModule> | null = null;
+const snackBarView = codeOnFirstUse(() => import('./custom_snack_bar_view'));
 
 /**
  * The snack bar's drawing, fetched once: the start shows none, so it stays out of the first script. A
  * failed fetch (offline) is tried again by the next snack bar.
  */
 export function loadSnackBarView(): Promise<ViewModule> {
-  viewLoading ??= import('./custom_snack_bar_view').then(
-    (module) => {
-      viewModule = module;
-      return module;
-    },
-    (error: unknown) => {
-      viewLoading = null;
-      throw error;
-    },
-  );
-  return viewLoading;
+  return snackBarView.load();
 }
 
 const closing: SnackBarClosing = { hide, removeNow };
 
 function LoadedSnackBarView(props: CustomSnackBarViewProps): ReactNode {
-  const { CustomSnackBarView } = viewModule ?? use(loadSnackBarView());
+  const { CustomSnackBarView } = snackBarView.arrived ?? use(loadSnackBarView());
   return <CustomSnackBarView {...props} />;
 }
 
 function LoadedSnackBarFrame({ shown }: { shown: ShownSnackBar | null }): ReactNode {
-  const { SnackBarFrame } = viewModule ?? use(loadSnackBarView());
+  const { SnackBarFrame } = snackBarView.arrived ?? use(loadSnackBarView());
   return <SnackBarFrame shown={shown} closing={closing} />;
 }
 
@@ -155,7 +145,7 @@ export function SnackBarLayer(): ReactNode {
       mountedLayers -= 1;
     };
   }, []);
-  if (!viewModule && !shown) return null;
+  if (!snackBarView.arrived && !shown) return null;
   // One shape whether the drawing is at hand or not, so that its arrival does not remount a snack bar.
   return (
     <Suspense fallback={null}>

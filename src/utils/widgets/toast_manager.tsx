@@ -1,3 +1,4 @@
+import { codeOnFirstUse } from '../../config/code_on_first_use';
 import { type ReactNode, Suspense, use, useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../../platform/navigation';
 import { SingleSlotStore } from './single_slot_store';
@@ -87,29 +88,18 @@ export interface ToastLayerProps {
 
 type ViewModule = typeof import('./toast_view');
 
-let viewModule: ViewModule | null = null;
-let viewLoading: Promise<ViewModule> | null = null;
+const toastView = codeOnFirstUse(() => import('./toast_view'));
 
 /**
  * The toast's drawing, fetched once: the start shows none, so it stays out of the first script. A
  * failed fetch (offline) is tried again by the next toast.
  */
 export function loadToastView(): Promise<ViewModule> {
-  viewLoading ??= import('./toast_view').then(
-    (module) => {
-      viewModule = module;
-      return module;
-    },
-    (error: unknown) => {
-      viewLoading = null;
-      throw error;
-    },
-  );
-  return viewLoading;
+  return toastView.load();
 }
 
 function LoadedToastView(props: { toast: ShownToast; navigator: Pick<AppNavigator, 'go'> }): ReactNode {
-  const { ToastView } = viewModule ?? use(loadToastView());
+  const { ToastView } = toastView.arrived ?? use(loadToastView());
   return <ToastView {...props} />;
 }
 
