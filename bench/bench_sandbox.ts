@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
+import type { Sandbox } from '../e2e/fixtures';
+import { signInOnDevice } from '../e2e/support/session';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -40,15 +42,18 @@ export async function startSandbox(appDir: string): Promise<{ origin: string; pr
   }
 }
 
-/** The app as the end-to-end tests build it: the API on the sandbox's own origin. */
-export async function buildAppAsTestsDo(outDir: string): Promise<void> {
+/**
+ * The app as the end-to-end tests build it: the API on the sandbox's own origin. Unminified on
+ * request, so that a profile names its functions.
+ */
+export async function buildAppAsTestsDo(outDir: string, options: { minify?: boolean } = {}): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, E2E_BUILD_ENV);
   try {
     await build({
       root: ROOT,
       configFile: resolve(ROOT, 'vite.config.ts'),
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, minify: options.minify ?? true },
       logLevel: 'warn',
     });
   } finally {
@@ -88,4 +93,26 @@ export async function sampleMemory(page: Page, cdp: CDPSession): Promise<{ rss: 
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return { rss: chromiumRssMib(), heap: heap.usedSize / 1024 / 1024 };
+}
+
+/**
+ * Signs the page in on the device as the end-to-end tests do, against the sandbox at `origin`, and
+ * opens the product listing; resolves with the listing's selector once its first card is drawn.
+ */
+export async function openSignedInListing(page: Page, origin: string): Promise<string> {
+  const sandbox = {
+    post: async (path: string, body: unknown = {}) => {
+      const r = await fetch(`${origin}/api/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return r.json();
+    },
+  } as unknown as Sandbox;
+  await signInOnDevice(page, sandbox);
+  await page.goto('/product-listing');
+  const grid = '[data-page="/product-listing"]';
+  await page.locator(`${grid} [data-product-id]`).first().waitFor({ timeout: 30_000 });
+  return grid;
 }

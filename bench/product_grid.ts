@@ -18,10 +18,8 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import type { Sandbox } from '../e2e/fixtures';
-import { signInOnDevice } from '../e2e/support/session';
 import type { ChangeResult } from './product_grid_page/main';
-import { buildAppAsTestsDo, startSandbox } from './bench_sandbox';
+import { buildAppAsTestsDo, openSignedInListing, startSandbox } from './bench_sandbox';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WARM_UP = 5;
@@ -110,20 +108,7 @@ async function tapOnRealGrid(browser: Browser, origin: string): Promise<TapFigur
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_TAPS);
-    const sandbox = {
-      post: async (path: string, body: unknown = {}) => {
-        const r = await fetch(`${origin}/api/__sandbox/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        return r.json();
-      },
-    } as unknown as Sandbox;
-    await signInOnDevice(page, sandbox);
-    await page.goto('/product-listing');
-    const grid = '[data-page="/product-listing"]';
-    await page.locator(`${grid} [data-product-id]`).first().waitFor({ timeout: 30_000 });
+    const grid = await openSignedInListing(page, origin);
     await page.evaluate(() => {
       const plain = document.createElement('button');
       plain.id = 'bench-plain';

@@ -12,15 +12,10 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import type { Sandbox } from '../e2e/fixtures';
-import { signInOnDevice } from '../e2e/support/session';
-import { E2E_BUILD_ENV } from '../scripts/e2e_env.mjs';
-import { startSandbox } from './bench_sandbox';
+import { buildAppAsTestsDo, openSignedInListing, startSandbox } from './bench_sandbox';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const TAPS = Number(process.argv[2] ?? 5);
 const CPU_SLOWDOWN = 4;
 
@@ -51,22 +46,6 @@ interface Profile {
   readonly startTime: number;
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
-}
-
-/** The app unminified, so that the profile names its functions. */
-async function buildApp(outDir: string): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, E2E_BUILD_ENV);
-  try {
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      build: { outDir, emptyOutDir: true, minify: false },
-      logLevel: 'warn',
-    });
-  } finally {
-    process.env = saved;
-  }
 }
 
 /**
@@ -319,7 +298,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    await buildApp(outDir);
+    await buildAppAsTestsDo(outDir, { minify: false });
     const started = await startSandbox(outDir);
     sandbox = started.proc;
     const origin = started.origin;
@@ -331,20 +310,7 @@ async function main(): Promise<void> {
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     if (process.env.RENDERS) await context.addInitScript(COUNT_RENDERS);
     const page = await context.newPage();
-    const sandboxApi = {
-      post: async (path: string, body: unknown = {}) => {
-        const r = await fetch(`${origin}/api/__sandbox/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        return r.json();
-      },
-    } as unknown as Sandbox;
-    await signInOnDevice(page, sandboxApi);
-    await page.goto('/product-listing');
-    const grid = '[data-page="/product-listing"]';
-    await page.locator(`${grid} [data-product-id]`).first().waitFor({ timeout: 30_000 });
+    const grid = await openSignedInListing(page, origin);
     const ids = await page
       .locator(`${grid} [data-product-id]`)
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-product-id')!));
