@@ -102,10 +102,24 @@ describe('the shopping list editor', () => {
     expect(saves).toBe(0);
   });
 
+  it('offers no first item until the kept list has been read, then shows the kept names', async () => {
+    let read = (_names: string[]) => {};
+    vi.spyOn(ShoppingListHiveHelper, 'getLastList').mockImplementation(
+      () => new Promise((resolve) => (read = resolve)),
+    );
+    await open();
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: /Add First Item/ })).toBeNull();
+    expect(screen.queryByText('Your shopping list is empty')).toBeNull();
+    await act(async () => read(['milk']));
+    expect(await screen.findByRole('button', { name: 'milk' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Add First Item/ })).toBeNull();
+  });
+
   it('adds a typed name ticked, drops commas, keeps the row for blanks, and stores every addition and removal', async () => {
     const user = userEvent.setup();
     await open();
-    await user.click(screen.getByRole('button', { name: /Add First Item/ }));
+    await user.click(await screen.findByRole('button', { name: /Add First Item/ }));
     const field = screen.getByPlaceholderText('Type item name...');
     await waitFor(() => expect(document.activeElement).toBe(field));
     await user.type(field, '   {Enter}');

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../config/debug_log';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { useBloc } from '../../../platform/bloc';
@@ -34,6 +35,9 @@ export function ShoppingListPage({ openResults }: ShoppingListPageProps): ReactN
   const navigator = useNavigator();
   const bloc = useBloc(ShoppingListBloc);
   const [items, setItems] = useState<readonly ShoppingItem[]>([]);
+  // Until the kept list has been read the page offers no first item: a name added meanwhile would be
+  // replaced by the kept ones.
+  const [read, setRead] = useState(false);
   const [adding, setAdding] = useState(false);
   const controller = useMemo(() => new TextEditingController(), []);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -41,9 +45,14 @@ export function ShoppingListPage({ openResults }: ShoppingListPageProps): ReactN
 
   useEffect(() => {
     mounted.current = true;
-    void ShoppingListHiveHelper.getLastList().then((names) => {
-      if (names.length > 0 && mounted.current) setItems(names.map((name) => ({ name, ticked: false })));
-    });
+    ShoppingListHiveHelper.getLastList()
+      .then((names) => {
+        if (names.length > 0 && mounted.current) setItems(names.map((name) => ({ name, ticked: false })));
+      })
+      .catch((error: unknown) => debugLog('The kept shopping list could not be read: ', error))
+      .finally(() => {
+        if (mounted.current) setRead(true);
+      });
     return () => {
       mounted.current = false;
     };
@@ -104,69 +113,68 @@ export function ShoppingListPage({ openResults }: ShoppingListPageProps): ReactN
   // drop the name first; the add row's own two buttons keep the field's focus, so their tap submits.
   const keepFieldFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
-  const body =
-    items.length === 0 && !adding ? (
-      <div className={styles.empty}>
-        <span className={styles.emptyCircle} aria-hidden="true">
-          <svg viewBox="0 0 24 24" width="44" height="44" aria-hidden="true">
-            <path
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinejoin="round"
-              d="M3 4h2l2.2 10.5a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2M9 20a1 1 0 1 0 0-2 1 1 0 0 0 0 2zm8 0a1 1 0 1 0 0-2 1 1 0 0 0 0 2z"
-            />
-          </svg>
-        </span>
-        <p className={styles.emptyTitle}>{texts.yourShoppingListIsEmpty}</p>
-        <p className={styles.emptyLine}>{texts.addItemsToGetStarted}</p>
-        <CustomButton onPressed={() => setAdding(true)}>
-          <span className={styles.plus}>+ {texts.addFirstItem}</span>
-        </CustomButton>
-      </div>
-    ) : (
-      <div className={styles.list}>
-        <ul className={styles.rows}>
-          {items.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; rows are kept by position
-            <li key={index} className={styles.row}>
-              <button
-                type="button"
-                aria-pressed={item.ticked}
-                aria-label={item.name}
-                className={item.ticked ? `${styles.tick} ${styles.ticked}` : styles.tick}
-                onClick={() => toggle(index)}
-              >
-                {item.ticked ? '✓' : ''}
-              </button>
-              <span className={styles.name}>{item.name}</span>
-              <button
-                type="button"
-                className={styles.remove}
-                aria-label={`${texts.remove} ${item.name}`}
-                onClick={() => remove(index)}
-              >
-                ✕
-              </button>
-            </li>
-          ))}
-        </ul>
-        {adding && (
-          <AddRow
-            controller={controller}
-            field={field}
-            hint={texts.typeItemName}
-            addLabel={texts.add}
-            onSubmit={submit}
-            onLeave={closeAddRow}
-            keepFieldFocus={keepFieldFocus}
+  const body = !read ? null : items.length === 0 && !adding ? (
+    <div className={styles.empty}>
+      <span className={styles.emptyCircle} aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="44" height="44" aria-hidden="true">
+          <path
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.8"
+            strokeLinejoin="round"
+            d="M3 4h2l2.2 10.5a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2M9 20a1 1 0 1 0 0-2 1 1 0 0 0 0 2zm8 0a1 1 0 1 0 0-2 1 1 0 0 0 0 2z"
           />
-        )}
-        <button type="button" className={styles.listItem} onClick={() => setAdding(true)}>
-          + {texts.listItem}
-        </button>
-      </div>
-    );
+        </svg>
+      </span>
+      <p className={styles.emptyTitle}>{texts.yourShoppingListIsEmpty}</p>
+      <p className={styles.emptyLine}>{texts.addItemsToGetStarted}</p>
+      <CustomButton onPressed={() => setAdding(true)}>
+        <span className={styles.plus}>+ {texts.addFirstItem}</span>
+      </CustomButton>
+    </div>
+  ) : (
+    <div className={styles.list}>
+      <ul className={styles.rows}>
+        {items.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; rows are kept by position
+          <li key={index} className={styles.row}>
+            <button
+              type="button"
+              aria-pressed={item.ticked}
+              aria-label={item.name}
+              className={item.ticked ? `${styles.tick} ${styles.ticked}` : styles.tick}
+              onClick={() => toggle(index)}
+            >
+              {item.ticked ? '✓' : ''}
+            </button>
+            <span className={styles.name}>{item.name}</span>
+            <button
+              type="button"
+              className={styles.remove}
+              aria-label={`${texts.remove} ${item.name}`}
+              onClick={() => remove(index)}
+            >
+              ✕
+            </button>
+          </li>
+        ))}
+      </ul>
+      {adding && (
+        <AddRow
+          controller={controller}
+          field={field}
+          hint={texts.typeItemName}
+          addLabel={texts.add}
+          onSubmit={submit}
+          onLeave={closeAddRow}
+          keepFieldFocus={keepFieldFocus}
+        />
+      )}
+      <button type="button" className={styles.listItem} onClick={() => setAdding(true)}>
+        + {texts.listItem}
+      </button>
+    </div>
+  );
 
   return (
     <CustomScaffold
