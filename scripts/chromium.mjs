@@ -32,17 +32,11 @@ export function ensureChromium() {
   if (isRoot && onPath('apt-get')) {
     console.log("Chromium not found: installing Debian's chromium with apt-get");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    let r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-      env,
-    });
-    if (r.status !== 0) {
-      spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-      r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-        stdio: 'inherit',
-        env,
-      });
-    }
+    // A fresh machine's package lists can be months old: installed from them, Chromium would be a release
+    // behind its security updates, and one that behaves unlike the browsers shoppers have (an old one
+    // never fetches again a script whose first fetch failed). A failed update still installs from them.
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
     const after = findChromium();
     if (after) return after;
   }
