@@ -240,6 +240,30 @@ test.describe('the splash screen', () => {
     await shot('home-after-texts');
   });
 
+  test("a start at home draws home without the screens' own components; a page opened before they arrive waits for them", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route('**/assets/screen_components-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const card = page.getByTestId('home-product-grid').locator('[data-product-id]').first();
+    await expect(card).toBeVisible();
+    // Asked for once home is drawn, not before: a page that needs them asks too.
+    await card.click();
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    expect(asked).toBe(true);
+    release();
+    await expectPage(page, '/product-detail');
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  });
+
   test('offline start: the banner and no settings request; back online, the settings and home', async ({
     page,
     context,

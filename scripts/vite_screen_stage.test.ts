@@ -67,12 +67,14 @@ describe('the start-up stages', () => {
         '/r/node_modules/embla/index.js': [],
       }),
     );
-    // The first script's and the second stage's own stay where they are; what both pages bring goes
-    // with the page, which comes first.
+    // The first script's own stay there; what home and the second stage both bring goes with home, and
+    // what both home's chunks bring with the page, which come first.
     expect([...stages.homePage].sort()).toEqual([
       '/r/src/screens/home/view/home_page.tsx',
+      '/r/src/screens/orders/order_bloc.ts',
       '/r/src/utils/widgets/picture.tsx',
     ]);
+    expect(stages.screens).toEqual(new Set(['/r/src/screens/orders/orders_screen_components.ts']));
     expect([...stages.homeContent].sort()).toEqual([
       '/r/node_modules/embla/index.js',
       '/r/src/screens/home/widgets/home_tab_body.tsx',
@@ -84,7 +86,7 @@ describe('the start-up stages', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);
   });
-  it('leaves a language catalogue that a screen component reads to its own chunk', () => {
+  it('leaves what every start fetches beside home (a language catalogue, the push service) and what it imports out of the stage', () => {
     const stages = stageModules(
       graph({
         '/r/index.html': ['/r/src/main.tsx'],
@@ -92,12 +94,19 @@ describe('the start-up stages', () => {
         '/r/src/screens/orders/orders_screen_components.ts': ['/r/src/screens/orders/order_repository.ts'],
         '/r/src/screens/orders/order_repository.ts': ['/r/src/l10n/app_texts.ts'],
         '/r/src/l10n/app_texts.ts': ['/r/src/l10n/app_localizations_en.ts'],
-        '/r/src/l10n/app_localizations_en.ts': [],
+        // What the catalogue imports comes with it, not with the stage.
+        '/r/src/l10n/app_localizations_en.ts': ['/r/src/l10n/plural_form.ts'],
+        '/r/src/l10n/plural_form.ts': [],
+        // So does what the push messages' service imports.
+        '/r/src/app/notification_service.ts': ['/r/src/screens/payments/payment_event_bus.ts'],
+        '/r/src/screens/orders/order_screen_components.ts': ['/r/src/screens/payments/payment_event_bus.ts'],
+        '/r/src/screens/payments/payment_event_bus.ts': [],
       }),
     );
     expect([...stages.screens].sort()).toEqual([
       '/r/src/l10n/app_texts.ts',
       '/r/src/screens/orders/order_repository.ts',
+      '/r/src/screens/orders/order_screen_components.ts',
       '/r/src/screens/orders/orders_screen_components.ts',
     ]);
   });

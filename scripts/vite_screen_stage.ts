@@ -13,6 +13,11 @@ const APP_MODULE = '/src/main.tsx';
  * start), never as part of a stage that happens to import one.
  */
 const LANGUAGE_CATALOGUE = /\/src\/l10n\/app_localizations_[a-z]+\.ts$/;
+/**
+ * Code that every start fetches beside home, before the second stage: the push messages' service. What
+ * it imports goes with it, never into the stage.
+ */
+const START_SERVICES = ['/src/app/notification_service.ts'];
 /** The second stage's chunk. */
 export const SCREEN_STAGE_CHUNK = 'screen_components';
 /**
@@ -43,8 +48,11 @@ function staticClosure(graph: GraphReader, roots: readonly string[]): Set<string
 }
 
 /**
- * The modules of the second stage: those the stage's roots (each feature's stage module) bring that the first script does not
- * hold already (the first script's own stay in it, where the start-up reads them).
+ * The start's chunks: the first script's own modules; the home page's and its tab's content's, each with
+ * what it alone brings beyond the first script; and the second stage, what the stage's roots (each
+ * feature's stage module) bring beyond those. Home is drawn before the stage is fetched, so what both
+ * bring goes with home; and a language catalogue and the push messages' service bring their own imports
+ * with them, so that what every start fetches never waits for the stage.
  */
 export interface Stages {
   readonly app: Set<string>;
@@ -64,25 +72,19 @@ export function stageModules(graph: GraphReader): Stages {
   const app = new Set(
     [...first].filter((id) => !entry.has(id) && !id.includes('/node_modules/') && !id.endsWith(APP_MODULE)),
   );
-  const screens = new Set(
-    [...staticClosure(graph, roots)].filter((id) => !first.has(id) && !LANGUAGE_CATALOGUE.test(id)),
-  );
-  const taken = (id: string) => first.has(id) || screens.has(id);
-  const homePage = new Set(
-    [
-      ...staticClosure(
-        graph,
-        ids.filter((id) => id.endsWith(HOME_PAGE_MODULE)),
-      ),
-    ].filter((id) => !taken(id)),
-  );
+  const beyondFirst = (moduleRoots: readonly string[]) =>
+    [...staticClosure(graph, moduleRoots)].filter((id) => !first.has(id));
+  const homePage = new Set(beyondFirst(ids.filter((id) => id.endsWith(HOME_PAGE_MODULE))));
   const homeContent = new Set(
-    [
-      ...staticClosure(
-        graph,
-        ids.filter((id) => id.endsWith(HOME_CONTENT_MODULE)),
-      ),
-    ].filter((id) => !taken(id) && !homePage.has(id)),
+    beyondFirst(ids.filter((id) => id.endsWith(HOME_CONTENT_MODULE))).filter((id) => !homePage.has(id)),
+  );
+  const startCode = new Set(
+    beyondFirst(
+      ids.filter((id) => LANGUAGE_CATALOGUE.test(id) || START_SERVICES.some((module) => id.endsWith(module))),
+    ),
+  );
+  const screens = new Set(
+    beyondFirst(roots).filter((id) => !homePage.has(id) && !homeContent.has(id) && !startCode.has(id)),
   );
   return { app, screens, homePage, homeContent };
 }

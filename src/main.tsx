@@ -12,7 +12,7 @@ import { globalLanguagePreference, globalProfileSession, wireAppServices } from 
 import { StartupErrorPage } from './app/startup_error_page';
 import { GlobalKeys } from './app/global_keys';
 import { setupLocator } from './app/service_locator';
-import { fetchScreenComponents, screenComponents } from './app/screen_stage';
+import { screenComponents } from './app/screen_stage';
 import { AppLinksDeepLink } from './deep_link/app_links_deep_link';
 import { classifyLaunchAddress, rememberLaunchRoute } from './deep_link/launch_location';
 import { BrowserAppLinkSource } from './platform/app_links';
@@ -82,6 +82,12 @@ function startAtSplash(): void {
   const { pathname, search, hash } = window.location;
   const launch = classifyLaunchAddress(pathname + search + hash, APP_ROUTES);
   rememberLaunchRoute(launch);
+  // The screens' own components come in a second stage after the first script. Home reads none of them:
+  // a start there fetches them once home has been drawn (`runApp`), so that they do not share the
+  // connection with home's own code. A start at another page or at an app link needs them as the splash
+  // ends: their fetch starts now.
+  // Offline before the code was stored: the page that needs it asks again.
+  if (launch.kind !== 'none') screenComponents().catch(() => {});
   AppLinksDeepLink.configure({
     source: new BrowserAppLinkSource(
       launch.kind === 'link' ? new URL(launch.location, window.location.origin) : null,
@@ -137,9 +143,12 @@ function runApp(root: Root): void {
     profileSession: globalProfileSession,
   });
   // Every page fetched after the splash may read the screens' own components and the app's texts: it
-  // waits for them.
-  setPagesNeed(() =>
-    Promise.all([screenComponents(), loadAppLocalizations(appLocaleOf(getIt.get(LanguageBloc).state))]),
+  // waits for them, or only for the texts where it reads none of the components.
+  setPagesNeed((screens) =>
+    Promise.all([
+      screens && screenComponents(),
+      loadAppLocalizations(appLocaleOf(getIt.get(LanguageBloc).state)),
+    ]),
   );
   wireAppServices();
   BlocBase.observer = new AppBlocObserver();
@@ -166,13 +175,13 @@ function runApp(root: Root): void {
       </StrictMode>,
     );
   });
-  whenIdleAfterSplash(() =>
-    prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code)),
-  );
-  // The recorder lists what the page has fetched; until it has arrived, the capture keeps it. The snack
-  // bar's and the toast's drawings are fetched then too, so that a first one does not wait for it, and
-  // the favourites' code, so that a first tap on a heart draws at once.
+  // The screens' own components, the other languages' texts and the recorder, which lists what the page
+  // has fetched (until it has arrived, the capture keeps it). The snack bar's and the toast's drawings
+  // are fetched then too, so that a first one does not wait for it, and the favourites' code, so that a
+  // first tap on a heart draws at once.
   whenIdleAfterSplash(() => {
+    screenComponents().catch(() => {});
+    prefetchLanguageTexts(Global.supportedLanguages.map((language) => language.code));
     loadHttpRecorder().catch(() => {});
     loadSnackBarView().catch(() => {});
     loadToastView().catch(() => {});
@@ -198,11 +207,8 @@ function whenIdleAfterSplash(task: () => void): void {
 async function main(): Promise<void> {
   // Stripe's redirect return carries the payment's client secret in the address: it goes first.
   stripPaymentReturnParameters(window.location, window.history);
-  // The screens' own components come in a second stage after the first script: their fetch starts now,
-  // beside the store's opening, and long before the splash hands over to a page.
-  fetchScreenComponents().catch(() => {});
-  // So do the English texts: the splash draws its few words from the first script's own until they
-  // have arrived.
+  // The English texts come after the first script: their fetch starts now, beside the store's opening.
+  // The splash draws its few words from the first script's own until they have arrived.
   loadAppLocalizations('en').catch(() => {});
   // And the other languages' start texts, for a page drawn in place of the app before the shopper's
   // language has arrived.

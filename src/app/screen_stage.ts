@@ -1,5 +1,4 @@
 import type { FeatureContext, FeatureScreenStage } from '../config/feature';
-import { debugLog } from '../config/debug_log';
 import { ProvidedLater } from '../platform/bloc';
 import { APP_FEATURES, type LocatorStores } from './app_features';
 
@@ -50,9 +49,10 @@ export function screenComponents(): Promise<void> {
   return current.registered;
 }
 
-/** Registers the screens' own components as soon as their code is there: the locator's set-up calls it. */
+/**
+ * Names where the screens' own components are registered once their code is there: the locator's set-up
+ * calls it. The code is fetched by the first page that needs it, or ahead of it by `screenComponents`.
+ */
 export function startScreenStage(context: FeatureContext<LocatorStores>): void {
   stage = { context, registered: null };
-  // Offline before the code was stored: the first page that needs it asks again.
-  screenComponents().catch((error: unknown) => debugLog('The screens could not be fetched: ', error));
 }

@@ -137,7 +137,7 @@ describe('a lazily loaded page', () => {
   it('waits for what every page needs as well as its own code; a failed need fails the load, and the next opening asks again', async () => {
     let arrive = () => {};
     const need = vi
-      .fn<() => Promise<void>>()
+      .fn<(screens: boolean) => Promise<void>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
     setPagesNeed(need);
@@ -153,6 +153,22 @@ describe('a lazily loaded page', () => {
       await loading;
       expect((page.build(stateAt('/rating')) as ReactElement).type).toBe(Rating);
       expect(need).toHaveBeenCalledTimes(2);
+      expect(need).toHaveBeenLastCalledWith(true);
+    } finally {
+      setPagesNeed(() => Promise.resolve());
+    }
+  });
+
+  it("tells the need when the page reads none of the screens' shared components", async () => {
+    const need = vi.fn<(screens: boolean) => Promise<void>>(async () => {});
+    setPagesNeed(need);
+    try {
+      await lazyPage({
+        load: async () => Rating,
+        props: () => ({ orderItemId: 2 }),
+        readsScreens: false,
+      }).load();
+      expect(need).toHaveBeenCalledExactlyOnceWith(false);
     } finally {
       setPagesNeed(() => Promise.resolve());
     }

@@ -57,14 +57,15 @@ function pageFor(
   };
 }
 
-let pagesNeed: () => Promise<unknown> = () => Promise.resolve();
+let pagesNeed: (screens: boolean) => Promise<unknown> = () => Promise.resolve();
 
 /**
  * Names what every fetched page waits for besides its own code: code that pages read at their first
- * draw but that the first script leaves out (the screens' shared components, fetched after it).
- * A failure fails the page's load, which the next opening tries again.
+ * draw but that the first script leaves out (the screens' shared components, fetched after it, unless
+ * the page reads none of them: `screens` false). A failure fails the page's load, which the next
+ * opening tries again.
  */
-export function setPagesNeed(need: () => Promise<unknown>): void {
+export function setPagesNeed(need: (screens: boolean) => Promise<unknown>): void {
   pagesNeed = need;
 }
 
@@ -98,28 +99,31 @@ function ArrivedPage({ routerState, build }: ArrivedPageProps) {
   return element instanceof MissingArguments ? missingView(element) : element;
 }
 
+interface LazyPageCode<C> {
+  readonly load: () => Promise<C>;
+  /**
+   * False for a page that reads none of the screens' shared components: it does not wait for them, so
+   * the first page after start-up does not share the connection with their fetch.
+   */
+  readonly readsScreens?: boolean;
+}
+
 /**
  * A page whose code is fetched when the route is first built, so the app's first script stays small.
  * Its props reader may come with that code too (`propsLater`): until both have arrived a stand-in
  * suspends for the page, and once they have, it draws the page or says what the navigation lacks.
  */
-export function lazyPage<C extends PageComponent>(
-  options: PageOptionsOf<C> & { readonly load: () => Promise<C> },
-): RoutePage;
-export function lazyPage<C extends PageComponent>(
-  options: LaterPropsOptions<C> & { readonly load: () => Promise<C> },
-): RoutePage;
-export function lazyPage(options: { readonly load: () => Promise<PageComponent> }): RoutePage {
-  const erased = options as Partial<PageOptions<object>> & {
-    readonly load: () => Promise<PageComponent>;
-    readonly propsLater?: () => Promise<PropsReader<object>>;
-  };
+export function lazyPage<C extends PageComponent>(options: PageOptionsOf<C> & LazyPageCode<C>): RoutePage;
+export function lazyPage<C extends PageComponent>(options: LaterPropsOptions<C> & LazyPageCode<C>): RoutePage;
+export function lazyPage(options: LazyPageCode<PageComponent>): RoutePage {
+  const erased = options as Partial<PageOptions<object>> &
+    LazyPageCode<PageComponent> & { readonly propsLater?: () => Promise<PropsReader<object>> };
   const later = erased.propsLater;
   let readProps: PropsReader<object> | null = later ? null : (erased.props ?? (() => ({})));
   let loaded: ComponentType<object> | null = null;
   let loading: Promise<PageComponent> | null = null;
   const load = () => {
-    loading ??= Promise.all([erased.load(), later?.(), pagesNeed()]).then(
+    loading ??= Promise.all([erased.load(), later?.(), pagesNeed(erased.readsScreens !== false)]).then(
       ([page, reader]) => {
         // Both at once: a stand-in made before the reader arrived reads the props itself.
         if (reader) readProps = reader;

@@ -11,7 +11,9 @@ export const homeRoute = defineRoute({
   path: '/home',
   kind: 'plain',
   branch: 0,
-  page: lazyPage({ load: () => import('./view/home_page').then((m) => m.HomePage) }),
+  // The tab the splash hands over to: its content reads none of the screens' shared components, whose
+  // fetch waits until it has been drawn.
+  page: lazyPage({ load: () => import('./view/home_page').then((m) => m.HomePage), readsScreens: false }),
 });
 
 /**
