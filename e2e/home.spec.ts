@@ -104,6 +104,9 @@ test.describe('the home page', () => {
   }) => {
     await openHome(page);
     const backToTop = home(page).getByRole('button', { name: 'Back to top', includeHidden: true });
+    // Not drawn at all before the first scroll, which fetches its code.
+    await expect(backToTop).toHaveCount(0);
+    await scrollTo(scroller(page), 100);
     await expect(backToTop).toHaveAttribute('data-shown', 'false');
     await scrollTo(scroller(page), 350);
     await expect(backToTop).toHaveAttribute('data-shown', 'true');

@@ -174,19 +174,9 @@ function HomeView(): ReactNode {
   const [HomeTabBody] = useState(() => loadedHomeContent()?.HomeTabBody ?? LazyHomeTabBody);
   const [collapsed, setCollapsed] = useState(false);
   const [showBackToTop, setShowBackToTop] = useState(false);
-  // Hidden until the page has been scrolled, the button's code is fetched once the first frame has been
-  // painted, not by the frame that draws the tab's content.
+  // Hidden until the page has been scrolled, the button's code is fetched at the first scroll, not
+  // beside the tab's first content.
   const [backToTopWanted, setBackToTopWanted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBackToTopWanted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const barRef = useRef<HTMLElement | null>(null);
@@ -262,6 +252,7 @@ function HomeView(): ReactNode {
       const top = scroller.scrollTop;
       barRef.current?.style.setProperty('--home-bar-colour', barColourAt(headerExpansionAt(top, distance)));
       setCollapsed(isHeaderCollapsedAt(top, distance));
+      if (top > 0) setBackToTopWanted(true);
       if (top > BACK_TO_TOP_FROM && !scrollingToTop.current) setShowBackToTop(true);
       else if (top <= BACK_TO_TOP_FROM) setShowBackToTop(false);
       // The tab content has no scroll of its own: this page scroll is the only load-more trigger.
@@ -420,7 +411,7 @@ function HomeView(): ReactNode {
           {content}
         </div>
       </CustomRefreshIndicator>
-      {(backToTopWanted || showBackToTop) && (
+      {backToTopWanted && (
         <Suspense fallback={null}>
           <BackToTopButton visible={showBackToTop} onTap={() => scrollToTop()} topOffset={collapsedHeight} />
         </Suspense>
