@@ -3,18 +3,20 @@ import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 
 // Sheets fetch their library when the first one opens, the snack bar its drawing and the favourites their
-// code once the app is idle or at the first use, the bag its sending code with the first change; tests
-// show, tap and send them at once, as after they have arrived.
+// code once the app is idle or at the first use, the bag its sending code with the first change, the
+// product cards their sheets once drawn; tests show, tap and send them at once, as after they have arrived.
 import { loadBottomSheetDrawer } from './src/utils/widgets/app_bottom_sheet';
 import { loadSnackBarView } from './src/utils/widgets/custom_snack_bar';
 import { loadAppLocalizations } from './src/l10n/app_localizations';
 import { loadWishlistChanges } from './src/bloc/user_wishlist_bloc';
 import { loadCartSync } from './src/bloc/cart_bloc';
+import { loadCartSheets } from './src/utils/widgets/cart_sheets';
 
 await loadBottomSheetDrawer();
 await loadSnackBarView();
 await loadWishlistChanges();
 await loadCartSync();
+await loadCartSheets();
 
 // The English texts arrive during start-up; views under test draw with them at once, as after that.
 await loadAppLocalizations('en');

@@ -82,6 +82,34 @@ describe('the start-up stages', () => {
     ]);
   });
 
+  it("keeps the product cards' sheets and their styles in a chunk of their own, what else they bring with home's content", () => {
+    const sheet = '/r/src/utils/widgets/variant_selection_bottom_sheet.tsx';
+    const stages = stageModules(
+      graph({
+        '/r/index.html': ['/r/src/main.tsx'],
+        '/r/src/main.tsx': [],
+        '/r/src/screens/home/widgets/home_tab_body.tsx': ['/r/src/utils/widgets/card.tsx'],
+        '/r/src/utils/widgets/card.tsx': [],
+        [sheet]: [
+          '/r/src/utils/widgets/variant_selection_bottom_sheet.module.css',
+          '/r/src/utils/widgets/stepper.tsx',
+        ],
+        '/r/src/utils/widgets/variant_selection_bottom_sheet.module.css': [],
+        '/r/src/utils/widgets/stepper.tsx': ['/r/src/utils/widgets/stepper.module.css'],
+        '/r/src/utils/widgets/stepper.module.css': [],
+      }),
+    );
+    expect(stages.cartSheets).toEqual(
+      new Set([sheet, '/r/src/utils/widgets/variant_selection_bottom_sheet.module.css']),
+    );
+    expect([...stages.homeContent].sort()).toEqual([
+      '/r/src/screens/home/widgets/home_tab_body.tsx',
+      '/r/src/utils/widgets/card.tsx',
+      '/r/src/utils/widgets/stepper.module.css',
+      '/r/src/utils/widgets/stepper.tsx',
+    ]);
+  });
+
   it('has no second stage in a build without a stage module', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);

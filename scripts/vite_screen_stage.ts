@@ -28,7 +28,14 @@ export const SCREEN_STAGE_CHUNK = 'screen_components';
  */
 export const HOME_PAGE_MODULE = '/src/screens/home/view/home_page.tsx';
 export const HOME_CONTENT_MODULE = '/src/screens/home/widgets/home_tab_body.tsx';
-
+/**
+ * The product cards' sheets, fetched once home's first cards are drawn: in one chunk of their own, with
+ * their styles. What else they import stays with home's content, which other pages share already.
+ */
+export const CART_SHEET_MODULES = [
+  '/src/utils/widgets/variant_selection_bottom_sheet.tsx',
+  '/src/utils/widgets/customisations_bottom_sheet.tsx',
+];
 interface GraphReader {
   getModuleIds(): IterableIterator<string>;
   getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
@@ -59,6 +66,7 @@ export interface Stages {
   readonly screens: Set<string>;
   readonly homePage: Set<string>;
   readonly homeContent: Set<string>;
+  readonly cartSheets: Set<string>;
 }
 
 export function stageModules(graph: GraphReader): Stages {
@@ -75,8 +83,17 @@ export function stageModules(graph: GraphReader): Stages {
   const beyondFirst = (moduleRoots: readonly string[]) =>
     [...staticClosure(graph, moduleRoots)].filter((id) => !first.has(id));
   const homePage = new Set(beyondFirst(ids.filter((id) => id.endsWith(HOME_PAGE_MODULE))));
+  const sheetRoots = ids.filter((id) => CART_SHEET_MODULES.some((module) => id.endsWith(module)));
+  const cartSheets = new Set([
+    ...sheetRoots,
+    ...sheetRoots.flatMap(
+      (id) => graph.getModuleInfo(id)?.importedIds.filter((dep) => dep.endsWith('.css')) ?? [],
+    ),
+  ]);
   const homeContent = new Set(
-    beyondFirst(ids.filter((id) => id.endsWith(HOME_CONTENT_MODULE))).filter((id) => !homePage.has(id)),
+    beyondFirst([...ids.filter((id) => id.endsWith(HOME_CONTENT_MODULE)), ...sheetRoots]).filter(
+      (id) => !homePage.has(id) && !cartSheets.has(id),
+    ),
   );
   const startCode = new Set(
     beyondFirst(
@@ -84,13 +101,21 @@ export function stageModules(graph: GraphReader): Stages {
     ),
   );
   const screens = new Set(
-    beyondFirst(roots).filter((id) => !homePage.has(id) && !homeContent.has(id) && !startCode.has(id)),
+    beyondFirst(roots).filter(
+      (id) => !homePage.has(id) && !homeContent.has(id) && !cartSheets.has(id) && !startCode.has(id),
+    ),
   );
-  return { app, screens, homePage, homeContent };
+  return { app, screens, homePage, homeContent, cartSheets };
 }
 
 export function screenStage(): Plugin {
-  let stage: Stages = { app: new Set(), screens: new Set(), homePage: new Set(), homeContent: new Set() };
+  let stage: Stages = {
+    app: new Set(),
+    screens: new Set(),
+    homePage: new Set(),
+    homeContent: new Set(),
+    cartSheets: new Set(),
+  };
   return {
     name: 'zelvora-screen-stage',
     apply: 'build',
@@ -98,7 +123,7 @@ export function screenStage(): Plugin {
       stage = stageModules(this);
       // A moved home page would leave its code split into dozens of scripts again, unnoticed.
       const ids = [...this.getModuleIds()];
-      for (const module of [HOME_PAGE_MODULE, HOME_CONTENT_MODULE]) {
+      for (const module of [HOME_PAGE_MODULE, HOME_CONTENT_MODULE, ...CART_SHEET_MODULES]) {
         if (!ids.some((id) => id.endsWith(module)))
           this.error(`${module} is not in the build: name it anew here`);
       }
@@ -129,6 +154,11 @@ export function screenStage(): Plugin {
                 {
                   name: 'home_content',
                   test: (id: string) => stage.homeContent.has(id),
+                  includeDependenciesRecursively: false,
+                },
+                {
+                  name: 'cart_sheets',
+                  test: (id: string) => stage.cartSheets.has(id),
                   includeDependenciesRecursively: false,
                 },
               ],

@@ -1,8 +1,6 @@
 import type { CartBloc } from '../../bloc/cart_bloc';
-import {
-  type CustomisationsEditor,
-  serverCartLineKey,
-} from '../../utils/widgets/customisations_bottom_sheet';
+import type { CustomisationsEditor } from '../../utils/widgets/customisations_bottom_sheet';
+import { serverCartLineKey } from '../../utils/widgets/product_cart_lines';
 import type { GetUserCartBloc } from '../../bloc/get_user_cart_bloc';
 import type { CartItem } from '../../model/get_cart_model';
 

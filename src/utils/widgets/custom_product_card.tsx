@@ -26,7 +26,7 @@ import type { MoneyFormat } from '../../model/money_format';
 import { addUnlessRefused } from './card_cart_add';
 import { CustomImageContainer } from './custom_image_container';
 import styles from './custom_product_card.module.css';
-import { showCustomisationsBottomSheet } from './customisations_bottom_sheet';
+import { showCustomisationsBottomSheet } from './cart_sheets';
 import { customisationsEditor } from './customisations_editor';
 import { PictureIcon } from './picture_icons';
 import { type ProductInCart, productInCart } from './product_cart_lines';

@@ -4,11 +4,8 @@ import { CartLoaded } from '../../bloc/cart_state';
 import { CartSyncAction } from '../../model/cart_sync_action';
 import { StoreDateTime } from '../../platform/record_store/store_date_time';
 import { addon, cartLine } from '../../test_support/cart_test_support';
-import {
-  type CustomisationsEditor,
-  serverCartLineKey,
-  showCustomisationsBottomSheet,
-} from './customisations_bottom_sheet';
+import { type CustomisationsEditor, showCustomisationsBottomSheet } from './customisations_bottom_sheet';
+import { serverCartLineKey } from './product_cart_lines';
 import { clearOverlays, renderInApp, testCart } from '../../test_support/product_card_test_support';
 import { ToastManager } from './toast_manager';
 

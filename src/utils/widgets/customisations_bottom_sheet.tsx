@@ -13,26 +13,9 @@ import { AppBottomSheet, AppBottomSheetTitle, showAppBottomSheet } from './app_b
 import type { CartSheetOpener } from './cart_sheet_opener';
 import { CustomButton } from './custom_button';
 import styles from './customisations_bottom_sheet.module.css';
-import { linesOfProduct } from './product_cart_lines';
+import { linesOfProduct, type ServerCartLine } from './product_cart_lines';
 import { vegMark } from './product_indicator';
 import { ToastManager, ToastType } from './toast_manager';
-
-/** A server cart line as far as the key of its local line goes. */
-export interface ServerCartLine {
-  readonly product?: { readonly id: number } | null;
-  readonly productVariantId: number;
-  readonly addons: ReadonlyArray<{ readonly addonItemId: number }>;
-}
-
-/** The local cart line key of a server line: product id, "_", variant id, then its add-on items. */
-export function serverCartLineKey(line: ServerCartLine): string {
-  const base = `${line.product?.id ?? 0}_${line.productVariantId}`;
-  const ids = line.addons
-    .map((a) => a.addonItemId)
-    .filter((id) => id >= 1)
-    .sort((a, b) => a - b);
-  return ids.length > 0 ? `${base}_${ids.join('-')}` : base;
-}
 
 /** How a row's Edit reaches the cart's add-on editor. */
 export interface CustomisationsEditor {

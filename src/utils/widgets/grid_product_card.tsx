@@ -8,7 +8,7 @@ import type { ScreenMetrics } from '../../platform/screen';
 import { AdVisibilityObserver } from './ad_visibility_observer';
 import { CustomProductCard } from './custom_product_card';
 import { directCartLine } from './new_cart_line';
-import { showVariantBottomSheetWithAddons } from './variant_selection_bottom_sheet';
+import { showVariantBottomSheetWithAddons } from './cart_sheets';
 
 /**
  * Where a cell stands: `feed` in the endless grids (the home tabs, listings, a store's products), which

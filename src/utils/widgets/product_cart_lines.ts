@@ -100,3 +100,20 @@ export function cartLinesSummary(state: CartState): { lineCount: number; storeId
   }
   return { lineCount: lines.length, storeIds };
 }
+
+/** A server cart line as far as the key of its local line goes. */
+export interface ServerCartLine {
+  readonly product?: { readonly id: number } | null;
+  readonly productVariantId: number;
+  readonly addons: ReadonlyArray<{ readonly addonItemId: number }>;
+}
+
+/** The local cart line key of a server line: product id, "_", variant id, then its add-on items. */
+export function serverCartLineKey(line: ServerCartLine): string {
+  const base = `${line.product?.id ?? 0}_${line.productVariantId}`;
+  const ids = line.addons
+    .map((a) => a.addonItemId)
+    .filter((id) => id >= 1)
+    .sort((a, b) => a - b);
+  return ids.length > 0 ? `${base}_${ids.join('-')}` : base;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from '../../../test_support/api_test_support';
 import { ProductData, ProductVariants } from '../../../model/product_data';
-import { serverCartLineKey } from '../../../utils/widgets/customisations_bottom_sheet';
+import { serverCartLineKey } from '../../../utils/widgets/product_cart_lines';
 import {
   CartAddonEditBloc,
   CartAddonEditFailed,

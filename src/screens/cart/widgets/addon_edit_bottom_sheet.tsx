@@ -15,7 +15,7 @@ import {
 } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import { serverCartLineKey } from '../../../utils/widgets/customisations_bottom_sheet';
+import { serverCartLineKey } from '../../../utils/widgets/product_cart_lines';
 import { ProductAddonsSection } from '../../../utils/widgets/product_addons_section';
 import { QuantityStepperInner } from '../../../utils/widgets/quantity_stepper_inner';
 import {

@@ -14,7 +14,7 @@ import { PriceUtils } from '../../../utils/money_format/price_utils';
 import { AppBottomSheet, AppBottomSheetTitle } from '../../../utils/widgets/app_bottom_sheet';
 import { ConfirmDialog } from '../../../utils/widgets/confirm_dialog';
 import { CustomImageContainer } from '../../../utils/widgets/custom_image_container';
-import { serverCartLineKey } from '../../../utils/widgets/customisations_bottom_sheet';
+import { serverCartLineKey } from '../../../utils/widgets/product_cart_lines';
 import { PickedImageThumbnail } from '../../../utils/widgets/picked_image_thumbnail';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';

@@ -8,7 +8,7 @@ import { useBloc } from '../../../platform/bloc';
 import { AdVisibilityObserver } from '../../../utils/widgets/ad_visibility_observer';
 import { CustomProductCard } from '../../../utils/widgets/custom_product_card';
 import { directCartLine } from '../../../utils/widgets/new_cart_line';
-import { showVariantBottomSheetWithAddons } from '../../../utils/widgets/variant_selection_bottom_sheet';
+import { showVariantBottomSheetWithAddons } from '../../../utils/widgets/cart_sheets';
 import styles from './you_might_also_like_product_widget.module.css';
 
 /** The grid shows at most this many suggestions. */

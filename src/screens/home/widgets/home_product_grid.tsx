@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useBlocState } from '../../../platform/bloc';
 import { useScreenUtil } from '../../../platform/screen';
+import { prefetchCartSheets } from '../../../utils/widgets/cart_sheets';
 import { GridProductCard, productCellGuess } from '../../../utils/widgets/grid_product_card';
 import { ShimmerWidget } from '../../../utils/widgets/shimmer_widget';
 import {
@@ -68,6 +69,18 @@ export function HomeProductGrid({
     // Measured in the next frame, not during the observer's delivery, which a resize would loop.
     useAnimationFrameWithResizeObserver: true,
   });
+  // The cards' sheets, once the first cards are drawn and the browser is idle: a first tap opens its
+  // sheet at once, and their code does not share the connection with the grid's first pictures.
+  const drawn = count > 0;
+  useEffect(() => {
+    if (!drawn) return;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prefetchCartSheets, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prefetchCartSheets, { timeout: 5000 });
+    return () => cancelIdleCallback(idle);
+  }, [drawn]);
   if (count === 0) return null;
   return (
     <div
