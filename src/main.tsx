@@ -38,6 +38,7 @@ import { Global } from './services/global';
 import { loadSnackBarView } from './utils/widgets/custom_snack_bar';
 import { loadToastView } from './utils/widgets/toast_manager';
 import { loadWishlistChanges } from './bloc/user_wishlist_bloc';
+import { loadThemeSwitchAnimation } from './app/animated_theme_wrapper';
 import './styles/global.css';
 
 const TAKE_OVER_FLAG = 'zelvora.takeOverStore';
@@ -186,6 +187,7 @@ function runApp(root: Root): void {
     loadSnackBarView().catch(() => {});
     loadToastView().catch(() => {});
     loadWishlistChanges().catch(() => {});
+    loadThemeSwitchAnimation().catch(() => {});
   });
 }
 

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeBloc, ThemeChanged } from '../bloc/theme_bloc';
 import { BlocProvider } from '../platform/bloc/react';
 import { FixedColorScheme } from '../platform/color_scheme';
 import { InMemoryThemeModeStore } from '../services/theme_mode_store';
-import { AnimatedThemeWrapper } from './animated_theme_wrapper';
+import { AnimatedThemeWrapper, loadThemeSwitchAnimation } from './animated_theme_wrapper';
 
 function mount(stored: unknown, scheme = new FixedColorScheme(false)) {
   const root = document.createElement('div');
@@ -22,6 +22,8 @@ function mount(stored: unknown, scheme = new FixedColorScheme(false)) {
 const surface = (root: HTMLElement) => root.style.getPropertyValue('--color-surface');
 
 describe('the root view applies the theme', () => {
+  // As the app fetches it once the splash has handed over.
+  beforeAll(() => loadThemeSwitchAnimation());
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -95,5 +97,50 @@ describe('the root view applies the theme', () => {
     } finally {
       delete (document as { startViewTransition?: unknown }).startViewTransition;
     }
+  });
+});
+
+describe("a change of look before the animation's code has arrived", () => {
+  afterEach(() => {
+    cleanup();
+    vi.doUnmock('../config/theme/theme_switch_animation');
+    vi.resetModules();
+    vi.useRealTimers();
+  });
+
+  it('goes on unanimated when the code cannot be fetched, and the next change fetches it again', async () => {
+    vi.resetModules();
+    let fail = true;
+    vi.doMock('../config/theme/theme_switch_animation', async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return vi.importActual('../config/theme/theme_switch_animation');
+    });
+    const fresh = await import('./animated_theme_wrapper');
+    // The same modules the fresh wrapper reads.
+    const blocs = await import('../platform/bloc/react');
+    const { ThemeBloc: FreshThemeBloc } = await import('../bloc/theme_bloc');
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const root = document.createElement('div');
+    const scheme = new FixedColorScheme(true);
+    render(
+      <blocs.BlocProvider value={new FreshThemeBloc(new InMemoryThemeModeStore(0))}>
+        <fresh.AnimatedThemeWrapper colorScheme={scheme} root={root} />
+      </blocs.BlocProvider>,
+    );
+    await act(async () => {});
+    expect(root.dataset.theme).toBe('dark');
+    await act(async () => {
+      vi.advanceTimersByTime(20);
+    });
+    act(() => scheme.setDark(false));
+    await expect(fresh.loadThemeSwitchAnimation()).rejects.toThrow();
+    await act(async () => {});
+    expect(root.dataset.theme).toBe('light');
+    expect(document.documentElement.classList.contains('theme-fading')).toBe(false);
+
+    fail = false;
+    act(() => scheme.setDark(true));
+    await vi.waitFor(() => expect(document.documentElement.classList.contains('theme-fading')).toBe(true));
+    expect(root.dataset.theme).toBe('dark');
   });
 });

@@ -2,10 +2,28 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSyn
 import { ThemeBloc } from '../bloc/theme_bloc';
 import '../config/theme/app_fonts';
 import { AppTheme, type Brightness } from '../config/theme/app_theme';
-import { switchThemeAnimated, trackRevealOrigin } from '../config/theme/theme_switch_animation';
+import { trackRevealOrigin } from '../config/theme/theme_reveal_origin';
 import { applyThemeVariables } from '../config/theme/theme_variables';
+import { codeOnFirstUse } from '../config/code_on_first_use';
 import { useBlocState } from '../platform/bloc';
 import { type ColorSchemePort, MatchMediaColorScheme } from '../platform/color_scheme';
+
+const animationCode = codeOnFirstUse(() => import('../config/theme/theme_switch_animation'));
+
+/**
+ * The change of look's animation, fetched once: the start puts its first look on unanimated, so it stays
+ * out of the first script. A failed fetch (offline) is tried again by the next change.
+ */
+export function loadThemeSwitchAnimation(): Promise<unknown> {
+  return animationCode.load();
+}
+
+/** A change made before the animation has arrived waits for it; without it, the look goes on as it is. */
+function switchTheme(apply: () => void, doc: Document): void {
+  const code = animationCode.arrived;
+  if (code) code.switchThemeAnimated(apply, doc);
+  else animationCode.load().then((loaded) => loaded.switchThemeAnimated(apply, doc), apply);
+}
 
 let deviceScheme: ColorSchemePort | null = null;
 
@@ -46,7 +64,7 @@ export function AnimatedThemeWrapper({ children, colorScheme, root }: AnimatedTh
     // The stored mode arrives right after start; a change before the first frame is not animated.
     const animate = applied.current !== null && painted.current;
     applied.current = brightness;
-    if (animate) switchThemeAnimated(apply, target.ownerDocument);
+    if (animate) switchTheme(apply, target.ownerDocument);
     else apply();
   }, [brightness, root]);
 

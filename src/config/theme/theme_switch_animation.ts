@@ -1,4 +1,5 @@
 import './theme_switch_animation.css';
+import { revealOrigin } from './theme_reveal_origin';
 
 /** How long a change of look takes, linear. */
 export const THEME_CHANGE_DURATION_MS = 200;
@@ -11,22 +12,6 @@ interface ViewTransitionLike {
 type TransitionDocument = Document & {
   startViewTransition?: (update: () => void) => ViewTransitionLike;
 };
-
-export interface RevealOrigin {
-  readonly x: number;
-  readonly y: number;
-}
-
-let lastPointer: RevealOrigin | null = null;
-
-/** Remembers where the shopper last touched, so a reveal starts from the control that changed the look. */
-export function trackRevealOrigin(doc: Document = document): () => void {
-  const onDown = (e: PointerEvent) => {
-    lastPointer = { x: e.clientX, y: e.clientY };
-  };
-  doc.addEventListener('pointerdown', onDown, { capture: true, passive: true });
-  return () => doc.removeEventListener('pointerdown', onDown, { capture: true });
-}
 
 function prefersReducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -47,7 +32,7 @@ export function switchThemeAnimated(apply: () => void, doc: Document = document)
   }
   if (typeof transitionDoc.startViewTransition === 'function') {
     const { innerWidth: w, innerHeight: h } = win;
-    const { x, y } = lastPointer ?? { x: w / 2, y: h / 2 };
+    const { x, y } = revealOrigin() ?? { x: w / 2, y: h / 2 };
     const radius = Math.hypot(Math.max(x, w - x), Math.max(y, h - y));
     root.classList.add('theme-reveal');
     let transition: ViewTransitionLike;
