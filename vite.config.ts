@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { bootSplash } from './scripts/vite_boot_splash.ts';
+import { chunkImport } from './scripts/vite_chunk_import.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
 import { screenStage } from './scripts/vite_screen_stage.ts';
 
@@ -14,6 +15,7 @@ export default defineConfig({
     react(),
     bootSplash(),
     screenStage(),
+    chunkImport(),
     // After the splash, whose inline painter it hashes.
     contentSecurityPolicyPlugin(),
     // The service worker is our own (src/sw.ts): the precached app shell and the picture cache.

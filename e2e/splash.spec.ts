@@ -159,7 +159,10 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'home-layout')).toBe(0);
 
     await page.unroute(dialogCode);
+    // At an address the page has not failed on: a browser that keeps a failed fetch would fail it again.
+    const fetchedAgain = page.waitForRequest(/\/assets\/app_update_dialog-[^/?]+\.js\?retry=1$/);
     await page.getByRole('button', { name: 'Retry' }).click();
+    await fetchedAgain;
     const dialog = page.getByRole('alertdialog', { name: 'Update Required' });
     await expect(dialog).toBeVisible();
     await expect(missing).toHaveCount(0);

@@ -1,6 +1,10 @@
 import { ConnectivityService } from './config/connectivity_service';
 import { debugLog } from './config/debug_log';
 import { removeBootSplash } from './screens/splash/widgets/boot_splash';
+import { installChunkImport } from './platform/chunk_import';
+
+// First: the helper the built chunks import the app's other chunks through.
+installChunkImport();
 
 // The page's HTML already shows the splash, painted before any script runs: the app and its styles load
 // after it, without holding up that first paint.
