@@ -1,11 +1,10 @@
 import { codeOnFirstUse } from '../../config/code_on_first_use';
 import { startTextsOf } from '../../l10n/app_start_texts';
 import { currentLocalizations } from '../../l10n/localizations_provider';
-import type { ProductData, ProductVariants } from '../../model/product_data';
-import type { CartSheetOpener } from './cart_sheet_opener';
-import type { CustomisationsSheetInputs } from './customisations_bottom_sheet';
 import { ToastManager, ToastType } from './toast_manager';
-import type { VariantSheetOptions } from './variant_selection_bottom_sheet';
+
+type VariantSheetCode = typeof import('./variant_selection_bottom_sheet');
+type CustomisationsSheetCode = typeof import('./customisations_bottom_sheet');
 
 // The product cards' sheets open only on a tap: their code stays out of the cards' own and is fetched
 // once the first page of cards has been drawn, or by the first tap.
@@ -32,14 +31,9 @@ let variantOpening = false;
 
 /** The variant sheet: at once when its code is here, else when it arrives; taps meanwhile open no second. */
 export function showVariantBottomSheetWithAddons(
-  opener: CartSheetOpener,
-  product: ProductData,
-  mainImage: string,
-  variants: readonly ProductVariants[],
-  options: VariantSheetOptions = {},
+  ...args: Parameters<VariantSheetCode['showVariantBottomSheetWithAddons']>
 ): void {
-  const open = (code: typeof import('./variant_selection_bottom_sheet')) =>
-    code.showVariantBottomSheetWithAddons(opener, product, mainImage, variants, options);
+  const open = (code: VariantSheetCode) => code.showVariantBottomSheetWithAddons(...args);
   if (variantSheet.arrived) {
     open(variantSheet.arrived);
     return;
@@ -58,14 +52,12 @@ let customisationsOpening = false;
 
 /** The customisations sheet, as the variant sheet; settles when it closes, or at once if it does not open. */
 export async function showCustomisationsBottomSheet(
-  opener: CartSheetOpener,
-  inputs: CustomisationsSheetInputs,
+  ...args: Parameters<CustomisationsSheetCode['showCustomisationsBottomSheet']>
 ): Promise<void> {
-  if (customisationsSheet.arrived)
-    return customisationsSheet.arrived.showCustomisationsBottomSheet(opener, inputs);
+  if (customisationsSheet.arrived) return customisationsSheet.arrived.showCustomisationsBottomSheet(...args);
   if (customisationsOpening) return;
   customisationsOpening = true;
-  let code: typeof import('./customisations_bottom_sheet');
+  let code: CustomisationsSheetCode;
   try {
     code = await customisationsSheet.load();
   } catch {
@@ -73,5 +65,5 @@ export async function showCustomisationsBottomSheet(
   } finally {
     customisationsOpening = false;
   }
-  return code.showCustomisationsBottomSheet(opener, inputs);
+  return code.showCustomisationsBottomSheet(...args);
 }
