@@ -14,6 +14,15 @@ import { useDrawnCount } from './use_drawn_count';
  */
 const STRIP_FIRST_CARDS = 4;
 const STRIP_CARDS_PER_TASK = 8;
+/**
+ * A grid's rows likewise: two rows of three at once, then two rows a task. A grid of thirty products
+ * built in one task held the hand-over's frame with the styles of a thousand new elements; its rows
+ * keep their place meanwhile, so nothing under the grid moves as they arrive.
+ */
+const GRID_FIRST_CARDS = 6;
+const GRID_CARDS_PER_TASK = 6;
+const GRID_COLUMNS = 3;
+const GRID_GAP = 8;
 
 /** A products section: a sideways strip, or with orientation exactly "vertical" a grid of three. */
 export function DynamicProductSection({
@@ -33,12 +42,24 @@ export function DynamicProductSection({
   const isGrid = orientation === 'vertical';
   // A picture behind a grid would sit under every card; a grid keeps only a colour.
   const shown = isGrid && background.type === 'image' ? NO_BACKGROUND : background;
-  const stripCards = useDrawnCount(products.length, STRIP_FIRST_CARDS, STRIP_CARDS_PER_TASK);
+  const drawn = useDrawnCount(
+    products.length,
+    isGrid ? GRID_FIRST_CARDS : STRIP_FIRST_CARDS,
+    isGrid ? GRID_CARDS_PER_TASK : STRIP_CARDS_PER_TASK,
+  );
   let body: ReactNode = null;
   if (products.length > 0 && isGrid) {
+    const rowHeight = 195 * scaleHeight;
+    const rows = Math.ceil(products.length / GRID_COLUMNS);
     body = (
-      <div className={styles.productGrid} style={{ gridAutoRows: `minmax(${195 * scaleHeight}px, auto)` }}>
-        {products.map((p, i) => (
+      <div
+        className={styles.productGrid}
+        style={{
+          gridAutoRows: `minmax(${rowHeight}px, auto)`,
+          minHeight: rows * rowHeight + (rows - 1) * GRID_GAP,
+        }}
+      >
+        {products.slice(0, drawn).map((p, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a section may list a product twice
           <div key={`${p.id}-${i}`} className={styles.productCell}>
             <GridProductCard product={p} place="section" />
@@ -49,7 +70,7 @@ export function DynamicProductSection({
   } else if (products.length > 0) {
     body = (
       <div className={styles.strip} style={{ minHeight: (isTablet ? 240 : 208) * scaleHeight }}>
-        {products.slice(0, stripCards).map((p, i) => (
+        {products.slice(0, drawn).map((p, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a section may list a product twice
             key={`${p.id}-${i}`}
