@@ -11,7 +11,6 @@ import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
-import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { BlocProvider, useBlocState } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider, useScreenUtil } from '../../src/platform/screen';
@@ -35,12 +34,12 @@ import {
 } from '../../src/bloc/product_section_see_all_bloc';
 import { productSectionGeometry } from '../../src/screens/product_section_see_all/view/product_section_see_all_page';
 import { SectionSeeAllRepository } from '../../src/services/section_see_all_repository';
-import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import type { GridGeometry } from '../../src/utils/widgets/windowed_grid';
 import { HomeLayoutProductCard } from '../../src/utils/widgets/home_layout_product_card';
 import { listenNearEnd } from '../../src/utils/widgets/load_more';
 import { WindowedGrid } from '../../src/utils/widgets/windowed_grid';
+import { SilentAdTracker } from '../../src/test_support/silent_ad_tracker';
 
 export interface ScrollResult {
   readonly frames: number[];
@@ -154,16 +153,6 @@ function Wired({
   );
 }
 
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
-
 function Page({ children }: { children: (scroller: HTMLElement) => ReactNode }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
@@ -179,7 +168,7 @@ async function start(): Promise<void> {
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const cart = await benchCart();
   const wishlist = benchWishlist();
-  const tracker = new SilentTracker();
+  const tracker = new SilentAdTracker();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
     new MemoryHistory('/'),

@@ -12,7 +12,6 @@ import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
-import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { ProductData } from '../../src/model/product_data';
 import { FavoriteToggle } from '../../src/model/user_wishlist_model';
 import { BlocProvider } from '../../src/platform/bloc';
@@ -26,10 +25,10 @@ import {
 } from '../../src/bloc/product_listing_bloc';
 import { ProductListingPageData } from '../../src/model/product_listing_page_data';
 import { ProductListingType } from '../../src/model/product_listing_type';
-import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { CartLocalRepository } from '../../src/services/cart_local_repository';
 import { FakeCartRemote, ManualTimers, openCartBox } from '../../src/test_support/cart_test_support';
 import { GridProductCard } from '../../src/utils/widgets/grid_product_card';
+import { SilentAdTracker } from '../../src/test_support/silent_ad_tracker';
 
 declare global {
   interface Window {
@@ -41,16 +40,6 @@ declare global {
 }
 
 const PAGE = 30;
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
 
 /** The sandbox's catalogue, copied with fresh ids up to `count` products. */
 async function products(count: number): Promise<ProductData[]> {
@@ -143,7 +132,7 @@ async function start(): Promise<number> {
     toggleFavoriteWishlist: async () => new FavoriteToggle({ isFavorited: false, itemId: null }),
     getUserWishlist: () => Promise.reject(new Error('no wishlists here')),
   });
-  const tracker = new SilentTracker();
+  const tracker = new SilentAdTracker();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
     new MemoryHistory('/'),

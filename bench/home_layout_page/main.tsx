@@ -9,7 +9,6 @@ import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
-import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { ProductData } from '../../src/model/product_data';
 import { BlocProvider } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
@@ -21,8 +20,8 @@ import { HomeSection } from '../../src/model/home_section';
 import { BannerItem, HeroItem, PlayImageSectionConfig } from '../../src/model/layout_items';
 import { objectEntries } from '../../src/model/layout_readers';
 import { HomeLayoutBody } from '../../src/screens/home/widgets/home_layout_body';
-import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
+import { SilentAdTracker } from '../../src/test_support/silent_ad_tracker';
 
 declare global {
   interface Window {
@@ -57,16 +56,6 @@ if (new URLSearchParams(location.search).get('derived') === 'fresh') {
   }
 }
 
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
-
 /** The sandbox's "All" layout repeated to 50 sections, each products section holding 30 products. */
 async function layoutText(): Promise<string> {
   const layout = (await (await fetch('/api/home-layout?page=1&per_page=5')).json()) as {
@@ -97,7 +86,7 @@ async function start(): Promise<number> {
   const text = await layoutText();
   const cart = await benchCart();
   const wishlist = benchWishlist();
-  const tracker = new SilentTracker();
+  const tracker = new SilentAdTracker();
   const clicks = new AdClickBloc(tracker);
   const impressions = new AdImpressionBloc(tracker);
   const nav = new AppNavigator(

@@ -10,7 +10,6 @@ import { AppTheme } from '../../src/config/theme/app_theme';
 import { applyThemeVariables } from '../../src/config/theme/theme_variables';
 import { LocalizationsProvider } from '../../src/l10n/localizations_provider';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
-import { AdTrackingResponse } from '../../src/model/ad_tracking_response';
 import { BlocProvider, useBlocState } from '../../src/platform/bloc';
 import { AppNavigator, MemoryHistory, NavigatorProvider } from '../../src/platform/navigation';
 import { ScreenUtilProvider } from '../../src/platform/screen';
@@ -22,9 +21,9 @@ import {
 import { ShoppingListData } from '../../src/screens/shopping_list/model/shopping_list_model';
 import { ShoppingListResultPage } from '../../src/screens/shopping_list/view/shopping_list_result_page';
 import { stripProducts } from '../../src/screens/shopping_list/widgets/shopping_list_widget';
-import { AdTrackingService } from '../../src/services/ad_tracking/ad_tracking_service';
 import { benchCart, benchWishlist } from '../../src/test_support/bench_blocs';
 import { GridProductCard } from '../../src/utils/widgets/grid_product_card';
+import { SilentAdTracker } from '../../src/test_support/silent_ad_tracker';
 
 export interface DrawResult {
   /** From the render call to the frame that shows the first strip. */
@@ -95,22 +94,12 @@ function WholeResults({ bloc }: { bloc: ShoppingListBloc }): ReactNode {
   );
 }
 
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
-
 async function run(): Promise<DrawResult> {
   // The app has its texts before it draws a view; the views wait for them.
   await loadAppLocalizations('en');
   applyThemeVariables(document.documentElement, AppTheme.lightTheme);
   const cart = await benchCart();
-  const tracker = new SilentTracker();
+  const tracker = new SilentAdTracker();
   const nav = new AppNavigator(
     { routes: [{ path: '/', kind: 'plain', build: () => null }], notFound: () => null },
     new MemoryHistory('/'),

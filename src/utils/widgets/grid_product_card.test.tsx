@@ -2,9 +2,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdClickBloc } from '../../bloc/ad_click_bloc';
 import type { CartLoaded } from '../../bloc/cart_state';
-import { AdTrackingResponse } from '../../model/ad_tracking_response';
 import { BlocProvider } from '../../platform/bloc';
-import { AdTrackingService } from '../../services/ad_tracking/ad_tracking_service';
 import {
   clearOverlays,
   renderInApp,
@@ -14,16 +12,7 @@ import {
   useShopper,
 } from '../../test_support/product_card_test_support';
 import { GridProductCard, type GridProductCardPlace } from './grid_product_card';
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
+import { SilentAdTracker } from '../../test_support/silent_ad_tracker';
 
 beforeEach(async () => {
   await useShopper(true);
@@ -56,7 +45,7 @@ async function mount(product = twoVariants, place?: GridProductCardPlace) {
   const cart = await testCart();
   const wishlist = testWishlist();
   const view = renderInApp(
-    <BlocProvider value={new AdClickBloc(new SilentTracker())}>
+    <BlocProvider value={new AdClickBloc(new SilentAdTracker())}>
       <GridProductCard product={product} place={place} />
     </BlocProvider>,
     cart.bloc,

@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdClickBloc } from '../../../bloc/ad_click_bloc';
 import type { CartLoaded } from '../../../bloc/cart_state';
 import { AddressListData } from '../../../model/address_list_data';
-import { AdTrackingResponse } from '../../../model/ad_tracking_response';
 import { BlocProvider } from '../../../platform/bloc';
-import { AdTrackingService } from '../../../services/ad_tracking/ad_tracking_service';
 import { renderWithTexts } from '../../../test_support/localizations_test_support';
 import {
   clearOverlays,
@@ -20,16 +18,7 @@ import {
 } from '../../../utils/widgets/delivery_address_widget';
 import { RemovedItemsWidget } from './removed_items_widget';
 import { YouMightAlsoLikeProductWidget } from './you_might_also_like_product_widget';
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
+import { SilentAdTracker } from '../../../test_support/silent_ad_tracker';
 
 beforeEach(async () => {
   await useShopper(true);
@@ -100,7 +89,7 @@ const variant = (id: number, extra: Record<string, unknown> = {}) => ({
 async function suggestions(products: ReturnType<typeof testProduct>[]) {
   const cart = await testCart();
   renderInApp(
-    <BlocProvider value={new AdClickBloc(new SilentTracker())}>
+    <BlocProvider value={new AdClickBloc(new SilentAdTracker())}>
       <YouMightAlsoLikeProductWidget
         products={products}
         addressId={101}

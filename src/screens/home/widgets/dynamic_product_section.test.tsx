@@ -1,10 +1,8 @@
 import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdClickBloc } from '../../../bloc/ad_click_bloc';
-import { AdTrackingResponse } from '../../../model/ad_tracking_response';
 import { BlocProvider } from '../../../platform/bloc';
 import { ScreenUtilProvider } from '../../../platform/screen';
-import { AdTrackingService } from '../../../services/ad_tracking/ad_tracking_service';
 import {
   clearOverlays,
   renderInApp,
@@ -14,16 +12,7 @@ import {
 } from '../../../test_support/product_card_test_support';
 import { NO_BACKGROUND } from './layout_values';
 import { DynamicProductSection } from './dynamic_product_section';
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
+import { SilentAdTracker } from '../../../test_support/silent_ad_tracker';
 
 beforeEach(async () => {
   await useShopper(true);
@@ -47,7 +36,7 @@ async function drawSection(orientation: string) {
   const cart = await testCart();
   return renderInApp(
     <ScreenUtilProvider>
-      <BlocProvider value={new AdClickBloc(new SilentTracker())}>
+      <BlocProvider value={new AdClickBloc(new SilentAdTracker())}>
         <DynamicProductSection
           title="Fresh picks"
           products={products}

@@ -7,11 +7,9 @@ import type { ApiBaseHelper, ApiResponse } from '../../../config/api_base_helper
 import { ApiException } from '../../../config/api_exception';
 import { ConnectivityService } from '../../../config/connectivity_service';
 import { getIt } from '../../../config/get_it';
-import { AdTrackingResponse } from '../../../model/ad_tracking_response';
 import { BlocProvider } from '../../../platform/bloc';
 import { ManualConnectivityPlatform } from '../../../platform/connectivity';
 import { ManualLifecycle } from '../../../platform/lifecycle';
-import { AdTrackingService } from '../../../services/ad_tracking/ad_tracking_service';
 import { FakeApi, type SentRequest } from '../../../test_support/api_test_support';
 import {
   clearOverlays,
@@ -26,16 +24,7 @@ import { CategoryProductRepository } from '../../../services/category_product_re
 import { StoreDetailBloc } from '../bloc/store_detail_bloc';
 import { NearByStoreRepo } from '../repo/near_by_store_repo';
 import { NearbyStoreDetails } from './nearby_store_details';
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
+import { SilentAdTracker } from '../../../test_support/silent_ad_tracker';
 
 const variant = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -147,7 +136,7 @@ async function openStore(api: FakeApi, args = { storeSlug: 'asan-bazaar', storeN
   );
   getIt.registerFactory(FilterBloc, () => new FilterBloc());
   const cart = await testCart();
-  const clicks = new AdClickBloc(new SilentTracker());
+  const clicks = new AdClickBloc(new SilentAdTracker());
   const recorded: RecordClick[] = [];
   const add = clicks.add.bind(clicks);
   clicks.add = (event) => {
@@ -171,7 +160,7 @@ async function openStore(api: FakeApi, args = { storeSlug: 'asan-bazaar', storeN
   });
   const view = renderInApp(
     <BlocProvider value={clicks}>
-      <BlocProvider value={new AdImpressionBloc(new SilentTracker())}>
+      <BlocProvider value={new AdImpressionBloc(new SilentAdTracker())}>
         <BlocProvider value={filterProducts}>
           <NearbyStoreDetails {...args} />
         </BlocProvider>

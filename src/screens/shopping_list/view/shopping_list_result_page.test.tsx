@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdClickBloc } from '../../../bloc/ad_click_bloc';
 import { AdImpressionBloc } from '../../../bloc/ad_impression_bloc';
 import { ConnectivityService } from '../../../config/connectivity_service';
-import { AdTrackingResponse } from '../../../model/ad_tracking_response';
 import { BlocProvider } from '../../../platform/bloc';
 import { ManualConnectivityPlatform } from '../../../platform/connectivity';
 import { ManualLifecycle } from '../../../platform/lifecycle';
-import { AdTrackingService } from '../../../services/ad_tracking/ad_tracking_service';
 import {
   clearOverlays,
   renderInApp,
@@ -18,16 +16,7 @@ import { CreateShoppingList, ShoppingListBloc } from '../bloc/shopping_list_bloc
 import { ShoppingListData } from '../model/shopping_list_model';
 import type { ShoppingListReply } from '../repo/shopping_list_repository';
 import { ShoppingListResultPage } from './shopping_list_result_page';
-
-class SilentTracker extends AdTrackingService {
-  async sendClicks() {
-    return new AdTrackingResponse([]);
-  }
-  async sendImpressions() {
-    return new AdTrackingResponse([]);
-  }
-  async flushAll() {}
-}
+import { SilentAdTracker } from '../../../test_support/silent_ad_tracker';
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -70,8 +59,8 @@ async function openResults(bloc: ShoppingListBloc) {
   const cart = await testCart();
   const opened: string[] = [];
   const view = renderInApp(
-    <BlocProvider value={new AdClickBloc(new SilentTracker())}>
-      <BlocProvider value={new AdImpressionBloc(new SilentTracker())}>
+    <BlocProvider value={new AdClickBloc(new SilentAdTracker())}>
+      <BlocProvider value={new AdImpressionBloc(new SilentAdTracker())}>
         <BlocProvider value={bloc}>
           <ShoppingListResultPage openEditor={() => opened.push('/shopping-list')} />
         </BlocProvider>
