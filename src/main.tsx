@@ -86,8 +86,7 @@ function startAtSplash(): void {
   // The screens' own components come in a second stage after the first script. Home reads none of them:
   // a start there fetches them once home has been drawn (`runApp`), so that they do not share the
   // connection with home's own code. A start at another page or at an app link needs them as the splash
-  // ends: their fetch starts now.
-  // Offline before the code was stored: the page that needs it asks again.
+  // ends: their fetch starts now. If it fails (offline before the code was stored), that page asks again.
   if (launch.kind !== 'none') screenComponents().catch(() => {});
   AppLinksDeepLink.configure({
     source: new BrowserAppLinkSource(
