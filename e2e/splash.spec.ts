@@ -210,7 +210,7 @@ test.describe('the splash screen', () => {
     expect(await count(sandbox, 'settings')).toBe(2);
   });
 
-  test("before the app's texts have arrived, the splash says its own few words, and home waits for the rest", async ({
+  test("before the app's texts have arrived, the splash says its own few words, and stays while home waits for the rest", async ({
     page,
     sandbox,
     shot,
@@ -232,14 +232,17 @@ test.describe('the splash screen', () => {
 
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => count(sandbox, 'settings')).toBe(2);
-    await expect(page.getByTestId('page-loading')).toBeVisible();
-    release();
+    // Home is on its way (the address is already its own) but waits for the texts: the splash stays.
     await expectPage(page, '/home');
+    await expect(page.locator('.zd-splash-content').first()).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    release();
     await expect(
       page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }),
     ).toBeVisible();
     await expect(page.getByTestId('home-product-grid')).toBeVisible();
-    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    await expect(page.locator('.zd-splash-content')).toHaveCount(0);
     await shot('home-after-texts');
   });
 

@@ -86,6 +86,9 @@ export class AppNavigator {
   private overlays: Overlay[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Changes made in `buildInBackground`, counted apart: the view draws them once they are built. */
+  private backgroundVersion = 0;
+  private inBackground = false;
 
   /** History position of each mirrored entry's id; positions below `base` belong to earlier loads. */
   private mirror: Array<string | null> = [];
@@ -111,6 +114,24 @@ export class AppNavigator {
   };
 
   getVersion = (): number => this.version;
+
+  /** Counts the changes made in `buildInBackground`. */
+  getBackgroundVersion = (): number => this.backgroundVersion;
+
+  /**
+   * Makes `change` (a navigation verb) draw its pages once they are built rather than at once: the
+   * view builds them without holding the main thread, the pages they replace staying on screen
+   * meanwhile. For a page that is only looked at while the next one gets ready (the splash handing
+   * over to home), never for an answer to a tap, which must draw at once.
+   */
+  buildInBackground(change: () => void): void {
+    this.inBackground = true;
+    try {
+      change();
+    } finally {
+      this.inBackground = false;
+    }
+  }
 
   /** The root stack as drawn, exiting pages included. */
   get rootEntries(): readonly RootEntry[] {
@@ -478,7 +499,8 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.version++;
+    if (this.inBackground) this.backgroundVersion++;
+    else this.version++;
     for (const l of [...this.listeners]) l();
   }
 

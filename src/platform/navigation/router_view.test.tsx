@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './history_port';
 import { AppNavigator } from './navigator';
@@ -44,5 +44,43 @@ describe('pages taken off the stack without an exit animation', () => {
     expect(splash.isConnected).toBe(false);
     expect(screen.queryByText('page /')).toBeNull();
     expect(screen.getByText('page /home')).toBeTruthy();
+  });
+});
+
+describe('a change made in the background', () => {
+  const config: RouterConfig = {
+    routes: [page('/'), page('/home'), page('/cart')],
+    notFound: () => 'not found',
+  };
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  // The scheduler's own timing is what is held here, so React runs as in a browser, outside `act`.
+  const saved = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = saved;
+  });
+
+  // The microtasks in which React draws a change to an outside store.
+  const microtasks = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('leaves the page it replaces on screen past the point where a foreground one is drawn, then draws its page', async () => {
+    const navigator = new AppNavigator(config, new MemoryHistory('/'));
+    navigator.start('/');
+    render(<RouterView navigator={navigator} config={config} />);
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const foregroundVersion = navigator.getVersion();
+
+    navigator.buildInBackground(() => navigator.go('/home'));
+    await microtasks();
+    expect(navigator.getVersion()).toBe(foregroundVersion);
+    expect(screen.getByText('page /')).toBeTruthy();
+    expect(screen.queryByText('page /home')).toBeNull();
+    await waitFor(() => expect(screen.getByText('page /home')).toBeTruthy());
+
+    // A foreground change is drawn in the same task, as before.
+    navigator.go('/cart');
+    await microtasks();
+    expect(screen.getByText('page /cart')).toBeTruthy();
   });
 });

@@ -4,11 +4,13 @@ import {
   type ErrorInfo,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { AppNavigator, PageEntry, RootEntry, ShellEntry } from './navigator';
@@ -88,6 +90,7 @@ export function useBackHandler(active: boolean, onBack: () => void, closeOnEscap
 /** Draws the root stack; every entry stays mounted, covered ones hidden and inert. */
 export function RouterView({ navigator, config }: { navigator: AppNavigator; config: RouterConfig }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  useBackgroundChanges(navigator);
   const entries = navigator.rootEntries;
   return (
     <NavigatorProvider navigator={navigator}>
@@ -96,6 +99,24 @@ export function RouterView({ navigator, config }: { navigator: AppNavigator; con
       </div>
     </NavigatorProvider>
   );
+}
+
+/**
+ * Draws the navigator's background changes in a transition: React builds their pages in slices,
+ * yielding to the browser between them, and shows them in one commit once complete. A change made
+ * meanwhile in the foreground draws everything at once, as always.
+ */
+function useBackgroundChanges(navigator: AppNavigator): void {
+  const [, setDrawn] = useState(navigator.getBackgroundVersion);
+  useLayoutEffect(() => {
+    const draw = () => {
+      const version = navigator.getBackgroundVersion();
+      startTransition(() => setDrawn(version));
+    };
+    // One made before this view subscribed is drawn too.
+    draw();
+    return navigator.subscribe(draw);
+  }, [navigator]);
 }
 
 function coveredFlags(entries: readonly (RootEntry | PageEntry)[]): boolean[] {

@@ -61,7 +61,9 @@ export function SplashScreen() {
       prepareHome: prefetchHomeContent,
       goHome: () => {
         pageSplashLeaving = true;
-        homeRoute.go(nav);
+        // Home's first frame holds its whole content: built in the background, it does not hold the
+        // main thread in one long task, and the splash stays on screen until home is complete.
+        nav.buildInBackground(() => homeRoute.go(nav));
       },
     };
     return new SplashSequence(splashServices(), host);
