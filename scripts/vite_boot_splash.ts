@@ -56,9 +56,11 @@ export function apiOrigin(apiBaseUrl: string | undefined): string | null {
 }
 
 /**
- * The painter as a classic script that paints the page's canvas in the first frame, when the page's
- * layout is done anyway (painting at once would force one of the half-parsed page), and again on a
- * resize.
+ * The painter as a classic script that paints the page's canvas at once, and again on a resize. It
+ * stands right after the splash's markup, so the layout that painting forces is the splash's own, the
+ * one the first frame needs anyway; and the page's first frame shows the painted background whenever
+ * it comes, not only once a frame callback has run (which, after the entry script on a fast
+ * connection, made the first contentful paint wait for that script).
  */
 export async function inlinePainterScript(root: string): Promise<string> {
   const file = resolve(root, PAINTER_FILE);
@@ -71,7 +73,7 @@ export async function inlinePainterScript(root: string): Promise<string> {
     // The app's splash, drawn again later without this page's, paints its canvas with the same painter.
     `window.${PAGE_PAINTER}=paintSplashCanvas;` +
     "var c=document.getElementById('boot-splash-canvas');" +
-    'if(c){requestAnimationFrame(function(){if(c.isConnected)paintSplashCanvas(c);});' +
+    'if(c){paintSplashCanvas(c);' +
     "addEventListener('resize',function(){if(c.isConnected)paintSplashCanvas(c);});}" +
     '})();'
   );
