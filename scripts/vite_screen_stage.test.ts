@@ -114,7 +114,7 @@ describe('the start-up stages', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);
   });
-  it('leaves what every start fetches beside home (a language catalogue, the push service) and what it imports out of the stage', () => {
+  it("leaves what every start fetches beside home (a language catalogue, the push service, a first reply's records) and what it imports out of the stage", () => {
     const stages = stageModules(
       graph({
         '/r/index.html': ['/r/src/main.tsx'],
@@ -129,10 +129,15 @@ describe('the start-up stages', () => {
         '/r/src/app/notification_service.ts': ['/r/src/screens/payments/payment_event_bus.ts'],
         '/r/src/screens/orders/order_screen_components.ts': ['/r/src/screens/payments/payment_event_bus.ts'],
         '/r/src/screens/payments/payment_event_bus.ts': [],
+        // And what the server cart's records, read beside its first request, import.
+        '/r/src/model/get_cart_model.ts': ['/r/src/model/promo_code_data.ts'],
+        '/r/src/screens/cart/cart_screen_components.ts': ['/r/src/model/promo_code_data.ts'],
+        '/r/src/model/promo_code_data.ts': [],
       }),
     );
     expect([...stages.screens].sort()).toEqual([
       '/r/src/l10n/app_texts.ts',
+      '/r/src/screens/cart/cart_screen_components.ts',
       '/r/src/screens/orders/order_repository.ts',
       '/r/src/screens/orders/order_screen_components.ts',
       '/r/src/screens/orders/orders_screen_components.ts',

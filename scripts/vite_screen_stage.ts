@@ -14,10 +14,11 @@ const APP_MODULE = '/src/main.tsx';
  */
 const LANGUAGE_CATALOGUE = /\/src\/l10n\/app_localizations_[a-z]+\.ts$/;
 /**
- * Code that every start fetches beside home, before the second stage: the push messages' service. What
- * it imports goes with it, never into the stage.
+ * Code that every start fetches beside home, before the second stage: the push messages' service, and
+ * the records that read the first replies, fetched beside their requests. What it imports goes with it,
+ * never into the stage: a first reply must not wait for the screens' code.
  */
-const START_SERVICES = ['/src/app/notification_service.ts'];
+const START_SERVICES = ['/src/app/notification_service.ts', '/src/model/get_cart_model.ts'];
 /** The second stage's chunk. */
 export const SCREEN_STAGE_CHUNK = 'screen_components';
 /**

@@ -6,15 +6,13 @@ import { debugLog } from '../config/debug_log';
 import type { UserCart } from '../model/user_cart';
 import { Bloc } from '../platform/bloc';
 import type { CartLocalRepository } from '../services/cart_local_repository';
+import type { CartItem, CartModel } from '../model/get_cart_model';
 import {
-  type CartItem,
-  CartItemAddon,
-  CartItemAddonItem,
-  CartModel,
-  withItems,
-  withQuantityAndAddons,
-} from '../model/get_cart_model';
-import { CART_READ_FAILED, CART_SYNC_FAILED, type CartRepository } from '../services/cart_repository';
+  CART_READ_FAILED,
+  CART_SYNC_FAILED,
+  type CartRepository,
+  serverCartRecords,
+} from '../services/cart_repository';
 
 /** The pause before and after the device cart is rebuilt from a fetched server cart. */
 export const CART_REBUILD_PAUSE_MS = 150;
@@ -211,24 +209,15 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
     // Shows the shopper's device changes over the server cart before the server has heard of them.
     this.on(ApplyLocalCartPatch, (event, emit) => {
       const model = this.cartModels[0];
-      const body = model?.data;
-      if (!model || !body || body.items.length === 0) return;
-      const byProduct = new Map(
-        event.items.map((line) => [`${line.productId}_${line.productVariantId}`, line]),
+      // A cart to patch was read with the server cart's records, so their code has arrived.
+      const records = serverCartRecords.arrived;
+      if (!model || !records) return;
+      const patched = records.withDeviceLines(model, event.items);
+      if (!patched) return;
+      this.cartModels = [patched];
+      debugLog(
+        `⚡ Optimistic patch applied → ${patched.data?.itemsCount} lines, ${patched.data?.totalQuantity} units`,
       );
-      let changed = false;
-      const lines = body.items.map((server) => {
-        const device =
-          event.items.find((l) => l.serverCartItemId != null && l.serverCartItemId === server.id) ??
-          byProduct.get(`${server.productId}_${server.productVariantId}`);
-        if (!device || (device.quantity === server.quantity && sameAddons(device, server))) return server;
-        changed = true;
-        return withQuantityAndAddons(server, device.quantity, patchedAddons(device, server));
-      });
-      if (!changed) return;
-      const patched = withItems(body, lines);
-      this.cartModels = [new CartModel({ success: model.success, message: model.message, data: patched })];
-      debugLog(`⚡ Optimistic patch applied → ${patched.itemsCount} lines, ${patched.totalQuantity} units`);
       emit(new GetUserCartLoaded(this.cartModels, model.message));
     });
   }
@@ -239,6 +228,7 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
    */
   private async rebuildDeviceCart(lines: readonly CartItem[], overtaken: () => boolean): Promise<boolean> {
     debugLog(`[CART] copying ${lines.length} server lines to the device`);
+    const { serverLineForDevice } = await serverCartRecords.load();
     const serverLines = lines.map(serverLineForDevice);
     await pause(CART_REBUILD_PAUSE_MS);
     if (overtaken()) return false;
@@ -277,54 +267,4 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
     this.stopListening();
     await super.close();
   }
-}
-
-function sameAddons(device: UserCart, server: CartItem): boolean {
-  if (device.addons.length !== server.addons.length) return false;
-  const deviceIds = new Set(device.addons.map((a) => a.addonItemId));
-  const serverIds = new Set(server.addons.map((a) => a.addonItemId));
-  return deviceIds.size === serverIds.size && [...deviceIds].every((id) => serverIds.has(id));
-}
-
-/** The device's add-ons in its order: the server's record where it has one, else one built from the device. */
-function patchedAddons(device: UserCart, server: CartItem): CartItemAddon[] {
-  const byItem = new Map(server.addons.map((a) => [a.addonItemId, a]));
-  return device.addons.map(
-    (a) =>
-      byItem.get(a.addonItemId) ??
-      new CartItemAddon({
-        addonGroupId: a.addonGroupId,
-        addonItemId: a.addonItemId,
-        price: a.price,
-        item: new CartItemAddonItem({ id: a.addonItemId, title: a.title }),
-      }),
-  );
-}
-
-/** A server line in the shape the device cart's reconciliation reads. */
-function serverLineForDevice(line: CartItem): Record<string, unknown> {
-  const { product, variant } = line;
-  debugLog(
-    `[CART] server line: product ${line.productId}, variant ${line.productVariantId}, line ${line.id}, quantity ${line.quantity}, ${line.addons.length} add-ons`,
-  );
-  return {
-    id: line.id,
-    product_id: product ? product.id : null,
-    product_variant_id: line.productVariantId,
-    variant_name: variant?.title ?? '',
-    store_id: line.storeId,
-    name: product?.name ?? variant?.title ?? '',
-    image: product?.image ?? variant?.image ?? '',
-    price: variant?.price ?? 0,
-    special_price: variant?.specialPrice ?? 0,
-    quantity: line.quantity,
-    stock: variant?.stock ?? 0,
-    cart_item_id: line.id,
-    addons: line.addons.map((a) => ({
-      addon_group_id: a.addonGroupId,
-      addon_item_id: a.addonItemId,
-      title: a.item?.title ?? '',
-      price: a.price,
-    })),
-  };
 }

@@ -28,3 +28,20 @@ export function codeOnFirstUse<T>(fetch: () => Promise<T>): CodeOnFirstUse<T> {
     },
   };
 }
+
+/**
+ * The code that reads a reply, fetched now beside its request so that the request does not wait for
+ * it: await it once the reply is there. Code that does not arrive (offline) fails as `failure` says,
+ * the way the request without a reply fails; left unawaited (the request failed first), it is no
+ * unhandled failure.
+ */
+export function loadBesideRequest<T>(
+  code: CodeOnFirstUse<T>,
+  failure: (error: unknown) => Error,
+): Promise<T> {
+  const loading = code.load().catch((error: unknown) => {
+    throw failure(error);
+  });
+  loading.catch(() => {});
+  return loading;
+}

@@ -1,3 +1,4 @@
+import { debugLog } from '../config/debug_log';
 import { isJsonObject, parseString } from '../config/parsing';
 import {
   absent,
@@ -17,8 +18,12 @@ import {
 import { ReplyShapeError, receivedValue } from '../config/reply_fields';
 import { MoneyFormat, moneyFormatField } from './money_format';
 import { PromoCodeData } from './promo_code_data';
+import type { UserCart } from './user_cart';
 
 /*
+ * Fetched with the first cart read (see `serverCartRecords`), not in the app's first script: with the
+ * helpers below that turn a reply into what the cart components hold.
+ *
  * The server cart as the back end computes it for one shopper: its lines, the bill and the delivery
  * zone. Amounts are the server's; the app reads them and never recomputes them. `Product`, `Variant`,
  * `Store` and the others here are the cart reply's own shapes, not the catalogue's records.
@@ -346,3 +351,74 @@ const CART_MODEL = {
 /** The reply of the cart request. */
 export type CartModel = RecordInstance<RecordOf<typeof CART_MODEL>>;
 export const CartModel = defineRecordClass(CART_MODEL);
+
+/**
+ * The cart with the device's quantities and add-ons shown over its lines, before the server has heard
+ * of them; null when the device agrees with every line (or there are none).
+ */
+export function withDeviceLines(model: CartModel, device: readonly UserCart[]): CartModel | null {
+  const body = model.data;
+  if (!body || body.items.length === 0) return null;
+  const byProduct = new Map(device.map((line) => [`${line.productId}_${line.productVariantId}`, line]));
+  let changed = false;
+  const lines = body.items.map((server) => {
+    const own =
+      device.find((l) => l.serverCartItemId != null && l.serverCartItemId === server.id) ??
+      byProduct.get(`${server.productId}_${server.productVariantId}`);
+    if (!own || (own.quantity === server.quantity && sameAddons(own, server))) return server;
+    changed = true;
+    return withQuantityAndAddons(server, own.quantity, patchedAddons(own, server));
+  });
+  if (!changed) return null;
+  return new CartModel({ success: model.success, message: model.message, data: withItems(body, lines) });
+}
+
+function sameAddons(device: UserCart, server: CartItem): boolean {
+  if (device.addons.length !== server.addons.length) return false;
+  const deviceIds = new Set(device.addons.map((a) => a.addonItemId));
+  const serverIds = new Set(server.addons.map((a) => a.addonItemId));
+  return deviceIds.size === serverIds.size && [...deviceIds].every((id) => serverIds.has(id));
+}
+
+/** The device's add-ons in its order: the server's record where it has one, else one built from the device. */
+function patchedAddons(device: UserCart, server: CartItem): CartItemAddon[] {
+  const byItem = new Map(server.addons.map((a) => [a.addonItemId, a]));
+  return device.addons.map(
+    (a) =>
+      byItem.get(a.addonItemId) ??
+      new CartItemAddon({
+        addonGroupId: a.addonGroupId,
+        addonItemId: a.addonItemId,
+        price: a.price,
+        item: new CartItemAddonItem({ id: a.addonItemId, title: a.title }),
+      }),
+  );
+}
+
+/** A server line in the shape the device cart's reconciliation reads. */
+export function serverLineForDevice(line: CartItem): Record<string, unknown> {
+  const { product, variant } = line;
+  debugLog(
+    `[CART] server line: product ${line.productId}, variant ${line.productVariantId}, line ${line.id}, quantity ${line.quantity}, ${line.addons.length} add-ons`,
+  );
+  return {
+    id: line.id,
+    product_id: product ? product.id : null,
+    product_variant_id: line.productVariantId,
+    variant_name: variant?.title ?? '',
+    store_id: line.storeId,
+    name: product?.name ?? variant?.title ?? '',
+    image: product?.image ?? variant?.image ?? '',
+    price: variant?.price ?? 0,
+    special_price: variant?.specialPrice ?? 0,
+    quantity: line.quantity,
+    stock: variant?.stock ?? 0,
+    cart_item_id: line.id,
+    addons: line.addons.map((a) => ({
+      addon_group_id: a.addonGroupId,
+      addon_item_id: a.addonItemId,
+      title: a.item?.title ?? '',
+      price: a.price,
+    })),
+  };
+}

@@ -6,7 +6,8 @@ import { ApiRoutes } from '../config/api_routes';
 import { debugLog } from '../config/debug_log';
 import { textForm } from '../config/parsing';
 import { acceptedBody, isAccepted, readSuccess, replyBody, sendOrFail } from '../config/read_reply';
-import { CartModel } from '../model/get_cart_model';
+import { codeOnFirstUse, loadBesideRequest } from '../config/code_on_first_use';
+import type { CartModel } from '../model/get_cart_model';
 
 /** A sync may answer 201 as well. */
 const SYNC_STATUSES: readonly number[] = [200, 201];
@@ -14,6 +15,12 @@ const SYNC_STATUSES: readonly number[] = [200, 201];
 export const CART_READ_FAILED = (): string => shopperTexts().failedToGetCartItems;
 export const REMOVE_FROM_CART_FAILED = (): string => shopperTexts().failedToRemoveItemFromCart;
 export const CART_SYNC_FAILED = (): string => shopperTexts().failedToSyncCart;
+
+/**
+ * The server cart's records and the helpers that turn a reply into the cart components' state: fetched
+ * beside the first cart read, so that they stay out of the first script without the read waiting.
+ */
+export const serverCartRecords = codeOnFirstUse(() => import('../model/get_cart_model'));
 
 /** The server's answer to a full sync: only `success` true counts as done. */
 export interface CartSyncReply {
@@ -41,12 +48,14 @@ export class CartRepository {
     if (addressId !== null) query.address_id = String(addressId);
     if (promoCode) query.promo_code = promoCode;
     if (useWallet !== null) query.use_wallet = String(useWallet);
+    const records = loadBesideRequest(serverCartRecords, () => new ApiException(CART_READ_FAILED()));
     const reply = await sendOrFail(
       () => this.api.getAPICall(ApiRoutes.getCartApi, query),
       CART_READ_FAILED(),
     );
     if (!isAccepted(reply)) return [];
     const body = replyBody(reply, { fallback: CART_READ_FAILED() });
+    const { CartModel } = await records;
     try {
       return [CartModel.fromJson(body)];
     } catch (error) {
