@@ -110,11 +110,37 @@ describe('the start-up stages', () => {
     ]);
   });
 
+  it("keeps the first replies' records in a chunk with what they bring, out of home's chunks and the stage", () => {
+    const stages = stageModules(
+      graph({
+        '/r/index.html': ['/r/src/main.tsx'],
+        '/r/src/main.tsx': ['/r/src/config/record_codec.ts'],
+        '/r/src/config/record_codec.ts': [],
+        '/r/src/model/get_cart_model.ts': ['/r/src/config/record_codec.ts', '/r/src/model/money_format.ts'],
+        '/r/src/model/product_listing_page_data.ts': ['/r/src/model/product_data.ts'],
+        '/r/src/model/product_data.ts': ['/r/src/model/money_format.ts'],
+        '/r/src/model/money_format.ts': [],
+        '/r/src/screens/home/view/home_page.tsx': ['/r/src/model/money_format.ts'],
+        '/r/src/screens/home/widgets/home_tab_body.tsx': ['/r/src/model/product_data.ts'],
+        '/r/src/screens/cart/cart_screen_components.ts': ['/r/src/model/money_format.ts'],
+      }),
+    );
+    expect([...stages.firstReplies].sort()).toEqual([
+      '/r/src/model/get_cart_model.ts',
+      '/r/src/model/money_format.ts',
+      '/r/src/model/product_data.ts',
+      '/r/src/model/product_listing_page_data.ts',
+    ]);
+    expect(stages.homePage).toEqual(new Set(['/r/src/screens/home/view/home_page.tsx']));
+    expect(stages.homeContent).toEqual(new Set(['/r/src/screens/home/widgets/home_tab_body.tsx']));
+    expect(stages.screens).toEqual(new Set(['/r/src/screens/cart/cart_screen_components.ts']));
+  });
+
   it('has no second stage in a build without a stage module', () => {
     const stages = stageModules(graph({ '/r/index.html': ['/r/src/main.tsx'], '/r/src/main.tsx': [] }));
     expect(stages.screens.size).toBe(0);
   });
-  it("leaves what every start fetches beside home (a language catalogue, the push service, a first reply's records) and what it imports out of the stage", () => {
+  it('leaves what every start fetches beside home (a language catalogue, the push service) and what it imports out of the stage', () => {
     const stages = stageModules(
       graph({
         '/r/index.html': ['/r/src/main.tsx'],
@@ -129,15 +155,10 @@ describe('the start-up stages', () => {
         '/r/src/app/notification_service.ts': ['/r/src/screens/payments/payment_event_bus.ts'],
         '/r/src/screens/orders/order_screen_components.ts': ['/r/src/screens/payments/payment_event_bus.ts'],
         '/r/src/screens/payments/payment_event_bus.ts': [],
-        // And what the server cart's records, read beside its first request, import.
-        '/r/src/model/get_cart_model.ts': ['/r/src/model/promo_code_data.ts'],
-        '/r/src/screens/cart/cart_screen_components.ts': ['/r/src/model/promo_code_data.ts'],
-        '/r/src/model/promo_code_data.ts': [],
       }),
     );
     expect([...stages.screens].sort()).toEqual([
       '/r/src/l10n/app_texts.ts',
-      '/r/src/screens/cart/cart_screen_components.ts',
       '/r/src/screens/orders/order_repository.ts',
       '/r/src/screens/orders/order_screen_components.ts',
       '/r/src/screens/orders/orders_screen_components.ts',

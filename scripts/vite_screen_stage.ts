@@ -14,11 +14,21 @@ const APP_MODULE = '/src/main.tsx';
  */
 const LANGUAGE_CATALOGUE = /\/src\/l10n\/app_localizations_[a-z]+\.ts$/;
 /**
- * Code that every start fetches beside home, before the second stage: the push messages' service, and
- * the records that read the first replies, fetched beside their requests. What it imports goes with it,
- * never into the stage: a first reply must not wait for the screens' code.
+ * Code that every start fetches beside home, before the second stage: the push messages' service. What
+ * it imports goes with it, never into the stage.
  */
-const START_SERVICES = ['/src/app/notification_service.ts', '/src/model/get_cart_model.ts'];
+const START_SERVICES = ['/src/app/notification_service.ts'];
+/**
+ * The records that read the replies of the start's first requests (home's first loads), fetched beside
+ * those requests rather than in the first script: in one chunk with what they bring beyond the first
+ * script, so that a first reply waits neither for home's code nor for the screens'.
+ */
+export const FIRST_REPLY_RECORDS = [
+  '/src/model/get_cart_model.ts',
+  '/src/model/product_listing_page_data.ts',
+];
+/** Their chunk. */
+export const FIRST_REPLIES_CHUNK = 'first_replies';
 /** The second stage's chunk. */
 export const SCREEN_STAGE_CHUNK = 'screen_components';
 /**
@@ -60,7 +70,8 @@ function staticClosure(graph: GraphReader, roots: readonly string[]): Set<string
  * what it alone brings beyond the first script; and the second stage, what the stage's roots (each
  * feature's stage module) bring beyond those. Home is drawn before the stage is fetched, so what both
  * bring goes with home; and a language catalogue and the push messages' service bring their own imports
- * with them, so that what every start fetches never waits for the stage.
+ * with them, so that what every start fetches never waits for the stage. The first replies' records, with
+ * what they bring, stand apart from all of these: home's code and the stage import them, not they those.
  */
 export interface Stages {
   readonly app: Set<string>;
@@ -68,6 +79,7 @@ export interface Stages {
   readonly homePage: Set<string>;
   readonly homeContent: Set<string>;
   readonly cartSheets: Set<string>;
+  readonly firstReplies: Set<string>;
 }
 
 export function stageModules(graph: GraphReader): Stages {
@@ -83,7 +95,12 @@ export function stageModules(graph: GraphReader): Stages {
   );
   const beyondFirst = (moduleRoots: readonly string[]) =>
     [...staticClosure(graph, moduleRoots)].filter((id) => !first.has(id));
-  const homePage = new Set(beyondFirst(ids.filter((id) => id.endsWith(HOME_PAGE_MODULE))));
+  const firstReplies = new Set(
+    beyondFirst(ids.filter((id) => FIRST_REPLY_RECORDS.some((module) => id.endsWith(module)))),
+  );
+  const homePage = new Set(
+    beyondFirst(ids.filter((id) => id.endsWith(HOME_PAGE_MODULE))).filter((id) => !firstReplies.has(id)),
+  );
   const sheetRoots = ids.filter((id) => CART_SHEET_MODULES.some((module) => id.endsWith(module)));
   const cartSheets = new Set([
     ...sheetRoots,
@@ -93,7 +110,7 @@ export function stageModules(graph: GraphReader): Stages {
   ]);
   const homeContent = new Set(
     beyondFirst([...ids.filter((id) => id.endsWith(HOME_CONTENT_MODULE)), ...sheetRoots]).filter(
-      (id) => !homePage.has(id) && !cartSheets.has(id),
+      (id) => !homePage.has(id) && !cartSheets.has(id) && !firstReplies.has(id),
     ),
   );
   const startCode = new Set(
@@ -103,10 +120,15 @@ export function stageModules(graph: GraphReader): Stages {
   );
   const screens = new Set(
     beyondFirst(roots).filter(
-      (id) => !homePage.has(id) && !homeContent.has(id) && !cartSheets.has(id) && !startCode.has(id),
+      (id) =>
+        !homePage.has(id) &&
+        !homeContent.has(id) &&
+        !cartSheets.has(id) &&
+        !startCode.has(id) &&
+        !firstReplies.has(id),
     ),
   );
-  return { app, screens, homePage, homeContent, cartSheets };
+  return { app, screens, homePage, homeContent, cartSheets, firstReplies };
 }
 
 export function screenStage(): Plugin {
@@ -116,6 +138,7 @@ export function screenStage(): Plugin {
     homePage: new Set(),
     homeContent: new Set(),
     cartSheets: new Set(),
+    firstReplies: new Set(),
   };
   return {
     name: 'zelvora-screen-stage',
@@ -124,7 +147,12 @@ export function screenStage(): Plugin {
       stage = stageModules(this);
       // A moved home page would leave its code split into dozens of scripts again, unnoticed.
       const ids = [...this.getModuleIds()];
-      for (const module of [HOME_PAGE_MODULE, HOME_CONTENT_MODULE, ...CART_SHEET_MODULES]) {
+      for (const module of [
+        HOME_PAGE_MODULE,
+        HOME_CONTENT_MODULE,
+        ...CART_SHEET_MODULES,
+        ...FIRST_REPLY_RECORDS,
+      ]) {
         if (!ids.some((id) => id.endsWith(module)))
           this.error(`${module} is not in the build: name it anew here`);
       }
@@ -160,6 +188,11 @@ export function screenStage(): Plugin {
                 {
                   name: 'cart_sheets',
                   test: (id: string) => stage.cartSheets.has(id),
+                  includeDependenciesRecursively: false,
+                },
+                {
+                  name: FIRST_REPLIES_CHUNK,
+                  test: (id: string) => stage.firstReplies.has(id),
                   includeDependenciesRecursively: false,
                 },
               ],

@@ -1,10 +1,12 @@
 import { shopperTexts } from '../l10n/localizations_provider';
-import type { ApiBaseHelper } from '../config/api_base_helper';
+import { type ApiBaseHelper, noReplyMessage } from '../config/api_base_helper';
+import { ApiException, RequestNotSent } from '../config/api_exception';
+import { codeOnFirstUse, loadBesideRequest } from '../config/code_on_first_use';
 import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
 import { type Reply, readReply, sendOrFail } from '../config/read_reply';
-import { FilterProductData } from '../model/filter_product_model';
-import { ProductListingPageData } from '../model/product_listing_page_data';
+import type { FilterProductData } from '../model/filter_product_model';
+import type { ProductListingPageData } from '../model/product_listing_page_data';
 import { ProductListingType } from '../model/product_listing_type';
 
 export const FETCH_FILTERS_FAILED = (): string => shopperTexts().failedToFetchCategories;
@@ -78,6 +80,13 @@ export interface FilterRequest {
   readonly value: string;
 }
 
+// The replies' records are fetched beside the first request that reads them, not in the first script.
+const listingPageRecords = codeOnFirstUse(() => import('../model/product_listing_page_data'));
+const filterRecords = codeOnFirstUse(() => import('../model/filter_product_model'));
+
+/** Records that do not arrive (offline) fail the read as a request without a reply does. */
+const notSent = (error: unknown) => new RequestNotSent(noReplyMessage(error));
+
 /** The product listing's requests to the back end. */
 export class CategoryProductRepository {
   constructor(private readonly api: ApiBaseHelper) {}
@@ -95,16 +104,20 @@ export class CategoryProductRepository {
     if (values !== null) query.attribute_values = values;
     query.type = FILTER_TYPE[request.type];
     if (request.value !== '') query.value = request.value;
+    const records = loadBesideRequest(filterRecords, () => new ApiException(FETCH_FILTERS_FAILED()));
     const reply = await sendOrFail(
       () => this.api.getAPICall(ApiRoutes.filterProductApi, query),
       FETCH_FILTERS_FAILED(),
     );
+    const { FilterProductData } = await records;
     return readReply(reply, FilterProductData.fromJson, { fallback: FETCH_FILTERS_FAILED() });
   }
 
   /** One page of a listing; any failure leaves as an `ApiException` with a text for the shopper. */
   async fetchProductsByType(request: ListingRequest): Promise<Reply<ProductListingPageData>> {
+    const records = loadBesideRequest(listingPageRecords, notSent);
     const reply = await this.api.getAPICall(listingAddress(request));
+    const { ProductListingPageData } = await records;
     return readReply(reply, ProductListingPageData.fromJson, { fallback: NO_PRODUCTS_FOUND() });
   }
 }
