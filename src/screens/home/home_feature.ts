@@ -8,7 +8,8 @@ import { FeatureSectionProductBloc } from './bloc/feature_section_product_bloc';
 import { HomeLayoutBloc, pageLayoutBloc } from '../../bloc/home_layout_bloc';
 import { BrandsRepository } from '../../services/brands_repository';
 import { CategoryRepository } from '../../services/category_repository';
-import { FeatureSectionProductRepository } from './repo/feature_section_product_repository';
+import type { FeatureSectionProductRepository } from './repo/feature_section_product_repository';
+import { loadedOnFirstCall } from '../../config/loaded_on_first_call';
 import { HomeLayoutRepository } from '../../services/home_layout_repository';
 import { homeLayoutApiRoute, homeRoute } from './home_routes';
 import { warmPicture } from '../../utils/widgets/picture_memory';
@@ -28,7 +29,15 @@ export const homeFeature: Feature = {
     getIt.registerLazySingleton(HomeLayoutBloc, () => new HomeLayoutBloc(new HomeLayoutRepository(api)));
     getIt.registerLazySingleton(
       FeatureSectionProductBloc,
-      () => new FeatureSectionProductBloc(new FeatureSectionProductRepository(api)),
+      () =>
+        new FeatureSectionProductBloc(
+          // The start asks for no featured sections: their code, and their records', come with the first.
+          loadedOnFirstCall<FeatureSectionProductRepository>(() =>
+            import('./repo/feature_section_product_repository').then(
+              (m) => new m.FeatureSectionProductRepository(api),
+            ),
+          ),
+        ),
     );
     getIt.registerLazySingleton(BrandsBloc, () => new BrandsBloc(new BrandsRepository(api)));
     // A page with a layout of its own beside the app-wide one (the hot deals).
