@@ -1,16 +1,16 @@
 import { shopperTexts } from '../l10n/localizations_provider';
 import { AppHelpers } from '../config/app_helpers';
 import type { ApiBaseHelper, JsonMap } from '../config/api_base_helper';
-import { joinPath, withQuery } from '../config/api_path';
+import { joinPath } from '../config/api_path';
 import { ApiRoutes } from '../config/api_routes';
-import { acceptedBody, type Reply, readPage, readReply, readSuccess, sendOrFail } from '../config/read_reply';
+import { acceptedBody, type Reply, readReply, readSuccess } from '../config/read_reply';
 import type { ApiResponse } from '../config/api_base_helper';
 import { AddressListData } from '../model/address_list_data';
+import { fetchAddressList } from './address_list_request';
 import { CityModel, type CityItem } from '../model/city_model';
 import { CountryModel, type CountryItem } from '../model/country_model';
 import { type PincodeMatch, ResolvePincodeModel } from '../model/resolve_pincode_model';
 
-export const FETCH_ADDRESSES_FAILED = (): string => shopperTexts().failedToGetAddressList;
 export const ADD_ADDRESS_FAILED = (): string => shopperTexts().failedToAddAddress;
 export const UPDATE_ADDRESS_FAILED = (): string => shopperTexts().failedToUpdateAddress;
 export const REMOVE_ADDRESS_FAILED = (): string => shopperTexts().failedToRemoveAddress;
@@ -41,16 +41,8 @@ export class AddressRepository {
   constructor(private readonly api: ApiBaseHelper) {}
 
   /** The address book in server order, optionally of one delivery zone. */
-  async fetchAddressList(zoneId?: number | null): Promise<Reply<AddressListData[]>> {
-    const address =
-      zoneId === undefined || zoneId === null
-        ? ApiRoutes.getAddressesApi
-        : withQuery(ApiRoutes.getAddressesApi, { zone_id: zoneId });
-    const reply = await sendOrFail(() => this.api.getAPICall(address), FETCH_ADDRESSES_FAILED());
-    const { data, message } = readPage(reply, AddressListData.fromJson, {
-      fallback: FETCH_ADDRESSES_FAILED(),
-    });
-    return { data: [...data.items], message };
+  fetchAddressList(zoneId?: number | null): Promise<Reply<AddressListData[]>> {
+    return fetchAddressList(this.api, zoneId);
   }
 
   /** The saved address as the server now keeps it; a creating call, so 201 counts too. */
