@@ -26,6 +26,7 @@ const START_SERVICES = ['/src/app/notification_service.ts'];
 export const FIRST_REPLY_RECORDS = [
   '/src/model/get_cart_model.ts',
   '/src/model/product_listing_page_data.ts',
+  '/src/model/notification_list_model.ts',
 ];
 /** Their chunk. */
 export const FIRST_REPLIES_CHUNK = 'first_replies';
