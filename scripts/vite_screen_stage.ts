@@ -27,6 +27,8 @@ export const FIRST_REPLY_RECORDS = [
   '/src/model/get_cart_model.ts',
   '/src/model/product_listing_page_data.ts',
   '/src/model/notification_list_model.ts',
+  // Not a record, but what the server cart's records are read for at start: the device cart rebuilt.
+  '/src/services/server_cart_reconciliation.ts',
 ];
 /** Their chunk. */
 export const FIRST_REPLIES_CHUNK = 'first_replies';

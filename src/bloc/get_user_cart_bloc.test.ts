@@ -214,6 +214,8 @@ describe('an empty server cart', () => {
 
   it('keeps the device lines still owed to the server, shows the reply at once and reloads the device cart 500 ms later', async () => {
     const { box } = await openCartBox();
+    // The reconciliation's code has arrived, as it has in the app with the cart's records.
+    await new CartLocalRepository(box).syncServerCartToLocal([]);
     const lines: UserCart[] = [
       cartLine({ productId: '1', productVariantId: '1', syncAction: none, serverCartItemId: 5 }),
       cartLine({ productId: '2', productVariantId: '2', syncAction: del, serverCartItemId: 6 }),

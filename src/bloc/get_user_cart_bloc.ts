@@ -232,12 +232,7 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
     const serverLines = lines.map(serverLineForDevice);
     await pause(CART_REBUILD_PAUSE_MS);
     if (overtaken()) return false;
-    try {
-      this.localCart.syncServerCartToLocal(serverLines);
-      debugLog('[CART] server cart copied to the device');
-    } catch (error) {
-      debugLog('❌ Sync failed: ', error);
-    }
+    await this.copyToDevice(serverLines);
     await pause(CART_REBUILD_PAUSE_MS);
     if (overtaken()) return false;
     try {
@@ -255,12 +250,18 @@ export class GetUserCartBloc extends Bloc<GetUserCartEvent, GetUserCartState> {
    */
   private forgetServerLines(): void {
     debugLog('[CART] the server cart is empty: the device keeps only its unsent lines');
+    void this.copyToDevice([]);
+    setTimeout(() => void this.cartBloc?.add(new LoadCart()), EMPTY_CART_RELOAD_MS);
+  }
+
+  /** Rebuilds the device cart from the server's lines; a failure here is only logged. */
+  private async copyToDevice(serverLines: readonly Record<string, unknown>[]): Promise<void> {
     try {
-      this.localCart.syncServerCartToLocal([]);
+      await this.localCart.syncServerCartToLocal(serverLines);
+      debugLog('[CART] server cart copied to the device');
     } catch (error) {
       debugLog('❌ Sync failed: ', error);
     }
-    setTimeout(() => void this.cartBloc?.add(new LoadCart()), EMPTY_CART_RELOAD_MS);
   }
 
   override async close(): Promise<void> {

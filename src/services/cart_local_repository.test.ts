@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartSyncAction } from '../model/cart_sync_action';
 import type { UserCart } from '../model/user_cart';
 import type { Box } from '../platform/record_store';
-import { CartLocalRepository, serverCartKey } from './cart_local_repository';
+import { CartLocalRepository } from './cart_local_repository';
+import { serverCartKey } from './server_cart_reconciliation';
 import { addon, cartLine, openCartBox } from '../test_support/cart_test_support';
 
 let box: Box<UserCart>;
@@ -122,9 +123,9 @@ describe('the mark each operation leaves', () => {
       key: '12_34',
       mark: none,
     },
-  ])('$name', ({ before, run, key, mark }) => {
+  ])('$name', async ({ before, run, key, mark }) => {
     if (before) stored(before);
-    run();
+    await run();
     expect(repo.getItem(key)?.syncAction ?? null).toBe(mark);
     if (key !== '12_34') expect(repo.getItem('12_34')).toBeNull();
   });
@@ -237,7 +238,7 @@ describe('server line key', () => {
 });
 
 describe('reconciling a fetched server cart', () => {
-  it('keeps pending lines, follows the server for synced ones, drops what it lost, adds what is new', () => {
+  it('keeps pending lines, follows the server for synced ones, drops what it lost, adds what is new', async () => {
     stored(
       cartLine({
         productId: '1',
@@ -262,7 +263,7 @@ describe('reconciling a fetched server cart', () => {
     stored(cartLine({ productId: '6', productVariantId: '6', serverCartItemId: null, syncAction: none }));
     stored(cartLine({ productId: '8', productVariantId: '8', serverCartItemId: 88, syncAction: update }));
 
-    const counts = repo.syncServerCartToLocal([
+    const counts = await repo.syncServerCartToLocal([
       serverLine({ id: 11, product_id: 1, product_variant_id: 1, quantity: 2 }),
       serverLine({ id: 22, product_id: 2, product_variant_id: 2, quantity: 4 }),
       serverLine({ id: 70, cart_item_id: 70, product_id: 7, product_variant_id: 7, quantity: 3 }),
@@ -311,23 +312,23 @@ describe('reconciling a fetched server cart', () => {
     expect(counts).toEqual({ added: 2, updated: 1, removed: 3, unchanged: 3 });
   });
 
-  it('takes the later of two server lines with one key', () => {
-    repo.syncServerCartToLocal([
+  it('takes the later of two server lines with one key', async () => {
+    await repo.syncServerCartToLocal([
       serverLine({ id: 1, cart_item_id: 1 }),
       serverLine({ id: 2, cart_item_id: 2, quantity: 5 }),
     ]);
     expect(repo.getItem('12_34')).toMatchObject({ serverCartItemId: 2, quantity: 5 });
   });
 
-  it('stops at a server id that is not a whole number, keeping what it did, and never fails', () => {
+  it('stops at a server id that is not a whole number, keeping what it did, and never fails', async () => {
     stored(synced.copyWith({ syncAction: none, quantity: 1 }));
     stored(cartLine({ productId: '3', productVariantId: '3', serverCartItemId: 33, syncAction: none }));
-    expect(() =>
+    await expect(
       repo.syncServerCartToLocal([
         serverLine({ id: 900, quantity: 6 }),
         serverLine({ id: '7', product_id: 7, product_variant_id: 7 }),
       ]),
-    ).not.toThrow();
+    ).resolves.toBeDefined();
     expect(repo.getItem('12_34')?.quantity).toBe(6);
     // The removal step did not run.
     expect(repo.getItem('3_3')).not.toBeNull();

@@ -117,7 +117,7 @@ describe('the server cart against the sandbox', () => {
     const bloc = new GetUserCartBloc({
       cartBloc: null,
       repository: cart,
-      localCart: { syncServerCartToLocal: () => ({}) as never, createSyncPayload: () => [] },
+      localCart: { syncServerCartToLocal: async () => ({}) as never, createSyncPayload: () => [] },
     });
     await bloc.add(new FetchUserCart());
     expect(bloc.state).toEqual(new GetUserCartFailed('Failed to get cart items'));

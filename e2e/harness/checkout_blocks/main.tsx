@@ -48,7 +48,7 @@ const cart = new GetUserCartBloc({
   cartBloc: null,
   repository: new CartRepository(api),
   localCart: {
-    syncServerCartToLocal: () => ({ added: 0, updated: 0, removed: 0, unchanged: 0 }),
+    syncServerCartToLocal: async () => ({ added: 0, updated: 0, removed: 0, unchanged: 0 }),
     createSyncPayload: () => [],
   },
 });
