@@ -7,8 +7,8 @@
  *
  * Run with `npx tsx bench/blocking_tasks.ts <folder>/<run>.artifacts.json`.
  */
-import { readFileSync } from 'node:fs';
 import { LanternTotalBlockingTime } from 'lighthouse/core/computed/metrics/lantern-total-blocking-time.js';
+import { keptRunFromArguments } from './kept_run';
 
 interface Timing {
   readonly startTime: number;
@@ -41,16 +41,7 @@ const KINDS = [
   'Paint',
 ];
 
-const file = process.argv[2];
-if (!file) throw new Error('name a kept run: <folder>/<run>.artifacts.json');
-const saved = JSON.parse(readFileSync(file, 'utf8'));
-const data = {
-  trace: saved.Trace,
-  devtoolsLog: saved.DevtoolsLog,
-  gatherContext: saved.GatherContext,
-  settings: saved.settings,
-  URL: saved.URL,
-};
+const data = keptRunFromArguments();
 const result = (await LanternTotalBlockingTime.request(data, { computedCache: new Map() })) as unknown as {
   readonly timing: number;
   readonly optimisticEstimate: Estimate;

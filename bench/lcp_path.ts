@@ -5,8 +5,8 @@
  *
  * Run with `npx tsx bench/lcp_path.ts <folder>/<run>.artifacts.json`.
  */
-import { readFileSync } from 'node:fs';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
+import { keptRunFromArguments } from './kept_run';
 
 interface Timing {
   readonly startTime: number;
@@ -22,16 +22,7 @@ interface GraphNode {
   getDependencies(): GraphNode[];
 }
 
-const file = process.argv[2];
-if (!file) throw new Error('name a kept run: <folder>/<run>.artifacts.json');
-const saved = JSON.parse(readFileSync(file, 'utf8'));
-const data = {
-  trace: saved.Trace,
-  devtoolsLog: saved.DevtoolsLog,
-  gatherContext: saved.GatherContext,
-  settings: saved.settings,
-  URL: saved.URL,
-};
+const data = keptRunFromArguments();
 const result = await LanternLargestContentfulPaint.request(data, { computedCache: new Map() });
 
 function describe(node: GraphNode): string {
