@@ -175,6 +175,13 @@ test.describe('the search page', () => {
   });
 });
 
+/** What the running app's recently viewed box holds, once its pending writes are done. */
+function storedRecentlyViewed(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __recentlyViewed: () => Promise<unknown[]> }).__recentlyViewed(),
+  );
+}
+
 /** Writes the recently viewed box as the app's store engine would, before the app loads. */
 async function storeRecentlyViewed(page: Page, entries: RecentProduct[]): Promise<void> {
   const files = new MemoryStoreFiles();
@@ -250,6 +257,8 @@ test.describe('recently viewed on the search page', () => {
     await expect.poll(() => strip(search)).toEqual(['Alphonso Mangoes', 'Farm Fresh Eggs']);
     await search.getByRole('button', { name: 'Clear' }).click();
     await expect(search.getByText('Search for products')).toBeVisible();
+    // The store writes behind the screen: the reload comes once the clear is written, as a shopper's would.
+    expect(await storedRecentlyViewed(page)).toEqual([]);
     await page.reload();
     await expectPage(page, '/home');
     await push(page, '/search');

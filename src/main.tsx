@@ -113,9 +113,13 @@ function startAtSplash(): void {
     // They switch the look as a theme switch would.
     (window as unknown as { __setThemeMode: unknown }).__setThemeMode = (mode: ThemeMode) =>
       void getIt.get(ThemeBloc).add(new ThemeChanged(mode));
-    // They read which products the device remembers as viewed.
-    (window as unknown as { __recentlyViewed: unknown }).__recentlyViewed = async () =>
-      (await recordStore.openBox('recently_viewed', RecentProduct)).values.map((p) => ({ ...p }));
+    // They read which products the device remembers as viewed, once what was asked of the store is
+    // written: a reload a moment after a change must find it.
+    (window as unknown as { __recentlyViewed: unknown }).__recentlyViewed = async () => {
+      const box = await recordStore.openBox('recently_viewed', RecentProduct);
+      await box.flush();
+      return box.values.map((p) => ({ ...p }));
+    };
     // A test cannot watch the dialer or the mail app: what would go to them is kept for it to read.
     const handedOver: string[] = [];
     const browserLinks = new BrowserExternalLinks();
