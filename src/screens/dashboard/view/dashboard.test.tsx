@@ -19,7 +19,8 @@ import { loadToastView, ToastLayer, ToastManager } from '../../../utils/widgets/
 import { ApplyReferralBloc } from '../../../bloc/apply_referral_bloc';
 import { pendingSocialReferralPrompt } from '../../../model/pending_social_referral_prompt';
 import { AuthRepository } from '../../../services/auth_repository';
-import { badgeText, Dashboard, discoverLabelOf } from './dashboard';
+import { badgeText, Dashboard } from './dashboard';
+import { discoverLabelOf } from './discover_label';
 
 // The toast's drawing is fetched once the splash has handed over; here it is at hand.
 beforeAll(() => loadToastView());

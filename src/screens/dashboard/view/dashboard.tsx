@@ -47,11 +47,6 @@ export function tabIndexForBranch(branch: number): number {
   return Math.max(0, TAB_TYPES.indexOf(tab));
 }
 
-/** The third tab's label: the watch-and-buy title of the settings, else "Watch & Buy" (not translated). */
-export function discoverLabelOf(title: string | null | undefined): string {
-  return title ? title : 'Watch & Buy';
-}
-
 /** The bag's count: the units in the cart, "99+" from 100; none for an empty cart. */
 export function badgeText(totalItems: number): string | null {
   if (totalItems <= 0) return null;
