@@ -65,6 +65,11 @@ export interface RouterConfig {
   readonly notFound: (state: RouterState) => ReactNode;
   /** What a page that failed to draw shows in its place, in the app's words. */
   readonly pageFailed?: () => ReactNode;
+  /**
+   * What the tab shell shows in its place when it failed to draw (its code did not arrive), with a way
+   * to draw it again; the page failure's view where none is given.
+   */
+  readonly shellFailed?: (retry: () => void) => ReactNode;
 }
 
 export interface Match {

@@ -315,7 +315,13 @@ function ShellBody({
     </div>
   ));
   const goBranch = (i: number) => navigator.goBranch(i);
-  return <>{config.shell ? config.shell({ index: shell.current, goBranch, children: body }) : body}</>;
+  if (!config.shell) return <>{body}</>;
+  // A shell that fails takes its branches with it: its failure view stands in for all of them.
+  return (
+    <PageErrorBoundary location="shell" failed={config.shellFailed ?? config.pageFailed}>
+      {config.shell({ index: shell.current, goBranch, children: body })}
+    </PageErrorBoundary>
+  );
 }
 
 interface BoundaryState {
@@ -324,10 +330,17 @@ interface BoundaryState {
 
 /** One failing page shows a short message instead of blanking the app. */
 export class PageErrorBoundary extends Component<
-  { location: string; failed?: (() => ReactNode) | undefined; children?: ReactNode },
+  {
+    location: string;
+    /** The failure's view; `retry` draws the page again. */
+    failed?: ((retry: () => void) => ReactNode) | undefined;
+    children?: ReactNode;
+  },
   BoundaryState
 > {
   override state: BoundaryState = { error: null };
+
+  private readonly retry = () => this.setState({ error: null });
 
   static getDerivedStateFromError(error: Error): BoundaryState {
     return { error };
@@ -339,7 +352,7 @@ export class PageErrorBoundary extends Component<
 
   override render(): ReactNode {
     if (this.state.error) {
-      if (this.props.failed) return this.props.failed();
+      if (this.props.failed) return this.props.failed(this.retry);
       // The navigator's own line, for a router built without the app's (translated) one.
       return (
         <div role="alert" className={styles.errorBox}>
