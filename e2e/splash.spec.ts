@@ -246,6 +246,31 @@ test.describe('the splash screen', () => {
     await shot('home-after-texts');
   });
 
+  test("a tab shell whose code does not arrive: the app's failure view with Retry instead of a blank page, and Retry draws home", async ({
+    page,
+    shot,
+  }) => {
+    // The shell's code comes with home's page.
+    let arrives = false;
+    await page.route(/\/assets\/home_page-[^/]+\.js$/, (route) =>
+      arrives ? route.continue() : route.abort(),
+    );
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const failure = page.getByRole('alert');
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    await shot('shell-failed');
+
+    arrives = true;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }),
+    ).toBeVisible();
+    await expect(page.locator('[data-page="/home"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  });
+
   test("a start at home draws home without the screens' own components; a page opened before they arrive waits for them", async ({
     page,
   }) => {

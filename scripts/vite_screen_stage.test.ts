@@ -43,7 +43,7 @@ describe('the start-up stages', () => {
     expect([...stages.app].sort()).toEqual(['/r/src/app/service_locator.ts', '/r/src/bloc/cart_bloc.ts']);
   });
 
-  it("keeps the home page and its tab's content each in a chunk with what it alone brings", () => {
+  it("keeps the home page with the tab shell around it, and its tab's content, each in a chunk with what it alone brings", () => {
     const stages = stageModules(
       graph({
         '/r/index.html': ['/r/src/boot.ts'],
@@ -58,6 +58,11 @@ describe('the start-up stages', () => {
           '/r/src/screens/orders/order_bloc.ts',
         ],
         '/r/src/utils/widgets/picture.tsx': [],
+        '/r/src/screens/dashboard/view/dashboard.tsx': [
+          '/r/src/config/api.ts',
+          '/r/src/screens/dashboard/widgets/referral_prompt.tsx',
+        ],
+        '/r/src/screens/dashboard/widgets/referral_prompt.tsx': [],
         '/r/src/screens/home/widgets/home_tab_body.tsx': [
           '/r/src/utils/widgets/picture.tsx',
           '/r/src/utils/widgets/product_card.tsx',
@@ -70,10 +75,13 @@ describe('the start-up stages', () => {
     // The first script's own stay there; what home and the second stage both bring goes with home, and
     // what both home's chunks bring with the page, which come first.
     expect([...stages.homePage].sort()).toEqual([
+      '/r/src/screens/dashboard/view/dashboard.tsx',
+      '/r/src/screens/dashboard/widgets/referral_prompt.tsx',
       '/r/src/screens/home/view/home_page.tsx',
       '/r/src/screens/orders/order_bloc.ts',
       '/r/src/utils/widgets/picture.tsx',
     ]);
+    expect(stages.app).toEqual(new Set(['/r/src/config/api.ts']));
     expect(stages.screens).toEqual(new Set(['/r/src/screens/orders/orders_screen_components.ts']));
     expect([...stages.homeContent].sort()).toEqual([
       '/r/node_modules/embla/index.js',

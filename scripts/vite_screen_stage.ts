@@ -41,6 +41,11 @@ export const SCREEN_STAGE_CHUNK = 'screen_components';
  * bytes; every start fetches them all anyway.
  */
 export const HOME_PAGE_MODULE = '/src/screens/home/view/home_page.tsx';
+/**
+ * The tab shell around home's page: in the page's chunk, fetched with it, since the splash, which is
+ * all the first script draws, needs neither.
+ */
+export const TAB_SHELL_MODULE = '/src/screens/dashboard/view/dashboard.tsx';
 export const HOME_CONTENT_MODULE = '/src/screens/home/widgets/home_tab_body.tsx';
 /**
  * The product cards' sheets, fetched once home's first cards are drawn: in one chunk of their own, with
@@ -102,7 +107,9 @@ export function stageModules(graph: GraphReader): Stages {
     beyondFirst(ids.filter((id) => FIRST_REPLY_RECORDS.some((module) => id.endsWith(module)))),
   );
   const homePage = new Set(
-    beyondFirst(ids.filter((id) => id.endsWith(HOME_PAGE_MODULE))).filter((id) => !firstReplies.has(id)),
+    beyondFirst(ids.filter((id) => id.endsWith(HOME_PAGE_MODULE) || id.endsWith(TAB_SHELL_MODULE))).filter(
+      (id) => !firstReplies.has(id),
+    ),
   );
   const sheetRoots = ids.filter((id) => CART_SHEET_MODULES.some((module) => id.endsWith(module)));
   const cartSheets = new Set([
@@ -152,6 +159,7 @@ export function screenStage(): Plugin {
       const ids = [...this.getModuleIds()];
       for (const module of [
         HOME_PAGE_MODULE,
+        TAB_SHELL_MODULE,
         HOME_CONTENT_MODULE,
         ...CART_SHEET_MODULES,
         ...FIRST_REPLY_RECORDS,

@@ -24,7 +24,7 @@ import { attachHttpInspector, loadHttpRecorder } from './platform/inspector';
 import { BoxLockedError } from './platform/record_store';
 import { recordStore, TabHandover } from './platform/record_store';
 import { RecentProduct } from './model/recent_product';
-import { MyAppRoute } from './router/my_app_route';
+import { loadDashboard, MyAppRoute } from './router/my_app_route';
 import { homeRoute, prefetchHomeContent } from './screens/home/home_routes';
 import { productLinkRoute } from './screens/product_detail/product_detail_routes';
 import { BoxThemeModeStore } from './services/theme_mode_store';
@@ -98,13 +98,15 @@ function startAtSplash(): void {
     openProductPage: (navigator, productSlug) => productLinkRoute.open(navigator, { productSlug }),
   });
   MyAppRoute.router.start('/');
-  // The splash ends on the home tab: its page's code and its tab's content are fetched while the splash
-  // plays, together rather than one after the other, from a task of their own rather than the one that
-  // starts the app.
+  // The splash ends on the home tab: its page's code, the tab shell's and its tab's content are fetched
+  // while the splash plays, together rather than one after the other, from a task of their own rather
+  // than the one that starts the app.
   setTimeout(() => {
     homeRoute.page
       .load()
       .catch((error: unknown) => console.error('The home page could not be fetched: ', error));
+    // A failed fetch (offline) is made anew by the shell's draw, which shows its own failure.
+    loadDashboard().catch(() => {});
     prefetchHomeContent();
   }, 0);
   // The end-to-end tests navigate with arguments, as screens do.

@@ -1,14 +1,42 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService } from '../config/connectivity_service';
 import { ManualConnectivityPlatform } from '../platform/connectivity';
 import { ManualLifecycle } from '../platform/lifecycle';
-import { defineRoute, lazyPage } from '../platform/navigation';
+import {
+  AppNavigator,
+  defineRoute,
+  eagerPage,
+  lazyPage,
+  MemoryHistory,
+  RouterView,
+} from '../platform/navigation';
 import type { RouterState } from '../platform/navigation/route';
 import { renderWithTexts } from '../test_support/localizations_test_support';
 import { maintenanceRoute } from '../utils/widgets/fallback_page_routes';
 import { DEFAULT_MAINTENANCE_MESSAGE } from '../utils/widgets/maintenance_page';
 import { buildRouterConfig } from './my_app_route';
+
+/** The tab shell's code: a fetch waits until the test lets it arrive or fail. */
+const shellCode = vi.hoisted(() => {
+  let settle: (arrives: boolean) => void = () => {};
+  let arrival = new Promise<boolean>((resolve) => (settle = resolve));
+  return {
+    fetches: 0,
+    arrival: () => arrival,
+    /** Settles the fetches made so far; those after it wait anew. */
+    settle(arrives: boolean) {
+      settle(arrives);
+      arrival = new Promise<boolean>((resolve) => (settle = resolve));
+    },
+  };
+});
+vi.mock('../screens/dashboard/view/dashboard', async () => {
+  shellCode.fetches++;
+  if (!(await shellCode.arrival())) throw new Error('Failed to fetch dynamically imported module');
+  return { Dashboard: ({ children }: { children: ReactNode }) => <div data-testid="tabs">{children}</div> };
+});
 
 beforeEach(() => {
   ConnectivityService.configure({
@@ -67,5 +95,55 @@ describe('the maintenance route', () => {
     renderWithTexts(<div>{route.build(stateAt('/maintenance-page', extra))}</div>);
     expect(await screen.findByRole('heading', { name: "We'll be back soon!" })).toBeVisible();
     expect(screen.getByText(text)).toBeVisible();
+  });
+});
+
+describe('the tab shell', () => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  // The splash's handover is a transition that waits for the shell's code: React runs as in a browser,
+  // outside `act`, which would not draw what follows the code's arrival.
+  const saved = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = saved;
+  });
+
+  it('keeps the splash while its code is on its way; a failed fetch shows the failure with Retry, which fetches again', async () => {
+    const splash = defineRoute({
+      path: '/',
+      kind: 'plain',
+      page: eagerPage({ component: () => <p>splash</p> }),
+    });
+    const home = defineRoute({
+      path: '/home',
+      kind: 'plain',
+      branch: 0,
+      page: eagerPage({ component: () => <p>home page</p> }),
+    });
+    const config = buildRouterConfig(deps, [splash, home]);
+    const navigator = new AppNavigator(config, new MemoryHistory('/'));
+    navigator.start('/');
+    renderWithTexts(
+      <Suspense fallback={<p>loading</p>}>
+        <RouterView navigator={navigator} config={config} />
+      </Suspense>,
+    );
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+
+    navigator.buildInBackground(() => navigator.go('/home'));
+    await waitFor(() => expect(shellCode.fetches).toBe(1));
+    expect(screen.getByText('splash')).toBeVisible();
+    expect(screen.queryByText('loading')).toBeNull();
+
+    shellCode.settle(false);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    await waitFor(() => expect(screen.queryByText('splash')).toBeNull());
+    // The draw React repeats after a failure waited for no new fetch, or the failure would not show.
+    expect(shellCode.fetches).toBe(1);
+
+    screen.getByRole('button', { name: 'Retry' }).click();
+    await waitFor(() => expect(shellCode.fetches).toBe(2));
+    shellCode.settle(true);
+    expect(await screen.findByTestId('tabs')).toContainElement(screen.getByText('home page'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

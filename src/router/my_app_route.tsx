@@ -1,14 +1,15 @@
-import { Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { codeOnFirstUse } from '../config/code_on_first_use';
 import { BrowserHistory } from '../platform/navigation';
 import { AppNavigator, MissingArguments, setMissingArgumentsView } from '../platform/navigation';
 import type { RouteDef, RouteEntry, RouterConfig, RouterState, ShellProps } from '../platform/navigation';
-import { Dashboard } from '../screens/dashboard/view/dashboard';
 import { discoverLabelOf } from '../screens/dashboard/view/discover_label';
 import type { AuthBloc } from '../bloc/auth_bloc';
+import type { DashboardProps } from '../screens/dashboard/view/dashboard';
 import { PageLoadingFrame } from '../utils/widgets/page_loading_frame';
 import { firebaseLinkRoute } from './firebase_link_routes';
 import { linkRedirect } from './link_redirect';
-import { MissingArgumentsPage, NotFoundPage, PageFailedNotice } from './page_unavailable';
+import { MissingArgumentsPage, NotFoundPage, PageFailedNotice, ShellFailedNotice } from './page_unavailable';
 import { type GuardSettings, signedInRedirect, walletRedirect, watchAndBuyRedirect } from './route_guards';
 
 /** What the router reads from the rest of the app; start-up fills it in. */
@@ -33,6 +34,36 @@ const GUARDS: Readonly<Record<string, (settings: GuardSettings) => string | null
   watchAndBuy: watchAndBuyRedirect,
   wallet: walletRedirect,
 };
+
+/**
+ * The tab shell's code (the dashboard with its tab bar): it comes with home's page, fetched while the
+ * splash plays, not with the first script, which draws only the splash.
+ */
+const dashboardCode = codeOnFirstUse(() =>
+  import('../screens/dashboard/view/dashboard').then((module) => module.Dashboard),
+);
+/**
+ * The fetch the shell's draws wait for. Unlike the code's own, it is kept when it fails, until Retry:
+ * React draws a failed view again before it shows the failure, and a new fetch at each draw would keep
+ * it waiting instead.
+ */
+let shellDrawing: Promise<ComponentType<DashboardProps>> | null = null;
+
+/** Fetches the tab shell's code ahead of its first draw; a failed fetch is made anew by the next call. */
+export const loadDashboard = () => dashboardCode.load();
+
+/**
+ * The tab shell. Until its code has arrived it suspends, with no boundary of its own: the splash's
+ * handover to home, built in a transition, keeps the splash on screen meanwhile.
+ */
+function DashboardShell(props: DashboardProps): ReactNode {
+  let Dashboard: ComponentType<DashboardProps> | null = dashboardCode.arrived;
+  if (!Dashboard) {
+    shellDrawing ??= dashboardCode.load();
+    Dashboard = use(shellDrawing);
+  }
+  return <Dashboard {...props} />;
+}
 
 /** What a page whose props come with its code draws when the navigation lacks what it needs. */
 function missingArgumentsPage(missing: MissingArguments) {
@@ -78,17 +109,25 @@ export function buildRouterConfig(
     routes: routes.map((entry) => toRoute(entry, deps)),
     branchRoots: ['/home', '/categories', '/watch-and-buy', '/account'],
     shell: ({ index, goBranch, children }: ShellProps) => (
-      <Dashboard
+      <DashboardShell
         branchIndex={index}
         goBranch={goBranch}
         isSignedIn={() => deps().isSignedIn()}
         discoverLabel={discoverLabelOf(deps().watchAndBuyTitle())}
       >
         {children}
-      </Dashboard>
+      </DashboardShell>
     ),
     notFound: () => <NotFoundPage />,
     pageFailed: () => <PageFailedNotice />,
+    shellFailed: (retry) => (
+      <ShellFailedNotice
+        onRetry={() => {
+          shellDrawing = null;
+          retry();
+        }}
+      />
+    ),
   };
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { debugLog } from '../config/debug_log';
-import { useAppLocalizations } from '../l10n/localizations_provider';
+import { useAppLocalizations, useStartTexts } from '../l10n/localizations_provider';
 import { type MissingArgumentsWayOn, useNavigator, usePageClose } from '../platform/navigation';
 import { loginRoute } from '../screens/auth/auth_routes';
 import { homeRoute } from '../screens/home/home_routes';
@@ -92,5 +92,22 @@ export function PageFailedNotice(): ReactNode {
     <div role="alert" className={styles.failed}>
       {texts.pageFailedToDraw}
     </div>
+  );
+}
+
+/**
+ * In place of the tabs when their code could not be fetched (offline, a dropped connection), with Retry.
+ * In the start's own texts: the app's may not have arrived either.
+ */
+export function ShellFailedNotice({ onRetry }: { onRetry: () => void }): ReactNode {
+  const texts = useStartTexts();
+  return (
+    <main className={styles.page} role="alert">
+      <h1 className={styles.title}>{texts.somethingWentWrong}</h1>
+      <p className={styles.text}>{texts.noInternetConnection}</p>
+      <button type="button" className={styles.button} onClick={onRetry}>
+        {texts.retry}
+      </button>
+    </main>
   );
 }
