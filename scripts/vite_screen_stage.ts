@@ -41,12 +41,12 @@ export const SCREEN_STAGE_CHUNK = 'screen_components';
  * bytes; every start fetches them all anyway.
  */
 export const HOME_PAGE_MODULE = '/src/screens/home/view/home_page.tsx';
+export const HOME_CONTENT_MODULE = '/src/screens/home/widgets/home_tab_body.tsx';
 /**
  * The tab shell around home's page: in the page's chunk, fetched with it, since the splash, which is
  * all the first script draws, needs neither.
  */
 export const TAB_SHELL_MODULE = '/src/screens/dashboard/view/dashboard.tsx';
-export const HOME_CONTENT_MODULE = '/src/screens/home/widgets/home_tab_body.tsx';
 /**
  * The product cards' sheets, fetched once home's first cards are drawn: in one chunk of their own, with
  * their styles. What else they import stays with home's content, which other pages share already.
@@ -74,9 +74,9 @@ function staticClosure(graph: GraphReader, roots: readonly string[]): Set<string
 }
 
 /**
- * The start's chunks: the first script's own modules; the home page's and its tab's content's, each with
- * what it alone brings beyond the first script; and the second stage, what the stage's roots (each
- * feature's stage module) bring beyond those. Home is drawn before the stage is fetched, so what both
+ * The start's chunks: the first script's own modules; the home page's (with the tab shell around it)
+ * and its tab's content's, each with what it alone brings beyond the first script; and the second
+ * stage, what the stage's roots (each feature's stage module) bring beyond those. Home is drawn before the stage is fetched, so what both
  * bring goes with home; and a language catalogue and the push messages' service bring their own imports
  * with them, so that what every start fetches never waits for the stage. The first replies' records, with
  * what they bring, stand apart from all of these: home's code and the stage import them, not they those.
