@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import type { ProductData } from '../../../model/product_data';
 import { useBlocState } from '../../../platform/bloc';
@@ -68,6 +68,7 @@ export function HomeProductGrid({
     overscan: 2,
     // Measured in the next frame, not during the observer's delivery, which a resize would loop.
     useAnimationFrameWithResizeObserver: true,
+    measureElement: measureRowOnceLaidOut,
   });
   // The cards' sheets, once the first cards are drawn and the browser is idle: a first tap opens its
   // sheet at once, and their code does not share the connection with the grid's first pictures.
@@ -116,6 +117,22 @@ export function HomeProductGrid({
       })}
     </div>
   );
+}
+
+/**
+ * A row's height from the resize observer, which reports it once the frame has laid the row out. A
+ * row just attached keeps the height known for it: reading it there would lay the whole page out
+ * inside the commit that draws the first cards, and redraw the grid in the same task. The grid
+ * stands below home's sections, so a first guess held for one frame is not seen.
+ */
+function measureRowOnceLaidOut(
+  row: Element,
+  entry: ResizeObserverEntry | undefined,
+  grid: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) return measureElement(row, entry, grid);
+  const index = grid.indexFromElement(row);
+  return grid.itemSizeCache.get(grid.options.getItemKey(index)) ?? grid.options.estimateSize(index);
 }
 
 /** A placeholder cell: a picture block and three text lines of falling width. */
