@@ -26,6 +26,7 @@ import {
   HomeTabTapped,
 } from './home_page_bloc';
 import { FakeCubit } from '../../../test_support/fake_cubit';
+import { SettingsData } from '../../../config/settings/settings_data';
 
 /** A component whose state the test sets, keeping the events the page sends it. */
 class Fake extends FakeCubit {
@@ -116,6 +117,15 @@ function setUp(options: { seeded?: boolean; categories?: string[]; linkPending?:
   return { ...fakes, bloc, listings, frame, frames, clearSent, changeMarket, links, idle: () => idle() };
 }
 
+const HOME_HEADER = {
+  title: 'Zelvora Deals',
+  backgroundColor: '#FFB616',
+  icon: '',
+  activeIcon: '',
+  fontColor: '#1A1A1A',
+  searchLabels: ['fresh_vegetables', 'dairy_and_eggs'],
+};
+
 const userReads = [new FetchUserCart(), new FetchUserAddressList(), new FetchNotifications()];
 
 beforeEach(() => {
@@ -151,6 +161,35 @@ describe('opening home', () => {
     expect(seeded!.sent).toEqual([]);
     expect([t.layout.sent, t.profile.sent, t.categories.sent, t.serverCart.sent]).toEqual([[], [], [], []]);
   });
+
+  it.each([
+    ['a colour header', 'color', '', false],
+    ['a picture header', 'image', 'top.png', false],
+    ['a colour header with a picture (drawn at start, gone at the first frame)', 'color', 'top.png', true],
+  ])(
+    'with %s, the first frame changes the look only where it differs from the start',
+    async (_, type, image, changes) => {
+      SettingsData.instance.setSettingsData([
+        {
+          variable: 'home_general_settings',
+          value: { ...HOME_HEADER, backgroundType: type, backgroundImage: image },
+        },
+      ]);
+      try {
+        const t = setUp({ seeded: true });
+        await t.bloc.add(new HomePageOpened());
+        const drawn = t.bloc.state;
+        t.frame();
+        expect(t.bloc.state !== drawn).toBe(changes);
+        expect(t.bloc.state.look).toEqual({
+          image: type === 'image' ? image : '',
+          labels: ['fresh vegetables', 'dairy and eggs'],
+        });
+      } finally {
+        SettingsData.resetForTests();
+      }
+    },
+  );
 
   it('holds the requests while an app link is handled, and sends them once it ended only if the layout is still unread', async () => {
     const t = setUp({ linkPending: true });

@@ -60,7 +60,9 @@ export interface HeaderLook {
 /** The home section's look, for the "All" tab: the picture only for the background type "image". */
 export function homeLook(): HeaderLook {
   const section = SettingsData.instance.homeGeneralSettings;
-  const labels = section?.searchLabels ?? [];
+  // As the search field shows them; the start look has them so too, so the first frame's correction
+  // is no change when the picture is the same (new labels would also restart the field's hints).
+  const labels = removeUnderscoresFromStringList(section?.searchLabels ?? []);
   if (!section || !isValidHomeGeneralSettings(section)) return { image: '', labels };
   return { image: section.backgroundType === 'image' ? section.backgroundImage : '', labels };
 }
