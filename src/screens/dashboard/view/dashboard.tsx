@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { AppExitPort } from '../../../platform/app_exit';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc';
 import { type AppNavigator, useBackHandler, usePageShown, useNavigator } from '../../../platform/navigation';
+import { afterPaint } from '../../../utils/widgets/after_paint';
 import { showAppBottomSheet } from '../../../utils/widgets/app_bottom_sheet';
 import { CustomSnackBar, CustomSnackBarType } from '../../../utils/widgets/custom_snack_bar';
 import { ToastManager, ToastType } from '../../../utils/widgets/toast_manager';
@@ -250,13 +251,14 @@ export function Dashboard({ branchIndex, goBranch, children, isSignedIn, discove
   const barHeight = useRef<HTMLElement>(null);
   useEffect(() => {
     const root = document.documentElement.style;
-    // Measured in the frame, whose layout it then shares, rather than laying out the new page here.
-    const frame = requestAnimationFrame(() => {
+    // Measured once the frame is painted, when its layout is done: read in the frame's animation
+    // frame, it laid the new page out ahead of the frame, and the new value made the frame restyle it.
+    const stop = afterPaint(() => {
       const height = shellOnTop && barShown ? (barHeight.current?.offsetHeight ?? 0) : 0;
       root.setProperty('--bottom-bar-offset', `${height}px`);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stop();
       root.removeProperty('--bottom-bar-offset');
     };
   }, [shellOnTop, barShown]);

@@ -65,6 +65,7 @@ import { HomeAllTabDynamic, HomeAllTabStatic, HomeCategoryTab } from '../widgets
 import { HomeTopAddressSection } from '../widgets/home_top_address_section';
 import styles from './home_page.module.css';
 import { loadedHomeContent, loadHomeContent } from '../widgets/home_content_loader';
+import { afterPaint } from '../../../utils/widgets/after_paint';
 import { peekHomeFirstLoads, takeHomeFirstLoads } from '../../../bloc/home_first_loads';
 
 // The tab's sections and grid (with the carousel and the windowed grid) and the back-to-top control
@@ -83,18 +84,6 @@ const subscribeUser = (changed: () => void) => Global.userDataNotifier.addListen
 const isSignedIn = () => Global.userDataNotifier.value !== null;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-
-/** Runs after the next frame has been painted. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const firstLoads = { peek: peekHomeFirstLoads, take: takeHomeFirstLoads };
 const markets = {
@@ -142,7 +131,7 @@ export function HomePage(): ReactNode {
       firstLoads,
       markets,
       links,
-      afterFrame,
+      afterFrame: afterPaint,
     });
   return (
     <BlocProvider type={HomePageBloc} create={create}>
@@ -259,12 +248,13 @@ function HomeView(): ReactNode {
       const max = scroller.scrollHeight - scroller.clientHeight;
       if (max > 0 && top >= max * LOAD_MORE_AT) void page.add(new HomeNearEnd());
     };
-    // The first reading waits for the frame: read now, it would lay out the freshly drawn page inside
-    // this task, on top of the layout the frame does anyway.
-    const first = requestAnimationFrame(onScroll);
+    // The first reading waits until the frame is painted: read before it, even in its animation
+    // frame, it would lay out the freshly drawn page ahead of the frame's own layout, and its writes
+    // would make the frame do it again.
+    const stopFirst = afterPaint(onScroll);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      cancelAnimationFrame(first);
+      stopFirst();
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [scroller, scaleHeight, page]);
