@@ -28,7 +28,7 @@ export const TARGET_GZIP_BYTES = 120_000;
  * provides once they have arrived, are fetched after it, in one chunk of their own, with the app-wide
  * ones only screens read (the delivery zones, the store finder, all categories, the reels' requests).
  */
-export const BUDGET_GZIP_BYTES = 160_246;
+export const BUDGET_GZIP_BYTES = 160_243;
 
 /** The module the page's entry imports at once (the page preloads it): the app's start-up. */
 export const APP_MODULE = 'src/main.tsx';
