@@ -208,7 +208,10 @@ test.describe('route list', () => {
       void nav.push('/wallet');
     });
     await expectPage(page, '/');
-    await expect(page.getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+    // The app's own splash: pushed while home was still being built behind the first one, it draws
+    // itself while the page's splash is on its way out, so for a moment both stand.
+    await expect(page.locator('#root').getByRole('heading', { name: 'Zelvora Deals' })).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
     await expectPage(page, '/home');
     expect((await sandbox.requests('settings')).length).toBe(before + 1);
 
