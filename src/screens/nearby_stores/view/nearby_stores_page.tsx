@@ -26,6 +26,7 @@ import type { StoreData } from '../model/store_data';
 import { ShimmerStoreCard, StoreCardBanner } from '../widgets/store_card_banner';
 import { locationKeyOf } from '../widgets/store_values';
 import { listenNearEnd } from '../../../utils/widgets/load_more';
+import { afterPaint } from '../../../utils/widgets/after_paint';
 import { CloseIcon, SearchIcon } from '../widgets/search_box_icons';
 import styles from './nearby_stores_page.module.css';
 
@@ -46,18 +47,6 @@ const subscribeBox = (changed: () => void) =>
   });
 const boxSnapshot = () => boxVersion;
 
-/** Runs after the next frame has been painted; the returned function cancels it. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Asks `onNewPlace` once a frame has passed each time the stored current location names a new place,
  * also for the place stored when the page opens; a change of the box that keeps the place (its recent
@@ -73,7 +62,7 @@ function useLocationWatch(onNewPlace: () => void): void {
     if (key === lastSeen.current) return;
     lastSeen.current = key;
     // Cancelled when the page closes first: a closed page asks for nothing.
-    return afterFrame(() => latest.current());
+    return afterPaint(() => latest.current());
   }, [key]);
 }
 
